@@ -1,0 +1,92 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+
+const react = ['react', 'react-native', 'react-native-*', '@react-navigation/*', 'expo-*'];
+const screens = ['@/features/*', '@/features/**', '@/main/*', '@/core/widgets/*', '@/core/widgets/**'];
+const pattern = (group, message) => ({ group, message });
+
+/** Layer rules: screens → state holders → repositories → HTTP client and models. */
+const layers = [
+  {
+    files: ['src/data/**', 'src/core/models/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'axios', message: 'Only src/configs/api_configs.ts talks to axios.' }],
+          patterns: [
+            pattern(react, 'Models and data code stay free of React and the UI.'),
+            pattern(screens, 'Models and data code never import screens or widgets.'),
+            pattern(['@/core/providers/*', '@/core/providers/**'], 'Data code never reaches up to state holders.'),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/providers/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'axios', message: 'Only src/configs/api_configs.ts talks to axios.' },
+            { name: '@/configs/api_configs', message: 'State holders go through repositories.' },
+          ],
+          patterns: [pattern(screens, 'State holders never import screens or widgets.')],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**', 'src/core/widgets/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'axios', message: 'Only src/configs/api_configs.ts talks to axios.' },
+            { name: '@/configs/api_configs', message: 'Screens go through state holders.' },
+          ],
+          patterns: [
+            pattern(['@/data/repositories/*', '@/data/repositories/**'], 'Screens go through state holders.'),
+            pattern(['@/data/local/*'], 'Only the session store touches stored keys; go through a state holder.'),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/configs/api_configs.ts', 'src/data/**', 'src/core/**', 'src/features/**', '**/*.test.*'],
+    rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Only api_configs.' }] }] },
+  },
+];
+
+module.exports = defineConfig([
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'server/data/*', 'coverage/*'] },
+  expoConfig,
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    extends: [tseslint.configs.recommendedTypeChecked],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import/no-cycle': 'error',
+      'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    rules: {
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  ...layers,
+]);

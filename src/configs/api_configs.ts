@@ -1,0 +1,169 @@
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { AuthErrorHandler } from '@/core/services/auth_error_handler';
+import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
+import { ApiFailure, type ApiFailureKind, type HttpResponse } from '@/data/service/api_failure';
+import {
+  fileNameOf,
+  type FormValue,
+  type HttpClient,
+  type QueryParams,
+} from '@/data/service/http_client';
+
+import { apiBaseUrl } from './api_base_url';
+
+/** Owns the one shared HTTP client; repositories reach it only through getDio(). */
+export class ApiConfig {
+  private static client: AxiosHttpClient | undefined;
+
+  /**
+   * axios offers one overall limit per request, so the receive limit (the longest) stands for
+   * the connect and send limits (15 s) too. Tests lower it to meet a timeout quickly.
+   */
+  static timeoutMs = 20_000;
+
+  static getDio(): HttpClient {
+    ApiConfig.client ??= new AxiosHttpClient(createAxios());
+    return ApiConfig.client;
+  }
+
+  static resetDio(): void {
+    ApiConfig.client?.close();
+    ApiConfig.client = undefined;
+  }
+}
+
+function createAxios(): AxiosInstance {
+  const instance = axios.create({
+    baseURL: apiBaseUrl(),
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    timeout: ApiConfig.timeoutMs,
+    responseType: 'text',
+    transformResponse: [decodeBody],
+    validateStatus: (status) => status >= 200 && status < 300,
+    paramsSerializer: { serialize: serializeQuery },
+  });
+  instance.interceptors.request.use(addBearerToken);
+  instance.interceptors.response.use(undefined, async (error: unknown) => {
+    const failure = toApiFailure(error);
+    if (failure.response?.status === 401) await AuthErrorHandler.handleUnauthorized(failure.response.data);
+    throw failure;
+  });
+  return instance;
+}
+
+async function addBearerToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const token = await SharedPref.getValue(SharedPrefKeys.keyAuthToken);
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  else config.headers.delete('Authorization');
+  return config;
+}
+
+/** JSON answers arrive decoded; anything else stays text. */
+function decodeBody(data: unknown, headers: { get?: (name: string) => unknown } | undefined): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  const header = headers?.get?.('content-type');
+  const contentType = typeof header === 'string' ? header : '';
+  if (!/[/+]json\b/i.test(contentType)) return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+/** List values repeat their key exactly as given (`bathrooms[]=1&bathrooms[]=2`). */
+export function serializeQuery(params: QueryParams): string {
+  const parts: string[] = [];
+  const add = (key: string, value: string | number | boolean) =>
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    if (Array.isArray(value)) (value as readonly (string | number)[]).forEach((item) => add(key, item));
+    else add(key, value as string | number | boolean);
+  }
+  return parts.join('&');
+}
+
+function toApiFailure(error: unknown): ApiFailure {
+  if (error instanceof ApiFailure) return error;
+  if (!(error instanceof AxiosError)) {
+    return new ApiFailure('unknown', error instanceof Error ? error.message : String(error));
+  }
+  const response: HttpResponse | undefined = error.response
+    ? { status: error.response.status, data: error.response.data as unknown }
+    : undefined;
+  return new ApiFailure(failureKind(error, response), error.message || undefined, response);
+}
+
+function failureKind(error: AxiosError, response: HttpResponse | undefined): ApiFailureKind {
+  if (response) return 'badResponse';
+  switch (error.code) {
+    case AxiosError.ERR_CANCELED:
+      return 'cancel';
+    case AxiosError.ECONNABORTED:
+    case AxiosError.ETIMEDOUT:
+      return /connect/i.test(error.message) ? 'connectionTimeout' : 'receiveTimeout';
+    case AxiosError.ERR_NETWORK:
+    case 'ECONNREFUSED':
+    case 'ECONNRESET':
+    case 'ENOTFOUND':
+    case 'EHOSTUNREACH':
+    case 'ENETUNREACH':
+      return 'connectionError';
+    default:
+      return 'unknown';
+  }
+}
+
+class AxiosHttpClient implements HttpClient {
+  private readonly abort = new AbortController();
+
+  constructor(private readonly axios: AxiosInstance) {}
+
+  async get(path: string, query?: QueryParams): Promise<HttpResponse> {
+    const res = await this.axios.get<unknown>(path, { params: query, signal: this.abort.signal });
+    return { status: res.status, data: res.data };
+  }
+
+  async post(path: string, body: Record<string, unknown>): Promise<HttpResponse> {
+    const res = await this.axios.post<unknown>(path, body, { signal: this.abort.signal });
+    return { status: res.status, data: res.data };
+  }
+
+  async postMultipart(path: string, fields: Record<string, FormValue | undefined>): Promise<HttpResponse> {
+    const form = await buildForm(fields);
+    const res = await this.axios.post<unknown>(path, form, {
+      signal: this.abort.signal,
+      // Let the platform set the multipart boundary.
+      headers: { 'content-type': 'multipart/form-data' },
+      transformRequest: (data: unknown) => data,
+    });
+    return { status: res.status, data: res.data };
+  }
+
+  close(): void {
+    this.abort.abort();
+  }
+}
+
+async function buildForm(fields: Record<string, FormValue | undefined>): Promise<FormData> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === undefined) continue;
+    if (typeof value !== 'object') {
+      form.append(key, String(value));
+      continue;
+    }
+    const name = fileNameOf(value);
+    const type = value.mimeType ?? 'application/octet-stream';
+    if (typeof document !== 'undefined') {
+      // On the web the path is a blob or data URL handed out by the picker.
+      const blob = await (await fetch(value.path)).blob();
+      form.append(key, blob, name);
+    } else {
+      form.append(key, { uri: value.path, name, type } as unknown as Blob);
+    }
+  }
+  return form;
+}

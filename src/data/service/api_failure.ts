@@ -1,0 +1,42 @@
+/** The one failure type of the shared HTTP client; repositories read its kind, response and message. */
+export type ApiFailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'connectionError'
+  | 'cancel'
+  | 'unknown';
+
+export interface HttpResponse {
+  status: number;
+  /** Decoded JSON when the answer was JSON, its text otherwise. */
+  data: unknown;
+}
+
+export class ApiFailure extends Error {
+  constructor(
+    readonly kind: ApiFailureKind,
+    /** The client's own description, absent when it had none. */
+    readonly failureMessage?: string,
+    readonly response?: HttpResponse,
+  ) {
+    super(failureMessage ?? '');
+    this.name = 'ApiFailure';
+  }
+
+  override toString(): string {
+    const status = this.response ? ` [${this.response.status}]` : '';
+    return `ApiFailure(${this.kind})${status}${this.failureMessage ? `: ${this.failureMessage}` : ''}`;
+  }
+}
+
+export function isApiFailure(value: unknown): value is ApiFailure {
+  return value instanceof ApiFailure;
+}
+
+export function isTimeout(failure: ApiFailure): boolean {
+  return (
+    failure.kind === 'connectionTimeout' || failure.kind === 'sendTimeout' || failure.kind === 'receiveTimeout'
+  );
+}

@@ -1,0 +1,38 @@
+import { isJsonObject } from '@/core/utils/json_readers';
+
+import { type ApiFailure, isTimeout } from './api_failure';
+
+export const CONNECTION_TIMEOUT_TEXT = 'Connection timeout. Please try again.';
+export const NO_INTERNET_TEXT = 'No internet connection. Please check your network.';
+
+/** The user-facing text of a client failure, shared by the repositories that report one. */
+export function extractErrorMessage(failure: ApiFailure, fallback: string): string {
+  if (isTimeout(failure)) return CONNECTION_TIMEOUT_TEXT;
+  if (failure.kind === 'connectionError') return NO_INTERNET_TEXT;
+  const body = failure.response?.data;
+  if (isJsonObject(body)) {
+    if (typeof body.message === 'string') return body.message;
+    if (typeof body.error === 'string') return body.error;
+    const first = firstErrorsValue(body.errors);
+    if (first !== undefined) return textForm(Array.isArray(first) && first.length > 0 ? first[0] : first);
+  }
+  return failure.failureMessage || fallback;
+}
+
+/** The first value of a non-empty `errors` object, or undefined. */
+export function firstErrorsValue(errors: unknown): unknown {
+  if (!isJsonObject(errors)) return undefined;
+  const values = Object.values(errors);
+  return values.length > 0 ? values[0] : undefined;
+}
+
+/** Text form of a decoded JSON value; lists print bracketed (`[The email is taken.]`). */
+export function textForm(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (isJsonObject(value)) {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}

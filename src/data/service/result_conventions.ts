@@ -1,0 +1,202 @@
+/**
+ * The four ways a repository call reports its outcome. Each call passes only its own texts and
+ * model reader; the rules themselves live here once.
+ */
+import { LoadingOverlay } from '@/core/services/loading_overlay';
+import { debugLog } from '@/core/utils/debug_log';
+import { AppException, errorText } from '@/core/utils/exception';
+import { isJsonObject, JsonReader, JsonTypeError, jsonTypeName } from '@/core/utils/json_readers';
+
+import { ApiFailure, type HttpResponse, isApiFailure, isTimeout } from './api_failure';
+import { ApiResponse } from './api_response';
+import { CONNECTION_TIMEOUT_TEXT, extractErrorMessage, NO_INTERNET_TEXT } from './extract_error_message';
+
+/** What every response model carries from the envelope. */
+export interface Envelope {
+  success?: boolean;
+  message?: string;
+}
+
+export type ModelReader<M> = (reader: JsonReader) => M;
+type Request = () => Promise<HttpResponse>;
+
+const isDelivered = (status: number) => status === 200 || status === 201;
+
+/** A delivered body must be a JSON object; text is decoded first when `decodeText` is set. */
+export function readBody<M>(data: unknown, read: ModelReader<M>, decodeText = false): M {
+  const json = decodeText && typeof data === 'string' ? (JSON.parse(data) as unknown) : data;
+  return read(JsonReader.root(json));
+}
+
+// ---------------------------------------------------------------------------------------------
+// 1. Wrapped result, plain
+
+export interface PlainTexts {
+  successText: string;
+  failureText: string;
+  extractError?: (failure: ApiFailure, fallback: string) => string;
+}
+
+export async function wrappedPlain<M extends Envelope>(
+  request: Request,
+  read: ModelReader<M>,
+  texts: PlainTexts,
+): Promise<ApiResponse<M>> {
+  try {
+    const res = await request();
+    if (!isDelivered(res.status)) return new ApiResponse<M>(res.status, false, texts.failureText);
+    const model = readBody(res.data, read);
+    return new ApiResponse(res.status, model.success ?? false, model.message ?? texts.successText, model);
+  } catch (error) {
+    if (isApiFailure(error)) {
+      const extract = texts.extractError ?? extractErrorMessage;
+      return new ApiResponse<M>(error.response?.status ?? -1, false, extract(error, texts.failureText));
+    }
+    return new ApiResponse<M>(-1, false, `Unexpected error: ${errorText(error)}`);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// 2. Wrapped result, detailed
+
+export interface DetailedTexts {
+  successText: string;
+  /** Text when a 200/201 body cannot be read. */
+  parseFailureText: (error: unknown) => string;
+  failureText: string;
+  /** Whether another delivered status is still read for its `message`. */
+  readOtherStatusBody: boolean;
+  /** Message of an error answer; may throw when the body cannot be read. */
+  errorBodyMessage: (body: unknown, status: number) => string;
+  /** Used when errorBodyMessage throws. */
+  unreadableErrorText: string;
+}
+
+export async function wrappedDetailed<M extends Envelope>(
+  request: Request,
+  read: ModelReader<M>,
+  texts: DetailedTexts,
+): Promise<ApiResponse<M>> {
+  let res: HttpResponse;
+  try {
+    res = await request();
+  } catch (error) {
+    return detailedFailure<M>(error, texts);
+  }
+  try {
+    if (isDelivered(res.status)) {
+      let model: M;
+      try {
+        model = readBody(res.data, read, true);
+      } catch (error) {
+        return new ApiResponse<M>(res.status, false, texts.parseFailureText(error));
+      }
+      return new ApiResponse(res.status, model.success ?? false, model.message ?? texts.successText, model);
+    }
+    if (!texts.readOtherStatusBody) return new ApiResponse<M>(res.status, false, texts.failureText);
+    try {
+      const model = readBody(res.data, read, true);
+      return new ApiResponse(res.status, false, model.message ?? texts.failureText, model);
+    } catch {
+      return new ApiResponse<M>(res.status, false, texts.failureText);
+    }
+  } catch (error) {
+    return new ApiResponse<M>(-1, false, `An unexpected error occurred: ${errorText(error)}`);
+  }
+}
+
+function detailedFailure<M>(error: unknown, texts: DetailedTexts): ApiResponse<M> {
+  if (!isApiFailure(error)) {
+    return new ApiResponse<M>(-1, false, `An unexpected error occurred: ${errorText(error)}`);
+  }
+  if (error.kind === 'badResponse' && error.response) {
+    const { status, data } = error.response;
+    let message: string;
+    try {
+      message = texts.errorBodyMessage(data, status);
+    } catch {
+      message = texts.unreadableErrorText;
+    }
+    return new ApiResponse<M>(status, false, message);
+  }
+  if (isTimeout(error)) return new ApiResponse<M>(-1, false, CONNECTION_TIMEOUT_TEXT);
+  if (error.kind === 'connectionError') return new ApiResponse<M>(-1, false, NO_INTERNET_TEXT);
+  return new ApiResponse<M>(-1, false, error.failureMessage || 'Connection error. Please try again.');
+}
+
+/**
+ * The usual error-body rule: `message`, else `error`, each read as a text (another type throws),
+ * else the fallback. With `errorsObject`, an `errors` object's first value comes before the fallback.
+ */
+export function messageFromErrorBody(body: unknown, fallback: string, errorsObject = false): string {
+  if (!isJsonObject(body)) return fallback;
+  for (const key of ['message', 'error'] as const) {
+    if (key in body) return textAt(body, key);
+  }
+  if (errorsObject && isJsonObject(body.errors)) {
+    const values = Object.values(body.errors);
+    if (values.length === 0) throw new JsonTypeError('errors', 'a non-empty object', 'an empty object');
+    return textFormOf(values[0]);
+  }
+  return fallback;
+}
+
+function textAt(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string') throw new JsonTypeError(key, 'a string', jsonTypeName(value));
+  return value;
+}
+
+function textFormOf(value: unknown): string {
+  return Array.isArray(value) ? `[${value.map(String).join(', ')}]` : String(value);
+}
+
+// ---------------------------------------------------------------------------------------------
+// 3. Result map
+
+export async function resultMap(request: Request, logPrefix: string): Promise<ApiResponse<never> | undefined> {
+  LoadingOverlay.show();
+  let res: HttpResponse;
+  try {
+    res = await request();
+  } catch (error) {
+    LoadingOverlay.dismiss();
+    if (isApiFailure(error) && error.kind === 'badResponse' && error.response) {
+      return resultMapResponse(error.response);
+    }
+    debugLog(logPrefix, error);
+    const own = isApiFailure(error) ? error.failureMessage : errorText(error);
+    return new ApiResponse<never>(-1, undefined, `Error (~~type ${own ?? ''})`);
+  }
+  LoadingOverlay.dismiss();
+  if (!isDelivered(res.status)) return undefined;
+  return resultMapResponse(res);
+}
+
+function resultMapResponse(res: HttpResponse): ApiResponse<never> {
+  const reader = JsonReader.root(res.data);
+  return new ApiResponse<never>(res.status, reader.bool('result'), reader.str('message'));
+}
+
+// ---------------------------------------------------------------------------------------------
+// 4. Throwing
+
+export interface ThrowingTexts {
+  /** e.g. "Failed to load Notifications : ", followed by the status. */
+  loadFailureText: string;
+  /** e.g. "error fetching Notifications : ", followed by the caught exception. */
+  fetchErrorText: string;
+  acceptedStatuses?: readonly number[];
+}
+
+export async function throwing<M>(request: Request, read: ModelReader<M>, texts: ThrowingTexts): Promise<M> {
+  try {
+    const res = await request();
+    if (!(texts.acceptedStatuses ?? [200]).includes(res.status)) {
+      throw new AppException(`${texts.loadFailureText}${res.status}`);
+    }
+    return readBody(res.data, read);
+  } catch (error) {
+    throw new AppException(`${texts.fetchErrorText}${errorText(error)}`);
+  }
+}
