@@ -1,6 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 const tseslint = require('typescript-eslint');
 
 const react = ['react', 'react-native', 'react-native-*', '@react-navigation/*', 'expo-*'];
@@ -19,7 +19,10 @@ const layers = [
           patterns: [
             pattern(react, 'Models and data code stay free of React and the UI.'),
             pattern(screens, 'Models and data code never import screens or widgets.'),
-            pattern(['@/core/providers/*', '@/core/providers/**'], 'Data code never reaches up to state holders.'),
+            pattern(
+              ['@/core/providers/*', '@/core/providers/**'],
+              'Data code never reaches up to state holders.',
+            ),
           ],
         },
       ],
@@ -52,7 +55,10 @@ const layers = [
           ],
           patterns: [
             pattern(['@/data/repositories/*', '@/data/repositories/**'], 'Screens go through state holders.'),
-            pattern(['@/data/local/*'], 'Only the session store touches stored keys; go through a state holder.'),
+            pattern(
+              ['@/data/local/*'],
+              'Only the session store touches stored keys; go through a state holder.',
+            ),
           ],
         },
       ],
@@ -61,7 +67,9 @@ const layers = [
   {
     files: ['src/**'],
     ignores: ['src/configs/api_configs.ts', 'src/data/**', 'src/core/**', 'src/features/**', '**/*.test.*'],
-    rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Only api_configs.' }] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Only api_configs.' }] }],
+    },
   },
 ];
 
@@ -82,10 +90,19 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    files: ['**/*.js', '**/*.mjs', 'server/**', 'scripts/**', 'e2e/**'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // Mocks and fixtures reach into untyped module factories.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'tests/**'],
     rules: {
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
     },
   },
   ...layers,

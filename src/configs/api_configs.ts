@@ -3,12 +3,7 @@ import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig 
 import { AuthErrorHandler } from '@/core/services/auth_error_handler';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 import { ApiFailure, type ApiFailureKind, type HttpResponse } from '@/data/service/api_failure';
-import {
-  fileNameOf,
-  type FormValue,
-  type HttpClient,
-  type QueryParams,
-} from '@/data/service/http_client';
+import { fileNameOf, type FormValue, type HttpClient, type QueryParams } from '@/data/service/http_client';
 
 import { apiBaseUrl } from './api_base_url';
 

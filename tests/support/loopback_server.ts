@@ -69,7 +69,12 @@ export class LoopbackServer {
   }
 
   private async answer(req: http.IncomingMessage, body: string, res: http.ServerResponse): Promise<void> {
-    const seen: SeenRequest = { method: req.method ?? 'GET', url: req.url ?? '/', headers: req.headers, body };
+    const seen: SeenRequest = {
+      method: req.method ?? 'GET',
+      url: req.url ?? '/',
+      headers: req.headers,
+      body,
+    };
     this.requests.push(seen);
     const path = seen.url.split('?')[0]?.replace('/tenant/api/v1', '') ?? '/';
     const handler = this.routes.get(`${seen.method} ${path}`);

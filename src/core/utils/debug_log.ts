@@ -8,7 +8,8 @@ const defaultSink: LogSink = (line) => {
   console.log(line);
 };
 
-let sink: LogSink | null = process.env.NODE_ENV === 'production' || process.env.JEST_WORKER_ID ? null : defaultSink;
+let sink: LogSink | null =
+  process.env.NODE_ENV === 'production' || process.env.JEST_WORKER_ID ? null : defaultSink;
 
 export function debugLog(prefix: string, ...values: unknown[]): void {
   if (!sink) return;

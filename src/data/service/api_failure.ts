@@ -37,6 +37,8 @@ export function isApiFailure(value: unknown): value is ApiFailure {
 
 export function isTimeout(failure: ApiFailure): boolean {
   return (
-    failure.kind === 'connectionTimeout' || failure.kind === 'sendTimeout' || failure.kind === 'receiveTimeout'
+    failure.kind === 'connectionTimeout' ||
+    failure.kind === 'sendTimeout' ||
+    failure.kind === 'receiveTimeout'
   );
 }

@@ -154,7 +154,10 @@ function textFormOf(value: unknown): string {
 // ---------------------------------------------------------------------------------------------
 // 3. Result map
 
-export async function resultMap(request: Request, logPrefix: string): Promise<ApiResponse<never> | undefined> {
+export async function resultMap(
+  request: Request,
+  logPrefix: string,
+): Promise<ApiResponse<never> | undefined> {
   LoadingOverlay.show();
   let res: HttpResponse;
   try {
