@@ -1,0 +1,27 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AppAssets, assetFromPath } from './app_assets';
+
+const root = join(__dirname, '../../..');
+const folders = ['app_logo', 'background_image', 'dummy_images', 'icons'];
+const pictures = folders.flatMap((folder) =>
+  readdirSync(join(root, 'assets', folder))
+    .filter((name) => /\.(webp|png)$/.test(name))
+    .map((name) => `assets/${folder}/${name}`),
+);
+
+describe('AppAssets', () => {
+  it('has a bundled entry for every picture on disk', () => {
+    expect(pictures.length).toBeGreaterThan(0);
+    const missing = pictures.filter((path) => assetFromPath(path) === undefined);
+    expect(missing).toEqual([]);
+  });
+
+  it('maps a path to the same picture as its name', () => {
+    expect(assetFromPath('assets/icons/no_data.webp')).toBe(AppAssets.noData);
+    expect(assetFromPath('assets/icons/map_ location_icon.webp')).toBe(AppAssets.mapLocationIcon);
+    expect(AppAssets.arrowBack).toBe(AppAssets.arrowbackIcon);
+    expect(assetFromPath('assets/icons/unknown.webp')).toBeUndefined();
+  });
+});
