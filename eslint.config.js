@@ -86,6 +86,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/no-cycle': 'error',
+      '@typescript-eslint/unbound-method': ['error', { ignoreStatic: true }],
       'import/no-named-as-default-member': 'off',
     },
   },

@@ -1,0 +1,181 @@
+import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { detachedContext } from '@/core/providers/screen_context';
+import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
+import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
+import { ProviderRegistry } from '@/core/providers/provider_registry';
+import { registerProviders } from '@/main/register_providers';
+import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
+
+import { LoopbackServer } from '../../../../tests/support/loopback_server';
+
+let server: LoopbackServer;
+let auth: AuthProvider;
+
+const okLogin = (token: string | null = 'tok-1') => ({
+  body: {
+    success: true,
+    message: 'Welcome',
+    data: { id: 1, name: 'Ann', email: 'ann@x.io', avatar: 'http://a/b.png', token },
+  },
+});
+
+async function loginWith(email: string, password: string, rememberMe = false) {
+  auth.emailController.text = email;
+  auth.passwordController.text = password;
+  auth.setRememberMe(rememberMe);
+  await auth.login(detachedContext);
+}
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+});
+afterAll(async () => {
+  // Let the after-frame navigation step of the last login settle.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  await server.stop();
+});
+beforeEach(async () => {
+  server.reset();
+  await SharedPref.clearAll();
+  ProviderRegistry.resetForTests();
+  registerProviders();
+  auth = ProviderRegistry.read(AuthProvider);
+});
+
+describe('the e-mail rule', () => {
+  it.each([
+    ['ann@x.io', true],
+    ['a.b-c_d@mail.example.co', true],
+    ['ann@x.i', false],
+    ['ann@x.iiiii', false],
+    ['ann+1@x.io', false],
+    ['ann@x', false],
+    ['ann x@x.io', false],
+  ])('%p is %p', (email, valid) => {
+    expect(auth._isValidEmail(email)).toBe(valid);
+  });
+});
+
+describe('login validation stops at the first failure', () => {
+  it.each([
+    ['  ', 'secret1', 'Email is required'],
+    ['ann@', 'secret1', 'Please enter a valid email'],
+    ['ann@x.io', '      ', 'Password is required'],
+    ['ann@x.io', 'abcde', 'Password must be at least 6 characters'],
+    [' ann@x.io ', 'ab cd', 'Password must be at least 6 characters'],
+  ])('email %p password %p gives %p', async (email, password, message) => {
+    await loginWith(email, password);
+    expect(auth.errorMessage).toBe(message);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('lets six characters with a space between them through', async () => {
+    server.route('POST /login', okLogin());
+    await loginWith('ann@x.io', 'abc de');
+    expect(auth.errorMessage).toBeUndefined();
+    expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({
+      email: 'ann@x.io',
+      password: 'abc de',
+      remember_me: false,
+    });
+  });
+});
+
+describe('a successful login', () => {
+  it('stores the session and, with remember-me on, the trimmed credentials', async () => {
+    server.route('POST /login', okLogin());
+    await loginWith(' ann@x.io ', ' secret1 ', true);
+    expect(auth.token).toBe('tok-1');
+    expect(await SharedPref.getValue(SharedPrefKeys.keyAuthToken)).toBe('tok-1');
+    expect(await SharedPref.getValue(SharedPrefKeys.keyUserName)).toBe('Ann');
+    expect(await SharedPref.getValue(SharedPrefKeys.keyUserAvatar)).toBe('http://a/b.png');
+    expect(await SharedPref.getBoolValue(SharedPrefKeys.keyRememberMe)).toBe(true);
+    expect(await SharedPref.getValue(SharedPrefKeys.keyRememberedEmail)).toBe('ann@x.io');
+    expect(await SharedPref.getValue(SharedPrefKeys.keyRememberedPassword)).toBe('secret1');
+    expect(auth.isLoading).toBe(false);
+  });
+
+  it('with remember-me off removes remembered credentials and empties both fields', async () => {
+    await SharedPref.setValue(SharedPrefKeys.keyRememberedEmail, 'old@x.io');
+    await SharedPref.setValue(SharedPrefKeys.keyRememberedPassword, 'oldpass');
+    server.route('POST /login', okLogin());
+    await loginWith('ann@x.io', 'secret1', false);
+    expect(await SharedPref.getValue(SharedPrefKeys.keyRememberedEmail)).toBeUndefined();
+    expect(await SharedPref.getValue(SharedPrefKeys.keyRememberedPassword)).toBeUndefined();
+    expect([auth.emailController.text, auth.passwordController.text]).toEqual(['', '']);
+  });
+});
+
+describe('a failed login stores nothing', () => {
+  it.each([
+    ['an answer without a token', okLogin(null), 'Login failed: No token received'],
+    ['success false', { body: { success: false, message: 'Account locked' } }, 'Account locked'],
+    [
+      'a 401 with a message',
+      { status: 401, body: { message: 'Invalid email or password' } },
+      'Invalid email or password',
+    ],
+    ['a 401 with an error', { status: 401, body: { error: 'Bad credentials' } }, 'Bad credentials'],
+    ['a 422 with a non-text message', { status: 422, body: { message: ['x'] } }, 'Invalid email or password'],
+    ['a 200 that is not JSON', { body: 'oops' }, 'Error parsing response'],
+  ])('%s', async (_case, reply, message) => {
+    server.route('POST /login', reply);
+    await loginWith('ann@x.io', 'secret1', true);
+    expect(auth.errorMessage).toBe(message);
+    expect(await SharedPref.getValue(SharedPrefKeys.keyAuthToken)).toBeUndefined();
+    expect(await SharedPref.getValue(SharedPrefKeys.keyRememberedEmail)).toBeUndefined();
+  });
+
+  it('a 401 also runs the unauthorised handling, which keeps the remember-me keys', async () => {
+    await SharedPref.setValue(SharedPrefKeys.keyUserName, 'Old');
+    await SharedPref.setBoolValue(SharedPrefKeys.keyRememberMe, true);
+    server.route('POST /login', { status: 401, body: { message: 'Invalid email or password' } });
+    await loginWith('ann@x.io', 'secret1');
+    expect(await SharedPref.getValue(SharedPrefKeys.keyUserName)).toBeUndefined();
+    expect(await SharedPref.getBoolValue(SharedPrefKeys.keyRememberMe)).toBe(true);
+  });
+});
+
+describe('remembered credentials', () => {
+  it('fill the form only when remember-me was on', async () => {
+    await SharedPref.setValue(SharedPrefKeys.keyRememberedEmail, 'ann@x.io');
+    await auth.loadSavedCredentials();
+    expect(auth.emailController.text).toBe('');
+    await SharedPref.setBoolValue(SharedPrefKeys.keyRememberMe, true);
+    await SharedPref.setValue(SharedPrefKeys.keyRememberedPassword, 'secret1');
+    await auth.loadSavedCredentials();
+    expect([auth.emailController.text, auth.passwordController.text, auth.rememberMe.value]).toEqual([
+      'ann@x.io',
+      'secret1',
+      true,
+    ]);
+  });
+});
+
+describe('logout', () => {
+  it('clears the store, the session holders, and the fields unless remember-me is on', async () => {
+    server.route('POST /login', okLogin());
+    await loginWith('ann@x.io', 'secret1', true);
+    const dashboard = ProviderRegistry.read(DashboardProvider);
+    const profile = ProviderRegistry.read(ProfileInfoProvider);
+    dashboard.setSelectedDrawerIndex(3);
+    profile.errorMessage = 'stale';
+    await auth.logout({ mounted: true });
+    for (const key of Object.values(SharedPrefKeys)) expect(await SharedPref.getValue(key)).toBeUndefined();
+    expect(auth.token).toBeUndefined();
+    expect(dashboard.selectedDrawerIndex).toBe(0);
+    expect(profile.errorMessage).toBeUndefined();
+    // Remember-me lives on in the holder until the next restart.
+    expect(auth.emailController.text).toBe('ann@x.io');
+    auth.setRememberMe(false);
+    await auth.logout({ mounted: true });
+    expect(auth.emailController.text).toBe('');
+  });
+
+  it('leaves the other holders alone when the screen is gone', async () => {
+    const dashboard = ProviderRegistry.read(DashboardProvider);
+    dashboard.setSelectedDrawerIndex(2);
+    await auth.logout(detachedContext);
+    expect(dashboard.selectedDrawerIndex).toBe(2);
+  });
+});

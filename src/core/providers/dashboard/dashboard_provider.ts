@@ -1,0 +1,88 @@
+import type { Agreement, DashboardData, Transaction } from '@/core/models/dashboard/dashboard_response_model';
+import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { debugLog } from '@/core/utils/debug_log';
+import { HomeRepository } from '@/data/repositories/dashboard/dashboard_repository';
+
+const PAYMENT_REVEAL_MS = 5000;
+
+/** The dashboard's figures, plus the shell's small navigation state (drawer, sub-route). */
+export class DashboardProvider extends ChangeNotifier {
+  selectedDrawerIndex = 0;
+  isDrawerOpen = false;
+  isOnSubRoute = false;
+  isLoading = false;
+  dashboardData: DashboardData | undefined;
+  showPayment = false;
+  private _paymentTimer: ReturnType<typeof setTimeout> | undefined;
+
+  get agreements(): Agreement[] {
+    return this.dashboardData?.agreements ?? [];
+  }
+
+  get transactions(): Transaction[] {
+    return this.dashboardData?.transactions ?? [];
+  }
+
+  async fetchDashboardData({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
+    if (this.isLoading) return;
+    if (!forceRefresh && this.dashboardData) return;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const response = await HomeRepository.getHomeData();
+      // A failed fetch discards what was shown before.
+      this.dashboardData = response.result === true ? response.data?.data : undefined;
+    } catch (error) {
+      debugLog('Dashboard fetch failed: ', error);
+      this.dashboardData = undefined;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  refreshDashboardData(): Promise<void> {
+    return this.fetchDashboardData({ forceRefresh: true });
+  }
+
+  setSelectedDrawerIndex(index: number): void {
+    if (index < 0 || index === this.selectedDrawerIndex) return;
+    this.selectedDrawerIndex = index;
+    this.notifyListeners();
+  }
+
+  setOnSubRoute(value: boolean): void {
+    if (value === this.isOnSubRoute) return;
+    this.isOnSubRoute = value;
+    this.notifyListeners();
+  }
+
+  setDrawerOpen(value: boolean): void {
+    if (value === this.isDrawerOpen) return;
+    this.isDrawerOpen = value;
+    this.notifyListeners();
+  }
+
+  seePayment(): void {
+    if (this._paymentTimer) clearTimeout(this._paymentTimer);
+    this.showPayment = !this.showPayment;
+    this.notifyListeners();
+    this._paymentTimer = setTimeout(() => {
+      this._paymentTimer = undefined;
+      this.showPayment = false;
+      this.notifyListeners();
+    }, PAYMENT_REVEAL_MS);
+  }
+
+  clearData(): void {
+    this.selectedDrawerIndex = 0;
+    this.isDrawerOpen = false;
+    this.isLoading = false;
+    this.dashboardData = undefined;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this._paymentTimer) clearTimeout(this._paymentTimer);
+    super.dispose();
+  }
+}

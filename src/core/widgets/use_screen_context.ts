@@ -1,0 +1,21 @@
+import { useEffect, useState } from 'react';
+
+import type { ScreenContext } from '@/core/providers/screen_context';
+
+class MountedContext implements ScreenContext {
+  mounted = true;
+
+  setMounted(value: boolean): void {
+    this.mounted = value;
+  }
+}
+
+/** A stable context whose `mounted` turns false when the screen goes away. */
+export function useScreenContext(): ScreenContext {
+  const [context] = useState(() => new MountedContext());
+  useEffect(() => {
+    context.setMounted(true);
+    return () => context.setMounted(false);
+  }, [context]);
+  return context;
+}
