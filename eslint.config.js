@@ -11,6 +11,7 @@ const pattern = (group, message) => ({ group, message });
 const layers = [
   {
     files: ['src/data/**', 'src/core/models/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -30,6 +31,7 @@ const layers = [
   },
   {
     files: ['src/core/providers/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -45,6 +47,7 @@ const layers = [
   },
   {
     files: ['src/features/**', 'src/core/widgets/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
