@@ -3,7 +3,13 @@
  * with numbers as text or text as numbers, so scalars are read leniently; only the containers
  * whose shape the app depends on (`data`, the feedbacks and a nearby category's places) are strict.
  */
-import { compactJson, isJsonObject, type JsonObject, JsonTypeError, jsonTypeName } from '@/core/utils/json_readers';
+import {
+  compactJson,
+  isJsonObject,
+  type JsonObject,
+  JsonTypeError,
+  jsonTypeName,
+} from '@/core/utils/json_readers';
 import {
   _objectListFromJson,
   _objectOrUndefined,
@@ -468,11 +474,13 @@ export class PropertyDetailsData {
 
   /** The listing sits under `listing`, or is `data` itself when `data` looks like one listing. */
   static fromJson(json: JsonObject): PropertyDetailsData {
-    if (isJsonObject(json.listing)) return new PropertyDetailsData(Listing.fromJson(json.listing, 'data.listing'));
+    if (isJsonObject(json.listing))
+      return new PropertyDetailsData(Listing.fromJson(json.listing, 'data.listing'));
     const hasId = json.id !== undefined && json.id !== null;
     const isListAnswer = 'items' in json || 'paginate' in json;
     const looksLikeListing = LISTING_KEYS.some((key) => key in json);
-    if (hasId && !isListAnswer && looksLikeListing) return new PropertyDetailsData(Listing.fromJson(json, 'data'));
+    if (hasId && !isListAnswer && looksLikeListing)
+      return new PropertyDetailsData(Listing.fromJson(json, 'data'));
     return new PropertyDetailsData();
   }
 }

@@ -1,0 +1,393 @@
+import { ChangeNotifier, TextController } from '@/core/providers/change_notifier';
+import type { City } from '@/core/models/property/properties_filter_city_search_list_model';
+import type {
+  AreaRange,
+  Category,
+  PricingType,
+  PropertiesFilterOptionsModel,
+  Room,
+} from '@/core/models/property/properties_filter_option_model';
+import type { Property } from '@/core/models/property/property_list_model';
+import { debugLog } from '@/core/utils/debug_log';
+import {
+  type PropertyListingFilters,
+  PropertyRepository,
+} from '@/data/repositories/property/property_repository';
+
+export const SEARCH_DEBOUNCE_MS = 400;
+export const CITY_SEARCH_DEBOUNCE_MS = 350;
+
+/** One removable chip above the list. */
+export interface ActiveFilter {
+  label: string;
+  onRemove: () => void;
+}
+
+/** Copies of the filter state, captured when the filter sheet opens. */
+export interface FilterSnapshot {
+  city: City | undefined;
+  category: Category | undefined;
+  purpose: PricingType | undefined;
+  pricingType: PricingType | undefined;
+  bedrooms: Room | undefined;
+  bathrooms: Room[];
+  areaRanges: AreaRange[];
+  minPrice: string;
+  maxPrice: string;
+  minArea: string;
+  maxArea: string;
+  status: string | undefined;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+const blank = (text: string | undefined) => (text ?? '').trim() === '';
+
+/** The catalogue: the listing search, its filters and the choices the filters offer. */
+export class PropertyProvider extends ChangeNotifier {
+  isLoading = false;
+  errorMessage: string | undefined;
+  properties: Property[] = [];
+  searchQuery = '';
+  private _searchDebounce: Timer | undefined;
+
+  filterOptions: PropertiesFilterOptionsModel | undefined;
+  isFilterOptionsLoading = false;
+  selectedCity: City | undefined;
+  cities: City[] = [];
+  isCitiesLoading = false;
+  private _citySearchDebounce: Timer | undefined;
+
+  selectedCategory: Category | undefined;
+  selectedPurpose: PricingType | undefined;
+  selectedPricingType: PricingType | undefined;
+  selectedBedrooms: Room | undefined;
+  readonly selectedBathrooms = new Set<Room>();
+  readonly selectedAreaRanges = new Set<AreaRange>();
+  readonly minPriceController = new TextController();
+  readonly maxPriceController = new TextController();
+  readonly minAreaController = new TextController();
+  readonly maxAreaController = new TextController();
+  selectedStatus: string | undefined;
+  private _filterSnapshot: FilterSnapshot | undefined;
+
+  // ---------------------------------------------------------------------------------------------
+  // Listing
+
+  /** A fetch asked for while one is in flight is dropped, not queued. */
+  async fetchProperties(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.errorMessage = undefined;
+    this.notifyListeners();
+    try {
+      const response = await PropertyRepository.getPropertyListings(this.listingFilters());
+      if (response.result === true) {
+        this.properties = response.data?.data?.items ?? [];
+        this.errorMessage = undefined;
+      } else {
+        this.properties = [];
+        this.errorMessage = response.message ?? 'Failed to load properties';
+      }
+    } catch (error) {
+      debugLog('Error fetching properties: ', error);
+      this.properties = [];
+      this.errorMessage = 'Something went wrong. Please try again.';
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** An empty list under filters most likely means the filters hide everything: start over without them. */
+  async refreshProperties(): Promise<void> {
+    if (this.properties.length === 0 && this.hasAnyFilter) this.clearFilters();
+    await this.fetchProperties();
+  }
+
+  setSearchQuery(text: string): void {
+    this.searchQuery = text;
+    if (this._searchDebounce !== undefined) clearTimeout(this._searchDebounce);
+    this._searchDebounce = setTimeout(() => {
+      this._searchDebounce = undefined;
+      void this.fetchProperties();
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  get hasAnyFilter(): boolean {
+    return (
+      this.selectedCity !== undefined ||
+      this.selectedCategory !== undefined ||
+      this.selectedPurpose !== undefined ||
+      this.selectedPricingType !== undefined ||
+      this.selectedBedrooms !== undefined ||
+      this.selectedBathrooms.size > 0 ||
+      this.selectedAreaRanges.size > 0 ||
+      this.rangeControllers.some((c) => !blank(c.text)) ||
+      !blank(this.selectedStatus)
+    );
+  }
+
+  listingFilters(): PropertyListingFilters {
+    return {
+      search: this.searchQuery,
+      category: this.selectedCategory,
+      purpose: this.selectedPurpose,
+      pricingType: this.selectedPricingType,
+      bedrooms: this.selectedBedrooms,
+      bathrooms: [...this.selectedBathrooms],
+      areaRanges: [...this.selectedAreaRanges],
+      minPrice: this.minPriceController.text,
+      maxPrice: this.maxPriceController.text,
+      minArea: this.minAreaController.text,
+      maxArea: this.maxAreaController.text,
+      status: this.selectedStatus,
+      city: this.selectedCity,
+    };
+  }
+
+  private get rangeControllers(): TextController[] {
+    return [this.minPriceController, this.maxPriceController, this.minAreaController, this.maxAreaController];
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Filter choices
+
+  /** Loaded once; a failure leaves the choices empty so the next opening of the sheet tries again. */
+  async loadFilterOptions(): Promise<void> {
+    if (this.isFilterOptionsLoading || this.filterOptions !== undefined) return;
+    this.isFilterOptionsLoading = true;
+    this.notifyListeners();
+    try {
+      const response = await PropertyRepository.getFilterOptions();
+      if (response.result === true) this.filterOptions = response.data;
+    } catch (error) {
+      debugLog('Error loading filter options: ', error);
+    }
+    this.isFilterOptionsLoading = false;
+    this.notifyListeners();
+  }
+
+  setCategory(category: Category | undefined): void {
+    this.selectedCategory = category;
+    this.notifyListeners();
+  }
+
+  setPurpose(purpose: PricingType | undefined): void {
+    this.selectedPurpose = purpose;
+    this.notifyListeners();
+  }
+
+  setPricingType(pricingType: PricingType | undefined): void {
+    this.selectedPricingType = pricingType;
+    this.notifyListeners();
+  }
+
+  setBedrooms(room: Room | undefined): void {
+    this.selectedBedrooms = room;
+    this.notifyListeners();
+  }
+
+  setStatus(status: string | undefined): void {
+    this.selectedStatus = status;
+    this.notifyListeners();
+  }
+
+  toggleBathroom(room: Room): void {
+    toggle(this.selectedBathrooms, room);
+    this.notifyListeners();
+  }
+
+  toggleAreaRange(range: AreaRange): void {
+    toggle(this.selectedAreaRanges, range);
+    this.notifyListeners();
+  }
+
+  /** A chosen city stays listed even when the current search did not return it. */
+  setSelectedCity(city: City | undefined): void {
+    this.selectedCity = city;
+    if (city?.id !== undefined && !this.cities.some((c) => c.id === city.id)) {
+      this.cities = [city, ...this.cities];
+    }
+    this.notifyListeners();
+  }
+
+  /** Only the pending timer is cancelled; a request already sent still lands when it answers. */
+  searchCities(text: string): void {
+    const query = text.trim();
+    if (this._citySearchDebounce !== undefined) clearTimeout(this._citySearchDebounce);
+    this.isCitiesLoading = true;
+    this.notifyListeners();
+    this._citySearchDebounce = setTimeout(() => {
+      this._citySearchDebounce = undefined;
+      void this.runCitySearch(query);
+    }, CITY_SEARCH_DEBOUNCE_MS);
+  }
+
+  private async runCitySearch(query: string): Promise<void> {
+    let found: City[] = [];
+    try {
+      const response = await PropertyRepository.searchCities(query);
+      if (response.result === true) found = response.data?.data?.cities ?? [];
+    } catch (error) {
+      debugLog('Error searching cities: ', error);
+    }
+    this.cities = this._normalizeCities(found);
+    this.isCitiesLoading = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * One entry per id, without id-less cities; the selected city is kept at the front when the
+   * answer lacks it, and otherwise swapped for the listed record so the check mark matches.
+   */
+  _normalizeCities(list: readonly City[]): City[] {
+    const seen = new Set<number>();
+    const kept: City[] = [];
+    for (const city of list) {
+      if (city.id === undefined || seen.has(city.id)) continue;
+      seen.add(city.id);
+      kept.push(city);
+    }
+    const selectedId = this.selectedCity?.id;
+    if (this.selectedCity && selectedId !== undefined) {
+      const listed = kept.find((c) => c.id === selectedId);
+      if (listed) this.selectedCity = listed;
+      else kept.unshift(this.selectedCity);
+    }
+    return kept;
+  }
+
+  /** Does not reload the list: Apply or a refresh does. */
+  clearFilters(): void {
+    this.selectedCity = undefined;
+    this.selectedCategory = undefined;
+    this.selectedPurpose = undefined;
+    this.selectedPricingType = undefined;
+    this.selectedBedrooms = undefined;
+    this.selectedStatus = undefined;
+    this.selectedBathrooms.clear();
+    this.selectedAreaRanges.clear();
+    this.rangeControllers.forEach((c) => c.clear());
+    this.notifyListeners();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Editing in the filter sheet: what is changed there is undone unless the sheet closes with Apply.
+
+  beginFilterEdit(): void {
+    this._filterSnapshot = this._captureFilterState();
+  }
+
+  commitFilterEdit(): void {
+    this._filterSnapshot = undefined;
+  }
+
+  cancelFilterEdit(): void {
+    const snapshot = this._filterSnapshot;
+    if (!snapshot) return;
+    this._restoreFilterState(snapshot);
+    this._filterSnapshot = undefined;
+    this.notifyListeners();
+  }
+
+  get hasFilterSnapshot(): boolean {
+    return this._filterSnapshot !== undefined;
+  }
+
+  _captureFilterState(): FilterSnapshot {
+    return {
+      city: this.selectedCity,
+      category: this.selectedCategory,
+      purpose: this.selectedPurpose,
+      pricingType: this.selectedPricingType,
+      bedrooms: this.selectedBedrooms,
+      bathrooms: [...this.selectedBathrooms],
+      areaRanges: [...this.selectedAreaRanges],
+      minPrice: this.minPriceController.text,
+      maxPrice: this.maxPriceController.text,
+      minArea: this.minAreaController.text,
+      maxArea: this.maxAreaController.text,
+      status: this.selectedStatus,
+    };
+  }
+
+  _restoreFilterState(snapshot: FilterSnapshot): void {
+    this.selectedCity = snapshot.city;
+    this.selectedCategory = snapshot.category;
+    this.selectedPurpose = snapshot.purpose;
+    this.selectedPricingType = snapshot.pricingType;
+    this.selectedBedrooms = snapshot.bedrooms;
+    this.selectedStatus = snapshot.status;
+    refill(this.selectedBathrooms, snapshot.bathrooms);
+    refill(this.selectedAreaRanges, snapshot.areaRanges);
+    this.minPriceController.text = snapshot.minPrice;
+    this.maxPriceController.text = snapshot.maxPrice;
+    this.minAreaController.text = snapshot.minArea;
+    this.maxAreaController.text = snapshot.maxArea;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Chips
+
+  get activeFilters(): ActiveFilter[] {
+    const out: ActiveFilter[] = [];
+    const add = (label: string, remove: () => void) =>
+      out.push({ label, onRemove: () => void this._removeAndApply(remove) });
+    const city = this.selectedCity;
+    if (city) add(`City: ${city.shownName}`, () => (this.selectedCity = undefined));
+    const category = this.selectedCategory;
+    if (category) add(`Category: ${category.name ?? ''}`, () => (this.selectedCategory = undefined));
+    const purpose = this.selectedPurpose;
+    if (purpose) add(`Purpose: ${purpose.displayLabel}`, () => (this.selectedPurpose = undefined));
+    const pricing = this.selectedPricingType;
+    if (pricing) add(`Pricing: ${pricing.displayLabel}`, () => (this.selectedPricingType = undefined));
+    const bedrooms = this.selectedBedrooms;
+    if (bedrooms) add(`Bedrooms: ${bedrooms.displayLabel}`, () => (this.selectedBedrooms = undefined));
+    for (const room of this.selectedBathrooms) {
+      add(`Bathrooms: ${room.displayLabel}`, () => this.selectedBathrooms.delete(room));
+    }
+    for (const range of this.selectedAreaRanges) {
+      add(`Area: ${range.displayLabel}`, () => this.selectedAreaRanges.delete(range));
+    }
+    const range = (label: string, min: TextController, max: TextController) => {
+      const low = min.text.trim();
+      const high = max.text.trim();
+      if (low === '' && high === '') return;
+      add(`${label}: ${low || '0'} - ${high || 'Any'}`, () => {
+        min.clear();
+        max.clear();
+      });
+    };
+    range('Price', this.minPriceController, this.maxPriceController);
+    range('Area size', this.minAreaController, this.maxAreaController);
+    const status = this.selectedStatus;
+    if (!blank(status)) add(`Status: ${status ?? ''}`, () => (this.selectedStatus = undefined));
+    return out;
+  }
+
+  async _removeAndApply(action: () => void): Promise<void> {
+    action();
+    this.notifyListeners();
+    await this.fetchProperties();
+  }
+
+  override dispose(): void {
+    if (this._searchDebounce !== undefined) clearTimeout(this._searchDebounce);
+    if (this._citySearchDebounce !== undefined) clearTimeout(this._citySearchDebounce);
+    this._searchDebounce = undefined;
+    this._citySearchDebounce = undefined;
+    this.rangeControllers.forEach((c) => c.dispose());
+    super.dispose();
+  }
+}
+
+function toggle<T>(set: Set<T>, item: T): void {
+  if (set.has(item)) set.delete(item);
+  else set.add(item);
+}
+
+function refill<T>(set: Set<T>, items: readonly T[]): void {
+  set.clear();
+  items.forEach((item) => set.add(item));
+}
