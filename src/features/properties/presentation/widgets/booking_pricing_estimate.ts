@@ -1,0 +1,222 @@
+import { tr } from '@/core/services/translations';
+
+/** Added to every estimate and shown as its own row. */
+export const BOOKING_SERVICE_FEE = 100;
+/** Rent proration of monthly prices, and the month fallback when inferring a duration. */
+export const BOOKING_DAYS_PER_MONTH = 30;
+/** Rent proration of yearly prices, and the year fallback when inferring a duration. */
+export const BOOKING_DAYS_PER_YEAR = 365;
+export const BOOKING_DAYS_PER_WEEK = 7;
+export const BOOKING_MONTHS_PER_YEAR = 12;
+/** Lower bound of a prorated weekly, monthly or yearly count. */
+export const BOOKING_MIN_PRORATED_UNITS = 0.001;
+/** Money this close to a whole number is shown without cents. */
+export const BOOKING_MONEY_TOLERANCE = 0.009;
+/** A prorated count this close to a whole number is shown without decimals. */
+export const BOOKING_FRACTION_TOLERANCE = 0.001;
+/** Largest month count tried when working a monthly duration back out of two dates. */
+export const BOOKING_MONTH_SEARCH_LIMIT = 600;
+/** Largest year count tried when working a yearly duration back out of two dates. */
+export const BOOKING_YEAR_SEARCH_LIMIT = 200;
+
+const NO_VALUE = '—';
+
+/** How a duration count typed by the user becomes a stay: nights, 7-night blocks, calendar months, 12-month blocks. */
+export enum BookingRentDurationUnit {
+  daily = 'daily',
+  weekly = 'weekly',
+  monthly = 'monthly',
+  yearly = 'yearly',
+}
+
+/** The fields of a listing's pricing option that the estimates read; absent money counts as 0. */
+export interface BookingPricingInput {
+  pricingPeriod?: string;
+  price?: number;
+  priceFormatted?: string;
+  /** The advance: security deposit of a lease, down payment of a rent. */
+  amount?: number;
+}
+
+export interface LeasePricingEstimate {
+  readonly monthlyRentText: string;
+  readonly subtotalText: string;
+  readonly securityDepositText: string;
+  readonly serviceFeeText: string;
+  readonly estimatedTotalText: string;
+  readonly durationNote: string;
+}
+
+export interface RentPricingEstimate {
+  readonly rateLabel: string;
+  readonly rateText: string;
+  readonly subtotalText: string;
+  readonly downPaymentText: string;
+  readonly serviceFeeText: string;
+  readonly estimatedTotalText: string;
+  readonly unitsNote: string;
+}
+
+/** Translation keys of the rent rate row; each names the proration applied. */
+export type BookingRentRateLabelKey =
+  'bookingDailyRent' | 'bookingWeeklyRent' | 'bookingMonthlyRentProrated' | 'bookingYearlyRentProrated';
+
+const roundHalfAwayFromZero = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
+
+/**
+ * Lower-cased, outer blanks trimmed, '_' and '-' read as spaces, blank runs collapsed.
+ * Not trimmed again afterwards: '_monthly' becomes ' monthly'.
+ */
+export function _normalizePricingPeriod(period?: string): string {
+  return (period ?? '').toLowerCase().trim().replace(/[_-]/g, ' ').replace(/\s+/g, ' ');
+}
+
+/** Whether a normalised period text names a yearly price ('Per Year', 'annual', 'per annum', '10/yr', 'yr'). */
+export function bookingPeriodIsYearly(normalizedPeriod: string): boolean {
+  if (normalizedPeriod === '') return false;
+  return (
+    ['annual', 'annum', 'year', '/yr'].some((word) => normalizedPeriod.includes(word)) ||
+    /\byr\b/.test(normalizedPeriod)
+  );
+}
+
+/** The duration unit a free-text pricing period stands for; anything unrecognised books by the night. */
+export function bookingRentDurationUnitFromPeriod(period?: string): BookingRentDurationUnit {
+  const normalized = _normalizePricingPeriod(period);
+  if (bookingPeriodIsYearly(normalized)) return BookingRentDurationUnit.yearly;
+  if (normalized.includes('month')) return BookingRentDurationUnit.monthly;
+  if (normalized.includes('week')) return BookingRentDurationUnit.weekly;
+  return BookingRentDurationUnit.daily;
+}
+
+/** '$1250' for (nearly) whole amounts, '$1250.50' otherwise; no thousands separator. */
+export function bookingFormatCurrency(value: number): string {
+  const rounded = roundHalfAwayFromZero(value);
+  if (Math.abs(value - rounded) < BOOKING_MONEY_TOLERANCE) return `$${rounded}`;
+  return `$${value.toFixed(2)}`;
+}
+
+/** A prorated count: '2' when (nearly) whole, '1.43' otherwise, '0' when it is not a finite number. */
+export function _bookingFmtFraction(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  const rounded = roundHalfAwayFromZero(value);
+  if (Math.abs(value - rounded) < BOOKING_FRACTION_TOLERANCE) return `${rounded}`;
+  return value.toFixed(2);
+}
+
+/** The priced-for text of the option when it has one, else the money text of its price. */
+function priceText(pricing: BookingPricingInput, price: number): string {
+  const formatted = pricing.priceFormatted?.trim() ?? '';
+  return formatted !== '' ? formatted : bookingFormatCurrency(price);
+}
+
+/**
+ * The lease breakdown for a number of billable months. A yearly price is spread over 12 months;
+ * any other price is taken as the monthly rent as it stands.
+ */
+export function computeLeasePricingEstimate(
+  billableMonths: number,
+  pricing?: BookingPricingInput | null,
+): LeasePricingEstimate {
+  const serviceFeeText = bookingFormatCurrency(BOOKING_SERVICE_FEE);
+  if (!pricing || billableMonths < 1) {
+    return {
+      monthlyRentText: NO_VALUE,
+      subtotalText: bookingFormatCurrency(0),
+      securityDepositText: bookingFormatCurrency(0),
+      serviceFeeText,
+      estimatedTotalText: bookingFormatCurrency(BOOKING_SERVICE_FEE),
+      durationNote: tr('bookingPricingSelectLease'),
+    };
+  }
+  const price = pricing.price ?? 0;
+  const yearly = bookingPeriodIsYearly(_normalizePricingPeriod(pricing.pricingPeriod));
+  const monthlyRent = yearly ? price / BOOKING_MONTHS_PER_YEAR : price;
+  const subtotal = monthlyRent * billableMonths;
+  const deposit = pricing.amount ?? 0;
+  return {
+    monthlyRentText: yearly
+      ? `${bookingFormatCurrency(monthlyRent)} (${tr('bookingDerivedFromYearly')})`
+      : priceText(pricing, monthlyRent),
+    subtotalText: bookingFormatCurrency(subtotal),
+    securityDepositText: bookingFormatCurrency(deposit),
+    serviceFeeText,
+    estimatedTotalText: bookingFormatCurrency(subtotal + deposit + BOOKING_SERVICE_FEE),
+    durationNote: tr('bookingMonthsCount', { count: String(billableMonths) }),
+  };
+}
+
+/**
+ * How many billing periods of the option a stay of `nights` covers, and the label key of the rate row.
+ * Weekly, monthly and yearly prices are prorated by nights (7, 30, 365 per period).
+ */
+export function _rentPeriodUnits(
+  period: string | undefined,
+  nights: number,
+): readonly [units: number, labelKey: BookingRentRateLabelKey] {
+  if (nights < 1) return [0, 'bookingDailyRent'];
+  const prorated = (daysPerPeriod: number) => Math.max(BOOKING_MIN_PRORATED_UNITS, nights / daysPerPeriod);
+  const normalized = _normalizePricingPeriod(period);
+  if (bookingPeriodIsYearly(normalized))
+    return [prorated(BOOKING_DAYS_PER_YEAR), 'bookingYearlyRentProrated'];
+  if (normalized.includes('month')) return [prorated(BOOKING_DAYS_PER_MONTH), 'bookingMonthlyRentProrated'];
+  if (normalized.includes('week')) return [prorated(BOOKING_DAYS_PER_WEEK), 'bookingWeeklyRent'];
+  return [nights, 'bookingDailyRent'];
+}
+
+function rentUnitsNote(labelKey: BookingRentRateLabelKey, nights: number): string {
+  const nightsText = String(nights);
+  switch (labelKey) {
+    case 'bookingDailyRent':
+      return tr('bookingNightsCount', { count: nightsText });
+    case 'bookingWeeklyRent':
+      return tr('bookingWeeksProratedCount', {
+        nights: nightsText,
+        weeks: _bookingFmtFraction(nights / BOOKING_DAYS_PER_WEEK),
+      });
+    case 'bookingMonthlyRentProrated':
+      return tr('bookingMonthsProratedCount', {
+        nights: nightsText,
+        months: _bookingFmtFraction(nights / BOOKING_DAYS_PER_MONTH),
+      });
+    case 'bookingYearlyRentProrated':
+      return tr('bookingYearsProratedCount', {
+        nights: nightsText,
+        years: _bookingFmtFraction(nights / BOOKING_DAYS_PER_YEAR),
+      });
+    default:
+      return tr('bookingProratedHint');
+  }
+}
+
+/** The rent breakdown for a stay of `nights`, prorating the option's price to the nights booked. */
+export function computeRentPricingEstimate(
+  nights: number,
+  pricing?: BookingPricingInput | null,
+): RentPricingEstimate {
+  const serviceFeeText = bookingFormatCurrency(BOOKING_SERVICE_FEE);
+  if (!pricing || nights < 1) {
+    return {
+      rateLabel: tr('bookingDailyRent'),
+      rateText: NO_VALUE,
+      subtotalText: bookingFormatCurrency(0),
+      downPaymentText: bookingFormatCurrency(0),
+      serviceFeeText,
+      estimatedTotalText: bookingFormatCurrency(BOOKING_SERVICE_FEE),
+      unitsNote: tr('bookingPricingSelectDates'),
+    };
+  }
+  const price = pricing.price ?? 0;
+  const [units, labelKey] = _rentPeriodUnits(pricing.pricingPeriod, nights);
+  const subtotal = price * units;
+  const advance = pricing.amount ?? 0;
+  return {
+    rateLabel: tr(labelKey),
+    rateText: priceText(pricing, price),
+    subtotalText: bookingFormatCurrency(subtotal),
+    downPaymentText: bookingFormatCurrency(advance),
+    serviceFeeText,
+    estimatedTotalText: bookingFormatCurrency(subtotal + advance + BOOKING_SERVICE_FEE),
+    unitsNote: rentUnitsNote(labelKey, nights),
+  };
+}
