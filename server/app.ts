@@ -1,0 +1,140 @@
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { registerAuthGuard } from './auth';
+import { openDatabase, type DB } from './db/connection';
+import { migrate } from './db/migrate';
+import { ApiError } from './envelope';
+import { UPLOADS_PREFIX } from './media';
+import { accountRoutes } from './routes/account';
+import { bookingRoutes } from './routes/bookings';
+import { dashboardRoutes } from './routes/dashboard';
+import { listingRoutes } from './routes/listings';
+import { MAX_JSON_BYTES, MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES } from './uploads';
+
+export const API_PREFIX = '/tenant/api/v1';
+
+export interface ServerOptions {
+  dbPath: string;
+  uploadsDir: string;
+  webRoot?: string;
+  logger?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: DB;
+    uploadsDir: string;
+  }
+}
+
+// The Expo dev server runs on another loopback port; nothing else may call the sandbox from a browser.
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+function allowLoopbackOrigin(request: FastifyRequest, reply: FastifyReply): void {
+  const origin = request.headers.origin;
+  if (!origin || !LOOPBACK_ORIGIN.test(origin)) return;
+  reply.header('access-control-allow-origin', origin);
+  reply.header('vary', 'Origin');
+  reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept');
+  reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  reply.header('access-control-max-age', '600');
+}
+
+function errorAnswer(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof ApiError) return reply.code(error.statusCode).send(error.toBody());
+  const status = error.statusCode ?? 500;
+  if (status === 413) return reply.code(413).send({ success: false, message: 'The request is too large.' });
+  if (status === 415) return reply.code(415).send({ success: false, message: 'Unsupported content type.' });
+  if (status >= 400 && status < 500) {
+    const message =
+      error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
+        ? 'The request body is not valid JSON.'
+        : 'The request could not be read.';
+    return reply.code(status).send({ success: false, message });
+  }
+  request.log.error({ err: error }, 'request failed');
+  return reply.code(500).send({ success: false, message: 'Server error. Please try again later.' });
+}
+
+export function buildServer(opts: ServerOptions): FastifyInstance {
+  const app = Fastify({
+    logger: opts.logger
+      ? { redact: ['req.headers.authorization', 'req.headers.cookie', 'req.body.password'] }
+      : false,
+    bodyLimit: MAX_JSON_BYTES,
+  });
+
+  const db = openDatabase(opts.dbPath);
+  migrate(db);
+  app.decorate('db', db);
+  app.decorate('uploadsDir', opts.uploadsDir);
+  app.addHook('onClose', () => db.close());
+
+  fs.mkdirSync(opts.uploadsDir, { recursive: true });
+  const webRoot = opts.webRoot && fs.existsSync(path.join(opts.webRoot, 'index.html')) ? opts.webRoot : null;
+
+  app.setErrorHandler(errorAnswer);
+
+  app.addHook('onRequest', (request, reply, done) => {
+    allowLoopbackOrigin(request, reply);
+    reply.header('x-content-type-options', 'nosniff');
+    done();
+  });
+  app.options('/*', (_request, reply) => {
+    void reply.code(204).send();
+  });
+
+  void app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_UPLOAD_FILES, fields: 50, fieldSize: 64 * 1024 },
+  });
+
+  void app.register(fastifyStatic, {
+    root: path.resolve(opts.uploadsDir),
+    prefix: UPLOADS_PREFIX,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+  });
+  if (webRoot) {
+    void app.register(fastifyStatic, { root: path.resolve(webRoot), prefix: '/', decorateReply: false });
+  }
+
+  void app.register(
+    (api, _options, done) => {
+      registerAuthGuard(api, db);
+      // Answers carry tokens and personal data.
+      api.addHook('onSend', (_request, reply, payload, done) => {
+        reply.header('cache-control', 'no-store');
+        done(null, payload);
+      });
+      accountRoutes(api, db);
+      dashboardRoutes(api, db);
+      listingRoutes(api, db);
+      bookingRoutes(api, db);
+      done();
+    },
+    { prefix: API_PREFIX },
+  );
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    const isApi = url.startsWith('/tenant/api');
+    const isUpload = url.startsWith(UPLOADS_PREFIX) || url === '/uploads';
+    if (webRoot && (request.method === 'GET' || request.method === 'HEAD') && !isApi && !isUpload) {
+      void reply.type('text/html; charset=utf-8').sendFile('index.html', path.resolve(webRoot));
+      return;
+    }
+    void reply.code(404).send({ success: false, message: isUpload ? 'File not found' : 'Route not found' });
+  });
+
+  return app;
+}

@@ -1,0 +1,147 @@
+import type { DB } from '../db/connection';
+import { LISTING_FROM } from './search';
+
+/** One listing with everything its details answer shows, as stored. */
+export interface ListingRecord {
+  id: number;
+  name: string;
+  slug: string;
+  listing_type: 'rent' | 'sale' | 'lease';
+  status: 'active' | 'inactive';
+  is_visible: number;
+  thumbnail: string | null;
+  description: string | null;
+  available_from: string | null;
+  answer_shape: number;
+  category: string;
+  property_id: number;
+  property_name: string;
+  property_type: string;
+  property_description: string | null;
+  address: string;
+  postal_code: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  city: string;
+  state: string;
+  country: string;
+  space_id: number;
+  space_code: string;
+  space_type: string;
+  size: number;
+  bedrooms: number;
+  bathrooms: number;
+  kitchen: number;
+  balconies: number;
+  living_room: string | null;
+  floor_number: number | null;
+  unit_facing: string | null;
+  furnishing: string | null;
+  default_price_cents: number | null;
+  default_period: string | null;
+  images: { id: number; path: string }[];
+  pricings: PricingRow[];
+  floor_plans: { id: number; image: string; description: string | null }[];
+  amenities: FeatureRow[];
+  facilities: FeatureRow[];
+  nearby: NearbyRow[];
+  reviews: ReviewRow[];
+}
+
+export interface PricingRow {
+  id: number;
+  listing_id: number;
+  pricing_period: string;
+  price_cents: number;
+  advance_type: string | null;
+  amount_type: string | null;
+  amount_cents: number | null;
+  is_default: number;
+}
+
+export interface FeatureRow {
+  id: number;
+  name: string;
+  available: number;
+}
+
+export interface NearbyRow {
+  id: number;
+  type: string;
+  label: string;
+  icon: string | null;
+  name: string;
+  vicinity: string | null;
+  rating: number | null;
+  distance_text: string | null;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+export interface ReviewRow {
+  id: number;
+  reviewer_name: string;
+  reviewer_avatar: string | null;
+  rating: number;
+  comment: string | null;
+  created_at: string;
+}
+
+type ListingHead = Omit<
+  ListingRecord,
+  'images' | 'pricings' | 'floor_plans' | 'amenities' | 'facilities' | 'nearby' | 'reviews'
+>;
+
+export function loadListing(db: DB, id: number): ListingRecord | null {
+  const head = db
+    .prepare(
+      `SELECT l.id, l.name, l.slug, l.listing_type, l.status, l.is_visible, l.thumbnail, l.description,
+              l.available_from, l.answer_shape, c.name AS category,
+              p.id AS property_id, p.name AS property_name, p.property_type, p.description AS property_description,
+              p.address, p.postal_code, p.latitude, p.longitude,
+              ci.name AS city, st.name AS state, co.name AS country,
+              s.id AS space_id, s.space_code, s.space_type, s.size, s.bedrooms, s.bathrooms, s.kitchen, s.balconies,
+              s.living_room, s.floor_number, s.unit_facing, s.furnishing,
+              dp.price_cents AS default_price_cents, dp.pricing_period AS default_period
+       ${LISTING_FROM}
+       WHERE l.id = ? AND l.is_visible = 1`,
+    )
+    .get(id) as ListingHead | undefined;
+  if (!head) return null;
+
+  const features = db
+    .prepare(
+      `SELECT f.id, f.name, f.kind, lf.available FROM listing_features lf JOIN features f ON f.id = lf.feature_id
+       WHERE lf.listing_id = ? ORDER BY f.id`,
+    )
+    .all(id) as (FeatureRow & { kind: string })[];
+  const strip = ({ id: fid, name, available }: FeatureRow): FeatureRow => ({ id: fid, name, available });
+
+  return {
+    ...head,
+    images: db
+      .prepare('SELECT id, path FROM listing_images WHERE listing_id = ? ORDER BY position, id')
+      .all(id) as ListingRecord['images'],
+    pricings: listingPricings(db, id),
+    floor_plans: db
+      .prepare('SELECT id, image, description FROM floor_plans WHERE listing_id = ? ORDER BY id')
+      .all(id) as ListingRecord['floor_plans'],
+    amenities: features.filter((f) => f.kind === 'amenity').map(strip),
+    facilities: features.filter((f) => f.kind === 'facility').map(strip),
+    nearby: db
+      .prepare('SELECT * FROM nearby_places WHERE listing_id = ? ORDER BY type, id')
+      .all(id) as NearbyRow[],
+    reviews: db
+      .prepare(
+        `SELECT id, reviewer_name, reviewer_avatar, rating, comment, created_at FROM listing_reviews
+         WHERE listing_id = ? ORDER BY created_at DESC, id DESC`,
+      )
+      .all(id) as ReviewRow[],
+  };
+}
+
+export function listingPricings(db: DB, listingId: number): PricingRow[] {
+  return db
+    .prepare('SELECT * FROM listing_pricings WHERE listing_id = ? ORDER BY id')
+    .all(listingId) as PricingRow[];
+}

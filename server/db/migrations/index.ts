@@ -1,0 +1,12 @@
+import { accounts } from './001_accounts';
+import { catalogue } from './002_catalogue';
+import { tenancy } from './003_tenancy';
+import { bookings } from './004_bookings';
+
+export interface Migration {
+  version: number;
+  name: string;
+  up: string;
+}
+
+export const migrations: readonly Migration[] = [accounts, catalogue, tenancy, bookings];

@@ -1,0 +1,11 @@
+/** The sandbox's environment settings, read in one place; empty counts as unset. */
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+export const sandboxEnv = {
+  port: () => text(process.env.PORT),
+  dbPath: () => text(process.env.SANDBOX_DB),
+  fresh: () => text(process.env.SANDBOX_FRESH) === '1',
+  demoPassword: () => text(process.env.SANDBOX_DEMO_PASSWORD),
+  secondPassword: () => text(process.env.SANDBOX_SECOND_PASSWORD),
+};

@@ -1,0 +1,63 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { buildServer } from './app';
+import { ensureArtwork, mediaPathsInUse } from './artwork';
+import { openDatabase } from './db/connection';
+import { prepareDatabase } from './db/prepare';
+import { DEMO_TENANT } from './demo_credentials';
+import { sandboxEnv } from './env';
+
+const repoRoot = path.resolve(__dirname, '..');
+
+function readPort(raw: string | undefined): number {
+  const port = Number(raw ?? '8080');
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be 0-65535, got ${raw}`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const port = readPort(sandboxEnv.port());
+  const dbPath = path.resolve(sandboxEnv.dbPath() ?? path.join(repoRoot, 'server', 'data', 'sandbox.db'));
+  const uploadsDir = path.join(path.dirname(dbPath), 'uploads');
+
+  if (sandboxEnv.fresh()) {
+    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(dbPath + suffix, { force: true });
+  }
+  await prepareDatabase(dbPath);
+
+  const db = openDatabase(dbPath);
+  try {
+    await ensureArtwork(uploadsDir, mediaPathsInUse(db));
+  } finally {
+    db.close();
+  }
+
+  const webRoot = path.join(repoRoot, 'dist');
+  const app = buildServer({ dbPath, uploadsDir, webRoot: fs.existsSync(webRoot) ? webRoot : undefined });
+  const address = await app.listen({ host: '127.0.0.1', port });
+  const bound = new URL(address).port;
+  console.log(`Hallmere sandbox listening on http://127.0.0.1:${bound}`);
+  console.log(`Demo tenant: ${DEMO_TENANT.email} / ${DEMO_TENANT.password}`);
+
+  let closing = false;
+  const stop = () => {
+    if (closing) return;
+    closing = true;
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('Shutdown failed:', error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('Sandbox failed to start:', error);
+  process.exit(1);
+});

@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+
+import { tenantId } from '../auth';
+import { BOOKING_SELECT, bookingItem, type BookingRow } from '../bookings/present';
+import { quoteBooking } from '../bookings/quote';
+import { insertBooking } from '../bookings/store';
+import { validateBooking } from '../bookings/validate';
+import type { DB } from '../db/connection';
+import { ok } from '../envelope';
+import { asQuery, paginate, queryInt } from '../query';
+import { bodyObject, Checker } from '../validation';
+
+export const DEFAULT_BOOKINGS_PER_PAGE = 15;
+const MAX_PER_PAGE = 100;
+
+export function bookingRoutes(app: FastifyInstance, db: DB): void {
+  app.get('/bookings', (request) => {
+    const tenant = tenantId(request);
+    const q = asQuery(request.query);
+    const check = new Checker();
+    const page = queryInt(q, 'current_page', check, 1, 100_000) ?? 1;
+    const perPage = queryInt(q, 'per_page', check, 1, MAX_PER_PAGE) ?? DEFAULT_BOOKINGS_PER_PAGE;
+    check.throwIfAny();
+
+    const { n: total } = db.prepare('SELECT COUNT(*) AS n FROM bookings WHERE tenant_id = ?').get(tenant) as {
+      n: number;
+    };
+    const rows = db
+      .prepare(
+        `${BOOKING_SELECT} WHERE b.tenant_id = ? ORDER BY b.created_at DESC, b.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(tenant, perPage, (page - 1) * perPage) as BookingRow[];
+    return ok('Bookings loaded successfully', {
+      bookings: { items: rows.map((b) => bookingItem(request, b)), paginate: paginate(page, perPage, total) },
+    });
+  });
+
+  app.post('/bookings', (request, reply) => {
+    const tenant = tenantId(request);
+    const { listingId, terms, guests } = validateBooking(db, bodyObject(request.body));
+    const id = insertBooking(db, {
+      tenantId: tenant,
+      listingId,
+      pricingId: terms.pricing.id,
+      type: terms.type,
+      pricingPeriod: terms.pricing.pricing_period,
+      quote: quoteBooking(terms),
+      guests,
+    });
+    const row = db.prepare(`${BOOKING_SELECT} WHERE b.id = ?`).get(id) as BookingRow;
+    void reply
+      .code(201)
+      .send(ok('Booking request submitted successfully', { booking: bookingItem(request, row) }));
+  });
+}

@@ -1,0 +1,79 @@
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { API_PREFIX, buildServer } from './app';
+import { prepareDatabase } from './db/prepare';
+import type { DemoCredentials } from './demo_credentials';
+
+export interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+  headers: Headers;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  origin: string;
+  dir: string;
+  call(
+    method: string,
+    route: string,
+    opts?: { token?: string; json?: unknown; body?: string; headers?: Record<string, string> },
+  ): Promise<Answer>;
+  get(route: string, token?: string): Promise<Answer>;
+  login(creds: DemoCredentials): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** A seeded sandbox on a temporary database, listening on a free loopback port. */
+export async function startSandbox(opts: { webRoot?: string } = {}): Promise<Sandbox> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hallmere-sandbox-'));
+  const dbPath = path.join(dir, 'sandbox.db');
+  await prepareDatabase(dbPath);
+  const app = buildServer({ dbPath, uploadsDir: path.join(dir, 'uploads'), webRoot: opts.webRoot });
+  const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+
+  const call: Sandbox['call'] = async (method, route, o = {}) => {
+    const headers: Record<string, string> = { ...o.headers };
+    if (o.token) headers.authorization = `Bearer ${o.token}`;
+    let body: string | undefined = o.body;
+    if (o.json !== undefined) {
+      headers['content-type'] = 'application/json';
+      body = JSON.stringify(o.json);
+    }
+    const url =
+      route.startsWith('/tenant') || route.startsWith('/uploads') || !route.startsWith('/')
+        ? route
+        : `${API_PREFIX}${route}`;
+    const res = await fetch(`${origin}${url.startsWith('/') ? url : `/${url}`}`, { method, headers, body });
+    const text = await res.text();
+    let parsed: Answer['body'];
+    try {
+      parsed = JSON.parse(text) as Answer['body'];
+    } catch {
+      parsed = { raw: text };
+    }
+    return { status: res.status, body: parsed, headers: res.headers };
+  };
+
+  const sandbox: Sandbox = {
+    app,
+    origin,
+    dir,
+    call,
+    get: (route, token) => call('GET', route, { token }),
+    async login(creds) {
+      const res = await call('POST', '/login', { json: { ...creds, remember_me: false } });
+      const data = res.body.data as { token?: string } | undefined;
+      if (res.status !== 200 || !data?.token) throw new Error(`login failed: ${res.status}`);
+      return data.token;
+    },
+    async close() {
+      await app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  return sandbox;
+}

@@ -1,0 +1,64 @@
+import type { MultipartFile } from '@fastify/multipart';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
+import { ApiError, invalid } from './envelope';
+
+export const MAX_JSON_BYTES = 1024 * 1024;
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+export const MAX_UPLOAD_FILES = 4;
+
+export type ImageType = 'jpg' | 'png' | 'webp';
+
+/** Trusts the file's first bytes only: names and declared content types are up to the client. */
+export function detectImageType(bytes: Buffer): ImageType | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length >= 8 && png.every((b, i) => bytes[i] === b)) return 'png';
+  if (
+    bytes.length >= 12 &&
+    bytes.toString('latin1', 0, 4) === 'RIFF' &&
+    bytes.toString('latin1', 8, 12) === 'WEBP'
+  ) {
+    return 'webp';
+  }
+  return null;
+}
+
+const FOLDER = /^[a-z0-9_-]+$/;
+
+/** Writes an image under uploadsDir/folder with a random name; returns the stored path ("avatars/ab12.jpg"). */
+export async function storeImage(
+  bytes: Buffer,
+  uploadsDir: string,
+  folder: string,
+  field = 'image',
+): Promise<string> {
+  if (!FOLDER.test(folder)) throw new Error(`bad upload folder: ${folder}`);
+  if (bytes.length > MAX_UPLOAD_BYTES) throw new ApiError(413, 'The file is larger than 5 MB.');
+  const type = detectImageType(bytes);
+  if (!type) throw invalid({ [field]: [`The ${field} must be a JPEG, PNG or WebP image.`] });
+  const name = `${randomBytes(12).toString('hex')}.${type}`;
+  await fs.mkdir(path.join(uploadsDir, folder), { recursive: true });
+  await fs.writeFile(path.join(uploadsDir, folder, name), bytes, { flag: 'wx' });
+  return `${folder}/${name}`;
+}
+
+/** Reads one multipart file part (bounded by the multipart limits) and stores it as an image. */
+export async function saveImageUpload(
+  file: MultipartFile,
+  uploadsDir: string,
+  folder: string,
+): Promise<string> {
+  let bytes: Buffer;
+  try {
+    bytes = await file.toBuffer();
+  } catch (error) {
+    if (error instanceof Error && 'statusCode' in error && error.statusCode === 413) {
+      throw new ApiError(413, 'The file is larger than 5 MB.');
+    }
+    throw error;
+  }
+  return storeImage(bytes, uploadsDir, folder, file.fieldname);
+}
