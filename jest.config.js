@@ -5,6 +5,14 @@ const alias = {
   '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
 };
 
+const serverLike = (displayName, testMatch, extra = {}) => ({
+  displayName,
+  testEnvironment: 'node',
+  testMatch,
+  transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  ...extra,
+});
+
 module.exports = {
   projects: [
     {
@@ -14,11 +22,10 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: alias,
     },
-    {
-      displayName: 'server',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-    },
+    serverLike('server', ['<rootDir>/server/**/*.test.ts']),
+    // Browser journeys need the sandbox and Chromium that `npm run test:e2e` starts.
+    ...(process.env.E2E_BASE_URL
+      ? [serverLike('e2e', ['<rootDir>/e2e/**/*.test.ts'], { testTimeout: 120_000, slowTestThreshold: 60 })]
+      : []),
   ],
 };

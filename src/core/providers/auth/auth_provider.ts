@@ -114,6 +114,11 @@ export class AuthProvider extends ChangeNotifier {
     });
   }
 
+  /** The splash screen's question: is a non-empty token stored? */
+  async hasStoredSession(): Promise<boolean> {
+    return Boolean(await SharedPref.getValue(SharedPrefKeys.keyAuthToken));
+  }
+
   async loadSavedCredentials(): Promise<void> {
     try {
       if (!(await SharedPref.getBoolValue(SharedPrefKeys.keyRememberMe))) return;

@@ -1,0 +1,91 @@
+// `npm run test:e2e`: build the web app, start the sandbox on a free port with a fresh database,
+// make sure Chromium is there, run the browser journeys, and stop everything however they end.
+import { execSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { buildWeb } from './build_web.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+function ensureChromium() {
+  let found = findChromium();
+  if (found) return found;
+  console.log('Installing Chromium (apt-get)...');
+  const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
+  execSync(
+    `${sudo}apt-get update -qq && ${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium`,
+    {
+      stdio: 'inherit',
+    },
+  );
+  found = findChromium();
+  if (!found) throw new Error('Chromium is not installed and could not be installed');
+  return found;
+}
+
+function startSandbox(dataDir) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['tsx', 'server/main.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: '0', SANDBOX_DB: join(dataDir, 'e2e.db'), SANDBOX_FRESH: '1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+      detached: true,
+    });
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`sandbox did not start:\n${output}`)), 60_000);
+    child.stdout.on('data', (chunk) => {
+      output += chunk.toString();
+      process.stdout.write(chunk);
+      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ child, url: match[1] });
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`sandbox exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+const chromium = ensureChromium();
+if (!process.env.E2E_SKIP_BUILD) buildWeb();
+const dataDir = mkdtempSync(join(tmpdir(), 'hallmere-e2e-'));
+let sandbox;
+let status = 1;
+try {
+  sandbox = await startSandbox(dataDir);
+  const args = ['jest', '--selectProjects', 'e2e', '--runInBand', ...process.argv.slice(2)];
+  const result = spawnSync('npx', args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: sandbox.url, CHROMIUM_PATH: chromium },
+  });
+  status = result.status ?? 1;
+} finally {
+  if (sandbox) {
+    sandbox.child.removeAllListeners('exit');
+    try {
+      process.kill(-sandbox.child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(status);

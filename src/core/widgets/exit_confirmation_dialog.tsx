@@ -1,0 +1,68 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { exitApp } from '@/platform/exit_app';
+
+import { showDialog } from './overlays/dialogs';
+
+function ExitDialog({ close }: { close: (leave: boolean) => void }) {
+  return (
+    <View style={styles.card} testID="exit-dialog">
+      <View style={styles.iconCircle}>
+        <Text style={styles.icon}>⎋</Text>
+      </View>
+      <Text style={styles.title}>Exit App?</Text>
+      <Text style={AppTextStyles.subTitle}>Are you sure you want to exit?</Text>
+      <View style={styles.buttons}>
+        <Pressable testID="exit-stay" style={[styles.button, styles.stay]} onPress={() => close(false)}>
+          <Text style={AppTextStyles.buttonGreen}>Stay</Text>
+        </Pressable>
+        <Pressable
+          testID="exit-leave"
+          style={[styles.button, styles.leave]}
+          onPress={() => {
+            close(true);
+            exitApp();
+          }}
+        >
+          <Text style={AppTextStyles.buttonWhite}>Leave</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const ExitConfirmationDialog = {
+  /** True when the user chose to leave; a tap outside does not close it. */
+  async show(): Promise<boolean> {
+    const leave = await showDialog<boolean>((close) => <ExitDialog close={close} />, { dismissible: false });
+    return leave ?? false;
+  },
+};
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    padding: 24,
+    alignItems: 'center',
+    gap: 10,
+    width: 320,
+  },
+  iconCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: `${AppColors.accent}26`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { fontSize: 28, color: AppColors.accent },
+  title: { ...AppTextStyles.title, fontWeight: '600' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8, alignSelf: 'stretch' },
+  button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  stay: { borderWidth: 1, borderColor: AppColors.accent, backgroundColor: AppColors.white },
+  leave: { backgroundColor: AppColors.button },
+});

@@ -1,0 +1,141 @@
+import React, { useEffect } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { AppNavigator } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { AuthFromField } from '../widgets/auth_form_field';
+
+export function LoginScreen(): React.JSX.Element {
+  const auth = useProvider(AuthProvider);
+  const context = useScreenContext();
+
+  useEffect(() => {
+    void auth.loadSavedCredentials();
+  }, [auth]);
+
+  const onLogin = async () => {
+    if (auth.isLoading) return;
+    await auth.login(context);
+    if (context.mounted && auth.errorMessage) {
+      showSnackBar({ text: auth.errorMessage, backgroundColor: AppColors.error, durationMs: 3000 });
+    }
+  };
+
+  const openComingSoon = (title: string) => void AppNavigator.push('ComingSoonScreen', { title });
+
+  return (
+    <SafeAreaView style={styles.safe} testID="login-screen">
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image
+            source={AppAssets.splashLogo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Hallmere"
+          />
+          <AuthFromField
+            controller={auth.emailController}
+            label={tr('email')}
+            hint={tr('email')}
+            keyboardType="email-address"
+            testID="login-email"
+          />
+          <AuthFromField
+            controller={auth.passwordController}
+            label={tr('password')}
+            hint={tr('password')}
+            hidden
+            testID="login-password"
+            onSubmit={() => void onLogin()}
+          />
+          <View style={styles.row}>
+            <Pressable
+              testID="login-remember-me"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: auth.rememberMe.value }}
+              onPress={() => auth.setRememberMe(!auth.rememberMe.value)}
+              style={styles.remember}
+            >
+              <View style={[styles.box, auth.rememberMe.value && styles.boxOn]}>
+                {auth.rememberMe.value ? <Text style={styles.tick}>✓</Text> : null}
+              </View>
+              <Text style={AppTextStyles.subTitle}>{tr('rememberMe')}</Text>
+            </Pressable>
+            <Pressable
+              testID="login-forgot-password"
+              onPress={() => openComingSoon(tr('forgotPassword'))}
+              accessibilityRole="button"
+            >
+              <Text style={AppTextStyles.buttonGreen}>{tr('forgotPassword')}</Text>
+            </Pressable>
+          </View>
+          <CustomButton
+            testID="login-button"
+            text={auth.isLoading ? '' : tr('login')}
+            onTap={() => void onLogin()}
+            backgroundColor={AppColors.button}
+            textColor={AppColors.white}
+            isLoading={auth.isLoading}
+            showArrow={auth.isLoading}
+          />
+          <Pressable
+            testID="login-create-account"
+            onPress={() => openComingSoon('Create a new account')}
+            accessibilityRole="button"
+            style={styles.create}
+          >
+            <Text style={AppTextStyles.buttonGreen}>Create a new account</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: AppColors.white },
+  flex: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: 24,
+    gap: 20,
+    maxWidth: 480,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  logo: { height: 90, width: 142, alignSelf: 'center', marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  remember: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: AppColors.accent },
+  tick: { color: AppColors.white, fontSize: 13, fontWeight: '700', lineHeight: 15 },
+  create: { alignSelf: 'center', padding: 8 },
+});

@@ -1,0 +1,106 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import type { TextController } from '@/core/providers/change_notifier';
+import { useNotifier } from '@/core/widgets/use_provider';
+
+interface Props {
+  controller: TextController;
+  label: string;
+  hint: string;
+  hidden?: boolean;
+  testID?: string;
+  keyboardType?: 'default' | 'email-address';
+  onSubmit?: () => void;
+}
+
+/** A labelled, outlined text field; a hidden one gets an eye button to show its text. */
+export function AuthFromField({
+  controller,
+  label,
+  hint,
+  hidden = false,
+  testID,
+  keyboardType,
+  onSubmit,
+}: Props) {
+  useNotifier(controller);
+  const [obscured, setObscured] = useState(hidden);
+  return (
+    <View style={styles.wrap}>
+      <Text style={AppTextStyles.textFieldTitle}>{label}</Text>
+      <View style={styles.field}>
+        <TextInput
+          testID={testID}
+          value={controller.text}
+          onChangeText={(text) => (controller.text = text)}
+          placeholder={hint}
+          placeholderTextColor={AppColors.placeholder}
+          secureTextEntry={obscured}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType={keyboardType}
+          onSubmitEditing={onSubmit}
+          style={styles.input}
+          accessibilityLabel={label}
+        />
+        {hidden ? (
+          <Pressable
+            testID={testID ? `${testID}-eye` : undefined}
+            onPress={() => setObscured((v) => !v)}
+            accessibilityRole="button"
+            accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+            hitSlop={8}
+            style={styles.eye}
+          >
+            <EyeGlyph crossed={obscured} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** A small eye drawn with views, crossed out while the text is hidden. */
+function EyeGlyph({ crossed }: { crossed: boolean }) {
+  return (
+    <View style={styles.eyeOuter}>
+      <View style={styles.eyePupil} />
+      {crossed ? <View style={styles.eyeSlash} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, height: 48, fontSize: 16, color: AppColors.textDark },
+  eye: { padding: 4 },
+  eyeOuter: {
+    width: 22,
+    height: 14,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: AppColors.textGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  eyePupil: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.textGrey },
+  eyeSlash: {
+    position: 'absolute',
+    width: 26,
+    height: 2,
+    backgroundColor: AppColors.textGrey,
+    transform: [{ rotate: '-35deg' }],
+  },
+});

@@ -1,0 +1,110 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
+import { AppNavigator } from '@/core/services/navigator';
+import { ComingSoonBody } from '@/core/widgets/coming_soon_screen';
+import { ExitConfirmationDialog } from '@/core/widgets/exit_confirmation_dialog';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { DashboardScreen } from '@/features/dashboard/presentation/pages/dashboard_screen';
+import { onBackGesture, leaveApp } from '@/platform/back_gesture';
+import { lightHaptic } from '@/platform/haptics';
+
+import { type NavItem, NavItemButton } from './nav_item';
+
+const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
+  { label: 'Home', icon: AppAssets.drawerDashboardIcon, render: () => <DashboardScreen /> },
+  {
+    label: 'Payments',
+    icon: AppAssets.paymentsTransitionsIcon,
+    render: () => <TabPlaceholder title="Payments" />,
+  },
+  {
+    label: 'Request',
+    icon: AppAssets.maintenanceRequestIcon,
+    render: () => <TabPlaceholder title="Maintenance Requests" />,
+  },
+  { label: 'Profile', icon: AppAssets.profileIcon, render: () => <TabPlaceholder title="Profile" /> },
+];
+
+function TabPlaceholder({ title }: { title: string }) {
+  return <ComingSoonBody title={title} />;
+}
+
+/** The signed-in shell: one page at a time under a floating bar, and a question before leaving. */
+export function AppBottomNav(): React.JSX.Element {
+  const dashboard = useProvider(DashboardProvider);
+  const [index, setIndex] = useState(0);
+  const context = useScreenContext();
+  const insets = useSafeAreaInsets();
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        onBackGesture(() => {
+          void ExitConfirmationDialog.show().then((leave) => {
+            if (!leave || !context.mounted) return;
+            if (AppNavigator.canPop()) AppNavigator.pop();
+            else leaveApp();
+          });
+          return true;
+        }),
+      [context],
+    ),
+  );
+
+  const select = (next: number) => {
+    lightHaptic();
+    setIndex(next);
+  };
+
+  const barHidden = dashboard.isDrawerOpen || dashboard.isOnSubRoute;
+  const tab = TABS[index] ?? TABS[0];
+
+  return (
+    <View style={styles.root} testID="app-bottom-nav">
+      <View style={styles.page} key={index} testID={`tab-page-${index}`}>
+        {tab?.render()}
+      </View>
+      {barHidden ? null : (
+        <View style={[styles.bar, { bottom: 16 + insets.bottom }]} testID="bottom-bar">
+          {TABS.map((item, i) => (
+            <NavItemButton
+              key={item.label}
+              item={item}
+              selected={i === index}
+              onPress={() => select(i)}
+              testID={`tab-${item.label.toLowerCase()}`}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  page: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 35,
+    paddingVertical: 8,
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+});

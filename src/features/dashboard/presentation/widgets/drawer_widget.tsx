@@ -1,0 +1,143 @@
+import React, { useEffect, useRef } from 'react';
+import {
+  Animated,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
+import type { ScreenContext } from '@/core/providers/screen_context';
+import { useProvider } from '@/core/widgets/use_provider';
+import { showLogoutDialog } from '@/features/logout/presentation/pages/logout_screen';
+
+import { onDrawerEntryTap } from './drawer_actions';
+import { DRAWER_ENTRIES, type DrawerEntry } from './drawer_entries';
+
+interface Props {
+  open: boolean;
+  onClose: () => void;
+  context: ScreenContext;
+}
+
+/** The dashboard's side drawer: five sixths of the screen, sliding in from the start edge. */
+export function DrawerWidget({ open, onClose, context }: Props): React.JSX.Element | null {
+  const dashboard = useProvider(DashboardProvider);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const drawerWidth = (width * 5) / 6;
+  const progress = useRef(new Animated.Value(0)).current;
+  const [visible, setVisible] = React.useState(open);
+
+  useEffect(() => {
+    if (open) setVisible(true);
+    Animated.timing(progress, { toValue: open ? 1 : 0, duration: 250, useNativeDriver: true }).start(
+      ({ finished }) => {
+        if (finished && !open) setVisible(false);
+      },
+    );
+  }, [open, progress]);
+
+  if (!visible) return null;
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
+  const tap = (entry: DrawerEntry) =>
+    void onDrawerEntryTap(entry, { dashboard, closeDrawer: onClose, context, openLogout: showLogoutDialog });
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="drawer">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          testID="drawer-backdrop"
+          accessibilityLabel="Close menu"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.panel,
+          { width: drawerWidth, paddingTop: insets.top + 24, transform: [{ translateX }] },
+        ]}
+      >
+        <ScrollView contentContainerStyle={styles.list}>
+          <Image
+            source={AppAssets.splashLogo}
+            style={[styles.logo, { width: width / 2 }]}
+            resizeMode="contain"
+          />
+          {DRAWER_ENTRIES.map((entry) => (
+            <DrawerRow
+              key={entry.testID}
+              entry={entry}
+              selected={entry.index === dashboard.selectedDrawerIndex}
+              onPress={() => tap(entry)}
+            />
+          ))}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+function DrawerRow({
+  entry,
+  selected,
+  onPress,
+}: {
+  entry: DrawerEntry;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const isLogout = entry.target === 'logout';
+  const tint = isLogout ? AppColors.error : AppColors.accent;
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={entry.testID}
+      accessibilityRole="menuitem"
+      accessibilityState={{ selected }}
+      style={[styles.row, selected && { backgroundColor: `${tint}1A` }]}
+    >
+      <Image
+        source={entry.icon}
+        style={[styles.icon, { tintColor: selected ? tint : AppColors.textGrey }]}
+        resizeMode="contain"
+      />
+      <Text style={selected ? [styles.textSelected, { color: tint }] : styles.text}>{entry.text()}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: AppColors.backdrop },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: AppColors.white,
+    borderTopRightRadius: 16,
+    borderBottomRightRadius: 16,
+  },
+  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },
+  logo: { height: 100, alignSelf: 'center', marginBottom: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+  },
+  icon: { width: 22, height: 22 },
+  text: { fontSize: 14, color: AppColors.textDark },
+  textSelected: { fontSize: 18, fontWeight: '600' },
+});

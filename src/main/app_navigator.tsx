@@ -1,0 +1,25 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import type { RouteParams } from '@/core/services/routes';
+import { ComingSoonScreen } from '@/core/widgets/coming_soon_screen';
+import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
+import { AppBottomNav } from '@/features/bottom_navigation/bottom_nav';
+import { SplashScreen } from '@/features/splash/presentation/splash_screen';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+/** Every screen of the app on one stack; the shell's tabs live inside AppBottomNav. */
+export function AppStack(): React.JSX.Element {
+  return (
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={{ headerShown: false, animation: 'default' }}
+    >
+      <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      <Stack.Screen name="LoginScreen" component={LoginScreen} />
+      <Stack.Screen name="AppBottomNav" component={AppBottomNav} />
+      <Stack.Screen name="ComingSoonScreen" component={ComingSoonScreen} />
+    </Stack.Navigator>
+  );
+}
