@@ -136,6 +136,15 @@ describe('a failed login stores nothing', () => {
   });
 });
 
+test.each([
+  [undefined, false],
+  ['', false],
+  ['tok', true],
+])('a stored token %p means signed in: %p', async (token, signedIn) => {
+  await SharedPref.setValue(SharedPrefKeys.keyAuthToken, token);
+  expect(await auth.hasStoredSession()).toBe(signedIn);
+});
+
 describe('remembered credentials', () => {
   it('fill the form only when remember-me was on', async () => {
     await SharedPref.setValue(SharedPrefKeys.keyRememberedEmail, 'ann@x.io');
