@@ -1,0 +1,109 @@
+/**
+ * What the details screen shows of a listing, kept free of React so the rules test on their own.
+ */
+import type { Listing, Location, Pricing } from '@/core/models/property/property_details_model';
+import { resolveListingMediaUrl } from '@/core/utils/listing_media_url';
+import { PropertyBookingKind, resolvePropertyBookingKind } from '@/core/utils/property_booking_kind';
+
+export const LOADING_TITLE = 'Property title and short values loading preview';
+export const LOADING_LOCATION = 'Street and area line loading preview with enough characters to shimmer';
+export const LOADING_RENT = '$———';
+export const LOADING_DESCRIPTION =
+  'Overview description paragraph loading preview. Secondary line for layout. Third line completes the shimmer block layout for this detail screen.';
+
+const trimmedOrUndefined = (text: string | undefined): string | undefined => {
+  const trimmed = text?.trim();
+  return trimmed ? trimmed : undefined;
+};
+
+export function _intLabel(n: number | undefined): string {
+  return n === undefined ? 'N/A' : String(n);
+}
+
+export function _formatLocation(location: Location | undefined): string {
+  if (!location) return 'N/A';
+  const parts = [location.address, location.city, location.state, location.postalCode, location.country]
+    .map(trimmedOrUndefined)
+    .filter((part): part is string => part !== undefined);
+  return parts.length > 0 ? parts.join(', ') : 'N/A';
+}
+
+export function _descriptionText(listing: Listing): string {
+  return (
+    trimmedOrUndefined(listing.propertyDetails?.propertyInformation?.description) ??
+    trimmedOrUndefined(listing.description) ??
+    _formatLocation(listing.location)
+  );
+}
+
+export function _pickDefaultPricing(pricings: readonly Pricing[]): Pricing | undefined {
+  return pricings.find((p) => p.isDefault === true) ?? pricings[0];
+}
+
+export function _displayRent(listing: Listing): string {
+  const infoPrice = trimmedOrUndefined(listing.propertyDetails?.propertyInformation?.price);
+  if (infoPrice) return infoPrice;
+  const pricing = _pickDefaultPricing(listing.pricings);
+  const formatted = trimmedOrUndefined(pricing?.priceFormatted);
+  if (formatted) return formatted;
+  if (pricing?.price !== undefined) return String(pricing.price);
+  return 'N/A';
+}
+
+export function _resolveListingImages(listing: Listing): string[] {
+  const images = listing.images
+    .map((image) => image.url)
+    .filter((url): url is string => url !== undefined && url.trim() !== '')
+    .map((url) => resolveListingMediaUrl(url));
+  if (images.length > 0) return images;
+  const thumbnail = listing.thumbnail;
+  if (thumbnail !== undefined && thumbnail.trim() !== '') return [resolveListingMediaUrl(thumbnail)];
+  return [];
+}
+
+export function _ctaTrKey(listing: Listing | undefined): string {
+  if (!listing) return 'rentProperty';
+  switch (resolvePropertyBookingKind(listing)) {
+    case PropertyBookingKind.rent:
+      return 'bookingActionRent';
+    case PropertyBookingKind.sale:
+      return 'bookingActionSale';
+    case PropertyBookingKind.lease:
+      return 'bookingActionLease';
+    default:
+      return 'bookingBookProperty';
+  }
+}
+
+/** Title key of the booking form each kind opens. */
+export const BOOKING_FORM_TITLE_KEYS: Record<PropertyBookingKind, string> = {
+  rent: 'bookingRentTitle',
+  sale: 'bookingSaleTitle',
+  lease: 'bookingLeaseTitle',
+};
+
+/** The header's rating, always with one decimal. */
+export function ratingText(listing: Listing | undefined): string {
+  return (listing?.feedbacks?.summary?.averageRating ?? 0).toFixed(1);
+}
+
+export function reviewCount(listing: Listing | undefined): number {
+  return listing?.feedbacks?.summary?.totalReviews ?? 0;
+}
+
+/** The type row: the property's own type, else the listing's kind of offer. */
+export function typeText(listing: Listing): string {
+  return (
+    listing.propertyDetails?.propertyInformation?.propertyType ??
+    listing.listingTypeLabel ??
+    listing.listingType ??
+    'N/A'
+  );
+}
+
+export function completionText(listing: Listing): string {
+  return listing.statusLabel ?? listing.status ?? 'N/A';
+}
+
+/** A media address is drawn from the network only when it is a web address. */
+export const isWebAddress = (address: string): boolean => address.startsWith('http');

@@ -1,0 +1,62 @@
+import { AppColors } from '@/core/constants/app_colors';
+import type { Property } from '@/core/models/property/property_list_model';
+
+export const BADGE_LEASE_COLOR = '#F4A574';
+export const BADGE_RENT_COLOR = '#3B7DD6';
+
+/** Lower case without whitespace, underscores or hyphens, so 'FOR-SALE' and 'for_sale' read alike. */
+function normalise(type: string): string {
+  return type.toLowerCase().replace(/[\s_-]/g, '');
+}
+
+export function listingTypeBadgeLabel(type: string): string {
+  const key = normalise(type);
+  if (key.includes('sale')) return 'Sale';
+  if (key.includes('lease')) return 'Lease';
+  if (key.includes('rent')) return 'Rent';
+  const trimmed = type.trim();
+  if (trimmed === '') return 'Property';
+  return trimmed
+    .split(/[\s_]+/)
+    .filter((piece) => piece !== '')
+    .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1).toLowerCase())
+    .join(' ');
+}
+
+export function listingTypeBadgeColor(type: string): string {
+  if (type.trim() === '') return AppColors.accent;
+  const key = normalise(type);
+  if (key.includes('sale')) return AppColors.accent;
+  if (key.includes('lease')) return BADGE_LEASE_COLOR;
+  if (key.includes('rent')) return BADGE_RENT_COLOR;
+  return AppColors.accent;
+}
+
+/** What one card shows of a listing summary. */
+export interface PropertyCardValues {
+  id: number;
+  imageUrl: string | undefined;
+  title: string;
+  location: string;
+  price: string;
+  bedrooms: string;
+  bathrooms: string;
+  area: string;
+  listingType: string;
+  category: string;
+}
+
+export function propertyCardValues(p: Property): PropertyCardValues {
+  return {
+    id: p.id ?? 0,
+    imageUrl: p.image,
+    title: p.name ?? 'N/A',
+    location: p.address ?? 'N/A',
+    price: p.price ?? '0',
+    bedrooms: String(p.bedrooms ?? 0),
+    bathrooms: String(p.bathrooms ?? 0),
+    area: p.size ?? '0',
+    listingType: p.listingType ?? 'Listing',
+    category: p.category ?? 'Property',
+  };
+}
