@@ -19,6 +19,8 @@ export const AppColors = {
   skeletonHighlight: '#F4F6F8',
   seed: '#673AB7',
   backdrop: '#00000080',
+  snackBar: '#323232',
+  toast: '#323232E6',
   shadow: '#000000',
   transparent: 'transparent',
 } as const;

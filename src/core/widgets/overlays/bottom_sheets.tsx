@@ -1,0 +1,80 @@
+import React, { type ReactNode, useContext, useEffect } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, useAnimatedValue } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
+
+import { KeyboardAwareLayer } from './keyboard_aware_layer';
+import { openModal } from './modal_stack';
+
+export interface BottomSheetOptions {
+  /** The sheet's height as a share of the screen (0.8 → 80 %); without it the sheet fits its content. */
+  heightFraction?: number;
+}
+
+type Render<T> = (close: (value?: T) => void) => ReactNode;
+
+interface SheetLayerProps<T> {
+  render: Render<T>;
+  close: (value?: T) => void;
+  heightFraction?: number;
+}
+
+function SheetLayer<T>({ render, close, heightFraction }: SheetLayerProps<T>) {
+  const { height } = useWindowDimensions();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const offset = useAnimatedValue(height);
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+  }, [offset]);
+
+  const size =
+    heightFraction === undefined ? { maxHeight: height * 0.9 } : { height: height * heightFraction };
+  return (
+    <>
+      <Pressable
+        testID="bottom-sheet-backdrop"
+        accessibilityLabel="Dismiss"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={() => close()}
+      />
+      <KeyboardAwareLayer style={styles.bottom}>
+        <Animated.View
+          testID="bottom-sheet"
+          style={[styles.sheet, size, { paddingBottom: bottomInset, transform: [{ translateY: offset }] }]}
+        >
+          {render(close)}
+        </Animated.View>
+      </KeyboardAwareLayer>
+    </>
+  );
+}
+
+/**
+ * Slides `render`'s content up from the bottom edge. A tap outside or the back gesture closes it
+ * with undefined; otherwise it resolves with the value passed to `close`.
+ */
+export function showBottomSheet<T>(render: Render<T>, options?: BottomSheetOptions): Promise<T | undefined> {
+  return openModal<T>(
+    (close) => <SheetLayer render={render} close={close} heightFraction={options?.heightFraction} />,
+    (close) => close(),
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: AppColors.backdrop },
+  bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,53 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+
+import { KeyboardAwareLayer } from './keyboard_aware_layer';
+import { openModal } from './modal_stack';
+
+export interface DialogOptions {
+  /** False keeps the dialog open on a tap outside and on the back gesture. Default true. */
+  dismissible?: boolean;
+}
+
+type Render<T> = (close: (value?: T) => void) => ReactNode;
+
+interface DialogLayerProps<T> {
+  render: Render<T>;
+  close: (value?: T) => void;
+  dismissible: boolean;
+}
+
+function DialogLayer<T>({ render, close, dismissible }: DialogLayerProps<T>) {
+  return (
+    <>
+      <Pressable
+        testID="dialog-backdrop"
+        accessibilityLabel="Dismiss"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={dismissible ? () => close() : undefined}
+      />
+      <KeyboardAwareLayer style={styles.center}>{render(close)}</KeyboardAwareLayer>
+    </>
+  );
+}
+
+/**
+ * Shows `render`'s content centred over a dimmed screen; resolves with the value passed to
+ * `close`, or undefined when dismissed. The content draws its own card.
+ */
+export function showDialog<T>(render: Render<T>, options?: DialogOptions): Promise<T | undefined> {
+  const dismissible = options?.dismissible ?? true;
+  return openModal<T>(
+    (close) => <DialogLayer render={render} close={close} dismissible={dismissible} />,
+    (close) => {
+      if (dismissible) close();
+    },
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: AppColors.backdrop },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,48 @@
+import React, { Fragment } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { useLoadingOverlayVisible, LoadingOverlayLayer } from './loading_overlay_host';
+import { FloatingMessages } from './floating_messages';
+import { modalStack } from './modal_stack';
+import { useOverlayStore } from './overlay_store';
+
+/** True while any dialog, sheet or the loading overlay covers the screen. */
+export function useModalLayerOpen(): boolean {
+  const entries = useOverlayStore(modalStack);
+  const loading = useLoadingOverlayVisible();
+  return entries.length > 0 || loading;
+}
+
+/**
+ * The one native modal holding every dialog and sheet, topped by the messages (so a snack-bar
+ * shows above an open dialog) and the loading overlay.
+ */
+export function ModalHost() {
+  const entries = useOverlayStore(modalStack);
+  const loading = useLoadingOverlayVisible();
+
+  const onBack = () => {
+    if (!loading) entries[entries.length - 1]?.onBack();
+  };
+
+  return (
+    <Modal
+      visible={entries.length > 0 || loading}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onBack}
+    >
+      <View style={styles.fill}>
+        {entries.map((entry) => (
+          <Fragment key={entry.id}>{entry.layer}</Fragment>
+        ))}
+        <FloatingMessages />
+        <LoadingOverlayLayer />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Modal, Text } from 'react-native';
+
+import { LoadingOverlay } from '@/core/services/loading_overlay';
+
+import { showDialog } from './dialogs';
+import { closeAllModals } from './modal_stack';
+import { OverlayHosts } from './overlay_hosts';
+import { clearSnackBars, showSnackBar } from './snack_bars';
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => {
+    clearSnackBars();
+    closeAllModals();
+    LoadingOverlay.dismiss();
+  });
+  jest.useRealTimers();
+});
+
+describe('showSnackBar', () => {
+  it('shows queued messages one after another, each for its own duration', () => {
+    render(<OverlayHosts />);
+    act(() => {
+      showSnackBar({ text: 'Server Error' });
+      showSnackBar({ text: 'Password did not matched or server error', durationMs: 3000 });
+    });
+
+    expect(screen.getByText('Server Error')).toBeOnTheScreen();
+    expect(screen.queryByText('Password did not matched or server error')).toBeNull();
+
+    advance(3999);
+    expect(screen.getByText('Server Error')).toBeOnTheScreen();
+    advance(1);
+    expect(screen.queryByText('Server Error')).toBeNull();
+    expect(screen.getByText('Password did not matched or server error')).toBeOnTheScreen();
+
+    advance(2999);
+    expect(screen.getByText('Password did not matched or server error')).toBeOnTheScreen();
+    advance(1);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('starts a message shown later on its own full duration', () => {
+    render(<OverlayHosts />);
+    act(() => showSnackBar({ text: 'one', durationMs: 1000 }));
+    advance(1500);
+    act(() => showSnackBar({ text: 'two', durationMs: 1000 }));
+    advance(999);
+    expect(screen.getByText('two')).toBeOnTheScreen();
+    advance(1);
+    expect(screen.queryByText('two')).toBeNull();
+  });
+
+  it('hands over to the next message when tapped', () => {
+    render(<OverlayHosts />);
+    act(() => {
+      showSnackBar({ text: 'first' });
+      showSnackBar({ text: 'second' });
+    });
+    fireEvent.press(screen.getByTestId('snack-bar'));
+    expect(screen.getByText('second')).toBeOnTheScreen();
+  });
+
+  it('shows above an open dialog', () => {
+    render(<OverlayHosts />);
+    act(() => {
+      void showDialog(() => <Text>Write a review</Text>);
+      showSnackBar({ text: 'Kindly Fill all the Required Fields', backgroundColor: '#DC3545' });
+    });
+    const modal = within(screen.UNSAFE_getByType(Modal));
+    expect(modal.getByText('Kindly Fill all the Required Fields')).toBeOnTheScreen();
+    expect(screen.getAllByText('Kindly Fill all the Required Fields')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,112 @@
+import React, { useContext, useEffect } from 'react';
+import { Animated, Pressable, StyleSheet, Text, useAnimatedValue } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
+
+import { createOverlayStore, useOverlayStore } from './overlay_store';
+
+export interface SnackBarOptions {
+  text: string;
+  backgroundColor?: string;
+  /** How long it stays; 4000 ms unless given. */
+  durationMs?: number;
+}
+
+interface SnackBarEntry {
+  id: number;
+  text: string;
+  backgroundColor: string;
+  durationMs: number;
+}
+
+const DEFAULT_DURATION_MS = 4000;
+
+const queue = createOverlayStore<readonly SnackBarEntry[]>([]);
+let timer: ReturnType<typeof setTimeout> | undefined;
+let nextId = 1;
+
+// The clock lives here, not in a view, so a message keeps its time when it moves into a dialog's layer.
+function runHead(): void {
+  const head = queue.get()[0];
+  if (!head || timer !== undefined) return;
+  timer = setTimeout(() => {
+    timer = undefined;
+    queue.set(queue.get().slice(1));
+    runHead();
+  }, head.durationMs);
+}
+
+/** Queues a message; messages show one at a time, each for its own duration. */
+export function showSnackBar({ text, backgroundColor, durationMs }: SnackBarOptions): void {
+  const entry: SnackBarEntry = {
+    id: nextId++,
+    text,
+    backgroundColor: backgroundColor ?? AppColors.snackBar,
+    durationMs: durationMs ?? DEFAULT_DURATION_MS,
+  };
+  queue.set([...queue.get(), entry]);
+  runHead();
+}
+
+/** Ends the message on screen early; the next one in the queue follows. */
+export function hideCurrentSnackBar(): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  queue.set(queue.get().slice(1));
+  runHead();
+}
+
+/** Drops the message on screen and every waiting one. */
+export function clearSnackBars(): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  queue.set([]);
+}
+
+function SnackBarCard({ entry }: { entry: SnackBarEntry }) {
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const rise = useAnimatedValue(24);
+
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: NATIVE_DRIVER }).start();
+  }, [rise]);
+
+  return (
+    <Animated.View
+      style={[styles.position, { bottom: 16 + bottomInset, transform: [{ translateY: rise }] }]}
+      pointerEvents="box-none"
+    >
+      <Pressable
+        testID="snack-bar"
+        accessibilityRole="alert"
+        style={[styles.card, { backgroundColor: entry.backgroundColor }]}
+        onPress={hideCurrentSnackBar}
+      >
+        <Text style={styles.text}>{entry.text}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The message at the head of the queue, floating above the bottom edge. */
+export function SnackBarView() {
+  const head = useOverlayStore(queue)[0];
+  return head ? <SnackBarCard key={head.id} entry={head} /> : null;
+}
+
+const styles = StyleSheet.create({
+  position: { position: 'absolute', left: 16, right: 16 },
+  card: {
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  text: { color: AppColors.white, fontSize: 14 },
+});

@@ -1,0 +1,60 @@
+import React, { useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/constants/app_colors';
+
+import { createOverlayStore, useOverlayStore } from './overlay_store';
+
+export interface ToastOptions {
+  /** How long it stays; a long toast (3500 ms) unless given. */
+  durationMs?: number;
+}
+
+interface ToastEntry {
+  id: number;
+  text: string;
+}
+
+const DEFAULT_DURATION_MS = 3500;
+
+const current = createOverlayStore<ToastEntry | undefined>(undefined);
+let timer: ReturnType<typeof setTimeout> | undefined;
+let nextId = 1;
+
+/** Shows a short message near the bottom edge; a newer toast replaces the one on screen. */
+export function showToast(text: string, options?: ToastOptions): void {
+  if (timer !== undefined) clearTimeout(timer);
+  const entry = { id: nextId++, text };
+  current.set(entry);
+  timer = setTimeout(() => {
+    timer = undefined;
+    if (current.get()?.id === entry.id) current.set(undefined);
+  }, options?.durationMs ?? DEFAULT_DURATION_MS);
+}
+
+/** The toast on screen, if any; it never takes a tap. */
+export function ToastView() {
+  const toast = useOverlayStore(current);
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  if (!toast) return null;
+  return (
+    <View style={[styles.position, { bottom: 64 + bottomInset }]} pointerEvents="none">
+      <View testID="toast" accessibilityRole="alert" style={styles.pill}>
+        <Text style={styles.text}>{toast.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  position: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
+  pill: {
+    backgroundColor: AppColors.toast,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    maxWidth: 480,
+  },
+  text: { color: AppColors.white, fontSize: 14, textAlign: 'center' },
+});
