@@ -1,0 +1,58 @@
+import { StatusBar } from 'expo-status-bar';
+import React, { useContext } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { AppNavigator } from '@/core/services/navigator';
+
+export interface AppBarWidgetProps {
+  title: string;
+  /** Shown unless false. */
+  showBackArrow?: boolean;
+  /** Runs instead of closing the screen; it then closes the screen itself when it wants to. */
+  onBack?: () => void;
+  testID?: string;
+}
+
+/** The plain white top bar of the feature screens, reaching up under the status bar. */
+export function AppBarWidget({ title, showBackArrow, onBack, testID = 'appbar' }: AppBarWidgetProps) {
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View testID={testID} style={[styles.bar, { paddingTop: topInset }]}>
+      <StatusBar style="dark" />
+      <View style={styles.row}>
+        <Text style={[AppTextStyles.appbarTitle, styles.title]} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        {showBackArrow === false ? null : (
+          <Pressable
+            testID={`${testID}-back`}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={styles.back}
+            onPress={onBack ?? (() => AppNavigator.pop())}
+          >
+            <Image source={AppAssets.arrowBack} style={styles.arrow} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: AppColors.white,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  row: { height: 50, justifyContent: 'center' },
+  // Centred on the whole bar, not on the space beside the arrow.
+  title: { textAlign: 'center', paddingHorizontal: 56 },
+  back: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
+  arrow: { width: 24, height: 24 },
+});

@@ -1,0 +1,97 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+} from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+
+export interface CustomButtonProps {
+  text: string;
+  onTap: () => void;
+  backgroundColor: string;
+  /** Colour of the label and of the progress circle; white when absent. */
+  textColor?: string;
+  /** The arrow before the label (hidden while loading). */
+  showArrow?: boolean;
+  /** A picture before the label (hidden while loading). */
+  icon?: ImageSourcePropType;
+  /** A teal border. */
+  bordered?: boolean;
+  /** Shows a progress circle and ignores taps. */
+  isLoading?: boolean;
+  testID?: string;
+}
+
+/** The wide action button: full width, 50 high. */
+export function CustomButton({
+  text,
+  onTap,
+  backgroundColor,
+  textColor = AppColors.white,
+  showArrow = false,
+  icon,
+  bordered = false,
+  isLoading = false,
+  testID = 'custom-button',
+}: CustomButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: isLoading, busy: isLoading }}
+      disabled={isLoading}
+      onPress={() => {
+        if (!isLoading) onTap();
+      }}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor },
+        bordered && styles.bordered,
+        pressed && styles.pressed,
+      ]}
+    >
+      {isLoading ? (
+        <ActivityIndicator
+          testID={`${testID}-progress`}
+          size="small"
+          color={textColor}
+          style={styles.progress}
+        />
+      ) : icon ? (
+        <Image testID={`${testID}-icon`} source={icon} style={styles.icon} resizeMode="contain" />
+      ) : null}
+      {showArrow && !isLoading ? (
+        <Image testID={`${testID}-arrow`} source={AppAssets.arrowPreviousArrow} style={styles.icon} />
+      ) : null}
+      {text ? (
+        <Text style={[AppTextStyles.buttonWhite, { color: textColor }]} numberOfLines={1}>
+          {text}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    height: 50,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+  },
+  bordered: { borderWidth: 1, borderColor: AppColors.accent },
+  pressed: { opacity: 0.85 },
+  progress: { width: 20, height: 20 },
+  icon: { width: 16, height: 16 },
+});
