@@ -1,0 +1,52 @@
+import React from 'react';
+import { Image, Platform, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+
+export interface SearchBarWidgetProps {
+  /** Called with the whole text on every change. */
+  onChanged: (text: string) => void;
+  testID?: string;
+}
+
+export function SearchBarWidget({ onChanged, testID = 'search-bar' }: SearchBarWidgetProps) {
+  return (
+    <View style={styles.bar}>
+      <Image source={AppAssets.searchIcon} style={styles.icon} />
+      <TextInput
+        testID={testID}
+        placeholder="Search"
+        placeholderTextColor={AppColors.placeholder}
+        onChangeText={onChanged}
+        style={[AppTextStyles.body3, styles.input]}
+        numberOfLines={1}
+        autoCorrect={false}
+        returnKeyType="search"
+        underlineColorAndroid="transparent"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  icon: { width: 20, height: 20 },
+  input: {
+    flex: 1,
+    height: '100%',
+    color: AppColors.textDark,
+    padding: 0,
+    // The browser's focus ring would draw the border the bar is meant not to have.
+    ...Platform.select({ web: { outlineWidth: 0 } }),
+  },
+});
