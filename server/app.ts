@@ -18,7 +18,7 @@ import { accountRoutes } from './routes/account';
 import { bookingRoutes } from './routes/bookings';
 import { dashboardRoutes } from './routes/dashboard';
 import { listingRoutes } from './routes/listings';
-import { MAX_JSON_BYTES, MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES } from './uploads';
+import { MAX_JSON_BYTES, MULTIPART_LIMITS } from './uploads';
 
 export const API_PREFIX = '/tenant/api/v1';
 
@@ -93,9 +93,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     void reply.code(204).send();
   });
 
-  void app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_UPLOAD_FILES, fields: 50, fieldSize: 64 * 1024 },
-  });
+  void app.register(multipart, { limits: MULTIPART_LIMITS });
 
   void app.register(fastifyStatic, {
     root: path.resolve(opts.uploadsDir),

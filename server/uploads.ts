@@ -9,6 +9,14 @@ export const MAX_JSON_BYTES = 1024 * 1024;
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export const MAX_UPLOAD_FILES = 4;
 
+/** Limits for @fastify/multipart: every file part is cut off past 5 MB. */
+export const MULTIPART_LIMITS = {
+  fileSize: MAX_UPLOAD_BYTES,
+  files: MAX_UPLOAD_FILES,
+  fields: 50,
+  fieldSize: 64 * 1024,
+};
+
 export type ImageType = 'jpg' | 'png' | 'webp';
 
 /** Trusts the file's first bytes only: names and declared content types are up to the client. */
