@@ -34,7 +34,7 @@ afterAll(async () => {
 
 async function post(bytes: Buffer, name: string, type: string) {
   const form = new FormData();
-  form.append('image', new Blob([bytes], { type }), name);
+  form.append('image', new Blob([new Uint8Array(bytes)], { type }), name);
   const res = await fetch(`${origin}/upload`, { method: 'POST', body: form });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
