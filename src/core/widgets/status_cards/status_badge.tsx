@@ -1,0 +1,25 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BADGE_ALPHA, withAlpha } from '@/core/constants/app_colors';
+
+export interface StatusBadgeProps {
+  text: string;
+  /** The text colour; the background is the same colour, faint. */
+  color: string;
+  testID?: string;
+}
+
+/** A short status text on a faint tint of its own colour. */
+export const StatusBadge = memo(function StatusBadge({ text, color, testID }: StatusBadgeProps) {
+  return (
+    <View testID={testID} style={[styles.badge, { backgroundColor: withAlpha(color, BADGE_ALPHA) }]}>
+      <Text style={[styles.text, { color }]}>{text}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  badge: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  text: { fontSize: 12, fontWeight: '500' },
+});

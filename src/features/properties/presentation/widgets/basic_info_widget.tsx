@@ -1,0 +1,76 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import {
+  ActiveStatusCard,
+  CancelledStatusCard,
+  NoStatusCard,
+  StatusBadge,
+  YesStatusCard,
+} from '@/core/widgets/status_cards';
+
+export interface BasicInfoWidgetProps {
+  label: string;
+  value?: string | null;
+  /** A status that picks a chip; one it does not know falls back to the value. */
+  status?: string | null;
+  /** Shows Yes or No from `yesNoValue` instead of the value. */
+  yesNoMode?: boolean;
+  yesNoValue?: boolean;
+  testID?: string;
+}
+
+function statusChip(status: string | null | undefined): React.JSX.Element | null {
+  switch (status?.toLowerCase()) {
+    case 'cancelled':
+    case 'canceled':
+    case 'cancel':
+      return <CancelledStatusCard />;
+    case 'accepted':
+    case 'accept':
+      return <ActiveStatusCard />;
+    case 'pending':
+      return <StatusBadge text="Pending" color={AppColors.warning} testID="status-pending" />;
+    default:
+      return null;
+  }
+}
+
+function ValueColumn({ value, status, yesNoMode, yesNoValue }: Omit<BasicInfoWidgetProps, 'label'>) {
+  const chip = statusChip(status);
+  if (chip) return chip;
+  if (yesNoMode) return yesNoValue ? <YesStatusCard /> : <NoStatusCard />;
+  return (
+    <Text style={AppTextStyles.subTitle} numberOfLines={4} ellipsizeMode="tail">
+      {value ?? ''}
+    </Text>
+  );
+}
+
+/** The "label : value" row of the detail screens. */
+export const BasicInfoWidget = memo(function BasicInfoWidget({
+  label,
+  testID,
+  ...rest
+}: BasicInfoWidgetProps) {
+  return (
+    <View testID={testID} style={styles.row}>
+      <Text style={[AppTextStyles.label, styles.label]} numberOfLines={1} ellipsizeMode="tail">
+        {label}
+      </Text>
+      <Text style={[AppTextStyles.label, styles.colon]}>:</Text>
+      <View style={styles.value}>
+        <ValueColumn {...rest} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
+  label: { flex: 10 },
+  colon: { flex: 1 },
+  value: { flex: 13, alignItems: 'flex-start' },
+});
