@@ -14,7 +14,7 @@ let dir: string;
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hallmere-multipart-'));
-  app = Fastify();
+  app = Fastify({ bodyLimit: 1024 * 1024 });
   await app.register(multipart, { limits: MULTIPART_LIMITS });
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof ApiError) return reply.code(error.statusCode).send(error.toBody());
@@ -47,6 +47,11 @@ describe('saveImageUpload over multipart', () => {
     expect(res.status).toBe(200);
     expect(res.body.path).toMatch(/^images\/[0-9a-f]{24}\.png$/);
     expect(fs.readFileSync(path.join(dir, res.body.path as string))).toEqual(PNG);
+  });
+
+  it('takes an image larger than the JSON body limit', async () => {
+    const res = await post(Buffer.concat([PNG, Buffer.alloc(3 * 1024 * 1024)]), 'large.png', 'image/png');
+    expect(res.status).toBe(200);
   });
 
   it('refuses a file that only claims to be an image', async () => {
