@@ -1,0 +1,87 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { showDialog } from '@/core/widgets/overlays/dialogs';
+
+import { CameraGlyph, PictureGlyph } from './picker_glyphs';
+
+export interface CustomDialogImagePickerProps {
+  onCamera: () => void;
+  onGallery: () => void;
+  /** Closes the dialog that holds this content. */
+  close: () => void;
+}
+
+/** The choice between taking a photo and picking one from the gallery. */
+export function CustomDialogImagePicker({ onCamera, onGallery, close }: CustomDialogImagePickerProps) {
+  const { width, height } = useWindowDimensions();
+  // Closes first, then hands over in the same tap: a browser opens its file chooser only from a tap.
+  const choose = (action: () => void) => () => {
+    close();
+    action();
+  };
+  return (
+    <View
+      testID="image-picker-dialog"
+      style={[styles.card, { height: height * 0.3, width: Math.min(width - 48, 400) }]}
+    >
+      <Text style={styles.title}>Select Options</Text>
+      <View style={styles.choices}>
+        <Pressable
+          testID="image-picker-camera"
+          accessibilityRole="button"
+          style={styles.choice}
+          onPress={choose(onCamera)}
+        >
+          <CameraGlyph />
+          <Text style={styles.choiceText}>Camera</Text>
+        </Pressable>
+        <Pressable
+          testID="image-picker-gallery"
+          accessibilityRole="button"
+          style={styles.choice}
+          onPress={choose(onGallery)}
+        >
+          <PictureGlyph />
+          <Text style={styles.choiceText}>Gallery</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        testID="image-picker-cancel"
+        accessibilityRole="button"
+        hitSlop={8}
+        style={styles.cancel}
+        onPress={close}
+      >
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Opens the camera-or-gallery choice; resolves once the dialog has closed, whatever was chosen. */
+export async function showImagePickerDialog({
+  onCamera,
+  onGallery,
+}: Omit<CustomDialogImagePickerProps, 'close'>): Promise<void> {
+  await showDialog<void>((close) => (
+    <CustomDialogImagePicker onCamera={onCamera} onGallery={onGallery} close={() => close()} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    justifyContent: 'space-between',
+  },
+  title: { fontSize: 16, fontWeight: 'bold', color: AppColors.black },
+  choices: { flexDirection: 'row', justifyContent: 'center', gap: 70 },
+  choice: { alignItems: 'center', gap: 4 },
+  choiceText: { fontSize: 12, fontWeight: '500', color: AppColors.black },
+  cancel: { alignSelf: 'flex-end' },
+  cancelText: { fontSize: 14, fontWeight: 'bold', color: AppColors.black },
+});
