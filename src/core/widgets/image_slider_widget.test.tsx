@@ -1,0 +1,36 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ImageSliderWidget } from './image_slider_widget';
+
+const currentDot = () =>
+  screen
+    .getAllByTestId(/^image-slider-dot-/)
+    .findIndex((dot) => (dot.props.testID as string).endsWith('-current'));
+const layOut = () =>
+  fireEvent(screen.getByTestId('image-slider-track'), 'layout', { nativeEvent: { layout: { width: 400 } } });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ImageSliderWidget', () => {
+  it('stands in three placeholder pictures for an empty list', () => {
+    render(<ImageSliderWidget images={[]} />);
+    layOut();
+    expect(screen.getAllByTestId(/^image-slider-dot-/)).toHaveLength(3);
+    expect(screen.getByTestId('image-slider-page-0-current')).toBeOnTheScreen();
+  });
+
+  it('turns every 4 seconds and runs on past the last picture', () => {
+    render(<ImageSliderWidget images={['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg']} />);
+    layOut();
+    expect(currentDot()).toBe(0);
+    act(() => jest.advanceTimersByTime(3900));
+    expect(currentDot()).toBe(0);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(currentDot()).toBe(1);
+    act(() => jest.advanceTimersByTime(4000));
+    expect(currentDot()).toBe(0);
+    expect(screen.getByTestId('image-slider-page-0-current')).toBeOnTheScreen();
+  });
+});

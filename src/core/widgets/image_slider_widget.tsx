@@ -1,0 +1,163 @@
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  type LayoutChangeEvent,
+  PanResponder,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { AppAssets, assetFromPath } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
+import { NetworkImage } from '@/core/widgets/network_image';
+
+export const SLIDER_HEIGHT = 180;
+export const SLIDER_PAGE_FRACTION = 0.8;
+export const SLIDER_AUTOPLAY_MS = 4000;
+export const SLIDER_SLIDE_MS = 800;
+const PLACEHOLDER_PAGES = 3;
+/** Pages drawn on each side of the current one; enough to fill the peeking edges while sliding. */
+const PAGES_AROUND = 2;
+const SWIPE_THRESHOLD = 40;
+
+const mod = (n: number, m: number) => ((n % m) + m) % m;
+
+function SliderPicture({ address }: { address: string | undefined }) {
+  if (address !== undefined && address.startsWith('http')) {
+    return (
+      <NetworkImage uri={address} fallback={AppAssets.cityImages} style={styles.picture} resizeMode="cover" />
+    );
+  }
+  const source = (address !== undefined && assetFromPath(address)) || AppAssets.cityImages;
+  return <Image source={source} style={styles.picture} resizeMode="cover" />;
+}
+
+/**
+ * An endless picture carousel: pages of 80 % width with their neighbours peeking in, turning by
+ * itself every 4 seconds, with a dot per picture below it.
+ */
+export function ImageSliderWidget({
+  images,
+  testID = 'image-slider',
+}: {
+  images: readonly string[];
+  testID?: string;
+}): React.JSX.Element {
+  const pictures: (string | undefined)[] =
+    images.length > 0 ? [...images] : Array.from({ length: PLACEHOLDER_PAGES }, () => undefined);
+  const count = pictures.length;
+  const [width, setWidth] = useState(0);
+  // Unbounded, so the carousel runs on in either direction; the picture is index mod count.
+  const [index, setIndex] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  const [interactions, setInteractions] = useState(0);
+  const pageWidth = width * SLIDER_PAGE_FRACTION;
+
+  // The new index and the reset offset have to reach the screen in the same frame.
+  useLayoutEffect(() => {
+    offset.setValue(0);
+  }, [index, offset]);
+
+  const slide = useCallback(
+    (direction: 1 | -1, duration = SLIDER_SLIDE_MS) => {
+      if (pageWidth === 0) return;
+      Animated.timing(offset, {
+        toValue: -direction * pageWidth,
+        duration,
+        easing: Easing.inOut(Easing.cubic),
+        useNativeDriver: NATIVE_DRIVER,
+      }).start(({ finished }) => {
+        // A drag stops a running slide; the page then stays where the finger has it.
+        if (finished) setIndex((i) => i + direction);
+      });
+    },
+    [offset, pageWidth],
+  );
+
+  useEffect(() => {
+    if (pageWidth === 0 || count < 2) return;
+    const timer = setInterval(() => slide(1), SLIDER_AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [slide, pageWidth, count, interactions]);
+
+  const pan = useMemo(() => {
+    const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderMove: (_e, g) => offset.setValue(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        // A swipe restarts the autoplay clock.
+        setInteractions((n) => n + 1);
+        if (g.dx <= -SWIPE_THRESHOLD) slide(1, SLIDER_SLIDE_MS / 2);
+        else if (g.dx >= SWIPE_THRESHOLD) slide(-1, SLIDER_SLIDE_MS / 2);
+        else settle();
+      },
+      onPanResponderTerminate: settle,
+    });
+  }, [offset, slide]);
+
+  const current = mod(index, count);
+  const inset = (width - pageWidth) / 2;
+  const around = count < 2 ? 0 : PAGES_AROUND;
+  const pages: number[] = [];
+  for (let at = index - around; at <= index + around; at++) pages.push(at);
+
+  return (
+    <View testID={testID}>
+      <View
+        testID={`${testID}-track`}
+        style={styles.track}
+        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      >
+        <View style={styles.fill} {...(count > 1 ? pan.panHandlers : {})}>
+          {width > 0 &&
+            pages.map((at) => (
+              <Animated.View
+                key={at}
+                testID={`${testID}-page-${mod(at, count)}${at === index ? '-current' : ''}`}
+                style={[
+                  styles.page,
+                  {
+                    width: pageWidth,
+                    left: inset + (at - index) * pageWidth,
+                    transform: [{ translateX: offset }],
+                  },
+                ]}
+              >
+                <SliderPicture address={pictures[mod(at, count)]} />
+              </Animated.View>
+            ))}
+        </View>
+      </View>
+      <View style={styles.dots} testID={`${testID}-dots`}>
+        {pictures.map((_, dot) => (
+          <View
+            key={dot}
+            testID={`${testID}-dot-${dot}${dot === current ? '-current' : ''}`}
+            style={[styles.dot, dot === current ? styles.dotCurrent : styles.dotOther]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: SLIDER_HEIGHT, overflow: 'hidden' },
+  fill: { flex: 1 },
+  page: { position: 'absolute', top: 0, bottom: 0, padding: 6 },
+  picture: {
+    flex: 1,
+    width: '100%',
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: AppColors.skeletonBase,
+  },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 8 },
+  dot: { height: 8, borderRadius: 4 },
+  dotCurrent: { width: 10, backgroundColor: AppColors.accent },
+  dotOther: { width: 8, backgroundColor: AppColors.skeletonBadge },
+});

@@ -1,0 +1,100 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { PropertyDetailsProvider } from '@/core/providers/property/property_details_provider';
+import { ProviderRegistry } from '@/core/providers/provider_registry';
+import { AppNavigator } from '@/core/services/navigator';
+import type { RouteParams } from '@/core/services/routes';
+import { closeAllModals } from '@/core/widgets/overlays/modal_stack';
+import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
+import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
+
+import { LoopbackServer } from '../../../../../tests/support/loopback_server';
+import { PropertyDetailsScreen } from './property_details_screen';
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  ProviderRegistry.resetForTests();
+  ProviderRegistry.register(PropertyDetailsProvider, () => new PropertyDetailsProvider());
+});
+afterEach(() => {
+  act(() => {
+    closeAllModals();
+    clearSnackBars();
+  });
+  jest.restoreAllMocks();
+});
+
+const props = {
+  route: { key: 'details', name: 'PropertyDetailsScreen', params: { id: 7 } },
+} as NativeStackScreenProps<RouteParams, 'PropertyDetailsScreen'>;
+const renderScreen = () =>
+  render(
+    <>
+      <PropertyDetailsScreen {...props} />
+      <OverlayHosts />
+    </>,
+  );
+const answer = (listing: Record<string, unknown>) => ({ body: { success: true, data: { listing } } });
+
+describe('PropertyDetailsScreen', () => {
+  it('shows the listing and opens the form of its kind', async () => {
+    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    server.route(
+      'GET /listings/7',
+      answer({
+        id: 7,
+        name: 'Harbour Loft',
+        listing_type: 'rent',
+        images: ['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg'],
+        pricings: [{ id: 1, price_formatted: '$900.00', is_default: true }],
+        feedbacks: { summary: { average_rating: 4, total_reviews: 3 } },
+      }),
+    );
+    renderScreen();
+    expect(await screen.findByText('Harbour Loft')).toBeOnTheScreen();
+    expect(screen.getByTestId('property-header-rating')).toHaveTextContent('4.0');
+    expect(screen.getByText('(3 reviews)')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^property-image-slider-dot-/)).toHaveLength(2);
+    await waitFor(() => expect(screen.getByTestId('property-details-cta')).toHaveTextContent('Rent Now'));
+    fireEvent.press(screen.getByTestId('property-details-cta'));
+    expect(push).toHaveBeenCalledWith('ComingSoonScreen', { title: 'Rent This Property' });
+  });
+
+  it('cannot book a listing whose kind names no form, and says so', async () => {
+    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    server.route('GET /listings/7', answer({ id: 7, name: 'Odd', listing_type: 'auction', images: [] }));
+    renderScreen();
+    await waitFor(() =>
+      expect(screen.getByTestId('property-details-cta')).toHaveTextContent('Book Property'),
+    );
+    // No pictures at all: three placeholder pages.
+    expect(screen.getAllByTestId(/^property-image-slider-dot-/)).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('property-details-cta'));
+    expect(await screen.findByText('Booking is not available for this type of listing.')).toBeOnTheScreen();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('shows the error text of a failed fetch', async () => {
+    server.route('GET /listings/7', { status: 404, body: { message: 'Listing not found' } });
+    renderScreen();
+    expect(await screen.findByText('Listing not found')).toBeOnTheScreen();
+  });
+
+  it('switches tabs from the button row', async () => {
+    server.route('GET /listings/7', answer({ id: 7, name: 'Loft', listing_type: 'sale', amenities: [] }));
+    renderScreen();
+    await screen.findByText('Loft');
+    await waitFor(() => expect(screen.getByTestId('property-tab-gallery')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('property-tab-gallery'));
+    expect(screen.getByTestId('property-tab-gallery')).toBeSelected();
+    expect(screen.getByTestId('property-tab-basicInfo')).not.toBeSelected();
+  });
+});

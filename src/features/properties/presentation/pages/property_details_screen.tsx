@@ -1,0 +1,260 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import type { Listing } from '@/core/models/property/property_details_model';
+import { PropertyDetailsProvider } from '@/core/providers/property/property_details_provider';
+import { AppNavigator } from '@/core/services/navigator';
+import type { RouteParams } from '@/core/services/routes';
+import { tr } from '@/core/services/translations';
+import { afterFrame } from '@/core/utils/after_frame';
+import { resolvePropertyBookingKind } from '@/core/utils/property_booking_kind';
+import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { ImageSliderWidget } from '@/core/widgets/image_slider_widget';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
+import { Skeleton } from '@/core/widgets/skeleton';
+import { useProvider } from '@/core/widgets/use_provider';
+
+import { PropertyBasicInfoTab } from '../widgets/property_basic_info_tab';
+import { PropertyFacilitiesTab } from '../widgets/property_facilities_tab';
+import { PropertyFloorPlanTab } from '../widgets/property_floor_plan_tab';
+import { PropertyGalleryTab } from '../widgets/property_gallery_tab';
+import { PropertyHeaderCard } from '../widgets/property_header_card';
+import {
+  _ctaTrKey,
+  _displayRent,
+  _formatLocation,
+  _resolveListingImages,
+  BOOKING_FORM_TITLE_KEYS,
+  LOADING_LOCATION,
+  LOADING_TITLE,
+  ratingText,
+  reviewCount,
+} from './property_details_values';
+
+const TABS = ['basicInfo', 'facilities', 'gallery', 'floorPlan'] as const;
+type Tab = (typeof TABS)[number];
+
+/** Opens the booking form of the listing's kind, or says why it cannot be booked. */
+export function _navigateBooking(listing: Listing): void {
+  const kind = resolvePropertyBookingKind(listing);
+  if (listing.id === undefined) {
+    showSnackBar({ text: tr('bookingListingIdMissing') });
+    return;
+  }
+  if (kind === undefined) {
+    showSnackBar({ text: tr('bookingTypeUnsupported') });
+    return;
+  }
+  // The booking forms take over this route once they land.
+  void AppNavigator.push('ComingSoonScreen', { title: tr(BOOKING_FORM_TITLE_KEYS[kind]) });
+}
+
+function TabBar({
+  selected,
+  onSelect,
+  disabled,
+}: {
+  selected: number;
+  onSelect: (index: number) => void;
+  disabled: boolean;
+}) {
+  return (
+    <View style={styles.tabBar}>
+      {TABS.map((tab, index) => {
+        const active = index === selected;
+        return (
+          <Pressable
+            key={tab}
+            testID={`property-tab-${tab}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active, disabled }}
+            disabled={disabled}
+            onPress={() => onSelect(index)}
+            style={[
+              styles.tab,
+              active ? styles.tabActive : styles.tabIdle,
+              disabled && (active ? styles.tabActiveLoading : styles.tabIdleLoading),
+            ]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.tabText,
+                active && styles.tabTextActive,
+                disabled && !active && styles.tabTextLoading,
+              ]}
+            >
+              {tr(tab)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function TabPage({ tab, listing, pictures }: { tab: Tab; listing: Listing | undefined; pictures: string[] }) {
+  switch (tab) {
+    case 'basicInfo':
+      return <PropertyBasicInfoTab listing={listing} />;
+    case 'facilities':
+      return <PropertyFacilitiesTab listing={listing} />;
+    case 'gallery':
+      return <PropertyGalleryTab pictures={pictures} />;
+    case 'floorPlan':
+      return <PropertyFloorPlanTab plans={listing?.propertyDetails?.floorPlans ?? []} />;
+  }
+}
+
+function Content({ listing, isLoading }: { listing: Listing | undefined; isLoading: boolean }) {
+  const [selected, setSelected] = useState(0);
+  const [pageWidth, setPageWidth] = useState(0);
+  const pages = useRef<FlatList<Tab>>(null);
+  const pictures = listing ? _resolveListingImages(listing) : [];
+  const swipeable = !(isLoading && !listing);
+
+  const select = (index: number) => {
+    setSelected(index);
+    pages.current?.scrollToOffset({ offset: index * pageWidth, animated: true });
+  };
+  const onPageSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth === 0) return;
+    setSelected(Math.round(e.nativeEvent.contentOffset.x / pageWidth));
+  };
+
+  return (
+    <View style={styles.flex} testID="property-details-content">
+      <View style={styles.top}>
+        {listing ? (
+          <ImageSliderWidget images={pictures} testID="property-image-slider" />
+        ) : (
+          <View style={styles.carouselPlaceholder} testID="property-image-placeholder" />
+        )}
+        <PropertyHeaderCard
+          title={listing?.name ?? (listing ? '' : LOADING_TITLE)}
+          price={listing ? _displayRent(listing) : LOADING_TITLE}
+          rating={ratingText(listing)}
+          reviewCount={reviewCount(listing)}
+          location={listing ? _formatLocation(listing.location) : LOADING_LOCATION}
+          isLoading={isLoading}
+        />
+        <TabBar selected={selected} onSelect={select} disabled={isLoading} />
+      </View>
+      <View style={styles.flex} onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}>
+        {pageWidth > 0 && (
+          <FlatList
+            ref={pages}
+            testID="property-tab-pages"
+            data={TABS}
+            horizontal
+            pagingEnabled
+            scrollEnabled={swipeable}
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(tab) => tab}
+            extraData={listing}
+            getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+            onMomentumScrollEnd={onPageSettled}
+            renderItem={({ item }) => (
+              <View style={{ width: pageWidth }}>
+                <TabPage tab={item} listing={listing} pictures={pictures} />
+              </View>
+            )}
+          />
+        )}
+      </View>
+      {isLoading && (
+        <View pointerEvents="none" style={styles.veil} testID="property-details-loading">
+          <Skeleton height="100%" radius={0} style={StyleSheet.absoluteFill} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** One listing: pictures, header, four tabs and the booking button for its kind of offer. */
+export function PropertyDetailsScreen({
+  route,
+}: NativeStackScreenProps<RouteParams, 'PropertyDetailsScreen'>): React.JSX.Element {
+  const provider = useProvider(PropertyDetailsProvider);
+  const id = route.params.id;
+
+  useEffect(() => {
+    void afterFrame().then(() => provider.fetchPropertyDetails(id));
+  }, [provider, id]);
+
+  const { listing, isLoading, errorMessage } = provider;
+  let body: React.ReactNode;
+  if (errorMessage) {
+    body = <CentredText text={errorMessage} testID="property-details-error" />;
+  } else if (!isLoading && !listing) {
+    body = <CentredText text="Property details not found" testID="property-details-not-found" />;
+  } else {
+    body = <Content listing={listing} isLoading={isLoading} />;
+  }
+  const bookable = !isLoading && listing !== undefined;
+
+  return (
+    <View style={styles.root} testID="property-details-screen">
+      <AppBarWidget title={tr('propertyDetails')} />
+      <View style={styles.flex}>{body}</View>
+      <View style={styles.cta}>
+        <CustomButton
+          testID="property-details-cta"
+          text={tr(_ctaTrKey(listing))}
+          backgroundColor={bookable ? AppColors.accent : AppColors.placeholder}
+          onTap={() => {
+            if (bookable) _navigateBooking(listing);
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+function CentredText({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View style={styles.centred} testID={testID}>
+      <Text style={[AppTextStyles.subTitle, styles.centredText]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  flex: { flex: 1 },
+  top: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
+  carouselPlaceholder: { height: 180, borderRadius: 12, backgroundColor: AppColors.skeletonBase },
+  tabBar: { flexDirection: 'row', gap: 8 },
+  tab: {
+    flex: 1,
+    height: 46,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  tabActive: { backgroundColor: AppColors.accent },
+  tabIdle: { backgroundColor: AppColors.transparent, borderWidth: 1, borderColor: AppColors.border },
+  tabActiveLoading: { backgroundColor: AppColors.placeholder },
+  tabIdleLoading: { opacity: 0.6 },
+  tabText: { fontSize: 13, fontWeight: '500', color: AppColors.black },
+  tabTextActive: { color: AppColors.white },
+  tabTextLoading: { color: AppColors.placeholder },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.35 },
+  cta: { padding: 16, backgroundColor: AppColors.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centredText: { textAlign: 'center' },
+});

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { PropertyProvider } from '@/core/providers/property/property_provider';
+import { ProviderRegistry } from '@/core/providers/provider_registry';
+import { AppNavigator } from '@/core/services/navigator';
+import { closeAllModals } from '@/core/widgets/overlays/modal_stack';
+import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
+
+import { LoopbackServer } from '../../../../../tests/support/loopback_server';
+import { PropertyScreen } from './property_screen';
+
+let server: LoopbackServer;
+let provider: PropertyProvider;
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  ProviderRegistry.resetForTests();
+  provider = new PropertyProvider();
+  ProviderRegistry.register(PropertyProvider, () => provider);
+  server.route('GET /listings', {
+    body: {
+      success: true,
+      data: {
+        items: [
+          { id: 11, name: 'Harbour Loft', listing_type: 'FOR-SALE', bedrooms: 2 },
+          { id: 12, name: 'Garden House', listing_type: 'monthly_rent' },
+        ],
+      },
+    },
+  });
+  server.route('GET /listings/filter-options', {
+    body: {
+      success: true,
+      data: {
+        bathrooms: [
+          { value: 1, label: '1 Bath' },
+          { value: 2, label: '2 Baths' },
+        ],
+      },
+    },
+  });
+  server.route('GET /listings/cities-search', { body: { success: true, data: { cities: [] } } });
+});
+afterEach(() => {
+  act(() => closeAllModals());
+  jest.restoreAllMocks();
+});
+
+const listingRequests = () => server.requests.filter((r) => r.url.includes('/listings?'));
+const renderScreen = () =>
+  render(
+    <>
+      <PropertyScreen />
+      <OverlayHosts />
+    </>,
+  );
+
+describe('PropertyScreen', () => {
+  it('loads after its first frame and opens a card with its id', async () => {
+    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    renderScreen();
+    expect(await screen.findByText('Harbour Loft')).toBeOnTheScreen();
+    expect(screen.getByText('Sale')).toBeOnTheScreen();
+    expect(screen.getByText('Rent')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('property-card-1'));
+    expect(push).toHaveBeenCalledWith('PropertyDetailsScreen', { id: 12 });
+  });
+
+  it('shows the parse failure of a mistyped answer', async () => {
+    server.route('GET /listings', { body: { success: true, data: { items: [{ id: 1, bedrooms: '2' }] } } });
+    renderScreen();
+    expect(await screen.findByText(/^Unexpected error: /)).toBeOnTheScreen();
+  });
+
+  it('puts the filters back when the sheet is closed without Apply, and keeps them after Apply', async () => {
+    renderScreen();
+    await screen.findByText('Harbour Loft');
+    await waitFor(() => expect(provider.isLoading).toBe(false));
+
+    fireEvent.press(screen.getByTestId('property-filter-button'));
+    fireEvent.press(await screen.findByText('2 Baths'));
+    // The chips follow the edit while the sheet is open.
+    expect(screen.getByText('Bathrooms: 2 Baths')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('property-filter-close'));
+    await waitFor(() => expect(screen.queryByTestId('property-filter-sheet')).toBeNull());
+    expect(screen.queryByText('Bathrooms: 2 Baths')).toBeNull();
+    expect(listingRequests()).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('property-filter-button'));
+    fireEvent.press(await screen.findByText('1 Bath'));
+    fireEvent.press(screen.getByTestId('property-filter-apply'));
+    await waitFor(() => expect(listingRequests()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('property-filter-sheet')).toBeNull());
+    expect(screen.getByText('Bathrooms: 1 Bath')).toBeOnTheScreen();
+    expect(new URLSearchParams(listingRequests()[1]?.url.split('?')[1]).getAll('bathrooms[]')).toEqual(['1']);
+
+    fireEvent.press(screen.getByTestId('property-filter-chip-remove-0'));
+    await waitFor(() => expect(listingRequests()).toHaveLength(3));
+    expect(screen.queryByTestId('property-active-filters')).toBeNull();
+  });
+});

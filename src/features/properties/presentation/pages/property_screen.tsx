@@ -1,0 +1,137 @@
+import React, { useEffect } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import type { Property } from '@/core/models/property/property_list_model';
+import { PropertyProvider } from '@/core/providers/property/property_provider';
+import { AppNavigator } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
+import { afterFrame } from '@/core/utils/after_frame';
+import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
+import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { PropertyCard } from '../widgets/property_card';
+import { propertyCardValues } from '../widgets/property_card_values';
+import { ActiveFiltersBar, PropertyFilterButton } from '../widgets/property_filter_controls';
+import { showPropertyFilterBottomSheet } from '../widgets/property_filter_bottom_sheet';
+
+const SKELETON_CARDS = [0, 1, 2];
+
+function SkeletonCards() {
+  return (
+    <ScrollView contentContainerStyle={styles.skeletons} scrollEnabled={false} testID="property-list-loading">
+      {SKELETON_CARDS.map((index) => (
+        <PropertyCard
+          key={index}
+          isSkeleton
+          imageUrl={undefined}
+          title="Seoul Downtown Studio Flat"
+          location="Jongno-gu, Seoul, South Korea"
+          price="21,300.00"
+          bedrooms="1"
+          bathrooms="2"
+          area="363"
+          listingType="Lease"
+          category="Apartment"
+          onTap={() => undefined}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function openDetails(property: Property): void {
+  void AppNavigator.push('PropertyDetailsScreen', { id: property.id ?? 0 });
+}
+
+function ListArea({ provider }: { provider: PropertyProvider }) {
+  if (provider.isLoading) return <SkeletonCards />;
+  const refresh = (
+    <AppRefreshControl refreshing={false} onRefresh={() => void provider.refreshProperties()} />
+  );
+  const message = provider.errorMessage
+    ? provider.errorMessage
+    : provider.properties.length === 0
+      ? 'No properties found'
+      : undefined;
+  if (message !== undefined) {
+    return (
+      <ScrollView
+        testID="property-list-message"
+        contentContainerStyle={styles.centred}
+        refreshControl={refresh}
+        alwaysBounceVertical
+      >
+        <Text style={[AppTextStyles.subTitle, styles.message]}>{message}</Text>
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      testID="property-list"
+      data={provider.properties}
+      keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
+      contentContainerStyle={styles.list}
+      ItemSeparatorComponent={Separator}
+      refreshControl={refresh}
+      alwaysBounceVertical
+      renderItem={({ item, index }) => {
+        const values = propertyCardValues(item);
+        return <PropertyCard testID={`property-card-${index}`} {...values} onTap={() => openDetails(item)} />;
+      }}
+    />
+  );
+}
+
+const Separator = () => <View style={styles.separator} />;
+
+/** The catalogue: search, filters and the listing cards. Every visit reloads with the filters kept. */
+export function PropertyScreen(): React.JSX.Element {
+  const provider = useProvider(PropertyProvider);
+  const context = useScreenContext();
+
+  useEffect(() => {
+    void afterFrame().then(() => provider.fetchProperties());
+  }, [provider]);
+
+  return (
+    <View style={styles.root} testID="property-screen">
+      <AppBarWidget title={tr('property')} />
+      <View style={styles.searchRow}>
+        <View style={styles.search}>
+          <SearchBarWidget testID="property-search" onChanged={(text) => provider.setSearchQuery(text)} />
+        </View>
+        <PropertyFilterButton
+          provider={provider}
+          onPress={() => void showPropertyFilterBottomSheet(context, provider)}
+        />
+      </View>
+      <ActiveFiltersBar provider={provider} />
+      <View style={styles.listArea}>
+        <ListArea provider={provider} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  search: { flex: 1 },
+  listArea: { flex: 1, marginTop: 8 },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  skeletons: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  separator: { height: 12 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center' },
+});

@@ -1,0 +1,162 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { NetworkImage } from '@/core/widgets/network_image';
+import { Skeleton } from '@/core/widgets/skeleton';
+
+import { listingTypeBadgeColor, listingTypeBadgeLabel } from './property_card_values';
+
+export interface PropertyCardProps {
+  imageUrl: string | undefined;
+  title: string;
+  location: string;
+  price: string;
+  bedrooms: string;
+  area: string;
+  bathrooms: string;
+  listingType: string;
+  category: string;
+  onTap: () => void;
+  /** Only for the placeholder cards of the loading state. */
+  isSkeleton?: boolean;
+  testID?: string;
+}
+
+const SKELETON_TEXT = AppColors.skeletonBadge;
+
+function Badge({
+  text,
+  color,
+  skeleton,
+  testID,
+}: {
+  text: string;
+  color: string;
+  skeleton: boolean;
+  testID?: string;
+}) {
+  return (
+    <View
+      testID={testID}
+      style={[styles.badge, { backgroundColor: skeleton ? AppColors.skeletonBadge : color }]}
+    >
+      <Text style={[styles.badgeText, skeleton && { color: AppColors.textGrey }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function Feature({ glyph, text, skeleton }: { glyph: string; text: string; skeleton: boolean }) {
+  return (
+    <View style={styles.feature}>
+      <Text style={[styles.glyph, skeleton && styles.skeletonText]}>{glyph}</Text>
+      <Text style={[styles.featureText, skeleton && styles.skeletonText]} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** One listing of the catalogue; the whole card opens its details. */
+export function PropertyCard(props: PropertyCardProps): React.JSX.Element {
+  const skeleton = props.isSkeleton === true;
+  const uri = props.imageUrl ?? '';
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={props.onTap}
+      disabled={skeleton}
+    >
+      <View style={styles.imageArea}>
+        {skeleton ? (
+          <Skeleton height={190} radius={0} style={StyleSheet.absoluteFill} />
+        ) : (
+          <>
+            <Image source={AppAssets.cityImages} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            {uri !== '' && (
+              <NetworkImage
+                uri={uri}
+                fallback={AppAssets.cityImages}
+                style={StyleSheet.absoluteFill}
+                resizeMode="cover"
+              />
+            )}
+          </>
+        )}
+        <View style={styles.badgeTop}>
+          <Badge
+            testID={props.testID && `${props.testID}-type-badge`}
+            text={listingTypeBadgeLabel(props.listingType)}
+            color={listingTypeBadgeColor(props.listingType)}
+            skeleton={skeleton}
+          />
+        </View>
+        <View style={styles.badgeBottom}>
+          <Badge
+            testID={props.testID && `${props.testID}-category-badge`}
+            text={props.category}
+            color={AppColors.accent}
+            skeleton={skeleton}
+          />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text style={[styles.title, skeleton && styles.skeletonText]} numberOfLines={2} ellipsizeMode="tail">
+          {props.title}
+        </Text>
+        <View style={styles.row}>
+          <Image source={AppAssets.mapLocationIcon} style={[styles.icon, skeleton && styles.skeletonIcon]} />
+          <Text style={[styles.location, skeleton && styles.skeletonText]} numberOfLines={1}>
+            {props.location}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          <Feature glyph="🛏" text={`${props.bedrooms} Bed`} skeleton={skeleton} />
+          <Feature glyph="🛁" text={`${props.bathrooms} Bathrooms`} skeleton={skeleton} />
+          <Feature glyph="⛶" text={`${props.area} sqft`} skeleton={skeleton} />
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.priceRow}>
+          <Text style={[styles.price, skeleton && styles.skeletonText]} numberOfLines={1}>
+            {props.price}
+          </Text>
+          <Text style={[styles.explore, skeleton && styles.skeletonText]}>Explore Now</Text>
+          <Text style={[styles.arrow, skeleton && styles.skeletonText]}>↗</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+PropertyCard.listingTypeBadgeLabel = listingTypeBadgeLabel;
+PropertyCard.listingTypeBadgeColor = listingTypeBadgeColor;
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 16, overflow: 'hidden' },
+  imageArea: { height: 190, backgroundColor: AppColors.skeletonBase },
+  badgeTop: { position: 'absolute', top: 12, left: 12 },
+  badgeBottom: { position: 'absolute', bottom: 12, left: 12 },
+  badge: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4, maxWidth: 220 },
+  badgeText: { color: AppColors.white, fontSize: 12, fontWeight: '600' },
+  body: { padding: 14, gap: 10 },
+  title: { ...AppTextStyles.titleH2, color: AppColors.accent },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  icon: { width: 16, height: 16 },
+  location: { ...AppTextStyles.subTitle, flex: 1 },
+  feature: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  glyph: { fontSize: 14, color: AppColors.textGrey },
+  featureText: { ...AppTextStyles.subTitle, fontSize: 13, flexShrink: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  price: { ...AppTextStyles.money, flex: 1 },
+  explore: { ...AppTextStyles.subtitleH1, color: AppColors.textDark },
+  arrow: { fontSize: 16, color: AppColors.accent },
+  skeletonText: { color: SKELETON_TEXT },
+  skeletonIcon: { opacity: 0.45 },
+});
