@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
@@ -20,7 +20,7 @@ export function SearchBarWidget({ onChanged, testID = 'search-bar' }: SearchBarW
         placeholder="Search"
         placeholderTextColor={AppColors.placeholder}
         onChangeText={onChanged}
-        style={[AppTextStyles.body3, styles.input]}
+        style={[AppTextStyles.body3, styles.input, noFocusRing]}
         numberOfLines={1}
         autoCorrect={false}
         returnKeyType="search"
@@ -29,6 +29,10 @@ export function SearchBarWidget({ onChanged, testID = 'search-bar' }: SearchBarW
     </View>
   );
 }
+
+// The browser's focus ring would draw the border the bar is meant not to have. React Native's types
+// know no 'none' outline; react-native-web passes it to CSS.
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   bar: {
@@ -46,7 +50,5 @@ const styles = StyleSheet.create({
     height: '100%',
     color: AppColors.textDark,
     padding: 0,
-    // The browser's focus ring would draw the border the bar is meant not to have.
-    ...Platform.select({ web: { outlineWidth: 0 } }),
   },
 });

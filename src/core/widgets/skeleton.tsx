@@ -41,7 +41,7 @@ export interface SkeletonProps {
   height: DimensionValue;
   radius?: number;
   style?: StyleProp<ViewStyle>;
-  /** Drawn on the placeholder, under the shimmer (e.g. a hint text). */
+  /** Drawn on the placeholder, over the shimmer (e.g. a hint text). */
   children?: ReactNode;
   testID?: string;
 }
@@ -52,11 +52,11 @@ export function Skeleton({ width = '100%', height, radius = 8, style, children, 
   const shape = { width, height, borderRadius: radius };
   return (
     <View testID={testID} style={[styles.base, shape, style]}>
-      {children}
       <Animated.View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, styles.highlight, { borderRadius: radius, opacity: shimmer }]}
       />
+      {children}
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import React, { type ReactNode, useContext, useEffect } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, useAnimatedValue } from 'react-native';
+import React, { type ReactNode, useContext, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/app_colors';
@@ -24,7 +24,8 @@ interface SheetLayerProps<T> {
 function SheetLayer<T>({ render, close, heightFraction }: SheetLayerProps<T>) {
   const { height } = useWindowDimensions();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const offset = useAnimatedValue(height);
+  // react-native-web has no useAnimatedValue.
+  const [offset] = useState(() => new Animated.Value(height));
 
   useEffect(() => {
     Animated.timing(offset, {

@@ -1,5 +1,5 @@
-import React, { useContext, useEffect } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useAnimatedValue } from 'react-native';
+import React, { useContext, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/app_colors';
@@ -67,7 +67,8 @@ export function clearSnackBars(): void {
 
 function SnackBarCard({ entry }: { entry: SnackBarEntry }) {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const rise = useAnimatedValue(24);
+  // react-native-web has no useAnimatedValue.
+  const [rise] = useState(() => new Animated.Value(24));
 
   useEffect(() => {
     Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: NATIVE_DRIVER }).start();
