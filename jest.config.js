@@ -25,7 +25,12 @@ module.exports = {
     serverLike('server', ['<rootDir>/server/**/*.test.ts']),
     // Browser journeys need the sandbox and Chromium that `npm run test:e2e` starts.
     ...(process.env.E2E_BASE_URL
-      ? [serverLike('e2e', ['<rootDir>/e2e/**/*.test.ts'], { testTimeout: 120_000, slowTestThreshold: 60 })]
+      ? [
+          serverLike('e2e', ['<rootDir>/e2e/**/*.test.ts'], {
+            setupFilesAfterEnv: ['<rootDir>/e2e/support/jest_setup.ts'],
+            slowTestThreshold: 60,
+          }),
+        ]
       : []),
   ],
 };

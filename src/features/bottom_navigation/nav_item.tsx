@@ -44,7 +44,7 @@ export const NavItemButton = memo(function NavItemButton({ item, selected, onPre
       onPress={onPress}
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={item.label}
     >
       <Animated.View style={[styles.pill, { backgroundColor, paddingHorizontal }]}>

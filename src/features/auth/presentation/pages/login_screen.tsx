@@ -71,7 +71,7 @@ export function LoginScreen(): React.JSX.Element {
             <Pressable
               testID="login-remember-me"
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: auth.rememberMe.value }}
+              aria-checked={auth.rememberMe.value}
               onPress={() => auth.setRememberMe(!auth.rememberMe.value)}
               style={styles.remember}
             >

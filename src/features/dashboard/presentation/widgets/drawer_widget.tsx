@@ -103,7 +103,7 @@ function DrawerRow({
       onPress={onPress}
       testID={entry.testID}
       accessibilityRole="menuitem"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.row, selected && { backgroundColor: `${tint}1A` }]}
     >
       <Image
