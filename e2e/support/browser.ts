@@ -31,7 +31,9 @@ export async function openApp(browser: Browser, path = '/'): Promise<Page> {
   return page;
 }
 
+/** Lets the screen's animations finish (drawer, bar, dialogs: 350 ms at most), then saves a picture. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(450);
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
