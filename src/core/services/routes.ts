@@ -1,3 +1,5 @@
+import type { Listing } from '@/core/models/property/property_details_model';
+
 /** Every screen of the stack and the parameters it takes. */
 export type RouteParams = {
   SplashScreen: undefined;
@@ -6,10 +8,10 @@ export type RouteParams = {
   ComingSoonScreen: { title: string };
   PropertyScreen: undefined;
   PropertyDetailsScreen: { id: number };
+  PropertyBookingRentScreen: { listing: Listing };
+  PropertyBookingLeaseScreen: { listing: Listing };
+  PropertyBookingSaleScreen: { listing: Listing };
   BookingListScreen: undefined;
-  RentBookingScreen: { id: number };
-  LeaseBookingScreen: { id: number };
-  SaleBookingScreen: { id: number };
 };
 
 export type RouteName = keyof RouteParams;
