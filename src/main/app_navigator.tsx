@@ -5,6 +5,8 @@ import type { RouteParams } from '@/core/services/routes';
 import { ComingSoonScreen } from '@/core/widgets/coming_soon_screen';
 import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
 import { AppBottomNav } from '@/features/bottom_navigation/bottom_nav';
+import { PropertyDetailsScreen } from '@/features/properties/presentation/pages/property_details_screen';
+import { PropertyScreen } from '@/features/properties/presentation/pages/property_screen';
 import { SplashScreen } from '@/features/splash/presentation/splash_screen';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -20,6 +22,8 @@ export function AppStack(): React.JSX.Element {
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
       <Stack.Screen name="AppBottomNav" component={AppBottomNav} />
       <Stack.Screen name="ComingSoonScreen" component={ComingSoonScreen} />
+      <Stack.Screen name="PropertyScreen" component={PropertyScreen} />
+      <Stack.Screen name="PropertyDetailsScreen" component={PropertyDetailsScreen} />
     </Stack.Navigator>
   );
 }

@@ -6,6 +6,7 @@ import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
+import { AppNavigator } from '@/core/services/navigator';
 import { tr } from '@/core/services/translations';
 import { ComingSoonBody } from '@/core/widgets/coming_soon_screen';
 import { useProvider } from '@/core/widgets/use_provider';
@@ -35,6 +36,15 @@ export function DashboardScreen(): React.JSX.Element {
         <View style={styles.menu} />
       </View>
       <ComingSoonBody title={tr('dashboard')} />
+      <Pressable
+        testID="home-bookings"
+        accessibilityRole="button"
+        onPress={() => void AppNavigator.push('BookingListScreen')}
+        style={styles.bookings}
+      >
+        <Image source={AppAssets.bookingsIcon} style={styles.bookingsIcon} />
+        <Text style={AppTextStyles.buttonGreen}>{tr('Bookings')}</Text>
+      </Pressable>
       <DrawerWidget
         open={dashboard.isDrawerOpen}
         onClose={() => dashboard.setDrawerOpen(false)}
@@ -57,4 +67,17 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 20,
   },
   menu: { width: 26, height: 26 },
+  bookings: {
+    position: 'absolute',
+    top: 120,
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+  },
+  bookingsIcon: { width: 24, height: 24 },
 });
