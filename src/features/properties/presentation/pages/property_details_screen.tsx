@@ -80,7 +80,8 @@ function TabBar({
             key={tab}
             testID={`property-tab-${tab}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active, disabled }}
+            aria-selected={active}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onSelect(index)}
             style={[
@@ -126,13 +127,25 @@ function Content({ listing, isLoading }: { listing: Listing | undefined; isLoadi
   const pictures = listing ? _resolveListingImages(listing) : [];
   const swipeable = !(isLoading && !listing);
 
+  // While a tap scrolls to its page, the pages passed on the way do not select their tabs.
+  const scrollingTo = useRef<number | undefined>(undefined);
   const select = (index: number) => {
+    scrollingTo.current = index;
     setSelected(index);
     pages.current?.scrollToOffset({ offset: index * pageWidth, animated: true });
   };
-  const onPageSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // Followed while scrolling: browsers report no end of a momentum scroll.
+  const onPagesScrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth === 0) return;
-    setSelected(Math.round(e.nativeEvent.contentOffset.x / pageWidth));
+    const page = Math.max(
+      0,
+      Math.min(TABS.length - 1, Math.round(e.nativeEvent.contentOffset.x / pageWidth)),
+    );
+    if (scrollingTo.current !== undefined) {
+      if (page === scrollingTo.current) scrollingTo.current = undefined;
+      return;
+    }
+    setSelected(page);
   };
 
   return (
@@ -166,7 +179,8 @@ function Content({ listing, isLoading }: { listing: Listing | undefined; isLoadi
             keyExtractor={(tab) => tab}
             extraData={listing}
             getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-            onMomentumScrollEnd={onPageSettled}
+            onScroll={onPagesScrolled}
+            scrollEventThrottle={32}
             renderItem={({ item }) => (
               <View style={{ width: pageWidth }}>
                 <TabPage tab={item} listing={listing} pictures={pictures} />

@@ -50,10 +50,38 @@ function Badge({
   );
 }
 
-function Feature({ glyph, text, skeleton }: { glyph: string; text: string; skeleton: boolean }) {
+type FeatureKind = 'bed' | 'bath' | 'area';
+
+/** Small line pictures of the feature row, drawn so they need no icon font. */
+function FeatureIcon({ kind, color }: { kind: FeatureKind; color: string }) {
+  switch (kind) {
+    case 'bed':
+      return (
+        <View style={styles.featureIcon}>
+          <View style={[styles.bedPillow, { backgroundColor: color }]} />
+          <View style={[styles.bedBase, { borderColor: color }]} />
+        </View>
+      );
+    case 'bath':
+      return (
+        <View style={styles.featureIcon}>
+          <View style={[styles.bathTap, { backgroundColor: color }]} />
+          <View style={[styles.bathTub, { borderColor: color }]} />
+        </View>
+      );
+    case 'area':
+      return (
+        <View style={styles.featureIcon}>
+          <View style={[styles.areaSquare, { borderColor: color }]} />
+        </View>
+      );
+  }
+}
+
+function Feature({ kind, text, skeleton }: { kind: FeatureKind; text: string; skeleton: boolean }) {
   return (
     <View style={styles.feature}>
-      <Text style={[styles.glyph, skeleton && styles.skeletonText]}>{glyph}</Text>
+      <FeatureIcon kind={kind} color={skeleton ? SKELETON_TEXT : AppColors.textGrey} />
       <Text style={[styles.featureText, skeleton && styles.skeletonText]} numberOfLines={1}>
         {text}
       </Text>
@@ -78,12 +106,12 @@ export function PropertyCard(props: PropertyCardProps): React.JSX.Element {
           <Skeleton height={190} radius={0} style={StyleSheet.absoluteFill} />
         ) : (
           <>
-            <Image source={AppAssets.cityImages} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <Image source={AppAssets.cityImages} style={styles.fill} resizeMode="cover" />
             {uri !== '' && (
               <NetworkImage
                 uri={uri}
                 fallback={AppAssets.cityImages}
-                style={StyleSheet.absoluteFill}
+                style={styles.fill}
                 resizeMode="cover"
               />
             )}
@@ -117,9 +145,9 @@ export function PropertyCard(props: PropertyCardProps): React.JSX.Element {
           </Text>
         </View>
         <View style={styles.row}>
-          <Feature glyph="🛏" text={`${props.bedrooms} Bed`} skeleton={skeleton} />
-          <Feature glyph="🛁" text={`${props.bathrooms} Bathrooms`} skeleton={skeleton} />
-          <Feature glyph="⛶" text={`${props.area} sqft`} skeleton={skeleton} />
+          <Feature kind="bed" text={`${props.bedrooms} Bed`} skeleton={skeleton} />
+          <Feature kind="bath" text={`${props.bathrooms} Bathrooms`} skeleton={skeleton} />
+          <Feature kind="area" text={`${props.area} sqft`} skeleton={skeleton} />
         </View>
         <View style={styles.divider} />
         <View style={styles.priceRow}>
@@ -139,7 +167,8 @@ PropertyCard.listingTypeBadgeColor = listingTypeBadgeColor;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 16, overflow: 'hidden' },
-  imageArea: { height: 190, backgroundColor: AppColors.skeletonBase },
+  imageArea: { height: 190, overflow: 'hidden', backgroundColor: AppColors.skeletonBase },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   badgeTop: { position: 'absolute', top: 12, left: 12 },
   badgeBottom: { position: 'absolute', bottom: 12, left: 12 },
   badge: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4, maxWidth: 220 },
@@ -150,7 +179,18 @@ const styles = StyleSheet.create({
   icon: { width: 16, height: 16 },
   location: { ...AppTextStyles.subTitle, flex: 1 },
   feature: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  glyph: { fontSize: 14, color: AppColors.textGrey },
+  featureIcon: { width: 16, height: 14, justifyContent: 'flex-end' },
+  bedPillow: { position: 'absolute', left: 2, top: 3, width: 5, height: 3, borderRadius: 1 },
+  bedBase: { height: 8, borderWidth: 1.5, borderRadius: 2 },
+  bathTap: { position: 'absolute', left: 1, top: 1, width: 1.5, height: 7 },
+  bathTub: {
+    height: 7,
+    borderWidth: 1.5,
+    borderTopWidth: 0,
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 4,
+  },
+  areaSquare: { width: 13, height: 13, borderWidth: 1.5, borderRadius: 2, borderStyle: 'dashed' },
   featureText: { ...AppTextStyles.subTitle, fontSize: 13, flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

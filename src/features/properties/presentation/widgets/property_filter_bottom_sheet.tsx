@@ -266,7 +266,7 @@ function MultiChipSection<T>({
               key={index}
               testID={`${testID}-${index}`}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               style={[styles.choiceChip, selected && styles.choiceChipSelected]}
               onPress={() => onToggle(item)}
             >

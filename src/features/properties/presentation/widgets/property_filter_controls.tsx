@@ -41,7 +41,7 @@ export function PropertyFilterButton({
       testID="property-filter-button"
       accessibilityRole="button"
       accessibilityLabel="Filters"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.button, { backgroundColor: active ? withAlpha(AppColors.accent, 20) : AppColors.white }]}
     >
