@@ -1,0 +1,212 @@
+/**
+ * One page of the tenant's bookings. Every key is read strictly: amounts are display texts, so a
+ * number where a text belongs fails the whole page rather than showing a wrong figure.
+ */
+import { compactJson, type JsonObject, JsonReader } from '@/core/utils/json_readers';
+
+/** The booked property as the list names it. */
+export class Property {
+  constructor(
+    readonly id?: number,
+    readonly name?: string,
+    readonly image?: string,
+  ) {}
+
+  static fromJson(r: JsonReader): Property {
+    return new Property(r.int('id'), r.str('name'), r.str('image'));
+  }
+
+  toJson(): JsonObject {
+    return compactJson({ id: this.id, name: this.name, image: this.image });
+  }
+}
+
+/** The listing a booking was made on; its id opens the listing's details. */
+export class Listing {
+  constructor(
+    readonly id?: number,
+    readonly name?: string,
+    readonly slug?: string,
+  ) {}
+
+  static fromJson(r: JsonReader): Listing {
+    return new Listing(r.int('id'), r.str('name'), r.str('slug'));
+  }
+
+  toJson(): JsonObject {
+    return compactJson({ id: this.id, name: this.name, slug: this.slug });
+  }
+}
+
+export class Paginate {
+  constructor(
+    readonly currentPage?: number,
+    readonly lastPage?: number,
+    readonly perPage?: number,
+    readonly totalItems?: number,
+    readonly totalPages?: number,
+  ) {}
+
+  static fromJson(r: JsonReader): Paginate {
+    return new Paginate(
+      r.int('current_page'),
+      r.int('last_page'),
+      r.int('per_page'),
+      r.int('total_items'),
+      r.int('total_pages'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return compactJson({
+      current_page: this.currentPage,
+      last_page: this.lastPage,
+      per_page: this.perPage,
+      total_items: this.totalItems,
+      total_pages: this.totalPages,
+    });
+  }
+}
+
+export interface BookingItemFields {
+  id?: number;
+  bookingNo?: string;
+  status?: string;
+  statusLabel?: string;
+  source?: string;
+  listingType?: string;
+  listingTypeLabel?: string;
+  checkInDate?: string;
+  checkOutDate?: string;
+  duration?: number;
+  pricingPeriod?: string;
+  price?: string;
+  subtotal?: string;
+  serviceFee?: string;
+  totalAmount?: string;
+  advanceAmount?: string;
+  property?: Property;
+  listing?: Listing;
+  createdAt?: string;
+}
+
+export class BookingItem implements BookingItemFields {
+  readonly id?: number;
+  readonly bookingNo?: string;
+  readonly status?: string;
+  readonly statusLabel?: string;
+  readonly source?: string;
+  readonly listingType?: string;
+  readonly listingTypeLabel?: string;
+  readonly checkInDate?: string;
+  readonly checkOutDate?: string;
+  readonly duration?: number;
+  readonly pricingPeriod?: string;
+  readonly price?: string;
+  readonly subtotal?: string;
+  readonly serviceFee?: string;
+  readonly totalAmount?: string;
+  readonly advanceAmount?: string;
+  readonly property?: Property;
+  readonly listing?: Listing;
+  readonly createdAt?: string;
+
+  constructor(fields: BookingItemFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(r: JsonReader): BookingItem {
+    return new BookingItem({
+      id: r.int('id'),
+      bookingNo: r.str('booking_no'),
+      status: r.str('status'),
+      statusLabel: r.str('status_label'),
+      source: r.str('source'),
+      listingType: r.str('listing_type'),
+      listingTypeLabel: r.str('listing_type_label'),
+      checkInDate: r.str('check_in_date'),
+      checkOutDate: r.str('check_out_date'),
+      duration: r.int('duration'),
+      pricingPeriod: r.str('pricing_period'),
+      price: r.str('price'),
+      subtotal: r.str('subtotal'),
+      serviceFee: r.str('service_fee'),
+      totalAmount: r.str('total_amount'),
+      advanceAmount: r.str('advance_amount'),
+      property: r.object('property', Property.fromJson),
+      listing: r.object('listing', Listing.fromJson),
+      createdAt: r.str('created_at'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return compactJson({
+      id: this.id,
+      booking_no: this.bookingNo,
+      status: this.status,
+      status_label: this.statusLabel,
+      source: this.source,
+      listing_type: this.listingType,
+      listing_type_label: this.listingTypeLabel,
+      check_in_date: this.checkInDate,
+      check_out_date: this.checkOutDate,
+      duration: this.duration,
+      pricing_period: this.pricingPeriod,
+      price: this.price,
+      subtotal: this.subtotal,
+      service_fee: this.serviceFee,
+      total_amount: this.totalAmount,
+      advance_amount: this.advanceAmount,
+      property: this.property?.toJson(),
+      listing: this.listing?.toJson(),
+      created_at: this.createdAt,
+    });
+  }
+}
+
+export class Bookings {
+  constructor(
+    readonly items: BookingItem[] = [],
+    readonly paginate?: Paginate,
+  ) {}
+
+  static fromJson(r: JsonReader): Bookings {
+    return new Bookings(r.objects('items', BookingItem.fromJson), r.object('paginate', Paginate.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return compactJson({ items: this.items.map((item) => item.toJson()), paginate: this.paginate?.toJson() });
+  }
+}
+
+export class BookingListData {
+  constructor(readonly bookings?: Bookings) {}
+
+  static fromJson(r: JsonReader): BookingListData {
+    return new BookingListData(r.object('bookings', Bookings.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return compactJson({ bookings: this.bookings?.toJson() });
+  }
+}
+
+export class BookingListModel {
+  constructor(
+    readonly success?: boolean,
+    readonly message?: string,
+    readonly data?: BookingListData,
+  ) {}
+
+  static fromJson(r: JsonReader): BookingListModel {
+    return new BookingListModel(
+      r.bool('success'),
+      r.str('message'),
+      r.object('data', BookingListData.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return compactJson({ success: this.success, message: this.message, data: this.data?.toJson() });
+  }
+}

@@ -1,0 +1,86 @@
+import { ApiConfig } from '@/configs/api_configs';
+import { BookingListModel } from '@/core/models/booking/booking_list_model';
+import type { BookingRequestBody } from '@/core/models/booking/booking_request_model';
+import { AppException, errorText } from '@/core/utils/exception';
+import { isJsonObject, type JsonObject, JsonReader } from '@/core/utils/json_readers';
+import { type ApiFailure, isApiFailure } from '@/data/service/api_failure';
+import { ApiResponse } from '@/data/service/api_response';
+import { textForm } from '@/data/service/extract_error_message';
+
+const SUBMIT_FAILED = 'Failed to submit booking';
+const LOAD_FAILED = 'Failed to load bookings';
+
+const bodyObject = (data: unknown): JsonObject => (isJsonObject(data) ? data : {});
+
+export class BookingRepository {
+  /**
+   * Never raises. A delivered 200/201 counts as accepted whenever its body is an object, whatever
+   * that body's own `success` says: the server has stored the booking by then.
+   */
+  static async createBooking(body: BookingRequestBody): Promise<ApiResponse<JsonObject>> {
+    try {
+      const res = await ApiConfig.getDio().post('/bookings', body);
+      if (res.status !== 200 && res.status !== 201) {
+        return new ApiResponse(res.status, false, SUBMIT_FAILED, bodyObject(res.data));
+      }
+      return new ApiResponse(
+        res.status,
+        isJsonObject(res.data),
+        BookingRepository._messageFromPayload(res.data),
+        bodyObject(res.data),
+      );
+    } catch (error) {
+      if (isApiFailure(error)) {
+        return new ApiResponse(
+          error.response?.status ?? -1,
+          false,
+          BookingRepository._extractErrorMessage(error, SUBMIT_FAILED),
+          bodyObject(error.response?.data),
+        );
+      }
+      return new ApiResponse<JsonObject>(-1, false, `Unexpected error: ${errorText(error)}`, {});
+    }
+  }
+
+  /** One page of the tenant's bookings; raises with the text the list shows. */
+  static async getBookings(page: number, perPage: number): Promise<BookingListModel> {
+    let res;
+    try {
+      res = await ApiConfig.getDio().get('/bookings', { current_page: page, per_page: perPage });
+    } catch (error) {
+      if (isApiFailure(error)) {
+        throw new AppException(BookingRepository._extractErrorMessage(error, LOAD_FAILED));
+      }
+      throw error;
+    }
+    if (res.status !== 200 && res.status !== 201) {
+      throw new AppException(`${LOAD_FAILED}: HTTP ${res.status}`);
+    }
+    // A text body that is not JSON raises its own syntax error.
+    const json: unknown = typeof res.data === 'string' ? JSON.parse(res.data) : res.data;
+    if (!isJsonObject(json)) throw new AppException('Invalid bookings response shape');
+    return BookingListModel.fromJson(JsonReader.root(json));
+  }
+
+  static _messageFromPayload(payload: unknown): string {
+    const message = isJsonObject(payload) ? payload.message : undefined;
+    const trimmed = typeof message === 'string' ? message.trim() : '';
+    return trimmed !== '' ? trimmed : 'Booking submitted';
+  }
+
+  /**
+   * Validation answers name the first problem in `message`, which some servers send as a list.
+   * Unlike the other features, no fixed texts for timeouts or a lost connection: the client's own
+   * description is shown.
+   */
+  static _extractErrorMessage(failure: ApiFailure, fallback: string): string {
+    const body = failure.response?.data;
+    if (isJsonObject(body)) {
+      const { message, error } = body;
+      if (typeof message === 'string' && message !== '') return message;
+      if (Array.isArray(message) && message.length > 0) return textForm(message[0]);
+      if (typeof error === 'string' && error !== '') return error;
+    }
+    return failure.failureMessage || fallback;
+  }
+}
