@@ -3,13 +3,13 @@ import { join } from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+export const BASE_URL = (process.env.E2E_BASE_URL as string | undefined) ?? 'http://127.0.0.1:8080';
 const SHOTS = join(__dirname, '..', 'screenshots');
 
 /** Debian's Chromium, headless, with the flags a closed network needs. */
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: (process.env.CHROMIUM_PATH as string | undefined) ?? '/usr/bin/chromium',
     headless: true,
     args: [
       '--disable-gpu',

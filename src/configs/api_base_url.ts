@@ -5,7 +5,9 @@
 const DEFAULT_API_BASE_URL = 'https://api.hallmere.example/tenant/api/v1';
 
 export function apiBaseUrl(): string {
-  const configured = (process.env.EXPO_PUBLIC_API_BASE_URL ?? '').trim() || DEFAULT_API_BASE_URL;
+  // Written out in full so the bundler can inline it.
+  const setting = process.env.EXPO_PUBLIC_API_BASE_URL as string | undefined;
+  const configured = (setting ?? '').trim() || DEFAULT_API_BASE_URL;
   if (configured.startsWith('/') && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin + configured;
   }

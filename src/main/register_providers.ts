@@ -8,6 +8,8 @@ import { NoticeProvider } from '@/core/providers/notice/notice_provider';
 import { NotificationProvider } from '@/core/providers/notification/notification_provider';
 import { PaymentProvider } from '@/core/providers/payment/payment_provider';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
+import { PropertyDetailsProvider } from '@/core/providers/property/property_details_provider';
+import { PropertyProvider } from '@/core/providers/property/property_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { ReviewAndFeedbackProvider } from '@/core/providers/review_and_feedback/review_and_feedback_provider';
 import { SupportTicketsProvider } from '@/core/providers/support_tickets/support_tickets_provider';
@@ -26,4 +28,6 @@ export function registerProviders(): void {
   ProviderRegistry.register(SupportTicketsProvider, () => new SupportTicketsProvider());
   ProviderRegistry.register(NoticeProvider, () => new NoticeProvider());
   ProviderRegistry.register(ReviewAndFeedbackProvider, () => new ReviewAndFeedbackProvider());
+  ProviderRegistry.register(PropertyProvider, () => new PropertyProvider());
+  ProviderRegistry.register(PropertyDetailsProvider, () => new PropertyDetailsProvider());
 }

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useRef } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
@@ -21,8 +21,8 @@ const easing = Easing.inOut(Easing.ease);
 
 /** One pill of the floating bar: teal with its label when selected, grey and icon-only otherwise. */
 export const NavItemButton = memo(function NavItemButton({ item, selected, onPress, testID }: Props) {
-  const fill = useRef(new Animated.Value(selected ? 1 : 0)).current;
-  const label = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const [label] = useState(() => new Animated.Value(selected ? 1 : 0));
 
   useEffect(() => {
     const to = selected ? 1 : 0;

@@ -6,6 +6,11 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { TextController } from '@/core/providers/change_notifier';
 import { useNotifier } from '@/core/widgets/use_provider';
 
+/** Typing writes through to the state holder's controller, outside React's own state. */
+function setControllerText(controller: TextController, text: string): void {
+  controller.text = text;
+}
+
 interface Props {
   controller: TextController;
   label: string;
@@ -35,7 +40,7 @@ export function AuthFromField({
         <TextInput
           testID={testID}
           value={controller.text}
-          onChangeText={(text) => (controller.text = text)}
+          onChangeText={(text) => setControllerText(controller, text)}
           placeholder={hint}
           placeholderTextColor={AppColors.placeholder}
           secureTextEntry={obscured}

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   Image,
@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
+import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { useProvider } from '@/core/widgets/use_provider';
@@ -33,19 +34,24 @@ export function DrawerWidget({ open, onClose, context }: Props): React.JSX.Eleme
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const drawerWidth = (width * 5) / 6;
-  const progress = useRef(new Animated.Value(0)).current;
-  const [visible, setVisible] = React.useState(open);
+  const [progress] = useState(() => new Animated.Value(0));
+  // Stays rendered after `open` turns false until the slide-out has finished.
+  const [closing, setClosing] = useState(false);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (wasOpen !== open) {
+    setWasOpen(open);
+    if (!open) setClosing(true);
+  }
 
   useEffect(() => {
-    if (open) setVisible(true);
-    Animated.timing(progress, { toValue: open ? 1 : 0, duration: 250, useNativeDriver: true }).start(
+    Animated.timing(progress, { toValue: open ? 1 : 0, duration: 250, useNativeDriver: NATIVE_DRIVER }).start(
       ({ finished }) => {
-        if (finished && !open) setVisible(false);
+        if (finished && !open) setClosing(false);
       },
     );
   }, [open, progress]);
 
-  if (!visible) return null;
+  if (!open && !closing) return null;
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
   const tap = (entry: DrawerEntry) =>
