@@ -1,0 +1,96 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { eventually, launchBrowser, openApp, shot } from './support/browser';
+import { signIn } from './support/login';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await openApp(browser);
+  await signIn(page);
+});
+afterAll(() => browser.close());
+
+const cards = () => page.locator('[data-testid^="property-card-"][data-testid$="-type-badge"]');
+
+async function cardCount(): Promise<number> {
+  await page.getByTestId('property-list-loading').waitFor({ state: 'detached' });
+  return cards().count();
+}
+
+const waitForCount = (check: (n: number) => boolean) => eventually(cardCount, check);
+
+let all = 0;
+
+test('the drawer opens the catalogue with the seeded listings and their pictures', async () => {
+  await page.getByTestId('dashboard-menu').click();
+  await page.getByTestId('drawer-property-list').click();
+  await page.getByTestId('property-screen').waitFor();
+  await waitForCount((n) => n > 0);
+  all = await cardCount();
+  expect(all).toBeGreaterThanOrEqual(10);
+  await eventually(() => page.locator('img[src*="/uploads/listings/"]').count(), (n) => n > 0);
+  await shot(page, 'catalogue-01-list');
+});
+
+test('search narrows the list after the debounce', async () => {
+  await page.getByTestId('property-search').fill('Congress');
+  await waitForCount((n) => n > 0 && n < all);
+  await shot(page, 'catalogue-02-search');
+  await page.getByTestId('property-search').fill('');
+  await waitForCount((n) => n === all);
+});
+
+async function choosePurpose(option: number) {
+  await page.getByTestId('property-filter-purpose-field').click();
+  await page.getByTestId(`property-filter-purpose-option-${option}`).click();
+}
+
+test('closing the filter sheet without Apply puts the filters back', async () => {
+  await page.getByTestId('property-filter-button').click();
+  await page.getByTestId('property-filter-sheet').waitFor();
+  await shot(page, 'catalogue-03-filter-sheet');
+  await choosePurpose(0);
+  await page.getByTestId('property-filter-close').click();
+  await page.getByTestId('property-filter-sheet').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('property-filter-chip-0').count()).toBe(0);
+  await waitForCount((n) => n === all);
+});
+
+test('Apply narrows the list and shows a chip; removing the chip brings every listing back', async () => {
+  await page.getByTestId('property-filter-button').click();
+  await choosePurpose(0);
+  await page.getByTestId('property-filter-apply').click();
+  await page.getByTestId('property-filter-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('property-filter-chip-0').waitFor();
+  await waitForCount((n) => n > 0 && n < all);
+  await shot(page, 'catalogue-04-filtered');
+  await page.getByTestId('property-filter-chip-remove-0').click();
+  await page.getByTestId('property-filter-chip-0').waitFor({ state: 'detached' });
+  await waitForCount((n) => n === all);
+});
+
+test('a listing opens its details with pictures, tabs and the call to action for its kind', async () => {
+  await page.getByTestId('property-card-0').click();
+  await page.getByTestId('property-details-screen').waitFor();
+  await page.getByTestId('property-details-content').waitFor();
+  await page.getByTestId('property-header-title').waitFor();
+  await eventually(
+    () => page.locator('[data-testid="property-image-slider"] img[src*="/uploads/"]').count(),
+    (n) => n > 0,
+  );
+  await shot(page, 'catalogue-05-details');
+  for (const tab of ['facilities', 'gallery', 'floorPlan', 'basicInfo'] as const) {
+    await page.getByTestId(`property-tab-${tab}`).click();
+    await page.waitForFunction(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+      `property-tab-${tab}`,
+    );
+    await shot(page, `catalogue-06-tab-${tab}`);
+  }
+  expect(await page.getByTestId('property-details-cta').innerText()).not.toBe('');
+  await page.goBack();
+  await page.getByTestId('property-screen').waitFor();
+});
