@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { ActivityIndicator } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
 
@@ -63,6 +64,20 @@ describe('CustomButton', () => {
       />,
     );
     expect(contentOrder()).toEqual(order);
+  });
+
+  it('takes an element as its icon, as the login button does with its spinner', () => {
+    render(
+      <CustomButton
+        testID="save"
+        text=""
+        onTap={jest.fn()}
+        backgroundColor="#087C7C"
+        icon={<ActivityIndicator testID="spinner" />}
+        showArrow
+      />,
+    );
+    expect(contentOrder()).toEqual(['spinner', 'save-arrow']);
   });
 
   it('puts the arrow first when there is no icon', () => {

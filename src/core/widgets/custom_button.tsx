@@ -20,8 +20,8 @@ export interface CustomButtonProps {
   textColor?: string;
   /** The arrow before the label (hidden while loading). */
   showArrow?: boolean;
-  /** A picture before the label (hidden while loading). */
-  icon?: ImageSourcePropType;
+  /** A picture, or a small element such as a spinner, before the label (hidden while loading). */
+  icon?: ImageSourcePropType | React.ReactElement;
   /** A teal border. */
   bordered?: boolean;
   /** Shows a progress circle and ignores taps. */
@@ -64,6 +64,8 @@ export function CustomButton({
           color={textColor}
           style={styles.progress}
         />
+      ) : React.isValidElement(icon) ? (
+        icon
       ) : icon ? (
         <Image testID={`${testID}-icon`} source={icon} style={styles.icon} resizeMode="contain" />
       ) : null}

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import {
+  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -94,7 +95,11 @@ export function LoginScreen(): React.JSX.Element {
             onTap={() => void onLogin()}
             backgroundColor={AppColors.button}
             textColor={AppColors.white}
-            isLoading={auth.isLoading}
+            icon={
+              auth.isLoading ? (
+                <ActivityIndicator testID="login-button-progress" size="small" color={AppColors.white} />
+              ) : undefined
+            }
             showArrow={auth.isLoading}
           />
           <Pressable
