@@ -4,7 +4,11 @@ import React from 'react';
 import type { RouteParams } from '@/core/services/routes';
 import { ComingSoonScreen } from '@/core/widgets/coming_soon_screen';
 import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
+import { BookingListScreen } from '@/features/bookings/presentation/pages/booking_list_screen';
 import { AppBottomNav } from '@/features/bottom_navigation/bottom_nav';
+import { PropertyBookingLeaseScreen } from '@/features/properties/presentation/pages/booking/property_booking_lease_screen';
+import { PropertyBookingRentScreen } from '@/features/properties/presentation/pages/booking/property_booking_rent_screen';
+import { PropertyBookingSaleScreen } from '@/features/properties/presentation/pages/booking/property_booking_sale_screen';
 import { PropertyDetailsScreen } from '@/features/properties/presentation/pages/property_details_screen';
 import { PropertyScreen } from '@/features/properties/presentation/pages/property_screen';
 import { SplashScreen } from '@/features/splash/presentation/splash_screen';
@@ -24,6 +28,10 @@ export function AppStack(): React.JSX.Element {
       <Stack.Screen name="ComingSoonScreen" component={ComingSoonScreen} />
       <Stack.Screen name="PropertyScreen" component={PropertyScreen} />
       <Stack.Screen name="PropertyDetailsScreen" component={PropertyDetailsScreen} />
+      <Stack.Screen name="PropertyBookingRentScreen" component={PropertyBookingRentScreen} />
+      <Stack.Screen name="PropertyBookingLeaseScreen" component={PropertyBookingLeaseScreen} />
+      <Stack.Screen name="PropertyBookingSaleScreen" component={PropertyBookingSaleScreen} />
+      <Stack.Screen name="BookingListScreen" component={BookingListScreen} />
     </Stack.Navigator>
   );
 }

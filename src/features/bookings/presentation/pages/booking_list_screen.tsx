@@ -1,0 +1,172 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import type { BookingItem } from '@/core/models/booking/booking_list_model';
+import { BookingListProvider } from '@/core/providers/booking/booking_list_provider';
+import { tr } from '@/core/services/translations';
+import { afterFrame } from '@/core/utils/after_frame';
+import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { BookingListCard } from '../widgets/booking_list_card';
+import { bookingListingId, sampleBookings } from '../widgets/booking_list_values';
+
+/** The next page is asked for once the list is scrolled this close to its end. */
+export const LOAD_MORE_DISTANCE = 220;
+
+const SKELETONS = sampleBookings(4);
+
+/** Whether a scroll position lies within LOAD_MORE_DISTANCE of the end of the scrollable extent. */
+export function nearListEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  const extent = Math.max(0, contentSize.height - layoutMeasurement.height);
+  return contentOffset.y >= extent - LOAD_MORE_DISTANCE;
+}
+
+const Separator = () => <View style={styles.separator} />;
+
+/** The tenant's bookings, newest first as the server sends them, loaded page by page. */
+export function BookingListScreen(): React.JSX.Element {
+  const provider = useProvider(BookingListProvider);
+  const context = useScreenContext();
+  const { width, height } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      if (context.mounted) void provider.fetchBookings();
+    });
+  }, [provider, context]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await provider.refreshBookings();
+    if (context.mounted) setRefreshing(false);
+  }, [provider, context]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (nearListEnd(e.nativeEvent)) void provider.loadMore();
+    },
+    [provider],
+  );
+
+  const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  const bookings = provider.bookings;
+  let body: React.ReactNode;
+
+  if (provider.isLoading) {
+    body = (
+      <FlatList
+        testID="booking-list-loading"
+        data={SKELETONS}
+        keyExtractor={(item) => `skeleton-${item.id}`}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Separator}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        renderItem={({ item }) => <BookingListCard item={item} isSkeleton />}
+      />
+    );
+  } else if (bookings.length > 0) {
+    body = (
+      <FlatList
+        testID="booking-list"
+        data={bookings}
+        keyExtractor={(item: BookingItem, index) => `${item.id ?? 'x'}-${index}`}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Separator}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        ListFooterComponent={
+          provider.isLoadingMore ? (
+            <View style={styles.more} testID="booking-list-loading-more">
+              <ActivityIndicator size="small" color={AppColors.accent} />
+            </View>
+          ) : null
+        }
+        renderItem={({ item, index }) => (
+          <BookingListCard
+            testID={`booking-card-${index}`}
+            item={item}
+            onTap={
+              bookingListingId(item) !== undefined
+                ? () => BookingListCard.openDetailsIfPossible(item)
+                : undefined
+            }
+          />
+        )}
+      />
+    );
+  } else {
+    body = (
+      <ScrollView
+        testID="booking-list-empty"
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+      >
+        <View style={[styles.empty, { height: height * 0.7 }]}>
+          {provider.error ? (
+            <>
+              <Text style={[AppTextStyles.subTitle, styles.errorText]} testID="booking-list-error">
+                {provider.error}
+              </Text>
+              <View style={styles.retry}>
+                <CustomButton
+                  testID="booking-list-retry"
+                  text={tr('retry')}
+                  backgroundColor={AppColors.button}
+                  onTap={() => void provider.fetchBookings()}
+                />
+              </View>
+            </>
+          ) : (
+            <Image
+              testID="booking-list-no-data"
+              source={AppAssets.noData}
+              style={{ width: width * 0.7, height: width * 0.7 }}
+              resizeMode="contain"
+            />
+          )}
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="booking-list-screen">
+      <AppBarWidget title={tr('bookingListTitle')} />
+      <View style={styles.flex}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  flex: { flex: 1 },
+  list: { padding: 16, paddingBottom: 32 },
+  separator: { height: 12 },
+  more: { paddingVertical: 16, alignItems: 'center' },
+  empty: { alignItems: 'center', justifyContent: 'center', gap: 16 },
+  errorText: { textAlign: 'center', color: AppColors.textGrey },
+  retry: { alignSelf: 'stretch', paddingHorizontal: 24 },
+});

@@ -1,0 +1,127 @@
+import React, { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import type { BookingItem } from '@/core/models/booking/booking_list_model';
+import { AppNavigator } from '@/core/services/navigator';
+import { NetworkImage } from '@/core/widgets/network_image';
+import { Skeleton } from '@/core/widgets/skeleton';
+import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
+
+import {
+  BOOKING_STATUS_COLORS,
+  bookingCardTexts,
+  bookingListingId,
+  bookingStatusTone,
+  SKELETON_TITLE,
+} from './booking_list_values';
+
+export interface BookingListCardProps {
+  item: BookingItem;
+  /** Absent for bookings that name no listing, and on skeleton cards. */
+  onTap?: () => void;
+  isSkeleton?: boolean;
+  testID?: string;
+}
+
+/** On a skeleton card every text is a shimmering block of its own size. */
+function Bone({ skeleton, children }: { skeleton: boolean; children: ReactNode }) {
+  if (!skeleton) return <>{children}</>;
+  return (
+    <Skeleton width="auto" height="auto" radius={4} style={styles.bone}>
+      <View style={styles.hidden}>{children}</View>
+    </Skeleton>
+  );
+}
+
+/** One booking: property, number, stay dates, listing type, amount and a coloured status pill. */
+function BookingListCardView({ item, onTap, isSkeleton = false, testID }: BookingListCardProps) {
+  const texts = bookingCardTexts(item);
+  const status = isSkeleton ? 'Status' : texts.status;
+  const color = BOOKING_STATUS_COLORS[bookingStatusTone(status)];
+  const tappable = !isSkeleton && onTap !== undefined;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={tappable ? 'button' : undefined}
+      disabled={!tappable}
+      onPress={tappable ? onTap : undefined}
+      style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}
+    >
+      {isSkeleton ? (
+        <Skeleton width={80} height={80} radius={10} />
+      ) : (
+        <NetworkImage
+          uri={texts.thumbnailUrl}
+          fallback={AppAssets.singleProperty}
+          style={styles.thumb}
+          testID={testID ? `${testID}-thumb` : undefined}
+        />
+      )}
+      <View style={styles.body}>
+        <Bone skeleton={isSkeleton}>
+          <Text style={AppTextStyles.titleH2} numberOfLines={2}>
+            {isSkeleton ? SKELETON_TITLE : texts.title}
+          </Text>
+        </Bone>
+        <Bone skeleton={isSkeleton}>
+          <Text style={AppTextStyles.subTitle} numberOfLines={1}>
+            {texts.numberLine}
+          </Text>
+        </Bone>
+        <Bone skeleton={isSkeleton}>
+          <Text style={AppTextStyles.subTitle} numberOfLines={2}>
+            {texts.datesLine}
+          </Text>
+        </Bone>
+        <Bone skeleton={isSkeleton}>
+          <Text style={AppTextStyles.subTitle} numberOfLines={1}>
+            {texts.typeLine}
+          </Text>
+        </Bone>
+        <View style={styles.footer}>
+          <Bone skeleton={isSkeleton}>
+            <Text style={AppTextStyles.money} testID={testID ? `${testID}-amount` : undefined}>
+              {texts.amount}
+            </Text>
+          </Bone>
+          <Bone skeleton={isSkeleton}>
+            <StatusBadge text={status} color={color} testID={testID ? `${testID}-status` : undefined} />
+          </Bone>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Opens the booked listing's details, when the booking names its listing. */
+function openDetailsIfPossible(item: BookingItem): void {
+  const id = bookingListingId(item);
+  if (id !== undefined) void AppNavigator.push('PropertyDetailsScreen', { id });
+}
+
+export const BookingListCard = Object.assign(memo(BookingListCardView), { openDetailsIfPossible });
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+  },
+  pressed: { opacity: 0.85 },
+  thumb: { width: 80, height: 80, borderRadius: 10, backgroundColor: AppColors.skeletonBase },
+  body: { flex: 1, gap: 4 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 4,
+    gap: 8,
+  },
+  bone: { alignSelf: 'flex-start' },
+  hidden: { opacity: 0 },
+});

@@ -1,0 +1,79 @@
+import { AppColors } from '@/core/constants/app_colors';
+import { BookingItem, Listing, Property } from '@/core/models/booking/booking_list_model';
+import { tr } from '@/core/services/translations';
+import { resolveListingMediaUrl } from '@/core/utils/listing_media_url';
+
+export type BookingStatusTone = 'red' | 'orange' | 'teal';
+
+/** Refusals read red, work still under way orange, everything else teal. */
+export function bookingStatusTone(status: string): BookingStatusTone {
+  const text = status.toLowerCase();
+  if (['cancel', 'reject', 'fail'].some((word) => text.includes(word))) return 'red';
+  if (['pending', 'draft', 'process'].some((word) => text.includes(word))) return 'orange';
+  return 'teal';
+}
+
+export const BOOKING_STATUS_COLORS: Record<BookingStatusTone, string> = {
+  red: AppColors.error,
+  orange: AppColors.warning,
+  teal: AppColors.button,
+};
+
+export interface BookingCardTexts {
+  /** The picture's full address; undefined means the bundled property picture. */
+  thumbnailUrl?: string;
+  title: string;
+  numberLine: string;
+  datesLine: string;
+  typeLine: string;
+  amount: string;
+  status: string;
+}
+
+const nonEmpty = (text: string | undefined): string | undefined => (text ? text : undefined);
+
+export function bookingCardTexts(item: BookingItem): BookingCardTexts {
+  const image = item.property?.image?.trim() ?? '';
+  const thumbnailUrl =
+    image === '' ? undefined : image.startsWith('http') ? image : resolveListingMediaUrl(image);
+  const title = nonEmpty(item.property?.name) ?? nonEmpty(item.listing?.name) ?? '';
+  return {
+    thumbnailUrl,
+    title: title === '' ? '—' : title,
+    numberLine: `${tr('bookingNumber')} : ${item.bookingNo ?? '—'}`,
+    datesLine: `${tr('bookingStayDates')} : ${item.checkInDate ?? '—'} — ${item.checkOutDate ?? '—'}`,
+    typeLine: `${tr('bookingListingType')}: ${nonEmpty(item.listingTypeLabel) ?? nonEmpty(item.listingType) ?? '—'}`,
+    amount: nonEmpty(item.totalAmount) ?? nonEmpty(item.price) ?? '—',
+    status: nonEmpty(item.statusLabel) ?? item.status ?? '',
+  };
+}
+
+/** The id the card opens, when the booking names its listing. */
+export function bookingListingId(item: BookingItem): number | undefined {
+  return item.listing?.id;
+}
+
+export const SKELETON_TITLE = 'Sample property title for shimmer layout text';
+
+/** Stand-ins the first page's skeleton cards are laid out from. */
+export function sampleBookings(count: number): BookingItem[] {
+  return Array.from(
+    { length: count },
+    (_, index) =>
+      new BookingItem({
+        id: index,
+        bookingNo: `BK-${1000 + index}`,
+        status: 'pending',
+        statusLabel: 'Pending',
+        listingTypeLabel: 'Rent',
+        checkInDate: '2026-05-01',
+        checkOutDate: '2026-05-08',
+        totalAmount: '$1,250.00',
+        property: new Property(
+          undefined,
+          'Urban residence sample title used only for shimmer layout preview',
+        ),
+        listing: new Listing(),
+      }),
+  );
+}

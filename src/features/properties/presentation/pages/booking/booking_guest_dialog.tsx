@@ -1,0 +1,112 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import type { BookingGuestGender } from '@/core/models/booking/booking_request_model';
+import { tr } from '@/core/services/translations';
+import { showDialog } from '@/core/widgets/overlays/dialogs';
+
+import type { GuestInput } from './booking_form_values';
+
+const GENDERS: readonly [BookingGuestGender, string][] = [
+  ['male', 'bookingMale'],
+  ['female', 'bookingFemale'],
+];
+
+/** The add-guest card; Submit hands back what was typed, checked by the caller once the dialog is gone. */
+function GuestDialog({ close }: { close: (input?: GuestInput) => void }) {
+  const { width } = useWindowDimensions();
+  const [name, setName] = useState('');
+  const [ageText, setAgeText] = useState('');
+  const [gender, setGender] = useState<BookingGuestGender>('male');
+  return (
+    <View style={[styles.card, { width: Math.min(width - 48, 420) }]} testID="guest-dialog">
+      <Text style={AppTextStyles.title}>{tr('bookingAddGuest')}</Text>
+      <Text style={AppTextStyles.label}>{tr('name')}</Text>
+      <TextInput
+        testID="guest-name"
+        accessibilityLabel={tr('name')}
+        style={styles.input}
+        value={name}
+        onChangeText={setName}
+      />
+      <Text style={AppTextStyles.label}>{tr('bookingGuestAge')}</Text>
+      <TextInput
+        testID="guest-age"
+        accessibilityLabel={tr('bookingGuestAge')}
+        style={styles.input}
+        value={ageText}
+        onChangeText={(text) => setAgeText(text.replace(/\D+/g, ''))}
+        keyboardType="number-pad"
+        inputMode="numeric"
+      />
+      <Text style={AppTextStyles.label}>{tr('bookingGuestGender')}</Text>
+      <View style={styles.genders} accessibilityRole="radiogroup">
+        {GENDERS.map(([value, key]) => {
+          const selected = value === gender;
+          return (
+            <Pressable
+              key={value}
+              testID={`guest-gender-${value}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              style={[styles.gender, selected && styles.genderSelected]}
+              onPress={() => setGender(value)}
+            >
+              <Text style={[styles.genderText, selected && styles.genderTextSelected]}>{tr(key)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.actions}>
+        <Pressable testID="guest-cancel" accessibilityRole="button" hitSlop={8} onPress={() => close()}>
+          <Text style={styles.cancel}>{tr('cancel')}</Text>
+        </Pressable>
+        <Pressable
+          testID="guest-submit"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => close({ name, ageText, gender })}
+        >
+          <Text style={styles.submit}>{tr('submit')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Resolves with the typed guest on Submit; undefined on Cancel or a tap outside. */
+export function showBookingGuestDialog(): Promise<GuestInput | undefined> {
+  return showDialog<GuestInput>((close) => <GuestDialog close={close} />);
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 20, gap: 10 },
+  input: {
+    height: 46,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: AppColors.textDark,
+  },
+  genders: { flexDirection: 'row', gap: 8 },
+  gender: {
+    flex: 1,
+    height: 42,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  genderSelected: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
+  genderText: { fontSize: 15, color: AppColors.textDark },
+  genderTextSelected: { color: AppColors.white },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 28, marginTop: 8 },
+  cancel: { fontSize: 15, fontWeight: '600', color: AppColors.error },
+  submit: { fontSize: 15, fontWeight: '600', color: AppColors.accent },
+});

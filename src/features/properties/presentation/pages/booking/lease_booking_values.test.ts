@@ -1,0 +1,104 @@
+import { Listing } from '@/core/models/property/property_details_model';
+
+import { BookingRentDurationUnit as Unit } from '../../widgets/booking_pricing_estimate';
+import {
+  buildLeaseBody,
+  leaseBillableMonths,
+  leaseComputedEndDate,
+  leaseDurationLabel,
+  type LeaseFormState,
+  leaseOnPricingChanged,
+} from './lease_booking_values';
+
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+
+const listing = Listing.fromJson({
+  id: 7,
+  pricings: [
+    { id: 1, pricing_period: 'daily' },
+    { id: 2, pricing_period: 'weekly' },
+    { id: 3, pricing_period: 'monthly', is_default: true },
+    { id: 4, pricing_period: 'Per Year' },
+    { id: 5, pricing_period: 'month-to-month' },
+  ],
+});
+
+describe('leaseBillableMonths', () => {
+  it.each([
+    ['4', Unit.weekly, 1],
+    ['5', Unit.weekly, 2],
+    ['45', Unit.daily, 2],
+    ['30', Unit.daily, 1],
+    ['1', Unit.daily, 1],
+    ['2', Unit.yearly, 24],
+    [' 6 ', Unit.monthly, 6],
+    ['0', Unit.monthly, undefined],
+    ['', Unit.yearly, undefined],
+    ['1.5', Unit.monthly, undefined],
+  ])('%p in %p bills %p months', (text, unit, months) => {
+    expect(leaseBillableMonths(text, unit)).toBe(months);
+  });
+});
+
+describe('the lease duration line', () => {
+  it.each([
+    [day(2024, 1, 31), '1', Unit.monthly, '1/31/2024 – 2/29/2024 · 29 night(s)'],
+    [day(2026, 3, 5), '1', Unit.monthly, '3/5/2026 – 4/5/2026 · 31 night(s)'],
+    [day(2026, 3, 5), '2', Unit.weekly, '3/5/2026 – 3/19/2026 · 14 night(s)'],
+    [day(2026, 3, 5), '', Unit.monthly, '—'],
+    [undefined, '3', Unit.monthly, '—'],
+  ])('from %p for %p (%p) reads %p', (start, text, unit, label) => {
+    expect(leaseDurationLabel(start, leaseComputedEndDate(start, text, unit))).toBe(label);
+  });
+});
+
+describe('leaseOnPricingChanged', () => {
+  const state = (selectedPricingId: number, durationText: string, startDate?: Date): LeaseFormState => ({
+    selectedPricingId,
+    durationText,
+    startDate,
+  });
+
+  it.each([
+    ['monthly to daily keeps the nights', state(3, '2', day(2024, 3, 1)), 1, '61'],
+    ['monthly to weekly rounds up', state(3, '1', day(2024, 3, 1)), 2, '5'],
+    ['weekly to yearly is at least 1', state(2, '3', day(2024, 3, 1)), 4, '1'],
+    ['daily to monthly rounds up', state(1, '31', day(2024, 3, 1)), 3, '2'],
+    ['the same unit keeps the duration', state(3, '2', day(2024, 3, 1)), 5, '2'],
+    ['without a start date nothing is restated', state(3, '2'), 1, '2'],
+    ['an empty duration stays empty', state(3, '', day(2024, 3, 1)), 1, ''],
+  ])('%s', (_case, before, id, durationText) => {
+    expect(leaseOnPricingChanged(before, listing.pricings, id)).toEqual({
+      ...before,
+      selectedPricingId: id,
+      durationText,
+    });
+  });
+});
+
+describe('buildLeaseBody', () => {
+  it('sends the billable months as a text and the start as a calendar date', () => {
+    expect(
+      buildLeaseBody(listing, { selectedPricingId: 2, startDate: day(2026, 5, 1), durationText: '4' }),
+    ).toEqual({
+      type: 'lease',
+      property_listing_id: 7,
+      pricing_period_id: 2,
+      start_date: '2026-05-01',
+      lease_duration: '1',
+    });
+  });
+
+  it.each([
+    ['no option', { startDate: day(2026, 5, 1), durationText: '4' }, listing],
+    ['no start date', { selectedPricingId: 3, durationText: '4' }, listing],
+    ['no duration', { selectedPricingId: 3, startDate: day(2026, 5, 1), durationText: '0' }, listing],
+    [
+      'no listing id',
+      { selectedPricingId: 3, startDate: day(2026, 5, 1), durationText: '4' },
+      Listing.fromJson({}),
+    ],
+  ])('is refused with %s', (_case, form: LeaseFormState, target) => {
+    expect(buildLeaseBody(target, form)).toBeUndefined();
+  });
+});

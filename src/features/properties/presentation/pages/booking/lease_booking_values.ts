@@ -1,0 +1,114 @@
+import type { LeaseBookingBody } from '@/core/models/booking/booking_request_model';
+import type { Listing, Pricing } from '@/core/models/property/property_details_model';
+import { tr } from '@/core/services/translations';
+
+import {
+  bookingCalendarNightsBetween,
+  bookingCheckOutFromRentDuration,
+  bookingNightsFromRentDurationCount,
+  formatBookingApiDate,
+} from '../../widgets/booking_dates';
+import {
+  BOOKING_DAYS_PER_MONTH,
+  BOOKING_DAYS_PER_WEEK,
+  BOOKING_MONTHS_PER_YEAR,
+  BookingRentDurationUnit,
+} from '../../widgets/booking_pricing_estimate';
+import { bookingCountFromNights, bookingFormUnit, parsePositiveWholeNumber } from './booking_form_values';
+
+/** What the lease form holds besides its submitting flag. */
+export interface LeaseFormState {
+  selectedPricingId?: number;
+  startDate?: Date;
+  durationText: string;
+}
+
+/**
+ * The months a lease bills for a duration typed in the option's unit. Nights and weeks are rounded
+ * up to whole 30-day months.
+ */
+export function leaseBillableMonths(durationText: string, unit: BookingRentDurationUnit): number | undefined {
+  const count = parsePositiveWholeNumber(durationText);
+  if (count === undefined) return undefined;
+  switch (unit) {
+    case BookingRentDurationUnit.daily:
+      return Math.max(1, Math.ceil(count / BOOKING_DAYS_PER_MONTH));
+    case BookingRentDurationUnit.weekly:
+      return Math.max(1, Math.ceil((count * BOOKING_DAYS_PER_WEEK) / BOOKING_DAYS_PER_MONTH));
+    case BookingRentDurationUnit.monthly:
+      return count;
+    case BookingRentDurationUnit.yearly:
+      return count * BOOKING_MONTHS_PER_YEAR;
+  }
+}
+
+export function leaseComputedEndDate(
+  startDate: Date | undefined,
+  durationText: string,
+  unit: BookingRentDurationUnit,
+): Date | undefined {
+  const count = parsePositiveWholeNumber(durationText);
+  if (!startDate || count === undefined) return undefined;
+  return bookingCheckOutFromRentDuration(startDate, count, unit);
+}
+
+const shortDate = (date: Date) => `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
+
+/** '3/5/2026 – 4/5/2026 · 31 night(s)', or '—' until both ends are known. */
+export function leaseDurationLabel(startDate: Date | undefined, endDate: Date | undefined): string {
+  if (!startDate || !endDate) return '—';
+  const range = `${shortDate(startDate)} – ${shortDate(endDate)}`;
+  const nights = bookingCalendarNightsBetween(startDate, endDate);
+  return nights >= 1 ? `${range} · ${tr('bookingNightsCount', { count: String(nights) })}` : range;
+}
+
+const DURATION_LABEL_KEYS: Record<BookingRentDurationUnit, string> = {
+  [BookingRentDurationUnit.daily]: 'bookingLeaseDurationNights',
+  [BookingRentDurationUnit.weekly]: 'bookingLeaseDurationWeeks',
+  [BookingRentDurationUnit.monthly]: 'bookingLeaseMonths',
+  [BookingRentDurationUnit.yearly]: 'bookingLeaseDurationYears',
+};
+
+export function leaseDurationFieldLabelKey(unit: BookingRentDurationUnit): string {
+  return DURATION_LABEL_KEYS[unit];
+}
+
+/**
+ * Selects another option. When its unit differs, the typed duration is restated in the new unit
+ * so that the lease keeps (about) the same length.
+ */
+export function leaseOnPricingChanged(
+  state: LeaseFormState,
+  pricings: readonly Pricing[],
+  id: number,
+): LeaseFormState {
+  const oldUnit = bookingFormUnit(pricings, state.selectedPricingId);
+  const next = { ...state, selectedPricingId: id };
+  const newUnit = bookingFormUnit(pricings, id);
+  const count = parsePositiveWholeNumber(state.durationText);
+  if (newUnit === oldUnit || !state.startDate || count === undefined) return next;
+  const nights = bookingNightsFromRentDurationCount(oldUnit, state.startDate, count);
+  return { ...next, durationText: String(bookingCountFromNights(nights, newUnit)) };
+}
+
+/** The lease request, or undefined when something the server needs is missing. */
+export function buildLeaseBody(listing: Listing, state: LeaseFormState): LeaseBookingBody | undefined {
+  const unit = bookingFormUnit(listing.pricings, state.selectedPricingId);
+  const months = leaseBillableMonths(state.durationText, unit);
+  if (
+    listing.id === undefined ||
+    state.selectedPricingId === undefined ||
+    !state.startDate ||
+    months === undefined ||
+    months < 1
+  ) {
+    return undefined;
+  }
+  return {
+    type: 'lease',
+    property_listing_id: listing.id,
+    pricing_period_id: state.selectedPricingId,
+    start_date: formatBookingApiDate(state.startDate),
+    lease_duration: String(months),
+  };
+}

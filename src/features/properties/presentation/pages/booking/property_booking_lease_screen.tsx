@@ -1,0 +1,145 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { BookingFormProvider } from '@/core/providers/booking/booking_form_provider';
+import { AppNavigator } from '@/core/services/navigator';
+import type { RouteParams } from '@/core/services/routes';
+import { tr } from '@/core/services/translations';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
+import { usePrivateProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { computeLeasePricingEstimate } from '../../widgets/booking_pricing_estimate';
+import {
+  BookingCard,
+  BookingCountField,
+  bookingDatePickerField,
+  BookingFieldRow,
+  BookingFormFrame,
+  BookingHeading,
+  BookingPricePanel,
+  BookingPricingChoiceList,
+  BookingPropertyPreviewCard,
+  BookingWhatHappensNextCard,
+  showBookingSubmissionSnackBar,
+} from '../../widgets/booking_shared_widgets';
+import { bookingFormUnit, currentBookingPricing, initialBookingPricingId } from './booking_form_values';
+import {
+  buildLeaseBody,
+  leaseBillableMonths,
+  leaseComputedEndDate,
+  leaseDurationFieldLabelKey,
+  leaseDurationLabel,
+  type LeaseFormState,
+  leaseOnPricingChanged,
+} from './lease_booking_values';
+
+/** Lease form: an option, a start date and a duration in the option's unit, billed in whole months. */
+export function PropertyBookingLeaseScreen({
+  route,
+}: NativeStackScreenProps<RouteParams, 'PropertyBookingLeaseScreen'>): React.JSX.Element {
+  const { listing } = route.params;
+  const pricings = listing.pricings;
+  const [form, setForm] = useState<LeaseFormState>(() => ({
+    selectedPricingId: initialBookingPricingId(pricings),
+    durationText: '',
+  }));
+  const submission = usePrivateProvider(() => new BookingFormProvider());
+  const context = useScreenContext();
+
+  const unit = bookingFormUnit(pricings, form.selectedPricingId);
+  const months = leaseBillableMonths(form.durationText, unit);
+  const estimate = computeLeasePricingEstimate(
+    months ?? 0,
+    currentBookingPricing(pricings, form.selectedPricingId),
+  );
+  const endDate = leaseComputedEndDate(form.startDate, form.durationText, unit);
+
+  const submit = async () => {
+    const body = buildLeaseBody(listing, form);
+    if (!body) {
+      showSnackBar({ text: tr('bookingFillRequiredLease') });
+      return;
+    }
+    const outcome = await submission.submit(body, context);
+    if (!outcome) return;
+    showBookingSubmissionSnackBar(outcome.message, outcome.success);
+    if (outcome.success) AppNavigator.pop(true);
+  };
+
+  const main = (
+    <>
+      <BookingPropertyPreviewCard listing={listing} />
+      <BookingCard>
+        <BookingHeading text={tr('pricingPeriod')} />
+        <BookingPricingChoiceList
+          pricings={pricings}
+          selectedId={form.selectedPricingId}
+          onChanged={(id) => setForm((state) => leaseOnPricingChanged(state, pricings, id))}
+        />
+        <BookingFieldRow minWidth={520}>
+          {bookingDatePickerField({
+            label: tr('bookingLeaseStartDate'),
+            selected: form.startDate,
+            onPicked: (startDate) => setForm((state) => ({ ...state, startDate })),
+            testID: 'lease-start-date',
+          })}
+          <BookingCountField
+            testID="lease-duration"
+            label={tr(leaseDurationFieldLabelKey(unit))}
+            hint={tr('bookingLeaseMonthsHint')}
+            value={form.durationText}
+            onChangeText={(durationText) => setForm((state) => ({ ...state, durationText }))}
+          />
+        </BookingFieldRow>
+        <Text style={[AppTextStyles.subTitle, styles.duration]} testID="lease-calculated-duration">
+          {`${tr('bookingCalculatedDuration')}  ${leaseDurationLabel(form.startDate, endDate)}`}
+        </Text>
+      </BookingCard>
+    </>
+  );
+
+  const side = (
+    <>
+      <BookingPricePanel
+        testID="lease-price-panel"
+        rate={{
+          label: tr('bookingMonthlyRent'),
+          value: estimate.monthlyRentText,
+          testID: 'lease-monthly-rent',
+        }}
+        note={estimate.durationNote}
+        rows={[
+          { label: tr('bookingSubtotal'), value: estimate.subtotalText, testID: 'lease-subtotal' },
+          {
+            label: tr('bookingSecurityDeposit'),
+            value: estimate.securityDepositText,
+            testID: 'lease-deposit',
+          },
+          { label: tr('bookingServiceFee'), value: estimate.serviceFeeText, testID: 'lease-service-fee' },
+        ]}
+        total={estimate.estimatedTotalText}
+        buttonLabel={tr('bookingApplyLease')}
+        isSubmitting={submission.isSubmitting}
+        onSubmit={() => void submit()}
+      />
+      <BookingWhatHappensNextCard />
+    </>
+  );
+
+  return (
+    <BookingFormFrame
+      testID="booking-lease-screen"
+      title={tr('bookingLeaseTitle')}
+      listing={listing}
+      main={main}
+      side={side}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  duration: { marginTop: 4 },
+});

@@ -1,0 +1,202 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors, BADGE_ALPHA, withAlpha } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import type { BookingGuestDraft } from '@/core/models/booking/booking_request_model';
+import { BookingFormProvider } from '@/core/providers/booking/booking_form_provider';
+import { AppNavigator } from '@/core/services/navigator';
+import type { RouteParams } from '@/core/services/routes';
+import { tr } from '@/core/services/translations';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
+import { usePrivateProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { computeRentPricingEstimate } from '../../widgets/booking_pricing_estimate';
+import {
+  BookingCard,
+  BookingCountField,
+  bookingDatePickerField,
+  BookingFieldRow,
+  BookingFormFrame,
+  BookingHeading,
+  BookingPricePanel,
+  BookingPricingChoiceList,
+  BookingPropertyPreviewCard,
+  BookingWhatHappensNextCard,
+  showBookingSubmissionSnackBar,
+} from '../../widgets/booking_shared_widgets';
+import { showBookingGuestDialog } from './booking_guest_dialog';
+import {
+  bookingFormUnit,
+  currentBookingPricing,
+  guestChipLabel,
+  guestDraftFromInput,
+} from './booking_form_values';
+import {
+  buildRentBody,
+  rentCalculatedDurationLabel,
+  rentCheckOutFirstDate,
+  type RentFormState,
+  rentDurationFieldLabelKey,
+  rentInitialState,
+  rentNights,
+  rentOnDurationChanged,
+  rentOnPricingChanged,
+  rentSetCheckIn,
+  rentSetCheckOut,
+} from './rent_booking_form_state';
+
+/** Rent form: check-in, duration and check-out kept in step in the option's unit, plus guests. */
+export function PropertyBookingRentScreen({
+  route,
+}: NativeStackScreenProps<RouteParams, 'PropertyBookingRentScreen'>): React.JSX.Element {
+  const { listing } = route.params;
+  const pricings = listing.pricings;
+  const [form, setForm] = useState<RentFormState>(() => rentInitialState(pricings));
+  const [guests, setGuests] = useState<readonly BookingGuestDraft[]>([]);
+  const submission = usePrivateProvider(() => new BookingFormProvider());
+  const context = useScreenContext();
+
+  const unit = bookingFormUnit(pricings, form.selectedPricingId);
+  const estimate = computeRentPricingEstimate(
+    rentNights(form),
+    currentBookingPricing(pricings, form.selectedPricingId),
+  );
+
+  const addGuest = async () => {
+    const input = await showBookingGuestDialog();
+    if (!input || !context.mounted) return;
+    const guest = guestDraftFromInput(input);
+    if (guest) setGuests((list) => [...list, guest]);
+    else showSnackBar({ text: tr('bookingGuestInvalid') });
+  };
+
+  const submit = async () => {
+    const body = buildRentBody(listing, form, guests);
+    if (!body) {
+      showSnackBar({ text: tr('bookingFillRequiredRent') });
+      return;
+    }
+    const outcome = await submission.submit(body, context);
+    if (!outcome) return;
+    showBookingSubmissionSnackBar(outcome.message, outcome.success);
+    if (outcome.success) AppNavigator.pop(true);
+  };
+
+  const main = (
+    <>
+      <BookingPropertyPreviewCard listing={listing} />
+      <BookingCard>
+        <BookingHeading text={tr('pricingPeriod')} />
+        <BookingPricingChoiceList
+          pricings={pricings}
+          selectedId={form.selectedPricingId}
+          onChanged={(id) => setForm((state) => rentOnPricingChanged(state, pricings, id))}
+        />
+        <BookingFieldRow minWidth={560}>
+          {bookingDatePickerField({
+            label: tr('bookingCheckIn'),
+            selected: form.checkIn,
+            onPicked: (date) => setForm((state) => rentSetCheckIn(state, pricings, date)),
+            testID: 'rent-check-in',
+          })}
+          <BookingCountField
+            testID="rent-duration"
+            label={tr(rentDurationFieldLabelKey(unit))}
+            hint={tr('bookingDurationHint')}
+            value={form.durationText}
+            onChangeText={(text) => setForm((state) => rentOnDurationChanged(state, pricings, text))}
+          />
+          {bookingDatePickerField({
+            label: tr('bookingCheckOut'),
+            selected: form.checkOut,
+            firstSelectableDate: rentCheckOutFirstDate(form, pricings),
+            onPicked: (date) => setForm((state) => rentSetCheckOut(state, pricings, date)),
+            testID: 'rent-check-out',
+          })}
+        </BookingFieldRow>
+        <Pressable
+          testID="rent-add-guest"
+          accessibilityRole="button"
+          style={styles.addGuest}
+          onPress={() => void addGuest()}
+        >
+          <Image source={AppAssets.singleProfileIcon} style={styles.addGuestIcon} resizeMode="contain" />
+          <Text style={AppTextStyles.buttonGreen}>{`+ ${tr('bookingAddGuest')} (${guests.length})`}</Text>
+        </Pressable>
+        {guests.length > 0 ? (
+          <View style={styles.chips} testID="rent-guests">
+            {guests.map((guest, index) => (
+              <View key={`${index}-${guest.name}`} style={styles.chip} testID={`rent-guest-${index}`}>
+                <Text style={styles.chipText}>{guestChipLabel(guest)}</Text>
+                <Pressable
+                  testID={`rent-guest-${index}-remove`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove ${guest.name}`}
+                  hitSlop={8}
+                  onPress={() => setGuests((list) => list.filter((_, i) => i !== index))}
+                >
+                  <Text style={styles.chipRemove}>×</Text>
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        ) : null}
+        <Text style={AppTextStyles.subTitle} testID="rent-calculated-duration">
+          {rentCalculatedDurationLabel(form, pricings)}
+        </Text>
+      </BookingCard>
+    </>
+  );
+
+  const side = (
+    <>
+      <BookingPricePanel
+        testID="rent-price-panel"
+        rate={{ label: estimate.rateLabel, value: estimate.rateText, testID: 'rent-rate' }}
+        note={estimate.unitsNote}
+        rows={[
+          { label: tr('bookingSubtotal'), value: estimate.subtotalText, testID: 'rent-subtotal' },
+          { label: tr('bookingDownPayment'), value: estimate.downPaymentText, testID: 'rent-down-payment' },
+          { label: tr('bookingServiceFee'), value: estimate.serviceFeeText, testID: 'rent-service-fee' },
+        ]}
+        total={estimate.estimatedTotalText}
+        buttonLabel={tr('bookingRequestBooking')}
+        isSubmitting={submission.isSubmitting}
+        onSubmit={() => void submit()}
+      />
+      <BookingWhatHappensNextCard />
+    </>
+  );
+
+  return (
+    <BookingFormFrame
+      testID="booking-rent-screen"
+      title={tr('bookingRentTitle')}
+      listing={listing}
+      main={main}
+      side={side}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  addGuest: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
+  addGuestIcon: { width: 18, height: 18, tintColor: AppColors.accent },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 12,
+    paddingRight: 10,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: withAlpha(AppColors.accent, BADGE_ALPHA),
+  },
+  chipText: { fontSize: 14, color: AppColors.accent },
+  chipRemove: { fontSize: 18, lineHeight: 18, color: AppColors.accent },
+});

@@ -1,0 +1,117 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { BookingFormProvider } from '@/core/providers/booking/booking_form_provider';
+import { AppNavigator } from '@/core/services/navigator';
+import type { RouteParams } from '@/core/services/routes';
+import { tr } from '@/core/services/translations';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
+import { usePrivateProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import {
+  BookingCard,
+  BookingDivider,
+  BookingFormFrame,
+  BookingHeading,
+  BookingPricingChoiceList,
+  BookingPropertyPreviewCard,
+  BookingSubmitButton,
+  BookingWhatHappensNextCard,
+  showBookingSubmissionSnackBar,
+} from '../../widgets/booking_shared_widgets';
+import {
+  buildSaleBody,
+  currentBookingPricing,
+  initialBookingPricingId,
+  salePriceLines,
+} from './booking_form_values';
+
+/** Purchase request: the listing's price, its down payment and the choice of option. */
+export function PropertyBookingSaleScreen({
+  route,
+}: NativeStackScreenProps<RouteParams, 'PropertyBookingSaleScreen'>): React.JSX.Element {
+  const { listing } = route.params;
+  const pricings = listing.pricings;
+  const [selectedId, setSelectedId] = useState(() => initialBookingPricingId(pricings));
+  const submission = usePrivateProvider(() => new BookingFormProvider());
+  const context = useScreenContext();
+  const lines = salePriceLines(currentBookingPricing(pricings, selectedId));
+
+  const submit = async () => {
+    const body = buildSaleBody(listing, selectedId);
+    if (!body) {
+      showSnackBar({ text: tr('bookingMissingPricing') });
+      return;
+    }
+    const outcome = await submission.submit(body, context);
+    if (!outcome) return;
+    showBookingSubmissionSnackBar(outcome.message, outcome.success);
+    if (outcome.success) AppNavigator.pop(true);
+  };
+
+  const main = (
+    <>
+      <BookingPropertyPreviewCard listing={listing} />
+      <BookingCard testID="sale-summary">
+        <BookingHeading text={tr('bookingPricingSummary')} />
+        <BookingDivider />
+        <SaleRow label={tr('bookingSalePrice')} value={lines.salePrice} testID="sale-price" strong />
+        <BookingDivider />
+        <SaleRow label={tr('bookingDownPayment')} value={lines.downPayment} testID="sale-down-payment" />
+        <View style={styles.gap} />
+        <BookingHeading text={tr('pricingPeriod')} />
+        <BookingPricingChoiceList pricings={pricings} selectedId={selectedId} onChanged={setSelectedId} />
+        <BookingSubmitButton
+          testID="sale-submit"
+          label={tr('bookingProceedPurchase')}
+          withIcon={false}
+          isSubmitting={submission.isSubmitting}
+          onSubmit={() => void submit()}
+        />
+      </BookingCard>
+    </>
+  );
+
+  return (
+    <BookingFormFrame
+      testID="booking-sale-screen"
+      title={tr('bookingSaleTitle')}
+      listing={listing}
+      main={main}
+      side={<BookingWhatHappensNextCard />}
+    />
+  );
+}
+
+function SaleRow({
+  label,
+  value,
+  testID,
+  strong,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+  strong?: boolean;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={[AppTextStyles.subTitle, styles.label]}>{label}</Text>
+      <Text style={[styles.value, strong && styles.strong]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  label: { flex: 1 },
+  value: { flexShrink: 1, fontSize: 15, color: AppColors.textDark, textAlign: 'right' },
+  strong: { fontWeight: '600' },
+  gap: { height: 8 },
+});

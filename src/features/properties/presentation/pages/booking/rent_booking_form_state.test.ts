@@ -1,0 +1,252 @@
+import { Listing } from '@/core/models/property/property_details_model';
+
+import {
+  buildRentBody,
+  rentCalculatedDurationLabel,
+  rentCheckOutFirstDate,
+  type RentFormState,
+  rentInitialState,
+  rentNights,
+  rentOnDurationChanged,
+  rentOnPricingChanged,
+  rentSetCheckIn,
+  rentSetCheckOut,
+} from './rent_booking_form_state';
+
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+
+const DAILY = 1;
+const WEEKLY = 2;
+const MONTHLY = 3;
+const YEARLY = 4;
+const listing = Listing.fromJson({
+  id: 9,
+  pricings: [
+    { id: DAILY, pricing_period: 'per night' },
+    { id: WEEKLY, pricing_period: 'weekly' },
+    { id: MONTHLY, pricing_period: 'monthly' },
+    { id: YEARLY, pricing_period: 'yearly' },
+  ],
+});
+const { pricings } = listing;
+
+type Action = ['checkIn', Date] | ['checkOut', Date] | ['duration', string] | ['pricing', number];
+
+function run(selectedPricingId: number, actions: Action[]): RentFormState {
+  return actions.reduce<RentFormState>(
+    (state, [kind, value]) => {
+      switch (kind) {
+        case 'checkIn':
+          return rentSetCheckIn(state, pricings, value);
+        case 'checkOut':
+          return rentSetCheckOut(state, pricings, value);
+        case 'duration':
+          return rentOnDurationChanged(state, pricings, value);
+        case 'pricing':
+          return rentOnPricingChanged(state, pricings, value);
+      }
+    },
+    { selectedPricingId, durationText: '' },
+  );
+}
+
+describe('the stay inputs stay consistent', () => {
+  it.each<[string, number, Action[], Date | undefined, string]>([
+    [
+      'a duration after the check-in sets the check-out',
+      MONTHLY,
+      [
+        ['checkIn', day(2024, 1, 31)],
+        ['duration', '3'],
+      ],
+      day(2024, 4, 30),
+      '3',
+    ],
+    ['a duration typed first waits for the check-in', WEEKLY, [['duration', '2']], undefined, '2'],
+    [
+      'then the check-in places the check-out',
+      WEEKLY,
+      [
+        ['duration', '2'],
+        ['checkIn', day(2024, 3, 1)],
+      ],
+      day(2024, 3, 15),
+      '2',
+    ],
+    [
+      'a cleared duration leaves the check-out',
+      DAILY,
+      [
+        ['checkIn', day(2024, 3, 1)],
+        ['duration', '4'],
+        ['duration', ''],
+      ],
+      day(2024, 3, 5),
+      '',
+    ],
+    [
+      'two dates write the duration in weeks',
+      WEEKLY,
+      [
+        ['checkIn', day(2024, 3, 1)],
+        ['checkOut', day(2024, 3, 15)],
+      ],
+      day(2024, 3, 15),
+      '2',
+    ],
+    [
+      'weeks to months restates the stay',
+      WEEKLY,
+      [
+        ['checkIn', day(2024, 3, 1)],
+        ['checkOut', day(2024, 3, 15)],
+        ['pricing', MONTHLY],
+      ],
+      day(2024, 4, 1),
+      '1',
+    ],
+    [
+      'months to nights keeps a month-end check-out',
+      MONTHLY,
+      [
+        ['checkIn', day(2024, 1, 31)],
+        ['checkOut', day(2024, 2, 29)],
+        ['pricing', DAILY],
+      ],
+      day(2024, 2, 29),
+      '29',
+    ],
+    [
+      'months to years rounds up to a year',
+      MONTHLY,
+      [
+        ['checkIn', day(2024, 1, 1)],
+        ['duration', '2'],
+        ['pricing', YEARLY],
+      ],
+      day(2025, 1, 1),
+      '1',
+    ],
+    [
+      'the typed duration counts when there is no check-out yet',
+      WEEKLY,
+      [
+        ['duration', '3'],
+        ['checkIn', day(2024, 3, 1)],
+        ['pricing', DAILY],
+      ],
+      day(2024, 3, 22),
+      '21',
+    ],
+    [
+      'an earlier check-in keeps the check-out and the empty duration',
+      MONTHLY,
+      [
+        ['checkOut', day(2024, 3, 20)],
+        ['checkIn', day(2024, 3, 1)],
+      ],
+      day(2024, 3, 20),
+      '',
+    ],
+    [
+      'a check-in on the check-out moves it one unit on',
+      MONTHLY,
+      [
+        ['checkOut', day(2024, 3, 20)],
+        ['checkIn', day(2024, 3, 20)],
+      ],
+      day(2024, 4, 20),
+      '1',
+    ],
+    [
+      'a check-in after the check-out moves it one unit on',
+      WEEKLY,
+      [
+        ['checkOut', day(2024, 3, 20)],
+        ['checkIn', day(2024, 3, 25)],
+      ],
+      day(2024, 4, 1),
+      '1',
+    ],
+    [
+      'an option of the same unit changes nothing else',
+      MONTHLY,
+      [
+        ['checkIn', day(2024, 3, 1)],
+        ['duration', '2'],
+        ['pricing', MONTHLY],
+      ],
+      day(2024, 5, 1),
+      '2',
+    ],
+    [
+      'another unit without a check-in changes nothing else',
+      MONTHLY,
+      [
+        ['duration', '2'],
+        ['pricing', DAILY],
+      ],
+      undefined,
+      '2',
+    ],
+  ])('%s', (_case, pricing, actions, checkOut, durationText) => {
+    const state = run(pricing, actions);
+    expect(state.checkOut).toEqual(checkOut);
+    expect(state.durationText).toBe(durationText);
+  });
+
+  it('counts 1 month beside the real nights when the duration is empty', () => {
+    const state = run(MONTHLY, [
+      ['checkOut', day(2024, 3, 20)],
+      ['checkIn', day(2024, 3, 1)],
+    ]);
+    expect(rentCalculatedDurationLabel(state, pricings)).toBe(
+      'Calculated duration: 03/01/2024–03/20/2024 · 1 month(s) (19 night(s))',
+    );
+  });
+
+  it('has no nights and a dash until both dates are set', () => {
+    const state = run(DAILY, [['checkIn', day(2024, 3, 1)]]);
+    expect(rentNights(state)).toBe(0);
+    expect(rentCalculatedDurationLabel(state, pricings)).toBe('Calculated duration: —');
+  });
+
+  it('opens the check-out picker one unit after the check-in', () => {
+    expect(rentCheckOutFirstDate(run(MONTHLY, [['checkIn', day(2024, 1, 31)]]), pricings)).toEqual(
+      day(2024, 2, 29),
+    );
+    expect(rentCheckOutFirstDate(run(MONTHLY, []), pricings)).toBeUndefined();
+  });
+});
+
+describe('buildRentBody', () => {
+  const full = run(WEEKLY, [
+    ['checkIn', day(2026, 5, 1)],
+    ['duration', '1'],
+  ]);
+
+  it('sends the dates and the guests in order, an empty list when there are none', () => {
+    expect(buildRentBody(listing, full, [])).toEqual({
+      type: 'rent',
+      property_listing_id: 9,
+      pricing_period_id: WEEKLY,
+      check_in_date: '2026-05-01',
+      check_out_date: '2026-05-08',
+      guests: [],
+    });
+    const guests = [
+      { name: 'Ana', age: 30, gender: 'female' as const },
+      { name: 'Ben', age: 4, gender: 'male' as const },
+    ];
+    expect(buildRentBody(listing, full, guests)?.guests).toEqual(guests);
+  });
+
+  it.each<[string, RentFormState]>([
+    ['no dates', rentInitialState(pricings)],
+    ['no check-out', { ...full, checkOut: undefined }],
+    ['no night between the dates', { ...full, checkOut: full.checkIn }],
+    ['no option', { ...full, selectedPricingId: undefined }],
+  ])('is refused with %s', (_case, state) => {
+    expect(buildRentBody(listing, state, [])).toBeUndefined();
+  });
+});

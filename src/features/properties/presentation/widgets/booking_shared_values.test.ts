@@ -1,0 +1,107 @@
+import { apiBaseUrl } from '@/configs/api_base_url';
+import { Listing, Pricing } from '@/core/models/property/property_details_model';
+
+import {
+  bookingDatePickerBounds,
+  bookingPreviewAddress,
+  bookingPreviewFacts,
+  bookingPreviewPictureUrl,
+  bookingPricingChoiceLabel,
+} from './booking_shared_values';
+
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+
+describe('bookingDatePickerBounds', () => {
+  const now = new Date(2026, 4, 10, 15, 30);
+
+  it.each([
+    [
+      'by default, today at midnight within last year to five years on',
+      undefined,
+      undefined,
+      day(2025, 1, 1),
+      day(2031, 1, 1),
+      day(2026, 5, 10),
+    ],
+    ['the selected date', day(2026, 8, 1), undefined, day(2025, 1, 1), day(2031, 1, 1), day(2026, 8, 1)],
+    [
+      'a selected date before the first date',
+      day(2026, 5, 1),
+      day(2026, 6, 1),
+      day(2026, 6, 1),
+      day(2031, 1, 1),
+      day(2026, 6, 1),
+    ],
+    [
+      'a first date after today',
+      undefined,
+      day(2026, 6, 1),
+      day(2026, 6, 1),
+      day(2031, 1, 1),
+      day(2026, 6, 1),
+    ],
+    [
+      'a first date beyond the last',
+      undefined,
+      day(2032, 3, 1),
+      day(2032, 3, 1),
+      day(2032, 3, 1),
+      day(2032, 3, 1),
+    ],
+    [
+      'a selected date beyond the last',
+      day(2035, 1, 1),
+      undefined,
+      day(2025, 1, 1),
+      day(2031, 1, 1),
+      day(2031, 1, 1),
+    ],
+  ])('%s', (_case, selected, first, expectedFirst, last, initial) => {
+    expect(bookingDatePickerBounds(selected, first, now)).toEqual({ first: expectedFirst, last, initial });
+  });
+});
+
+describe('bookingPricingChoiceLabel', () => {
+  it.each([
+    [{ pricing_period: 'Monthly', price_formatted: '$1,200', price: 1200 }, 'Monthly ($1,200)'],
+    [{ pricing_period: 'weekly', price: 700 }, 'weekly (700)'],
+    [{}, 'Period (—)'],
+  ])('%p reads %p', (json, label) => {
+    expect(bookingPricingChoiceLabel(Pricing.fromJson(json))).toBe(label);
+  });
+});
+
+describe('the property preview', () => {
+  const base = new URL(apiBaseUrl()).origin;
+
+  it.each([
+    [{ images: ['uploads/a.jpg'], thumbnail: 'uploads/t.jpg' }, `${base}/uploads/a.jpg`],
+    [{ images: [{ id: 1, url: 'https://cdn.example/b.jpg' }] }, 'https://cdn.example/b.jpg'],
+    [{ thumbnail: '  uploads/t.jpg ' }, `${base}/uploads/t.jpg`],
+    [{ thumbnail: '   ' }, undefined],
+    [{}, undefined],
+  ])('picture of %p is %p', (json, url) => {
+    expect(bookingPreviewPictureUrl(Listing.fromJson(json))).toBe(url);
+  });
+
+  it.each([
+    [
+      { location: { address: '12 Bay Rd', city: 'Austin', state: ' ', country: 'USA' } },
+      '12 Bay Rd, Austin, USA',
+    ],
+    [
+      { location: { city: '' }, property_details: { property_information: { address: '4 Elm St' } } },
+      '4 Elm St',
+    ],
+    [{}, '—'],
+  ])('address of %p is %p', (json, address) => {
+    expect(bookingPreviewAddress(Listing.fromJson(json))).toBe(address);
+  });
+
+  it('lists the facts it has, in order', () => {
+    const info = { bedrooms: 2, bathrooms: 1, size: ' 1050 ' };
+    expect(
+      bookingPreviewFacts(Listing.fromJson({ property_details: { property_information: info } })),
+    ).toEqual(['2 Bed', '1 Bathroom', '1050 sqft']);
+  });
+});

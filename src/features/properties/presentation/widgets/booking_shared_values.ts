@@ -1,0 +1,81 @@
+import type { Listing, Pricing } from '@/core/models/property/property_details_model';
+import { resolveListingMediaUrl } from '@/core/utils/listing_media_url';
+
+export interface BookingDatePickerBounds {
+  first: Date;
+  last: Date;
+  initial: Date;
+}
+
+const midnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+const later = (a: Date, b: Date) => (a.getTime() >= b.getTime() ? a : b);
+const earlier = (a: Date, b: Date) => (a.getTime() <= b.getTime() ? a : b);
+
+/**
+ * The range a booking date may be picked from: by default 1 January of last year to 1 January five
+ * years on, and the day it opens on, kept within that range.
+ */
+export function bookingDatePickerBounds(
+  selected: Date | undefined,
+  firstSelectableDate: Date | undefined,
+  now: Date = new Date(),
+): BookingDatePickerBounds {
+  const year = now.getFullYear();
+  const first = firstSelectableDate ?? new Date(year - 1, 0, 1);
+  const last = later(new Date(year + 5, 0, 1), first);
+  const wanted = selected ?? later(midnight(now), first);
+  return { first, last, initial: earlier(later(wanted, first), last) };
+}
+
+/** The options a booking can name: those the server gave an id. */
+export function usableBookingPricings(pricings: readonly Pricing[]): Pricing[] {
+  return pricings.filter((pricing) => pricing.id !== undefined);
+}
+
+/** 'Monthly ($1,200)': the period and the price as the server formats it. */
+export function bookingPricingChoiceLabel(pricing: Pricing): string {
+  const price = pricing.priceFormatted ?? (pricing.price !== undefined ? String(pricing.price) : '—');
+  return `${pricing.pricingPeriod ?? 'Period'} (${price})`;
+}
+
+/** The preview picture's full address, or undefined when there is none the network can serve. */
+export function bookingPreviewPictureUrl(listing: Listing): string | undefined {
+  const first = listing.images[0]?.url;
+  const thumbnail = listing.thumbnail?.trim();
+  const path = first ? first : thumbnail ? thumbnail : undefined;
+  if (path === undefined) return undefined;
+  const url = resolveListingMediaUrl(path);
+  return url.startsWith('http') ? url : undefined;
+}
+
+const present = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';
+
+/** The location's parts, else the property's own address line, else a dash. */
+export function bookingPreviewAddress(listing: Listing): string {
+  const location = listing.location;
+  const parts = [location?.address, location?.city, location?.state, location?.postalCode, location?.country];
+  const line = parts.filter(present).join(', ');
+  if (line !== '') return line;
+  const address = listing.propertyDetails?.propertyInformation?.address;
+  return present(address) ? address : '—';
+}
+
+/** '2 Bed', '1 Balcony', '2 Bathroom', '1050 sqft', those the listing gives. */
+export function bookingPreviewFacts(listing: Listing): string[] {
+  const info = listing.propertyDetails?.propertyInformation;
+  const facts: string[] = [];
+  if (info?.bedrooms !== undefined) facts.push(`${info.bedrooms} Bed`);
+  if (info?.balconies !== undefined) facts.push(`${info.balconies} Balcony`);
+  if (info?.bathrooms !== undefined) facts.push(`${info.bathrooms} Bathroom`);
+  const size = info?.size?.trim();
+  if (size) facts.push(`${size} sqft`);
+  return facts;
+}
+
+/** From this card width the picture sits beside the text rather than above it. */
+export const BOOKING_PREVIEW_SIDE_PICTURE_WIDTH = 540;
+
+/** Width of the side picture: 36% of the card, kept within 132..200. */
+export function bookingPreviewSidePictureWidth(cardWidth: number): number {
+  return Math.min(200, Math.max(132, cardWidth * 0.36));
+}
