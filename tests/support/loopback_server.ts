@@ -36,10 +36,24 @@ export class LoopbackServer {
 
   static async start(): Promise<LoopbackServer> {
     const server = new LoopbackServer();
-    await new Promise<void>((resolve) => server.server.listen(0, '127.0.0.1', resolve));
-    process.env.EXPO_PUBLIC_API_BASE_URL = server.baseUrl;
-    ApiConfig.resetDio();
+    await server.listen();
     return server;
+  }
+
+  /** One server for the whole test file, its routes and requests cleared before each test. */
+  static forThisFile(): LoopbackServer {
+    const server = new LoopbackServer();
+    beforeAll(() => server.listen());
+    afterAll(() => server.stop());
+    beforeEach(() => server.reset());
+    return server;
+  }
+
+  /** Starts listening and points the shared client at this server. */
+  async listen(): Promise<void> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    process.env.EXPO_PUBLIC_API_BASE_URL = this.baseUrl;
+    ApiConfig.resetDio();
   }
 
   get origin(): string {

@@ -32,14 +32,8 @@ const detailed: DetailedTexts = {
   unreadableErrorText: 'Server error. Please try again later.',
 };
 
-let server: LoopbackServer;
+const server = LoopbackServer.forThisFile();
 const get = (path: string) => () => ApiConfig.getDio().get(path);
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
 afterEach(() => {
   ApiConfig.timeoutMs = 20_000;
 });

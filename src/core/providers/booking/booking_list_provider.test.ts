@@ -2,12 +2,7 @@ import { BookingListProvider } from '@/core/providers/booking/booking_list_provi
 
 import { LoopbackServer, type Reply, type SeenRequest } from '../../../../tests/support/loopback_server';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = LoopbackServer.forThisFile();
 
 const items = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, booking_no: `BK-${from + i}` }));

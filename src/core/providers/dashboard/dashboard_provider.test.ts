@@ -3,12 +3,7 @@ import { HomeRepository } from '@/data/repositories/dashboard/dashboard_reposito
 
 import { LoopbackServer } from '../../../../tests/support/loopback_server';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = LoopbackServer.forThisFile();
 
 const dashboard = (statistics: Record<string, unknown> = { bookings: 2, payments_total: '$1,200.00' }) => ({
   body: {

@@ -1,12 +1,7 @@
 import { LoopbackServer } from '../../../../tests/support/loopback_server';
 import { PropertyDetailsProvider } from './property_details_provider';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = LoopbackServer.forThisFile();
 
 const listing = (id: number, name: string) => ({ id, name, listing_type: 'rent', pricings: [] });
 

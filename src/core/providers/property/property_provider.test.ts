@@ -11,12 +11,7 @@ import {
 import { LoopbackServer, type SeenRequest } from '../../../../tests/support/loopback_server';
 import { PropertyProvider } from './property_provider';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = LoopbackServer.forThisFile();
 afterEach(() => jest.useRealTimers());
 
 const listings = (names: string[]) => ({

@@ -5,12 +5,7 @@ import { errorText } from '@/core/utils/exception';
 import { LoopbackServer } from '../../../../tests/support/loopback_server';
 import { BookingRepository } from './booking_repository';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = LoopbackServer.forThisFile();
 
 const sale: BookingRequestBody = { type: 'sale', property_listing_id: 4, pricing_period_id: 9 };
 

@@ -10,12 +10,7 @@ import {
 import { LoopbackServer } from '../../../../tests/support/loopback_server';
 import { buildListingQuery, type PropertyListingFilters, PropertyRepository } from './property_repository';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = LoopbackServer.forThisFile();
 afterEach(() => {
   ApiConfig.timeoutMs = 20_000;
 });
