@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { BookingListProvider } from '@/core/providers/booking/booking_list_provider';
+import { ProviderRegistry } from '@/core/providers/provider_registry';
+import { AppNavigator } from '@/core/services/navigator';
+
+import { LoopbackServer, type SeenRequest } from '../../../../../tests/support/loopback_server';
+import { BookingListScreen } from './booking_list_screen';
+
+let server: LoopbackServer;
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  ProviderRegistry.resetForTests();
+  ProviderRegistry.register(BookingListProvider, () => new BookingListProvider());
+});
+afterEach(() => jest.restoreAllMocks());
+
+const page = (req: SeenRequest) => Number(new URL(req.url, 'http://x').searchParams.get('current_page'));
+
+function serveBookings(total: number, statusOf: (id: number) => string = () => 'Pending') {
+  server.route('GET /bookings', (req) => {
+    const from = (page(req) - 1) * 15;
+    const items = Array.from({ length: Math.max(0, Math.min(15, total - from)) }, (_, i) => {
+      const id = from + i + 1;
+      return {
+        id,
+        booking_no: `BK-${id}`,
+        status_label: statusOf(id),
+        total_amount: `$${id}.00`,
+        check_in_date: '2026-05-01',
+        property: { name: `Home ${id}`, image: 'uploads/a.jpg' },
+        listing: id === 2 ? { name: 'No id' } : { id: 100 + id },
+      };
+    });
+    return {
+      body: {
+        success: true,
+        data: { bookings: { items, paginate: { per_page: 15, total_pages: Math.ceil(total / 15) } } },
+      },
+    };
+  });
+}
+
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('booking-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 3000 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+
+const badgeColor = (testID: string) =>
+  (StyleSheet.flatten(screen.getByTestId(testID).props.style as object) as { backgroundColor?: string })
+    .backgroundColor;
+
+describe('BookingListScreen', () => {
+  it('shows skeletons, then the first page, and asks for the next one near the end of the list', async () => {
+    serveBookings(20);
+    render(<BookingListScreen />);
+    expect(await screen.findByTestId('booking-list-loading')).toBeOnTheScreen();
+    expect(await screen.findByText('Home 1')).toBeOnTheScreen();
+    expect(screen.getAllByText('Stay Dates : 2026-05-01 — —')).not.toHaveLength(0);
+
+    scrollTo(3000 - 800 - 221);
+    expect(server.requests).toHaveLength(1);
+    scrollTo(3000 - 800 - 220);
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(page(server.requests[1] as SeenRequest)).toBe(2);
+    await waitFor(() => expect(screen.queryByTestId('booking-list-loading-more')).toBeNull());
+  });
+
+  it('opens the listing of a card that names one, and not the others', async () => {
+    serveBookings(3);
+    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    render(<BookingListScreen />);
+    fireEvent.press(await screen.findByTestId('booking-card-1'));
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('booking-card-2'));
+    expect(push).toHaveBeenCalledWith('PropertyDetailsScreen', { id: 103 });
+  });
+
+  it.each([
+    ['Cancelled by owner', '#DC354519'],
+    ['In process', '#F28A2119'],
+    ['Confirmed', '#087C7C19'],
+  ])('colours the status %p on %p', async (status, background) => {
+    serveBookings(1, () => status);
+    render(<BookingListScreen />);
+    await screen.findByText(status);
+    expect(badgeColor('booking-card-0-status')).toBe(background);
+  });
+
+  it('offers a retry when the first page fails on an empty list, and the picture when there are none', async () => {
+    server.route('GET /bookings', { body: { success: false, message: 'Not allowed' } });
+    render(<BookingListScreen />);
+    expect(await screen.findByText('Exception: Not allowed')).toBeOnTheScreen();
+    serveBookings(0);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('booking-list-retry'));
+    });
+    expect(await screen.findByTestId('booking-list-no-data')).toBeOnTheScreen();
+  });
+});

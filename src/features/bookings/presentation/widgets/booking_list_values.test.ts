@@ -1,0 +1,56 @@
+import { apiBaseUrl } from '@/configs/api_base_url';
+import { BookingItem } from '@/core/models/booking/booking_list_model';
+import { JsonReader } from '@/core/utils/json_readers';
+
+import { bookingCardTexts, bookingStatusTone } from './booking_list_values';
+
+const item = (json: Record<string, unknown>) => BookingItem.fromJson(JsonReader.root(json));
+
+describe('bookingStatusTone', () => {
+  it.each([
+    ['Cancelled by owner', 'red'],
+    ['REJECTED', 'red'],
+    ['Payment failed', 'red'],
+    ['Pending', 'orange'],
+    ['Draft', 'orange'],
+    ['In process', 'orange'],
+    ['Confirmed', 'teal'],
+    ['', 'teal'],
+  ])('%p is %p', (status, tone) => {
+    expect(bookingStatusTone(status)).toBe(tone);
+  });
+});
+
+describe('bookingCardTexts', () => {
+  it.each([
+    [{ property: { image: ' uploads/a.jpg ' } }, `${new URL(apiBaseUrl()).origin}/uploads/a.jpg`],
+    [{ property: { image: 'https://cdn.example/b.jpg' } }, 'https://cdn.example/b.jpg'],
+    [{ property: { image: '  ' } }, undefined],
+    [{}, undefined],
+  ])('the thumbnail of %p is %p', (json, url) => {
+    expect(bookingCardTexts(item(json)).thumbnailUrl).toBe(url);
+  });
+
+  it('falls back field by field', () => {
+    expect(
+      bookingCardTexts(item({ listing: { name: 'Loft' }, listing_type: 'rent', price: '$95.00' })),
+    ).toMatchObject({
+      title: 'Loft',
+      numberLine: 'Booking No. : —',
+      datesLine: 'Stay Dates : — — —',
+      typeLine: 'Listing Type: rent',
+      amount: '$95.00',
+      status: '',
+    });
+    expect(
+      bookingCardTexts(
+        item({
+          property: { name: '' },
+          listing_type_label: 'Lease',
+          total_amount: '$1.00',
+          status: 'pending',
+        }),
+      ),
+    ).toMatchObject({ title: '—', typeLine: 'Listing Type: Lease', amount: '$1.00', status: 'pending' });
+  });
+});
