@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -102,9 +102,7 @@ describe('BookingListScreen', () => {
     render(<BookingListScreen />);
     expect(await screen.findByText('Exception: Not allowed')).toBeOnTheScreen();
     serveBookings(0);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('booking-list-retry'));
-    });
+    fireEvent.press(screen.getByTestId('booking-list-retry'));
     expect(await screen.findByTestId('booking-list-no-data')).toBeOnTheScreen();
   });
 });
