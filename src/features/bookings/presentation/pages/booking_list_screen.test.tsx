@@ -9,13 +9,8 @@ import { AppNavigator } from '@/core/services/navigator';
 import { LoopbackServer, type SeenRequest } from '../../../../../tests/support/loopback_server';
 import { BookingListScreen } from './booking_list_screen';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.stop());
+const server = LoopbackServer.forThisFile();
 beforeEach(() => {
-  server.reset();
   ProviderRegistry.resetForTests();
   ProviderRegistry.register(BookingListProvider, () => new BookingListProvider());
 });
