@@ -230,7 +230,7 @@ describe('the rent form', () => {
     fireEvent.press(await screen.findByTestId('guest-cancel'));
     await waitFor(() => expect(screen.queryByTestId('guest-dialog')).toBeNull());
     expect(screen.getByTestId('rent-guest-0')).toHaveTextContent('Ana (34)×');
-    expect(screen.getByText(`+ ${tr('bookingAddGuest')} (2)`)).toBeOnTheScreen();
+    expect(screen.getByText(`${tr('bookingAddGuest')} (2)`)).toBeOnTheScreen();
 
     await addGuest('Dee', '60');
     fireEvent.press(screen.getByTestId('rent-guest-1-remove'));

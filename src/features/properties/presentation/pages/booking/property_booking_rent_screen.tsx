@@ -125,7 +125,7 @@ export function PropertyBookingRentScreen({
           onPress={() => void addGuest()}
         >
           <Image source={AppAssets.singleProfileIcon} style={styles.addGuestIcon} resizeMode="contain" />
-          <Text style={AppTextStyles.buttonGreen}>{`+ ${tr('bookingAddGuest')} (${guests.length})`}</Text>
+          <Text style={AppTextStyles.buttonGreen}>{`${tr('bookingAddGuest')} (${guests.length})`}</Text>
         </Pressable>
         {guests.length > 0 ? (
           <View style={styles.chips} testID="rent-guests">

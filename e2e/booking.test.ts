@@ -1,0 +1,189 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { eventually, launchBrowser, openApp, shot } from './support/browser';
+import { signIn } from './support/login';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await openApp(browser);
+  await signIn(page);
+});
+afterAll(() => browser.close());
+
+const isoDay = (offsetDays: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offsetDays);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+const text = (testID: string) => page.getByTestId(testID).innerText();
+const snack = () => page.getByTestId('snack-bar');
+
+/** Waits until the snack-bar reads `message`, then taps it away so the next one shows at once. */
+async function expectSnack(message: string) {
+  await eventually(
+    () => snack().innerText(),
+    (t) => t === message,
+  );
+}
+
+async function dismissSnack() {
+  await snack().click();
+  await snack().waitFor({ state: 'detached' });
+}
+
+/** Catalogue → search → the first card's details → the call to action of its kind. */
+async function openBookingForm(name: string, screen: string) {
+  await page.getByTestId('property-search').fill(name);
+  await eventually(
+    () => page.getByTestId('property-card-0').innerText(),
+    (t) => t.includes(name),
+  );
+  await page.getByTestId('property-card-0').click();
+  await page.getByTestId('property-details-content').waitFor();
+  await page.getByTestId('property-details-loading').waitFor({ state: 'detached' });
+  await page.getByTestId('property-details-cta').click();
+  await page.getByTestId(screen).waitFor();
+}
+
+async function backToCatalogue() {
+  await page.getByTestId('property-details-screen').waitFor();
+  await page.goBack();
+  await page.getByTestId('property-screen').waitFor();
+}
+
+test('the catalogue is reached from the drawer', async () => {
+  await page.getByTestId('dashboard-menu').click();
+  await page.getByTestId('drawer-property-list').click();
+  await page.getByTestId('property-screen').waitFor();
+});
+
+test('a rent booking: a date the server refuses, then nights, a guest and the breakdown', async () => {
+  await openBookingForm('Harbor View Two-Bedroom', 'booking-rent-screen');
+  await shot(page, 'booking-01-rent-empty');
+
+  await page.getByTestId('rent-price-panel-submit').click();
+  await expectSnack('Please select a pricing option and valid check-in and check-out dates.');
+  await dismissSnack();
+
+  // Nightly option: 3 nights at $180, $200 down, $100 fee.
+  await page.getByText(/\(\$180\.00\)$/).click();
+  await page.getByTestId('rent-check-in-input').fill(isoDay(-20));
+  await page.getByTestId('rent-duration').fill('3');
+  expect(await page.getByTestId('rent-check-out-input').inputValue()).toBe(isoDay(-17));
+  await page.getByTestId('rent-price-panel-submit').click();
+  await expectSnack('The check in date must be today or later.');
+  await shot(page, 'booking-02-rent-refused');
+  await dismissSnack();
+
+  await page.getByTestId('rent-check-in-input').fill(isoDay(10));
+  expect(await page.getByTestId('rent-check-out-input').inputValue()).toBe(isoDay(13));
+  expect(await text('rent-subtotal')).toBe('$540');
+  expect(await text('rent-price-panel-total')).toBe('$840');
+  expect(await text('rent-price-panel-note')).toBe('3 night(s)');
+
+  await page.getByTestId('rent-add-guest').click();
+  await page.getByTestId('guest-name').fill('Mira Okafor');
+  await page.getByTestId('guest-age').fill('34');
+  await page.getByTestId('guest-gender-female').click();
+  await shot(page, 'booking-03-rent-guest-dialog');
+  await page.getByTestId('guest-submit').click();
+  await page.getByTestId('rent-guest-0').waitFor();
+  expect(await text('rent-guest-0')).toContain('Mira Okafor (34)');
+  await shot(page, 'booking-04-rent-filled');
+  await page.getByTestId('rent-price-panel').scrollIntoViewIfNeeded();
+  await shot(page, 'booking-05-rent-breakdown');
+
+  await page.getByTestId('rent-price-panel-submit').click();
+  await expectSnack('Booking request submitted successfully');
+  await shot(page, 'booking-06-rent-submitted');
+  await backToCatalogue();
+});
+
+test('a lease booking: the monthly breakdown of six months', async () => {
+  await openBookingForm('Willamette Gardens 3B', 'booking-lease-screen');
+  await page.getByTestId('lease-start-date-input').fill(isoDay(30));
+  await page.getByTestId('lease-duration').fill('6');
+  expect(await text('lease-monthly-rent')).toBe('$2,800.00');
+  expect(await text('lease-subtotal')).toBe('$16800');
+  expect(await text('lease-deposit')).toBe('$2800');
+  expect(await text('lease-price-panel-total')).toBe('$19700');
+  expect(await text('lease-price-panel-note')).toBe('6 month(s)');
+  await shot(page, 'booking-07-lease-filled');
+
+  await page.getByTestId('lease-price-panel-submit').click();
+  await expectSnack('Booking request submitted successfully');
+  await backToCatalogue();
+});
+
+test('a sale booking: the negotiable price and the down payment', async () => {
+  await openBookingForm('Congress Avenue Penthouse', 'booking-sale-screen');
+  expect(await text('sale-price')).toBe('$950,000.00 (Negotiable)');
+  expect(await text('sale-down-payment')).toBe('$95000');
+  await shot(page, 'booking-08-sale');
+  await page.getByTestId('sale-submit').click();
+  await expectSnack('Booking request submitted successfully');
+  await backToCatalogue();
+});
+
+test('the forms side by side on a wide screen', async () => {
+  await page.setViewportSize({ width: 1200, height: 860 });
+  await openBookingForm('Harbor View Two-Bedroom', 'booking-rent-screen');
+  await page.getByTestId('booking-rent-screen-side').waitFor();
+  await shot(page, 'booking-09-rent-wide');
+  await page.goBack();
+  await backToCatalogue();
+  await page.setViewportSize({ width: 414, height: 860 });
+});
+
+const cardIndexes = () =>
+  page
+    .locator('[data-testid^="booking-card-"][data-testid$="-amount"]')
+    .evaluateAll((nodes) => nodes.map((n) => Number(/booking-card-(\d+)/.exec(n.dataset.testid ?? '')?.[1])));
+
+test('the new bookings head the list, which pages in as it is scrolled', async () => {
+  await page.goBack();
+  await page.getByTestId('dashboard-screen').waitFor();
+  // Held back a moment so the skeleton cards can be seen.
+  await page.route(
+    '**/bookings?*',
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  await page.getByTestId('home-bookings').click();
+  await page.getByTestId('booking-list-loading').waitFor();
+  await shot(page, 'booking-10-list-loading');
+  await page.getByTestId('booking-card-0-amount').waitFor();
+  await shot(page, 'booking-11-list');
+
+  // Newest first: the sale, the lease, then the rent (price plus fee; deposit and advance added for those two).
+  expect(await text('booking-card-0-amount')).toBe('$950,100.00');
+  expect(await text('booking-card-1-amount')).toBe('$19,700.00');
+  expect(await text('booking-card-2-amount')).toBe('$840.00');
+  expect(await text('booking-card-0-status')).toBe('Pending');
+  expect(Math.max(...(await cardIndexes()))).toBeLessThan(15);
+
+  // 38 seeded and 3 new bookings: three pages of 15.
+  const list = page.getByTestId('booking-list');
+  const box = await list.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+  await eventually(
+    async () => {
+      await page.mouse.wheel(0, 4000);
+      return Math.max(...(await cardIndexes()));
+    },
+    (last) => last === 40,
+    20_000,
+  );
+  await shot(page, 'booking-12-list-end');
+
+  await page.getByTestId('booking-card-40').click();
+  await page.getByTestId('property-details-screen').waitFor();
+});
