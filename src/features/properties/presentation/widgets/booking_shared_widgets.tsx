@@ -1,6 +1,5 @@
 import React, { type ReactNode, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   type LayoutChangeEvent,
   Platform,
@@ -418,10 +417,6 @@ export function BookingSubmitButton({
       />
     </View>
   );
-}
-
-export function BookingSmallSpinner() {
-  return <ActivityIndicator size="small" color={AppColors.accent} />;
 }
 
 const styles = StyleSheet.create({
