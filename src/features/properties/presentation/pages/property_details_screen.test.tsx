@@ -65,7 +65,9 @@ describe('PropertyDetailsScreen', () => {
     expect(screen.getAllByTestId(/^property-image-slider-dot-/)).toHaveLength(2);
     await waitFor(() => expect(screen.getByTestId('property-details-cta')).toHaveTextContent('Rent Now'));
     fireEvent.press(screen.getByTestId('property-details-cta'));
-    expect(push).toHaveBeenCalledWith('ComingSoonScreen', { title: 'Rent This Property' });
+    expect(push).toHaveBeenCalledWith('PropertyBookingRentScreen', {
+      listing: expect.objectContaining({ id: 7 }),
+    });
   });
 
   it('cannot book a listing whose kind names no form, and says so', async () => {

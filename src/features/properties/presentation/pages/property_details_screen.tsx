@@ -19,7 +19,7 @@ import { AppNavigator } from '@/core/services/navigator';
 import type { RouteParams } from '@/core/services/routes';
 import { tr } from '@/core/services/translations';
 import { afterFrame } from '@/core/utils/after_frame';
-import { resolvePropertyBookingKind } from '@/core/utils/property_booking_kind';
+import { PropertyBookingKind, resolvePropertyBookingKind } from '@/core/utils/property_booking_kind';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { ImageSliderWidget } from '@/core/widgets/image_slider_widget';
@@ -37,12 +37,17 @@ import {
   _displayRent,
   _formatLocation,
   _resolveListingImages,
-  BOOKING_FORM_TITLE_KEYS,
   LOADING_LOCATION,
   LOADING_TITLE,
   ratingText,
   reviewCount,
 } from './property_details_values';
+
+const BOOKING_FORM_ROUTES = {
+  [PropertyBookingKind.rent]: 'PropertyBookingRentScreen',
+  [PropertyBookingKind.sale]: 'PropertyBookingSaleScreen',
+  [PropertyBookingKind.lease]: 'PropertyBookingLeaseScreen',
+} as const;
 
 const TABS = ['basicInfo', 'facilities', 'gallery', 'floorPlan'] as const;
 type Tab = (typeof TABS)[number];
@@ -58,8 +63,7 @@ export function _navigateBooking(listing: Listing): void {
     showSnackBar({ text: tr('bookingTypeUnsupported') });
     return;
   }
-  // The booking forms take over this route once they land.
-  void AppNavigator.push('ComingSoonScreen', { title: tr(BOOKING_FORM_TITLE_KEYS[kind]) });
+  void AppNavigator.push(BOOKING_FORM_ROUTES[kind], { listing });
 }
 
 function TabBar({

@@ -75,13 +75,6 @@ export function _ctaTrKey(listing: Listing | undefined): string {
   }
 }
 
-/** Title key of the booking form each kind opens. */
-export const BOOKING_FORM_TITLE_KEYS: Record<PropertyBookingKind, string> = {
-  rent: 'bookingRentTitle',
-  sale: 'bookingSaleTitle',
-  lease: 'bookingLeaseTitle',
-};
-
 /** The header's rating, always with one decimal. */
 export function ratingText(listing: Listing | undefined): string {
   return (listing?.feedbacks?.summary?.averageRating ?? 0).toFixed(1);
