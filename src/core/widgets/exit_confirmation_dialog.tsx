@@ -1,5 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -11,7 +13,7 @@ function ExitDialog({ close }: { close: (leave: boolean) => void }) {
   return (
     <View style={styles.card} testID="exit-dialog">
       <View style={styles.iconCircle}>
-        <Text style={styles.icon}>⎋</Text>
+        <Image source={AppAssets.drawerLogoutIcon} style={styles.icon} resizeMode="contain" />
       </View>
       <Text style={styles.title}>Exit App?</Text>
       <Text style={AppTextStyles.subTitle}>Are you sure you want to exit?</Text>
@@ -59,7 +61,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { fontSize: 28, color: AppColors.accent },
+  icon: { width: 30, height: 30, tintColor: AppColors.accent },
   title: { ...AppTextStyles.title, fontWeight: '600' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8, alignSelf: 'stretch' },
   button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
