@@ -2,7 +2,6 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { exitApp } from '@/platform/exit_app';
