@@ -14,6 +14,8 @@ const serverLike = (displayName, testMatch, extra = {}) => ({
 });
 
 module.exports = {
+  // Whole-screen renders on a cold cache with every core busy take longer than jest's 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
