@@ -16,7 +16,11 @@ import {
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, BADGE_ALPHA, withAlpha } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import type { BookingRequestBody } from '@/core/models/booking/booking_request_model';
 import type { Listing, Pricing } from '@/core/models/property/property_details_model';
+import type { BookingFormProvider } from '@/core/providers/booking/booking_form_provider';
+import type { ScreenContext } from '@/core/providers/screen_context';
+import { AppNavigator } from '@/core/services/navigator';
 import { tr } from '@/core/services/translations';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { CustomButton } from '@/core/widgets/custom_button';
@@ -45,6 +49,26 @@ export const BOOKING_SIDE_COLUMN_WIDTH = 900;
 /** The answer to a booking request, teal when it went through and red when it did not. */
 export function showBookingSubmissionSnackBar(message: string, success: boolean): void {
   showSnackBar({ text: message, backgroundColor: success ? AppColors.button : AppColors.error });
+}
+
+/**
+ * The submission order every form shares: an incomplete form is refused with its own text,
+ * otherwise the request goes out, its answer is shown, and a booking that went through closes the form.
+ */
+export async function submitBookingForm(
+  body: BookingRequestBody | undefined,
+  incompleteTextKey: string,
+  submission: BookingFormProvider,
+  context: ScreenContext,
+): Promise<void> {
+  if (!body) {
+    showSnackBar({ text: tr(incompleteTextKey) });
+    return;
+  }
+  const outcome = await submission.submit(body, context);
+  if (!outcome) return;
+  showBookingSubmissionSnackBar(outcome.message, outcome.success);
+  if (outcome.success) AppNavigator.pop(true);
 }
 
 // ---------------------------------------------------------------------------------------------

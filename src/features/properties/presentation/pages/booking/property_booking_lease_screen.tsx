@@ -4,10 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { BookingFormProvider } from '@/core/providers/booking/booking_form_provider';
-import { AppNavigator } from '@/core/services/navigator';
 import type { RouteParams } from '@/core/services/routes';
 import { tr } from '@/core/services/translations';
-import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
@@ -23,7 +21,7 @@ import {
   BookingPricingChoiceList,
   BookingPropertyPreviewCard,
   BookingWhatHappensNextCard,
-  showBookingSubmissionSnackBar,
+  submitBookingForm,
 } from '../../widgets/booking_shared_widgets';
 import { bookingFormUnit, currentBookingPricing, initialBookingPricingId } from './booking_form_values';
 import {
@@ -57,17 +55,8 @@ export function PropertyBookingLeaseScreen({
   );
   const endDate = leaseComputedEndDate(form.startDate, form.durationText, unit);
 
-  const submit = async () => {
-    const body = buildLeaseBody(listing, form);
-    if (!body) {
-      showSnackBar({ text: tr('bookingFillRequiredLease') });
-      return;
-    }
-    const outcome = await submission.submit(body, context);
-    if (!outcome) return;
-    showBookingSubmissionSnackBar(outcome.message, outcome.success);
-    if (outcome.success) AppNavigator.pop(true);
-  };
+  const submit = () =>
+    submitBookingForm(buildLeaseBody(listing, form), 'bookingFillRequiredLease', submission, context);
 
   const main = (
     <>

@@ -7,7 +7,6 @@ import { AppColors, BADGE_ALPHA, withAlpha } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { BookingGuestDraft } from '@/core/models/booking/booking_request_model';
 import { BookingFormProvider } from '@/core/providers/booking/booking_form_provider';
-import { AppNavigator } from '@/core/services/navigator';
 import type { RouteParams } from '@/core/services/routes';
 import { tr } from '@/core/services/translations';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
@@ -26,7 +25,7 @@ import {
   BookingPricingChoiceList,
   BookingPropertyPreviewCard,
   BookingWhatHappensNextCard,
-  showBookingSubmissionSnackBar,
+  submitBookingForm,
 } from '../../widgets/booking_shared_widgets';
 import { showBookingGuestDialog } from './booking_guest_dialog';
 import {
@@ -74,17 +73,8 @@ export function PropertyBookingRentScreen({
     else showSnackBar({ text: tr('bookingGuestInvalid') });
   };
 
-  const submit = async () => {
-    const body = buildRentBody(listing, form, guests);
-    if (!body) {
-      showSnackBar({ text: tr('bookingFillRequiredRent') });
-      return;
-    }
-    const outcome = await submission.submit(body, context);
-    if (!outcome) return;
-    showBookingSubmissionSnackBar(outcome.message, outcome.success);
-    if (outcome.success) AppNavigator.pop(true);
-  };
+  const submit = () =>
+    submitBookingForm(buildRentBody(listing, form, guests), 'bookingFillRequiredRent', submission, context);
 
   const main = (
     <>

@@ -5,10 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { BookingFormProvider } from '@/core/providers/booking/booking_form_provider';
-import { AppNavigator } from '@/core/services/navigator';
 import type { RouteParams } from '@/core/services/routes';
 import { tr } from '@/core/services/translations';
-import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
@@ -21,7 +19,7 @@ import {
   BookingPropertyPreviewCard,
   BookingSubmitButton,
   BookingWhatHappensNextCard,
-  showBookingSubmissionSnackBar,
+  submitBookingForm,
 } from '../../widgets/booking_shared_widgets';
 import {
   buildSaleBody,
@@ -41,17 +39,8 @@ export function PropertyBookingSaleScreen({
   const context = useScreenContext();
   const lines = salePriceLines(currentBookingPricing(pricings, selectedId));
 
-  const submit = async () => {
-    const body = buildSaleBody(listing, selectedId);
-    if (!body) {
-      showSnackBar({ text: tr('bookingMissingPricing') });
-      return;
-    }
-    const outcome = await submission.submit(body, context);
-    if (!outcome) return;
-    showBookingSubmissionSnackBar(outcome.message, outcome.success);
-    if (outcome.success) AppNavigator.pop(true);
-  };
+  const submit = () =>
+    submitBookingForm(buildSaleBody(listing, selectedId), 'bookingMissingPricing', submission, context);
 
   const main = (
     <>
