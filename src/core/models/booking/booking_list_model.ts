@@ -2,6 +2,7 @@
  * One page of the tenant's bookings. Every key is read strictly: amounts are display texts, so a
  * number where a text belongs fails the whole page rather than showing a wrong figure.
  */
+import { Paginate } from '@/core/models/paginate';
 import { compactJson, type JsonObject, JsonReader } from '@/core/utils/json_readers';
 
 /** The booked property as the list names it. */
@@ -35,36 +36,6 @@ export class Listing {
 
   toJson(): JsonObject {
     return compactJson({ id: this.id, name: this.name, slug: this.slug });
-  }
-}
-
-export class Paginate {
-  constructor(
-    readonly currentPage?: number,
-    readonly lastPage?: number,
-    readonly perPage?: number,
-    readonly totalItems?: number,
-    readonly totalPages?: number,
-  ) {}
-
-  static fromJson(r: JsonReader): Paginate {
-    return new Paginate(
-      r.int('current_page'),
-      r.int('last_page'),
-      r.int('per_page'),
-      r.int('total_items'),
-      r.int('total_pages'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return compactJson({
-      current_page: this.currentPage,
-      last_page: this.lastPage,
-      per_page: this.perPage,
-      total_items: this.totalItems,
-      total_pages: this.totalPages,
-    });
   }
 }
 
@@ -210,3 +181,5 @@ export class BookingListModel {
     return compactJson({ success: this.success, message: this.message, data: this.data?.toJson() });
   }
 }
+
+export { Paginate };

@@ -1,35 +1,5 @@
+import { Paginate as PropertyListPaginate } from '@/core/models/paginate';
 import { compactJson, type JsonObject, JsonReader } from '@/core/utils/json_readers';
-
-/** Paging of the listing answer; read, then unused because only the first page is shown. */
-export class PropertyListPaginate {
-  constructor(
-    readonly currentPage?: number,
-    readonly lastPage?: number,
-    readonly perPage?: number,
-    readonly totalItems?: number,
-    readonly totalPages?: number,
-  ) {}
-
-  static fromJson(r: JsonReader): PropertyListPaginate {
-    return new PropertyListPaginate(
-      r.int('current_page'),
-      r.int('last_page'),
-      r.int('per_page'),
-      r.int('total_items'),
-      r.int('total_pages'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return compactJson({
-      current_page: this.currentPage,
-      last_page: this.lastPage,
-      per_page: this.perPage,
-      total_items: this.totalItems,
-      total_pages: this.totalPages,
-    });
-  }
-}
 
 /** One listing summary, as a card shows it. */
 export class Property {
@@ -118,3 +88,6 @@ export class PropertyListModel {
     return compactJson({ success: this.success, message: this.message, data: this.data?.toJson() });
   }
 }
+
+/** Paging of the listing answer; read, then unused because only the first page is shown. */
+export { PropertyListPaginate };
