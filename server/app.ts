@@ -15,6 +15,7 @@ import { migrate } from './db/migrate';
 import { ApiError } from './envelope';
 import { UPLOADS_PREFIX } from './media';
 import { accountRoutes } from './routes/account';
+import { agreementRoutes } from './routes/agreements';
 import { bookingRoutes } from './routes/bookings';
 import { dashboardRoutes } from './routes/dashboard';
 import { listingRoutes } from './routes/listings';
@@ -118,6 +119,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       dashboardRoutes(api, db);
       listingRoutes(api, db);
       bookingRoutes(api, db);
+      agreementRoutes(api, db);
       done();
     },
     { prefix: API_PREFIX },
