@@ -5,6 +5,31 @@ const alias = {
   '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
 };
 
+// Pure-JS libraries shipped only as ES modules (the HTML parser) are compiled like the app's own code.
+const ESM_PACKAGES = [
+  'htmlparser2',
+  'domutils',
+  'domhandler',
+  'domelementtype',
+  'dom-serializer',
+  'entities',
+];
+const expoPreset = require('jest-expo/jest-preset');
+const expoIgnores = expoPreset.transformIgnorePatterns;
+const transformIgnorePatterns = [
+  expoIgnores[0].replace('(?!(.pnpm|', `(?!(.pnpm|${ESM_PACKAGES.join('|')}|`),
+  ...expoIgnores.slice(1),
+];
+
+const SOURCE = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SOURCE];
+const appTransform = {
+  [SOURCE]: [
+    babelJest,
+    { ...babelOptions, plugins: [require.resolve('./tests/support/babel_dynamic_import.js')] },
+  ],
+};
+
 const serverLike = (displayName, testMatch, extra = {}) => ({
   displayName,
   testEnvironment: 'node',
@@ -23,6 +48,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/tests/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: alias,
+      transformIgnorePatterns,
+      transform: appTransform,
     },
     serverLike('server', ['<rootDir>/server/**/*.test.ts']),
     // Browser journeys need the sandbox and Chromium that `npm run test:e2e` starts.
