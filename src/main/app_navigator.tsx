@@ -3,6 +3,8 @@ import React from 'react';
 
 import type { RouteParams } from '@/core/services/routes';
 import { ComingSoonScreen } from '@/core/widgets/coming_soon_screen';
+import { AgreementDetailsScreen } from '@/features/agreements/presentation/pages/agreement_details_screen';
+import { AgreementsListScreen } from '@/features/agreements/presentation/pages/agreements_list_screen';
 import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
 import { BookingListScreen } from '@/features/bookings/presentation/pages/booking_list_screen';
 import { AppBottomNav } from '@/features/bottom_navigation/bottom_nav';
@@ -32,6 +34,8 @@ export function AppStack(): React.JSX.Element {
       <Stack.Screen name="PropertyBookingLeaseScreen" component={PropertyBookingLeaseScreen} />
       <Stack.Screen name="PropertyBookingSaleScreen" component={PropertyBookingSaleScreen} />
       <Stack.Screen name="BookingListScreen" component={BookingListScreen} />
+      <Stack.Screen name="AgreementsListScreen" component={AgreementsListScreen} />
+      <Stack.Screen name="AgreementDetailsScreen" component={AgreementDetailsScreen} />
     </Stack.Navigator>
   );
 }

@@ -61,7 +61,22 @@ export function Skeleton({ width = '100%', height, radius = 8, style, children, 
   );
 }
 
+/**
+ * While `active`, its content is hidden under a shimmering block of the content's own size, so
+ * a loading card keeps the layout of a loaded one.
+ */
+export function SkeletonCover({ active, children }: { active: boolean; children: ReactNode }) {
+  if (!active) return <>{children}</>;
+  return (
+    <Skeleton width="auto" height="auto" radius={4} style={styles.cover}>
+      <View style={styles.hidden}>{children}</View>
+    </Skeleton>
+  );
+}
+
 const styles = StyleSheet.create({
   base: { backgroundColor: AppColors.skeletonBase, overflow: 'hidden' },
+  cover: { alignSelf: 'flex-start' },
+  hidden: { opacity: 0 },
   highlight: { backgroundColor: AppColors.skeletonHighlight },
 });

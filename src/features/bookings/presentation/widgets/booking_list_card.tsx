@@ -7,7 +7,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { BookingItem } from '@/core/models/booking/booking_list_model';
 import { AppNavigator } from '@/core/services/navigator';
 import { NetworkImage } from '@/core/widgets/network_image';
-import { Skeleton } from '@/core/widgets/skeleton';
+import { Skeleton, SkeletonCover } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
 
 import {
@@ -28,12 +28,7 @@ export interface BookingListCardProps {
 
 /** On a skeleton card every text is a shimmering block of its own size. */
 function Bone({ skeleton, children }: { skeleton: boolean; children: ReactNode }) {
-  if (!skeleton) return <>{children}</>;
-  return (
-    <Skeleton width="auto" height="auto" radius={4} style={styles.bone}>
-      <View style={styles.hidden}>{children}</View>
-    </Skeleton>
-  );
+  return <SkeletonCover active={skeleton}>{children}</SkeletonCover>;
 }
 
 /** One booking: property, number, stay dates, listing type, amount and a coloured status pill. */
@@ -122,6 +117,4 @@ const styles = StyleSheet.create({
     marginTop: 4,
     gap: 8,
   },
-  bone: { alignSelf: 'flex-start' },
-  hidden: { opacity: 0 },
 });
