@@ -228,7 +228,8 @@ export function AgreementDetailsScreen({ route }: Props): React.JSX.Element {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
-  column: { padding: 16, paddingBottom: 32, gap: 12 },
+  // On a wide window the cards keep a readable width.
+  column: { padding: 16, paddingBottom: 32, gap: 12, width: '100%', maxWidth: 760, alignSelf: 'center' },
   hidden: { opacity: 0 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   termsButton: {

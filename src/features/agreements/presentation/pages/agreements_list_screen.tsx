@@ -121,7 +121,8 @@ export function AgreementsListScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
-  list: { padding: 16, paddingBottom: 32 },
+  // On a wide window the cards keep a readable width.
+  list: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 760, alignSelf: 'center' },
   separator: { height: 12 },
   empty: { alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 16 },
   errorText: { textAlign: 'center', color: AppColors.textGrey },
