@@ -34,10 +34,17 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
+export interface RegisteredRoute {
+  method: string;
+  url: string;
+}
+
 declare module 'fastify' {
   interface FastifyInstance {
     db: DB;
     uploadsDir: string;
+    /** Every route as registered (the route table test checks that each has its cases). */
+    routeList: RegisteredRoute[];
   }
 }
 
@@ -78,6 +85,12 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       ? { redact: ['req.headers.authorization', 'req.headers.cookie', 'req.body.password'] }
       : false,
     bodyLimit: MAX_JSON_BYTES,
+  });
+
+  const routeList: RegisteredRoute[] = [];
+  app.decorate('routeList', routeList);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routeList.push({ method, url: route.url });
   });
 
   const db = openDatabase(opts.dbPath);
