@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { registerAuthGuard } from './auth';
+import { isBusy } from './db/busy';
 import { openDatabase, type DB } from './db/connection';
 import { migrate } from './db/migrate';
 import { ApiError } from './envelope';
@@ -63,6 +64,13 @@ function allowLoopbackOrigin(request: FastifyRequest, reply: FastifyReply): void
 
 function errorAnswer(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof ApiError) return reply.code(error.statusCode).send(error.toBody());
+  if (isBusy(error)) {
+    request.log.warn({ code: (error as { code?: string }).code }, 'database busy');
+    return reply
+      .code(503)
+      .header('retry-after', '2')
+      .send({ success: false, message: 'The server is busy. Please try again in a moment.' });
+  }
   const status = error.statusCode ?? 500;
   if (status === 413) return reply.code(413).send({ success: false, message: 'The request is too large.' });
   if (status === 415) return reply.code(415).send({ success: false, message: 'Unsupported content type.' });
