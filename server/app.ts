@@ -16,6 +16,7 @@ import { migrate } from './db/migrate';
 import { ApiError } from './envelope';
 import { registerPublicOrigin, UPLOADS_PREFIX } from './media';
 import { privateFileRoutes } from './private_files';
+import { loggerOptions, registerRequestLog, type LogOptions } from './request_log';
 import { accountRoutes } from './routes/account';
 import { bookingRoutes } from './routes/bookings';
 import { dashboardRoutes } from './routes/dashboard';
@@ -32,7 +33,8 @@ export interface ServerOptions {
   /** Origin of absolute addresses in answers; defaults to the address the server listens on. */
   publicUrl?: string;
   webRoot?: string;
-  logger?: boolean;
+  /** Logs each answer and every server error; off when absent. */
+  log?: LogOptions;
 }
 
 export interface RegisteredRoute {
@@ -88,12 +90,8 @@ function errorAnswer(error: FastifyError | ApiError, request: FastifyRequest, re
 const LEGACY_PRIVATE_UPLOADS = /^\/uploads\/+(invoices|receipts)(\/|$)/i;
 
 export function buildServer(opts: ServerOptions): FastifyInstance {
-  const app = Fastify({
-    logger: opts.logger
-      ? { redact: ['req.headers.authorization', 'req.headers.cookie', 'req.body.password'] }
-      : false,
-    bodyLimit: MAX_JSON_BYTES,
-  });
+  const app = Fastify({ ...loggerOptions(opts.log), bodyLimit: MAX_JSON_BYTES });
+  registerRequestLog(app);
 
   const routeList: RegisteredRoute[] = [];
   app.decorate('routeList', routeList);

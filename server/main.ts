@@ -44,6 +44,7 @@ async function main(): Promise<void> {
     uploadsDir,
     privateDir,
     publicUrl: sandboxEnv.publicUrl(),
+    log: { level: sandboxEnv.logLevel() ?? 'info' },
     webRoot: fs.existsSync(webRoot) ? webRoot : undefined,
   });
   const address = await app.listen({ host: '127.0.0.1', port });
