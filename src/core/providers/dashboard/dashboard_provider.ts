@@ -78,7 +78,6 @@ export class DashboardProvider extends ChangeNotifier {
     this._paymentTimer = undefined;
     this.selectedDrawerIndex = 0;
     this.isDrawerOpen = false;
-    this.isOnSubRoute = false;
     this.showPayment = false;
     this.isLoading = false;
     this.dashboardData = undefined;
