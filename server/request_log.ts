@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 export interface LogOptions {
   /** pino level; "silent" turns the log off. */
@@ -26,15 +26,15 @@ export const REDACTED_PATHS = [
 /** Fastify's logger, with its own per-request lines replaced by one line per answer. */
 export function loggerOptions(
   log: LogOptions | undefined,
-): Pick<FastifyServerOptions, 'logger' | 'disableRequestLogging'> {
-  if (!log || log.level === 'silent') return { logger: false, disableRequestLogging: true };
+): Pick<FastifyServerOptions, 'logger' | 'logController'> {
+  if (!log || log.level === 'silent') return { logger: false };
   return {
     logger: {
       level: log.level ?? 'info',
       redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
       ...(log.stream ? { stream: log.stream } : {}),
     },
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
   };
 }
 
