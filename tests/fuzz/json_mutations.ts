@@ -135,9 +135,11 @@ function apply(root: unknown, change: Mutation, keys: readonly string[]): unknow
     if (!isContainer(node)) break;
     const slots: (string | number)[] = Array.isArray(node) ? node.map((_, i) => i) : Object.keys(node);
     if (slots.length === 0) break;
+    const next = slots[choice % slots.length];
+    if (next === undefined) break;
     parent = node;
-    slot = slots[choice % slots.length];
-    node = (node as Record<string | number, unknown>)[slot];
+    slot = next;
+    node = (node as Record<string | number, unknown>)[next];
   }
   const replace = (value: unknown): unknown => {
     if (!parent || slot === undefined) return value;
