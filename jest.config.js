@@ -14,21 +14,11 @@ const ESM_PACKAGES = [
   'dom-serializer',
   'entities',
 ];
-const expoPreset = require('jest-expo/jest-preset');
-const expoIgnores = expoPreset.transformIgnorePatterns;
+const expoIgnores = require('jest-expo/jest-preset').transformIgnorePatterns;
 const transformIgnorePatterns = [
   expoIgnores[0].replace('(?!(.pnpm|', `(?!(.pnpm|${ESM_PACKAGES.join('|')}|`),
   ...expoIgnores.slice(1),
 ];
-
-const SOURCE = '\\.[jt]sx?$';
-const [babelJest, babelOptions] = expoPreset.transform[SOURCE];
-const appTransform = {
-  [SOURCE]: [
-    babelJest,
-    { ...babelOptions, plugins: [require.resolve('./tests/support/babel_dynamic_import.js')] },
-  ],
-};
 
 const serverLike = (displayName, testMatch, extra = {}) => ({
   displayName,
@@ -49,7 +39,6 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: alias,
       transformIgnorePatterns,
-      transform: appTransform,
     },
     serverLike('server', ['<rootDir>/server/**/*.test.ts']),
     // Browser journeys need the sandbox and Chromium that `npm run test:e2e` starts.

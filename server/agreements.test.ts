@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
@@ -195,11 +197,11 @@ describe('POST /agreements/signature', () => {
       status: 'Signed',
       tenant_approved: 'yes',
     });
-    const stored = sb.app.db
-      .prepare('SELECT png, width, height FROM agreement_signatures WHERE agreement_id = ?')
-      .get(draft.id) as { png: Buffer; width: number; height: number };
-    expect(stored).toMatchObject({ width: 120, height: 40 });
-    expect(Buffer.from(stored.png).toString('base64')).toBe(image);
+    const { tenant_signature: file } = sb.app.db
+      .prepare('SELECT tenant_signature FROM agreements WHERE id = ?')
+      .get(draft.id) as { tenant_signature: string };
+    expect(file).toMatch(/^[0-9a-f]{32}\.png$/);
+    expect(fs.readFileSync(path.join(sb.app.privateDir, file)).toString('base64')).toBe(image);
 
     const again = await sign(demo, { agreement_id: draft.id, signature_image: image });
     expect(again.status).toBe(422);

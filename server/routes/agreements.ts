@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { randomBytes } from 'node:crypto';
 
 import {
   AGREEMENT_SELECT,
@@ -12,6 +11,7 @@ import { checkPng, MAX_SIGNATURE_BYTES } from '../agreements/png_check';
 import { tenantId } from '../auth';
 import type { DB } from '../db/connection';
 import { invalid, notFound, ok } from '../envelope';
+import { removePrivateFile, storePrivateFile } from '../private_files';
 import { asQuery, paginate, queryInt } from '../query';
 import { bodyObject, Checker } from '../validation';
 
@@ -63,7 +63,7 @@ export function agreementRoutes(app: FastifyInstance, db: DB): void {
     return ok('Agreement loaded successfully', { agreement: agreementDetail(ownAgreement(db, tenant, id)) });
   });
 
-  app.post('/agreements/signature', (request) => {
+  app.post('/agreements/signature', async (request) => {
     const tenant = tenantId(request);
     const body = bodyObject(request.body);
     const check = new Checker();
@@ -91,17 +91,17 @@ export function agreementRoutes(app: FastifyInstance, db: DB): void {
       throw invalid({ signature_image: [`The signature image must be a PNG picture (found ${facts}).`] });
     }
 
-    const now = new Date().toISOString();
-    const signatureId = randomBytes(16).toString('hex');
-    db.transaction(() => {
-      db.prepare(
-        `INSERT INTO agreement_signatures (id, agreement_id, tenant_id, png, width, height, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(signatureId, id, tenant, png, facts.width, facts.height, now);
-      db.prepare(
+    const name = await storePrivateFile(app.privateDir, png, ['png'], 'signature_image');
+    const signed = db
+      .prepare(
         "UPDATE agreements SET status = 'signed', tenant_signature = ?, signed_at = ? WHERE id = ? AND status = 'draft'",
-      ).run(signatureId, now, id);
-    })();
+      )
+      .run(name, new Date().toISOString(), id);
+    if (signed.changes === 0) {
+      // Signed by another request meanwhile: keep that signature, drop this one.
+      await removePrivateFile(app.privateDir, name);
+      throw invalid({ agreement_id: ['This agreement is not waiting for a signature.'] });
+    }
     return ok('Signature submitted successfully', { agreement: { id, status: statusLabel('signed') } });
   });
 }

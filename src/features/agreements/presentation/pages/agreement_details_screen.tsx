@@ -28,7 +28,6 @@ import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
-import type { SavedDocument } from '@/platform/saved_documents';
 
 import { AgreementDetailHeaderCard } from '../widgets/agreement_detail_header_card';
 import { AgreementInfoSection } from '../widgets/agreement_info_section';
@@ -110,7 +109,7 @@ export function AgreementDetailsScreen({ route }: Props): React.JSX.Element {
   const agreement = provider.agreement;
   const isLoading = provider.isLoading;
 
-  const _buildTermsPdfFile = useCallback(async (): Promise<SavedDocument | undefined> => {
+  const _buildTermsPdfFile = useCallback(async (): Promise<string | undefined> => {
     const terms = agreement?.termsAndConditions?.trim() ?? '';
     if (terms === '') {
       showSnackBar({ text: tr('noTermsAndConditionsAvailable') });
@@ -141,7 +140,8 @@ export function AgreementDetailsScreen({ route }: Props): React.JSX.Element {
     const file = await _buildTermsPdfFile();
     if (!file || !context.mounted) return;
     const { openTermsPdfFile } = await import('./terms_pdf/terms_pdf_file');
-    void openTermsPdfFile(file);
+    // A device without a viewer for the file gives no message.
+    await openTermsPdfFile(file).catch((error: unknown) => debugLog('Error opening terms PDF: ', error));
   }, [_buildTermsPdfFile, context]);
 
   const submit = useCallback(

@@ -13,7 +13,8 @@ import { AppNavigator } from '@/core/services/navigator';
 import type { RouteParams } from '@/core/services/routes';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
-import { openDocument, saveDocument } from '@/platform/saved_documents';
+import { openFile } from '@/platform/file_opener';
+import { writeBytes } from '@/platform/file_writer';
 
 import { LoopbackServer, type SeenRequest } from '../../../../../tests/support/loopback_server';
 import { AgreementDetailsScreen } from './agreement_details_screen';
@@ -30,19 +31,15 @@ jest.mock('@/platform/asset_bytes', () => ({
     return Promise.resolve(new Uint8Array(nodeFs.readFileSync(nodePath.join(fonts, file))));
   }),
 }));
-jest.mock('@/platform/saved_documents', () => ({
-  saveDocument: jest.fn((name: string, _bytes: Uint8Array, mimeType: string) =>
-    Promise.resolve({ name, uri: `file:///documents/${name}`, mimeType }),
-  ),
-  openDocument: jest.fn(() => Promise.resolve(true)),
-}));
+jest.mock('@/platform/file_writer', () => ({ writeBytes: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/file_opener', () => ({ openFile: jest.fn(() => Promise.resolve()) }));
 
 const server = LoopbackServer.forThisFile();
 beforeEach(() => {
   ProviderRegistry.resetForTests();
   ProviderRegistry.register(AgreementsProvider, () => new AgreementsProvider());
-  jest.mocked(saveDocument).mockClear();
-  jest.mocked(openDocument).mockClear();
+  jest.mocked(writeBytes).mockClear();
+  jest.mocked(openFile).mockClear();
 });
 afterEach(() => {
   act(() => clearSnackBars());
@@ -263,10 +260,10 @@ describe('AgreementDetailsScreen', () => {
   it('makes the terms PDF, names it by the millisecond, and opens it', async () => {
     await openDetails({ status: 'Draft' });
     fireEvent.press(screen.getByTestId('agreement-see-terms'));
-    await waitFor(() => expect(openDocument).toHaveBeenCalledTimes(1));
-    const [name, bytes, mimeType] = jest.mocked(saveDocument).mock.calls[0] ?? [];
-    expect(name).toMatch(/^agreement_terms_\d{13}\.pdf$/);
-    expect(mimeType).toBe('application/pdf');
+    await waitFor(() => expect(openFile).toHaveBeenCalledTimes(1));
+    const [file, bytes] = jest.mocked(writeBytes).mock.calls[0] ?? [];
+    expect(file).toMatch(/\/agreement_terms_\d{13}\.pdf$/);
+    expect(jest.mocked(openFile).mock.calls[0]?.[0]).toBe(file);
     const doc = await PDFDocument.load(bytes as Uint8Array);
     expect(doc.getPage(0).getSize()).toEqual({ width: 595.28, height: 841.89 });
     expect(screen.queryByTestId('agreement-terms-spinner')).toBeNull();
@@ -276,10 +273,10 @@ describe('AgreementDetailsScreen', () => {
     ['blank terms', { terms_and_conditions: '   ' }, 'No terms and conditions available.'],
     ['a failed write', {}, 'Could not create the terms PDF. Please try again.'],
   ])('reports %s and opens nothing', async (_case, fields, message) => {
-    jest.mocked(saveDocument).mockRejectedValueOnce(new Error('disk full'));
+    jest.mocked(writeBytes).mockRejectedValueOnce(new Error('disk full'));
     await openDetails(fields);
     fireEvent.press(screen.getByTestId('agreement-see-terms'));
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(openDocument).not.toHaveBeenCalled();
+    expect(openFile).not.toHaveBeenCalled();
   });
 });

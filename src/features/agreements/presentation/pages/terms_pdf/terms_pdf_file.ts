@@ -1,6 +1,7 @@
 /** Makes the terms PDF and saves it; loaded on demand with pdf-lib, the parser and the font. */
 import { readAssetBytes } from '@/platform/asset_bytes';
-import { saveDocument, type SavedDocument } from '@/platform/saved_documents';
+import { documentsFolder } from '@/platform/documents_folder';
+import { writeBytes } from '@/platform/file_writer';
 
 import { buildTermsPdf, type TermsPdfInput } from './terms_pdf_document';
 
@@ -13,11 +14,14 @@ export function termsPdfFileName(now: number): string {
   return `agreement_terms_${now}.pdf`;
 }
 
-export async function writeTermsPdfFile(input: TermsPdfInput): Promise<SavedDocument> {
+/** Writes the PDF to the documents folder (on the web: a download) and gives its path. */
+export async function writeTermsPdfFile(input: TermsPdfInput): Promise<string> {
   const [regular, bold] = await Promise.all([readAssetBytes(REGULAR), readAssetBytes(BOLD)]);
   const { bytes } = await buildTermsPdf(input, { regular, bold });
-  return saveDocument(termsPdfFileName(Date.now()), bytes, 'application/pdf');
+  const path = `${documentsFolder()}${termsPdfFileName(Date.now())}`;
+  await writeBytes(path, bytes);
+  return path;
 }
 
-/** Hands the file to the device's viewer; loaded with the rest, so the opener is not in the first chunk. */
-export { openDocument as openTermsPdfFile } from '@/platform/saved_documents';
+/** The device's viewer (on the web: a new tab); loaded with the rest, so not in the first chunk. */
+export { openFile as openTermsPdfFile } from '@/platform/file_opener';
