@@ -3,6 +3,7 @@ import { BookingListProvider } from '@/core/providers/booking/booking_list_provi
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import { NotificationProvider } from '@/core/providers/notification/notification_provider';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
+import { PropertyDetailsProvider } from '@/core/providers/property/property_details_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 
 /** Logout forgets what the signed-in tenant saw, in this order, so the next one starts clean. */
@@ -12,4 +13,5 @@ export function clearSessionHolders(): void {
   ProviderRegistry.read(AgreementsProvider).clearData();
   ProviderRegistry.read(BookingListProvider).clearData();
   ProviderRegistry.read(NotificationProvider).reset();
+  ProviderRegistry.read(PropertyDetailsProvider).clearData();
 }
