@@ -48,9 +48,12 @@ const nonBlank = (text: string | undefined): string | undefined => {
 const numberOf = (text: string | undefined): number | undefined =>
   text === undefined ? undefined : (parseIntText(text) ?? parseDecimalText(text));
 
-/** Query of GET /listings, keys in the order the back end documents them; always the first page of 10. */
-export function buildListingQuery(f: PropertyListingFilters): QueryParams {
-  const query: QueryParams = { page: 1, limit: 10 };
+/** Listings asked for per page. */
+export const LISTING_PAGE_SIZE = 10;
+
+/** Query of GET /listings for one page of 10, keys in the order the back end documents them. */
+export function buildListingQuery(f: PropertyListingFilters, page = 1): QueryParams {
+  const query: QueryParams = { page, limit: LISTING_PAGE_SIZE };
   const put = (key: string, value: QueryParams[string]) => {
     if (value !== undefined) query[key] = value;
   };
@@ -73,9 +76,12 @@ export function buildListingQuery(f: PropertyListingFilters): QueryParams {
 }
 
 export class PropertyRepository {
-  static getPropertyListings(filters: PropertyListingFilters): Promise<ApiResponse<PropertyListModel>> {
+  static getPropertyListings(
+    filters: PropertyListingFilters,
+    page = 1,
+  ): Promise<ApiResponse<PropertyListModel>> {
     return wrappedPlain(
-      () => ApiConfig.getDio().get('/listings', buildListingQuery(filters)),
+      () => ApiConfig.getDio().get('/listings', buildListingQuery(filters, page)),
       PropertyListModel.fromJson,
       { successText: 'Properties loaded successfully', failureText: LISTINGS_FAILED, extractError },
     );
