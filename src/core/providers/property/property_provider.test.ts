@@ -9,6 +9,8 @@ import {
 } from '@/core/models/property/properties_filter_option_model';
 
 import { LoopbackServer, type SeenRequest } from '../../../../tests/support/loopback_server';
+import { buildListingQuery } from '@/data/repositories/property/property_repository';
+
 import { PropertyProvider } from './property_provider';
 
 const server = LoopbackServer.forThisFile();
@@ -313,6 +315,22 @@ describe('active filters', () => {
     provider.activeFilters.find((f) => f.label.startsWith('Area size'))?.onRemove();
     await until(() => listingRequests().length === 2 && !provider.isLoading);
     expect([provider.minAreaController.text, provider.maxAreaController.text]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['1,200', '', undefined, []],
+    ['', '1,200', undefined, []],
+    ['abc', '80', '80', ['Area size: 0 - 80']],
+    ['12.5', 'x', undefined, ['Area size: 12.5 - Any']],
+  ])('shows a chip only for a range the query sends (min %p, max %p)', (min, max, sentMax, chips) => {
+    const provider = new PropertyProvider();
+    provider.minAreaController.text = min;
+    provider.maxAreaController.text = max;
+    expect(provider.activeFilters.map((f) => f.label)).toEqual(chips);
+    expect(provider.hasAnyFilter).toBe(chips.length > 0);
+    const query = buildListingQuery(provider.listingFilters());
+    expect(query.max_area === undefined ? undefined : String(query.max_area)).toBe(sentMax);
+    expect(Object.keys(query).some((key) => key.endsWith('_area'))).toBe(chips.length > 0);
   });
 
   it('never shows the search text', () => {

@@ -9,6 +9,7 @@ import type {
 } from '@/core/models/property/properties_filter_option_model';
 import type { PropertyListData, Property } from '@/core/models/property/property_list_model';
 import { debugLog } from '@/core/utils/debug_log';
+import { rangeFieldNumber } from '@/core/utils/range_field_number';
 import {
   LISTING_PAGE_SIZE,
   type PropertyListingFilters,
@@ -174,7 +175,7 @@ export class PropertyProvider extends ChangeNotifier {
       this.selectedBedrooms !== undefined ||
       this.selectedBathrooms.size > 0 ||
       this.selectedAreaRanges.size > 0 ||
-      this.rangeControllers.some((c) => !blank(c.text)) ||
+      this.rangeControllers.some((c) => rangeFieldNumber(c.text) !== undefined) ||
       !blank(this.selectedStatus)
     );
   }
@@ -401,9 +402,10 @@ export class PropertyProvider extends ChangeNotifier {
     for (const range of this.selectedAreaRanges) {
       add(`Area: ${range.displayLabel}`, () => this.selectedAreaRanges.delete(range));
     }
+    // Only a field the query sends (one that reads as a number) shows in its chip.
     const range = (label: string, min: TextController, max: TextController) => {
-      const low = min.text.trim();
-      const high = max.text.trim();
+      const low = rangeFieldNumber(min.text) === undefined ? '' : min.text.trim();
+      const high = rangeFieldNumber(max.text) === undefined ? '' : max.text.trim();
       if (low === '' && high === '') return;
       add(`${label}: ${low || '0'} - ${high || 'Any'}`, () => {
         min.clear();

@@ -12,7 +12,7 @@ import { PropertyDetailsModel } from '@/core/models/property/property_details_mo
 import { PropertyListModel } from '@/core/models/property/property_list_model';
 import { errorText } from '@/core/utils/exception';
 import { isJsonObject } from '@/core/utils/json_readers';
-import { parseDecimalText, parseIntText } from '@/core/utils/lenient_json_readers';
+import { rangeFieldNumber } from '@/core/utils/range_field_number';
 import { type ApiFailure, isApiFailure } from '@/data/service/api_failure';
 import { ApiResponse } from '@/data/service/api_response';
 import { extractErrorMessage } from '@/data/service/extract_error_message';
@@ -45,8 +45,7 @@ const nonBlank = (text: string | undefined): string | undefined => {
 };
 
 /** A range field's text as a number; text that does not read as one is left out. */
-const numberOf = (text: string | undefined): number | undefined =>
-  text === undefined ? undefined : (parseIntText(text) ?? parseDecimalText(text));
+const numberOf = rangeFieldNumber;
 
 /** Listings asked for per page. */
 export const LISTING_PAGE_SIZE = 10;

@@ -109,6 +109,15 @@ describe('PropertyDetailsScreen', () => {
     expect(screen.queryByText('Earlier Loft')).toBeNull();
   });
 
+  it('counts a single review as one', async () => {
+    server.route(
+      'GET /listings/7',
+      answer({ id: 7, name: 'Loft', feedbacks: { summary: { average_rating: 5, total_reviews: 1 } } }),
+    );
+    renderScreen();
+    expect(await screen.findByText('(1 review)')).toBeOnTheScreen();
+  });
+
   it('switches tabs from the button row', async () => {
     server.route('GET /listings/7', answer({ id: 7, name: 'Loft', listing_type: 'sale', amenities: [] }));
     renderScreen();

@@ -106,6 +106,30 @@ describe('PropertyScreen', () => {
     expect(new URLSearchParams(listingRequests()[0]?.url.split('?')[1]).get('search')).toBe('Austin');
   });
 
+  it('opens one filter sheet for two quick taps', async () => {
+    renderScreen();
+    await screen.findByText('Harbour Loft');
+    fireEvent.press(screen.getByTestId('property-filter-button'));
+    fireEvent.press(screen.getByTestId('property-filter-button'));
+    await screen.findByTestId('property-filter-sheet');
+    await waitFor(() => expect(provider.isFilterOptionsLoading).toBe(false));
+    expect(screen.getAllByTestId('property-filter-sheet')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('property-filter-close'));
+    await waitFor(() => expect(screen.queryByTestId('property-filter-sheet')).toBeNull());
+    // Closed, it opens again.
+    fireEvent.press(screen.getByTestId('property-filter-button'));
+    expect(await screen.findByTestId('property-filter-sheet')).toBeOnTheScreen();
+  });
+
+  it('drops grouping commas typed into a range field', async () => {
+    renderScreen();
+    await screen.findByText('Harbour Loft');
+    fireEvent.press(screen.getByTestId('property-filter-button'));
+    fireEvent.changeText(await screen.findByTestId('property-filter-max-area'), '1,200');
+    expect(provider.maxAreaController.text).toBe('1200');
+    expect(screen.getByText('Area size: 0 - 1200')).toBeOnTheScreen();
+  });
+
   it('shows the parse failure of a mistyped answer', async () => {
     server.route('GET /listings', { body: { success: true, data: { items: [{ id: 1, bedrooms: '2' }] } } });
     renderScreen();
