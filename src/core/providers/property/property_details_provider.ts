@@ -64,11 +64,4 @@ export class PropertyDetailsProvider extends ChangeNotifier {
     this.listingId = undefined;
     this.notifyListeners();
   }
-
-  clearData(): void {
-    this.isLoading = false;
-    this.errorMessage = undefined;
-    this.listing = undefined;
-    this.notifyListeners();
-  }
 }

@@ -319,6 +319,12 @@ export class PropertyProvider extends ChangeNotifier {
     this.isLoading = false;
     this.errorMessage = undefined;
     this.properties = [];
+    this.currentPage = 1;
+    this.hasMore = false;
+    this.isLoadingMore = false;
+    // A page still on its way belongs to the tenant who left.
+    this.listGeneration++;
+    this.listedFilters = undefined;
     this.searchQuery = '';
     this.filterOptions = undefined;
     this.isFilterOptionsLoading = false;
