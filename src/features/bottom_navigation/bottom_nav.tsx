@@ -12,6 +12,7 @@ import { ExitConfirmationDialog } from '@/core/widgets/exit_confirmation_dialog'
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { DashboardScreen } from '@/features/dashboard/presentation/pages/dashboard_screen';
+import { ProfileInfoScreen } from '@/features/profile_settings/presentations/pages/profile_info_screen';
 import { onBackGesture, leaveApp } from '@/platform/back_gesture';
 import { lightHaptic } from '@/platform/haptics';
 
@@ -29,7 +30,7 @@ const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
     icon: AppAssets.maintenanceRequestIcon,
     render: () => <TabPlaceholder title="Maintenance Requests" />,
   },
-  { label: 'Profile', icon: AppAssets.profileIcon, render: () => <TabPlaceholder title="Profile" /> },
+  { label: 'Profile', icon: AppAssets.profileIcon, render: () => <ProfileInfoScreen /> },
 ];
 
 function TabPlaceholder({ title }: { title: string }) {
