@@ -1,5 +1,4 @@
 import type { DB } from './db/connection';
-import { addDays } from './dates';
 
 const TEMPLATES: readonly { title: string; message: string }[] = [
   { title: 'Rent due soon', message: 'Your monthly rent is due in 5 days. Pay on time to avoid a late fee.' },
@@ -32,8 +31,9 @@ export function seedNotifications(db: DB, tenantId: number, count: number, now: 
   for (let i = 0; i < count; i++) {
     const template = TEMPLATES[i % TEMPLATES.length] ?? TEMPLATES[0];
     if (!template) return;
-    const at = addDays(now, -Math.floor(i * 1.5));
-    at.setUTCHours(9 + (i % 8), (i * 7) % 60, 0, 0);
+    // Always in the past, about a day and a half apart, at varied times of day.
+    const at = new Date(now.getTime() - ((i * 36 + 1) * 60 + ((i * 47) % 60)) * 60_000);
+    at.setUTCSeconds(0, 0);
     insert.run(tenantId, template.title, template.message, at.toISOString());
   }
 }

@@ -69,5 +69,5 @@ export function DashboardScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   // The floating bar covers the last hundred points.
-  body: { padding: 16, gap: 16, paddingBottom: 116 },
+  body: { padding: 16, gap: 16, paddingBottom: 116, width: '100%', maxWidth: 760, alignSelf: 'center' },
 });

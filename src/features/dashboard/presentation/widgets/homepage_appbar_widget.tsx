@@ -6,7 +6,7 @@ import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
-import { SkeletonBone } from '@/core/widgets/skeleton';
+import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
 
 import { homepageAvatarSource } from './dashboard_values';
 
@@ -39,9 +39,11 @@ export const HomepageAppbarWidget = memo(function HomepageAppbarWidget({
         onPress={onAvatarTap}
         disabled={!onAvatarTap}
       >
-        <SkeletonBone skeleton={isLoading}>
+        {isLoading ? (
+          <Skeleton width={50} height={50} radius={25} />
+        ) : (
           <Image source={homepageAvatarSource(image)} style={styles.avatar} />
-        </SkeletonBone>
+        )}
       </Pressable>
       <View style={styles.greeting}>
         <SkeletonBone skeleton={isLoading}>

@@ -73,7 +73,7 @@ export function ProfileInfoRouteScreen(_props: NativeStackScreenProps<RouteParam
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: BACKGROUND },
-  body: { padding: 16, paddingBottom: 32 },
+  body: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 760, alignSelf: 'center' },
   // The shell's floating bar covers the bottom of a tab.
   underBar: { paddingBottom: 110 },
   skeleton: { gap: 16 },
