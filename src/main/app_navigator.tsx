@@ -7,7 +7,7 @@ import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
 import { BookingListScreen } from '@/features/bookings/presentation/pages/booking_list_screen';
 import { AppBottomNav } from '@/features/bottom_navigation/bottom_nav';
 import { NotificationScreen } from '@/features/dashboard/presentation/pages/notification_screen';
-import { ProfileInfoRouteScreen } from '@/features/profile_settings/presentations/pages/profile_info_screen';
+import { ProfileInfoScreen } from '@/features/profile_settings/presentations/pages/profile_info_screen';
 import { PropertyBookingLeaseScreen } from '@/features/properties/presentation/pages/booking/property_booking_lease_screen';
 import { PropertyBookingRentScreen } from '@/features/properties/presentation/pages/booking/property_booking_rent_screen';
 import { PropertyBookingSaleScreen } from '@/features/properties/presentation/pages/booking/property_booking_sale_screen';
@@ -35,7 +35,7 @@ export function AppStack(): React.JSX.Element {
       <Stack.Screen name="PropertyBookingSaleScreen" component={PropertyBookingSaleScreen} />
       <Stack.Screen name="BookingListScreen" component={BookingListScreen} />
       <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
-      <Stack.Screen name="ProfileInfoScreen" component={ProfileInfoRouteScreen} />
+      <Stack.Screen name="ProfileInfoScreen" component={ProfileInfoScreen} />
     </Stack.Navigator>
   );
 }

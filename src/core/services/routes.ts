@@ -13,7 +13,7 @@ export type RouteParams = {
   PropertyBookingSaleScreen: { listing: Listing };
   BookingListScreen: undefined;
   NotificationScreen: undefined;
-  ProfileInfoScreen: undefined;
+  ProfileInfoScreen: { showBackButton?: boolean } | undefined;
 };
 
 export type RouteName = keyof RouteParams;

@@ -24,5 +24,5 @@ export const DashboardTargets = {
   payments: (): Promise<unknown> => comingSoon('Payments'),
   paymentDetails: (_id: number): Promise<unknown> => comingSoon('Payment Details'),
   notifications: (): Promise<unknown> => AppNavigator.push('NotificationScreen'),
-  profile: (): Promise<unknown> => AppNavigator.push('ProfileInfoScreen'),
+  profile: (): Promise<unknown> => AppNavigator.push('ProfileInfoScreen', { showBackButton: true }),
 };

@@ -66,11 +66,6 @@ export function ProfileInfoScreen({
   );
 }
 
-/** The pushed form, opened from the dashboard's avatar. */
-export function ProfileInfoRouteScreen(_props: NativeStackScreenProps<RouteParams, 'ProfileInfoScreen'>) {
-  return <ProfileInfoScreen showBackButton />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: BACKGROUND },
   body: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 760, alignSelf: 'center' },
