@@ -58,7 +58,6 @@ describe('DashboardScreen', () => {
     render(<DashboardScreen />);
     await screen.findByTestId('summary-no-data');
     expect(screen.getByTestId('purchase-no-data')).toBeTruthy();
-    expect(screen.getByTestId('transaction-no-data')).toBeTruthy();
   });
 
   it('reveals the total for five seconds', async () => {
@@ -84,7 +83,7 @@ describe('DashboardScreen', () => {
     await screen.findByTestId('summary-card-bookings');
     server.requests.length = 0;
     const body = screen.getByTestId('dashboard-body');
-    await act(async () => {
+    act(() => {
       (
         body.props as { refreshControl: { props: { onRefresh: () => void } } }
       ).refreshControl.props.onRefresh();

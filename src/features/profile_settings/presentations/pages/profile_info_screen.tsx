@@ -27,11 +27,13 @@ function ProfileSkeleton() {
 }
 
 /** The tenant's profile; a tab of the shell, or pushed from the dashboard with a back arrow. */
-export function ProfileInfoScreen({
-  showBackButton = false,
-}: {
+export type ProfileInfoScreenProps = Partial<NativeStackScreenProps<RouteParams, 'ProfileInfoScreen'>> & {
   showBackButton?: boolean;
-}): React.JSX.Element {
+};
+
+/** Pushed from the dashboard's avatar, the route asks for the back arrow. */
+export function ProfileInfoScreen(props: ProfileInfoScreenProps): React.JSX.Element {
+  const showBackButton = props.route?.params?.showBackButton ?? props.showBackButton ?? false;
   const provider = useProvider(ProfileInfoProvider);
   const context = useScreenContext();
   const [refreshing, setRefreshing] = useState(false);
