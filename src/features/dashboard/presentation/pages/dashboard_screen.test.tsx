@@ -56,8 +56,9 @@ describe('DashboardScreen', () => {
   it('shows the no-data picture in every section after a failed fetch', async () => {
     server.route('GET /dashboard', { status: 500, body: '<html>down</html>', contentType: 'text/html' });
     render(<DashboardScreen />);
-    await screen.findByTestId('summary-no-data');
-    expect(screen.getByTestId('purchase-no-data')).toBeTruthy();
+    await waitFor(() => expect(server.requests.some((r) => r.url.endsWith('/dashboard'))).toBe(true));
+    await waitFor(() => expect(screen.getByTestId('purchase-no-data')).toBeTruthy());
+    expect(screen.getByTestId('summary-no-data')).toBeTruthy();
   });
 
   it('reveals the total for five seconds', async () => {
