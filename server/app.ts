@@ -21,6 +21,7 @@ import { accountRoutes } from './routes/account';
 import { bookingRoutes } from './routes/bookings';
 import { dashboardRoutes } from './routes/dashboard';
 import { listingRoutes } from './routes/listings';
+import { notificationRoutes } from './routes/notifications';
 import { MAX_JSON_BYTES, MULTIPART_LIMITS } from './uploads';
 
 export const API_PREFIX = '/tenant/api/v1';
@@ -156,6 +157,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       dashboardRoutes(api, db);
       listingRoutes(api, db);
       bookingRoutes(api, db);
+      notificationRoutes(api, db);
       done();
     },
     { prefix: API_PREFIX },
