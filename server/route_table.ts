@@ -111,4 +111,11 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     }),
     malformed: { url: 'agreements/signature', json: { agreement_id: 'one', signature_image: 'not base64!' } },
   },
+  // Notifications
+  {
+    method: 'GET',
+    route: '/notifications',
+    foreign: OWN_ONLY,
+    malformed: { url: 'notifications?per_page=0' },
+  },
 ];

@@ -29,4 +29,6 @@ export const LAZY_SCREENS = {
   BookingListScreen: () => import('@/features/bookings/presentation/pages/booking_list_screen'),
   AgreementsListScreen: () => import('@/features/agreements/presentation/pages/agreements_list_screen'),
   AgreementDetailsScreen: () => import('@/features/agreements/presentation/pages/agreement_details_screen'),
+  NotificationScreen: () => import('@/features/dashboard/presentation/pages/notification_screen'),
+  ProfileInfoScreen: () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
 } satisfies LazyScreenTable;

@@ -14,6 +14,8 @@ export type RouteParams = {
   BookingListScreen: undefined;
   AgreementsListScreen: undefined;
   AgreementDetailsScreen: { id: number };
+  NotificationScreen: undefined;
+  ProfileInfoScreen: { showBackButton?: boolean } | undefined;
 };
 
 export type RouteName = keyof RouteParams;

@@ -62,21 +62,21 @@ export function Skeleton({ width = '100%', height, radius = 8, style, children, 
 }
 
 /**
- * While `active`, its content is hidden under a shimmering block of the content's own size, so
- * a loading card keeps the layout of a loaded one.
+ * Content that becomes a shimmering block of its own size while `skeleton` is set, so a
+ * placeholder card keeps the real card's layout.
  */
-export function SkeletonCover({ active, children }: { active: boolean; children: ReactNode }) {
-  if (!active) return <>{children}</>;
+export function SkeletonBone({ skeleton, children }: { skeleton: boolean; children: ReactNode }) {
+  if (!skeleton) return <>{children}</>;
   return (
-    <Skeleton width="auto" height="auto" radius={4} style={styles.cover}>
+    <Skeleton width="auto" height="auto" radius={4} style={styles.bone}>
       <View style={styles.hidden}>{children}</View>
     </Skeleton>
   );
 }
 
 const styles = StyleSheet.create({
-  base: { backgroundColor: AppColors.skeletonBase, overflow: 'hidden' },
-  cover: { alignSelf: 'flex-start' },
+  bone: { alignSelf: 'flex-start' },
   hidden: { opacity: 0 },
+  base: { backgroundColor: AppColors.skeletonBase, overflow: 'hidden' },
   highlight: { backgroundColor: AppColors.skeletonHighlight },
 });

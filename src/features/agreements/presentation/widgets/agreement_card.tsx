@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Item } from '@/core/models/agreements/agreements_model';
-import { SkeletonCover } from '@/core/widgets/skeleton';
+import { SkeletonBone } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards';
 
 import { agreementCardTexts } from './agreement_card_values';
@@ -36,24 +36,24 @@ export const AgreementCard = memo(function AgreementCard({
       onPress={tappable ? onTap : undefined}
       style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}
     >
-      <SkeletonCover active={isSkeleton}>
+      <SkeletonBone skeleton={isSkeleton}>
         <Text style={AppTextStyles.titleH2} numberOfLines={2}>
           {texts.title}
         </Text>
-      </SkeletonCover>
+      </SkeletonBone>
       {[texts.numberLine, texts.datesLine, texts.sizeLine].map((line) => (
-        <SkeletonCover key={line} active={isSkeleton}>
+        <SkeletonBone key={line} skeleton={isSkeleton}>
           <Text style={AppTextStyles.subTitle} numberOfLines={2}>
             {line}
           </Text>
-        </SkeletonCover>
+        </SkeletonBone>
       ))}
       <View style={styles.footer}>
-        <SkeletonCover active={isSkeleton}>
+        <SkeletonBone skeleton={isSkeleton}>
           <Text style={AppTextStyles.money} testID={testID ? `${testID}-price` : undefined}>
             {texts.price}
           </Text>
-        </SkeletonCover>
+        </SkeletonBone>
         {isSkeleton ? null : (
           <StatusBadge text={texts.status} color={pill} testID={testID ? `${testID}-status` : undefined} />
         )}
