@@ -26,4 +26,6 @@ export const LAZY_SCREENS = {
   PropertyBookingLeaseScreen: () => import('@/features/properties/presentation/pages/booking/booking_forms'),
   PropertyBookingSaleScreen: () => import('@/features/properties/presentation/pages/booking/booking_forms'),
   BookingListScreen: () => import('@/features/bookings/presentation/pages/booking_list_screen'),
+  NotificationScreen: () => import('@/features/dashboard/presentation/pages/notification_screen'),
+  ProfileInfoScreen: () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
 } satisfies LazyScreenTable;
