@@ -17,6 +17,7 @@ import { registerPublicOrigin, UPLOADS_PREFIX } from './media';
 import { privateFileRoutes } from './private_files';
 import { accountRoutes } from './routes/account';
 import { bookingRoutes } from './routes/bookings';
+import { paymentRoutes } from './routes/payments';
 import { dashboardRoutes } from './routes/dashboard';
 import { listingRoutes } from './routes/listings';
 import { MAX_JSON_BYTES, MULTIPART_LIMITS } from './uploads';
@@ -150,6 +151,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       dashboardRoutes(api, db);
       listingRoutes(api, db);
       bookingRoutes(api, db);
+      paymentRoutes(api, db);
       done();
     },
     { prefix: API_PREFIX },
