@@ -58,6 +58,7 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     foreign: NO_IDS,
     malformed: { url: 'login', json: { email: 'not-an-address', password: 42 } },
   },
+  { method: 'POST', route: '/logout', foreign: OWN_ONLY, malformed: NO_INPUT },
   { method: 'GET', route: '/profile-info', foreign: OWN_ONLY, malformed: NO_INPUT },
 
   // Dashboard
@@ -90,5 +91,13 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     route: '/payments/:id',
     foreign: (db, other) => ({ url: `payments/${ownedId(db, 'payments', other)}` }),
     malformed: 'a malformed id is a 404',
+  },
+
+  // Notifications
+  {
+    method: 'GET',
+    route: '/notifications',
+    foreign: OWN_ONLY,
+    malformed: { url: 'notifications?per_page=0' },
   },
 ];

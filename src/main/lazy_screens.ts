@@ -30,4 +30,6 @@ export const LAZY_SCREENS = {
   PaymentScreen: () => import('@/features/payment_transitions/presentation/pages/payment_screen'),
   PaymentDetailsScreen: () =>
     import('@/features/payment_transitions/presentation/pages/payment_details_screen'),
+  NotificationScreen: () => import('@/features/dashboard/presentation/pages/notification_screen'),
+  ProfileInfoScreen: () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
 } satisfies LazyScreenTable;

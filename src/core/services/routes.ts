@@ -14,6 +14,8 @@ export type RouteParams = {
   BookingListScreen: undefined;
   PaymentScreen: { showBackArrow: boolean } | undefined;
   PaymentDetailsScreen: { id: number };
+  NotificationScreen: undefined;
+  ProfileInfoScreen: { showBackButton?: boolean } | undefined;
 };
 
 export type RouteName = keyof RouteParams;

@@ -25,6 +25,11 @@ const PaymentScreen = lazyScreen(
   'PaymentScreen',
 );
 
+const ProfileInfoScreen = lazyScreen(
+  () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
+  'ProfileInfoScreen',
+);
+
 const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
   { label: 'Home', icon: AppAssets.drawerDashboardIcon, render: () => <DashboardScreen /> },
   {
@@ -37,7 +42,7 @@ const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
     icon: AppAssets.maintenanceRequestIcon,
     render: () => <TabPlaceholder title="Maintenance Requests" />,
   },
-  { label: 'Profile', icon: AppAssets.profileIcon, render: () => <TabPlaceholder title="Profile" /> },
+  { label: 'Profile', icon: AppAssets.profileIcon, render: () => <ProfileInfoScreen /> },
 ];
 
 function TabPlaceholder({ title }: { title: string }) {
