@@ -20,6 +20,7 @@ import { loggerOptions, registerRequestLog, type LogOptions } from './request_lo
 import { accountRoutes } from './routes/account';
 import { agreementRoutes } from './routes/agreements';
 import { bookingRoutes } from './routes/bookings';
+import { paymentRoutes } from './routes/payments';
 import { dashboardRoutes } from './routes/dashboard';
 import { listingRoutes } from './routes/listings';
 import { notificationRoutes } from './routes/notifications';
@@ -159,6 +160,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       listingRoutes(api, db);
       bookingRoutes(api, db);
       agreementRoutes(api, db);
+      paymentRoutes(api, db);
       notificationRoutes(api, db);
       done();
     },

@@ -111,6 +111,16 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     }),
     malformed: { url: 'agreements/signature', json: { agreement_id: 'one', signature_image: 'not base64!' } },
   },
+
+  // Payments
+  { method: 'GET', route: '/payments', foreign: OWN_ONLY, malformed: { url: 'payments?per_page=500' } },
+  {
+    method: 'GET',
+    route: '/payments/:id',
+    foreign: (db, other) => ({ url: `payments/${ownedId(db, 'payments', other)}` }),
+    malformed: 'a malformed id is a 404',
+  },
+
   // Notifications
   {
     method: 'GET',

@@ -8,13 +8,14 @@ import { AgreementsModel } from '@/core/models/agreements/agreements_model';
 import { LoginResponse } from '@/core/models/auth/login_response';
 import { BookingListModel } from '@/core/models/booking/booking_list_model';
 import { DashboardResponseModel } from '@/core/models/dashboard/dashboard_response_model';
+import { PaymentDetailsModel } from '@/core/models/payment/payment_details_model';
+import { PaymentModel } from '@/core/models/payment/payment_model';
 import { ProfileInfoModel } from '@/core/models/profile/profile_info_model';
 import { PropertiesFilterCitySearchListModel } from '@/core/models/property/properties_filter_city_search_list_model';
 import { PropertiesFilterOptionsModel } from '@/core/models/property/properties_filter_option_model';
 import { PropertyDetailsModel } from '@/core/models/property/property_details_model';
 import { PropertyListModel } from '@/core/models/property/property_list_model';
 
-import { DEMO_TENANT } from '../../server/demo_credentials';
 import { lenient, type ReaderEntry, strict } from './reader_entry';
 
 export const MODEL_READERS: readonly ReaderEntry[] = [
@@ -26,11 +27,10 @@ export const MODEL_READERS: readonly ReaderEntry[] = [
   strict(PropertiesFilterOptionsModel, { get: '/listings/filter-options' }),
   strict(PropertiesFilterCitySearchListModel, { get: '/listings/cities-search', query: { search: 'a' } }),
   strict(AgreementsModel, { get: '/agreements', query: { current_page: 1, per_page: 15 } }),
-  // Seeded ids: the demo tenant's draft and active agreements, and the second tenant's two.
-  strict(
-    AgreementDetailModel,
-    { get: (tenant) => (tenant.email === DEMO_TENANT.email ? '/agreements/3' : '/agreements/6') },
-    { get: (tenant) => (tenant.email === DEMO_TENANT.email ? '/agreements/1' : '/agreements/5') },
-  ),
+  // Seeded ids: the demo tenant's active and draft agreements and the second tenant's draft.
+  strict(AgreementDetailModel, { get: '/agreements/1' }, { get: '/agreements/3' }, { get: '/agreements/6' }),
+  strict(PaymentModel, { get: '/payments', query: { current_page: 1, per_page: 100 } }),
+  // Ids of both tenants: each tenant's own give full answers, the other's a 404 answer.
+  strict(PaymentDetailsModel, { get: '/payments/1' }, { get: '/payments/20' }, { get: '/payments/23' }),
   lenient(PropertyDetailsModel, { get: '/listings/1' }, { get: '/listings/2' }),
 ];

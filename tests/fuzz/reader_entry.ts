@@ -11,8 +11,7 @@ import type { DemoCredentials } from '../../server/demo_credentials';
 
 /** A sandbox call whose answer, for each seeded tenant, seeds the fuzzing of one reader. */
 export type SandboxCall =
-  // A path per tenant names a record of that tenant's own.
-  | { get: string | ((tenant: DemoCredentials) => string); query?: QueryParams }
+  | { get: string; query?: QueryParams }
   | { post: string; body: (tenant: DemoCredentials) => Record<string, unknown> };
 
 export interface ReaderEntry {

@@ -14,6 +14,8 @@ export type RouteParams = {
   BookingListScreen: undefined;
   AgreementsListScreen: undefined;
   AgreementDetailsScreen: { id: number };
+  PaymentScreen: { showBackArrow: boolean } | undefined;
+  PaymentDetailsScreen: { id: number };
   NotificationScreen: undefined;
   ProfileInfoScreen: { showBackButton?: boolean } | undefined;
 };
