@@ -3,8 +3,8 @@ import { catalogue } from './002_catalogue';
 import { tenancy } from './003_tenancy';
 import { bookings } from './004_bookings';
 import { privateFiles } from './005_private_files';
-import { agreementSignatures } from './007_agreement_signatures';
 import { paymentInvoices } from './006_payment_invoices';
+import { agreementSignatures } from './007_agreement_signatures';
 import { notifications } from './010_notifications';
 
 export interface Migration {
@@ -19,7 +19,7 @@ export const migrations: readonly Migration[] = [
   tenancy,
   bookings,
   privateFiles,
-  agreementSignatures,
   paymentInvoices,
+  agreementSignatures,
   notifications,
 ];
