@@ -13,11 +13,16 @@ import { registerAuthGuard } from './auth';
 import { openDatabase, type DB } from './db/connection';
 import { migrate } from './db/migrate';
 import { ApiError } from './envelope';
+import type { MailEcho } from './mail/outbox';
 import { UPLOADS_PREFIX } from './media';
 import { accountRoutes } from './routes/account';
 import { bookingRoutes } from './routes/bookings';
 import { dashboardRoutes } from './routes/dashboard';
 import { listingRoutes } from './routes/listings';
+import { locationRoutes } from './routes/locations';
+import { outboxPageRoute } from './routes/outbox_page';
+import { passwordResetRoutes } from './routes/password_reset';
+import { registrationRoutes } from './routes/registration';
 import { MAX_JSON_BYTES, MULTIPART_LIMITS } from './uploads';
 
 export const API_PREFIX = '/tenant/api/v1';
@@ -27,6 +32,8 @@ export interface ServerOptions {
   uploadsDir: string;
   webRoot?: string;
   logger?: boolean;
+  /** Told of every message the sandbox "sends" (main prints them on the console). */
+  mailEcho?: MailEcho;
 }
 
 declare module 'fastify' {
@@ -118,10 +125,15 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       dashboardRoutes(api, db);
       listingRoutes(api, db);
       bookingRoutes(api, db);
+      locationRoutes(api, db);
+      registrationRoutes(api, db, opts.mailEcho);
+      passwordResetRoutes(api, db, opts.mailEcho);
       done();
     },
     { prefix: API_PREFIX },
   );
+
+  outboxPageRoute(app, db);
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;

@@ -6,6 +6,7 @@ import { ensureArtwork, mediaPathsInUse } from './artwork';
 import { openDatabase } from './db/connection';
 import { prepareDatabase } from './db/prepare';
 import { DEMO_TENANT } from './demo_credentials';
+import { printMail } from './mail/outbox';
 import { sandboxEnv } from './env';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -35,11 +36,17 @@ async function main(): Promise<void> {
   }
 
   const webRoot = path.join(repoRoot, 'dist');
-  const app = buildServer({ dbPath, uploadsDir, webRoot: fs.existsSync(webRoot) ? webRoot : undefined });
+  const app = buildServer({
+    dbPath,
+    uploadsDir,
+    webRoot: fs.existsSync(webRoot) ? webRoot : undefined,
+    mailEcho: printMail,
+  });
   const address = await app.listen({ host: '127.0.0.1', port });
   const bound = new URL(address).port;
   console.log(`Hallmere sandbox listening on http://127.0.0.1:${bound}`);
   console.log(`Demo tenant: ${DEMO_TENANT.email} / ${DEMO_TENANT.password}`);
+  console.log(`Sandbox outbox (codes sent by e-mail): http://127.0.0.1:${bound}/sandbox/outbox`);
 
   let closing = false;
   const stop = () => {

@@ -30,6 +30,9 @@ export function accountRoutes(app: FastifyInstance, db: DB): void {
     );
     if (!tenant || !matches) throw new ApiError(401, 'Invalid email or password');
     if (tenant.status !== 'active') throw new ApiError(403, 'This account is not active.');
+    if (!tenant.email_verified_at) {
+      throw new ApiError(403, 'Please verify your email address before signing in.');
+    }
 
     const token = issueToken(db, tenant.id, rememberMe === true);
     return ok('Login successful', { ...tenantSummary(request, tenant), token });
