@@ -3,7 +3,12 @@ import React from 'react';
 
 import type { RouteParams } from '@/core/services/routes';
 import { ComingSoonScreen } from '@/core/widgets/coming_soon_screen';
+import { EmailVerificationScreen } from '@/features/auth/presentation/pages/email_verification_screen';
+import { EnterMailToResetPasswordScreen } from '@/features/auth/presentation/pages/enter_mail_to_reset_password_screen';
+import { EnterOtpScreen } from '@/features/auth/presentation/pages/enter_otp_screen';
 import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
+import { RegistrationScreen } from '@/features/auth/presentation/pages/registration_screen';
+import { SetNewPasswordScreen } from '@/features/auth/presentation/pages/set_new_password_screen';
 import { BookingListScreen } from '@/features/bookings/presentation/pages/booking_list_screen';
 import { AppBottomNav } from '@/features/bottom_navigation/bottom_nav';
 import { PropertyBookingLeaseScreen } from '@/features/properties/presentation/pages/booking/property_booking_lease_screen';
@@ -32,6 +37,11 @@ export function AppStack(): React.JSX.Element {
       <Stack.Screen name="PropertyBookingLeaseScreen" component={PropertyBookingLeaseScreen} />
       <Stack.Screen name="PropertyBookingSaleScreen" component={PropertyBookingSaleScreen} />
       <Stack.Screen name="BookingListScreen" component={BookingListScreen} />
+      <Stack.Screen name="RegistrationScreen" component={RegistrationScreen} />
+      <Stack.Screen name="EmailVerificationScreen" component={EmailVerificationScreen} />
+      <Stack.Screen name="EnterMailToResetPasswordScreen" component={EnterMailToResetPasswordScreen} />
+      <Stack.Screen name="EnterOtpScreen" component={EnterOtpScreen} />
+      <Stack.Screen name="SetNewPasswordScreen" component={SetNewPasswordScreen} />
     </Stack.Navigator>
   );
 }
