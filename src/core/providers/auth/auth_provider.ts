@@ -352,11 +352,11 @@ export class AuthProvider extends ChangeNotifier {
   readonly confirmPasswordController = new TextController();
 
   async postForgetPasswordMail(context: ScreenContext): Promise<boolean> {
-    const sent = await recoveryStep(() =>
+    const outcome = await recoveryStep(() =>
       ForgetPasswordRepository.postResetPasswordMail({ email: this.forgotEmailController.text }),
     );
-    if (!sent) {
-      debugLog('Kindly Fill all the Required Forms');
+    if (outcome !== 'done') {
+      if (outcome === 'refused') debugLog('Kindly Fill all the Required Forms');
       return false;
     }
     if (context.mounted) void AppNavigator.push('EnterOtpScreen');
@@ -365,21 +365,24 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async resendCode(): Promise<boolean> {
-    const sent = await recoveryStep(() =>
+    const outcome = await recoveryStep(() =>
       ForgetPasswordRepository.postResetPasswordMail({ email: this.forgotEmailController.text }),
     );
-    debugLog(sent ? 'successfully posted' : 'Kindly Fill all the Required Forms');
-    return sent;
+    if (outcome !== 'raised') {
+      debugLog(outcome === 'done' ? 'successfully posted' : 'Kindly Fill all the Required Forms');
+    }
+    return outcome === 'done';
   }
 
   async postOtp(context: ScreenContext): Promise<boolean> {
-    const accepted = await recoveryStep(() =>
+    const outcome = await recoveryStep(() =>
       ForgetPasswordRepository.enterOtpRepository({
         email: this.forgotEmailController.text,
         otp: this.otpController.text,
       }),
     );
-    if (!accepted) {
+    if (outcome === 'raised') return false;
+    if (outcome === 'refused') {
       debugLog('Kindly Enter Correct Otp.');
       if (context.mounted)
         context.showSnackBar?.({ text: 'Enter Otp Correctly', backgroundColor: ERROR_COLOR });
@@ -398,14 +401,15 @@ export class AuthProvider extends ChangeNotifier {
   async postResetPassword(context: ScreenContext): Promise<boolean> {
     const password = this.newPasswordController.text;
     const confirmation = this.confirmPasswordController.text;
-    const changed = await recoveryStep(() =>
+    const outcome = await recoveryStep(() =>
       ForgetPasswordRepository.resetPasswordRepository({
         email: this.forgotEmailController.text,
         password,
         password_confirmation: confirmation,
       }),
     );
-    if (!changed) {
+    if (outcome === 'raised') return false;
+    if (outcome === 'refused') {
       debugLog('Password did not match or server error');
       if (password === confirmation && context.mounted) context.showSnackBar?.({ text: 'Server Error' });
       if (context.mounted) context.showSnackBar?.({ text: 'Password did not matched or server error' });
