@@ -14,7 +14,8 @@ import { openDatabase, type DB } from './db/connection';
 import { migrate } from './db/migrate';
 import { ApiError } from './envelope';
 import type { MailEcho } from './mail/outbox';
-import { UPLOADS_PREFIX } from './media';
+import { registerPublicOrigin, UPLOADS_PREFIX } from './media';
+import { privateFileRoutes } from './private_files';
 import { accountRoutes } from './routes/account';
 import { bookingRoutes } from './routes/bookings';
 import { dashboardRoutes } from './routes/dashboard';
@@ -30,16 +31,27 @@ export const API_PREFIX = '/tenant/api/v1';
 export interface ServerOptions {
   dbPath: string;
   uploadsDir: string;
+  /** Folder of the tenants' private files; defaults to `private` beside the uploads folder. */
+  privateDir?: string;
+  /** Origin of absolute addresses in answers; defaults to the address the server listens on. */
+  publicUrl?: string;
   webRoot?: string;
   logger?: boolean;
   /** Told of every message the sandbox "sends" (main prints them on the console). */
   mailEcho?: MailEcho;
 }
 
+export interface RegisteredRoute {
+  method: string;
+  url: string;
+}
+
 declare module 'fastify' {
   interface FastifyInstance {
     db: DB;
     uploadsDir: string;
+    /** Every route as registered (the route table test checks that each has its cases). */
+    routeList: RegisteredRoute[];
   }
 }
 
@@ -72,6 +84,8 @@ function errorAnswer(error: FastifyError | ApiError, request: FastifyRequest, re
   return reply.code(500).send({ success: false, message: 'Server error. Please try again later.' });
 }
 
+const LEGACY_PRIVATE_UPLOADS = /^\/uploads\/+(invoices|receipts)(\/|$)/i;
+
 export function buildServer(opts: ServerOptions): FastifyInstance {
   const app = Fastify({
     logger: opts.logger
@@ -80,13 +94,22 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     bodyLimit: MAX_JSON_BYTES,
   });
 
+  const routeList: RegisteredRoute[] = [];
+  app.decorate('routeList', routeList);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routeList.push({ method, url: route.url });
+  });
+
   const db = openDatabase(opts.dbPath);
   migrate(db);
   app.decorate('db', db);
   app.decorate('uploadsDir', opts.uploadsDir);
+  app.decorate('privateDir', opts.privateDir ?? path.join(path.dirname(opts.uploadsDir), 'private'));
+  registerPublicOrigin(app, opts.publicUrl);
   app.addHook('onClose', () => db.close());
 
   fs.mkdirSync(opts.uploadsDir, { recursive: true });
+  fs.mkdirSync(app.privateDir, { recursive: true });
   const webRoot = opts.webRoot && fs.existsSync(path.join(opts.webRoot, 'index.html')) ? opts.webRoot : null;
 
   app.setErrorHandler(errorAnswer);
@@ -99,6 +122,14 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.options('/*', (_request, reply) => {
     void reply.code(204).send();
   });
+  // Older databases kept invoices and receipts here under their sequential numbers.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (LEGACY_PRIVATE_UPLOADS.test(request.url)) {
+      void reply.code(404).send({ success: false, message: 'File not found' });
+      return;
+    }
+    done();
+  });
 
   void app.register(multipart, { limits: MULTIPART_LIMITS });
 
@@ -109,6 +140,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     list: false,
     dotfiles: 'deny',
   });
+  privateFileRoutes(app);
   if (webRoot) {
     void app.register(fastifyStatic, { root: path.resolve(webRoot), prefix: '/', decorateReply: false });
   }

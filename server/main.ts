@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from './app';
-import { ensureArtwork, mediaPathsInUse } from './artwork';
+import { ensureArtwork, ensurePrivateDocuments, mediaPathsInUse, privateDocumentsInUse } from './artwork';
 import { openDatabase } from './db/connection';
 import { prepareDatabase } from './db/prepare';
 import { DEMO_TENANT } from './demo_credentials';
@@ -22,6 +22,7 @@ async function main(): Promise<void> {
   const port = readPort(sandboxEnv.port());
   const dbPath = path.resolve(sandboxEnv.dbPath() ?? path.join(repoRoot, 'server', 'data', 'sandbox.db'));
   const uploadsDir = path.join(path.dirname(dbPath), 'uploads');
+  const privateDir = path.join(path.dirname(dbPath), 'private');
 
   if (sandboxEnv.fresh()) {
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(dbPath + suffix, { force: true });
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
   const db = openDatabase(dbPath);
   try {
     await ensureArtwork(uploadsDir, mediaPathsInUse(db));
+    await ensurePrivateDocuments(privateDir, privateDocumentsInUse(db));
   } finally {
     db.close();
   }
@@ -39,6 +41,8 @@ async function main(): Promise<void> {
   const app = buildServer({
     dbPath,
     uploadsDir,
+    privateDir,
+    publicUrl: sandboxEnv.publicUrl(),
     webRoot: fs.existsSync(webRoot) ? webRoot : undefined,
     mailEcho: printMail,
   });

@@ -3,9 +3,10 @@ import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig 
 import { AuthErrorHandler } from '@/core/services/auth_error_handler';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 import { ApiFailure, type ApiFailureKind, type HttpResponse } from '@/data/service/api_failure';
-import { fileNameOf, type FormValue, type HttpClient, type QueryParams } from '@/data/service/http_client';
+import type { FormValue, HttpClient, QueryParams } from '@/data/service/http_client';
 
 import { apiBaseUrl } from './api_base_url';
+import { buildMultipartForm } from './multipart_form';
 
 /** Owns the one shared HTTP client; repositories reach it only through getDio(). */
 export class ApiConfig {
@@ -127,7 +128,7 @@ class AxiosHttpClient implements HttpClient {
   }
 
   async postMultipart(path: string, fields: Record<string, FormValue | undefined>): Promise<HttpResponse> {
-    const form = await buildForm(fields);
+    const form = await buildMultipartForm(fields);
     const res = await this.axios.post<unknown>(path, form, {
       signal: this.abort.signal,
       // Let the platform set the multipart boundary.
@@ -140,25 +141,4 @@ class AxiosHttpClient implements HttpClient {
   close(): void {
     this.abort.abort();
   }
-}
-
-async function buildForm(fields: Record<string, FormValue | undefined>): Promise<FormData> {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) {
-    if (value === undefined) continue;
-    if (typeof value !== 'object') {
-      form.append(key, String(value));
-      continue;
-    }
-    const name = fileNameOf(value);
-    const type = value.mimeType ?? 'application/octet-stream';
-    if (typeof document !== 'undefined') {
-      // On the web the path is a blob or data URL handed out by the picker.
-      const blob = await (await fetch(value.path)).blob();
-      form.append(key, blob, name);
-    } else {
-      form.append(key, { uri: value.path, name, type } as unknown as Blob);
-    }
-  }
-  return form;
 }

@@ -22,8 +22,8 @@ export interface HttpClient {
   close(): void;
 }
 
-export function formFile(path: string, mimeType?: string): FormFile {
-  return { kind: 'file', path, mimeType };
+export function formFile(path: string, mimeType?: string, fileName?: string): FormFile {
+  return { kind: 'file', path, mimeType, fileName };
 }
 
 export function fileNameOf(file: FormFile): string {

@@ -17,6 +17,8 @@ import { lightHaptic } from '@/platform/haptics';
 
 import { type NavItem, NavItemButton } from './nav_item';
 
+// The first tab is in the first chunk; every other tab page loads on demand, declared at module
+// level as `const PaymentScreen = lazyScreen(() => import('…/payment_screen'), 'PaymentScreen');`.
 const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
   { label: 'Home', icon: AppAssets.drawerDashboardIcon, render: () => <DashboardScreen /> },
   {

@@ -181,10 +181,10 @@ describe('logout', () => {
     expect(auth.emailController.text).toBe('');
   });
 
-  it('leaves the other holders alone when the screen is gone', async () => {
+  it('clears the other holders even when the screen is gone', async () => {
     const dashboard = ProviderRegistry.read(DashboardProvider);
     dashboard.setSelectedDrawerIndex(2);
     await auth.logout(detachedContext);
-    expect(dashboard.selectedDrawerIndex).toBe(2);
+    expect(dashboard.selectedDrawerIndex).toBe(0);
   });
 });

@@ -146,7 +146,7 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  async logout(context: ScreenContext): Promise<void> {
+  async logout(_context: ScreenContext): Promise<void> {
     this.token = undefined;
     this.errorMessage = undefined;
     await SharedPref.clearAll();
@@ -156,13 +156,8 @@ export class AuthProvider extends ChangeNotifier {
       this.passwordController.clear();
       this.notifyListeners();
     }
-    if (context.mounted) {
-      try {
-        clearSessionHolders();
-      } catch (error) {
-        debugLog('Error clearing provider data during logout: ', error);
-      }
-    }
+    // Even when the dialog is gone: the next tenant must not see this one's data.
+    clearSessionHolders();
     this.notifyListeners();
   }
 

@@ -1,0 +1,150 @@
+import type { DB } from './db/connection';
+
+/** One request of a route-table case; `url` is relative to the API root unless it starts with "/". */
+export interface CaseRequest {
+  url: string;
+  json?: unknown;
+}
+
+export interface RouteCase {
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'OPTIONS';
+  /** The route as registered, API routes without the API prefix ("/listings/:id"). */
+  route: string;
+  /** Why the route answers without a token; absent means it must refuse a missing token with 401. */
+  public?: string;
+  /**
+   * The route asked, by the demo tenant, for a record of the second tenant (`other` is that tenant's
+   * id): must answer 404. A text says why the route takes no tenant's ids.
+   */
+  foreign: ((db: DB, other: number) => CaseRequest) | string;
+  /** A malformed query or body: must answer 400 or 422 with a message. A text says why none exists. */
+  malformed: CaseRequest | string;
+}
+
+/** The id of one row of `table` owned by `tenant`, for the foreign-id cases. */
+export function ownedId(db: DB, table: string, tenant: number): number {
+  const row = db.prepare(`SELECT id FROM ${table} WHERE tenant_id = ? ORDER BY id LIMIT 1`).get(tenant) as
+    { id: number } | undefined;
+  if (!row) throw new Error(`the seed gives tenant ${tenant} no row in ${table}`);
+  return row.id;
+}
+
+const NO_IDS = "takes no tenant's ids";
+const OWN_ONLY = "answers for the caller's own records only";
+const NO_INPUT = 'reads no query or body';
+
+/**
+ * Every route of the sandbox. A route missing here fails route_table.test.ts; add one entry per
+ * new route (server/README.md says how).
+ */
+export const ROUTE_TABLE: readonly RouteCase[] = [
+  // Server shell
+  { method: 'OPTIONS', route: '/*', public: 'CORS preflight', foreign: NO_IDS, malformed: NO_INPUT },
+  { method: 'GET', route: '/*', public: 'the web app', foreign: NO_IDS, malformed: NO_INPUT },
+  { method: 'GET', route: '/uploads/*', public: 'public pictures', foreign: NO_IDS, malformed: NO_INPUT },
+  {
+    method: 'GET',
+    route: '/files/:name',
+    public: 'the unguessable name is the key',
+    foreign: 'the unguessable name is the key',
+    malformed: 'a malformed name is a 404',
+  },
+
+  // Account
+  {
+    method: 'POST',
+    route: '/login',
+    public: 'signs in',
+    foreign: NO_IDS,
+    malformed: { url: 'login', json: { email: 'not-an-address', password: 42 } },
+  },
+  { method: 'GET', route: '/profile-info', foreign: OWN_ONLY, malformed: NO_INPUT },
+
+  // Registration and password recovery: a newcomer or a tenant who forgot the password has no token
+  {
+    method: 'GET',
+    route: '/countries',
+    public: 'the registration form',
+    foreign: NO_IDS,
+    malformed: NO_INPUT,
+  },
+  {
+    method: 'GET',
+    route: '/states',
+    public: 'the registration form',
+    foreign: NO_IDS,
+    malformed: { url: 'states?country_id=first' },
+  },
+  {
+    method: 'GET',
+    route: '/cities',
+    public: 'the registration form',
+    foreign: NO_IDS,
+    malformed: { url: 'cities?country_id=1' },
+  },
+  {
+    method: 'POST',
+    route: '/register',
+    public: 'creates an account',
+    foreign: NO_IDS,
+    malformed: { url: 'register', json: { email: 'not-an-address', country_id: 'one' } },
+  },
+  {
+    method: 'POST',
+    route: '/email/verify',
+    public: 'confirms a new account',
+    foreign: NO_IDS,
+    malformed: { url: 'email/verify', json: { email: 42 } },
+  },
+  {
+    method: 'POST',
+    route: '/forgot-password',
+    public: 'recovers a forgotten password',
+    foreign: NO_IDS,
+    malformed: { url: 'forgot-password', json: { email: 'not-an-address' } },
+  },
+  {
+    method: 'POST',
+    route: '/verify-otp',
+    public: 'recovers a forgotten password',
+    foreign: NO_IDS,
+    malformed: { url: 'verify-otp', json: { email: 'ann@x.io' } },
+  },
+  {
+    method: 'POST',
+    route: '/reset-password',
+    public: 'recovers a forgotten password',
+    foreign: NO_IDS,
+    malformed: { url: 'reset-password', json: { email: 'ann@x.io', password: 'short' } },
+  },
+  {
+    method: 'GET',
+    route: '/sandbox/outbox',
+    public: 'the sandbox mail page, answered only on this machine',
+    foreign: NO_IDS,
+    malformed: NO_INPUT,
+  },
+
+  // Dashboard
+  { method: 'GET', route: '/dashboard', foreign: OWN_ONLY, malformed: NO_INPUT },
+
+  // Catalogue (shared by all tenants)
+  { method: 'GET', route: '/listings', foreign: NO_IDS, malformed: { url: 'listings?page=first' } },
+  { method: 'GET', route: '/listings/filter-options', foreign: NO_IDS, malformed: NO_INPUT },
+  {
+    method: 'GET',
+    route: '/listings/cities-search',
+    foreign: NO_IDS,
+    malformed: 'any search text is valid',
+  },
+  { method: 'GET', route: '/listings/:id', foreign: NO_IDS, malformed: 'a malformed id is a 404' },
+
+  // Bookings
+  { method: 'GET', route: '/bookings', foreign: OWN_ONLY, malformed: { url: 'bookings?per_page=0' } },
+  {
+    method: 'POST',
+    route: '/bookings',
+    foreign: NO_IDS,
+    malformed: { url: 'bookings', json: { type: 'rent', property_listing_id: 'one' } },
+  },
+];
