@@ -10,12 +10,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { registerAuthGuard } from './auth';
+import { isBusy } from './db/busy';
 import { openDatabase, type DB } from './db/connection';
 import { migrate } from './db/migrate';
 import { ApiError } from './envelope';
 import type { MailEcho } from './mail/outbox';
 import { registerPublicOrigin, UPLOADS_PREFIX } from './media';
 import { privateFileRoutes } from './private_files';
+import { loggerOptions, registerRequestLog, type LogOptions } from './request_log';
 import { accountRoutes } from './routes/account';
 import { bookingRoutes } from './routes/bookings';
 import { dashboardRoutes } from './routes/dashboard';
@@ -36,7 +38,8 @@ export interface ServerOptions {
   /** Origin of absolute addresses in answers; defaults to the address the server listens on. */
   publicUrl?: string;
   webRoot?: string;
-  logger?: boolean;
+  /** Logs each answer and every server error; off when absent. */
+  log?: LogOptions;
   /** Told of every message the sandbox "sends" (main prints them on the console). */
   mailEcho?: MailEcho;
 }
@@ -70,6 +73,13 @@ function allowLoopbackOrigin(request: FastifyRequest, reply: FastifyReply): void
 
 function errorAnswer(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof ApiError) return reply.code(error.statusCode).send(error.toBody());
+  if (isBusy(error)) {
+    request.log.warn({ code: (error as { code?: string }).code }, 'database busy');
+    return reply
+      .code(503)
+      .header('retry-after', '2')
+      .send({ success: false, message: 'The server is busy. Please try again in a moment.' });
+  }
   const status = error.statusCode ?? 500;
   if (status === 413) return reply.code(413).send({ success: false, message: 'The request is too large.' });
   if (status === 415) return reply.code(415).send({ success: false, message: 'Unsupported content type.' });
@@ -87,12 +97,8 @@ function errorAnswer(error: FastifyError | ApiError, request: FastifyRequest, re
 const LEGACY_PRIVATE_UPLOADS = /^\/uploads\/+(invoices|receipts)(\/|$)/i;
 
 export function buildServer(opts: ServerOptions): FastifyInstance {
-  const app = Fastify({
-    logger: opts.logger
-      ? { redact: ['req.headers.authorization', 'req.headers.cookie', 'req.body.password'] }
-      : false,
-    bodyLimit: MAX_JSON_BYTES,
-  });
+  const app = Fastify({ ...loggerOptions(opts.log), bodyLimit: MAX_JSON_BYTES });
+  registerRequestLog(app);
 
   const routeList: RegisteredRoute[] = [];
   app.decorate('routeList', routeList);

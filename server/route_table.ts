@@ -58,6 +58,7 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     foreign: NO_IDS,
     malformed: { url: 'login', json: { email: 'not-an-address', password: 42 } },
   },
+  { method: 'POST', route: '/logout', foreign: OWN_ONLY, malformed: NO_INPUT },
   { method: 'GET', route: '/profile-info', foreign: OWN_ONLY, malformed: NO_INPUT },
 
   // Registration and password recovery: a newcomer or a tenant who forgot the password has no token
