@@ -26,6 +26,7 @@ import { locationRoutes } from './routes/locations';
 import { outboxPageRoute } from './routes/outbox_page';
 import { passwordResetRoutes } from './routes/password_reset';
 import { registrationRoutes } from './routes/registration';
+import { notificationRoutes } from './routes/notifications';
 import { MAX_JSON_BYTES, MULTIPART_LIMITS } from './uploads';
 
 export const API_PREFIX = '/tenant/api/v1';
@@ -166,6 +167,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       locationRoutes(api, db);
       registrationRoutes(api, db, opts.mailEcho);
       passwordResetRoutes(api, db, opts.mailEcho);
+      notificationRoutes(api, db);
       done();
     },
     { prefix: API_PREFIX },

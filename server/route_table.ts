@@ -148,4 +148,12 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     foreign: NO_IDS,
     malformed: { url: 'bookings', json: { type: 'rent', property_listing_id: 'one' } },
   },
+
+  // Notifications
+  {
+    method: 'GET',
+    route: '/notifications',
+    foreign: OWN_ONLY,
+    malformed: { url: 'notifications?per_page=0' },
+  },
 ];

@@ -17,6 +17,8 @@ export type RouteParams = {
   EnterMailToResetPasswordScreen: undefined;
   EnterOtpScreen: undefined;
   SetNewPasswordScreen: undefined;
+  NotificationScreen: undefined;
+  ProfileInfoScreen: { showBackButton?: boolean } | undefined;
 };
 
 export type RouteName = keyof RouteParams;
