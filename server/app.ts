@@ -20,6 +20,7 @@ import { privateFileRoutes } from './private_files';
 import { loggerOptions, registerRequestLog, type LogOptions } from './request_log';
 import { accountRoutes } from './routes/account';
 import { bookingRoutes } from './routes/bookings';
+import { paymentRoutes } from './routes/payments';
 import { dashboardRoutes } from './routes/dashboard';
 import { listingRoutes } from './routes/listings';
 import { locationRoutes } from './routes/locations';
@@ -167,6 +168,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       locationRoutes(api, db);
       registrationRoutes(api, db, opts.mailEcho);
       passwordResetRoutes(api, db, opts.mailEcho);
+      paymentRoutes(api, db);
       notificationRoutes(api, db);
       done();
     },

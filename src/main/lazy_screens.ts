@@ -33,6 +33,9 @@ export const LAZY_SCREENS = {
     import('@/features/auth/presentation/pages/enter_mail_to_reset_password_screen'),
   EnterOtpScreen: () => import('@/features/auth/presentation/pages/enter_otp_screen'),
   SetNewPasswordScreen: () => import('@/features/auth/presentation/pages/set_new_password_screen'),
+  PaymentScreen: () => import('@/features/payment_transitions/presentation/pages/payment_screen'),
+  PaymentDetailsScreen: () =>
+    import('@/features/payment_transitions/presentation/pages/payment_details_screen'),
   NotificationScreen: () => import('@/features/dashboard/presentation/pages/notification_screen'),
   ProfileInfoScreen: () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
 } satisfies LazyScreenTable;

@@ -10,6 +10,8 @@ import { DashboardResponseModel } from '@/core/models/dashboard/dashboard_respon
 import { CityListModel } from '@/core/models/location/city_list_model';
 import { CountryListModel } from '@/core/models/location/country_list_model';
 import { StateListModel } from '@/core/models/location/state_list_model';
+import { PaymentDetailsModel } from '@/core/models/payment/payment_details_model';
+import { PaymentModel } from '@/core/models/payment/payment_model';
 import { ProfileInfoModel } from '@/core/models/profile/profile_info_model';
 import { PropertiesFilterCitySearchListModel } from '@/core/models/property/properties_filter_city_search_list_model';
 import { PropertiesFilterOptionsModel } from '@/core/models/property/properties_filter_option_model';
@@ -47,5 +49,8 @@ export const MODEL_READERS: readonly ReaderEntry[] = [
   ),
   strict(CityListModel, { get: '/cities', query: { country_id: 1, state_id: 3 } }),
   strict(RegisterResponse, { post: '/register', body: newcomer }),
+  strict(PaymentModel, { get: '/payments', query: { current_page: 1, per_page: 100 } }),
+  // Ids of both tenants: each tenant's own give full answers, the other's a 404 answer.
+  strict(PaymentDetailsModel, { get: '/payments/1' }, { get: '/payments/20' }, { get: '/payments/23' }),
   lenient(PropertyDetailsModel, { get: '/listings/1' }, { get: '/listings/2' }),
 ];

@@ -17,6 +17,8 @@ export type RouteParams = {
   EnterMailToResetPasswordScreen: undefined;
   EnterOtpScreen: undefined;
   SetNewPasswordScreen: undefined;
+  PaymentScreen: { showBackArrow: boolean } | undefined;
+  PaymentDetailsScreen: { id: number };
   NotificationScreen: undefined;
   ProfileInfoScreen: { showBackButton?: boolean } | undefined;
 };
