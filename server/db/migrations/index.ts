@@ -3,8 +3,8 @@ import { catalogue } from './002_catalogue';
 import { tenancy } from './003_tenancy';
 import { bookings } from './004_bookings';
 import { privateFiles } from './005_private_files';
-import { registration } from './009_registration';
 import { paymentInvoices } from './006_payment_invoices';
+import { registration } from './009_registration';
 import { notifications } from './010_notifications';
 
 export interface Migration {
@@ -19,7 +19,7 @@ export const migrations: readonly Migration[] = [
   tenancy,
   bookings,
   privateFiles,
-  registration,
   paymentInvoices,
+  registration,
   notifications,
 ];
