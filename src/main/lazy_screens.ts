@@ -28,6 +28,12 @@ export const LAZY_SCREENS = {
   BookingListScreen: () => import('@/features/bookings/presentation/pages/booking_list_screen'),
   AgreementsListScreen: () => import('@/features/agreements/presentation/pages/agreements_list_screen'),
   AgreementDetailsScreen: () => import('@/features/agreements/presentation/pages/agreement_details_screen'),
+  RegistrationScreen: () => import('@/features/auth/presentation/pages/registration_screen'),
+  EmailVerificationScreen: () => import('@/features/auth/presentation/pages/email_verification_screen'),
+  EnterMailToResetPasswordScreen: () =>
+    import('@/features/auth/presentation/pages/enter_mail_to_reset_password_screen'),
+  EnterOtpScreen: () => import('@/features/auth/presentation/pages/enter_otp_screen'),
+  SetNewPasswordScreen: () => import('@/features/auth/presentation/pages/set_new_password_screen'),
   PaymentScreen: () => import('@/features/payment_transitions/presentation/pages/payment_screen'),
   PaymentDetailsScreen: () =>
     import('@/features/payment_transitions/presentation/pages/payment_details_screen'),

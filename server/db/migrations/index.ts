@@ -5,6 +5,7 @@ import { bookings } from './004_bookings';
 import { privateFiles } from './005_private_files';
 import { paymentInvoices } from './006_payment_invoices';
 import { agreementSignatures } from './007_agreement_signatures';
+import { registration } from './009_registration';
 import { notifications } from './010_notifications';
 
 export interface Migration {
@@ -21,5 +22,6 @@ export const migrations: readonly Migration[] = [
   privateFiles,
   paymentInvoices,
   agreementSignatures,
+  registration,
   notifications,
 ];

@@ -14,6 +14,11 @@ export type RouteParams = {
   BookingListScreen: undefined;
   AgreementsListScreen: undefined;
   AgreementDetailsScreen: { id: number };
+  RegistrationScreen: undefined;
+  EmailVerificationScreen: undefined;
+  EnterMailToResetPasswordScreen: undefined;
+  EnterOtpScreen: undefined;
+  SetNewPasswordScreen: undefined;
   PaymentScreen: { showBackArrow: boolean } | undefined;
   PaymentDetailsScreen: { id: number };
   NotificationScreen: undefined;
