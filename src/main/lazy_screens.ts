@@ -29,4 +29,5 @@ export const LAZY_SCREENS = {
   BookingListScreen: () => import('@/features/bookings/presentation/pages/booking_list_screen'),
   NotificationScreen: () => import('@/features/dashboard/presentation/pages/notification_screen'),
   ProfileInfoScreen: () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
+  EditProfile: () => import('@/features/profile_settings/presentations/pages/edit_profile'),
 } satisfies LazyScreenTable;

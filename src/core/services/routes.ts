@@ -14,6 +14,7 @@ export type RouteParams = {
   BookingListScreen: undefined;
   NotificationScreen: undefined;
   ProfileInfoScreen: { showBackButton?: boolean } | undefined;
+  EditProfile: undefined;
 };
 
 export type RouteName = keyof RouteParams;
