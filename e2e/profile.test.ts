@@ -67,7 +67,7 @@ async function restoreDemoTenant() {
     'zip_code',
     'address',
   ]) {
-    fields[key] = String(profile.data[key] ?? '');
+    fields[key] = String((profile.data[key] as string | number | null) ?? '');
   }
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
   const res = await fetch(`${api}/update-profile`, { method: 'POST', headers: auth, body: form });
