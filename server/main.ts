@@ -3,7 +3,14 @@ import path from 'node:path';
 
 import { buildServer } from './app';
 import { pruneTokens } from './auth';
-import { ensureArtwork, ensurePrivateDocuments, mediaPathsInUse, privateDocumentsInUse } from './artwork';
+import {
+  ensureArtwork,
+  ensurePrivateDocuments,
+  ensurePrivatePictures,
+  mediaPathsInUse,
+  privateDocumentsInUse,
+  privatePicturesInUse,
+} from './artwork';
 import { openDatabase } from './db/connection';
 import { prepareDatabase } from './db/prepare';
 import { DEMO_TENANT, type DemoCredentials, SECOND_TENANT } from './demo_credentials';
@@ -44,6 +51,7 @@ async function main(): Promise<void> {
   try {
     await ensureArtwork(uploadsDir, mediaPathsInUse(db));
     await ensurePrivateDocuments(privateDir, privateDocumentsInUse(db));
+    await ensurePrivatePictures(privateDir, privatePicturesInUse(db));
     pruneTokens(db);
   } finally {
     db.close();
