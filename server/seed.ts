@@ -32,8 +32,8 @@ const slugify = (text: string): string =>
     .replace(/^-|-$/g, '');
 
 function seedPlaces(db: DB): void {
-  const country = db.prepare('INSERT INTO countries (id, name) VALUES (?, ?)');
-  COUNTRIES.forEach((c) => country.run(c.id, c.name));
+  const country = db.prepare('INSERT INTO countries (id, name, iso2) VALUES (?, ?, ?)');
+  COUNTRIES.forEach((c) => country.run(c.id, c.name, c.iso2));
   const state = db.prepare('INSERT INTO states (id, country_id, name) VALUES (?, ?, ?)');
   STATES.forEach((s) => state.run(s.id, s.country_id, s.name));
   const city = db.prepare('INSERT INTO cities (id, state_id, name) VALUES (?, ?, ?)');
