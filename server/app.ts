@@ -28,6 +28,7 @@ import { outboxPageRoute } from './routes/outbox_page';
 import { passwordResetRoutes } from './routes/password_reset';
 import { registrationRoutes } from './routes/registration';
 import { notificationRoutes } from './routes/notifications';
+import { profileRoutes } from './routes/profile';
 import { MAX_JSON_BYTES, MULTIPART_LIMITS } from './uploads';
 
 export const API_PREFIX = '/tenant/api/v1';
@@ -170,6 +171,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       passwordResetRoutes(api, db, opts.mailEcho);
       paymentRoutes(api, db);
       notificationRoutes(api, db);
+      profileRoutes(api, db);
       done();
     },
     { prefix: API_PREFIX },

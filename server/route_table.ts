@@ -149,6 +149,20 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     malformed: { url: 'bookings', json: { type: 'rent', property_listing_id: 'one' } },
   },
 
+  // Profile
+  {
+    method: 'POST',
+    route: '/update-profile',
+    foreign: OWN_ONLY,
+    malformed: 'a JSON body is refused with 415; the form cases are in profile.test.ts',
+  },
+  {
+    method: 'POST',
+    route: '/change-password',
+    foreign: OWN_ONLY,
+    malformed: { url: 'change-password', json: { current_password: 1, password: [] } },
+  },
+
   // Payments
   { method: 'GET', route: '/payments', foreign: OWN_ONLY, malformed: { url: 'payments?per_page=500' } },
   {

@@ -37,4 +37,5 @@ export const LAZY_SCREENS = {
     import('@/features/payment_transitions/presentation/pages/payment_details_screen'),
   NotificationScreen: () => import('@/features/dashboard/presentation/pages/notification_screen'),
   ProfileInfoScreen: () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
+  EditProfile: () => import('@/features/profile_settings/presentations/pages/edit_profile'),
 } satisfies LazyScreenTable;

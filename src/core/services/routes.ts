@@ -21,6 +21,7 @@ export type RouteParams = {
   PaymentDetailsScreen: { id: number };
   NotificationScreen: undefined;
   ProfileInfoScreen: { showBackButton?: boolean } | undefined;
+  EditProfile: undefined;
 };
 
 export type RouteName = keyof RouteParams;
