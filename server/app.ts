@@ -19,6 +19,7 @@ import { registerPublicOrigin, UPLOADS_PREFIX } from './media';
 import { privateFileRoutes } from './private_files';
 import { loggerOptions, registerRequestLog, type LogOptions } from './request_log';
 import { accountRoutes } from './routes/account';
+import { agreementRoutes } from './routes/agreements';
 import { bookingRoutes } from './routes/bookings';
 import { paymentRoutes } from './routes/payments';
 import { dashboardRoutes } from './routes/dashboard';
@@ -166,6 +167,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       dashboardRoutes(api, db);
       listingRoutes(api, db);
       bookingRoutes(api, db);
+      agreementRoutes(api, db);
       locationRoutes(api, db);
       registrationRoutes(api, db, opts.mailEcho);
       passwordResetRoutes(api, db, opts.mailEcho);

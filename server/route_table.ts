@@ -29,6 +29,10 @@ export function ownedId(db: DB, table: string, tenant: number): number {
   return row.id;
 }
 
+// A 1 by 1 transparent PNG.
+const TINY_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
 const NO_IDS = "takes no tenant's ids";
 const OWN_ONLY = "answers for the caller's own records only";
 const NO_INPUT = 'reads no query or body';
@@ -149,6 +153,29 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     malformed: { url: 'bookings', json: { type: 'rent', property_listing_id: 'one' } },
   },
 
+  // Agreements
+  {
+    method: 'GET',
+    route: '/agreements',
+    foreign: OWN_ONLY,
+    malformed: { url: 'agreements?per_page=0' },
+  },
+  {
+    method: 'GET',
+    route: '/agreements/:id',
+    foreign: (db, other) => ({ url: `agreements/${ownedId(db, 'agreements', other)}` }),
+    malformed: 'a malformed id is a 404',
+  },
+  {
+    method: 'POST',
+    route: '/agreements/signature',
+    foreign: (db, other) => ({
+      url: 'agreements/signature',
+      // A real picture, so only the ownership can refuse it.
+      json: { agreement_id: ownedId(db, 'agreements', other), signature_image: TINY_PNG },
+    }),
+    malformed: { url: 'agreements/signature', json: { agreement_id: 'one', signature_image: 'not base64!' } },
+  },
   // Profile
   {
     method: 'POST',

@@ -3,6 +3,8 @@
  * whose real answers (for both seeded tenants) are the starting points of the generated and
  * mutated answers, and how the answer is read and written back. A new model joins with one line.
  */
+import { AgreementDetailModel } from '@/core/models/agreements/agreement_details_model';
+import { AgreementsModel } from '@/core/models/agreements/agreements_model';
 import { ChangePasswordResponse } from '@/core/models/auth/change_password_model';
 import { LoginResponse } from '@/core/models/auth/login_response';
 import { RegisterResponse } from '@/core/models/auth/register_response';
@@ -43,6 +45,9 @@ export const MODEL_READERS: readonly ReaderEntry[] = [
   strict(PropertyListModel, { get: '/listings', query: { per_page: 5 } }),
   strict(PropertiesFilterOptionsModel, { get: '/listings/filter-options' }),
   strict(PropertiesFilterCitySearchListModel, { get: '/listings/cities-search', query: { search: 'a' } }),
+  strict(AgreementsModel, { get: '/agreements', query: { current_page: 1, per_page: 15 } }),
+  // Seeded ids: the demo tenant's active and draft agreements and the second tenant's draft.
+  strict(AgreementDetailModel, { get: '/agreements/1' }, { get: '/agreements/3' }, { get: '/agreements/6' }),
   strict(CountryListModel, { get: '/countries' }),
   strict(
     StateListModel,

@@ -12,6 +12,8 @@ export type RouteParams = {
   PropertyBookingLeaseScreen: { listing: Listing };
   PropertyBookingSaleScreen: { listing: Listing };
   BookingListScreen: undefined;
+  AgreementsListScreen: undefined;
+  AgreementDetailsScreen: { id: number };
   RegistrationScreen: undefined;
   EmailVerificationScreen: undefined;
   EnterMailToResetPasswordScreen: undefined;
