@@ -18,7 +18,8 @@ export function initTranslations(): Promise<i18n> {
       // Keys may hold "." and ":" (`review&Feedback`, `Support Tickets`): look them up as written.
       keySeparator: false,
       nsSeparator: false,
-      interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+      // tr() fills in `{name}` arguments itself.
+      interpolation: { escapeValue: false },
       returnNull: false,
       saveMissing: true,
       missingKeyHandler: (_lngs, _ns, key) => debugLog('Missing translation key: ', key),
@@ -28,10 +29,18 @@ export function initTranslations(): Promise<i18n> {
   return ready;
 }
 
-/** The text of a key, with `{name}` arguments replaced; a missing key gives the key itself. */
+/**
+ * The text of a key, with `{name}` arguments replaced; a missing key gives the key itself.
+ * The arguments never reach i18next: given `count` or `context` it would look up plural and
+ * context forms (`key_one`, `key_male`) before the key itself, and no text here has such forms.
+ */
 export function tr(key: string, args?: Record<string, string | number>): string {
   if (!i18next.isInitialized) void initTranslations();
-  return i18next.t(key, args ?? {});
+  const text = i18next.t(key, { skipInterpolation: true });
+  if (!args) return text;
+  return text.replace(/\{([^{}]+)\}/g, (placeholder, name: string) =>
+    Object.hasOwn(args, name) ? String(args[name]) : placeholder,
+  );
 }
 
 export { i18next };
