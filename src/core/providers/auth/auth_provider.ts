@@ -6,8 +6,19 @@ import { afterFrame } from '@/core/utils/after_frame';
 import { debugLog } from '@/core/utils/debug_log';
 import { AuthRepository } from '@/data/repositories/auth/auth_repositories';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
+import { SecureStoreUnavailableError } from '@/platform/secure_store_unavailable';
 
 import { clearSessionHolders } from './session_holders';
+
+const CONNECTION_ERROR = 'Connection error. Please check your internet and try again.';
+const SECURE_STORE_UNAVAILABLE =
+  'This browser cannot store your session securely (it needs IndexedDB and WebCrypto, which private windows may turn off). Please use another browser or window.';
+const PARTIAL_SESSION_KEYS = [
+  SharedPrefKeys.keyAuthToken,
+  SharedPrefKeys.keyUserAvatar,
+  SharedPrefKeys.keyUserName,
+  SharedPrefKeys.keyUserEmail,
+] as const;
 
 const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 
@@ -51,11 +62,25 @@ export class AuthProvider extends ChangeNotifier {
     try {
       await this.signIn(context);
     } catch (error) {
-      this.errorMessage = 'Connection error. Please check your internet and try again.';
+      this.errorMessage =
+        error instanceof SecureStoreUnavailableError ? SECURE_STORE_UNAVAILABLE : CONNECTION_ERROR;
       debugLog('Login exception: ', error);
+      await this.forgetPartialSession();
     }
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** A login that failed half-way must not leave a token behind for the next start to find. */
+  private async forgetPartialSession(): Promise<void> {
+    this.token = undefined;
+    for (const key of PARTIAL_SESSION_KEYS) {
+      try {
+        await SharedPref.removeValue(key);
+      } catch (error) {
+        debugLog('Error clearing session: ', error);
+      }
+    }
   }
 
   private async signIn(context: ScreenContext): Promise<void> {
@@ -71,7 +96,9 @@ export class AuthProvider extends ChangeNotifier {
       `hasData=${String(response.data !== undefined)}`,
     );
     if (response.result !== true || !response.data) {
-      this.errorMessage = response.message ?? 'Login failed. Please try again.';
+      // A parsed refusal speaks with its own message only: the call's success text is not one.
+      const message = response.data ? response.data.message : response.message;
+      this.errorMessage = message ?? 'Login failed. Please try again.';
       debugLog('Login failed: ', this.errorMessage);
       return;
     }
