@@ -157,7 +157,7 @@ test('the new bookings head the list, which pages in as it is scrolled', async (
     },
     { times: 1 },
   );
-  await page.getByTestId('home-bookings').click();
+  await page.getByTestId('summary-card-bookings').click();
   await page.getByTestId('booking-list-loading').waitFor();
   await shot(page, 'booking-10-list-loading');
   await page.getByTestId('booking-card-0-amount').waitFor();

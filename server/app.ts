@@ -10,15 +10,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { registerAuthGuard } from './auth';
+import { isBusy } from './db/busy';
 import { openDatabase, type DB } from './db/connection';
 import { migrate } from './db/migrate';
 import { ApiError } from './envelope';
 import { registerPublicOrigin, UPLOADS_PREFIX } from './media';
 import { privateFileRoutes } from './private_files';
+import { loggerOptions, registerRequestLog, type LogOptions } from './request_log';
 import { accountRoutes } from './routes/account';
 import { bookingRoutes } from './routes/bookings';
 import { dashboardRoutes } from './routes/dashboard';
 import { listingRoutes } from './routes/listings';
+import { notificationRoutes } from './routes/notifications';
 import { MAX_JSON_BYTES, MULTIPART_LIMITS } from './uploads';
 
 export const API_PREFIX = '/tenant/api/v1';
@@ -31,7 +34,8 @@ export interface ServerOptions {
   /** Origin of absolute addresses in answers; defaults to the address the server listens on. */
   publicUrl?: string;
   webRoot?: string;
-  logger?: boolean;
+  /** Logs each answer and every server error; off when absent. */
+  log?: LogOptions;
 }
 
 export interface RegisteredRoute {
@@ -63,6 +67,13 @@ function allowLoopbackOrigin(request: FastifyRequest, reply: FastifyReply): void
 
 function errorAnswer(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof ApiError) return reply.code(error.statusCode).send(error.toBody());
+  if (isBusy(error)) {
+    request.log.warn({ code: (error as { code?: string }).code }, 'database busy');
+    return reply
+      .code(503)
+      .header('retry-after', '2')
+      .send({ success: false, message: 'The server is busy. Please try again in a moment.' });
+  }
   const status = error.statusCode ?? 500;
   if (status === 413) return reply.code(413).send({ success: false, message: 'The request is too large.' });
   if (status === 415) return reply.code(415).send({ success: false, message: 'Unsupported content type.' });
@@ -80,12 +91,8 @@ function errorAnswer(error: FastifyError | ApiError, request: FastifyRequest, re
 const LEGACY_PRIVATE_UPLOADS = /^\/uploads\/+(invoices|receipts)(\/|$)/i;
 
 export function buildServer(opts: ServerOptions): FastifyInstance {
-  const app = Fastify({
-    logger: opts.logger
-      ? { redact: ['req.headers.authorization', 'req.headers.cookie', 'req.body.password'] }
-      : false,
-    bodyLimit: MAX_JSON_BYTES,
-  });
+  const app = Fastify({ ...loggerOptions(opts.log), bodyLimit: MAX_JSON_BYTES });
+  registerRequestLog(app);
 
   const routeList: RegisteredRoute[] = [];
   app.decorate('routeList', routeList);
@@ -150,6 +157,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       dashboardRoutes(api, db);
       listingRoutes(api, db);
       bookingRoutes(api, db);
+      notificationRoutes(api, db);
       done();
     },
     { prefix: API_PREFIX },

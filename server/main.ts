@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from './app';
+import { pruneTokens } from './auth';
 import { ensureArtwork, ensurePrivateDocuments, mediaPathsInUse, privateDocumentsInUse } from './artwork';
 import { openDatabase } from './db/connection';
 import { prepareDatabase } from './db/prepare';
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   try {
     await ensureArtwork(uploadsDir, mediaPathsInUse(db));
     await ensurePrivateDocuments(privateDir, privateDocumentsInUse(db));
+    pruneTokens(db);
   } finally {
     db.close();
   }
@@ -42,6 +44,7 @@ async function main(): Promise<void> {
     uploadsDir,
     privateDir,
     publicUrl: sandboxEnv.publicUrl(),
+    log: { level: sandboxEnv.logLevel() ?? 'info' },
     webRoot: fs.existsSync(webRoot) ? webRoot : undefined,
   });
   const address = await app.listen({ host: '127.0.0.1', port });

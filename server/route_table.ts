@@ -58,6 +58,7 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     foreign: NO_IDS,
     malformed: { url: 'login', json: { email: 'not-an-address', password: 42 } },
   },
+  { method: 'POST', route: '/logout', foreign: OWN_ONLY, malformed: NO_INPUT },
   { method: 'GET', route: '/profile-info', foreign: OWN_ONLY, malformed: NO_INPUT },
 
   // Dashboard
@@ -81,5 +82,13 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     route: '/bookings',
     foreign: NO_IDS,
     malformed: { url: 'bookings', json: { type: 'rent', property_listing_id: 'one' } },
+  },
+
+  // Notifications
+  {
+    method: 'GET',
+    route: '/notifications',
+    foreign: OWN_ONLY,
+    malformed: { url: 'notifications?per_page=0' },
   },
 ];

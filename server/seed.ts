@@ -8,6 +8,7 @@ import type { DB } from './db/connection';
 import { addDays, addMonthsClamped, isoDate, todayUtc } from './dates';
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { newPrivateFileName } from './private_files';
+import { seedNotifications } from './seed_notifications';
 import {
   CATEGORIES,
   CITIES,
@@ -21,6 +22,7 @@ import {
 } from './seed_data';
 
 export const DEMO_BOOKINGS = 38;
+export const DEMO_NOTIFICATIONS = 24;
 
 const slugify = (text: string): string =>
   text
@@ -419,5 +421,7 @@ export async function seedDemoData(db: DB, now = new Date()): Promise<void> {
     );
     seedBookings(db, tenants.demo, DEMO_BOOKINGS, 0, now);
     seedBookings(db, tenants.second, 3, 5, now);
+    // The second tenant has none, so the empty state shows.
+    seedNotifications(db, tenants.demo, DEMO_NOTIFICATIONS, now);
   })();
 }

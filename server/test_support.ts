@@ -8,6 +8,7 @@ import { ensurePrivateDocuments, privateDocumentsInUse } from './artwork';
 import { openDatabase } from './db/connection';
 import { prepareDatabase } from './db/prepare';
 import type { DemoCredentials } from './demo_credentials';
+import type { LogOptions } from './request_log';
 
 export interface Answer {
   status: number;
@@ -30,7 +31,9 @@ export interface Sandbox {
 }
 
 /** A seeded sandbox on a temporary database, listening on a free loopback port. */
-export async function startSandbox(opts: { webRoot?: string; publicUrl?: string } = {}): Promise<Sandbox> {
+export async function startSandbox(
+  opts: { webRoot?: string; publicUrl?: string; log?: LogOptions } = {},
+): Promise<Sandbox> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hallmere-sandbox-'));
   const dbPath = path.join(dir, 'sandbox.db');
   await prepareDatabase(dbPath);
@@ -47,6 +50,7 @@ export async function startSandbox(opts: { webRoot?: string; publicUrl?: string 
     privateDir,
     publicUrl: opts.publicUrl,
     webRoot: opts.webRoot,
+    log: opts.log,
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
 

@@ -27,4 +27,6 @@ export const LAZY_SCREENS = {
   PropertyBookingSaleScreen: () =>
     import('@/features/properties/presentation/pages/booking/property_booking_sale_screen'),
   BookingListScreen: () => import('@/features/bookings/presentation/pages/booking_list_screen'),
+  NotificationScreen: () => import('@/features/dashboard/presentation/pages/notification_screen'),
+  ProfileInfoScreen: () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
 } satisfies LazyScreenTable;

@@ -3,6 +3,7 @@ import { catalogue } from './002_catalogue';
 import { tenancy } from './003_tenancy';
 import { bookings } from './004_bookings';
 import { privateFiles } from './005_private_files';
+import { notifications } from './010_notifications';
 
 export interface Migration {
   version: number;
@@ -10,4 +11,11 @@ export interface Migration {
   up: string;
 }
 
-export const migrations: readonly Migration[] = [accounts, catalogue, tenancy, bookings, privateFiles];
+export const migrations: readonly Migration[] = [
+  accounts,
+  catalogue,
+  tenancy,
+  bookings,
+  privateFiles,
+  notifications,
+];

@@ -12,6 +12,8 @@ export type RouteParams = {
   PropertyBookingLeaseScreen: { listing: Listing };
   PropertyBookingSaleScreen: { listing: Listing };
   BookingListScreen: undefined;
+  NotificationScreen: undefined;
+  ProfileInfoScreen: { showBackButton?: boolean } | undefined;
 };
 
 export type RouteName = keyof RouteParams;

@@ -175,6 +175,9 @@ describe('logout', () => {
     dashboard.setSelectedDrawerIndex(3);
     profile.errorMessage = 'stale';
     await auth.logout({ mounted: true });
+    // The back end is told first, with the token that is about to be forgotten.
+    const revoke = server.requests.find((r) => r.url.endsWith('/logout'));
+    expect(revoke).toMatchObject({ method: 'POST', headers: { authorization: 'Bearer tok-1' } });
     for (const key of Object.values(SharedPrefKeys)) expect(await SharedPref.getValue(key)).toBeUndefined();
     expect(auth.token).toBeUndefined();
     expect(dashboard.selectedDrawerIndex).toBe(0);

@@ -161,6 +161,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async logout(_context: ScreenContext): Promise<void> {
+    await AuthRepository.revokeSession();
     this.token = undefined;
     this.errorMessage = undefined;
     await SharedPref.clearAll();
