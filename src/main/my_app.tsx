@@ -2,36 +2,29 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/app_colors';
-import { AppNavigator, navigationRef, onNavigationStateChange } from '@/core/services/navigator';
+import { navigationRef, onNavigationStateChange } from '@/core/services/navigator';
 import { i18next } from '@/core/services/translations';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { onBackGesture } from '@/platform/back_gesture';
 
 import { AppStack } from './app_navigator';
+import { handleBack } from './back_handling';
 
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: AppColors.seed, background: AppColors.background },
 };
 
-/** On the web the browser's back button closes the top screen, as the back gesture does on a phone. */
-function useWebStackBack(): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    return onBackGesture(() => {
-      if (!AppNavigator.canPop()) return false;
-      AppNavigator.pop();
-      return true;
-    });
-  }, []);
+/** The phone's back gesture and the browser's back button, handled in one place. */
+function useBackHandling(): void {
+  useEffect(() => onBackGesture(handleBack), []);
 }
 
 export function MyApp(): React.JSX.Element {
-  useWebStackBack();
+  useBackHandling();
   return (
     <I18nextProvider i18n={i18next}>
       <SafeAreaProvider>

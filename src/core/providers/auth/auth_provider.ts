@@ -13,6 +13,7 @@ import { clearSessionHolders } from './session_holders';
 const CONNECTION_ERROR = 'Connection error. Please check your internet and try again.';
 const SECURE_STORE_UNAVAILABLE =
   'This browser cannot store your session securely (it needs IndexedDB and WebCrypto, which private windows may turn off). Please use another browser or window.';
+const LOGOUT_STORE_FAILED = 'Logged out, but the saved session could not be fully removed from this device.';
 const PARTIAL_SESSION_KEYS = [
   SharedPrefKeys.keyAuthToken,
   SharedPrefKeys.keyUserAvatar,
@@ -29,6 +30,7 @@ export class AuthProvider extends ChangeNotifier {
   isLoading = false;
   errorMessage: string | undefined;
   token: string | undefined;
+  isLoggingOut = false;
 
   _isValidEmail(text: string): boolean {
     return EMAIL_PATTERN.test(text);
@@ -160,18 +162,46 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Ends the session. A second call while one runs does nothing. A store that cannot be cleared
+   * leaves `errorMessage` set for the screen to show, and still no token when the store allows it.
+   */
   async logout(_context: ScreenContext): Promise<void> {
-    await AuthRepository.revokeSession();
+    if (this.isLoggingOut) return;
+    this.isLoggingOut = true;
+    try {
+      await AuthRepository.revokeSession();
+      this.token = undefined;
+      this.errorMessage = undefined;
+      try {
+        await SharedPref.clearAll();
+      } catch (error) {
+        debugLog('Error clearing session: ', error);
+        this.errorMessage = LOGOUT_STORE_FAILED;
+        await this.forgetPartialSession();
+      }
+      AuthRepository.closeClient();
+      if (!this.rememberMe.value) {
+        this.emailController.clear();
+        this.passwordController.clear();
+        this.notifyListeners();
+      }
+      // Even when the dialog is gone: the next tenant must not see this one's data.
+      clearSessionHolders();
+    } finally {
+      this.isLoggingOut = false;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * A 401 ended the session (the keys are already gone): forget it here too, like logout does,
+   * but keep the remembered credentials for the login screen.
+   */
+  endSession(): void {
     this.token = undefined;
     this.errorMessage = undefined;
-    await SharedPref.clearAll();
-    AuthRepository.closeClient();
-    if (!this.rememberMe.value) {
-      this.emailController.clear();
-      this.passwordController.clear();
-      this.notifyListeners();
-    }
-    // Even when the dialog is gone: the next tenant must not see this one's data.
+    this.isLoading = false;
     clearSessionHolders();
     this.notifyListeners();
   }
