@@ -84,6 +84,15 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     malformed: { url: 'bookings', json: { type: 'rent', property_listing_id: 'one' } },
   },
 
+  // Payments
+  { method: 'GET', route: '/payments', foreign: OWN_ONLY, malformed: { url: 'payments?per_page=500' } },
+  {
+    method: 'GET',
+    route: '/payments/:id',
+    foreign: (db, other) => ({ url: `payments/${ownedId(db, 'payments', other)}` }),
+    malformed: 'a malformed id is a 404',
+  },
+
   // Notifications
   {
     method: 'GET',

@@ -27,6 +27,9 @@ export const LAZY_SCREENS = {
   PropertyBookingSaleScreen: () =>
     import('@/features/properties/presentation/pages/booking/property_booking_sale_screen'),
   BookingListScreen: () => import('@/features/bookings/presentation/pages/booking_list_screen'),
+  PaymentScreen: () => import('@/features/payment_transitions/presentation/pages/payment_screen'),
+  PaymentDetailsScreen: () =>
+    import('@/features/payment_transitions/presentation/pages/payment_details_screen'),
   NotificationScreen: () => import('@/features/dashboard/presentation/pages/notification_screen'),
   ProfileInfoScreen: () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
 } satisfies LazyScreenTable;

@@ -3,6 +3,7 @@ import { catalogue } from './002_catalogue';
 import { tenancy } from './003_tenancy';
 import { bookings } from './004_bookings';
 import { privateFiles } from './005_private_files';
+import { paymentInvoices } from './006_payment_invoices';
 import { notifications } from './010_notifications';
 
 export interface Migration {
@@ -17,5 +18,6 @@ export const migrations: readonly Migration[] = [
   tenancy,
   bookings,
   privateFiles,
+  paymentInvoices,
   notifications,
 ];

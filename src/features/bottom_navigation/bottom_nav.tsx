@@ -15,6 +15,11 @@ import { type NavItem, NavItemButton } from './nav_item';
 
 // The first tab is in the first chunk; every other tab page loads on demand, declared at module
 // level as `const PaymentScreen = lazyScreen(() => import('…/payment_screen'), 'PaymentScreen');`.
+const PaymentScreen = lazyScreen(
+  () => import('@/features/payment_transitions/presentation/pages/payment_screen'),
+  'PaymentScreen',
+);
+
 const ProfileInfoScreen = lazyScreen(
   () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
   'ProfileInfoScreen',
@@ -25,7 +30,7 @@ const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
   {
     label: 'Payments',
     icon: AppAssets.paymentsTransitionsIcon,
-    render: () => <TabPlaceholder title="Payments" />,
+    render: () => <PaymentScreen showBackArrow={false} />,
   },
   {
     label: 'Request',
