@@ -1,16 +1,11 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-
-import { AuthErrorHandler } from '@/core/services/auth_error_handler';
-import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
-import { ApiFailure, type ApiFailureKind, type HttpResponse } from '@/data/service/api_failure';
+import { ApiFailure } from '@/data/service/api_failure';
 import type { FormValue, HttpClient, QueryParams } from '@/data/service/http_client';
 
-import { apiBaseUrl } from './api_base_url';
-import { buildMultipartForm } from './multipart_form';
+export { serializeQuery } from './query_string';
 
 /** Owns the one shared HTTP client; repositories reach it only through getDio(). */
 export class ApiConfig {
-  private static client: AxiosHttpClient | undefined;
+  private static client: DeferredHttpClient | undefined;
 
   /**
    * axios offers one overall limit per request, so the receive limit (the longest) stands for
@@ -19,8 +14,7 @@ export class ApiConfig {
   static timeoutMs = 20_000;
 
   static getDio(): HttpClient {
-    ApiConfig.client ??= new AxiosHttpClient();
-    return ApiConfig.client;
+    return ApiConfig.shared();
   }
 
   static resetDio(): void {
@@ -28,159 +22,76 @@ export class ApiConfig {
     ApiConfig.client = undefined;
   }
 
-  static isCurrent(client: HttpClient): boolean {
-    return ApiConfig.client === client;
+  /** Fetches the client's code ahead of the first request, so that it costs no wait then. */
+  static preload(): Promise<void> {
+    return ApiConfig.shared().ready();
+  }
+
+  private static shared(): DeferredHttpClient {
+    if (ApiConfig.client) return ApiConfig.client;
+    const timeoutMs = ApiConfig.timeoutMs;
+    const client: DeferredHttpClient = new DeferredHttpClient(() =>
+      import('./axios_http_client').then((m) =>
+        // A 401 that ended the session closed that client: forget it, as logout would.
+        m.createAxiosHttpClient(timeoutMs, () => {
+          if (ApiConfig.client === client) ApiConfig.resetDio();
+        }),
+      ),
+    );
+    ApiConfig.client = client;
+    return client;
   }
 }
 
-function createAxios(): AxiosInstance {
-  const instance = axios.create({
-    baseURL: apiBaseUrl(),
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    timeout: ApiConfig.timeoutMs,
-    responseType: 'text',
-    transformResponse: [decodeBody],
-    validateStatus: (status) => status >= 200 && status < 300,
-    paramsSerializer: { serialize: serializeQuery },
-  });
-  instance.interceptors.request.use(addBearerToken);
-  return instance;
-}
+/**
+ * The HTTP library is the largest piece of the first chunk that nothing draws with, so it
+ * arrives with the first request instead of before the first paint. A failed fetch of its code
+ * (the web, offline) fails that request as a connection error and the next request tries again.
+ */
+class DeferredHttpClient implements HttpClient {
+  private loading: Promise<HttpClient> | undefined;
+  private closed = false;
 
-/** Whether the failed request was sent inside a session (with a bearer token). */
-function carriedToken(error: unknown): boolean {
-  return error instanceof AxiosError && Boolean(error.config?.headers?.has?.('Authorization'));
-}
+  constructor(private readonly load: () => Promise<HttpClient>) {}
 
-async function addBearerToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const token = await SharedPref.getValue(SharedPrefKeys.keyAuthToken);
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
-  else config.headers.delete('Authorization');
-  return config;
-}
-
-/** JSON answers arrive decoded; anything else stays text. */
-function decodeBody(data: unknown, headers: { get?: (name: string) => unknown } | undefined): unknown {
-  if (typeof data !== 'string' || data === '') return data;
-  const header = headers?.get?.('content-type');
-  const contentType = typeof header === 'string' ? header : '';
-  if (!/[/+]json\b/i.test(contentType)) return data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    return data;
-  }
-}
-
-/** List values repeat their key exactly as given (`bathrooms[]=1&bathrooms[]=2`). */
-export function serializeQuery(params: QueryParams): string {
-  const parts: string[] = [];
-  const add = (key: string, value: string | number | boolean) =>
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
-  for (const [key, value] of Object.entries(params)) {
-    if (value === undefined) continue;
-    if (Array.isArray(value)) (value as readonly (string | number)[]).forEach((item) => add(key, item));
-    else add(key, value as string | number | boolean);
-  }
-  return parts.join('&');
-}
-
-function toApiFailure(error: unknown): ApiFailure {
-  if (error instanceof ApiFailure) return error;
-  if (!(error instanceof AxiosError)) {
-    return new ApiFailure('unknown', error instanceof Error ? error.message : String(error));
-  }
-  const response: HttpResponse | undefined = error.response
-    ? { status: error.response.status, data: error.response.data as unknown }
-    : undefined;
-  return new ApiFailure(failureKind(error, response), error.message || undefined, response);
-}
-
-function failureKind(error: AxiosError, response: HttpResponse | undefined): ApiFailureKind {
-  if (response) return 'badResponse';
-  switch (error.code) {
-    case AxiosError.ERR_CANCELED:
-      return 'cancel';
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
-      return /connect/i.test(error.message) ? 'connectionTimeout' : 'receiveTimeout';
-    case AxiosError.ERR_NETWORK:
-    case 'ECONNREFUSED':
-    case 'ECONNRESET':
-    case 'ENOTFOUND':
-    case 'EHOSTUNREACH':
-    case 'ENETUNREACH':
-      return 'connectionError';
-    default:
-      return 'unknown';
-  }
-}
-
-class AxiosHttpClient implements HttpClient {
-  private readonly abort = new AbortController();
-  private readonly axios = createAxios();
-  private sessionEndingFailure: ApiFailure | undefined;
-
-  constructor() {
-    this.axios.interceptors.response.use(undefined, async (error: unknown) => {
-      const failure = toApiFailure(error);
-      if (failure.response?.status === 401) {
-        const message = await AuthErrorHandler.handleUnauthorized(failure.response.data);
-        // The first 401 of a session ends it and still reaches its caller; the other requests in
-        // flight die with this client.
-        if (carriedToken(error) && !this.closed) {
-          this.sessionEndingFailure = failure;
-          if (ApiConfig.isCurrent(this)) ApiConfig.resetDio();
-          else this.close();
-          AuthErrorHandler.endSession(message);
-        }
-      }
-      throw failure;
-    });
+  private client(): Promise<HttpClient> {
+    this.loading ??= this.load().then(
+      (client) => {
+        if (this.closed) client.close();
+        return client;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw new ApiFailure('connectionError', error instanceof Error ? error.message : String(error));
+      },
+    );
+    return this.loading;
   }
 
-  get closed(): boolean {
-    return this.abort.signal.aborted;
-  }
-
-  get(path: string, query?: QueryParams): Promise<HttpResponse> {
-    return this.send(() => this.axios.get<unknown>(path, { params: query, signal: this.abort.signal }));
-  }
-
-  post(path: string, body: Record<string, unknown>): Promise<HttpResponse> {
-    return this.send(() => this.axios.post<unknown>(path, body, { signal: this.abort.signal }));
-  }
-
-  async postMultipart(path: string, fields: Record<string, FormValue | undefined>): Promise<HttpResponse> {
-    const form = await buildMultipartForm(fields);
-    return this.send(() =>
-      this.axios.post<unknown>(path, form, {
-        signal: this.abort.signal,
-        // Let the platform set the multipart boundary.
-        headers: { 'content-type': 'multipart/form-data' },
-        transformRequest: (data: unknown) => data,
-      }),
+  ready(): Promise<void> {
+    return this.client().then(
+      () => undefined,
+      () => undefined,
     );
   }
 
-  /**
-   * A request of a client closed at the end of a session never answers: the screen that waited is
-   * gone and its state holder was cleared, so an answer (or a "canceled" error) would only write
-   * the previous tenant's data into it.
-   */
-  private async send(request: () => Promise<{ status: number; data: unknown }>): Promise<HttpResponse> {
-    try {
-      const res = await request();
-      if (this.closed) return await new Promise<never>(() => undefined);
-      return { status: res.status, data: res.data };
-    } catch (error) {
-      if (this.closed && error !== this.sessionEndingFailure)
-        return await new Promise<never>(() => undefined);
-      throw error;
-    }
+  async get(path: string, query?: QueryParams) {
+    return (await this.client()).get(path, query);
+  }
+
+  async post(path: string, body: Record<string, unknown>) {
+    return (await this.client()).post(path, body);
+  }
+
+  async postMultipart(path: string, fields: Record<string, FormValue | undefined>) {
+    return (await this.client()).postMultipart(path, fields);
   }
 
   close(): void {
-    this.abort.abort();
+    this.closed = true;
+    void this.loading?.then(
+      (client) => client.close(),
+      () => undefined,
+    );
   }
 }

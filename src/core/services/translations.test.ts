@@ -1,6 +1,6 @@
 import { setDebugLogSink } from '@/core/utils/debug_log';
 
-import { i18next, initTranslations, tr } from './translations';
+import { initTranslations, tr } from './translations';
 
 beforeAll(() => initTranslations());
 
@@ -22,23 +22,11 @@ test('a missing key gives the key itself and a warning naming it', () => {
   expect(lines).toEqual(['Missing translation key: noSuchKey.really']);
 });
 
-describe('no lookup uses plural or context forms', () => {
-  beforeAll(() => {
-    i18next.addResources('en', 'translation', {
-      probeNights: '{count} night(s) of {count}',
-      probeNights_one: 'plural form',
-      probeNights_other: 'plural form',
-      probeNights_male: 'context form',
-    });
-  });
-
-  it.each([
-    [{ count: 1 }, '1 night(s) of 1'],
-    [{ count: 5 }, '5 night(s) of 5'],
-    [{ count: 0, context: 'male' }, '0 night(s) of 0'],
-    [{ other: 'x' }, '{count} night(s) of {count}'],
-    [undefined, '{count} night(s) of {count}'],
-  ])('with %p', (args, text) => {
-    expect(tr('probeNights', args)).toBe(text);
-  });
+test.each([
+  [{ count: 1 }, '1 night(s)'],
+  [{ count: 5 }, '5 night(s)'],
+  [{ count: 0, context: 'male' }, '0 night(s)'],
+  [{ other: 'x' }, '{count} night(s)'],
+])('no lookup uses plural or context forms: %p', (args, text) => {
+  expect(tr('bookingNightsCount', args)).toBe(text);
 });

@@ -1,50 +1,78 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { AuthProvider } from '@/core/providers/auth/auth_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 import { registerProviders } from '@/main/register_providers';
 
-import { SplashScreen } from './splash_screen';
+import { LOGO_GRACE_MS, SPLASH_MS, SplashScreen } from './splash_screen';
 
-beforeEach(async () => {
+let replace: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
   ProviderRegistry.resetForTests();
   registerProviders();
-  await SharedPref.clearAll();
-  // setImmediate stays real so the store's promises can settle between steps.
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+  jest.spyOn(ProviderRegistry.read(AuthProvider), 'hasStoredSession').mockResolvedValue(false);
+  replace = jest.spyOn(AppNavigator, 'replace').mockResolvedValue(undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-async function afterTheWait(ms = 3000): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const logo = () => screen.getByLabelText('Hallmere');
+
+describe('SplashScreen', () => {
+  it('waits 3 s from the first frame that shows the logo, not from its creation', async () => {
+    render(<SplashScreen />);
+    await advance(400);
+    fireEvent(logo(), 'load');
+    await advance(SPLASH_MS - 100);
+    expect(replace).not.toHaveBeenCalled();
+    await advance(200);
+    expect(replace).toHaveBeenCalledWith('LoginScreen');
   });
-}
 
-test.each([
-  ['a stored token', 'AppBottomNav', 'tok-1'],
-  ['an empty token', 'LoginScreen', ''],
-  ['no token', 'LoginScreen', undefined],
-])('with %s, after three seconds it opens %s', async (_case, route, token) => {
-  await SharedPref.setValue(SharedPrefKeys.keyAuthToken, token);
-  const replace = jest.spyOn(AppNavigator, 'replace').mockResolvedValue(undefined);
-  render(<SplashScreen />);
-  await afterTheWait(2900);
-  expect(replace).not.toHaveBeenCalled();
-  await afterTheWait(100);
-  expect(replace).toHaveBeenCalledWith(route);
-});
+  it('starts the wait anyway when the logo never reports', async () => {
+    render(<SplashScreen />);
+    await advance(LOGO_GRACE_MS + SPLASH_MS - 100);
+    expect(replace).not.toHaveBeenCalled();
+    await advance(200);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
 
-test('gone before the wait ends, it opens nothing', async () => {
-  const replace = jest.spyOn(AppNavigator, 'replace').mockResolvedValue(undefined);
-  const { unmount } = render(<SplashScreen />);
-  unmount();
-  await afterTheWait();
-  expect(replace).not.toHaveBeenCalled();
+  it('counts the wait once when the logo loads after the grace period, or errs', async () => {
+    render(<SplashScreen />);
+    await advance(LOGO_GRACE_MS + 500);
+    fireEvent(logo(), 'error');
+    await advance(SPLASH_MS);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not navigate once it has gone before the wait ends', async () => {
+    const { unmount } = render(<SplashScreen />);
+    fireEvent(logo(), 'load');
+    await advance(1000);
+    unmount();
+    await advance(SPLASH_MS);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a stored token', 'AppBottomNav', 'tok-1'],
+    ['an empty token', 'LoginScreen', ''],
+    ['no token', 'LoginScreen', undefined],
+  ])('with %s opens %s', async (_case, route, token) => {
+    jest.mocked(ProviderRegistry.read(AuthProvider).hasStoredSession).mockRestore();
+    await SharedPref.clearAll();
+    await SharedPref.setValue(SharedPrefKeys.keyAuthToken, token);
+    render(<SplashScreen />);
+    fireEvent(logo(), 'load');
+    await advance(SPLASH_MS + 100);
+    expect(replace).toHaveBeenCalledWith(route);
+  });
 });
