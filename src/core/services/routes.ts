@@ -12,10 +12,18 @@ export type RouteParams = {
   PropertyBookingLeaseScreen: { listing: Listing };
   PropertyBookingSaleScreen: { listing: Listing };
   BookingListScreen: undefined;
+  AgreementsListScreen: undefined;
+  AgreementDetailsScreen: { id: number };
+  RegistrationScreen: undefined;
+  EmailVerificationScreen: undefined;
+  EnterMailToResetPasswordScreen: undefined;
+  EnterOtpScreen: undefined;
+  SetNewPasswordScreen: undefined;
   PaymentScreen: { showBackArrow: boolean } | undefined;
   PaymentDetailsScreen: { id: number };
   NotificationScreen: undefined;
   ProfileInfoScreen: { showBackButton?: boolean } | undefined;
+  EditProfile: undefined;
 };
 
 export type RouteName = keyof RouteParams;
