@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { registerAuthGuard } from './auth';
+import { registerBrowserPolicy } from './browser_policy';
 import { isBusy } from './db/busy';
 import { openDatabase, type DB } from './db/connection';
 import { migrate } from './db/migrate';
@@ -33,6 +34,8 @@ export interface ServerOptions {
   /** Origin of absolute addresses in answers; defaults to the address the server listens on. */
   publicUrl?: string;
   webRoot?: string;
+  /** Web origins allowed to call the API from a browser; none when absent. */
+  corsOrigins?: readonly string[];
   /** Logs each answer and every server error; off when absent. */
   log?: LogOptions;
 }
@@ -49,19 +52,6 @@ declare module 'fastify' {
     /** Every route as registered (the route table test checks that each has its cases). */
     routeList: RegisteredRoute[];
   }
-}
-
-// The Expo dev server runs on another loopback port; nothing else may call the sandbox from a browser.
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
-
-function allowLoopbackOrigin(request: FastifyRequest, reply: FastifyReply): void {
-  const origin = request.headers.origin;
-  if (!origin || !LOOPBACK_ORIGIN.test(origin)) return;
-  reply.header('access-control-allow-origin', origin);
-  reply.header('vary', 'Origin');
-  reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept');
-  reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-  reply.header('access-control-max-age', '600');
 }
 
 function errorAnswer(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) {
@@ -113,11 +103,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   app.setErrorHandler(errorAnswer);
 
-  app.addHook('onRequest', (request, reply, done) => {
-    allowLoopbackOrigin(request, reply);
-    reply.header('x-content-type-options', 'nosniff');
-    done();
-  });
+  registerBrowserPolicy(app, opts.corsOrigins ?? []);
   app.options('/*', (_request, reply) => {
     void reply.code(204).send();
   });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from './app';
+import { parseCorsOrigins } from './browser_policy';
 import { pruneTokens } from './auth';
 import { ensureArtwork, ensurePrivateDocuments, mediaPathsInUse, privateDocumentsInUse } from './artwork';
 import { openDatabase } from './db/connection';
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
     uploadsDir,
     privateDir,
     publicUrl: sandboxEnv.publicUrl(),
+    corsOrigins: parseCorsOrigins(sandboxEnv.corsOrigins()),
     log: { level: sandboxEnv.logLevel() ?? 'info' },
     webRoot: fs.existsSync(webRoot) ? webRoot : undefined,
   });
