@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompress } from './precompress.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export function buildWeb() {
@@ -25,6 +27,10 @@ export function buildWeb() {
     },
   );
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  const { raw, br } = precompress(join(root, 'dist'));
+  console.log(
+    `Compressed the web build: ${Math.round(raw / 1024)} KB of text, ${Math.round(br / 1024)} KB as brotli`,
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb();

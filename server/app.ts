@@ -23,6 +23,7 @@ import { bookingRoutes } from './routes/bookings';
 import { dashboardRoutes } from './routes/dashboard';
 import { listingRoutes } from './routes/listings';
 import { MAX_JSON_BYTES, MULTIPART_LIMITS } from './uploads';
+import { registerCompression, registerWebApp, sendIndexPage } from './web_static';
 
 export const API_PREFIX = '/tenant/api/v1';
 
@@ -118,6 +119,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   void app.register(multipart, { limits: MULTIPART_LIMITS });
 
+  registerCompression(app);
   void app.register(fastifyStatic, {
     root: path.resolve(opts.uploadsDir),
     prefix: UPLOADS_PREFIX,
@@ -126,9 +128,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     dotfiles: 'deny',
   });
   privateFileRoutes(app);
-  if (webRoot) {
-    void app.register(fastifyStatic, { root: path.resolve(webRoot), prefix: '/', decorateReply: false });
-  }
+  if (webRoot) registerWebApp(app, webRoot);
 
   void app.register(
     (api, _options, done) => {
@@ -152,7 +152,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const isApi = url.startsWith('/tenant/api');
     const isUpload = url.startsWith(UPLOADS_PREFIX) || url === '/uploads';
     if (webRoot && (request.method === 'GET' || request.method === 'HEAD') && !isApi && !isUpload) {
-      void reply.type('text/html; charset=utf-8').sendFile('index.html', path.resolve(webRoot));
+      sendIndexPage(reply, webRoot);
       return;
     }
     void reply.code(404).send({ success: false, message: isUpload ? 'File not found' : 'Route not found' });

@@ -1,4 +1,3 @@
-import helmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { UPLOADS_PREFIX } from './media';
@@ -33,8 +32,6 @@ export function parseCorsOrigins(raw: string | undefined): string[] {
 function allowListedOrigin(allowed: ReadonlySet<string>) {
   return (request: FastifyRequest, reply: FastifyReply): void => {
     const origin = request.headers.origin;
-    // Vary on every answer: a cache must not hand one origin's answer to another.
-    void reply.header('vary', 'Origin');
     if (!origin || !allowed.has(origin)) return;
     void reply.header('access-control-allow-origin', origin);
     void reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept');
@@ -47,44 +44,69 @@ function allowListedOrigin(allowed: ReadonlySet<string>) {
 const isMedia = (url: string): boolean => url.startsWith(UPLOADS_PREFIX) || url.startsWith(FILES_PREFIX);
 
 /**
- * Security headers for the web app and every answer: a content security policy that the web build
- * keeps to (its only inline code is the style reset of index.html and the styles react-native-web
- * inserts), no framing, no referrer, and CORS for the configured origins only.
+ * The content security policy of the web app. Its only inline code is the style reset of index.html
+ * and the styles react-native-web inserts; media may come from the public address when it is not
+ * the page's own origin.
+ */
+export function contentSecurityPolicy(publicOrigin: string): string {
+  const media = new URL(publicOrigin).origin;
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'base-uri': ["'self'"],
+    'script-src': ["'self'"],
+    'script-src-attr': ["'none'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:', media],
+    'media-src': ["'self'", 'data:', 'blob:', media],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", 'data:', 'blob:', media],
+    'worker-src': ["'self'", 'blob:'],
+    'frame-src': ["'self'", 'blob:'],
+    'object-src': ["'none'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+    'manifest-src': ["'self'"],
+  };
+  return Object.entries(directives)
+    .map(([name, values]) => `${name} ${values.join(' ')}`)
+    .join('; ');
+}
+
+/** The headers every answer carries (helmet's set, with HSTS left to whatever terminates TLS). */
+export function securityHeaders(publicOrigin: string): Record<string, string> {
+  return {
+    'content-security-policy': contentSecurityPolicy(publicOrigin),
+    'cross-origin-opener-policy': 'same-origin',
+    'origin-agent-cluster': '?1',
+    'referrer-policy': 'no-referrer',
+    'x-content-type-options': 'nosniff',
+    'x-dns-prefetch-control': 'off',
+    'x-download-options': 'noopen',
+    'x-frame-options': 'DENY',
+    'x-permitted-cross-domain-policies': 'none',
+    'x-xss-protection': '0',
+    vary: 'Origin',
+  };
+}
+
+/**
+ * Security headers on every answer, and CORS for the configured origins only. The headers are
+ * built once (helmet would rebuild its middleware on every request, a fifth of a cheap answer's
+ * cost), and again only if the public address changes, i.e. once the server listens.
  */
 export function registerBrowserPolicy(app: FastifyInstance, corsOrigins: readonly string[]): void {
-  // Media may come from the public address when it differs from the page's own.
-  const publicSource = () => new URL(app.publicOrigin).origin;
-  void app.register(helmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        'default-src': ["'self'"],
-        'base-uri': ["'self'"],
-        'script-src': ["'self'"],
-        'script-src-attr': ["'none'"],
-        'style-src': ["'self'", "'unsafe-inline'"],
-        'img-src': ["'self'", 'data:', 'blob:', publicSource],
-        'media-src': ["'self'", 'data:', 'blob:', publicSource],
-        'font-src': ["'self'", 'data:'],
-        'connect-src': ["'self'", 'data:', 'blob:', publicSource],
-        'worker-src': ["'self'", 'blob:'],
-        'frame-src': ["'self'", 'blob:'],
-        'object-src': ["'none'"],
-        'form-action': ["'self'"],
-        'frame-ancestors': ["'none'"],
-        'manifest-src': ["'self'"],
-      },
-    },
-    frameguard: { action: 'deny' },
-    referrerPolicy: { policy: 'no-referrer' },
-    // The sandbox speaks plain HTTP; HSTS belongs to whatever terminates TLS in front of it.
-    strictTransportSecurity: false,
-    crossOriginResourcePolicy: false,
-  });
   const cors = allowListedOrigin(new Set(corsOrigins));
+  let builtFor = '';
+  let headers: Record<string, string> = {};
   app.addHook('onRequest', (request, reply, done) => {
-    cors(request, reply);
+    const origin = app.publicOrigin;
+    if (origin !== builtFor) {
+      headers = securityHeaders(origin);
+      builtFor = origin;
+    }
+    void reply.headers(headers);
     void reply.header('cross-origin-resource-policy', isMedia(request.url) ? 'cross-origin' : 'same-origin');
+    cors(request, reply);
     done();
   });
 }

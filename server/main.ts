@@ -9,6 +9,7 @@ import { openDatabase } from './db/connection';
 import { prepareDatabase } from './db/prepare';
 import { DEMO_TENANT } from './demo_credentials';
 import { sandboxEnv } from './env';
+import { batchedStdout } from './request_log';
 
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -39,6 +40,7 @@ async function main(): Promise<void> {
     db.close();
   }
 
+  const logStream = batchedStdout();
   const webRoot = path.join(repoRoot, 'dist');
   const app = buildServer({
     dbPath,
@@ -46,7 +48,7 @@ async function main(): Promise<void> {
     privateDir,
     publicUrl: sandboxEnv.publicUrl(),
     corsOrigins: parseCorsOrigins(sandboxEnv.corsOrigins()),
-    log: { level: sandboxEnv.logLevel() ?? 'info' },
+    log: { level: sandboxEnv.logLevel() ?? 'info', stream: logStream },
     webRoot: fs.existsSync(webRoot) ? webRoot : undefined,
   });
   const address = await app.listen({ host: '127.0.0.1', port });
@@ -59,7 +61,10 @@ async function main(): Promise<void> {
     if (closing) return;
     closing = true;
     app.close().then(
-      () => process.exit(0),
+      () => {
+        logStream.flush();
+        process.exit(0);
+      },
       (error: unknown) => {
         console.error('Shutdown failed:', error);
         process.exit(1);
