@@ -2,7 +2,7 @@
 // a bare Fastify hello-world, then measures each sandbox route against the bare answer with
 // autocannon in interleaved runs, so both see the same machine load. Prints requests per second and
 // the ratio; fails when a route falls under the threshold.
-//   BENCH_DURATION (s, default 10)  BENCH_ROUNDS (default 2)  BENCH_CONNECTIONS (default 20)
+//   BENCH_DURATION (s, default 10)  BENCH_ROUNDS (default 3)  BENCH_CONNECTIONS (default 20)
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const duration = Number(process.env.BENCH_DURATION ?? 10);
-const rounds = Number(process.env.BENCH_ROUNDS ?? 2);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 20);
 const THRESHOLD = 0.25;
 const ROUTES = ['/tenant/api/v1/listings', '/tenant/api/v1/bookings'];
@@ -93,34 +93,33 @@ try {
   // Warm both up (statement caches, JIT) before measuring.
   for (const route of ROUTES) await fetch(sandbox.origin + route, { headers: auth });
 
-  console.log(
-    `autocannon: ${connections} connections, ${duration} s per run, ${rounds} rounds, interleaved\n`,
-  );
-  const results = new Map(ROUTES.map((route) => [route, { sandbox: [], bare: [] }]));
+  console.log(`autocannon: ${connections} connections, ${duration} s per run, ${rounds} rounds\n`);
+  // Each sandbox run sits between two bare runs and is compared with their mean, so a change in the
+  // machine's load during the bench touches both sides of a ratio alike.
+  const results = new Map(ROUTES.map((route) => [route, { sandbox: [], bare: [], ratios: [] }]));
+  const name = (route) => `GET ${route.replace('/tenant/api/v1', '')}`.padEnd(14);
+  let before = await run(`${bare.origin}/`, {});
   for (let round = 1; round <= rounds; round++) {
     for (const route of ROUTES) {
-      const b = await run(`${bare.origin}/`, {});
       const s = await run(sandbox.origin + route, auth);
-      results.get(route).bare.push(b);
-      results.get(route).sandbox.push(s);
-      console.log(
-        `round ${round} ${route.padEnd(26)} sandbox ${s.toFixed(0).padStart(6)} req/s   bare ${b.toFixed(0).padStart(6)} req/s`,
-      );
+      const after = await run(`${bare.origin}/`, {});
+      const b = (before + after) / 2;
+      before = after;
+      const r = results.get(route);
+      r.sandbox.push(s);
+      r.bare.push(b);
+      r.ratios.push(s / b);
+      const figures = `sandbox ${s.toFixed(0).padStart(6)} req/s  bare ${b.toFixed(0).padStart(6)} req/s`;
+      console.log(`round ${round}  ${name(route)} ${figures}  ratio ${(s / b).toFixed(2)}`);
     }
   }
   console.log('');
   for (const [route, r] of results) {
-    const s = median(r.sandbox);
-    const b = median(r.bare);
-    const ratio = s / b;
+    const ratio = median(r.ratios);
     if (ratio < THRESHOLD) failed = true;
-    console.log(
-      `${('GET ' + route.replace('/tenant/api/v1', '')).padEnd(16)} ${s.toFixed(0).padStart(6)} req/s  bare ${b
-        .toFixed(0)
-        .padStart(
-          6,
-        )} req/s  ratio ${ratio.toFixed(2)} ${ratio >= THRESHOLD ? '(ok)' : `(under ${THRESHOLD})`}`,
-    );
+    const figures = `sandbox ${median(r.sandbox).toFixed(0).padStart(6)} req/s  bare ${median(r.bare).toFixed(0).padStart(6)} req/s`;
+    const verdict = ratio >= THRESHOLD ? '' : `  (under ${THRESHOLD})`;
+    console.log(`median   ${name(route)} ${figures}  ratio ${ratio.toFixed(2)}${verdict}`);
   }
 } finally {
   for (const child of children) {

@@ -1,31 +1,24 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DB } from './db/connection';
+import { dataVersion } from './db/data_version';
 
 /** Answers kept per server; each is a few kilobytes of JSON. */
 export const MAX_CACHED_ANSWERS = 500;
 
 /**
- * Finished JSON answers of read-only routes, kept while the database stays as it was: any change,
- * by this connection (`total_changes()`), another connection or process (`data_version`) or to the
- * schema, empties the cache. A route caches under a key that names everything its answer depends
+ * Finished JSON answers of read-only routes, kept while the database stays as it was: any change
+ * (see `dataVersion`) empties the cache. A route caches under a key that names everything its answer depends
  * on besides the data: the path, the query and the caller.
  */
 export class AnswerCache {
   private readonly answers = new Map<string, string>();
-  private readonly version: () => string;
   private seen = '';
 
-  constructor(db: DB) {
-    const statement = db.prepare(
-      `SELECT total_changes() || ':' || (SELECT data_version FROM pragma_data_version)
-         || ':' || (SELECT schema_version FROM pragma_schema_version) AS v`,
-    );
-    this.version = () => (statement.get() as { v: string }).v;
-  }
+  constructor(private readonly db: DB) {}
 
   private current(): void {
-    const now = this.version();
+    const now = dataVersion(this.db);
     if (now !== this.seen) {
       this.answers.clear();
       this.seen = now;
