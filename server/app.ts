@@ -15,13 +15,20 @@ import { isBusy } from './db/busy';
 import { openDatabase, type DB } from './db/connection';
 import { migrate } from './db/migrate';
 import { ApiError } from './envelope';
+import type { MailEcho } from './mail/outbox';
 import { registerPublicOrigin, UPLOADS_PREFIX } from './media';
 import { privateFileRoutes } from './private_files';
 import { loggerOptions, registerRequestLog, type LogOptions } from './request_log';
 import { accountRoutes } from './routes/account';
 import { bookingRoutes } from './routes/bookings';
+import { paymentRoutes } from './routes/payments';
 import { dashboardRoutes } from './routes/dashboard';
 import { listingRoutes } from './routes/listings';
+import { locationRoutes } from './routes/locations';
+import { outboxPageRoute } from './routes/outbox_page';
+import { passwordResetRoutes } from './routes/password_reset';
+import { registrationRoutes } from './routes/registration';
+import { notificationRoutes } from './routes/notifications';
 import { MAX_JSON_BYTES, MULTIPART_LIMITS } from './uploads';
 import { registerCompression, registerWebApp, sendIndexPage } from './web_static';
 
@@ -39,6 +46,8 @@ export interface ServerOptions {
   corsOrigins?: readonly string[];
   /** Logs each answer and every server error; off when absent. */
   log?: LogOptions;
+  /** Told of every message the sandbox "sends" (main prints them on the console). */
+  mailEcho?: MailEcho;
 }
 
 export interface RegisteredRoute {
@@ -142,10 +151,17 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       dashboardRoutes(api, db);
       listingRoutes(api, db);
       bookingRoutes(api, db);
+      locationRoutes(api, db);
+      registrationRoutes(api, db, opts.mailEcho);
+      passwordResetRoutes(api, db, opts.mailEcho);
+      paymentRoutes(api, db);
+      notificationRoutes(api, db);
       done();
     },
     { prefix: API_PREFIX },
   );
+
+  outboxPageRoute(app, db);
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;

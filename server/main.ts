@@ -7,7 +7,8 @@ import { pruneTokens } from './auth';
 import { ensureArtwork, ensurePrivateDocuments, mediaPathsInUse, privateDocumentsInUse } from './artwork';
 import { openDatabase } from './db/connection';
 import { prepareDatabase } from './db/prepare';
-import { DEMO_TENANT } from './demo_credentials';
+import { DEMO_TENANT, type DemoCredentials, SECOND_TENANT } from './demo_credentials';
+import { printMail } from './mail/outbox';
 import { sandboxEnv } from './env';
 import { batchedStdout } from './request_log';
 
@@ -18,6 +19,16 @@ function readPort(raw: string | undefined): number {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be 0-65535, got ${raw}`);
   return port;
+}
+
+/** The seeded passwords are public demo values; one set through the environment is never printed. */
+function signInLine(
+  label: string,
+  who: DemoCredentials,
+  fromEnv: string | undefined,
+  variable: string,
+): string {
+  return `${label}: ${who.email} / ${fromEnv === undefined ? who.password : `(the value of ${variable})`}`;
 }
 
 async function main(): Promise<void> {
@@ -50,11 +61,16 @@ async function main(): Promise<void> {
     corsOrigins: parseCorsOrigins(sandboxEnv.corsOrigins()),
     log: { level: sandboxEnv.logLevel() ?? 'info', stream: logStream },
     webRoot: fs.existsSync(webRoot) ? webRoot : undefined,
+    mailEcho: printMail,
   });
   const address = await app.listen({ host: '127.0.0.1', port });
   const bound = new URL(address).port;
   console.log(`Hallmere sandbox listening on http://127.0.0.1:${bound}`);
-  console.log(`Demo tenant: ${DEMO_TENANT.email} / ${DEMO_TENANT.password}`);
+  console.log(signInLine('Demo tenant', DEMO_TENANT, sandboxEnv.demoPassword(), 'SANDBOX_DEMO_PASSWORD'));
+  console.log(
+    signInLine('Second tenant', SECOND_TENANT, sandboxEnv.secondPassword(), 'SANDBOX_SECOND_PASSWORD'),
+  );
+  console.log(`Sandbox outbox (codes sent by e-mail): http://127.0.0.1:${bound}/sandbox/outbox`);
 
   let closing = false;
   const stop = () => {

@@ -61,6 +61,71 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
   { method: 'POST', route: '/logout', foreign: OWN_ONLY, malformed: NO_INPUT },
   { method: 'GET', route: '/profile-info', foreign: OWN_ONLY, malformed: NO_INPUT },
 
+  // Registration and password recovery: a newcomer or a tenant who forgot the password has no token
+  {
+    method: 'GET',
+    route: '/countries',
+    public: 'the registration form',
+    foreign: NO_IDS,
+    malformed: NO_INPUT,
+  },
+  {
+    method: 'GET',
+    route: '/states',
+    public: 'the registration form',
+    foreign: NO_IDS,
+    malformed: { url: 'states?country_id=first' },
+  },
+  {
+    method: 'GET',
+    route: '/cities',
+    public: 'the registration form',
+    foreign: NO_IDS,
+    malformed: { url: 'cities?country_id=1' },
+  },
+  {
+    method: 'POST',
+    route: '/register',
+    public: 'creates an account',
+    foreign: NO_IDS,
+    malformed: { url: 'register', json: { email: 'not-an-address', country_id: 'one' } },
+  },
+  {
+    method: 'POST',
+    route: '/email/verify',
+    public: 'confirms a new account',
+    foreign: NO_IDS,
+    malformed: { url: 'email/verify', json: { email: 42 } },
+  },
+  {
+    method: 'POST',
+    route: '/forgot-password',
+    public: 'recovers a forgotten password',
+    foreign: NO_IDS,
+    malformed: { url: 'forgot-password', json: { email: 'not-an-address' } },
+  },
+  {
+    method: 'POST',
+    route: '/verify-otp',
+    public: 'recovers a forgotten password',
+    foreign: NO_IDS,
+    malformed: { url: 'verify-otp', json: { email: 'ann@x.io' } },
+  },
+  {
+    method: 'POST',
+    route: '/reset-password',
+    public: 'recovers a forgotten password',
+    foreign: NO_IDS,
+    malformed: { url: 'reset-password', json: { email: 'ann@x.io', password: 'short' } },
+  },
+  {
+    method: 'GET',
+    route: '/sandbox/outbox',
+    public: 'the sandbox mail page, answered only on this machine',
+    foreign: NO_IDS,
+    malformed: NO_INPUT,
+  },
+
   // Dashboard
   { method: 'GET', route: '/dashboard', foreign: OWN_ONLY, malformed: NO_INPUT },
 
@@ -82,5 +147,22 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     route: '/bookings',
     foreign: NO_IDS,
     malformed: { url: 'bookings', json: { type: 'rent', property_listing_id: 'one' } },
+  },
+
+  // Payments
+  { method: 'GET', route: '/payments', foreign: OWN_ONLY, malformed: { url: 'payments?per_page=500' } },
+  {
+    method: 'GET',
+    route: '/payments/:id',
+    foreign: (db, other) => ({ url: `payments/${ownedId(db, 'payments', other)}` }),
+    malformed: 'a malformed id is a 404',
+  },
+
+  // Notifications
+  {
+    method: 'GET',
+    route: '/notifications',
+    foreign: OWN_ONLY,
+    malformed: { url: 'notifications?per_page=0' },
   },
 ];

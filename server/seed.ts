@@ -7,7 +7,9 @@ import type { PricingRow } from './catalogue/record';
 import type { DB } from './db/connection';
 import { addDays, addMonthsClamped, isoDate, todayUtc } from './dates';
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
+import { finishPayments } from './payments/seed_payments';
 import { newPrivateFileName } from './private_files';
+import { seedNotifications } from './seed_notifications';
 import {
   CATEGORIES,
   CITIES,
@@ -21,6 +23,7 @@ import {
 } from './seed_data';
 
 export const DEMO_BOOKINGS = 38;
+export const DEMO_NOTIFICATIONS = 24;
 
 const slugify = (text: string): string =>
   text
@@ -29,8 +32,8 @@ const slugify = (text: string): string =>
     .replace(/^-|-$/g, '');
 
 function seedPlaces(db: DB): void {
-  const country = db.prepare('INSERT INTO countries (id, name) VALUES (?, ?)');
-  COUNTRIES.forEach((c) => country.run(c.id, c.name));
+  const country = db.prepare('INSERT INTO countries (id, name, iso2) VALUES (?, ?, ?)');
+  COUNTRIES.forEach((c) => country.run(c.id, c.name, c.iso2));
   const state = db.prepare('INSERT INTO states (id, country_id, name) VALUES (?, ?, ?)');
   STATES.forEach((s) => state.run(s.id, s.country_id, s.name));
   const city = db.prepare('INSERT INTO cities (id, state_id, name) VALUES (?, ?, ?)');
@@ -317,8 +320,8 @@ function seedTenancy(
       serial.n += 1;
       const number = `${due.getUTCFullYear()}-${String(serial.n).padStart(4, '0')}`;
       const overdue = due < today && m === a.months - 1;
-      const status = due > addDays(today, -3) ? 'pending' : overdue ? 'overdue' : 'paid';
-      const paid = status === 'paid';
+      const status = due > addDays(today, -3) ? 'pending' : overdue ? 'overdue' : 'completed';
+      const paid = status === 'completed';
       payment.run(
         `PAY-${number}`,
         `INV-${number}`,
@@ -417,7 +420,10 @@ export async function seedDemoData(db: DB, now = new Date()): Promise<void> {
       now,
       serial,
     );
+    finishPayments(db, tenants.demo);
     seedBookings(db, tenants.demo, DEMO_BOOKINGS, 0, now);
     seedBookings(db, tenants.second, 3, 5, now);
+    // The second tenant has none, so the empty state shows.
+    seedNotifications(db, tenants.demo, DEMO_NOTIFICATIONS, now);
   })();
 }

@@ -21,6 +21,7 @@ export interface TenantRow {
   address: string | null;
   zip_code: string | null;
   status: string;
+  email_verified_at: string | null;
   country_id: number | null;
   country_name: string | null;
   state_id: number | null;

@@ -4,8 +4,14 @@
  * mutated answers, and how the answer is read and written back. A new model joins with one line.
  */
 import { LoginResponse } from '@/core/models/auth/login_response';
+import { RegisterResponse } from '@/core/models/auth/register_response';
 import { BookingListModel } from '@/core/models/booking/booking_list_model';
 import { DashboardResponseModel } from '@/core/models/dashboard/dashboard_response_model';
+import { CityListModel } from '@/core/models/location/city_list_model';
+import { CountryListModel } from '@/core/models/location/country_list_model';
+import { StateListModel } from '@/core/models/location/state_list_model';
+import { PaymentDetailsModel } from '@/core/models/payment/payment_details_model';
+import { PaymentModel } from '@/core/models/payment/payment_model';
 import { ProfileInfoModel } from '@/core/models/profile/profile_info_model';
 import { PropertiesFilterCitySearchListModel } from '@/core/models/property/properties_filter_city_search_list_model';
 import { PropertiesFilterOptionsModel } from '@/core/models/property/properties_filter_option_model';
@@ -13,6 +19,19 @@ import { PropertyDetailsModel } from '@/core/models/property/property_details_mo
 import { PropertyListModel } from '@/core/models/property/property_list_model';
 
 import { lenient, type ReaderEntry, strict } from './reader_entry';
+
+let newcomers = 0;
+/** A registration the sandbox accepts: a new address each time. */
+const newcomer = () => ({
+  email: `fuzz.${Date.now().toString(36)}.${++newcomers}@hallmere.test`,
+  password: 'fuzz-password',
+  name: 'Fuzz Newcomer',
+  phone: '+44 20 7946 0958',
+  country_id: 3,
+  state_id: 8,
+  city_id: 19,
+  gender: 'other',
+});
 
 export const MODEL_READERS: readonly ReaderEntry[] = [
   strict(LoginResponse, { post: '/login', body: (tenant) => ({ ...tenant, remember_me: false }) }),
@@ -22,5 +41,16 @@ export const MODEL_READERS: readonly ReaderEntry[] = [
   strict(PropertyListModel, { get: '/listings', query: { per_page: 5 } }),
   strict(PropertiesFilterOptionsModel, { get: '/listings/filter-options' }),
   strict(PropertiesFilterCitySearchListModel, { get: '/listings/cities-search', query: { search: 'a' } }),
+  strict(CountryListModel, { get: '/countries' }),
+  strict(
+    StateListModel,
+    { get: '/states', query: { country_id: 1 } },
+    { get: '/states', query: { country_id: 3 } },
+  ),
+  strict(CityListModel, { get: '/cities', query: { country_id: 1, state_id: 3 } }),
+  strict(RegisterResponse, { post: '/register', body: newcomer }),
+  strict(PaymentModel, { get: '/payments', query: { current_page: 1, per_page: 100 } }),
+  // Ids of both tenants: each tenant's own give full answers, the other's a 404 answer.
+  strict(PaymentDetailsModel, { get: '/payments/1' }, { get: '/payments/20' }, { get: '/payments/23' }),
   lenient(PropertyDetailsModel, { get: '/listings/1' }, { get: '/listings/2' }),
 ];

@@ -1,7 +1,10 @@
 /** `import('x')` → `Promise.resolve().then(() => require('x'))`, for jest only (see babel.config.js). */
 module.exports = function jestDynamicImport({ types: t }) {
   const toRequire = (path, source) => {
-    const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+    const resolved = t.callExpression(
+      t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+      [],
+    );
     const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), [source]));
     path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
   };

@@ -3,6 +3,9 @@ import { catalogue } from './002_catalogue';
 import { tenancy } from './003_tenancy';
 import { bookings } from './004_bookings';
 import { privateFiles } from './005_private_files';
+import { paymentInvoices } from './006_payment_invoices';
+import { registration } from './009_registration';
+import { notifications } from './010_notifications';
 
 export interface Migration {
   version: number;
@@ -10,4 +13,13 @@ export interface Migration {
   up: string;
 }
 
-export const migrations: readonly Migration[] = [accounts, catalogue, tenancy, bookings, privateFiles];
+export const migrations: readonly Migration[] = [
+  accounts,
+  catalogue,
+  tenancy,
+  bookings,
+  privateFiles,
+  paymentInvoices,
+  registration,
+  notifications,
+];

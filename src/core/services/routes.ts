@@ -12,6 +12,15 @@ export type RouteParams = {
   PropertyBookingLeaseScreen: { listing: Listing };
   PropertyBookingSaleScreen: { listing: Listing };
   BookingListScreen: undefined;
+  RegistrationScreen: undefined;
+  EmailVerificationScreen: undefined;
+  EnterMailToResetPasswordScreen: undefined;
+  EnterOtpScreen: undefined;
+  SetNewPasswordScreen: undefined;
+  PaymentScreen: { showBackArrow: boolean } | undefined;
+  PaymentDetailsScreen: { id: number };
+  NotificationScreen: undefined;
+  ProfileInfoScreen: { showBackButton?: boolean } | undefined;
 };
 
 export type RouteName = keyof RouteParams;

@@ -61,8 +61,11 @@ describe('lazyScreen', () => {
     expect(await screen.findByTestId('screen-load-failed')).toBeTruthy();
   });
 
-  it.each(Object.entries(LAZY_SCREENS))('the %s entry loads a module exporting that screen', async (name, load) => {
-    const module: Record<string, unknown> = await load();
-    expect(typeof module[name]).toBe('function');
-  });
+  it.each(Object.entries(LAZY_SCREENS))(
+    'the %s entry loads a module exporting that screen',
+    async (name, load) => {
+      const module: Record<string, unknown> = await load();
+      expect(typeof module[name]).toBe('function');
+    },
+  );
 });

@@ -9,6 +9,7 @@ import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider
 import { AppNavigator } from '@/core/services/navigator';
 import { ComingSoonBody } from '@/core/widgets/coming_soon_screen';
 import { ExitConfirmationDialog } from '@/core/widgets/exit_confirmation_dialog';
+import { lazyScreen } from '@/core/widgets/lazy_screen';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { DashboardScreen } from '@/features/dashboard/presentation/pages/dashboard_screen';
@@ -19,19 +20,29 @@ import { type NavItem, NavItemButton } from './nav_item';
 
 // The first tab is in the first chunk; every other tab page loads on demand, declared at module
 // level as `const PaymentScreen = lazyScreen(() => import('…/payment_screen'), 'PaymentScreen');`.
+const PaymentScreen = lazyScreen(
+  () => import('@/features/payment_transitions/presentation/pages/payment_screen'),
+  'PaymentScreen',
+);
+
+const ProfileInfoScreen = lazyScreen(
+  () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
+  'ProfileInfoScreen',
+);
+
 const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
   { label: 'Home', icon: AppAssets.drawerDashboardIcon, render: () => <DashboardScreen /> },
   {
     label: 'Payments',
     icon: AppAssets.paymentsTransitionsIcon,
-    render: () => <TabPlaceholder title="Payments" />,
+    render: () => <PaymentScreen showBackArrow={false} />,
   },
   {
     label: 'Request',
     icon: AppAssets.maintenanceRequestIcon,
     render: () => <TabPlaceholder title="Maintenance Requests" />,
   },
-  { label: 'Profile', icon: AppAssets.profileIcon, render: () => <TabPlaceholder title="Profile" /> },
+  { label: 'Profile', icon: AppAssets.profileIcon, render: () => <ProfileInfoScreen /> },
 ];
 
 function TabPlaceholder({ title }: { title: string }) {
