@@ -20,6 +20,7 @@ import { registerPublicOrigin, UPLOADS_PREFIX } from './media';
 import { privateFileRoutes } from './private_files';
 import { loggerOptions, registerRequestLog, type LogOptions } from './request_log';
 import { accountRoutes } from './routes/account';
+import { agreementRoutes } from './routes/agreements';
 import { bookingRoutes } from './routes/bookings';
 import { paymentRoutes } from './routes/payments';
 import { dashboardRoutes } from './routes/dashboard';
@@ -29,6 +30,7 @@ import { outboxPageRoute } from './routes/outbox_page';
 import { passwordResetRoutes } from './routes/password_reset';
 import { registrationRoutes } from './routes/registration';
 import { notificationRoutes } from './routes/notifications';
+import { profileRoutes } from './routes/profile';
 import { MAX_JSON_BYTES, MULTIPART_LIMITS } from './uploads';
 import { registerCompression, registerWebApp, sendIndexPage } from './web_static';
 
@@ -151,11 +153,13 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       dashboardRoutes(api, db);
       listingRoutes(api, db);
       bookingRoutes(api, db);
+      agreementRoutes(api, db);
       locationRoutes(api, db);
       registrationRoutes(api, db, opts.mailEcho);
       passwordResetRoutes(api, db, opts.mailEcho);
       paymentRoutes(api, db);
       notificationRoutes(api, db);
+      profileRoutes(api, db);
       done();
     },
     { prefix: API_PREFIX },

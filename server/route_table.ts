@@ -29,6 +29,10 @@ export function ownedId(db: DB, table: string, tenant: number): number {
   return row.id;
 }
 
+// A 1 by 1 transparent PNG.
+const TINY_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
 const NO_IDS = "takes no tenant's ids";
 const OWN_ONLY = "answers for the caller's own records only";
 const NO_INPUT = 'reads no query or body';
@@ -147,6 +151,43 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     route: '/bookings',
     foreign: NO_IDS,
     malformed: { url: 'bookings', json: { type: 'rent', property_listing_id: 'one' } },
+  },
+
+  // Agreements
+  {
+    method: 'GET',
+    route: '/agreements',
+    foreign: OWN_ONLY,
+    malformed: { url: 'agreements?per_page=0' },
+  },
+  {
+    method: 'GET',
+    route: '/agreements/:id',
+    foreign: (db, other) => ({ url: `agreements/${ownedId(db, 'agreements', other)}` }),
+    malformed: 'a malformed id is a 404',
+  },
+  {
+    method: 'POST',
+    route: '/agreements/signature',
+    foreign: (db, other) => ({
+      url: 'agreements/signature',
+      // A real picture, so only the ownership can refuse it.
+      json: { agreement_id: ownedId(db, 'agreements', other), signature_image: TINY_PNG },
+    }),
+    malformed: { url: 'agreements/signature', json: { agreement_id: 'one', signature_image: 'not base64!' } },
+  },
+  // Profile
+  {
+    method: 'POST',
+    route: '/update-profile',
+    foreign: OWN_ONLY,
+    malformed: 'a JSON body is refused with 415; the form cases are in profile.test.ts',
+  },
+  {
+    method: 'POST',
+    route: '/change-password',
+    foreign: OWN_ONLY,
+    malformed: { url: 'change-password', json: { current_password: 1, password: [] } },
   },
 
   // Payments

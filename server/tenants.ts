@@ -10,6 +10,7 @@ export interface TenantRow {
   email: string;
   password_hash: string;
   avatar: string | null;
+  signature: string | null;
   phone: string | null;
   alt_phone: string | null;
   date_of_birth: string | null;

@@ -26,6 +26,8 @@ export const LAZY_SCREENS = {
   PropertyBookingLeaseScreen: () => import('@/features/properties/presentation/pages/booking/booking_forms'),
   PropertyBookingSaleScreen: () => import('@/features/properties/presentation/pages/booking/booking_forms'),
   BookingListScreen: () => import('@/features/bookings/presentation/pages/booking_list_screen'),
+  AgreementsListScreen: () => import('@/features/agreements/presentation/pages/agreements_list_screen'),
+  AgreementDetailsScreen: () => import('@/features/agreements/presentation/pages/agreement_details_screen'),
   RegistrationScreen: () => import('@/features/auth/presentation/pages/registration_screen'),
   EmailVerificationScreen: () => import('@/features/auth/presentation/pages/email_verification_screen'),
   EnterMailToResetPasswordScreen: () =>
@@ -37,4 +39,5 @@ export const LAZY_SCREENS = {
     import('@/features/payment_transitions/presentation/pages/payment_details_screen'),
   NotificationScreen: () => import('@/features/dashboard/presentation/pages/notification_screen'),
   ProfileInfoScreen: () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
+  EditProfile: () => import('@/features/profile_settings/presentations/pages/edit_profile'),
 } satisfies LazyScreenTable;

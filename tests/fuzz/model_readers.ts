@@ -3,6 +3,9 @@
  * whose real answers (for both seeded tenants) are the starting points of the generated and
  * mutated answers, and how the answer is read and written back. A new model joins with one line.
  */
+import { AgreementDetailModel } from '@/core/models/agreements/agreement_details_model';
+import { AgreementsModel } from '@/core/models/agreements/agreements_model';
+import { ChangePasswordResponse } from '@/core/models/auth/change_password_model';
 import { LoginResponse } from '@/core/models/auth/login_response';
 import { RegisterResponse } from '@/core/models/auth/register_response';
 import { BookingListModel } from '@/core/models/booking/booking_list_model';
@@ -10,6 +13,7 @@ import { DashboardResponseModel } from '@/core/models/dashboard/dashboard_respon
 import { CityListModel } from '@/core/models/location/city_list_model';
 import { CountryListModel } from '@/core/models/location/country_list_model';
 import { StateListModel } from '@/core/models/location/state_list_model';
+import { NotificationModel } from '@/core/models/notification/notification_model';
 import { PaymentDetailsModel } from '@/core/models/payment/payment_details_model';
 import { PaymentModel } from '@/core/models/payment/payment_model';
 import { ProfileInfoModel } from '@/core/models/profile/profile_info_model';
@@ -41,6 +45,9 @@ export const MODEL_READERS: readonly ReaderEntry[] = [
   strict(PropertyListModel, { get: '/listings', query: { per_page: 5 } }),
   strict(PropertiesFilterOptionsModel, { get: '/listings/filter-options' }),
   strict(PropertiesFilterCitySearchListModel, { get: '/listings/cities-search', query: { search: 'a' } }),
+  strict(AgreementsModel, { get: '/agreements', query: { current_page: 1, per_page: 15 } }),
+  // Seeded ids: the demo tenant's active and draft agreements and the second tenant's draft.
+  strict(AgreementDetailModel, { get: '/agreements/1' }, { get: '/agreements/3' }, { get: '/agreements/6' }),
   strict(CountryListModel, { get: '/countries' }),
   strict(
     StateListModel,
@@ -52,5 +59,15 @@ export const MODEL_READERS: readonly ReaderEntry[] = [
   strict(PaymentModel, { get: '/payments', query: { current_page: 1, per_page: 100 } }),
   // Ids of both tenants: each tenant's own give full answers, the other's a 404 answer.
   strict(PaymentDetailsModel, { get: '/payments/1' }, { get: '/payments/20' }, { get: '/payments/23' }),
+  strict(NotificationModel, { get: '/notifications', query: { current_page: 1, per_page: 15 } }),
+  // A refused change: the fuzzing must not change the demo passwords.
+  strict(ChangePasswordResponse, {
+    post: '/change-password',
+    body: () => ({
+      current_password: 'not-the-password',
+      password: 'p'.repeat(9),
+      password_confirmation: 'p'.repeat(9),
+    }),
+  }),
   lenient(PropertyDetailsModel, { get: '/listings/1' }, { get: '/listings/2' }),
 ];

@@ -4,6 +4,7 @@ import { tenancy } from './003_tenancy';
 import { bookings } from './004_bookings';
 import { privateFiles } from './005_private_files';
 import { paymentInvoices } from './006_payment_invoices';
+import { agreementSignatures } from './007_agreement_signatures';
 import { registration } from './009_registration';
 import { notifications } from './010_notifications';
 
@@ -20,6 +21,7 @@ export const migrations: readonly Migration[] = [
   bookings,
   privateFiles,
   paymentInvoices,
+  agreementSignatures,
   registration,
   notifications,
 ];

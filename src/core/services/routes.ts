@@ -12,6 +12,8 @@ export type RouteParams = {
   PropertyBookingLeaseScreen: { listing: Listing };
   PropertyBookingSaleScreen: { listing: Listing };
   BookingListScreen: undefined;
+  AgreementsListScreen: undefined;
+  AgreementDetailsScreen: { id: number };
   RegistrationScreen: undefined;
   EmailVerificationScreen: undefined;
   EnterMailToResetPasswordScreen: undefined;
@@ -21,6 +23,7 @@ export type RouteParams = {
   PaymentDetailsScreen: { id: number };
   NotificationScreen: undefined;
   ProfileInfoScreen: { showBackButton?: boolean } | undefined;
+  EditProfile: undefined;
 };
 
 export type RouteName = keyof RouteParams;
