@@ -108,6 +108,17 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.decorate('privateDir', opts.privateDir ?? path.join(path.dirname(opts.uploadsDir), 'private'));
   registerPublicOrigin(app, opts.publicUrl);
   app.addHook('onClose', () => db.close());
+  // A response that its client has just read may not count as finished yet when closing starts; its
+  // keep-alive connection would then hold the close for the whole keep-alive time (72 s).
+  let sweep: NodeJS.Timeout | undefined;
+  app.addHook('preClose', (done) => {
+    sweep = setInterval(() => app.server.closeIdleConnections(), 25).unref();
+    done();
+  });
+  app.addHook('onClose', (_instance, done) => {
+    clearInterval(sweep);
+    done();
+  });
 
   fs.mkdirSync(opts.uploadsDir, { recursive: true });
   fs.mkdirSync(app.privateDir, { recursive: true });
