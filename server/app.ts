@@ -31,6 +31,7 @@ import { passwordResetRoutes } from './routes/password_reset';
 import { registrationRoutes } from './routes/registration';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
+import { supportTicketRoutes } from './routes/support_tickets';
 import { MAX_JSON_BYTES, MULTIPART_LIMITS } from './uploads';
 import { registerCompression, registerWebApp, sendIndexPage } from './web_static';
 
@@ -171,6 +172,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       paymentRoutes(api, db);
       notificationRoutes(api, db);
       profileRoutes(api, db);
+      supportTicketRoutes(api, db);
       done();
     },
     { prefix: API_PREFIX },

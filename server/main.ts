@@ -4,7 +4,14 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { parseCorsOrigins } from './browser_policy';
 import { pruneTokens } from './auth';
-import { ensureArtwork, ensurePrivateDocuments, mediaPathsInUse, privateDocumentsInUse } from './artwork';
+import {
+  ensureArtwork,
+  ensurePrivateDocuments,
+  ensurePrivatePictures,
+  mediaPathsInUse,
+  privateDocumentsInUse,
+  privatePicturesInUse,
+} from './artwork';
 import { openDatabase } from './db/connection';
 import { prepareDatabase } from './db/prepare';
 import { DEMO_TENANT, type DemoCredentials, SECOND_TENANT } from './demo_credentials';
@@ -46,6 +53,7 @@ async function main(): Promise<void> {
   try {
     await ensureArtwork(uploadsDir, mediaPathsInUse(db));
     await ensurePrivateDocuments(privateDir, privateDocumentsInUse(db));
+    await ensurePrivatePictures(privateDir, privatePicturesInUse(db));
     pruneTokens(db);
   } finally {
     db.close();
