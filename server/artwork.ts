@@ -15,7 +15,8 @@ export function mediaPathsInUse(db: DB): string[] {
        UNION SELECT image FROM properties WHERE image IS NOT NULL
        UNION SELECT avatar FROM tenants WHERE avatar IS NOT NULL
        UNION SELECT invoice_path FROM payments WHERE invoice_path IS NOT NULL
-       UNION SELECT receipt_path FROM payments WHERE receipt_path IS NOT NULL`,
+       UNION SELECT receipt_path FROM payments WHERE receipt_path IS NOT NULL
+       UNION SELECT attachment FROM maintenance_requests WHERE attachment IS NOT NULL`,
     )
     .all() as { p: string }[];
   return rows.map((r) => r.p);

@@ -65,7 +65,7 @@ describe('GET /dashboard', () => {
       bookings: count('bookings'),
       agreements: count('agreements'),
       payments_total: formatMoney(paid),
-      maintenance_requests: 0,
+      maintenance_requests: count('maintenance_requests'),
       support_tickets: 0,
       notices: 0,
     });

@@ -7,6 +7,7 @@ import type { PricingRow } from './catalogue/record';
 import type { DB } from './db/connection';
 import { addDays, addMonthsClamped, isoDate, todayUtc } from './dates';
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
+import { seedMaintenance } from './maintenance/seed';
 import {
   CATEGORIES,
   CITIES,
@@ -418,5 +419,6 @@ export async function seedDemoData(db: DB, now = new Date()): Promise<void> {
     );
     seedBookings(db, tenants.demo, DEMO_BOOKINGS, 0, now);
     seedBookings(db, tenants.second, 3, 5, now);
+    seedMaintenance(db, tenants.demo, now);
   })();
 }

@@ -2,6 +2,7 @@ import { accounts } from './001_accounts';
 import { catalogue } from './002_catalogue';
 import { tenancy } from './003_tenancy';
 import { bookings } from './004_bookings';
+import { maintenance } from './008_maintenance';
 
 export interface Migration {
   version: number;
@@ -9,4 +10,4 @@ export interface Migration {
   up: string;
 }
 
-export const migrations: readonly Migration[] = [accounts, catalogue, tenancy, bookings];
+export const migrations: readonly Migration[] = [accounts, catalogue, tenancy, bookings, maintenance];
