@@ -6,6 +6,9 @@ import { ComingSoonScreen } from '@/core/widgets/coming_soon_screen';
 import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
 import { BookingListScreen } from '@/features/bookings/presentation/pages/booking_list_screen';
 import { AppBottomNav } from '@/features/bottom_navigation/bottom_nav';
+import { CreateMaintenanceRequestScreen } from '@/features/maintenance_request/presentation/pages/create_maintenance_request_screen';
+import { MaintenanceDetailsScreen } from '@/features/maintenance_request/presentation/pages/maintenance_details_screen';
+import { UpdateMaintenanceRequestScreen } from '@/features/maintenance_request/presentation/pages/update_maintenance_request_screen';
 import { PropertyBookingLeaseScreen } from '@/features/properties/presentation/pages/booking/property_booking_lease_screen';
 import { PropertyBookingRentScreen } from '@/features/properties/presentation/pages/booking/property_booking_rent_screen';
 import { PropertyBookingSaleScreen } from '@/features/properties/presentation/pages/booking/property_booking_sale_screen';
@@ -32,6 +35,9 @@ export function AppStack(): React.JSX.Element {
       <Stack.Screen name="PropertyBookingLeaseScreen" component={PropertyBookingLeaseScreen} />
       <Stack.Screen name="PropertyBookingSaleScreen" component={PropertyBookingSaleScreen} />
       <Stack.Screen name="BookingListScreen" component={BookingListScreen} />
+      <Stack.Screen name="MaintenanceDetailsScreen" component={MaintenanceDetailsScreen} />
+      <Stack.Screen name="CreateMaintenanceRequestScreen" component={CreateMaintenanceRequestScreen} />
+      <Stack.Screen name="UpdateMaintenanceRequestScreen" component={UpdateMaintenanceRequestScreen} />
     </Stack.Navigator>
   );
 }

@@ -132,15 +132,13 @@ describe('pickImage on a phone', () => {
 
   it('reads the picked file back as bytes and as Base64', async () => {
     const bytes = new Uint8Array([1, 2, 3]);
-    jest
-      .mocked(File)
-      .mockImplementation(
-        (path) =>
-          ({
-            bytes: () => Promise.resolve(bytes),
-            base64: () => Promise.resolve(`b64:${path as string}`),
-          }) as never,
-      );
+    jest.mocked(File).mockImplementation(
+      (path) =>
+        ({
+          bytes: () => Promise.resolve(bytes),
+          base64: () => Promise.resolve(`b64:${path as string}`),
+        }) as never,
+    );
     const image = { path: 'file:///x.jpg', name: 'x.jpg', mimeType: 'image/jpeg', width: 1, height: 1 };
     await expect(readImageBytes(image)).resolves.toBe(bytes);
     await expect(readImageBase64(image)).resolves.toBe('b64:file:///x.jpg');

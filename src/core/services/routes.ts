@@ -12,6 +12,9 @@ export type RouteParams = {
   PropertyBookingLeaseScreen: { listing: Listing };
   PropertyBookingSaleScreen: { listing: Listing };
   BookingListScreen: undefined;
+  MaintenanceDetailsScreen: { id: number };
+  CreateMaintenanceRequestScreen: undefined;
+  UpdateMaintenanceRequestScreen: { id: number };
 };
 
 export type RouteName = keyof RouteParams;

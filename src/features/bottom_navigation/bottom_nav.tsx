@@ -12,6 +12,7 @@ import { ExitConfirmationDialog } from '@/core/widgets/exit_confirmation_dialog'
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { DashboardScreen } from '@/features/dashboard/presentation/pages/dashboard_screen';
+import { MaintenanceRequestListScreen } from '@/features/maintenance_request/presentation/pages/maintenance_request_list_screen';
 import { onBackGesture, leaveApp } from '@/platform/back_gesture';
 import { lightHaptic } from '@/platform/haptics';
 
@@ -27,7 +28,7 @@ const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
   {
     label: 'Request',
     icon: AppAssets.maintenanceRequestIcon,
-    render: () => <TabPlaceholder title="Maintenance Requests" />,
+    render: () => <MaintenanceRequestListScreen />,
   },
   { label: 'Profile', icon: AppAssets.profileIcon, render: () => <TabPlaceholder title="Profile" /> },
 ];
