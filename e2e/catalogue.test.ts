@@ -31,7 +31,10 @@ test('the drawer opens the catalogue with the seeded listings and their pictures
   await waitForCount((n) => n > 0);
   all = await cardCount();
   expect(all).toBeGreaterThanOrEqual(10);
-  await eventually(() => page.locator('img[src*="/uploads/listings/"]').count(), (n) => n > 0);
+  await eventually(
+    () => page.locator('img[src*="/uploads/listings/"]').count(),
+    (n) => n > 0,
+  );
   await shot(page, 'catalogue-01-list');
 });
 

@@ -39,7 +39,11 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** Re-reads `read` until `accept` holds (lists load and debounce), failing with the last value. */
-export async function eventually<T>(read: () => Promise<T>, accept: (value: T) => boolean, timeoutMs = 10_000) {
+export async function eventually<T>(
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  timeoutMs = 10_000,
+) {
   const until = Date.now() + timeoutMs;
   let last = await read();
   while (!accept(last)) {

@@ -22,7 +22,6 @@ import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
-import { Skeleton } from '@/core/widgets/skeleton';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
@@ -88,12 +87,13 @@ export function MaintenanceRequestListScreen(): React.JSX.Element {
   const shown = filtered.length > 0 ? filtered : provider.maintenanceItems;
   const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
 
-  const renderCard = (item: Item | undefined, testID?: string) => {
+  const renderCard = (item: Item | undefined, testID?: string, isSkeleton = false) => {
     const texts = maintenanceCardTexts(item);
     return (
       <MaintenanceRequestListCard
         testID={testID}
         {...texts}
+        isSkeleton={isSkeleton}
         onTap={() => {
           if (item) void AppNavigator.push('MaintenanceDetailsScreen', { id: item.id ?? 0 });
         }}
@@ -121,11 +121,7 @@ export function MaintenanceRequestListScreen(): React.JSX.Element {
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Separator}
         refreshControl={refreshControl}
-        renderItem={({ item }) => (
-          <Skeleton width="auto" height="auto" radius={8}>
-            <View style={styles.hidden}>{renderCard(item)}</View>
-          </Skeleton>
-        )}
+        renderItem={({ item }) => renderCard(item, undefined, true)}
       />
     );
   } else if (shown.length > 0) {
@@ -192,7 +188,6 @@ const styles = StyleSheet.create({
   // Room below the last card for the floating bar and the button.
   list: { padding: 16, paddingBottom: 200 },
   separator: { height: 12 },
-  hidden: { opacity: 0 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   // Its top-left corner 72 left of and 170 above the screen's bottom-right corner.
   fab: {

@@ -1,4 +1,4 @@
-import React, { memo, useRef } from 'react';
+import React, { memo, type ReactNode, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
@@ -6,6 +6,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { showPopoverMenu } from '@/core/widgets/overlays/popover_menu';
+import { Skeleton } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
 
 import { maintenanceStatusColor } from './maintenance_request_values';
@@ -20,7 +21,18 @@ export interface MaintenanceRequestListCardProps {
   /** Each gets the menu's close, so that it decides whether the menu closes. */
   onDelete: (closeMenu: () => void) => void;
   onUpdate: (closeMenu: () => void) => void;
+  /** Each text becomes a shimmering block of its own size, and nothing reacts to taps. */
+  isSkeleton?: boolean;
   testID?: string;
+}
+
+function Bone({ skeleton, children }: { skeleton: boolean; children: ReactNode }) {
+  if (!skeleton) return <>{children}</>;
+  return (
+    <Skeleton width="auto" height="auto" radius={4} style={styles.bone}>
+      <View style={styles.hidden}>{children}</View>
+    </Skeleton>
+  );
 }
 
 /** One request: property, unit, date and issue, with a Delete / Update menu and its status badge. */
@@ -33,6 +45,7 @@ function MaintenanceRequestListCardView({
   onTap,
   onDelete,
   onUpdate,
+  isSkeleton = false,
   testID,
 }: MaintenanceRequestListCardProps) {
   const more = useRef<View>(null);
@@ -50,32 +63,48 @@ function MaintenanceRequestListCardView({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={isSkeleton ? undefined : 'button'}
+      disabled={isSkeleton}
       onPress={onTap}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.top}>
-        <Text style={[AppTextStyles.titleH2, styles.grow]} numberOfLines={2}>
-          {propertyName}
-        </Text>
+        <View style={styles.grow}>
+          <Bone skeleton={isSkeleton}>
+            <Text style={AppTextStyles.titleH2} numberOfLines={2}>
+              {propertyName}
+            </Text>
+          </Bone>
+        </View>
         <Pressable
           ref={more}
           testID={testID ? `${testID}-more` : undefined}
           accessibilityRole="button"
           accessibilityLabel="More"
           hitSlop={10}
+          disabled={isSkeleton}
           onPress={openMenu}
         >
           <Image source={AppAssets.moreDotIcon} style={styles.more} resizeMode="contain" />
         </Pressable>
       </View>
-      <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('unit')}: ${unit}`}</Text>
-      <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('date')}: ${date}`}</Text>
-      <Text style={AppTextStyles.subTitle} numberOfLines={2}>{`${tr('issue')}: ${issue}`}</Text>
+      <Bone skeleton={isSkeleton}>
+        <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('unit')}: ${unit}`}</Text>
+      </Bone>
+      <Bone skeleton={isSkeleton}>
+        <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('date')}: ${date}`}</Text>
+      </Bone>
+      <Bone skeleton={isSkeleton}>
+        <Text style={AppTextStyles.subTitle} numberOfLines={2}>{`${tr('issue')}: ${issue}`}</Text>
+      </Bone>
       <View style={styles.bottom}>
-        <Text style={AppTextStyles.buttonGreen}>Not Assigned</Text>
+        <Bone skeleton={isSkeleton}>
+          <Text style={AppTextStyles.buttonGreen}>Not Assigned</Text>
+        </Bone>
         {color ? (
-          <StatusBadge text={status} color={color} testID={testID ? `${testID}-status` : undefined} />
+          <Bone skeleton={isSkeleton}>
+            <StatusBadge text={status} color={color} testID={testID ? `${testID}-status` : undefined} />
+          </Bone>
         ) : null}
       </View>
     </Pressable>
@@ -90,5 +119,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   grow: { flex: 1 },
   more: { height: 16, width: 16 },
+  bone: { alignSelf: 'flex-start' },
+  hidden: { opacity: 0 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
 });
