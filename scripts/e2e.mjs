@@ -41,7 +41,14 @@ function startSandbox(dataDir) {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['tsx', 'server/main.ts'], {
       cwd: root,
-      env: { ...process.env, PORT: '0', SANDBOX_DB: join(dataDir, 'e2e.db'), SANDBOX_FRESH: '1' },
+      env: {
+        ...process.env,
+        PORT: '0',
+        SANDBOX_DB: join(dataDir, 'e2e.db'),
+        SANDBOX_FRESH: '1',
+        // Only warnings and errors: a line per request would bury the journeys' own output.
+        SANDBOX_LOG_LEVEL: process.env.SANDBOX_LOG_LEVEL ?? 'warn',
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
       detached: true,
     });

@@ -176,25 +176,20 @@ describe('server shell', () => {
     }
   });
 
-  it('builds media addresses from a sane Host header only', async () => {
+  it('builds media addresses from the listening address whatever the Host header says', async () => {
     const token = await sb.login(DEMO_TENANT);
-    const forged = await rawGet(sb.origin, '/tenant/api/v1/profile-info', {
-      authorization: `Bearer ${token}`,
-      host: 'evil.example/x',
-    });
-    if (forged.status === 200) {
-      expect((JSON.parse(forged.body) as { data: { image: string } }).data.image).toMatch(
-        /^http:\/\/127\.0\.0\.1\/uploads\//,
+    for (const host of ['attacker.example', 'localhost:9999', 'evil.example/x']) {
+      const res = await rawGet(sb.origin, '/tenant/api/v1/profile-info', {
+        authorization: `Bearer ${token}`,
+        host,
+      });
+      if (res.status !== 200) {
+        expect(res.status).toBe(400);
+        continue;
+      }
+      expect((JSON.parse(res.body) as { data: { image: string } }).data.image).toBe(
+        `${sb.origin}/uploads/avatars/tenant-1.jpg`,
       );
-    } else {
-      expect(forged.status).toBe(400);
     }
-    const named = await rawGet(sb.origin, '/tenant/api/v1/profile-info', {
-      authorization: `Bearer ${token}`,
-      host: 'localhost:9999',
-    });
-    expect((JSON.parse(named.body) as { data: { image: string } }).data.image).toBe(
-      'http://localhost:9999/uploads/avatars/tenant-1.jpg',
-    );
   });
 });

@@ -10,10 +10,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { registerAuthGuard } from './auth';
+import { isBusy } from './db/busy';
 import { openDatabase, type DB } from './db/connection';
 import { migrate } from './db/migrate';
 import { ApiError } from './envelope';
-import { UPLOADS_PREFIX } from './media';
+import { registerPublicOrigin, UPLOADS_PREFIX } from './media';
+import { privateFileRoutes } from './private_files';
+import { loggerOptions, registerRequestLog, type LogOptions } from './request_log';
 import { accountRoutes } from './routes/account';
 import { bookingRoutes } from './routes/bookings';
 import { dashboardRoutes } from './routes/dashboard';
@@ -26,14 +29,26 @@ export const API_PREFIX = '/tenant/api/v1';
 export interface ServerOptions {
   dbPath: string;
   uploadsDir: string;
+  /** Folder of the tenants' private files; defaults to `private` beside the uploads folder. */
+  privateDir?: string;
+  /** Origin of absolute addresses in answers; defaults to the address the server listens on. */
+  publicUrl?: string;
   webRoot?: string;
-  logger?: boolean;
+  /** Logs each answer and every server error; off when absent. */
+  log?: LogOptions;
+}
+
+export interface RegisteredRoute {
+  method: string;
+  url: string;
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: DB;
     uploadsDir: string;
+    /** Every route as registered (the route table test checks that each has its cases). */
+    routeList: RegisteredRoute[];
   }
 }
 
@@ -52,6 +67,13 @@ function allowLoopbackOrigin(request: FastifyRequest, reply: FastifyReply): void
 
 function errorAnswer(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof ApiError) return reply.code(error.statusCode).send(error.toBody());
+  if (isBusy(error)) {
+    request.log.warn({ code: (error as { code?: string }).code }, 'database busy');
+    return reply
+      .code(503)
+      .header('retry-after', '2')
+      .send({ success: false, message: 'The server is busy. Please try again in a moment.' });
+  }
   const status = error.statusCode ?? 500;
   if (status === 413) return reply.code(413).send({ success: false, message: 'The request is too large.' });
   if (status === 415) return reply.code(415).send({ success: false, message: 'Unsupported content type.' });
@@ -66,21 +88,28 @@ function errorAnswer(error: FastifyError | ApiError, request: FastifyRequest, re
   return reply.code(500).send({ success: false, message: 'Server error. Please try again later.' });
 }
 
+const LEGACY_PRIVATE_UPLOADS = /^\/uploads\/+(invoices|receipts)(\/|$)/i;
+
 export function buildServer(opts: ServerOptions): FastifyInstance {
-  const app = Fastify({
-    logger: opts.logger
-      ? { redact: ['req.headers.authorization', 'req.headers.cookie', 'req.body.password'] }
-      : false,
-    bodyLimit: MAX_JSON_BYTES,
+  const app = Fastify({ ...loggerOptions(opts.log), bodyLimit: MAX_JSON_BYTES });
+  registerRequestLog(app);
+
+  const routeList: RegisteredRoute[] = [];
+  app.decorate('routeList', routeList);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routeList.push({ method, url: route.url });
   });
 
   const db = openDatabase(opts.dbPath);
   migrate(db);
   app.decorate('db', db);
   app.decorate('uploadsDir', opts.uploadsDir);
+  app.decorate('privateDir', opts.privateDir ?? path.join(path.dirname(opts.uploadsDir), 'private'));
+  registerPublicOrigin(app, opts.publicUrl);
   app.addHook('onClose', () => db.close());
 
   fs.mkdirSync(opts.uploadsDir, { recursive: true });
+  fs.mkdirSync(app.privateDir, { recursive: true });
   const webRoot = opts.webRoot && fs.existsSync(path.join(opts.webRoot, 'index.html')) ? opts.webRoot : null;
 
   app.setErrorHandler(errorAnswer);
@@ -93,6 +122,14 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.options('/*', (_request, reply) => {
     void reply.code(204).send();
   });
+  // Older databases kept invoices and receipts here under their sequential numbers.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (LEGACY_PRIVATE_UPLOADS.test(request.url)) {
+      void reply.code(404).send({ success: false, message: 'File not found' });
+      return;
+    }
+    done();
+  });
 
   void app.register(multipart, { limits: MULTIPART_LIMITS });
 
@@ -103,6 +140,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     list: false,
     dotfiles: 'deny',
   });
+  privateFileRoutes(app);
   if (webRoot) {
     void app.register(fastifyStatic, { root: path.resolve(webRoot), prefix: '/', decorateReply: false });
   }

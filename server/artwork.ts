@@ -13,13 +13,27 @@ export function mediaPathsInUse(db: DB): string[] {
        UNION SELECT thumbnail FROM listings WHERE thumbnail IS NOT NULL
        UNION SELECT image FROM floor_plans
        UNION SELECT image FROM properties WHERE image IS NOT NULL
-       UNION SELECT avatar FROM tenants WHERE avatar IS NOT NULL
-       UNION SELECT invoice_path FROM payments WHERE invoice_path IS NOT NULL
-       UNION SELECT receipt_path FROM payments WHERE receipt_path IS NOT NULL
-       UNION SELECT attachment FROM maintenance_requests WHERE attachment IS NOT NULL`,
+       UNION SELECT avatar FROM tenants WHERE avatar IS NOT NULL`,
     )
     .all() as { p: string }[];
   return rows.map((r) => r.p);
+}
+
+export interface PrivateDocument {
+  name: string;
+  title: string;
+  reference: string;
+}
+
+/** The seed's private documents (invoices and receipts), each with what its page says. */
+export function privateDocumentsInUse(db: DB): PrivateDocument[] {
+  return db
+    .prepare(
+      `SELECT invoice_path AS name, 'Invoice' AS title, invoice_no AS reference FROM payments
+         WHERE invoice_path IS NOT NULL
+       UNION ALL SELECT receipt_path, 'Payment receipt', payment_no FROM payments WHERE receipt_path IS NOT NULL`,
+    )
+    .all() as PrivateDocument[];
 }
 
 /** A stable pseudo-random sequence per file, so a picture looks the same every time it is drawn. */
@@ -139,14 +153,6 @@ async function draw(stored: string): Promise<Buffer> {
   const [folder = ''] = stored.split('/');
   const base = path.basename(stored, path.extname(stored));
   const ext = path.extname(stored).toLowerCase();
-  if (ext === '.pdf') {
-    const title = folder === 'receipts' ? 'Payment receipt' : 'Invoice';
-    return simplePdf([
-      `Hallmere - ${title}`,
-      `Reference: ${base}`,
-      'Issued by the Hallmere sandbox for demonstration.',
-    ]);
-  }
   const svg =
     folder === 'floor_plans'
       ? floorPlan(base)
@@ -159,22 +165,60 @@ async function draw(stored: string): Promise<Buffer> {
   return image.jpeg({ quality: 82 }).toBuffer();
 }
 
+function documentPdf(doc: PrivateDocument): Buffer {
+  return simplePdf([
+    `Hallmere - ${doc.title}`,
+    `Reference: ${doc.reference}`,
+    'Issued by the Hallmere sandbox for demonstration.',
+  ]);
+}
+
+async function writeMissing(
+  root: string,
+  stored: string,
+  make: () => Promise<Buffer> | Buffer,
+): Promise<boolean> {
+  const target = path.resolve(root, stored);
+  if (!target.startsWith(root + path.sep)) return false;
+  try {
+    await fs.access(target);
+    return false;
+  } catch {
+    // Missing: draw it below.
+  }
+  await fs.mkdir(path.dirname(target), { recursive: true });
+  await fs.writeFile(target, await make());
+  return true;
+}
+
 /** Draws every referenced seed file that is not on disk yet; returns how many were written. */
 export async function ensureArtwork(uploadsDir: string, paths: string[]): Promise<number> {
   const root = path.resolve(uploadsDir);
   let written = 0;
-  for (const stored of paths) {
-    const target = path.resolve(root, stored);
-    if (!target.startsWith(root + path.sep)) continue;
-    try {
-      await fs.access(target);
-      continue;
-    } catch {
-      // Missing: draw it below.
-    }
-    await fs.mkdir(path.dirname(target), { recursive: true });
-    await fs.writeFile(target, await draw(stored));
-    written += 1;
-  }
+  for (const stored of paths) if (await writeMissing(root, stored, () => draw(stored))) written += 1;
+  return written;
+}
+
+/** The seed's private pictures (maintenance attachments), by their private file names. */
+export function privatePicturesInUse(db: DB): string[] {
+  const rows = db
+    .prepare('SELECT attachment AS name FROM maintenance_requests WHERE attachment IS NOT NULL')
+    .all() as { name: string }[];
+  return rows.map((r) => r.name);
+}
+
+/** Draws the seed's private pictures that are not on disk yet, as photo-like scenes. */
+export async function ensurePrivatePictures(privateDir: string, names: string[]): Promise<number> {
+  const root = path.resolve(privateDir);
+  let written = 0;
+  for (const name of names) if (await writeMissing(root, name, () => draw(name))) written += 1;
+  return written;
+}
+
+/** Likewise for the seed's private documents, in the private files folder. */
+export async function ensurePrivateDocuments(privateDir: string, docs: PrivateDocument[]): Promise<number> {
+  const root = path.resolve(privateDir);
+  let written = 0;
+  for (const doc of docs) if (await writeMissing(root, doc.name, () => documentPdf(doc))) written += 1;
   return written;
 }

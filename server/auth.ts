@@ -1,10 +1,17 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DB } from './db/connection';
+import { isBusy } from './db/busy';
 import { unauthenticated } from './envelope';
 
-const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 };
+/** OWASP's minimum for scrypt; hashes made with weaker parameters are upgraded at the next login. */
+export const SCRYPT = { N: 2 ** 17, r: 8, p: 1, keyLength: 64 };
+
+// Bounds for parameters read back from a stored hash, so a damaged row cannot make a login hang.
+const MAX_N = 2 ** 20;
+const MAX_RP = 16;
 
 function scryptAsync(
   password: string,
@@ -17,23 +24,49 @@ function scryptAsync(
   );
 }
 
-/** "scrypt$N$r$p$salt$hash", both in base64url, so parameters can be raised later without breaking old rows. */
+// scrypt needs 128 * N * r bytes; Node refuses more than maxmem.
+const maxmem = (N: number, r: number): number => 128 * N * r + 16 * 1024 * 1024;
+
+interface StoredHash {
+  N: number;
+  r: number;
+  p: number;
+  salt: Buffer;
+  key: Buffer;
+}
+
+/** "scrypt$N$r$p$salt$hash", both in base64url: the parameters travel with each hash. */
+function parseHash(stored: string): StoredHash | null {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
+  const [N = 0, r = 0, p = 0] = parts.slice(1, 4).map(Number);
+  const salt = Buffer.from(parts[4] ?? '', 'base64url');
+  const key = Buffer.from(parts[5] ?? '', 'base64url');
+  const powerOfTwo = Number.isInteger(N) && N > 1 && (N & (N - 1)) === 0;
+  if (!powerOfTwo || N > MAX_N || !Number.isInteger(r) || !Number.isInteger(p)) return null;
+  if (r < 1 || r > MAX_RP || p < 1 || p > MAX_RP || salt.length === 0 || key.length < 16) return null;
+  return { N, r, p, salt, key };
+}
+
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const { N, r, p, keyLength } = SCRYPT;
-  const key = await scryptAsync(password, salt, keyLength, { N, r, p });
+  const key = await scryptAsync(password, salt, keyLength, { N, r, p, maxmem: maxmem(N, r) });
   return ['scrypt', N, r, p, salt.toString('base64url'), key.toString('base64url')].join('$');
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [N, r, p] = parts.slice(1, 4).map(Number);
-  const salt = Buffer.from(parts[4] ?? '', 'base64url');
-  const expected = Buffer.from(parts[5] ?? '', 'base64url');
-  if (!N || !r || !p || expected.length === 0) return false;
-  const key = await scryptAsync(password, salt, expected.length, { N, r, p, maxmem: 64 * 1024 * 1024 });
+  const hash = parseHash(stored);
+  if (!hash) return false;
+  const { N, r, p, salt, key: expected } = hash;
+  const key = await scryptAsync(password, salt, expected.length, { N, r, p, maxmem: maxmem(N, r) });
   return timingSafeEqual(key, expected);
+}
+
+/** True when a stored hash was made with other parameters than today's and should be made again. */
+export function needsRehash(stored: string): boolean {
+  const hash = parseHash(stored);
+  return !hash || hash.N !== SCRYPT.N || hash.r !== SCRYPT.r || hash.p !== SCRYPT.p;
 }
 
 // Checked against unknown e-mail addresses so that both failures take the same time.
@@ -48,17 +81,55 @@ export function tokenHash(token: string): string {
 }
 
 const DAY_MS = 86_400_000;
+/** A token's last use is written at most this often, so reading does not mean writing. */
+export const TOUCH_INTERVAL_MS = 60_000;
+
+interface TokenStatements {
+  insert: Statement;
+  find: Statement;
+  touch: Statement;
+  revoke: Statement;
+  prune: Statement;
+}
+
+const statements = new WeakMap<DB, TokenStatements>();
+
+function tokenStatements(db: DB): TokenStatements {
+  let s = statements.get(db);
+  if (!s) {
+    s = {
+      insert: db.prepare(
+        'INSERT INTO tokens (tenant_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
+      ),
+      find: db.prepare(
+        `SELECT t.id AS tokenId, t.tenant_id AS id, t.last_used_at AS lastUsedAt
+         FROM tokens t JOIN tenants u ON u.id = t.tenant_id
+         WHERE t.token_hash = ? AND t.expires_at > ? AND u.status = 'active'`,
+      ),
+      touch: db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?'),
+      revoke: db.prepare('DELETE FROM tokens WHERE id = ?'),
+      prune: db.prepare('DELETE FROM tokens WHERE expires_at <= ?'),
+    };
+    statements.set(db, s);
+  }
+  return s;
+}
 
 export function issueToken(db: DB, tenantId: number, rememberMe: boolean, now = new Date()): string {
   const token = randomBytes(32).toString('base64url');
   const expires = new Date(now.getTime() + (rememberMe ? 30 : 7) * DAY_MS);
-  db.prepare('INSERT INTO tokens (tenant_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    tenantId,
-    tokenHash(token),
-    now.toISOString(),
-    expires.toISOString(),
-  );
+  tokenStatements(db).insert.run(tenantId, tokenHash(token), now.toISOString(), expires.toISOString());
   return token;
+}
+
+/** Ends a session: the token's row goes, so the token is refused from now on. */
+export function revokeToken(db: DB, tokenId: number): void {
+  tokenStatements(db).revoke.run(tokenId);
+}
+
+/** Deletes expired token rows; returns how many. */
+export function pruneTokens(db: DB, now = new Date()): number {
+  return tokenStatements(db).prune.run(now.toISOString()).changes;
 }
 
 export interface AuthTenant {
@@ -78,14 +149,29 @@ declare module 'fastify' {
 
 const BEARER = /^Bearer\s+([A-Za-z0-9_\-.~+/]{16,512}=*)$/i;
 
+interface TokenRow extends AuthTenant {
+  lastUsedAt: string | null;
+}
+
+function findToken(db: DB, token: string, now: Date): TokenRow | null {
+  return (tokenStatements(db).find.get(tokenHash(token), now.toISOString()) as TokenRow | undefined) ?? null;
+}
+
 export function findTenantByToken(db: DB, token: string, now = new Date()): AuthTenant | null {
-  const row = db
-    .prepare(
-      `SELECT t.id AS tokenId, t.tenant_id AS id FROM tokens t JOIN tenants u ON u.id = t.tenant_id
-       WHERE t.token_hash = ? AND t.expires_at > ? AND u.status = 'active'`,
-    )
-    .get(tokenHash(token), now.toISOString()) as AuthTenant | undefined;
-  return row ?? null;
+  const row = findToken(db, token, now);
+  return row ? { id: row.id, tokenId: row.tokenId } : null;
+}
+
+/** Records a token's use when the last record is older than a minute; a busy database skips it. */
+function touchToken(db: DB, row: TokenRow, now: Date): void {
+  const last = row.lastUsedAt ? Date.parse(row.lastUsedAt) : NaN;
+  if (now.getTime() - last < TOUCH_INTERVAL_MS) return;
+  try {
+    tokenStatements(db).touch.run(now.toISOString(), row.tokenId);
+  } catch (error) {
+    // The last use is a convenience; the request must not fail or wait for it.
+    if (!isBusy(error)) throw error;
+  }
 }
 
 /**
@@ -94,14 +180,14 @@ export function findTenantByToken(db: DB, token: string, now = new Date()): Auth
  */
 export function registerAuthGuard(app: FastifyInstance, db: DB): void {
   app.decorateRequest('tenant', null);
-  const touch = db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?');
   app.addHook('onRequest', (request, _reply, done) => {
     if (request.routeOptions.config?.public) return done();
     const match = BEARER.exec(request.headers.authorization ?? '');
-    const tenant = match?.[1] ? findTenantByToken(db, match[1]) : null;
-    if (!tenant) return done(unauthenticated());
-    touch.run(new Date().toISOString(), tenant.tokenId);
-    request.tenant = tenant;
+    const now = new Date();
+    const row = match?.[1] ? findToken(db, match[1], now) : null;
+    if (!row) return done(unauthenticated());
+    touchToken(db, row, now);
+    request.tenant = { id: row.id, tokenId: row.tokenId };
     done();
   });
 }

@@ -96,7 +96,7 @@ describe('GET /dashboard', () => {
     }
     for (const t of d.transactions) {
       expect(t.paid_amount).toMatch(/^\$[\d,]+\.\d\d$/);
-      expect(t.invoice_url?.startsWith(`${sb.origin}/uploads/invoices/`)).toBe(true);
+      expect(t.invoice_url).toMatch(new RegExp(`^${sb.origin}/files/[0-9a-f]{32}\\.pdf$`));
     }
   });
 

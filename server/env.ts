@@ -5,6 +5,8 @@ const text = (value: unknown): string | undefined =>
 export const sandboxEnv = {
   port: () => text(process.env.PORT),
   dbPath: () => text(process.env.SANDBOX_DB),
+  publicUrl: () => text(process.env.SANDBOX_PUBLIC_URL),
+  logLevel: () => text(process.env.SANDBOX_LOG_LEVEL),
   fresh: () => text(process.env.SANDBOX_FRESH) === '1',
   demoPassword: () => text(process.env.SANDBOX_DEMO_PASSWORD),
   secondPassword: () => text(process.env.SANDBOX_SECOND_PASSWORD),

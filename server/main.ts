@@ -2,7 +2,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from './app';
-import { ensureArtwork, mediaPathsInUse } from './artwork';
+import { pruneTokens } from './auth';
+import {
+  ensureArtwork,
+  ensurePrivateDocuments,
+  ensurePrivatePictures,
+  mediaPathsInUse,
+  privateDocumentsInUse,
+  privatePicturesInUse,
+} from './artwork';
 import { openDatabase } from './db/connection';
 import { prepareDatabase } from './db/prepare';
 import { DEMO_TENANT } from './demo_credentials';
@@ -21,6 +29,7 @@ async function main(): Promise<void> {
   const port = readPort(sandboxEnv.port());
   const dbPath = path.resolve(sandboxEnv.dbPath() ?? path.join(repoRoot, 'server', 'data', 'sandbox.db'));
   const uploadsDir = path.join(path.dirname(dbPath), 'uploads');
+  const privateDir = path.join(path.dirname(dbPath), 'private');
 
   if (sandboxEnv.fresh()) {
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(dbPath + suffix, { force: true });
@@ -30,12 +39,22 @@ async function main(): Promise<void> {
   const db = openDatabase(dbPath);
   try {
     await ensureArtwork(uploadsDir, mediaPathsInUse(db));
+    await ensurePrivateDocuments(privateDir, privateDocumentsInUse(db));
+    await ensurePrivatePictures(privateDir, privatePicturesInUse(db));
+    pruneTokens(db);
   } finally {
     db.close();
   }
 
   const webRoot = path.join(repoRoot, 'dist');
-  const app = buildServer({ dbPath, uploadsDir, webRoot: fs.existsSync(webRoot) ? webRoot : undefined });
+  const app = buildServer({
+    dbPath,
+    uploadsDir,
+    privateDir,
+    publicUrl: sandboxEnv.publicUrl(),
+    log: { level: sandboxEnv.logLevel() ?? 'info' },
+    webRoot: fs.existsSync(webRoot) ? webRoot : undefined,
+  });
   const address = await app.listen({ host: '127.0.0.1', port });
   const bound = new URL(address).port;
   console.log(`Hallmere sandbox listening on http://127.0.0.1:${bound}`);

@@ -129,7 +129,10 @@ describe('the list and the details', () => {
       phone: expect.any(String),
     });
     const url = request.attachment_url as string;
-    expect(url).toMatch(/\/uploads\/maintenance\/[0-9a-f]{24}\.jpg$/);
+    expect(url).toMatch(/\/files\/[0-9a-f]{32}\.jpg$/);
+    const served = await fetch(url.replace(/^https?:\/\/[^/]+/, sb.origin));
+    expect(served.status).toBe(200);
+    expect(served.headers.get('cache-control')).toBe('private');
   });
 
   it.each([
@@ -188,7 +191,7 @@ describe('store and update', () => {
       issue_type: 'Plumbing',
     });
     const url = stored.attachment_url as string;
-    expect(url).toMatch(/\/uploads\/maintenance\/[0-9a-f]{24}\.png$/);
+    expect(url).toMatch(/\/files\/[0-9a-f]{32}\.png$/);
     expect(url).not.toContain('leak');
     const served = await fetch(url.replace(/^https?:\/\/[^/]+/, sb.origin));
     expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
@@ -269,8 +272,8 @@ describe('store and update', () => {
     const before = (created.body.data as { maintenance_request: Json }).maintenance_request;
     const oldFile = path.join(
       sb.dir,
-      'uploads',
-      new URL(before.attachment_url as string).pathname.replace('/uploads/', ''),
+      'private',
+      path.basename(new URL(before.attachment_url as string).pathname),
     );
     expect(fs.existsSync(oldFile)).toBe(true);
     const res = await postForm(

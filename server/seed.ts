@@ -8,6 +8,7 @@ import type { DB } from './db/connection';
 import { addDays, addMonthsClamped, isoDate, todayUtc } from './dates';
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { seedMaintenance } from './maintenance/seed';
+import { newPrivateFileName } from './private_files';
 import {
   CATEGORIES,
   CITIES,
@@ -331,8 +332,8 @@ function seedTenancy(
         paid ? listing.price_cents : 0,
         status,
         paid ? (m % 2 ? 'card' : 'bank_transfer') : null,
-        `invoices/INV-${number}.pdf`,
-        paid ? `receipts/RCT-${number}.pdf` : null,
+        newPrivateFileName('pdf'),
+        paid ? newPrivateFileName('pdf') : null,
         addDays(due, -7).toISOString(),
       );
     }

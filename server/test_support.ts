@@ -4,8 +4,16 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { API_PREFIX, buildServer } from './app';
+import {
+  ensurePrivateDocuments,
+  ensurePrivatePictures,
+  privateDocumentsInUse,
+  privatePicturesInUse,
+} from './artwork';
+import { openDatabase } from './db/connection';
 import { prepareDatabase } from './db/prepare';
 import type { DemoCredentials } from './demo_credentials';
+import type { LogOptions } from './request_log';
 
 export interface Answer {
   status: number;
@@ -28,11 +36,28 @@ export interface Sandbox {
 }
 
 /** A seeded sandbox on a temporary database, listening on a free loopback port. */
-export async function startSandbox(opts: { webRoot?: string } = {}): Promise<Sandbox> {
+export async function startSandbox(
+  opts: { webRoot?: string; publicUrl?: string; log?: LogOptions } = {},
+): Promise<Sandbox> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hallmere-sandbox-'));
   const dbPath = path.join(dir, 'sandbox.db');
   await prepareDatabase(dbPath);
-  const app = buildServer({ dbPath, uploadsDir: path.join(dir, 'uploads'), webRoot: opts.webRoot });
+  const privateDir = path.join(dir, 'private');
+  const seedDb = openDatabase(dbPath);
+  try {
+    await ensurePrivateDocuments(privateDir, privateDocumentsInUse(seedDb));
+    await ensurePrivatePictures(privateDir, privatePicturesInUse(seedDb));
+  } finally {
+    seedDb.close();
+  }
+  const app = buildServer({
+    dbPath,
+    uploadsDir: path.join(dir, 'uploads'),
+    privateDir,
+    publicUrl: opts.publicUrl,
+    webRoot: opts.webRoot,
+    log: opts.log,
+  });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
 
   const call: Sandbox['call'] = async (method, route, o = {}) => {

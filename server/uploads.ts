@@ -53,20 +53,23 @@ export async function storeImage(
   return `${folder}/${name}`;
 }
 
-/** Reads one multipart file part (bounded by the multipart limits) and stores it as an image. */
-export async function saveImageUpload(
-  file: MultipartFile,
-  uploadsDir: string,
-  folder: string,
-): Promise<string> {
-  let bytes: Buffer;
+/** The bytes of one multipart file part, bounded by the multipart limits. */
+export async function readUpload(file: MultipartFile): Promise<Buffer> {
   try {
-    bytes = await file.toBuffer();
+    return await file.toBuffer();
   } catch (error) {
     if (error instanceof Error && 'statusCode' in error && error.statusCode === 413) {
       throw new ApiError(413, 'The file is larger than 5 MB.');
     }
     throw error;
   }
-  return storeImage(bytes, uploadsDir, folder, file.fieldname);
+}
+
+/** Reads one multipart file part and stores it as an image. */
+export async function saveImageUpload(
+  file: MultipartFile,
+  uploadsDir: string,
+  folder: string,
+): Promise<string> {
+  return storeImage(await readUpload(file), uploadsDir, folder, file.fieldname);
 }

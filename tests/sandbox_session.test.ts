@@ -45,3 +45,23 @@ test('an unknown token gets a 401, which signs the device out', async () => {
   expect(await SharedPref.getValue(SharedPrefKeys.keyAuthToken)).toBeUndefined();
   expect(await SharedPref.getBoolValue(SharedPrefKeys.keyRememberMe)).toBe(true);
 });
+
+test('logout ends the session on the back end too', async () => {
+  await signIn(DEMO_TENANT.email, DEMO_TENANT.password);
+  const token = await SharedPref.getValue(SharedPrefKeys.keyAuthToken);
+  await AuthRepository.revokeSession();
+  await SharedPref.setValue(SharedPrefKeys.keyAuthToken, token);
+  expect((await ProfileInfoRepository.getProfileInfo()).httpCode).toBe(401);
+});
+
+test('after ten wrong passwords the login answers 429 with a message for the login screen', async () => {
+  const wrong = () => AuthRepository.getLogin(new BodyLogin(SECOND_TENANT.email, 'not-the-password'));
+  const failures = await Promise.all(Array.from({ length: 10 }, wrong));
+  expect(failures.map((f) => f.httpCode)).toEqual(Array(10).fill(401));
+  const login = await AuthRepository.getLogin(new BodyLogin(SECOND_TENANT.email, SECOND_TENANT.password));
+  expect(login).toMatchObject({
+    httpCode: 429,
+    result: false,
+    message: 'Too many login attempts. Please try again in 15 minutes.',
+  });
+});

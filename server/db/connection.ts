@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { BUSY_TIMEOUT_MS } from './busy';
+
 export type DB = Database.Database;
 
 export function openDatabase(dbPath: string): DB {
@@ -9,7 +11,8 @@ export function openDatabase(dbPath: string): DB {
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 3000');
+  // better-sqlite3 waits synchronously, holding up every request: keep the wait short and answer 503.
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   return db;
 }
 

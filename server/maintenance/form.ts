@@ -1,42 +1,35 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { DB } from '../db/connection';
-import { ApiError } from '../envelope';
-import { detectImageType, MAX_UPLOAD_BYTES } from '../uploads';
-import { Checker } from '../validation';
+import { detectImageType, readUpload } from '../uploads';
+import { bodyObject, Checker, type JsonObject } from '../validation';
 import { activeProperties, tenantSpaces } from './access';
 
 export const MAX_NOTE_LENGTH = 2000;
 
 export interface MaintenanceForm {
-  fields: Record<string, string>;
+  fields: JsonObject;
   attachment: Buffer | null;
 }
 
 /**
  * Reads a multipart request form: text fields, and one `attachment` file held in memory (bounded by
- * the multipart limits) so that nothing is stored for a form that is refused.
+ * the multipart limits) so that nothing is stored for a form that is refused. A JSON body carries
+ * the fields alone (no file).
  */
 export async function readMaintenanceForm(request: FastifyRequest): Promise<MaintenanceForm> {
-  if (!request.isMultipart()) throw new ApiError(415, 'Unsupported content type.');
-  const fields: Record<string, string> = {};
+  if (!request.isMultipart()) return { fields: bodyObject(request.body), attachment: null };
+  const fields: JsonObject = {};
   let attachment: Buffer | null = null;
-  try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname !== 'attachment') continue;
-        // An empty file part is how some clients send "no file".
-        if (bytes.length > 0) attachment = bytes;
-      } else if (typeof part.value === 'string') {
-        fields[part.fieldname] = part.value;
-      }
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const bytes = await readUpload(part);
+      if (part.fieldname !== 'attachment') continue;
+      // An empty file part is how some clients send "no file".
+      if (bytes.length > 0) attachment = bytes;
+    } else if (typeof part.value === 'string') {
+      fields[part.fieldname] = part.value;
     }
-  } catch (error) {
-    if (error instanceof Error && 'statusCode' in error && error.statusCode === 413) {
-      throw new ApiError(413, `The file is larger than ${MAX_UPLOAD_BYTES / 1024 / 1024} MB.`);
-    }
-    throw error;
   }
   return { fields, attachment };
 }
@@ -77,7 +70,8 @@ export function checkMaintenanceForm(
     check.add('issue_type_id', 'The selected issue type is invalid.');
   }
   const rawNote = form.fields.note ?? '';
-  const note = rawNote.trim();
+  if (typeof rawNote !== 'string') check.add('note', 'The note must be a string.');
+  const note = typeof rawNote === 'string' ? rawNote.trim() : '';
   if (note.length > MAX_NOTE_LENGTH) {
     check.add('note', `The note must not be greater than ${MAX_NOTE_LENGTH} characters.`);
   }

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { mediaUrl } from '../media';
+import { privateFileUrl } from '../private_files';
 
 /** A request joined with the names it shows. */
 export interface MaintenanceRow {
@@ -39,7 +39,7 @@ export function maintenanceItem(request: FastifyRequest, m: MaintenanceRow) {
     request_date: m.request_date,
     maintainer: m.maintainer_name,
     issue_type: m.issue_title,
-    attachment_url: mediaUrl(request, m.attachment),
+    attachment_url: privateFileUrl(request, m.attachment),
     status: m.status,
   };
 }
@@ -51,7 +51,7 @@ export function maintenanceDetails(request: FastifyRequest, m: MaintenanceRow) {
     unit: m.space_code,
     request_date: m.request_date,
     issue_type: m.issue_title,
-    attachment_url: mediaUrl(request, m.attachment),
+    attachment_url: privateFileUrl(request, m.attachment),
     status: m.status,
     note: m.note,
     maintainer:

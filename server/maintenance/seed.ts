@@ -1,7 +1,6 @@
-import { randomBytes } from 'node:crypto';
-
 import type { DB } from '../db/connection';
 import { addDays, isoDate, todayUtc } from '../dates';
+import { newPrivateFileName } from '../private_files';
 
 export const ISSUE_TYPES = [
   'Plumbing',
@@ -65,7 +64,7 @@ export function seedMaintenance(db: DB, tenantId: number, now: Date): void {
       who ? (maintainerIds[who - 1] ?? null) : null,
       status,
       note,
-      picture ? `maintenance/${randomBytes(12).toString('hex')}.jpg` : null,
+      picture ? newPrivateFileName('jpg') : null,
       isoDate(day),
       stamp,
       stamp,

@@ -1,13 +1,32 @@
 import type { FastifyInstance } from 'fastify';
 
-import { dummyPasswordHash, issueToken, tenantId, verifyPassword } from '../auth';
+import {
+  dummyPasswordHash,
+  hashPassword,
+  issueToken,
+  needsRehash,
+  pruneTokens,
+  revokeToken,
+  tenantId,
+  verifyPassword,
+} from '../auth';
 import type { DB } from '../db/connection';
 import { ApiError, ok } from '../envelope';
 import { findTenantByEmail, getTenant, profileInfo, tenantSummary } from '../tenants';
+import { LoginThrottle } from '../login_throttle';
 import { bodyObject, Checker, isEmail } from '../validation';
 
+function tooManyAttempts(seconds: number): ApiError {
+  const minutes = Math.ceil(seconds / 60);
+  const wait = minutes <= 1 ? 'a minute' : `${minutes} minutes`;
+  return new ApiError(429, `Too many login attempts. Please try again in ${wait}.`);
+}
+
 export function accountRoutes(app: FastifyInstance, db: DB): void {
-  app.post('/login', { config: { public: true } }, async (request) => {
+  const throttle = new LoginThrottle();
+  const setHash = db.prepare('UPDATE tenants SET password_hash = ?, updated_at = ? WHERE id = ?');
+
+  app.post('/login', { config: { public: true } }, async (request, reply) => {
     const body = bodyObject(request.body);
     const check = new Checker();
     const email = check.text(body, 'email');
@@ -23,16 +42,38 @@ export function accountRoutes(app: FastifyInstance, db: DB): void {
       check.add('remember_me', 'The remember me field must be true or false.');
     check.throwIfAny();
 
-    const tenant = findTenantByEmail(db, email ?? '');
+    const address = email ?? '';
+    const wait = throttle.retryAfter(address, request.ip);
+    if (wait > 0) {
+      void reply.header('retry-after', String(wait));
+      request.log.warn({ route: '/login' }, 'login throttled');
+      throw tooManyAttempts(wait);
+    }
+
+    const tenant = findTenantByEmail(db, address);
     const matches = await verifyPassword(
       password as string,
       tenant?.password_hash ?? (await dummyPasswordHash()),
     );
-    if (!tenant || !matches) throw new ApiError(401, 'Invalid email or password');
+    if (!tenant || !matches) {
+      throttle.recordFailure(address, request.ip);
+      throw new ApiError(401, 'Invalid email or password');
+    }
+    throttle.recordSuccess(address);
     if (tenant.status !== 'active') throw new ApiError(403, 'This account is not active.');
 
+    if (needsRehash(tenant.password_hash)) {
+      setHash.run(await hashPassword(password as string), new Date().toISOString(), tenant.id);
+    }
+    pruneTokens(db);
     const token = issueToken(db, tenant.id, rememberMe === true);
     return ok('Login successful', { ...tenantSummary(request, tenant), token });
+  });
+
+  app.post('/logout', (request) => {
+    tenantId(request);
+    if (request.tenant) revokeToken(db, request.tenant.tokenId);
+    return ok('Logged out successfully', {});
   });
 
   app.get('/profile-info', (request) => {

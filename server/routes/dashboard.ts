@@ -4,6 +4,7 @@ import { tenantId } from '../auth';
 import { columnExists, tableExists, type DB } from '../db/connection';
 import { ok } from '../envelope';
 import { mediaUrl } from '../media';
+import { privateFileUrl } from '../private_files';
 import { formatMoney } from '../money';
 
 const RECENT_TRANSACTIONS = 5;
@@ -109,8 +110,8 @@ export function dashboardRoutes(app: FastifyInstance, db: DB): void {
         payment_date: pm.payment_date ?? pm.due_date,
         paid_amount: formatMoney(pm.paid_amount_cents > 0 ? pm.paid_amount_cents : pm.amount_cents),
         status: pm.status,
-        invoice_url: mediaUrl(request, pm.invoice_path),
-        download_url: mediaUrl(request, pm.receipt_path ?? pm.invoice_path),
+        invoice_url: privateFileUrl(request, pm.invoice_path),
+        download_url: privateFileUrl(request, pm.receipt_path ?? pm.invoice_path),
       })),
     });
   });

@@ -1,6 +1,4 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import fs from 'node:fs/promises';
-import path from 'node:path';
 
 import { tenantId } from '../auth';
 import type { DB } from '../db/connection';
@@ -15,12 +13,12 @@ import {
   type MaintenanceRow,
 } from '../maintenance/present';
 import { asQuery, paginate, queryInt } from '../query';
-import { storeImage } from '../uploads';
+import { removePrivateFile, storePrivateFile } from '../private_files';
 import { Checker } from '../validation';
 
 const DEFAULT_PER_PAGE = 15;
 const MAX_PER_PAGE = 100;
-const ATTACHMENT_FOLDER = 'maintenance';
+const PICTURES = ['jpg', 'png', 'webp'] as const;
 
 /** A path id: digits only, within range; anything else is simply not found. */
 function pathId(request: FastifyRequest, what: string): number {
@@ -35,11 +33,6 @@ function ownRequest(db: DB, tenant: number, id: number): MaintenanceRow {
     MaintenanceRow | undefined;
   if (!row) throw notFound('Maintenance request');
   return row;
-}
-
-async function forgetFile(uploadsDir: string, stored: string | null): Promise<void> {
-  if (!stored) return;
-  await fs.rm(path.join(uploadsDir, stored), { force: true }).catch(() => undefined);
 }
 
 export function maintenanceRoutes(app: FastifyInstance, db: DB): void {
@@ -77,7 +70,7 @@ export function maintenanceRoutes(app: FastifyInstance, db: DB): void {
   app.get('/delete-maintenance-requests/:id', async (request) => {
     const row = ownRequest(db, tenantId(request), pathId(request, 'Maintenance request'));
     db.prepare('DELETE FROM maintenance_requests WHERE id = ?').run(row.id);
-    await forgetFile(app.uploadsDir, row.attachment);
+    await removePrivateFile(app.privateDir, row.attachment);
     return ok('Maintenance request deleted successfully', { id: row.id });
   });
 
@@ -103,10 +96,10 @@ export function maintenanceRoutes(app: FastifyInstance, db: DB): void {
     const tenant = tenantId(request);
     const form = await readMaintenanceForm(request);
     const checked = checkMaintenanceForm(db, tenant, form, true);
-    const attachment = await storeImage(
+    const attachment = await storePrivateFile(
+      app.privateDir,
       form.attachment as Buffer,
-      app.uploadsDir,
-      ATTACHMENT_FOLDER,
+      PICTURES,
       'attachment',
     );
     const now = new Date();
@@ -148,7 +141,7 @@ export function maintenanceRoutes(app: FastifyInstance, db: DB): void {
     const checked = checkMaintenanceForm(db, tenant, form, false);
     // No new file: the request keeps the picture it has.
     const attachment = form.attachment
-      ? await storeImage(form.attachment, app.uploadsDir, ATTACHMENT_FOLDER, 'attachment')
+      ? await storePrivateFile(app.privateDir, form.attachment, PICTURES, 'attachment')
       : existing.attachment;
     db.prepare(
       `UPDATE maintenance_requests SET property_id = ?, space_id = ?, issue_type_id = ?, note = ?, attachment = ?,
@@ -163,7 +156,7 @@ export function maintenanceRoutes(app: FastifyInstance, db: DB): void {
       existing.id,
       tenant,
     );
-    if (attachment !== existing.attachment) await forgetFile(app.uploadsDir, existing.attachment);
+    if (attachment !== existing.attachment) await removePrivateFile(app.privateDir, existing.attachment);
     const row = ownRequest(db, tenant, existing.id);
     return {
       ...ok('Maintenance request updated successfully', {

@@ -12,7 +12,7 @@ export interface SeenRequest {
 
 export interface Reply {
   status?: number;
-  /** Objects are sent as JSON; texts as text/plain unless a content type is given. */
+  /** Objects are sent as JSON, texts as text/plain and bytes as they are, unless a content type is given. */
   body?: unknown;
   contentType?: string;
   delayMs?: number;
@@ -96,9 +96,14 @@ export class LoopbackServer {
     if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
     if (res.destroyed) return;
     const isText = typeof reply.body === 'string';
+    const isBytes = reply.body instanceof Uint8Array;
     res.writeHead(reply.status ?? 200, {
-      'content-type': reply.contentType ?? (isText ? 'text/plain' : 'application/json'),
+      'content-type':
+        reply.contentType ??
+        (isText ? 'text/plain' : isBytes ? 'application/octet-stream' : 'application/json'),
     });
-    res.end(reply.body === undefined ? '' : isText ? (reply.body as string) : JSON.stringify(reply.body));
+    if (reply.body === undefined) res.end('');
+    else if (isText || isBytes) res.end(reply.body as string | Uint8Array);
+    else res.end(JSON.stringify(reply.body));
   }
 }

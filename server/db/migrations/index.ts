@@ -2,6 +2,7 @@ import { accounts } from './001_accounts';
 import { catalogue } from './002_catalogue';
 import { tenancy } from './003_tenancy';
 import { bookings } from './004_bookings';
+import { privateFiles } from './005_private_files';
 import { maintenance } from './008_maintenance';
 
 export interface Migration {
@@ -10,4 +11,11 @@ export interface Migration {
   up: string;
 }
 
-export const migrations: readonly Migration[] = [accounts, catalogue, tenancy, bookings, maintenance];
+export const migrations: readonly Migration[] = [
+  accounts,
+  catalogue,
+  tenancy,
+  bookings,
+  privateFiles,
+  maintenance,
+];

@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from './change_notifier';
 
 type Factory<T extends ChangeNotifier> = () => T;
-type ProviderClass<T extends ChangeNotifier> = abstract new (...args: never[]) => T;
+export type ProviderClass<T extends ChangeNotifier> = abstract new (...args: never[]) => T;
 
 interface Entry {
   factory: Factory<ChangeNotifier>;

@@ -1,4 +1,11 @@
-import { formatIsoDate, JsonReader, JsonTypeError } from './json_readers';
+import {
+  checkJsonDepth,
+  formatIsoDate,
+  JsonReader,
+  JsonTypeError,
+  MAX_JSON_DEPTH,
+  parseIsoDate,
+} from './json_readers';
 
 const item = (r: JsonReader) => ({ bedrooms: r.int('bedrooms') });
 
@@ -32,4 +39,59 @@ test('dates must parse as ISO-8601 and write back as year-month-day', () => {
   expect(formatIsoDate(r.date('d') as Date)).toBe('1990-05-01');
   expect(r.date('t')?.toISOString()).toBe('1990-05-01T10:00:00.000Z');
   expect(() => r.date('bad')).toThrow('expected an ISO-8601 date at bad');
+});
+
+describe('dates read as written', () => {
+  it.each([
+    ['0050-01-01', '0050-01-01'],
+    ['0000-02-29', '0000-02-29'],
+    ['2024-02-29', '2024-02-29'],
+    ['0099-12-31 23:59', '0099-12-31'],
+  ])('%p is the calendar day %p', (text, day) => {
+    expect(formatIsoDate(parseIsoDate(text) as Date)).toBe(day);
+  });
+
+  it.each([
+    ['0050-01-01T10:00:00Z', '0050-01-01T10:00:00.000Z'],
+    ['2024-03-01T00:30:00+01:00', '2024-02-29T23:30:00.000Z'],
+    ['2024-03-01T00:30:00+0100', '2024-02-29T23:30:00.000Z'],
+    ['2024-01-01T10:00:00.25-02:30', '2024-01-01T12:30:00.250Z'],
+  ])('%p is the instant %p', (text, instant) => {
+    expect(parseIsoDate(text)?.toISOString()).toBe(instant);
+  });
+
+  it.each([
+    '2024-02-30T10:00:00Z',
+    '2023-02-29',
+    '2024-13-01T00:00:00Z',
+    '2024-04-31 08:00',
+    '2024-01-01T24:00:00Z',
+    '2024-01-01T10:60:00Z',
+    '2024-01-01T10:00:60Z',
+    '2024-01-01T10:00:00+24:00',
+    '2024-00-10',
+  ])('%p is a parse failure', (text) => {
+    expect(parseIsoDate(text)).toBeUndefined();
+    expect(() => JsonReader.root({ d: text }).date('d')).toThrow(JsonTypeError);
+  });
+});
+
+describe('nesting depth', () => {
+  const nested = (depth: number): unknown => {
+    let value: unknown = 'leaf';
+    for (let i = 1; i < depth; i += 1) value = i % 2 === 0 ? [value] : { k: value };
+    return value;
+  };
+
+  it('an answer at the bound is read; one level more is the readers own parse failure', () => {
+    // `nested(n)` holds n - 1 containers; the root object is one more.
+    expect(() => JsonReader.root({ a: nested(MAX_JSON_DEPTH) })).not.toThrow();
+    expect(() => JsonReader.root({ a: nested(MAX_JSON_DEPTH + 1) })).toThrow(JsonTypeError);
+  });
+
+  it('an answer thousands of levels deep fails as a parse failure, not a stack overflow', () => {
+    const deep = { data: nested(200_000) };
+    expect(() => JsonReader.root(deep)).toThrow(JsonTypeError);
+    expect(() => checkJsonDepth(deep)).toThrow('at most 64 levels of nesting');
+  });
 });

@@ -37,6 +37,27 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** No answer of the back end nests this deep; deeper ones are refused before any reader recurses. */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * Refuses an answer nested deeper than MAX_JSON_DEPTH with the readers' own parse failure. The walk
+ * is iterative, so a hostile answer cannot overflow the stack here either.
+ */
+export function checkJsonDepth(value: unknown, path = 'root'): void {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop() as [unknown, number];
+    if (typeof node !== 'object' || node === null) continue;
+    if (depth > MAX_JSON_DEPTH) {
+      throw new JsonTypeError(path, `at most ${MAX_JSON_DEPTH} levels of nesting`, 'deeper nesting');
+    }
+    for (const child of Object.values(node)) {
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    }
+  }
+}
+
 /** A reader bound to one object and its path, so nested models report full paths. */
 export class JsonReader {
   constructor(
@@ -46,6 +67,7 @@ export class JsonReader {
 
   static root(value: unknown, path = 'root'): JsonReader {
     if (!isJsonObject(value)) throw new JsonTypeError(path, 'an object', jsonTypeName(value));
+    checkJsonDepth(value, path);
     return new JsonReader(value, path);
   }
 
@@ -121,22 +143,52 @@ export class JsonReader {
 }
 
 const ISO_DATE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
-/** Date-only texts become local midnight of that calendar day. */
+const daysInMonth = (year: number, month: number): number => {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month] ?? 0;
+};
+
+/** Offset of a zone suffix in minutes east of UTC; undefined for an impossible one. */
+function zoneOffsetMinutes(zone: string): number | undefined {
+  if (zone === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = Number(digits.slice(2));
+  if (hours > 23 || minutes > 59) return undefined;
+  return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
+}
+
+/**
+ * Date-only texts become local midnight of that calendar day; date-times without a zone are local
+ * time. Every field is checked (no 30 February, no hour 25), and years 0000 to 0099 stay as written,
+ * which `new Date(y, m, d)` would move into the 1900s.
+ */
 export function parseIsoDate(text: string): Date | undefined {
   const m = ISO_DATE.exec(text.trim());
   if (!m) return undefined;
-  const [, y, mo, d, h] = m;
+  const [, y, mo, d, h, mi, sec, fraction, zone] = m;
   const year = Number(y);
   const month = Number(mo) - 1;
   const day = Number(d);
-  if (h === undefined) {
-    const local = new Date(year, month, day);
-    return local.getMonth() === month && local.getDate() === day ? local : undefined;
+  if (month < 0 || month > 11 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  const hours = h === undefined ? 0 : Number(h);
+  const minutes = mi === undefined ? 0 : Number(mi);
+  const seconds = sec === undefined ? 0 : Number(sec);
+  if (hours > 23 || minutes > 59 || seconds > 59) return undefined;
+  const millis = fraction === undefined ? 0 : Math.floor(Number(`0${fraction}`) * 1000);
+  const date = new Date(0);
+  if (zone === undefined) {
+    date.setFullYear(year, month, day);
+    date.setHours(hours, minutes, seconds, millis);
+    return date;
   }
-  const parsed = new Date(text.trim().replace(' ', 'T'));
-  return Number.isNaN(parsed.getTime()) ? undefined : parsed;
+  const offset = zoneOffsetMinutes(zone);
+  if (offset === undefined) return undefined;
+  date.setUTCFullYear(year, month, day);
+  date.setUTCHours(hours, minutes - offset, seconds, millis);
+  return date;
 }
 
 /** Year-month-day with four, two and two digits. */

@@ -9,14 +9,21 @@ import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider
 import { AppNavigator } from '@/core/services/navigator';
 import { ComingSoonBody } from '@/core/widgets/coming_soon_screen';
 import { ExitConfirmationDialog } from '@/core/widgets/exit_confirmation_dialog';
+import { lazyScreen } from '@/core/widgets/lazy_screen';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { DashboardScreen } from '@/features/dashboard/presentation/pages/dashboard_screen';
-import { MaintenanceRequestListScreen } from '@/features/maintenance_request/presentation/pages/maintenance_request_list_screen';
 import { onBackGesture, leaveApp } from '@/platform/back_gesture';
 import { lightHaptic } from '@/platform/haptics';
 
 import { type NavItem, NavItemButton } from './nav_item';
+
+// The first tab is in the first chunk; every other tab page loads on demand, declared at module
+// level as `const PaymentScreen = lazyScreen(() => import('…/payment_screen'), 'PaymentScreen');`.
+const MaintenanceRequestListScreen = lazyScreen(
+  () => import('@/features/maintenance_request/presentation/pages/maintenance_request_list_screen'),
+  'MaintenanceRequestListScreen',
+);
 
 const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
   { label: 'Home', icon: AppAssets.drawerDashboardIcon, render: () => <DashboardScreen /> },

@@ -1,3 +1,5 @@
+import { JsonTypeError } from '@/core/utils/json_readers';
+
 import {
   ImageModel,
   Listing,
@@ -128,4 +130,10 @@ test('records write back with the snake_case keys', () => {
   const json = { id: 1, pricing_period: 'monthly', price: 900, price_formatted: '$900', is_default: false };
   expect(Pricing.fromJson({ ...json, pricingPeriod: 'weekly' }).toJson()).toEqual(json);
   expect(ImageModel.fromJson({ image: 'a.jpg' }).toJson()).toEqual({ url: 'a.jpg' });
+});
+
+test('a name nested thousands of levels deep is a parse failure, not a stack overflow', () => {
+  let name: unknown = 'x';
+  for (let i = 0; i < 100_000; i += 1) name = { name };
+  expect(() => PropertyDetailsModel.fromJson({ data: { listing: { id: 1, name } } })).toThrow(JsonTypeError);
 });

@@ -4,6 +4,7 @@
  * whose shape the app depends on (`data`, the feedbacks and a nearby category's places) are strict.
  */
 import {
+  checkJsonDepth,
   compactJson,
   isJsonObject,
   type JsonObject,
@@ -494,6 +495,8 @@ export class PropertyDetailsModel {
   ) {}
 
   static fromJson(json: JsonObject): PropertyDetailsModel {
+    // The lenient readers turn nested objects into text, which recurses: bound the depth first.
+    checkJsonDepth(json);
     const data = strictObject(json.data, 'data');
     return new PropertyDetailsModel(
       _readBool(json.success),

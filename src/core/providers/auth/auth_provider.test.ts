@@ -170,6 +170,9 @@ describe('logout', () => {
     dashboard.setSelectedDrawerIndex(3);
     profile.errorMessage = 'stale';
     await auth.logout({ mounted: true });
+    // The back end is told first, with the token that is about to be forgotten.
+    const revoke = server.requests.find((r) => r.url.endsWith('/logout'));
+    expect(revoke).toMatchObject({ method: 'POST', headers: { authorization: 'Bearer tok-1' } });
     for (const key of Object.values(SharedPrefKeys)) expect(await SharedPref.getValue(key)).toBeUndefined();
     expect(auth.token).toBeUndefined();
     expect(dashboard.selectedDrawerIndex).toBe(0);
@@ -181,10 +184,10 @@ describe('logout', () => {
     expect(auth.emailController.text).toBe('');
   });
 
-  it('leaves the other holders alone when the screen is gone', async () => {
+  it('clears the other holders even when the screen is gone', async () => {
     const dashboard = ProviderRegistry.read(DashboardProvider);
     dashboard.setSelectedDrawerIndex(2);
     await auth.logout(detachedContext);
-    expect(dashboard.selectedDrawerIndex).toBe(2);
+    expect(dashboard.selectedDrawerIndex).toBe(0);
   });
 });

@@ -133,7 +133,8 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  async logout(context: ScreenContext): Promise<void> {
+  async logout(_context: ScreenContext): Promise<void> {
+    await AuthRepository.revokeSession();
     this.token = undefined;
     this.errorMessage = undefined;
     await SharedPref.clearAll();
@@ -143,13 +144,8 @@ export class AuthProvider extends ChangeNotifier {
       this.passwordController.clear();
       this.notifyListeners();
     }
-    if (context.mounted) {
-      try {
-        clearSessionHolders();
-      } catch (error) {
-        debugLog('Error clearing provider data during logout: ', error);
-      }
-    }
+    // Even when the dialog is gone: the next tenant must not see this one's data.
+    clearSessionHolders();
     this.notifyListeners();
   }
 

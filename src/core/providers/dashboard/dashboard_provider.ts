@@ -74,8 +74,11 @@ export class DashboardProvider extends ChangeNotifier {
   }
 
   clearData(): void {
+    if (this._paymentTimer) clearTimeout(this._paymentTimer);
+    this._paymentTimer = undefined;
     this.selectedDrawerIndex = 0;
     this.isDrawerOpen = false;
+    this.showPayment = false;
     this.isLoading = false;
     this.dashboardData = undefined;
     this.notifyListeners();

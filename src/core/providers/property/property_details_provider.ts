@@ -36,4 +36,11 @@ export class PropertyDetailsProvider extends ChangeNotifier {
       this.notifyListeners();
     }
   }
+
+  clearData(): void {
+    this.isLoading = false;
+    this.errorMessage = undefined;
+    this.listing = undefined;
+    this.notifyListeners();
+  }
 }

@@ -258,6 +258,24 @@ export class PropertyProvider extends ChangeNotifier {
     return kept;
   }
 
+  /** Logout: the next tenant starts from an empty search without the previous one's filters. */
+  clearData(): void {
+    if (this._searchDebounce !== undefined) clearTimeout(this._searchDebounce);
+    if (this._citySearchDebounce !== undefined) clearTimeout(this._citySearchDebounce);
+    this._searchDebounce = undefined;
+    this._citySearchDebounce = undefined;
+    this.isLoading = false;
+    this.errorMessage = undefined;
+    this.properties = [];
+    this.searchQuery = '';
+    this.filterOptions = undefined;
+    this.isFilterOptionsLoading = false;
+    this.cities = [];
+    this.isCitiesLoading = false;
+    this._filterSnapshot = undefined;
+    this.clearFilters();
+  }
+
   /** Does not reload the list: Apply or a refresh does. */
   clearFilters(): void {
     this.selectedCity = undefined;

@@ -33,18 +33,34 @@ function DialogLayer<T>({ render, close, dismissible }: DialogLayerProps<T>) {
   );
 }
 
+/** An open dialog: its outcome, and a way to close it from outside (e.g. when work ends). */
+export interface DialogHandle<T> {
+  result: Promise<T | undefined>;
+  close: (value?: T) => void;
+}
+
 /**
  * Shows `render`'s content centred over a dimmed screen; resolves with the value passed to
  * `close`, or undefined when dismissed. The content draws its own card.
  */
 export function showDialog<T>(render: Render<T>, options?: DialogOptions): Promise<T | undefined> {
+  return openDialog(render, options).result;
+}
+
+/** Like showDialog, for callers that close the dialog themselves. */
+export function openDialog<T>(render: Render<T>, options?: DialogOptions): DialogHandle<T> {
   const dismissible = options?.dismissible ?? true;
-  return openModal<T>(
-    (close) => <DialogLayer render={render} close={close} dismissible={dismissible} />,
+  let closeLayer: (value?: T) => void = () => undefined;
+  const result = openModal<T>(
+    (close) => {
+      closeLayer = close;
+      return <DialogLayer render={render} close={close} dismissible={dismissible} />;
+    },
     (close) => {
       if (dismissible) close();
     },
   );
+  return { result, close: (value) => closeLayer(value) };
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,164 @@
+import type { DB } from './db/connection';
+
+/** One request of a route-table case; `url` is relative to the API root unless it starts with "/". */
+export interface CaseRequest {
+  url: string;
+  json?: unknown;
+}
+
+export interface RouteCase {
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'OPTIONS';
+  /** The route as registered, API routes without the API prefix ("/listings/:id"). */
+  route: string;
+  /** Why the route answers without a token; absent means it must refuse a missing token with 401. */
+  public?: string;
+  /**
+   * The route asked, by the demo tenant, for a record of the second tenant (`other` is that tenant's
+   * id): must answer 404. A text says why the route takes no tenant's ids.
+   */
+  foreign: ((db: DB, other: number) => CaseRequest) | string;
+  /** A malformed query or body: must answer 400 or 422 with a message. A text says why none exists. */
+  malformed: CaseRequest | string;
+}
+
+/** The id of one row of `table` owned by `tenant`, for the foreign-id cases. */
+export function ownedId(db: DB, table: string, tenant: number): number {
+  const row = db.prepare(`SELECT id FROM ${table} WHERE tenant_id = ? ORDER BY id LIMIT 1`).get(tenant) as
+    { id: number } | undefined;
+  if (!row) throw new Error(`the seed gives tenant ${tenant} no row in ${table}`);
+  return row.id;
+}
+
+const NO_IDS = "takes no tenant's ids";
+const OWN_ONLY = "answers for the caller's own records only";
+const NO_INPUT = 'reads no query or body';
+
+/**
+ * Every route of the sandbox. A route missing here fails route_table.test.ts; add one entry per
+ * new route (server/README.md says how).
+ */
+export const ROUTE_TABLE: readonly RouteCase[] = [
+  // Server shell
+  { method: 'OPTIONS', route: '/*', public: 'CORS preflight', foreign: NO_IDS, malformed: NO_INPUT },
+  { method: 'GET', route: '/*', public: 'the web app', foreign: NO_IDS, malformed: NO_INPUT },
+  { method: 'GET', route: '/uploads/*', public: 'public pictures', foreign: NO_IDS, malformed: NO_INPUT },
+  {
+    method: 'GET',
+    route: '/files/:name',
+    public: 'the unguessable name is the key',
+    foreign: 'the unguessable name is the key',
+    malformed: 'a malformed name is a 404',
+  },
+
+  // Account
+  {
+    method: 'POST',
+    route: '/login',
+    public: 'signs in',
+    foreign: NO_IDS,
+    malformed: { url: 'login', json: { email: 'not-an-address', password: 42 } },
+  },
+  { method: 'POST', route: '/logout', foreign: OWN_ONLY, malformed: NO_INPUT },
+  { method: 'GET', route: '/profile-info', foreign: OWN_ONLY, malformed: NO_INPUT },
+
+  // Dashboard
+  { method: 'GET', route: '/dashboard', foreign: OWN_ONLY, malformed: NO_INPUT },
+
+  // Catalogue (shared by all tenants)
+  { method: 'GET', route: '/listings', foreign: NO_IDS, malformed: { url: 'listings?page=first' } },
+  { method: 'GET', route: '/listings/filter-options', foreign: NO_IDS, malformed: NO_INPUT },
+  {
+    method: 'GET',
+    route: '/listings/cities-search',
+    foreign: NO_IDS,
+    malformed: 'any search text is valid',
+  },
+  { method: 'GET', route: '/listings/:id', foreign: NO_IDS, malformed: 'a malformed id is a 404' },
+
+  // Bookings
+  { method: 'GET', route: '/bookings', foreign: OWN_ONLY, malformed: { url: 'bookings?per_page=0' } },
+  {
+    method: 'POST',
+    route: '/bookings',
+    foreign: NO_IDS,
+    malformed: { url: 'bookings', json: { type: 'rent', property_listing_id: 'one' } },
+  },
+
+  // Maintenance requests
+  {
+    method: 'GET',
+    route: '/maintenance-requests',
+    foreign: OWN_ONLY,
+    malformed: { url: 'maintenance-requests?per_page=500' },
+  },
+  {
+    method: 'GET',
+    route: '/maintenance-requests/:id',
+    foreign: (db, other) => ({ url: `maintenance-requests/${othersRequest(db, other)}` }),
+    malformed: 'a malformed id is a 404',
+  },
+  {
+    method: 'GET',
+    route: '/delete-maintenance-requests/:id',
+    foreign: (db, other) => ({ url: `delete-maintenance-requests/${othersRequest(db, other)}` }),
+    malformed: 'a malformed id is a 404',
+  },
+  { method: 'GET', route: '/active-property', foreign: OWN_ONLY, malformed: NO_INPUT },
+  {
+    method: 'GET',
+    route: '/property-space/:id',
+    foreign: (db, other) => ({ url: `property-space/${othersRequestProperty(db, other)}` }),
+    malformed: 'a malformed id is a 404',
+  },
+  { method: 'GET', route: '/maintenance-issues', foreign: NO_IDS, malformed: NO_INPUT },
+  {
+    method: 'POST',
+    route: '/store-maintenance-requests',
+    foreign: "takes only the caller's active properties; others are refused with 422",
+    malformed: { url: 'store-maintenance-requests', json: { property_id: 'one', unit_id: [] } },
+  },
+  {
+    method: 'POST',
+    route: '/update-maintenance-requests',
+    foreign: (db, other) => ({
+      url: 'update-maintenance-requests',
+      json: { id: othersRequest(db, other), property_id: 1, unit_id: 1, issue_type_id: 1 },
+    }),
+    malformed: { url: 'update-maintenance-requests', json: { id: 'first' } },
+  },
+];
+
+/**
+ * The second tenant raises no requests in the seed (their building's repairs go elsewhere), so the
+ * foreign cases give them one, on the property they rent.
+ */
+function othersRequest(db: DB, other: number): number {
+  const existing = db
+    .prepare('SELECT id FROM maintenance_requests WHERE tenant_id = ? LIMIT 1')
+    .get(other) as { id: number } | undefined;
+  if (existing) return existing.id;
+  const row = db
+    .prepare('SELECT property_id, space_id FROM agreements WHERE tenant_id = ? LIMIT 1')
+    .get(other) as {
+    property_id: number;
+    space_id: number;
+  };
+  const now = new Date().toISOString();
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO maintenance_requests (tenant_id, property_id, space_id, issue_type_id, status, request_date,
+           created_at, updated_at)
+         VALUES (?, ?, ?, (SELECT MIN(id) FROM maintenance_issue_types), 'pending', ?, ?, ?)`,
+      )
+      .run(other, row.property_id, row.space_id, now.slice(0, 10), now, now).lastInsertRowid,
+  );
+}
+
+/** A property of the second tenant's agreement, which is none of the demo tenant's. */
+function othersRequestProperty(db: DB, other: number): number {
+  const row = db.prepare('SELECT property_id FROM agreements WHERE tenant_id = ? LIMIT 1').get(other) as {
+    property_id: number;
+  };
+  return row.property_id;
+}

@@ -1,0 +1,36 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type React from 'react';
+
+import type { RouteParams } from '@/core/services/routes';
+
+/** Screens in the first chunk: what the tenant sees before and right after signing in. */
+export type EagerRoute = 'SplashScreen' | 'LoginScreen' | 'AppBottomNav';
+export type LazyRoute = Exclude<keyof RouteParams, EagerRoute>;
+
+type LazyScreenTable = {
+  [R in LazyRoute]: () => Promise<{ [K in R]: React.ComponentType<NativeStackScreenProps<RouteParams, R>> }>;
+};
+
+/**
+ * Every other screen of the stack, each in its own chunk on the web. A new screen joins with one
+ * entry: its route name (which is also the name its file exports) and the `import()` of its file.
+ * Keep the `import()` literal here: the web export splits at each one it sees.
+ */
+export const LAZY_SCREENS = {
+  ComingSoonScreen: () => import('@/core/widgets/coming_soon_screen'),
+  PropertyScreen: () => import('@/features/properties/presentation/pages/property_screen'),
+  PropertyDetailsScreen: () => import('@/features/properties/presentation/pages/property_details_screen'),
+  PropertyBookingRentScreen: () =>
+    import('@/features/properties/presentation/pages/booking/property_booking_rent_screen'),
+  PropertyBookingLeaseScreen: () =>
+    import('@/features/properties/presentation/pages/booking/property_booking_lease_screen'),
+  PropertyBookingSaleScreen: () =>
+    import('@/features/properties/presentation/pages/booking/property_booking_sale_screen'),
+  BookingListScreen: () => import('@/features/bookings/presentation/pages/booking_list_screen'),
+  MaintenanceDetailsScreen: () =>
+    import('@/features/maintenance_request/presentation/pages/maintenance_details_screen'),
+  CreateMaintenanceRequestScreen: () =>
+    import('@/features/maintenance_request/presentation/pages/create_maintenance_request_screen'),
+  UpdateMaintenanceRequestScreen: () =>
+    import('@/features/maintenance_request/presentation/pages/update_maintenance_request_screen'),
+} satisfies LazyScreenTable;

@@ -1,0 +1,43 @@
+/**
+ * THE table of the fuzz harness: one entry per model reader. Each entry names the sandbox call
+ * whose real answers (for both seeded tenants) are the starting points of the generated and
+ * mutated answers, and how the answer is read and written back. A new model joins with one line.
+ */
+import { LoginResponse } from '@/core/models/auth/login_response';
+import { BookingListModel } from '@/core/models/booking/booking_list_model';
+import { ActivePropertyModel } from '@/core/models/create_request_model/active_property_model';
+import { MaintenanceIssuesModel } from '@/core/models/create_request_model/maintenance_issues_model';
+import { PropertySpaceModel } from '@/core/models/create_request_model/property_space_model';
+import { DashboardResponseModel } from '@/core/models/dashboard/dashboard_response_model';
+import { DeleteMaintenanceRequest } from '@/core/models/maintenance_request/delete_maintenance_request_model';
+import { MaintenanceRequestModel } from '@/core/models/maintenance_request/maintenance_request_model';
+import { ShowMaintenanceRequestModel } from '@/core/models/maintenance_request/show_maintenance_request_model';
+import { ProfileInfoModel } from '@/core/models/profile/profile_info_model';
+import { PropertiesFilterCitySearchListModel } from '@/core/models/property/properties_filter_city_search_list_model';
+import { PropertiesFilterOptionsModel } from '@/core/models/property/properties_filter_option_model';
+import { PropertyDetailsModel } from '@/core/models/property/property_details_model';
+import { PropertyListModel } from '@/core/models/property/property_list_model';
+
+import { DEMO_TENANT } from '../../server/demo_credentials';
+import { lenient, type ReaderEntry, strict } from './reader_entry';
+
+export const MODEL_READERS: readonly ReaderEntry[] = [
+  strict(LoginResponse, { post: '/login', body: (tenant) => ({ ...tenant, remember_me: false }) }),
+  strict(ProfileInfoModel, { get: '/profile-info' }),
+  strict(DashboardResponseModel, { get: '/dashboard' }),
+  strict(BookingListModel, { get: '/bookings', query: { current_page: 1, per_page: 15 } }),
+  strict(PropertyListModel, { get: '/listings', query: { per_page: 5 } }),
+  strict(PropertiesFilterOptionsModel, { get: '/listings/filter-options' }),
+  strict(PropertiesFilterCitySearchListModel, { get: '/listings/cities-search', query: { search: 'a' } }),
+  lenient(PropertyDetailsModel, { get: '/listings/1' }, { get: '/listings/2' }),
+  strict(MaintenanceRequestModel, {
+    get: '/maintenance-requests',
+    query: { current_page: 1, per_page: 100 },
+  }),
+  // The seed numbers the demo tenant's requests from 1; the second tenant has none.
+  strict(ShowMaintenanceRequestModel, { get: '/maintenance-requests/2', only: DEMO_TENANT }),
+  strict(DeleteMaintenanceRequest, { get: '/delete-maintenance-requests/9', only: DEMO_TENANT }),
+  strict(ActivePropertyModel, { get: '/active-property' }),
+  strict(PropertySpaceModel, { get: '/property-space/1' }),
+  strict(MaintenanceIssuesModel, { get: '/maintenance-issues' }),
+];
