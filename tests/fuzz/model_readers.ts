@@ -38,6 +38,6 @@ export const MODEL_READERS: readonly ReaderEntry[] = [
   strict(ShowMaintenanceRequestModel, { get: '/maintenance-requests/2', only: DEMO_TENANT }),
   strict(DeleteMaintenanceRequest, { get: '/delete-maintenance-requests/9', only: DEMO_TENANT }),
   strict(ActivePropertyModel, { get: '/active-property' }),
-  strict(PropertySpaceModel, { get: '/property-space/1' }),
+  strict(PropertySpaceModel, { get: '/property-space/1', only: DEMO_TENANT }),
   strict(MaintenanceIssuesModel, { get: '/maintenance-issues' }),
 ];
