@@ -22,6 +22,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/tests/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/tests/support/rntl_setup.ts'],
       moduleNameMapper: alias,
     },
     serverLike('server', ['<rootDir>/server/**/*.test.ts']),

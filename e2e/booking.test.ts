@@ -20,6 +20,20 @@ const isoDay = (offsetDays: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
+/** MM/DD/YYYY of a day, as the date fields show it. */
+const shownDay = (iso: string) => {
+  const [y, m, d] = iso.split('-');
+  return `${m}/${d}/${y}`;
+};
+
+/** Types a day into a date field with the keyboard, segment by segment, the way a tenant would. */
+async function typeDate(testID: string, iso: string) {
+  const input = page.getByTestId(`${testID}-input`);
+  await input.focus();
+  await page.keyboard.type(shownDay(iso).replace(/\//g, ''));
+  await input.blur();
+}
+
 const text = (testID: string) => page.getByTestId(testID).innerText();
 const snack = () => page.getByTestId('snack-bar');
 
@@ -62,7 +76,7 @@ test('the catalogue is reached from the drawer', async () => {
   await page.getByTestId('property-screen').waitFor();
 });
 
-test('a rent booking: a date the server refuses, then nights, a guest and the breakdown', async () => {
+test('a rent booking: a past date refused as typed, then nights, a guest and the breakdown', async () => {
   await openBookingForm('Harbor View Two-Bedroom', 'booking-rent-screen');
   await shot(page, 'booking-01-rent-empty');
 
@@ -70,17 +84,21 @@ test('a rent booking: a date the server refuses, then nights, a guest and the br
   await expectSnack('Please select a pricing option and valid check-in and check-out dates.');
   await dismissSnack();
 
-  // Nightly option: 3 nights at $180, $200 down, $100 fee.
-  await page.getByText(/\(\$180\.00\)$/).click();
-  await page.getByTestId('rent-check-in-input').fill(isoDay(-20));
-  await page.getByTestId('rent-duration').fill('3');
-  expect(await page.getByTestId('rent-check-out-input').inputValue()).toBe(isoDay(-17));
-  await page.getByTestId('rent-price-panel-submit').click();
-  await expectSnack('The check in date must be today or later.');
+  // The first day offered is today: a past day typed with the keyboard is refused with a message.
+  expect(await page.getByTestId('rent-check-in-input').getAttribute('min')).toBe(isoDay(0));
+  await typeDate('rent-check-in', isoDay(-20));
+  await expectSnack(`Choose a date from ${shownDay(isoDay(0))} to 01/01/${new Date().getFullYear() + 5}.`);
+  expect(await page.getByTestId('rent-check-in-input').inputValue()).toBe('');
+  expect(await text('rent-check-in-text')).toBe('Select date');
   await shot(page, 'booking-02-rent-refused');
   await dismissSnack();
 
-  await page.getByTestId('rent-check-in-input').fill(isoDay(10));
+  // Nightly option: 3 nights at $180, $200 down, $100 fee. A typed four-digit year stays as typed.
+  await page.getByText(/\(\$180\.00\)$/).click();
+  await typeDate('rent-check-in', isoDay(10));
+  expect(await page.getByTestId('rent-check-in-input').inputValue()).toBe(isoDay(10));
+  expect(await text('rent-check-in-text')).toBe(shownDay(isoDay(10)));
+  await page.getByTestId('rent-duration').fill('3');
   expect(await page.getByTestId('rent-check-out-input').inputValue()).toBe(isoDay(13));
   expect(await text('rent-subtotal')).toBe('$540');
   expect(await text('rent-price-panel-total')).toBe('$840');
@@ -104,9 +122,25 @@ test('a rent booking: a date the server refuses, then nights, a guest and the br
   await backToCatalogue();
 });
 
+test('an endless stay is cut to the longest the pickers offer, never an invalid date', async () => {
+  await openBookingForm('Harbor View Two-Bedroom', 'booking-rent-screen');
+  await page.getByText(/\(\$180\.00\)$/).click();
+  await typeDate('rent-check-in', isoDay(1));
+  await page.getByTestId('rent-duration').fill('99999999');
+  const lastDay = `${new Date().getFullYear() + 5}-01-01`;
+  expect(await page.getByTestId('rent-check-out-input').inputValue()).toBe(lastDay);
+  expect(await page.getByTestId('rent-duration').inputValue()).toMatch(/^\d{1,4}$/);
+  expect(await text('rent-price-panel')).not.toContain('NaN');
+  await shot(page, 'booking-02b-rent-longest');
+  await page.goBack();
+  await backToCatalogue();
+});
+
 test('a lease booking: the monthly breakdown of six months', async () => {
   await openBookingForm('Willamette Gardens 3B', 'booking-lease-screen');
-  await page.getByTestId('lease-start-date-input').fill(isoDay(30));
+  expect(await page.getByTestId('lease-start-date-input').getAttribute('min')).toBe(isoDay(0));
+  await typeDate('lease-start-date', isoDay(30));
+  expect(await page.getByTestId('lease-start-date-input').inputValue()).toBe(isoDay(30));
   await page.getByTestId('lease-duration').fill('6');
   expect(await text('lease-monthly-rent')).toBe('$2,800.00');
   expect(await text('lease-subtotal')).toBe('$16800');
@@ -157,7 +191,7 @@ test('the new bookings head the list, which pages in as it is scrolled', async (
     },
     { times: 1 },
   );
-  await page.getByTestId('home-bookings').click();
+  await page.getByTestId('summary-card-bookings').click();
   await page.getByTestId('booking-list-loading').waitFor();
   await shot(page, 'booking-10-list-loading');
   await page.getByTestId('booking-card-0-amount').waitFor();

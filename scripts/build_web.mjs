@@ -3,12 +3,16 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { recordWebBuild, webBuildInputsHash, webBuildIsCurrent } from './web_build_stamp.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const apiBaseUrl = () => process.env.EXPO_PUBLIC_API_BASE_URL || '/tenant/api/v1';
 
 export function buildWeb() {
+  const inputs = webBuildInputsHash(apiBaseUrl());
   const env = {
     ...process.env,
-    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || '/tenant/api/v1',
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl(),
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
@@ -25,6 +29,16 @@ export function buildWeb() {
     },
   );
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  recordWebBuild(inputs);
+}
+
+/** Builds only when something the build is made from changed since the last build. */
+export function buildWebIfChanged() {
+  if (webBuildIsCurrent(webBuildInputsHash(apiBaseUrl()))) {
+    console.log('The web app is up to date (nothing changed since the last build).');
+    return;
+  }
+  buildWeb();
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb();

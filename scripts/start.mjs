@@ -1,4 +1,4 @@
-// `npm start`: install what is missing, build the web app, run the sandbox that serves it.
+// `npm start`: install what is missing, build the web app when it changed, run the sandbox that serves it.
 import { execSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,8 +6,8 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 execSync('node scripts/ensure_deps.mjs', { cwd: root, stdio: 'inherit' });
-const { buildWeb } = await import('./build_web.mjs');
-buildWeb();
+const { buildWebIfChanged } = await import('./build_web.mjs');
+buildWebIfChanged();
 
 const sandbox = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, stdio: 'inherit', env: process.env });
 const stop = (signal) => sandbox.kill(signal);

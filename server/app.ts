@@ -22,6 +22,7 @@ import { bookingRoutes } from './routes/bookings';
 import { dashboardRoutes } from './routes/dashboard';
 import { listingRoutes } from './routes/listings';
 import { maintenanceRoutes } from './routes/maintenance';
+import { notificationRoutes } from './routes/notifications';
 import { MAX_JSON_BYTES, MULTIPART_LIMITS } from './uploads';
 
 export const API_PREFIX = '/tenant/api/v1';
@@ -158,6 +159,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       listingRoutes(api, db);
       bookingRoutes(api, db);
       maintenanceRoutes(api, db);
+      notificationRoutes(api, db);
       done();
     },
     { prefix: API_PREFIX },

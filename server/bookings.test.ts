@@ -111,6 +111,57 @@ describe('POST /bookings', () => {
     });
   });
 
+  const lakeshore = (): number =>
+    (
+      sb.app.db.prepare("SELECT id FROM listings WHERE name = 'Lakeshore Commons 18F'").get() as {
+        id: number;
+      }
+    ).id;
+
+  it.each([
+    // The app takes a weekly or a daily price as the monthly rent of a lease, and so does the sandbox.
+    ['weekly', '2', '$1,300.00', '$2,050.00'],
+    ['daily', '3', '$330.00', '$730.00'],
+    ['yearly', '12', '$27,000.00', '$29,500.00'],
+  ])('prices a lease on a %s option as the app estimates it', async (period, months, subtotal, total) => {
+    const res = await sb.call('POST', '/bookings', {
+      token: second,
+      json: {
+        type: 'lease',
+        property_listing_id: lakeshore(),
+        pricing_period_id: pricing(lakeshore(), period),
+        start_date: day(1),
+        lease_duration: months,
+      },
+    });
+    expect(res.status).toBe(201);
+    expect((res.body.data as { booking: Json }).booking).toMatchObject({
+      duration: Number(months),
+      subtotal,
+      total_amount: total,
+    });
+  });
+
+  it.each([
+    ['monthly', 10, 55, 2],
+    ['weekly', 10, 18, 2],
+    ['daily', 10, 13, 3],
+  ])('stores the %s duration the form shows for days %p to %p', async (period, from, to, duration) => {
+    const res = await sb.call('POST', '/bookings', {
+      token: demo,
+      json: {
+        type: 'rent',
+        property_listing_id: 1,
+        pricing_period_id: pricing(1, period),
+        check_in_date: day(from),
+        check_out_date: day(to),
+        guests: [],
+      },
+    });
+    expect(res.status).toBe(201);
+    expect((res.body.data as { booking: Json }).booking).toMatchObject({ duration });
+  });
+
   it('stores a sale with only a pricing choice', async () => {
     const res = await sb.call('POST', '/bookings', {
       token: demo,

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { PRICING_PERIOD_DISPLAY } from './catalogue/options';
 import { DEMO_TENANT } from './demo_credentials';
 import { startSandbox, type Sandbox } from './test_support';
 
@@ -284,6 +285,10 @@ describe('GET /listings/{id}', () => {
       expect(Number(listing.id)).toBe(t.id);
       expect(listing.listing_type).toBe(t.listing_type);
 
+      // Periods read as a back office names them, never as stored keys such as one_time.
+      for (const p of listing.pricings as Json[]) {
+        expect(Object.values(PRICING_PERIOD_DISPLAY)).toContain(first(p, 'pricing_period', 'pricingPeriod'));
+      }
       const pricings = (listing.pricings as Json[]).map((p) => ({
         id: Number(p.id),
         price: Number(p.price),

@@ -13,7 +13,7 @@ import {
 } from './artwork';
 import { openDatabase } from './db/connection';
 import { prepareDatabase } from './db/prepare';
-import { DEMO_TENANT } from './demo_credentials';
+import { DEMO_TENANT, type DemoCredentials, SECOND_TENANT } from './demo_credentials';
 import { sandboxEnv } from './env';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -23,6 +23,16 @@ function readPort(raw: string | undefined): number {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be 0-65535, got ${raw}`);
   return port;
+}
+
+/** The seeded passwords are public demo values; one set through the environment is never printed. */
+function signInLine(
+  label: string,
+  who: DemoCredentials,
+  fromEnv: string | undefined,
+  variable: string,
+): string {
+  return `${label}: ${who.email} / ${fromEnv === undefined ? who.password : `(the value of ${variable})`}`;
 }
 
 async function main(): Promise<void> {
@@ -58,7 +68,10 @@ async function main(): Promise<void> {
   const address = await app.listen({ host: '127.0.0.1', port });
   const bound = new URL(address).port;
   console.log(`Hallmere sandbox listening on http://127.0.0.1:${bound}`);
-  console.log(`Demo tenant: ${DEMO_TENANT.email} / ${DEMO_TENANT.password}`);
+  console.log(signInLine('Demo tenant', DEMO_TENANT, sandboxEnv.demoPassword(), 'SANDBOX_DEMO_PASSWORD'));
+  console.log(
+    signInLine('Second tenant', SECOND_TENANT, sandboxEnv.secondPassword(), 'SANDBOX_SECOND_PASSWORD'),
+  );
 
   let closing = false;
   const stop = () => {

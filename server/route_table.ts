@@ -126,6 +126,14 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     }),
     malformed: { url: 'update-maintenance-requests', json: { id: 'first' } },
   },
+
+  // Notifications
+  {
+    method: 'GET',
+    route: '/notifications',
+    foreign: OWN_ONLY,
+    malformed: { url: 'notifications?per_page=0' },
+  },
 ];
 
 /**

@@ -9,6 +9,7 @@ import { addDays, addMonthsClamped, isoDate, todayUtc } from './dates';
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { seedMaintenance } from './maintenance/seed';
 import { newPrivateFileName } from './private_files';
+import { seedNotifications } from './seed_notifications';
 import {
   CATEGORIES,
   CITIES,
@@ -22,6 +23,7 @@ import {
 } from './seed_data';
 
 export const DEMO_BOOKINGS = 38;
+export const DEMO_NOTIFICATIONS = 24;
 
 const slugify = (text: string): string =>
   text
@@ -421,5 +423,7 @@ export async function seedDemoData(db: DB, now = new Date()): Promise<void> {
     seedBookings(db, tenants.demo, DEMO_BOOKINGS, 0, now);
     seedBookings(db, tenants.second, 3, 5, now);
     seedMaintenance(db, tenants.demo, now);
+    // The second tenant has none, so the empty state shows.
+    seedNotifications(db, tenants.demo, DEMO_NOTIFICATIONS, now);
   })();
 }

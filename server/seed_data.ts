@@ -363,6 +363,8 @@ export const LISTINGS: ListingSpec[] = [
     pricings: [
       ['monthly', 2400, 2400, true],
       ['yearly', 27000, 2400, false],
+      ['weekly', 650, 650, false],
+      ['daily', 110, 300, false],
     ],
     images: 3,
     floorPlans: 1,

@@ -34,24 +34,41 @@ function periodsCovered(period: string, nights: number): number {
   }
 }
 
-/** The stay counted in the pricing's own unit, rounded up. */
-function durationInPeriods(period: string, nights: number): number {
-  const per = period === 'yearly' ? 365 : period === 'monthly' ? 30 : period === 'weekly' ? 7 : 1;
-  return Math.max(1, Math.ceil(nights / per));
+/**
+ * The stay counted in the pricing's own unit, as the booking form counts it: nights, weeks rounded
+ * up, and months or years matched exactly first (31 January to 29 February is one month), else
+ * rounded up from 30 or 365 nights.
+ */
+export function rentDurationCount(period: string, checkIn: Date, checkOut: Date): number {
+  const nights = nightsBetween(checkIn, checkOut);
+  if (nights < 1) return 1;
+  const blocks = (days: number) => Math.max(1, Math.ceil(nights / days));
+  const exactSteps = (monthsPerStep: number, limit: number): number | undefined => {
+    for (let steps = 1; steps <= limit; steps++) {
+      const candidate = addMonthsClamped(checkIn, steps * monthsPerStep).getTime();
+      if (candidate === checkOut.getTime()) return steps;
+      if (candidate > checkOut.getTime()) return undefined;
+    }
+    return undefined;
+  };
+  switch (period) {
+    case 'yearly':
+      return exactSteps(12, 200) ?? blocks(365);
+    case 'monthly':
+      return exactSteps(1, 600) ?? blocks(30);
+    case 'weekly':
+      return blocks(7);
+    default:
+      return nights;
+  }
 }
 
-/** Monthly rent of a lease priced in any period. */
+/**
+ * Monthly rent of a lease: a yearly price spread over 12 months, and any other option's price taken
+ * as the month's, the same rule as the app's estimate so that the two totals always agree.
+ */
 function monthlyCents(pricing: PricingRow): number {
-  switch (pricing.pricing_period) {
-    case 'yearly':
-      return pricing.price_cents / 12;
-    case 'weekly':
-      return (pricing.price_cents * 30) / 7;
-    case 'daily':
-      return pricing.price_cents * 30;
-    default:
-      return pricing.price_cents;
-  }
+  return pricing.pricing_period === 'yearly' ? pricing.price_cents / 12 : pricing.price_cents;
 }
 
 export function quoteBooking(terms: BookingTerms): Quote {
@@ -65,7 +82,7 @@ export function quoteBooking(terms: BookingTerms): Quote {
       return {
         checkIn: isoDate(terms.checkIn),
         checkOut: isoDate(terms.checkOut),
-        duration: durationInPeriods(terms.pricing.pricing_period, nights),
+        duration: rentDurationCount(terms.pricing.pricing_period, terms.checkIn, terms.checkOut),
         priceCents: price,
         subtotalCents: subtotal,
         serviceFeeCents: fee,

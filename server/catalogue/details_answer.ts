@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { mediaPath, mediaUrl } from '../media';
 import { formatMoney, wholeDollars } from '../money';
-import { LISTING_TYPE_LABELS } from './options';
+import { LISTING_TYPE_LABELS, pricingPeriodDisplay } from './options';
 import { displayPrice } from './present';
 import type { ListingRecord, NearbyRow, PricingRow } from './record';
 
@@ -14,14 +14,6 @@ export const ANSWER_SHAPES = 4;
 
 const typeLabel = (l: ListingRecord): string => `For ${LISTING_TYPE_LABELS[l.listing_type]}`;
 const statusLabel = (l: ListingRecord): string => (l.status === 'active' ? 'Active' : 'Inactive');
-
-const PERIOD_WORDS: Record<string, string> = {
-  daily: 'Per Night',
-  weekly: 'Weekly',
-  monthly: 'Per Month',
-  yearly: 'Per Year',
-  one_time: 'One-time',
-};
 
 function summary(l: ListingRecord): { average: number; total: number } {
   const total = l.reviews.length;
@@ -57,7 +49,7 @@ function nestedSnake(request: FastifyRequest, l: ListingRecord) {
       images: l.images.map((i) => ({ id: i.id, url: mediaUrl(request, i.path) })),
       pricings: l.pricings.map((p: PricingRow) => ({
         id: p.id,
-        pricing_period: p.pricing_period,
+        pricing_period: pricingPeriodDisplay(p.pricing_period),
         price: wholeDollars(p.price_cents),
         price_formatted: formatMoney(p.price_cents),
         advance_type: p.advance_type,
@@ -146,7 +138,7 @@ function flatText(request: FastifyRequest, l: ListingRecord) {
     images: l.images.map((i) => mediaPath(i.path)),
     pricings: l.pricings.map((p) => ({
       id: String(p.id),
-      pricing_period: p.pricing_period,
+      pricing_period: pricingPeriodDisplay(p.pricing_period),
       price: String(wholeDollars(p.price_cents)),
       price_formatted: formatMoney(p.price_cents),
       advance_type: p.advance_type,
@@ -198,7 +190,7 @@ function nestedCamel(request: FastifyRequest, l: ListingRecord) {
       images: l.images.map((i) => ({ id: i.id, image_url: mediaUrl(request, i.path) })),
       pricings: l.pricings.map((p) => ({
         id: p.id,
-        pricingPeriod: PERIOD_WORDS[p.pricing_period] ?? p.pricing_period,
+        pricingPeriod: pricingPeriodDisplay(p.pricing_period),
         price: p.price_cents / 100,
         priceFormatted: formatMoney(p.price_cents),
         advanceType: p.advance_type,

@@ -19,6 +19,19 @@ export const PRICING_PERIOD_LABELS: Record<PricingPeriod, string> = {
   one_time: 'One-time',
 };
 
+/** How a back office names each period on a listing's pricing options. */
+export const PRICING_PERIOD_DISPLAY: Record<PricingPeriod, string> = {
+  daily: 'Per Day',
+  weekly: 'Per Week',
+  monthly: 'Per Month',
+  yearly: 'Per Year',
+  one_time: 'One time',
+};
+
+/** The display name of a stored period; an unknown one as it is. */
+export const pricingPeriodDisplay = (period: string): string =>
+  (PRICING_PERIOD_DISPLAY as Record<string, string>)[period] ?? period;
+
 export const PRICE_SUFFIX: Record<PricingPeriod, string> = {
   daily: '/day',
   weekly: '/week',

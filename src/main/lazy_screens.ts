@@ -33,4 +33,6 @@ export const LAZY_SCREENS = {
     import('@/features/maintenance_request/presentation/pages/create_maintenance_request_screen'),
   UpdateMaintenanceRequestScreen: () =>
     import('@/features/maintenance_request/presentation/pages/update_maintenance_request_screen'),
+  NotificationScreen: () => import('@/features/dashboard/presentation/pages/notification_screen'),
+  ProfileInfoScreen: () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
 } satisfies LazyScreenTable;

@@ -1,20 +1,12 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type DatePickerProps, localMidnight } from './date_picker_props';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
+
+import type { DatePickerProps } from './date_picker_props';
+import { isoDay, readTypedDate, shownDay } from './typed_date';
 
 export type { DatePickerProps } from './date_picker_props';
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-const isoDay = (date: Date) =>
-  `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
-function parseIsoDay(text: string): Date | undefined {
-  const m = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return undefined;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(date.getTime()) ? undefined : localMidnight(date);
-}
 
 interface DateInputTarget {
   value: string;
@@ -25,6 +17,9 @@ interface DateInputTarget {
  * The browser's own date input, invisible over the field so that the field keeps the app's look.
  * The input holds only a date already chosen: a preset date could not be picked, since choosing
  * the value an input already has fires no change. Without one the browser opens on its own month.
+ *
+ * The input keeps its own text while the tenant types into it (a half-typed year is not a date to
+ * write back); a chosen date set from outside, such as a check-out that follows a duration, is copied in.
  */
 export function DatePicker({
   firstDate,
@@ -36,19 +31,33 @@ export function DatePicker({
   style,
   testID,
 }: DatePickerProps) {
+  const input = useRef<DateInputTarget | null>(null);
+  const shown = value ? isoDay(value) : '';
+
+  useEffect(() => {
+    const element = input.current;
+    if (element && element.value !== shown) element.value = shown;
+  }, [shown]);
+
   return (
     <View style={[styles.wrap, style]} testID={testID}>
       {children}
       {React.createElement('input', {
+        ref: input,
         type: 'date',
         'data-testid': testID ? `${testID}-input` : undefined,
         'aria-label': accessibilityLabel,
         min: isoDay(firstDate),
         max: isoDay(lastDate),
-        value: value ? isoDay(value) : '',
+        defaultValue: shown,
         onChange: (event: { target: DateInputTarget }) => {
-          const picked = parseIsoDay(event.target.value);
-          if (picked) onPicked(picked);
+          const typed = readTypedDate(event.target.value, firstDate, lastDate);
+          if (typed.kind === 'picked') {
+            onPicked(typed.date);
+          } else if (typed.kind === 'outOfRange') {
+            event.target.value = shown;
+            showSnackBar({ text: `Choose a date from ${shownDay(firstDate)} to ${shownDay(lastDate)}.` });
+          }
         },
         onClick: (event: { currentTarget: DateInputTarget }) => {
           try {

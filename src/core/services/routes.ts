@@ -15,6 +15,8 @@ export type RouteParams = {
   MaintenanceDetailsScreen: { id: number };
   CreateMaintenanceRequestScreen: undefined;
   UpdateMaintenanceRequestScreen: { id: number };
+  NotificationScreen: undefined;
+  ProfileInfoScreen: { showBackButton?: boolean } | undefined;
 };
 
 export type RouteName = keyof RouteParams;

@@ -20,7 +20,7 @@ export interface CustomButtonProps {
   textColor?: string;
   /** The arrow before the label (hidden while loading). */
   showArrow?: boolean;
-  /** A picture, or a small element such as a spinner, before the label (hidden while loading). */
+  /** A picture (drawn in the label's colour), or a small element such as a spinner, before the label (hidden while loading). */
   icon?: ImageSourcePropType | React.ReactElement;
   /** A teal border. */
   bordered?: boolean;
@@ -67,7 +67,12 @@ export function CustomButton({
       ) : React.isValidElement(icon) ? (
         icon
       ) : icon ? (
-        <Image testID={`${testID}-icon`} source={icon} style={styles.icon} resizeMode="contain" />
+        <Image
+          testID={`${testID}-icon`}
+          source={icon}
+          style={[styles.icon, { tintColor: textColor }]}
+          resizeMode="contain"
+        />
       ) : null}
       {showArrow && !isLoading ? (
         <Image testID={`${testID}-arrow`} source={AppAssets.arrowPreviousArrow} style={styles.icon} />

@@ -8,10 +8,12 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 export interface SearchBarWidgetProps {
   /** Called with the whole text on every change. */
   onChanged: (text: string) => void;
+  /** The text the field opens with: the search that applies when the screen is reopened. */
+  initialText?: string;
   testID?: string;
 }
 
-export function SearchBarWidget({ onChanged, testID = 'search-bar' }: SearchBarWidgetProps) {
+export function SearchBarWidget({ onChanged, initialText, testID = 'search-bar' }: SearchBarWidgetProps) {
   return (
     <View style={styles.bar}>
       <Image source={AppAssets.searchIcon} style={styles.icon} />
@@ -19,6 +21,7 @@ export function SearchBarWidget({ onChanged, testID = 'search-bar' }: SearchBarW
         testID={testID}
         placeholder="Search"
         placeholderTextColor={AppColors.placeholder}
+        defaultValue={initialText}
         onChangeText={onChanged}
         style={[AppTextStyles.body3, styles.input, noFocusRing]}
         numberOfLines={1}

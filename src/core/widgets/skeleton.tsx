@@ -61,7 +61,22 @@ export function Skeleton({ width = '100%', height, radius = 8, style, children, 
   );
 }
 
+/**
+ * Content that becomes a shimmering block of its own size while `skeleton` is set, so a
+ * placeholder card keeps the real card's layout.
+ */
+export function SkeletonBone({ skeleton, children }: { skeleton: boolean; children: ReactNode }) {
+  if (!skeleton) return <>{children}</>;
+  return (
+    <Skeleton width="auto" height="auto" radius={4} style={styles.bone}>
+      <View style={styles.hidden}>{children}</View>
+    </Skeleton>
+  );
+}
+
 const styles = StyleSheet.create({
+  bone: { alignSelf: 'flex-start' },
+  hidden: { opacity: 0 },
   base: { backgroundColor: AppColors.skeletonBase, overflow: 'hidden' },
   highlight: { backgroundColor: AppColors.skeletonHighlight },
 });

@@ -24,6 +24,10 @@ const MaintenanceRequestListScreen = lazyScreen(
   () => import('@/features/maintenance_request/presentation/pages/maintenance_request_list_screen'),
   'MaintenanceRequestListScreen',
 );
+const ProfileInfoScreen = lazyScreen(
+  () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
+  'ProfileInfoScreen',
+);
 
 const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
   { label: 'Home', icon: AppAssets.drawerDashboardIcon, render: () => <DashboardScreen /> },
@@ -37,7 +41,7 @@ const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
     icon: AppAssets.maintenanceRequestIcon,
     render: () => <MaintenanceRequestListScreen />,
   },
-  { label: 'Profile', icon: AppAssets.profileIcon, render: () => <TabPlaceholder title="Profile" /> },
+  { label: 'Profile', icon: AppAssets.profileIcon, render: () => <ProfileInfoScreen /> },
 ];
 
 function TabPlaceholder({ title }: { title: string }) {

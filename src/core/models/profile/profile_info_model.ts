@@ -15,6 +15,8 @@ export class City {
   }
 }
 
+const WITH_OFFSET = /[T ]\d{2}:\d{2}.*(Z|[+-]\d{2}:?\d{2})$/;
+
 export class ProfileData {
   constructor(
     readonly name?: string,
@@ -33,9 +35,12 @@ export class ProfileData {
     readonly country?: City,
     readonly state?: City,
     readonly city?: City,
+    /** The date of birth was sent as an instant with an offset, so it is shown in UTC. */
+    readonly dateOfBirthIsUtc = false,
   ) {}
 
   static fromJson(r: JsonReader): ProfileData {
+    const dobText = r.str('date_of_birth');
     return new ProfileData(
       r.str('name'),
       r.str('email'),
@@ -53,6 +58,7 @@ export class ProfileData {
       r.object('country', City.fromJson),
       r.object('state', City.fromJson),
       r.object('city', City.fromJson),
+      dobText !== undefined && WITH_OFFSET.test(dobText.trim()),
     );
   }
 

@@ -89,5 +89,5 @@ export class PropertyListModel {
   }
 }
 
-/** Paging of the listing answer; read, then unused because only the first page is shown. */
+/** Paging of the listing answer: the catalogue asks for later pages while it says there are more. */
 export { PropertyListPaginate };

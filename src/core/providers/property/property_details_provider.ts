@@ -5,42 +5,63 @@ import { PropertyRepository } from '@/data/repositories/property/property_reposi
 
 const DETAILS_FAILED = 'Failed to load property details';
 
-/** The listing the details screen shows; the previous one stays until a new fetch settles. */
+/**
+ * The listing the details screen shows. `listingId` names the listing that `listing` and
+ * `errorMessage` belong to, so that a screen never shows another listing's data while its own loads.
+ */
 export class PropertyDetailsProvider extends ChangeNotifier {
   isLoading = false;
   errorMessage: string | undefined;
   listing: Listing | undefined;
+  /** The id the last settled fetch was for; undefined before the first one. */
+  listingId: number | undefined;
+  private loadingId: number | undefined;
 
-  /** A second call while one is in flight (opening another listing at once) is dropped. */
+  /** Whether what is held, or being loaded, belongs to listing `id`. */
+  holds(id: number): boolean {
+    return this.isLoading ? this.loadingId === id : this.listingId === id;
+  }
+
+  /**
+   * A second call for the listing already loading is dropped. A call for another listing takes over:
+   * the earlier answer, when it lands, is ignored.
+   */
   async fetchPropertyDetails(id: number): Promise<void> {
-    if (this.isLoading) return;
+    if (this.isLoading && this.loadingId === id) return;
     this.isLoading = true;
+    this.loadingId = id;
     this.errorMessage = undefined;
+    if (this.listingId !== id) this.listing = undefined;
     this.notifyListeners();
+    let listing: Listing | undefined;
+    let errorMessage: string | undefined;
     try {
       const response = await PropertyRepository.getPropertyDetails(id);
-      const listing = response.data?.data?.listing;
+      listing = response.data?.data?.listing;
       if (!listing || response.result !== true) {
-        this.listing = undefined;
-        this.errorMessage = response.message ?? DETAILS_FAILED;
-      } else {
-        this.listing = listing;
-        this.errorMessage = undefined;
+        listing = undefined;
+        errorMessage = response.message ?? DETAILS_FAILED;
       }
     } catch (error) {
       debugLog('Error fetching property details: ', error);
-      this.listing = undefined;
-      this.errorMessage = 'Something went wrong. Please try again.';
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
+      listing = undefined;
+      errorMessage = 'Something went wrong. Please try again.';
     }
+    if (this.loadingId !== id) return;
+    this.listing = listing;
+    this.errorMessage = errorMessage;
+    this.listingId = id;
+    this.loadingId = undefined;
+    this.isLoading = false;
+    this.notifyListeners();
   }
 
   clearData(): void {
     this.isLoading = false;
+    this.loadingId = undefined;
     this.errorMessage = undefined;
     this.listing = undefined;
+    this.listingId = undefined;
     this.notifyListeners();
   }
 }

@@ -9,6 +9,8 @@ import {
 } from '@/core/models/property/properties_filter_option_model';
 
 import { LoopbackServer, type SeenRequest } from '../../../../tests/support/loopback_server';
+import { buildListingQuery } from '@/data/repositories/property/property_repository';
+
 import { PropertyProvider } from './property_provider';
 
 const server = LoopbackServer.forThisFile();
@@ -57,6 +59,99 @@ describe('fetchProperties', () => {
     await first;
     expect(listingRequests()).toHaveLength(1);
     expect(provider.properties.map((p) => p.name)).toEqual(['First']);
+  });
+});
+
+describe('paging', () => {
+  /** A catalogue of `total` listings named by number, answering the page and limit asked for. */
+  function serveCatalogue(total: number, withPaginate = true) {
+    server.route('GET /listings', (req) => {
+      const q = queryOf(req);
+      const page = Number(q.get('page'));
+      const limit = Number(q.get('limit'));
+      const from = (page - 1) * limit;
+      const items = Array.from({ length: Math.max(0, Math.min(limit, total - from)) }, (_, i) => ({
+        id: from + i + 1,
+        name: `${q.get('search') ?? 'Home'} ${from + i + 1}`,
+      }));
+      const paginate = { current_page: page, per_page: limit, total_pages: Math.ceil(total / limit) };
+      return { body: { success: true, data: { items, ...(withPaginate ? { paginate } : {}) } } };
+    });
+  }
+  const pagesAsked = () => listingRequests().map((r) => queryOf(r).get('page'));
+
+  it.each([
+    ['with a paging block', true],
+    ['without one (a short page is the last)', false],
+  ])('loads one page at a time up to the last, %s', async (_case, withPaginate) => {
+    serveCatalogue(25, withPaginate);
+    const provider = new PropertyProvider();
+    await provider.fetchProperties();
+    expect(provider).toMatchObject({ currentPage: 1, hasMore: true });
+    // Asked twice at once, the second page is asked for once.
+    await Promise.all([provider.loadMore(), provider.loadMore()]);
+    await provider.loadMore();
+    await provider.loadMore();
+    expect(provider.properties.map((p) => p.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    expect(provider).toMatchObject({ currentPage: 3, hasMore: false, isLoadingMore: false });
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+    expect(listingRequests().every((r) => queryOf(r).get('limit') === '10')).toBe(true);
+  });
+
+  it('a full last page without a paging block asks once more and stops at the empty one', async () => {
+    serveCatalogue(20, false);
+    const provider = new PropertyProvider();
+    await provider.fetchProperties();
+    await provider.loadMore();
+    expect(provider.hasMore).toBe(true);
+    await provider.loadMore();
+    expect(provider).toMatchObject({ currentPage: 3, hasMore: false });
+    expect(provider.properties).toHaveLength(20);
+  });
+
+  it('a search starts again at page 1, and later pages keep the search page 1 was loaded with', async () => {
+    serveCatalogue(30);
+    const provider = new PropertyProvider();
+    provider.searchQuery = 'Loft';
+    await provider.fetchProperties();
+    await provider.loadMore();
+    // Typed but not yet searched: the next page still belongs to the list on screen.
+    provider.searchQuery = 'Villa';
+    await provider.loadMore();
+    expect(listingRequests().map((r) => queryOf(r).get('search'))).toEqual(['Loft', 'Loft', 'Loft']);
+    await provider.fetchProperties();
+    expect(provider.currentPage).toBe(1);
+    expect(provider.properties.map((p) => p.name)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `Villa ${i + 1}`),
+    );
+  });
+
+  it('drops a later page that lands after a new search began', async () => {
+    const provider = new PropertyProvider();
+    serveCatalogue(30);
+    await provider.fetchProperties();
+    server.route('GET /listings', { ...listings(['Stale']), delayMs: 60 });
+    const stale = provider.loadMore();
+    await until(() => listingRequests().length === 2);
+    serveCatalogue(5);
+    await provider.fetchProperties();
+    await stale;
+    expect(provider.properties.map((p) => p.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(provider).toMatchObject({ currentPage: 1, hasMore: false });
+  });
+
+  it('keeps the list when a later page fails, and asks for the same page again', async () => {
+    serveCatalogue(30);
+    const provider = new PropertyProvider();
+    await provider.fetchProperties();
+    server.route('GET /listings', { status: 500, body: { message: 'Down' } });
+    await provider.loadMore();
+    expect(provider).toMatchObject({ currentPage: 1, hasMore: true, errorMessage: undefined });
+    expect(provider.properties).toHaveLength(10);
+    serveCatalogue(30);
+    await provider.loadMore();
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    expect(provider.properties).toHaveLength(20);
   });
 });
 
@@ -220,6 +315,22 @@ describe('active filters', () => {
     provider.activeFilters.find((f) => f.label.startsWith('Area size'))?.onRemove();
     await until(() => listingRequests().length === 2 && !provider.isLoading);
     expect([provider.minAreaController.text, provider.maxAreaController.text]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['1,200', '', undefined, []],
+    ['', '1,200', undefined, []],
+    ['abc', '80', '80', ['Area size: 0 - 80']],
+    ['12.5', 'x', undefined, ['Area size: 12.5 - Any']],
+  ])('shows a chip only for a range the query sends (min %p, max %p)', (min, max, sentMax, chips) => {
+    const provider = new PropertyProvider();
+    provider.minAreaController.text = min;
+    provider.maxAreaController.text = max;
+    expect(provider.activeFilters.map((f) => f.label)).toEqual(chips);
+    expect(provider.hasAnyFilter).toBe(chips.length > 0);
+    const query = buildListingQuery(provider.listingFilters());
+    expect(query.max_area === undefined ? undefined : String(query.max_area)).toBe(sentMax);
+    expect(Object.keys(query).some((key) => key.endsWith('_area'))).toBe(chips.length > 0);
   });
 
   it('never shows the search text', () => {

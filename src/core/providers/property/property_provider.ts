@@ -7,9 +7,11 @@ import type {
   PropertiesFilterOptionsModel,
   Room,
 } from '@/core/models/property/properties_filter_option_model';
-import type { Property } from '@/core/models/property/property_list_model';
+import type { PropertyListData, Property } from '@/core/models/property/property_list_model';
 import { debugLog } from '@/core/utils/debug_log';
+import { rangeFieldNumber } from '@/core/utils/range_field_number';
 import {
+  LISTING_PAGE_SIZE,
   type PropertyListingFilters,
   PropertyRepository,
 } from '@/data/repositories/property/property_repository';
@@ -41,6 +43,16 @@ export interface FilterSnapshot {
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/**
+ * Whether a page after `page` exists: the paging block's last page when the answer has one, else
+ * whether the page came full (a short page is the last).
+ */
+function morePagesAfter(page: number, data: PropertyListData | undefined): boolean {
+  const paginate = data?.paginate;
+  if (paginate) return page < (paginate.totalPages ?? paginate.lastPage ?? 1);
+  return (data?.items.length ?? 0) >= LISTING_PAGE_SIZE;
+}
+
 const blank = (text: string | undefined) => (text ?? '').trim() === '';
 
 /** The catalogue: the listing search, its filters and the choices the filters offer. */
@@ -48,6 +60,14 @@ export class PropertyProvider extends ChangeNotifier {
   isLoading = false;
   errorMessage: string | undefined;
   properties: Property[] = [];
+  /** The last page loaded, and whether the back end has more after it. */
+  currentPage = 1;
+  hasMore = false;
+  isLoadingMore = false;
+  /** Counts first-page loads, so that a later page asked for under an earlier search is dropped. */
+  private listGeneration = 0;
+  /** The search and filters page 1 was loaded with; later pages ask with the same, not with edits since. */
+  private listedFilters: PropertyListingFilters | undefined;
   searchQuery = '';
   private _searchDebounce: Timer | undefined;
 
@@ -74,16 +94,21 @@ export class PropertyProvider extends ChangeNotifier {
   // ---------------------------------------------------------------------------------------------
   // Listing
 
-  /** A fetch asked for while one is in flight is dropped, not queued. */
+  /** Loads page 1 for the current search and filters. A fetch asked for while one is in flight is dropped, not queued. */
   async fetchProperties(): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
+    this.listGeneration++;
     this.errorMessage = undefined;
+    this.currentPage = 1;
+    this.hasMore = false;
     this.notifyListeners();
+    this.listedFilters = this.listingFilters();
     try {
-      const response = await PropertyRepository.getPropertyListings(this.listingFilters());
+      const response = await PropertyRepository.getPropertyListings(this.listedFilters, 1);
       if (response.result === true) {
         this.properties = response.data?.data?.items ?? [];
+        this.hasMore = morePagesAfter(1, response.data?.data);
         this.errorMessage = undefined;
       } else {
         this.properties = [];
@@ -95,6 +120,33 @@ export class PropertyProvider extends ChangeNotifier {
       this.errorMessage = 'Something went wrong. Please try again.';
     } finally {
       this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Appends the next page, one at a time, until the last. A failed page changes nothing, so the next
+   * scroll near the end asks for it again.
+   */
+  async loadMore(): Promise<void> {
+    const filters = this.listedFilters;
+    if (!this.hasMore || this.isLoading || this.isLoadingMore || !filters) return;
+    const generation = this.listGeneration;
+    const page = this.currentPage + 1;
+    this.isLoadingMore = true;
+    this.notifyListeners();
+    try {
+      const response = await PropertyRepository.getPropertyListings(filters, page);
+      const data = response.data?.data;
+      if (generation === this.listGeneration && response.result === true && data) {
+        this.properties = [...this.properties, ...data.items];
+        this.currentPage = page;
+        this.hasMore = morePagesAfter(page, data);
+      }
+    } catch (error) {
+      debugLog('Error loading more properties: ', error);
+    } finally {
+      this.isLoadingMore = false;
       this.notifyListeners();
     }
   }
@@ -123,7 +175,7 @@ export class PropertyProvider extends ChangeNotifier {
       this.selectedBedrooms !== undefined ||
       this.selectedBathrooms.size > 0 ||
       this.selectedAreaRanges.size > 0 ||
-      this.rangeControllers.some((c) => !blank(c.text)) ||
+      this.rangeControllers.some((c) => rangeFieldNumber(c.text) !== undefined) ||
       !blank(this.selectedStatus)
     );
   }
@@ -267,6 +319,12 @@ export class PropertyProvider extends ChangeNotifier {
     this.isLoading = false;
     this.errorMessage = undefined;
     this.properties = [];
+    this.currentPage = 1;
+    this.hasMore = false;
+    this.isLoadingMore = false;
+    // A page still on its way belongs to the tenant who left.
+    this.listGeneration++;
+    this.listedFilters = undefined;
     this.searchQuery = '';
     this.filterOptions = undefined;
     this.isFilterOptionsLoading = false;
@@ -368,9 +426,10 @@ export class PropertyProvider extends ChangeNotifier {
     for (const range of this.selectedAreaRanges) {
       add(`Area: ${range.displayLabel}`, () => this.selectedAreaRanges.delete(range));
     }
+    // Only a field the query sends (one that reads as a number) shows in its chip.
     const range = (label: string, min: TextController, max: TextController) => {
-      const low = min.text.trim();
-      const high = max.text.trim();
+      const low = rangeFieldNumber(min.text) === undefined ? '' : min.text.trim();
+      const high = rangeFieldNumber(max.text) === undefined ? '' : max.text.trim();
       if (low === '' && high === '') return;
       add(`${label}: ${low || '0'} - ${high || 'Any'}`, () => {
         min.clear();

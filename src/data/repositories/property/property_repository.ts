@@ -12,7 +12,7 @@ import { PropertyDetailsModel } from '@/core/models/property/property_details_mo
 import { PropertyListModel } from '@/core/models/property/property_list_model';
 import { errorText } from '@/core/utils/exception';
 import { isJsonObject } from '@/core/utils/json_readers';
-import { parseDecimalText, parseIntText } from '@/core/utils/lenient_json_readers';
+import { rangeFieldNumber } from '@/core/utils/range_field_number';
 import { type ApiFailure, isApiFailure } from '@/data/service/api_failure';
 import { ApiResponse } from '@/data/service/api_response';
 import { extractErrorMessage } from '@/data/service/extract_error_message';
@@ -45,12 +45,14 @@ const nonBlank = (text: string | undefined): string | undefined => {
 };
 
 /** A range field's text as a number; text that does not read as one is left out. */
-const numberOf = (text: string | undefined): number | undefined =>
-  text === undefined ? undefined : (parseIntText(text) ?? parseDecimalText(text));
+const numberOf = rangeFieldNumber;
 
-/** Query of GET /listings, keys in the order the back end documents them; always the first page of 10. */
-export function buildListingQuery(f: PropertyListingFilters): QueryParams {
-  const query: QueryParams = { page: 1, limit: 10 };
+/** Listings asked for per page. */
+export const LISTING_PAGE_SIZE = 10;
+
+/** Query of GET /listings for one page of 10, keys in the order the back end documents them. */
+export function buildListingQuery(f: PropertyListingFilters, page = 1): QueryParams {
+  const query: QueryParams = { page, limit: LISTING_PAGE_SIZE };
   const put = (key: string, value: QueryParams[string]) => {
     if (value !== undefined) query[key] = value;
   };
@@ -73,9 +75,12 @@ export function buildListingQuery(f: PropertyListingFilters): QueryParams {
 }
 
 export class PropertyRepository {
-  static getPropertyListings(filters: PropertyListingFilters): Promise<ApiResponse<PropertyListModel>> {
+  static getPropertyListings(
+    filters: PropertyListingFilters,
+    page = 1,
+  ): Promise<ApiResponse<PropertyListModel>> {
     return wrappedPlain(
-      () => ApiConfig.getDio().get('/listings', buildListingQuery(filters)),
+      () => ApiConfig.getDio().get('/listings', buildListingQuery(filters, page)),
       PropertyListModel.fromJson,
       { successText: 'Properties loaded successfully', failureText: LISTINGS_FAILED, extractError },
     );

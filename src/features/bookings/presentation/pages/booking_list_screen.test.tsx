@@ -61,7 +61,7 @@ describe('BookingListScreen', () => {
     render(<BookingListScreen />);
     expect(await screen.findByTestId('booking-list-loading')).toBeOnTheScreen();
     expect(await screen.findByText('Home 1')).toBeOnTheScreen();
-    expect(screen.getAllByText('Stay Dates : 2026-05-01 — —')).not.toHaveLength(0);
+    expect(screen.getAllByText('Stay Dates : 2026\u201105\u201101 — —')).not.toHaveLength(0);
 
     scrollTo(3000 - 800 - 221);
     expect(server.requests).toHaveLength(1);

@@ -22,22 +22,14 @@ import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { CustomButton } from '@/core/widgets/custom_button';
+import { nearListEnd } from '@/core/widgets/near_list_end';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { BookingListCard } from '../widgets/booking_list_card';
 import { bookingListingId, sampleBookings } from '../widgets/booking_list_values';
 
-/** The next page is asked for once the list is scrolled this close to its end. */
-export const LOAD_MORE_DISTANCE = 220;
-
 const SKELETONS = sampleBookings(4);
-
-/** Whether a scroll position lies within LOAD_MORE_DISTANCE of the end of the scrollable extent. */
-export function nearListEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  const extent = Math.max(0, contentSize.height - layoutMeasurement.height);
-  return contentOffset.y >= extent - LOAD_MORE_DISTANCE;
-}
 
 const Separator = () => <View style={styles.separator} />;
 

@@ -1,4 +1,4 @@
-import React, { memo, type ReactNode } from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
@@ -7,7 +7,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { BookingItem } from '@/core/models/booking/booking_list_model';
 import { AppNavigator } from '@/core/services/navigator';
 import { NetworkImage } from '@/core/widgets/network_image';
-import { Skeleton } from '@/core/widgets/skeleton';
+import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
 
 import {
@@ -24,16 +24,6 @@ export interface BookingListCardProps {
   onTap?: () => void;
   isSkeleton?: boolean;
   testID?: string;
-}
-
-/** On a skeleton card every text is a shimmering block of its own size. */
-function Bone({ skeleton, children }: { skeleton: boolean; children: ReactNode }) {
-  if (!skeleton) return <>{children}</>;
-  return (
-    <Skeleton width="auto" height="auto" radius={4} style={styles.bone}>
-      <View style={styles.hidden}>{children}</View>
-    </Skeleton>
-  );
 }
 
 /** One booking: property, number, stay dates, listing type, amount and a coloured status pill. */
@@ -61,35 +51,35 @@ function BookingListCardView({ item, onTap, isSkeleton = false, testID }: Bookin
         />
       )}
       <View style={styles.body}>
-        <Bone skeleton={isSkeleton}>
+        <SkeletonBone skeleton={isSkeleton}>
           <Text style={AppTextStyles.titleH2} numberOfLines={2}>
             {isSkeleton ? SKELETON_TITLE : texts.title}
           </Text>
-        </Bone>
-        <Bone skeleton={isSkeleton}>
+        </SkeletonBone>
+        <SkeletonBone skeleton={isSkeleton}>
           <Text style={AppTextStyles.subTitle} numberOfLines={1}>
             {texts.numberLine}
           </Text>
-        </Bone>
-        <Bone skeleton={isSkeleton}>
+        </SkeletonBone>
+        <SkeletonBone skeleton={isSkeleton}>
           <Text style={AppTextStyles.subTitle} numberOfLines={2}>
             {texts.datesLine}
           </Text>
-        </Bone>
-        <Bone skeleton={isSkeleton}>
+        </SkeletonBone>
+        <SkeletonBone skeleton={isSkeleton}>
           <Text style={AppTextStyles.subTitle} numberOfLines={1}>
             {texts.typeLine}
           </Text>
-        </Bone>
+        </SkeletonBone>
         <View style={styles.footer}>
-          <Bone skeleton={isSkeleton}>
+          <SkeletonBone skeleton={isSkeleton}>
             <Text style={AppTextStyles.money} testID={testID ? `${testID}-amount` : undefined}>
               {texts.amount}
             </Text>
-          </Bone>
-          <Bone skeleton={isSkeleton}>
+          </SkeletonBone>
+          <SkeletonBone skeleton={isSkeleton}>
             <StatusBadge text={status} color={color} testID={testID ? `${testID}-status` : undefined} />
-          </Bone>
+          </SkeletonBone>
         </View>
       </View>
     </Pressable>
@@ -122,6 +112,4 @@ const styles = StyleSheet.create({
     marginTop: 4,
     gap: 8,
   },
-  bone: { alignSelf: 'flex-start' },
-  hidden: { opacity: 0 },
 });

@@ -53,4 +53,13 @@ describe('bookingCardTexts', () => {
       ),
     ).toMatchObject({ title: '—', typeLine: 'Listing Type: Lease', amount: '$1.00', status: 'pending' });
   });
+
+  it('keeps each stay date on one line', () => {
+    const { datesLine } = bookingCardTexts(
+      item({ check_in_date: '2027-09-01', check_out_date: '2027-09-05' }),
+    );
+    expect(datesLine).toBe('Stay Dates : 2027\u201109\u201101 — 2027\u201109\u201105');
+    // The line still breaks, but only around the dash between the two dates.
+    expect(datesLine.replace(/\u2011/g, '-')).toBe('Stay Dates : 2027-09-01 — 2027-09-05');
+  });
 });

@@ -32,6 +32,9 @@ export interface BookingCardTexts {
 
 const nonEmpty = (text: string | undefined): string | undefined => (text ? text : undefined);
 
+/** A date keeps to one line: its hyphens become non-breaking ones (U+2011). */
+export const unbreakableDate = (text: string): string => text.replace(/-/g, '\u2011');
+
 export function bookingCardTexts(item: BookingItem): BookingCardTexts {
   const image = item.property?.image?.trim() ?? '';
   const thumbnailUrl =
@@ -41,7 +44,7 @@ export function bookingCardTexts(item: BookingItem): BookingCardTexts {
     thumbnailUrl,
     title: title === '' ? '—' : title,
     numberLine: `${tr('bookingNumber')} : ${item.bookingNo ?? '—'}`,
-    datesLine: `${tr('bookingStayDates')} : ${item.checkInDate ?? '—'} — ${item.checkOutDate ?? '—'}`,
+    datesLine: `${tr('bookingStayDates')} : ${unbreakableDate(item.checkInDate ?? '—')} — ${unbreakableDate(item.checkOutDate ?? '—')}`,
     typeLine: `${tr('bookingListingType')}: ${nonEmpty(item.listingTypeLabel) ?? nonEmpty(item.listingType) ?? '—'}`,
     amount: nonEmpty(item.totalAmount) ?? nonEmpty(item.price) ?? '—',
     status: nonEmpty(item.statusLabel) ?? item.status ?? '',

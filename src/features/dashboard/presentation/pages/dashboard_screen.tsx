@@ -1,50 +1,62 @@
-import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
-import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
-import { AppNavigator } from '@/core/services/navigator';
-import { tr } from '@/core/services/translations';
-import { ComingSoonBody } from '@/core/widgets/coming_soon_screen';
+import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
+import { afterFrame } from '@/core/utils/after_frame';
+import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
+import { DashboardTargets } from '../widgets/dashboard_targets';
 import { DrawerWidget } from '../widgets/drawer_widget';
+import { HomepageAppbarWidget } from '../widgets/homepage_appbar_widget';
+import { HomepagePurchaseHistory } from '../widgets/homepage_purchase_history';
+import { HomepageTransactionHistory } from '../widgets/homepage_transaction_history';
+import { HomePageTotalSummarySection } from '../widgets/total_summary_section';
 
-/** The home tab: its header opens the drawer; the figures and histories come with the dashboard screen. */
+/** The home tab: greeting, figures, agreements and latest payments, with the drawer. */
 export function DashboardScreen(): React.JSX.Element {
   const dashboard = useProvider(DashboardProvider);
+  const profile = useProvider(ProfileInfoProvider);
   const context = useScreenContext();
-  const insets = useSafeAreaInsets();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      if (!context.mounted) return;
+      if (!profile.profileData && !profile.isLoading) void profile.fetchProfileInfo();
+      if (!dashboard.dashboardData && !dashboard.isLoading) void dashboard.fetchDashboardData();
+    });
+  }, [dashboard, profile, context]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await Promise.all([dashboard.refreshDashboardData(), profile.fetchProfileInfo({ refresh: true })]);
+    if (context.mounted) setRefreshing(false);
+  }, [dashboard, profile, context]);
 
   return (
     <View style={styles.root} testID="dashboard-screen">
-      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          testID="dashboard-menu"
-          accessibilityRole="button"
-          accessibilityLabel="Open menu"
-          onPress={() => dashboard.setDrawerOpen(true)}
-          hitSlop={8}
-        >
-          <Image source={AppAssets.menuIcon} style={styles.menu} />
-        </Pressable>
-        <Text style={AppTextStyles.appbarTitle}>{tr('dashboard')}</Text>
-        <View style={styles.menu} />
-      </View>
-      <ComingSoonBody title={tr('dashboard')} />
-      <Pressable
-        testID="home-bookings"
-        accessibilityRole="button"
-        onPress={() => void AppNavigator.push('BookingListScreen')}
-        style={styles.bookings}
+      <HomepageAppbarWidget
+        name={profile.profileData?.name ?? 'N/A'}
+        image={profile.profileData?.image ?? ''}
+        isLoading={profile.isLoading}
+        onMenuTap={() => dashboard.setDrawerOpen(true)}
+        onNotificationTap={() => void DashboardTargets.notifications()}
+        onAvatarTap={() => void DashboardTargets.profile()}
+      />
+      <ScrollView
+        testID="dashboard-body"
+        contentContainerStyle={styles.body}
+        alwaysBounceVertical
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
-        <Image source={AppAssets.bookingsIcon} style={styles.bookingsIcon} />
-        <Text style={AppTextStyles.buttonGreen}>{tr('Bookings')}</Text>
-      </Pressable>
+        <HomePageTotalSummarySection />
+        <HomepagePurchaseHistory />
+        <HomepageTransactionHistory />
+      </ScrollView>
       <DrawerWidget
         open={dashboard.isDrawerOpen}
         onClose={() => dashboard.setDrawerOpen(false)}
@@ -56,28 +68,6 @@ export function DashboardScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-    backgroundColor: AppColors.white,
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
-  },
-  menu: { width: 26, height: 26 },
-  bookings: {
-    position: 'absolute',
-    top: 120,
-    left: 16,
-    right: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-  },
-  bookingsIcon: { width: 24, height: 24 },
+  // The floating bar covers the last hundred points.
+  body: { padding: 16, gap: 16, paddingBottom: 116, width: '100%', maxWidth: 760, alignSelf: 'center' },
 });

@@ -84,10 +84,38 @@ describe('PropertyDetailsScreen', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('shows the error text of a failed fetch', async () => {
+  it('shows the error text of a failed fetch, with nothing to book', async () => {
     server.route('GET /listings/7', { status: 404, body: { message: 'Listing not found' } });
     renderScreen();
     expect(await screen.findByText('Listing not found')).toBeOnTheScreen();
+    expect(screen.queryByTestId('property-details-cta')).toBeNull();
+  });
+
+  it('never shows the listing opened before while its own loads', async () => {
+    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    server.route('GET /listings/3', answer({ id: 3, name: 'Earlier Loft', listing_type: 'rent' }));
+    await ProviderRegistry.read(PropertyDetailsProvider).fetchPropertyDetails(3);
+    server.route('GET /listings/7', {
+      ...answer({ id: 7, name: 'Harbour Loft', listing_type: 'sale' }),
+      delayMs: 80,
+    });
+    renderScreen();
+    expect(screen.queryByText('Earlier Loft')).toBeNull();
+    expect(screen.getByTestId('property-details-loading')).toBeOnTheScreen();
+    // A tap meanwhile opens no form.
+    fireEvent.press(screen.getByTestId('property-details-cta'));
+    expect(push).not.toHaveBeenCalled();
+    expect(await screen.findByText('Harbour Loft')).toBeOnTheScreen();
+    expect(screen.queryByText('Earlier Loft')).toBeNull();
+  });
+
+  it('counts a single review as one', async () => {
+    server.route(
+      'GET /listings/7',
+      answer({ id: 7, name: 'Loft', feedbacks: { summary: { average_rating: 5, total_reviews: 1 } } }),
+    );
+    renderScreen();
+    expect(await screen.findByText('(1 review)')).toBeOnTheScreen();
   });
 
   it('switches tabs from the button row', async () => {

@@ -126,7 +126,9 @@ function TabPage({ tab, listing, pictures }: { tab: Tab; listing: Listing | unde
 
 function Content({ listing, isLoading }: { listing: Listing | undefined; isLoading: boolean }) {
   const [selected, setSelected] = useState(0);
-  const [pageWidth, setPageWidth] = useState(0);
+  // Each page gets the area's full height, so that its own scroll view bounds it and scrolls.
+  const [pageSize, setPageSize] = useState({ width: 0, height: 0 });
+  const pageWidth = pageSize.width;
   const pages = useRef<FlatList<Tab>>(null);
   const pictures = listing ? _resolveListingImages(listing) : [];
   const swipeable = !(isLoading && !listing);
@@ -170,7 +172,13 @@ function Content({ listing, isLoading }: { listing: Listing | undefined; isLoadi
         />
         <TabBar selected={selected} onSelect={select} disabled={isLoading} />
       </View>
-      <View style={styles.flex} onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}>
+      <View
+        style={styles.flex}
+        onLayout={(e: LayoutChangeEvent) => {
+          const { width, height } = e.nativeEvent.layout;
+          setPageSize((size) => (size.width === width && size.height === height ? size : { width, height }));
+        }}
+      >
         {pageWidth > 0 && (
           <FlatList
             ref={pages}
@@ -186,7 +194,10 @@ function Content({ listing, isLoading }: { listing: Listing | undefined; isLoadi
             onScroll={onPagesScrolled}
             scrollEventThrottle={32}
             renderItem={({ item }) => (
-              <View style={{ width: pageWidth }}>
+              <View
+                style={{ width: pageWidth, height: pageSize.height }}
+                testID={`property-tab-page-${item}`}
+              >
                 <TabPage tab={item} listing={listing} pictures={pictures} />
               </View>
             )}
@@ -213,7 +224,11 @@ export function PropertyDetailsScreen({
     void afterFrame().then(() => provider.fetchPropertyDetails(id));
   }, [provider, id]);
 
-  const { listing, isLoading, errorMessage } = provider;
+  // Until the holder has this listing (or is loading it), what it holds is another screen's.
+  const own = provider.holds(id);
+  const listing = own ? provider.listing : undefined;
+  const isLoading = own ? provider.isLoading : true;
+  const errorMessage = own ? provider.errorMessage : undefined;
   let body: React.ReactNode;
   if (errorMessage) {
     body = <CentredText text={errorMessage} testID="property-details-error" />;
@@ -223,21 +238,25 @@ export function PropertyDetailsScreen({
     body = <Content listing={listing} isLoading={isLoading} />;
   }
   const bookable = !isLoading && listing !== undefined;
+  // Nothing to book when the listing could not be had.
+  const showCta = isLoading || listing !== undefined;
 
   return (
     <View style={styles.root} testID="property-details-screen">
       <AppBarWidget title={tr('propertyDetails')} />
       <View style={styles.flex}>{body}</View>
-      <View style={styles.cta}>
-        <CustomButton
-          testID="property-details-cta"
-          text={tr(_ctaTrKey(listing))}
-          backgroundColor={bookable ? AppColors.accent : AppColors.placeholder}
-          onTap={() => {
-            if (bookable) _navigateBooking(listing);
-          }}
-        />
-      </View>
+      {showCta && (
+        <View style={styles.cta}>
+          <CustomButton
+            testID="property-details-cta"
+            text={tr(_ctaTrKey(listing))}
+            backgroundColor={bookable ? AppColors.accent : AppColors.placeholder}
+            onTap={() => {
+              if (bookable) _navigateBooking(listing);
+            }}
+          />
+        </View>
+      )}
     </View>
   );
 }

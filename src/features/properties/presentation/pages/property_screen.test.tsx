@@ -71,6 +71,65 @@ describe('PropertyScreen', () => {
     expect(push).toHaveBeenCalledWith('PropertyDetailsScreen', { id: 12 });
   });
 
+  it('loads the next page when scrolled near the end', async () => {
+    server.route('GET /listings', (req) => {
+      const page = Number(new URL(req.url, 'http://x').searchParams.get('page'));
+      const items = Array.from({ length: page === 1 ? 10 : 5 }, (_, i) => ({
+        id: (page - 1) * 10 + i + 1,
+        name: `Home ${(page - 1) * 10 + i + 1}`,
+      }));
+      return { body: { success: true, data: { items, paginate: { current_page: page, total_pages: 2 } } } };
+    });
+    renderScreen();
+    await screen.findByText('Home 1');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('property-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 3000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
+    scrollTo(3000 - 800 - 221);
+    expect(listingRequests()).toHaveLength(1);
+    scrollTo(3000 - 800 - 220);
+    await waitFor(() => expect(provider.properties).toHaveLength(15));
+    scrollTo(2200);
+    expect(listingRequests()).toHaveLength(2);
+  });
+
+  it('shows the search that applies when the screen is opened again', async () => {
+    provider.searchQuery = 'Austin';
+    renderScreen();
+    await screen.findByText('Harbour Loft');
+    expect(screen.getByTestId('property-search').props.defaultValue).toBe('Austin');
+    expect(new URLSearchParams(listingRequests()[0]?.url.split('?')[1]).get('search')).toBe('Austin');
+  });
+
+  it('opens one filter sheet for two quick taps', async () => {
+    renderScreen();
+    await screen.findByText('Harbour Loft');
+    fireEvent.press(screen.getByTestId('property-filter-button'));
+    fireEvent.press(screen.getByTestId('property-filter-button'));
+    await screen.findByTestId('property-filter-sheet');
+    await waitFor(() => expect(provider.isFilterOptionsLoading).toBe(false));
+    expect(screen.getAllByTestId('property-filter-sheet')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('property-filter-close'));
+    await waitFor(() => expect(screen.queryByTestId('property-filter-sheet')).toBeNull());
+    // Closed, it opens again.
+    fireEvent.press(screen.getByTestId('property-filter-button'));
+    expect(await screen.findByTestId('property-filter-sheet')).toBeOnTheScreen();
+  });
+
+  it('drops grouping commas typed into a range field', async () => {
+    renderScreen();
+    await screen.findByText('Harbour Loft');
+    fireEvent.press(screen.getByTestId('property-filter-button'));
+    fireEvent.changeText(await screen.findByTestId('property-filter-max-area'), '1,200');
+    expect(provider.maxAreaController.text).toBe('1200');
+    expect(screen.getByText('Area size: 0 - 1200')).toBeOnTheScreen();
+  });
+
   it('shows the parse failure of a mistyped answer', async () => {
     server.route('GET /listings', { body: { success: true, data: { items: [{ id: 1, bedrooms: '2' }] } } });
     renderScreen();

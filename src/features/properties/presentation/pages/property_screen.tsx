@@ -1,5 +1,14 @@
 import React, { useEffect } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -10,6 +19,7 @@ import { tr } from '@/core/services/translations';
 import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
+import { nearListEnd } from '@/core/widgets/near_list_end';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
@@ -70,10 +80,23 @@ function ListArea({ provider }: { provider: PropertyProvider }) {
       </ScrollView>
     );
   }
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (nearListEnd(e.nativeEvent)) void provider.loadMore();
+  };
   return (
     <FlatList
       testID="property-list"
       data={provider.properties}
+      extraData={provider.isLoadingMore}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      ListFooterComponent={
+        provider.isLoadingMore ? (
+          <View style={styles.more} testID="property-list-loading-more">
+            <ActivityIndicator size="small" color={AppColors.accent} />
+          </View>
+        ) : null
+      }
       keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={Separator}
@@ -103,7 +126,11 @@ export function PropertyScreen(): React.JSX.Element {
       <AppBarWidget title={tr('property')} />
       <View style={styles.searchRow}>
         <View style={styles.search}>
-          <SearchBarWidget testID="property-search" onChanged={(text) => provider.setSearchQuery(text)} />
+          <SearchBarWidget
+            testID="property-search"
+            initialText={provider.searchQuery}
+            onChanged={(text) => provider.setSearchQuery(text)}
+          />
         </View>
         <PropertyFilterButton
           provider={provider}
@@ -132,6 +159,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   skeletons: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   separator: { height: 12 },
+  more: { paddingVertical: 16, alignItems: 'center' },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { textAlign: 'center' },
 });

@@ -156,3 +156,41 @@ export function bookingRentCalculatedSummary(
       return `${range} · ${tr('bookingYearsCount', { count: units })} (${nightsText})`;
   }
 }
+
+/**
+ * The longest duration in `unit` (at least 1) whose check-out from `checkIn` is not after `lastDate`,
+ * so that a typed count always gives a real date the pickers could show.
+ */
+export function bookingMaxRentDurationCount(
+  checkIn: Date,
+  unit: BookingRentDurationUnit,
+  lastDate: Date,
+): number {
+  const nights = bookingCalendarNightsBetween(checkIn, lastDate);
+  if (nights < 1) return 1;
+  const fits = (count: number) =>
+    dayNumber(bookingCheckOutFromRentDuration(checkIn, count, unit)) <= dayNumber(lastDate);
+  let count: number;
+  switch (unit) {
+    case BookingRentDurationUnit.daily:
+      return nights;
+    case BookingRentDurationUnit.weekly:
+      return Math.max(1, Math.floor(nights / BOOKING_DAYS_PER_WEEK));
+    case BookingRentDurationUnit.monthly:
+      count = (lastDate.getFullYear() - checkIn.getFullYear()) * BOOKING_MONTHS_PER_YEAR;
+      count += lastDate.getMonth() - checkIn.getMonth();
+      break;
+    case BookingRentDurationUnit.yearly:
+      count = lastDate.getFullYear() - checkIn.getFullYear();
+      break;
+  }
+  while (count > 1 && !fits(count)) count--;
+  return Math.max(1, count);
+}
+
+/** The duration text with its count kept within 1..max; other text (empty, not a count) as it is. */
+export function bookingBoundDurationText(text: string, max: number): string {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return text;
+  return Number(trimmed) > max ? String(max) : text;
+}

@@ -22,9 +22,19 @@ export function bookingDatePickerBounds(
 ): BookingDatePickerBounds {
   const year = now.getFullYear();
   const first = firstSelectableDate ?? new Date(year - 1, 0, 1);
-  const last = later(new Date(year + 5, 0, 1), first);
+  const last = later(bookingLastSelectableDate(now), first);
   const wanted = selected ?? later(midnight(now), first);
   return { first, last, initial: earlier(later(wanted, first), last) };
+}
+
+/** The last day the date pickers offer: 1 January five years on. */
+export function bookingLastSelectableDate(now: Date = new Date()): Date {
+  return new Date(now.getFullYear() + 5, 0, 1);
+}
+
+/** Today at local midnight: the first day a stay or a lease can start. */
+export function bookingToday(now: Date = new Date()): Date {
+  return midnight(now);
 }
 
 /** The options a booking can name: those the server gave an id. */

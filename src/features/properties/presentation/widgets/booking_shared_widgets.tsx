@@ -318,6 +318,9 @@ interface BookingCountFieldProps {
   testID: string;
 }
 
+/** Room for the longest stay the pickers allow (about 1,800 nights). */
+const COUNT_FIELD_MAX_DIGITS = 4;
+
 /** A whole-number field: anything but digits is dropped as it is typed. */
 export function BookingCountField({ label, hint, value, onChangeText, testID }: BookingCountFieldProps) {
   return (
@@ -333,6 +336,7 @@ export function BookingCountField({ label, hint, value, onChangeText, testID }: 
         placeholderTextColor={AppColors.placeholder}
         keyboardType="number-pad"
         inputMode="numeric"
+        maxLength={COUNT_FIELD_MAX_DIGITS}
       />
     </View>
   );

@@ -50,12 +50,12 @@ export function PropertyFacilitiesTab({ listing }: { listing: Listing | undefine
           {nearby.map((category, index) => {
             const heading = nearbyHeading(category);
             return (
-              <View key={index} style={styles.category}>
+              <View key={index} style={styles.category} testID={`property-nearby-${index}`}>
                 {heading !== undefined && (
                   <Text style={[AppTextStyles.subtitleH1, styles.bold]}>{heading}</Text>
                 )}
                 {category.items.map((place, at) => (
-                  <View key={at} style={styles.place}>
+                  <View key={at} style={styles.place} testID={`property-nearby-${index}-place-${at}`}>
                     {notBlank(place.name) && (
                       <Text style={[AppTextStyles.body3, styles.bold]}>{place.name}</Text>
                     )}

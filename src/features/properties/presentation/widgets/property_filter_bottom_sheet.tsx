@@ -18,6 +18,7 @@ import type { TextController } from '@/core/providers/change_notifier';
 import type { City } from '@/core/models/property/properties_filter_city_search_list_model';
 import type { PropertyProvider } from '@/core/providers/property/property_provider';
 import type { ScreenContext } from '@/core/providers/screen_context';
+import { rangeFieldText } from '@/core/utils/range_field_number';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomDropdownWidget } from '@/core/widgets/custom_dropdown_widget';
 import { showBottomSheet } from '@/core/widgets/overlays/bottom_sheets';
@@ -27,27 +28,37 @@ const FILTER_SHEET_HEIGHT = 0.86;
 const CITY_PICKER_HEIGHT = 0.8;
 const STATUS_CHOICES = ['active', 'inactive'] as const;
 
+/** Set from the first tap on the filter button until its sheet has closed. */
+let filterSheetOpening = false;
+
 /**
  * Opens the filter sheet. Everything edited in it is put back unless the sheet closes through
- * Apply, however else it closes.
+ * Apply, however else it closes. A second tap while a sheet is opening or open does nothing: two
+ * sheets would share, and undo, one snapshot.
  */
 export async function showPropertyFilterBottomSheet(
   context: ScreenContext,
   provider: PropertyProvider,
 ): Promise<void> {
-  await provider.loadFilterOptions();
-  provider.searchCities('');
-  provider.beginFilterEdit();
-  if (!context.mounted) {
-    provider.cancelFilterEdit();
-    return;
+  if (filterSheetOpening) return;
+  filterSheetOpening = true;
+  try {
+    await provider.loadFilterOptions();
+    provider.searchCities('');
+    provider.beginFilterEdit();
+    if (!context.mounted) {
+      provider.cancelFilterEdit();
+      return;
+    }
+    const applied = await showBottomSheet<boolean>(
+      (close) => <PropertyFilterSheet provider={provider} close={close} />,
+      { heightFraction: FILTER_SHEET_HEIGHT },
+    );
+    if (applied === true) provider.commitFilterEdit();
+    else provider.cancelFilterEdit();
+  } finally {
+    filterSheetOpening = false;
   }
-  const applied = await showBottomSheet<boolean>(
-    (close) => <PropertyFilterSheet provider={provider} close={close} />,
-    { heightFraction: FILTER_SHEET_HEIGHT },
-  );
-  if (applied === true) provider.commitFilterEdit();
-  else provider.cancelFilterEdit();
 }
 
 /** The city picker over the filter sheet; resolves once it is closed. */
@@ -301,7 +312,7 @@ function RangeField({
         testID={testID}
         style={[styles.box, styles.input]}
         value={controller.text}
-        onChangeText={(text) => setText(controller, text)}
+        onChangeText={(text) => setText(controller, rangeFieldText(text))}
         placeholder="0"
         placeholderTextColor={AppColors.placeholder}
         keyboardType="decimal-pad"

@@ -44,7 +44,9 @@ export function PropertyHeaderCard({
         <Text style={[AppTextStyles.subtitleH1, grey]} testID="property-header-rating">
           {rating}
         </Text>
-        <Text style={[AppTextStyles.subTitle, grey]}>{tr('reviewsCount', { count: reviewCount })}</Text>
+        <Text style={[AppTextStyles.subTitle, grey]}>
+          {tr(reviewCount === 1 ? 'reviewsCountOne' : 'reviewsCount', { count: reviewCount })}
+        </Text>
       </View>
       <View style={styles.row}>
         <Image source={AppAssets.mapLocationIcon} style={icon} />

@@ -7,7 +7,9 @@ import {
   leaseComputedEndDate,
   leaseDurationLabel,
   type LeaseFormState,
+  leaseOnDurationChanged,
   leaseOnPricingChanged,
+  leaseSetStartDate,
 } from './lease_booking_values';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -100,5 +102,22 @@ describe('buildLeaseBody', () => {
     ],
   ])('is refused with %s', (_case, form: LeaseFormState, target) => {
     expect(buildLeaseBody(target, form)).toBeUndefined();
+  });
+});
+
+describe('a lease longer than the pickers reach', () => {
+  const last = day(2032, 1, 1);
+  const monthly: LeaseFormState = { selectedPricingId: 3, durationText: '' };
+
+  it('is cut to the longest lease that ends by the last day, once the start is known', () => {
+    const typed = leaseOnDurationChanged(monthly, listing.pricings, '99999999', last);
+    expect(typed.durationText).toBe('99999999');
+    const started = leaseSetStartDate(typed, listing.pricings, day(2027, 1, 1), last);
+    expect(started.durationText).toBe('60');
+    expect(leaseOnDurationChanged(started, listing.pricings, '61', last).durationText).toBe('60');
+    expect(leaseOnDurationChanged(started, listing.pricings, '24', last).durationText).toBe('24');
+    expect(leaseComputedEndDate(started.startDate, started.durationText, Unit.monthly)).toEqual(
+      day(2032, 1, 1),
+    );
   });
 });

@@ -3,8 +3,10 @@ import type { Listing, Pricing } from '@/core/models/property/property_details_m
 import { tr } from '@/core/services/translations';
 
 import {
+  bookingBoundDurationText,
   bookingCalendarNightsBetween,
   bookingCheckOutFromRentDuration,
+  bookingMaxRentDurationCount,
   bookingNightsFromRentDurationCount,
   formatBookingApiDate,
 } from '../../widgets/booking_dates';
@@ -14,6 +16,7 @@ import {
   BOOKING_MONTHS_PER_YEAR,
   BookingRentDurationUnit,
 } from '../../widgets/booking_pricing_estimate';
+import { bookingLastSelectableDate } from '../../widgets/booking_shared_values';
 import { bookingCountFromNights, bookingFormUnit, parsePositiveWholeNumber } from './booking_form_values';
 
 /** What the lease form holds besides its submitting flag. */
@@ -40,6 +43,36 @@ export function leaseBillableMonths(durationText: string, unit: BookingRentDurat
     case BookingRentDurationUnit.yearly:
       return count * BOOKING_MONTHS_PER_YEAR;
   }
+}
+
+/** The duration kept to a lease that ends within the pickers' range, once a start date is set. */
+function boundLeaseDuration(
+  state: LeaseFormState,
+  pricings: readonly Pricing[],
+  lastDate: Date,
+): LeaseFormState {
+  if (!state.startDate) return state;
+  const unit = bookingFormUnit(pricings, state.selectedPricingId);
+  const max = bookingMaxRentDurationCount(state.startDate, unit, lastDate);
+  return { ...state, durationText: bookingBoundDurationText(state.durationText, max) };
+}
+
+export function leaseOnDurationChanged(
+  state: LeaseFormState,
+  pricings: readonly Pricing[],
+  durationText: string,
+  lastDate: Date = bookingLastSelectableDate(),
+): LeaseFormState {
+  return boundLeaseDuration({ ...state, durationText }, pricings, lastDate);
+}
+
+export function leaseSetStartDate(
+  state: LeaseFormState,
+  pricings: readonly Pricing[],
+  startDate: Date,
+  lastDate: Date = bookingLastSelectableDate(),
+): LeaseFormState {
+  return boundLeaseDuration({ ...state, startDate }, pricings, lastDate);
 }
 
 export function leaseComputedEndDate(
@@ -81,6 +114,7 @@ export function leaseOnPricingChanged(
   state: LeaseFormState,
   pricings: readonly Pricing[],
   id: number,
+  lastDate: Date = bookingLastSelectableDate(),
 ): LeaseFormState {
   const oldUnit = bookingFormUnit(pricings, state.selectedPricingId);
   const next = { ...state, selectedPricingId: id };
@@ -88,7 +122,8 @@ export function leaseOnPricingChanged(
   const count = parsePositiveWholeNumber(state.durationText);
   if (newUnit === oldUnit || !state.startDate || count === undefined) return next;
   const nights = bookingNightsFromRentDurationCount(oldUnit, state.startDate, count);
-  return { ...next, durationText: String(bookingCountFromNights(nights, newUnit)) };
+  const restated = { ...next, durationText: String(bookingCountFromNights(nights, newUnit)) };
+  return boundLeaseDuration(restated, pricings, lastDate);
 }
 
 /** The lease request, or undefined when something the server needs is missing. */

@@ -10,6 +10,7 @@ import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { computeLeasePricingEstimate } from '../../widgets/booking_pricing_estimate';
+import { bookingToday } from '../../widgets/booking_shared_values';
 import {
   BookingCard,
   BookingCountField,
@@ -31,7 +32,9 @@ import {
   leaseDurationFieldLabelKey,
   leaseDurationLabel,
   type LeaseFormState,
+  leaseOnDurationChanged,
   leaseOnPricingChanged,
+  leaseSetStartDate,
 } from './lease_booking_values';
 
 /** Lease form: an option, a start date and a duration in the option's unit, billed in whole months. */
@@ -72,7 +75,8 @@ export function PropertyBookingLeaseScreen({
           {bookingDatePickerField({
             label: tr('bookingLeaseStartDate'),
             selected: form.startDate,
-            onPicked: (startDate) => setForm((state) => ({ ...state, startDate })),
+            firstSelectableDate: bookingToday(),
+            onPicked: (startDate) => setForm((state) => leaseSetStartDate(state, pricings, startDate)),
             testID: 'lease-start-date',
           })}
           <BookingCountField
@@ -80,7 +84,7 @@ export function PropertyBookingLeaseScreen({
             label={tr(leaseDurationFieldLabelKey(unit))}
             hint={tr('bookingLeaseMonthsHint')}
             value={form.durationText}
-            onChangeText={(durationText) => setForm((state) => ({ ...state, durationText }))}
+            onChangeText={(text) => setForm((state) => leaseOnDurationChanged(state, pricings, text))}
           />
         </BookingFieldRow>
         <Text style={[AppTextStyles.subTitle, styles.duration]} testID="lease-calculated-duration">

@@ -14,6 +14,7 @@ import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { computeRentPricingEstimate } from '../../widgets/booking_pricing_estimate';
+import { bookingToday } from '../../widgets/booking_shared_values';
 import {
   BookingCard,
   BookingCountField,
@@ -90,6 +91,7 @@ export function PropertyBookingRentScreen({
           {bookingDatePickerField({
             label: tr('bookingCheckIn'),
             selected: form.checkIn,
+            firstSelectableDate: bookingToday(),
             onPicked: (date) => setForm((state) => rentSetCheckIn(state, pricings, date)),
             testID: 'rent-check-in',
           })}

@@ -215,7 +215,72 @@ describe('the stay inputs stay consistent', () => {
     expect(rentCheckOutFirstDate(run(MONTHLY, [['checkIn', day(2024, 1, 31)]]), pricings)).toEqual(
       day(2024, 2, 29),
     );
-    expect(rentCheckOutFirstDate(run(MONTHLY, []), pricings)).toBeUndefined();
+    // Before a check-in there is no past check-out to offer either: tomorrow.
+    expect(rentCheckOutFirstDate(run(MONTHLY, []), pricings, new Date(2026, 11, 20, 15, 30))).toEqual(
+      day(2026, 12, 21),
+    );
+  });
+});
+
+describe('a duration longer than the pickers reach', () => {
+  const last = day(2032, 1, 1);
+  const checkIn = day(2026, 12, 20);
+
+  it.each([
+    // Eight digits: the longest stay ending by the last day instead of an invalid date.
+    [DAILY, '99999999', '1838', day(2032, 1, 1)],
+    [WEEKLY, '9999', '262', day(2031, 12, 28)],
+    [MONTHLY, '9999', '60', day(2031, 12, 20)],
+    [YEARLY, '9999', '5', day(2031, 12, 20)],
+    [MONTHLY, '12', '12', day(2027, 12, 20)],
+  ])('option %p, typed %p: duration %p, check-out %p', (pricingId, typed, duration, checkOut) => {
+    const picked = rentSetCheckIn(
+      { selectedPricingId: pricingId, durationText: '' },
+      pricings,
+      checkIn,
+      last,
+    );
+    const state = rentOnDurationChanged(picked, pricings, typed, last);
+    expect(state).toMatchObject({ durationText: duration, checkOut });
+    expect(buildRentBody(listing, state, [])?.check_out_date).toBe(
+      `${checkOut.getFullYear()}-${String(checkOut.getMonth() + 1).padStart(2, '0')}-${String(checkOut.getDate()).padStart(2, '0')}`,
+    );
+  });
+
+  it('bounds a duration typed before the check-in once the check-in is picked', () => {
+    const typed = rentOnDurationChanged(
+      { selectedPricingId: YEARLY, durationText: '' },
+      pricings,
+      '40',
+      last,
+    );
+    expect(typed.checkOut).toBeUndefined();
+    expect(rentSetCheckIn(typed, pricings, checkIn, last)).toMatchObject({
+      durationText: '5',
+      checkOut: day(2031, 12, 20),
+    });
+  });
+
+  it('bounds a stay restated in a larger unit', () => {
+    // 13 months are 2 years rounded up, which would end past the last day.
+    let state = rentSetCheckIn(
+      { selectedPricingId: MONTHLY, durationText: '' },
+      pricings,
+      day(2030, 11, 1),
+      last,
+    );
+    state = rentOnDurationChanged(state, pricings, '13', last);
+    expect(state.checkOut).toEqual(day(2031, 12, 1));
+    expect(rentOnPricingChanged(state, pricings, YEARLY, last)).toMatchObject({
+      durationText: '1',
+      checkOut: day(2031, 11, 1),
+    });
+  });
+
+  it('never prices or sends an invalid date', () => {
+    const broken = { selectedPricingId: DAILY, durationText: '1', checkIn, checkOut: new Date(NaN) };
+    expect(rentNights(broken)).toBe(0);
+    expect(buildRentBody(listing, broken, [])).toBeUndefined();
   });
 });
 

@@ -7,14 +7,18 @@ import type { Listing, Pricing } from '@/core/models/property/property_details_m
 import { tr } from '@/core/services/translations';
 
 import {
+  bookingAddCalendarDays,
+  bookingBoundDurationText,
   bookingCalendarNightsBetween,
   bookingCheckOutFromRentDuration,
   bookingInferRentDurationFromCheckOut,
+  bookingMaxRentDurationCount,
   bookingNightsFromRentDurationCount,
   bookingRentCalculatedSummary,
   formatBookingApiDate,
 } from '../../widgets/booking_dates';
 import { BookingRentDurationUnit } from '../../widgets/booking_pricing_estimate';
+import { bookingLastSelectableDate, bookingToday } from '../../widgets/booking_shared_values';
 import {
   bookingCountFromNights,
   bookingFormUnit,
@@ -46,16 +50,36 @@ function syncDurationFromDates(state: RentFormState, unit: BookingRentDurationUn
   return { ...state, durationText: String(bookingInferRentDurationFromCheckOut(unit, checkIn, checkOut)) };
 }
 
+/**
+ * The check-out `count` units after the check-in, with the count lowered to the longest stay that
+ * ends within the pickers' range (and written back into the field when it was lowered).
+ */
+function checkOutFromCount(
+  state: RentFormState,
+  checkIn: Date,
+  unit: BookingRentDurationUnit,
+  lastDate: Date,
+): RentFormState {
+  const durationText = bookingBoundDurationText(
+    state.durationText,
+    bookingMaxRentDurationCount(checkIn, unit, lastDate),
+  );
+  const count = parsePositiveWholeNumber(durationText);
+  if (count === undefined) return { ...state, durationText };
+  return { ...state, durationText, checkOut: bookingCheckOutFromRentDuration(checkIn, count, unit) };
+}
+
 /** Typing a duration moves the check-out, once there is a check-in to count from. */
 export function rentOnDurationChanged(
   state: RentFormState,
   pricings: readonly Pricing[],
   text: string,
+  lastDate: Date = bookingLastSelectableDate(),
 ): RentFormState {
   const next = { ...state, durationText: text };
   const count = parsePositiveWholeNumber(text);
   if (!next.checkIn || count === undefined) return next;
-  return { ...next, checkOut: bookingCheckOutFromRentDuration(next.checkIn, count, unitOf(next, pricings)) };
+  return checkOutFromCount(next, next.checkIn, unitOf(next, pricings), lastDate);
 }
 
 /**
@@ -66,12 +90,12 @@ export function rentSetCheckIn(
   state: RentFormState,
   pricings: readonly Pricing[],
   checkIn: Date,
+  lastDate: Date = bookingLastSelectableDate(),
 ): RentFormState {
   const unit = unitOf(state, pricings);
   const next = { ...state, checkIn };
   const count = parsePositiveWholeNumber(state.durationText);
-  if (count !== undefined)
-    return { ...next, checkOut: bookingCheckOutFromRentDuration(checkIn, count, unit) };
+  if (count !== undefined) return checkOutFromCount(next, checkIn, unit, lastDate);
   if (next.checkOut && nightsOf(checkIn, next.checkOut) < 1) {
     return syncDurationFromDates(
       { ...next, checkOut: bookingCheckOutFromRentDuration(checkIn, 1, unit) },
@@ -90,11 +114,15 @@ export function rentSetCheckOut(
   return next.checkIn ? syncDurationFromDates(next, unitOf(next, pricings)) : next;
 }
 
-/** The check-out picker starts one unit after the check-in. */
-export function rentCheckOutFirstDate(state: RentFormState, pricings: readonly Pricing[]): Date | undefined {
+/** The check-out picker starts one unit after the check-in; before one is picked, tomorrow. */
+export function rentCheckOutFirstDate(
+  state: RentFormState,
+  pricings: readonly Pricing[],
+  now: Date = new Date(),
+): Date {
   return state.checkIn
     ? bookingCheckOutFromRentDuration(state.checkIn, 1, unitOf(state, pricings))
-    : undefined;
+    : bookingAddCalendarDays(bookingToday(now), 1);
 }
 
 /**
@@ -105,6 +133,7 @@ export function rentOnPricingChanged(
   state: RentFormState,
   pricings: readonly Pricing[],
   id: number,
+  lastDate: Date = bookingLastSelectableDate(),
 ): RentFormState {
   const oldUnit = unitOf(state, pricings);
   const next = { ...state, selectedPricingId: id };
@@ -117,18 +146,16 @@ export function rentOnPricingChanged(
   else if (count !== undefined) nights = bookingNightsFromRentDurationCount(oldUnit, checkIn, count);
   else return next;
   if (nights <= 0) return next;
+  // Rounding up to whole units may carry the stay past the range; the count is then lowered.
   const newCount = bookingCountFromNights(nights, newUnit);
-  return {
-    ...next,
-    durationText: String(newCount),
-    checkOut: bookingCheckOutFromRentDuration(checkIn, newCount, newUnit),
-  };
+  return checkOutFromCount({ ...next, durationText: String(newCount) }, checkIn, newUnit, lastDate);
 }
 
 /** Nights of the stay, 0 until both dates are set. */
 export function rentNights(state: RentFormState): number {
   if (!state.checkIn || !state.checkOut) return 0;
-  return Math.max(0, nightsOf(state.checkIn, state.checkOut));
+  const nights = nightsOf(state.checkIn, state.checkOut);
+  return Number.isFinite(nights) ? Math.max(0, nights) : 0;
 }
 
 export function rentCalculatedDurationLabel(state: RentFormState, pricings: readonly Pricing[]): string {
@@ -157,7 +184,8 @@ export function buildRentBody(
 ): RentBookingBody | undefined {
   const { checkIn, checkOut, selectedPricingId } = state;
   if (listing.id === undefined || selectedPricingId === undefined || !checkIn || !checkOut) return undefined;
-  if (nightsOf(checkIn, checkOut) < 1) return undefined;
+  // A NaN count of nights fails this too: an invalid date is never sent.
+  if (!(nightsOf(checkIn, checkOut) >= 1)) return undefined;
   return {
     type: 'rent',
     property_listing_id: listing.id,

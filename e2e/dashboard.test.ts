@@ -1,0 +1,137 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { SECOND_TENANT } from '../server/demo_credentials';
+import { eventually, launchBrowser, openApp, shot } from './support/browser';
+import { signIn } from './support/login';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await openApp(browser);
+});
+afterAll(() => browser.close());
+
+const text = (id: string) => page.getByTestId(id).innerText();
+
+async function holdBack(pattern: string, ms = 1500) {
+  await page.route(
+    pattern,
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      // The app may have dropped the request meanwhile (a screen that closed).
+      await route.continue().catch(() => undefined);
+    },
+    { times: 1 },
+  );
+}
+
+test('the dashboard greets the tenant, shows skeletons, then the figures and agreements', async () => {
+  await holdBack('**/dashboard');
+  await holdBack('**/profile-info');
+  await signIn(page);
+  await page.getByTestId('summary-loading').waitFor();
+  await shot(page, 'dashboard-01-loading');
+  await page.getByTestId('summary-card-bookings').waitFor();
+  await eventually(
+    () => text('homepage-greeting'),
+    (t) => t === 'Hi, Amelia Hart',
+  );
+  expect(await text('summary-card-bookings')).toMatch(/Bookings\s+38/);
+  expect(await text('summary-payments')).toBe('Payments');
+  await page.getByTestId('purchase-card-0').waitFor();
+  await shot(page, 'dashboard-02-loaded');
+  await page.getByTestId('dashboard-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shot(page, 'dashboard-03-scrolled');
+  await page.getByTestId('dashboard-body').evaluate((el) => el.scrollTo(0, 0));
+});
+
+test('"See Total Payment" shows the total and returns to "Payments" by itself after 5 seconds', async () => {
+  await page.getByTestId('summary-see-payment').click();
+  await eventually(
+    () => text('summary-payments'),
+    (t) => t.startsWith('$'),
+  );
+  expect(await text('summary-see-payment')).toBe('Hide');
+  await shot(page, 'dashboard-04-total');
+  await eventually(
+    () => text('summary-payments'),
+    (t) => t === 'Payments',
+    7000,
+  );
+  expect(await text('summary-see-payment')).toBe('See Total Payment');
+});
+
+async function opensAndComesBack(trigger: string, screen: string) {
+  await page.getByTestId(trigger).click();
+  await page.getByTestId(screen).waitFor();
+  await page.goBack();
+  await page.getByTestId(screen).waitFor({ state: 'detached' });
+  await page.getByTestId('dashboard-screen').waitFor();
+}
+
+test('each summary card and "see more" link opens its screen', async () => {
+  await opensAndComesBack('summary-card-bookings', 'booking-list-screen');
+  for (const card of ['summary-card-agreements', 'summary-card-maintenance', 'summary-card-support']) {
+    await opensAndComesBack(card, 'coming-soon-screen');
+  }
+  await opensAndComesBack('purchase-see-more', 'coming-soon-screen');
+  await opensAndComesBack('transaction-see-more', 'coming-soon-screen');
+});
+
+test('the bell lists the notifications, one page of the server’s size', async () => {
+  await holdBack('**/notifications?*');
+  await page.getByTestId('homepage-bell').click();
+  await page.getByTestId('notification-list-loading').waitFor();
+  await shot(page, 'dashboard-05-notifications-loading');
+  await page.getByTestId('notification-list').waitFor();
+  await page.getByTestId('notification-card-0').waitFor();
+  expect(await page.locator('[data-testid^="notification-card-"]').count()).toBeGreaterThan(5);
+  await shot(page, 'dashboard-06-notifications');
+  await page.goBack();
+  await page.getByTestId('notification-screen').waitFor({ state: 'detached' });
+});
+
+test('the avatar opens the profile with a back arrow; the profile tab shows every field', async () => {
+  await page.getByTestId('homepage-avatar').click();
+  await page.getByTestId('profile-screen').waitFor();
+  await page.getByTestId('appbar-back').waitFor();
+  expect(await text('profile-name')).toBe('Amelia Hart');
+  await shot(page, 'dashboard-07-profile-pushed');
+  await page.getByTestId('appbar-back').click();
+  await page.getByTestId('profile-screen').waitFor({ state: 'detached' });
+
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-screen').waitFor();
+  expect(await page.getByTestId('appbar-back').count()).toBe(0);
+  expect(await text('profile-row-Date Of Birth')).toContain('1990-05-01 00:00:00.000');
+  expect(await text('profile-row-Country')).not.toContain('N/A');
+  await shot(page, 'dashboard-08-profile-tab');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await shot(page, 'dashboard-09-profile-desktop');
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('purchase-card-0').waitFor();
+  await shot(page, 'dashboard-10-desktop');
+  await page.setViewportSize({ width: 414, height: 860 });
+});
+
+test('the second tenant sees their own dashboard and no notifications', async () => {
+  await page.getByTestId('dashboard-menu').click();
+  await page.getByTestId('drawer-logout').click();
+  await page.getByTestId('logout-confirm').click();
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('login-email').fill(SECOND_TENANT.email);
+  await page.getByTestId('login-password').fill(SECOND_TENANT.password);
+  await page.getByTestId('login-button').click();
+  await eventually(
+    () => text('homepage-greeting'),
+    (t) => t === 'Hi, Daniel Okafor',
+  );
+  await page.getByTestId('summary-card-bookings').waitFor();
+  expect(await text('summary-card-bookings')).toMatch(/Bookings\s+3/);
+  await shot(page, 'dashboard-11-second-tenant');
+  await page.getByTestId('homepage-bell').click();
+  await page.getByTestId('notification-no-data').waitFor();
+  await shot(page, 'dashboard-12-second-tenant-notifications');
+});

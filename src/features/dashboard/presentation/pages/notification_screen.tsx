@@ -1,0 +1,66 @@
+import React, { useEffect } from 'react';
+import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import type { Item } from '@/core/models/notification/notification_model';
+import { NotificationProvider } from '@/core/providers/notification/notification_provider';
+import { afterFrame } from '@/core/utils/after_frame';
+import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { NotificationCardWidget } from '../widgets/notification_card_widget';
+
+const PLACEHOLDERS: readonly undefined[] = Array.from({ length: 5 }, () => undefined);
+
+/** The tenant's notifications, read-only; a list loaded once is shown as it was until logout. */
+export function NotificationScreen(): React.JSX.Element {
+  const provider = useProvider(NotificationProvider);
+  const context = useScreenContext();
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      if (context.mounted && provider.notifications.length === 0 && !provider.isLoading) {
+        void provider.fetchNotifications();
+      }
+    });
+  }, [provider, context]);
+
+  const loading = provider.isLoading;
+  const showList = loading || provider.notifications.length > 0;
+  const data: readonly (Item | undefined)[] = loading ? PLACEHOLDERS : provider.notifications;
+
+  return (
+    <View style={styles.root} testID="notification-screen">
+      <AppBarWidget title="Notifications" />
+      {showList ? (
+        <FlatList
+          testID={loading ? 'notification-list-loading' : 'notification-list'}
+          data={data}
+          keyExtractor={(_, index) => String(index)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => (
+            <NotificationCardWidget item={item} isSkeleton={loading} testID={`notification-card-${index}`} />
+          )}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Image
+            testID="notification-no-data"
+            source={AppAssets.noData}
+            style={{ width: width * 0.7, height: width * 0.7 }}
+            resizeMode="contain"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  list: { paddingHorizontal: 20, paddingVertical: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,28 @@
+import { AppNavigator } from '@/core/services/navigator';
+
+import type { SummaryTarget } from './dashboard_values';
+
+// Screens of features that have not landed yet open their "Coming soon" page; each line turns into
+// a real push when its feature arrives.
+const comingSoon = (title: string) => AppNavigator.push('ComingSoonScreen', { title });
+
+export const DashboardTargets = {
+  summary(target: SummaryTarget): Promise<unknown> {
+    switch (target) {
+      case 'bookings':
+        return AppNavigator.push('BookingListScreen');
+      case 'agreements':
+        return DashboardTargets.agreements();
+      case 'maintenance':
+        return comingSoon('Maintenance Requests');
+      case 'support':
+        return comingSoon('Support Tickets');
+    }
+  },
+  agreements: (): Promise<unknown> => comingSoon('Agreements'),
+  agreementDetails: (_id: number): Promise<unknown> => comingSoon('Agreement Details'),
+  payments: (): Promise<unknown> => comingSoon('Payments'),
+  paymentDetails: (_id: number): Promise<unknown> => comingSoon('Payment Details'),
+  notifications: (): Promise<unknown> => AppNavigator.push('NotificationScreen'),
+  profile: (): Promise<unknown> => AppNavigator.push('ProfileInfoScreen', { showBackButton: true }),
+};

@@ -1,0 +1,95 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { AppAssets, assetFromPath } from '@/core/constants/app_assets';
+import type { Agreement, Statistics, Transaction } from '@/core/models/dashboard/dashboard_response_model';
+
+/** Header avatar: empty gives the no-photo picture, "http…" the network, anything else an asset path. */
+export function homepageAvatarSource(image: string): { uri: string } | ImageSourcePropType {
+  if (image === '') return AppAssets.noProfilePhoto;
+  if (image.startsWith('http')) return { uri: image };
+  return assetFromPath(image) ?? AppAssets.noProfilePhoto;
+}
+
+export type PurchaseBadge = 'active' | 'inactive' | 'pending' | 'none';
+
+export function purchaseBadge(status: string): PurchaseBadge {
+  switch (status.toLowerCase()) {
+    case 'activated':
+    case 'active':
+      return 'active';
+    case 'inactive':
+    case 'inactivated':
+      return 'inactive';
+    case 'pending':
+      return 'pending';
+    default:
+      return 'none';
+  }
+}
+
+export interface PurchaseCardTexts {
+  name: string;
+  number: string;
+  dates: string;
+  price: string;
+  status: string;
+  image: string;
+}
+
+const numberText = (value: unknown): string | undefined => {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+};
+
+export function purchaseCardTexts(a: Agreement | undefined): PurchaseCardTexts {
+  return {
+    name: a?.property?.name ?? 'Loading Property Name...',
+    number: `ID: #${numberText(a?.agreementNo) ?? 'AG-000000'}`,
+    dates: `Date: ${a?.startDate ?? '2024-01-01'} - ${a?.endDate ?? '2024-12-31'}`,
+    price: `${a?.price ?? '0000.00'}  `,
+    status: a?.status ?? 'N/A',
+    image: a?.property?.image ?? '',
+  };
+}
+
+export interface TransactionCardTexts {
+  paymentNo: string;
+  property: string;
+  date: string;
+  amount: string;
+  status: string | undefined;
+}
+
+export function transactionCardTexts(t: Transaction | undefined): TransactionCardTexts {
+  return {
+    paymentNo: t?.paymentNo ?? '12345678',
+    property: t?.property ?? 'Loading Property Name...',
+    date: t?.paymentDate ?? 'YYYY-MM-DD',
+    amount: t?.paidAmount ?? '0000.00',
+    status: t?.status,
+  };
+}
+
+export type SummaryTarget = 'bookings' | 'agreements' | 'maintenance' | 'support';
+
+export interface SummaryCardSpec {
+  titleKey: 'Bookings' | 'Agreements' | 'Maintenance' | 'Support';
+  icon: ImageSourcePropType;
+  value: (s: Statistics | undefined) => number | undefined;
+  target: SummaryTarget;
+}
+
+/** The four figures, in grid order. Notices are counted by the back end but not shown. */
+export const SUMMARY_CARDS: readonly SummaryCardSpec[] = [
+  { titleKey: 'Bookings', icon: AppAssets.bookingsIcon, value: (s) => s?.bookings, target: 'bookings' },
+  { titleKey: 'Agreements', icon: AppAssets.ticketsIcon, value: (s) => s?.agreements, target: 'agreements' },
+  {
+    titleKey: 'Maintenance',
+    icon: AppAssets.mainteninceIcon,
+    value: (s) => s?.maintenanceRequests,
+    target: 'maintenance',
+  },
+  { titleKey: 'Support', icon: AppAssets.agreementsIcon, value: (s) => s?.supportTickets, target: 'support' },
+];
+
+export const summaryValue = (value: number | undefined): string => String(value ?? 0);

@@ -1,0 +1,96 @@
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { tr } from '@/core/services/translations';
+import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
+
+import { homepageAvatarSource } from './dashboard_values';
+
+export interface HomepageAppbarWidgetProps {
+  name: string;
+  /** An address or an asset path; may be empty. */
+  image: string;
+  onMenuTap: () => void;
+  onNotificationTap: () => void;
+  onAvatarTap?: () => void;
+  isLoading?: boolean;
+}
+
+/** The dashboard's greeting band: avatar, "Hi, name", the bell and the menu. */
+export const HomepageAppbarWidget = memo(function HomepageAppbarWidget({
+  name,
+  image,
+  onMenuTap,
+  onNotificationTap,
+  onAvatarTap,
+  isLoading = false,
+}: HomepageAppbarWidgetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.band, { paddingTop: insets.top, height: 95 + insets.top }]} testID="homepage-appbar">
+      <Pressable
+        testID="homepage-avatar"
+        accessibilityRole="button"
+        accessibilityLabel="Profile"
+        onPress={onAvatarTap}
+        disabled={!onAvatarTap}
+      >
+        {isLoading ? (
+          <Skeleton width={50} height={50} radius={25} />
+        ) : (
+          <Image source={homepageAvatarSource(image)} style={styles.avatar} />
+        )}
+      </Pressable>
+      <View style={styles.greeting}>
+        <SkeletonBone skeleton={isLoading}>
+          <Text style={AppTextStyles.titleH2} numberOfLines={1} testID="homepage-greeting">
+            {`${tr('hi')}, ${name}`}
+          </Text>
+        </SkeletonBone>
+        <Text style={[AppTextStyles.subTitle, styles.welcome]} numberOfLines={1}>
+          {tr('welcomeBack')}
+        </Text>
+      </View>
+      <Pressable
+        testID="homepage-bell"
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        onPress={onNotificationTap}
+        style={[styles.round, styles.bell]}
+      >
+        <Image source={AppAssets.bellIcon} style={styles.icon} />
+      </Pressable>
+      <Pressable
+        testID="dashboard-menu"
+        accessibilityRole="button"
+        accessibilityLabel="Open menu"
+        onPress={onMenuTap}
+        style={styles.round}
+      >
+        <Image source={AppAssets.menuIcon} style={styles.icon} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    backgroundColor: AppColors.white,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: AppColors.lightGrey },
+  greeting: { flex: 1, gap: 2 },
+  welcome: { color: AppColors.textGrey },
+  round: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  bell: { backgroundColor: AppColors.lightGrey },
+  icon: { width: 22, height: 22 },
+});

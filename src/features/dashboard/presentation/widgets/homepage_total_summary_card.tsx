@@ -1,0 +1,60 @@
+import React, { memo } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+
+export interface TotalSummaryCardProps {
+  icon: ImageSourcePropType;
+  title: string;
+  value: string;
+  color?: string;
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** One figure of the dashboard: icon and title over the value. */
+export const TotalSummaryCard = memo(function TotalSummaryCard({
+  icon,
+  title,
+  value,
+  color = AppColors.white,
+  onTap,
+  testID,
+}: TotalSummaryCardProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${title} ${value}`}
+      onPress={onTap}
+      disabled={!onTap}
+      style={({ pressed }) => [styles.card, { backgroundColor: color }, pressed && styles.pressed]}
+    >
+      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <View style={styles.texts}>
+        <Text style={AppTextStyles.summaryCardTitle} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <Text style={AppTextStyles.totalSummarySubTitle} numberOfLines={1} ellipsizeMode="tail">
+          {value}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    aspectRatio: 2.375,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+  },
+  pressed: { opacity: 0.85 },
+  icon: { width: 16, height: 16 },
+  texts: { flex: 1, gap: 2 },
+});

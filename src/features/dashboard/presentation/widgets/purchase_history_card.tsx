@@ -1,0 +1,85 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { NetworkImage } from '@/core/widgets/network_image';
+import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
+import { ActiveStatusCard, InactiveStatusCard, StatusBadge } from '@/core/widgets/status_cards';
+
+import { purchaseBadge, type PurchaseCardTexts } from './dashboard_values';
+
+export interface PurchaseHistoryCardProps {
+  texts: PurchaseCardTexts;
+  onTap?: () => void;
+  isSkeleton?: boolean;
+  testID?: string;
+}
+
+function Badge({ status }: { status: string }) {
+  switch (purchaseBadge(status)) {
+    case 'active':
+      return <ActiveStatusCard />;
+    case 'inactive':
+      return <InactiveStatusCard />;
+    case 'pending':
+      return <StatusBadge text="Pending" color={AppColors.warning} testID="status-pending" />;
+    case 'none':
+      return null;
+  }
+}
+
+/** One agreement of the purchase history: picture, property, number, dates, price and status. */
+export const PurchaseHistoryCard = memo(function PurchaseHistoryCard({
+  texts,
+  onTap,
+  isSkeleton = false,
+  testID,
+}: PurchaseHistoryCardProps) {
+  const tappable = !isSkeleton && onTap !== undefined;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={tappable ? 'button' : undefined}
+      onPress={tappable ? onTap : undefined}
+      disabled={!tappable}
+      style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}
+    >
+      {isSkeleton ? (
+        <Skeleton width={100} height={100} radius={8} />
+      ) : (
+        <NetworkImage uri={texts.image} fallback={AppAssets.singleProperty} style={styles.image} />
+      )}
+      <View style={styles.body}>
+        <SkeletonBone skeleton={isSkeleton}>
+          <Text style={AppTextStyles.titleH2} numberOfLines={2}>
+            {texts.name}
+          </Text>
+        </SkeletonBone>
+        <SkeletonBone skeleton={isSkeleton}>
+          <Text style={AppTextStyles.subTitle} numberOfLines={1}>
+            {texts.number}
+          </Text>
+        </SkeletonBone>
+        <SkeletonBone skeleton={isSkeleton}>
+          <Text style={AppTextStyles.subTitle}>{texts.dates}</Text>
+        </SkeletonBone>
+        <View style={styles.footer}>
+          <SkeletonBone skeleton={isSkeleton}>
+            <Text style={AppTextStyles.money}>{texts.price}</Text>
+          </SkeletonBone>
+          {isSkeleton ? null : <Badge status={texts.status} />}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', gap: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.white },
+  pressed: { opacity: 0.85 },
+  image: { width: 100, height: 100, borderRadius: 8, backgroundColor: AppColors.lightGrey },
+  body: { flex: 1, gap: 4 },
+  footer: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
+});

@@ -1,0 +1,30 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+
+/** A dashboard section's title with its "see more" link at the far end. */
+export function SectionHeader({
+  title,
+  onSeeMore,
+  testID,
+}: {
+  title: string;
+  onSeeMore: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={AppTextStyles.title}>{title}</Text>
+      <Pressable testID={testID} accessibilityRole="link" onPress={onSeeMore} hitSlop={8}>
+        <Text style={styles.link}>see more</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  link: { color: AppColors.accent, fontSize: 14, fontWeight: '500' },
+});

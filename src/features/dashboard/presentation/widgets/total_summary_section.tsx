@@ -1,0 +1,95 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
+import { tr } from '@/core/services/translations';
+import { Skeleton } from '@/core/widgets/skeleton';
+import { useProvider } from '@/core/widgets/use_provider';
+
+import { DashboardTargets } from './dashboard_targets';
+import { SUMMARY_CARDS, summaryValue } from './dashboard_values';
+import { TotalSummaryCard } from './homepage_total_summary_card';
+import { NoDataPicture } from './no_data_picture';
+
+/** The payments banner with its five-second reveal, and the four figures. */
+export function HomePageTotalSummarySection(): React.JSX.Element {
+  const dashboard = useProvider(DashboardProvider);
+  const loading = dashboard.isLoading;
+  const statistics = dashboard.dashboardData?.statistics;
+  if (!loading && !statistics) return <NoDataPicture testID="summary-no-data" />;
+
+  const reveal = dashboard.showPayment;
+  return (
+    <View style={styles.section} testID="summary-section">
+      {loading ? (
+        <Skeleton height={50} testID="summary-loading" />
+      ) : (
+        <View style={styles.banner}>
+          <View style={styles.bannerTitle}>
+            <Image
+              source={reveal ? AppAssets.equal : AppAssets.paymentsIcon}
+              style={styles.bannerIcon}
+              tintColor={AppColors.white}
+            />
+            <Text style={styles.bannerText} numberOfLines={1} testID="summary-payments">
+              {reveal ? (statistics?.paymentsTotal ?? ' ') : 'Payments'}
+            </Text>
+          </View>
+          <Pressable
+            testID="summary-see-payment"
+            accessibilityRole="button"
+            onPress={() => dashboard.seePayment()}
+            hitSlop={8}
+          >
+            <Text style={styles.link}>{reveal ? 'Hide' : 'See Total Payment'}</Text>
+          </Pressable>
+        </View>
+      )}
+      <View style={styles.grid}>
+        {[0, 2].map((row) => (
+          <View style={styles.row} key={row}>
+            {SUMMARY_CARDS.slice(row, row + 2).map((card) => (
+              <View style={styles.cell} key={card.target}>
+                {loading ? (
+                  <Skeleton height="auto" style={styles.cellShape} />
+                ) : (
+                  <TotalSummaryCard
+                    testID={`summary-card-${card.target}`}
+                    icon={card.icon}
+                    title={tr(card.titleKey)}
+                    value={summaryValue(card.value(statistics))}
+                    onTap={() => void DashboardTargets.summary(card.target)}
+                  />
+                )}
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 12 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 8,
+    backgroundColor: AppColors.accent,
+  },
+  bannerTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  bannerIcon: { width: 16, height: 16 },
+  bannerText: { color: AppColors.white, fontSize: 16, fontWeight: '600', flexShrink: 1 },
+  link: { color: AppColors.white, fontSize: 14, fontWeight: '500', textDecorationLine: 'underline' },
+  grid: { gap: 8 },
+  row: { flexDirection: 'row', gap: 8 },
+  cell: { flex: 1, flexDirection: 'row' },
+  cellShape: { aspectRatio: 2.375 },
+});

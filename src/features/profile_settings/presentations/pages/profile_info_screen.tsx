@@ -1,0 +1,77 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
+import type { RouteParams } from '@/core/services/routes';
+import { afterFrame } from '@/core/utils/after_frame';
+import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
+import { Skeleton } from '@/core/widgets/skeleton';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { ProfileInfoSection } from '../widgets/profile_info_section';
+
+const BACKGROUND = '#F5F6FA';
+
+function ProfileSkeleton() {
+  return (
+    <View style={styles.skeleton} testID="profile-loading">
+      <Skeleton height={200} radius={16} />
+      <Skeleton height={260} radius={16} />
+      <Skeleton height={110} radius={16} />
+      <Skeleton height={200} radius={16} />
+    </View>
+  );
+}
+
+/** The tenant's profile; a tab of the shell, or pushed from the dashboard with a back arrow. */
+export type ProfileInfoScreenProps = Partial<NativeStackScreenProps<RouteParams, 'ProfileInfoScreen'>> & {
+  showBackButton?: boolean;
+};
+
+/** Pushed from the dashboard's avatar, the route asks for the back arrow. */
+export function ProfileInfoScreen(props: ProfileInfoScreenProps): React.JSX.Element {
+  const showBackButton = props.route?.params?.showBackButton ?? props.showBackButton ?? false;
+  const provider = useProvider(ProfileInfoProvider);
+  const context = useScreenContext();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      if (context.mounted && !provider.profileData && !provider.isLoading) void provider.fetchProfileInfo();
+    });
+  }, [provider, context]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await provider.refreshProfileInfo();
+    if (context.mounted) setRefreshing(false);
+  }, [provider, context]);
+
+  return (
+    <View style={styles.root} testID="profile-screen">
+      <AppBarWidget title="Profile" showBackArrow={showBackButton} />
+      <ScrollView
+        contentContainerStyle={[styles.body, !showBackButton && styles.underBar]}
+        alwaysBounceVertical
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
+        {provider.isLoading && !refreshing ? (
+          <ProfileSkeleton />
+        ) : (
+          <ProfileInfoSection data={provider.profileData} />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: BACKGROUND },
+  body: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  // The shell's floating bar covers the bottom of a tab.
+  underBar: { paddingBottom: 110 },
+  skeleton: { gap: 16 },
+});

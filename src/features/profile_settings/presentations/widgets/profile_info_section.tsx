@@ -1,0 +1,134 @@
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import type { ProfileData } from '@/core/models/profile/profile_info_model';
+import { AppNavigator } from '@/core/services/navigator';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { NetworkImage } from '@/core/widgets/network_image';
+import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
+
+import { NOT_AVAILABLE, profileAvatarUri, type ProfileCard, profileCards } from './profile_info_values';
+
+/** The profile editor lands with its own feature; until then its entry says so. */
+export function openEditProfile(): void {
+  void AppNavigator.push('ComingSoonScreen', { title: 'Edit Profile' });
+}
+
+function ProfileHeaderCard({ data }: { data: ProfileData | undefined }) {
+  return (
+    <View style={[styles.card, styles.header]} testID="profile-header">
+      <View style={styles.ring}>
+        <NetworkImage
+          uri={profileAvatarUri(data?.image)}
+          fallback={AppAssets.noProfilePhoto}
+          style={styles.avatar}
+          testID="profile-avatar"
+        />
+        <Pressable
+          testID="profile-avatar-edit"
+          accessibilityRole="button"
+          accessibilityLabel="Edit profile"
+          onPress={openEditProfile}
+          style={styles.editBadge}
+          hitSlop={8}
+        >
+          <Image source={AppAssets.editPen} style={styles.editIcon} tintColor={AppColors.white} />
+        </Pressable>
+      </View>
+      <Text style={styles.name} testID="profile-name">
+        {data?.name ?? NOT_AVAILABLE}
+      </Text>
+      <Text style={[AppTextStyles.subTitle, styles.centred]} testID="profile-email">
+        {data?.email ?? NOT_AVAILABLE}
+      </Text>
+    </View>
+  );
+}
+
+function InfoSectionCard({ card }: { card: ProfileCard }) {
+  return (
+    <View style={[styles.card, styles.info]}>
+      <Text style={styles.cardTitle}>{card.title}</Text>
+      {card.rows.map((row) => (
+        <BasicInfoWidget
+          key={row.label}
+          label={row.label}
+          value={row.value}
+          testID={`profile-row-${row.label}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The header card, the three information cards and the way to the editor. */
+export const ProfileInfoSection = memo(function ProfileInfoSection({
+  data,
+}: {
+  data: ProfileData | undefined;
+}) {
+  return (
+    <View style={styles.section}>
+      <ProfileHeaderCard data={data} />
+      {profileCards(data).map((card) => (
+        <InfoSectionCard key={card.title} card={card} />
+      ))}
+      <CustomButton
+        testID="profile-edit-button"
+        text="Edit Profile"
+        icon={AppAssets.editPen}
+        backgroundColor={AppColors.button}
+        onTap={openEditProfile}
+      />
+    </View>
+  );
+});
+
+const AVATAR = 96;
+
+const styles = StyleSheet.create({
+  section: { gap: 16 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    padding: 16,
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  header: { alignItems: 'center', gap: 6, paddingVertical: 24 },
+  ring: {
+    width: AVATAR + 6,
+    height: AVATAR + 6,
+    borderRadius: (AVATAR + 6) / 2,
+    borderWidth: 3,
+    borderColor: `${AppColors.accent}59`,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  editBadge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 2,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: AppColors.white,
+  },
+  editIcon: { width: 14, height: 14 },
+  name: { fontSize: 20, fontWeight: '600', color: AppColors.textDark, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  info: { gap: 12 },
+  cardTitle: { fontSize: 16, fontWeight: '600', color: AppColors.textDark },
+});

@@ -1,0 +1,81 @@
+import type { ProfileData } from '@/core/models/profile/profile_info_model';
+
+export const NOT_AVAILABLE = 'N/A';
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * The date of birth in full, "1990-05-01 00:00:00.000": local time, or UTC with a final Z when
+ * the back end sent an instant.
+ */
+export function dateOfBirthText(data: ProfileData | undefined): string {
+  const date = data?.dateOfBirth;
+  if (!date) return NOT_AVAILABLE;
+  const utc = data.dateOfBirthIsUtc;
+  const [y, mo, d, h, mi, sec, ms] = utc
+    ? [
+        date.getUTCFullYear(),
+        date.getUTCMonth(),
+        date.getUTCDate(),
+        date.getUTCHours(),
+        date.getUTCMinutes(),
+        date.getUTCSeconds(),
+        date.getUTCMilliseconds(),
+      ]
+    : [
+        date.getFullYear(),
+        date.getMonth(),
+        date.getDate(),
+        date.getHours(),
+        date.getMinutes(),
+        date.getSeconds(),
+        date.getMilliseconds(),
+      ];
+  return `${pad(y, 4)}-${pad(mo + 1)}-${pad(d)} ${pad(h)}:${pad(mi)}:${pad(sec)}.${pad(ms, 3)}${utc ? 'Z' : ''}`;
+}
+
+export interface ProfileCard {
+  title: string;
+  rows: readonly { label: string; value: string }[];
+}
+
+const shown = (value: string | undefined) => value ?? NOT_AVAILABLE;
+
+/** The three information cards of the profile, every missing value as "N/A". */
+export function profileCards(data: ProfileData | undefined): readonly ProfileCard[] {
+  return [
+    {
+      title: 'Personal information',
+      rows: [
+        { label: 'Full Name', value: shown(data?.name) },
+        { label: 'Gender', value: shown(data?.gender) },
+        { label: 'Date Of Birth', value: dateOfBirthText(data) },
+        { label: 'Blood Group', value: shown(data?.bloodGroup) },
+        { label: 'Occupation', value: shown(data?.occupation) },
+        { label: 'NID No', value: shown(data?.nid) },
+        { label: 'Religion', value: shown(data?.religion) },
+      ],
+    },
+    {
+      title: 'Contact information',
+      rows: [
+        { label: 'Email', value: shown(data?.email) },
+        { label: 'Phone', value: shown(data?.phone) },
+      ],
+    },
+    {
+      title: 'Address information',
+      rows: [
+        { label: 'Country', value: shown(data?.country?.name) },
+        { label: 'State', value: shown(data?.state?.name) },
+        { label: 'City', value: shown(data?.city?.name) },
+        { label: 'Zip Code', value: shown(data?.zipCode) },
+        { label: 'Address', value: shown(data?.address) },
+      ],
+    },
+  ];
+}
+
+/** Only an address on the network replaces the placeholder avatar. */
+export const profileAvatarUri = (image: string | undefined): string | undefined =>
+  image?.startsWith('http') ? image : undefined;
