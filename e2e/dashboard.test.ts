@@ -73,7 +73,8 @@ async function opensAndComesBack(trigger: string, screen: string) {
 
 test('each summary card and "see more" link opens its screen', async () => {
   await opensAndComesBack('summary-card-bookings', 'booking-list-screen');
-  for (const card of ['summary-card-agreements', 'summary-card-maintenance', 'summary-card-support']) {
+  await opensAndComesBack('summary-card-maintenance', 'maintenance-list-screen');
+  for (const card of ['summary-card-agreements', 'summary-card-support']) {
     await opensAndComesBack(card, 'coming-soon-screen');
   }
   await opensAndComesBack('purchase-see-more', 'coming-soon-screen');

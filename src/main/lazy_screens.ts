@@ -27,6 +27,8 @@ export const LAZY_SCREENS = {
   PropertyBookingSaleScreen: () =>
     import('@/features/properties/presentation/pages/booking/property_booking_sale_screen'),
   BookingListScreen: () => import('@/features/bookings/presentation/pages/booking_list_screen'),
+  MaintenanceRequestListScreen: () =>
+    import('@/features/maintenance_request/presentation/pages/maintenance_request_list_screen'),
   MaintenanceDetailsScreen: () =>
     import('@/features/maintenance_request/presentation/pages/maintenance_details_screen'),
   CreateMaintenanceRequestScreen: () =>

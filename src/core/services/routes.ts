@@ -12,6 +12,7 @@ export type RouteParams = {
   PropertyBookingLeaseScreen: { listing: Listing };
   PropertyBookingSaleScreen: { listing: Listing };
   BookingListScreen: undefined;
+  MaintenanceRequestListScreen: { showBackButton?: boolean } | undefined;
   MaintenanceDetailsScreen: { id: number };
   CreateMaintenanceRequestScreen: undefined;
   UpdateMaintenanceRequestScreen: { id: number };

@@ -14,7 +14,7 @@ export const DashboardTargets = {
       case 'agreements':
         return DashboardTargets.agreements();
       case 'maintenance':
-        return comingSoon('Maintenance Requests');
+        return AppNavigator.push('MaintenanceRequestListScreen', { showBackButton: true });
       case 'support':
         return comingSoon('Support Tickets');
     }

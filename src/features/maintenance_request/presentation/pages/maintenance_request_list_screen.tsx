@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +17,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import type { Item } from '@/core/models/maintenance_request/maintenance_request_model';
 import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
 import { AppNavigator } from '@/core/services/navigator';
+import type { RouteParams } from '@/core/services/routes';
 import { tr } from '@/core/services/translations';
 import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
@@ -50,8 +52,14 @@ function PropertyUnavailableDialog({ close }: { close: () => void }) {
   );
 }
 
+/** A tab of the shell, or pushed from the dashboard, which asks for the back arrow. */
+export type MaintenanceRequestListScreenProps = Partial<
+  NativeStackScreenProps<RouteParams, 'MaintenanceRequestListScreen'>
+>;
+
 /** The tenant's maintenance requests: search, pull to refresh, a menu per card, and a button to raise one. */
-export function MaintenanceRequestListScreen(): React.JSX.Element {
+export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreenProps): React.JSX.Element {
+  const showBackButton = props.route?.params?.showBackButton ?? false;
   const provider = usePrivateProvider(() => new MaintenanceProvider());
   const context = useScreenContext();
   const { width, height } = useWindowDimensions();
@@ -159,7 +167,7 @@ export function MaintenanceRequestListScreen(): React.JSX.Element {
 
   return (
     <View style={styles.root} testID="maintenance-list-screen">
-      <AppBarWidget title={tr('maintenanceRequestsList')} showBackArrow={false} />
+      <AppBarWidget title={tr('maintenanceRequestsList')} showBackArrow={showBackButton} />
       <View style={styles.search}>
         <SearchBarWidget testID="maintenance-search" onChanged={(text) => provider.setSearchQuery(text)} />
       </View>
