@@ -16,7 +16,7 @@ const layers = [
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'axios', message: 'Only src/configs/api_configs.ts talks to axios.' }],
+          paths: [{ name: 'axios', message: 'Only src/configs/axios_http_client.ts talks to axios.' }],
           patterns: [
             pattern(react, 'Models and data code stay free of React and the UI.'),
             pattern(screens, 'Models and data code never import screens or widgets.'),
@@ -37,7 +37,7 @@ const layers = [
         'error',
         {
           paths: [
-            { name: 'axios', message: 'Only src/configs/api_configs.ts talks to axios.' },
+            { name: 'axios', message: 'Only src/configs/axios_http_client.ts talks to axios.' },
             { name: '@/configs/api_configs', message: 'State holders go through repositories.' },
           ],
           patterns: [pattern(screens, 'State holders never import screens or widgets.')],
@@ -53,7 +53,7 @@ const layers = [
         'error',
         {
           paths: [
-            { name: 'axios', message: 'Only src/configs/api_configs.ts talks to axios.' },
+            { name: 'axios', message: 'Only src/configs/axios_http_client.ts talks to axios.' },
             { name: '@/configs/api_configs', message: 'Screens go through state holders.' },
           ],
           patterns: [
@@ -69,7 +69,7 @@ const layers = [
   },
   {
     files: ['src/**'],
-    ignores: ['src/configs/api_configs.ts', 'src/data/**', 'src/core/**', 'src/features/**', '**/*.test.*'],
+    ignores: ['src/configs/axios_http_client.ts', 'src/data/**', 'src/core/**', 'src/features/**', '**/*.test.*'],
     rules: {
       'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Only api_configs.' }] }],
     },

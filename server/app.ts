@@ -19,6 +19,7 @@ import { privateFileRoutes } from './private_files';
 import { loggerOptions, registerRequestLog, type LogOptions } from './request_log';
 import { accountRoutes } from './routes/account';
 import { bookingRoutes } from './routes/bookings';
+import { paymentRoutes } from './routes/payments';
 import { dashboardRoutes } from './routes/dashboard';
 import { listingRoutes } from './routes/listings';
 import { maintenanceRoutes } from './routes/maintenance';
@@ -159,6 +160,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       listingRoutes(api, db);
       bookingRoutes(api, db);
       maintenanceRoutes(api, db);
+      paymentRoutes(api, db);
       notificationRoutes(api, db);
       done();
     },

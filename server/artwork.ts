@@ -4,6 +4,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import type { DB } from './db/connection';
+import { paymentDocumentPdf, paymentDocumentsInUse } from './payments/documents';
 
 /** Every media path the database refers to, for the seed pictures and documents to be drawn. */
 export function mediaPathsInUse(db: DB): string[] {
@@ -23,17 +24,18 @@ export interface PrivateDocument {
   name: string;
   title: string;
   reference: string;
+  /** Draws the file; documents without their own drawing get a plain page of title and reference. */
+  render?: () => Promise<Buffer>;
 }
 
-/** The seed's private documents (invoices and receipts), each with what its page says. */
+/** The seed's private documents (invoices and receipts), each drawn with its own figures. */
 export function privateDocumentsInUse(db: DB): PrivateDocument[] {
-  return db
-    .prepare(
-      `SELECT invoice_path AS name, 'Invoice' AS title, invoice_no AS reference FROM payments
-         WHERE invoice_path IS NOT NULL
-       UNION ALL SELECT receipt_path, 'Payment receipt', payment_no FROM payments WHERE receipt_path IS NOT NULL`,
-    )
-    .all() as PrivateDocument[];
+  return paymentDocumentsInUse(db).map((doc) => ({
+    name: doc.name,
+    title: doc.kind === 'invoice' ? 'Invoice' : 'Payment receipt',
+    reference: doc.kind === 'invoice' ? doc.payment.invoice_no : doc.payment.payment_no,
+    render: () => paymentDocumentPdf(doc),
+  }));
 }
 
 /** A stable pseudo-random sequence per file, so a picture looks the same every time it is drawn. */
@@ -165,7 +167,8 @@ async function draw(stored: string): Promise<Buffer> {
   return image.jpeg({ quality: 82 }).toBuffer();
 }
 
-function documentPdf(doc: PrivateDocument): Buffer {
+function documentPdf(doc: PrivateDocument): Promise<Buffer> | Buffer {
+  if (doc.render) return doc.render();
   return simplePdf([
     `Hallmere - ${doc.title}`,
     `Reference: ${doc.reference}`,

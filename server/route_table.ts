@@ -126,6 +126,14 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     }),
     malformed: { url: 'update-maintenance-requests', json: { id: 'first' } },
   },
+  // Payments
+  { method: 'GET', route: '/payments', foreign: OWN_ONLY, malformed: { url: 'payments?per_page=500' } },
+  {
+    method: 'GET',
+    route: '/payments/:id',
+    foreign: (db, other) => ({ url: `payments/${ownedId(db, 'payments', other)}` }),
+    malformed: 'a malformed id is a 404',
+  },
 
   // Notifications
   {

@@ -8,6 +8,7 @@ import type { DB } from './db/connection';
 import { addDays, addMonthsClamped, isoDate, todayUtc } from './dates';
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { seedMaintenance } from './maintenance/seed';
+import { finishPayments } from './payments/seed_payments';
 import { newPrivateFileName } from './private_files';
 import { seedNotifications } from './seed_notifications';
 import {
@@ -320,8 +321,8 @@ function seedTenancy(
       serial.n += 1;
       const number = `${due.getUTCFullYear()}-${String(serial.n).padStart(4, '0')}`;
       const overdue = due < today && m === a.months - 1;
-      const status = due > addDays(today, -3) ? 'pending' : overdue ? 'overdue' : 'paid';
-      const paid = status === 'paid';
+      const status = due > addDays(today, -3) ? 'pending' : overdue ? 'overdue' : 'completed';
+      const paid = status === 'completed';
       payment.run(
         `PAY-${number}`,
         `INV-${number}`,
@@ -420,6 +421,7 @@ export async function seedDemoData(db: DB, now = new Date()): Promise<void> {
       now,
       serial,
     );
+    finishPayments(db, tenants.demo);
     seedBookings(db, tenants.demo, DEMO_BOOKINGS, 0, now);
     seedBookings(db, tenants.second, 3, 5, now);
     seedMaintenance(db, tenants.demo, now);

@@ -1,16 +1,11 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-
-import { AuthErrorHandler } from '@/core/services/auth_error_handler';
-import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
-import { ApiFailure, type ApiFailureKind, type HttpResponse } from '@/data/service/api_failure';
+import { ApiFailure } from '@/data/service/api_failure';
 import type { FormValue, HttpClient, QueryParams } from '@/data/service/http_client';
 
-import { apiBaseUrl } from './api_base_url';
-import { buildMultipartForm } from './multipart_form';
+export { serializeQuery } from './query_string';
 
 /** Owns the one shared HTTP client; repositories reach it only through getDio(). */
 export class ApiConfig {
-  private static client: AxiosHttpClient | undefined;
+  private static client: DeferredHttpClient | undefined;
 
   /**
    * axios offers one overall limit per request, so the receive limit (the longest) stands for
@@ -19,126 +14,77 @@ export class ApiConfig {
   static timeoutMs = 20_000;
 
   static getDio(): HttpClient {
-    ApiConfig.client ??= new AxiosHttpClient(createAxios());
-    return ApiConfig.client;
+    return ApiConfig.shared();
   }
 
   static resetDio(): void {
     ApiConfig.client?.close();
     ApiConfig.client = undefined;
   }
-}
 
-function createAxios(): AxiosInstance {
-  const instance = axios.create({
-    baseURL: apiBaseUrl(),
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    timeout: ApiConfig.timeoutMs,
-    responseType: 'text',
-    transformResponse: [decodeBody],
-    validateStatus: (status) => status >= 200 && status < 300,
-    paramsSerializer: { serialize: serializeQuery },
-  });
-  instance.interceptors.request.use(addBearerToken);
-  instance.interceptors.response.use(undefined, async (error: unknown) => {
-    const failure = toApiFailure(error);
-    if (failure.response?.status === 401) await AuthErrorHandler.handleUnauthorized(failure.response.data);
-    throw failure;
-  });
-  return instance;
-}
+  /** Fetches the client's code ahead of the first request, so that it costs no wait then. */
+  static preload(): Promise<void> {
+    return ApiConfig.shared().ready();
+  }
 
-async function addBearerToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const token = await SharedPref.getValue(SharedPrefKeys.keyAuthToken);
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
-  else config.headers.delete('Authorization');
-  return config;
-}
-
-/** JSON answers arrive decoded; anything else stays text. */
-function decodeBody(data: unknown, headers: { get?: (name: string) => unknown } | undefined): unknown {
-  if (typeof data !== 'string' || data === '') return data;
-  const header = headers?.get?.('content-type');
-  const contentType = typeof header === 'string' ? header : '';
-  if (!/[/+]json\b/i.test(contentType)) return data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    return data;
+  private static shared(): DeferredHttpClient {
+    const timeoutMs = ApiConfig.timeoutMs;
+    ApiConfig.client ??= new DeferredHttpClient(() =>
+      import('./axios_http_client').then((m) => m.createAxiosHttpClient(timeoutMs)),
+    );
+    return ApiConfig.client;
   }
 }
 
-/** List values repeat their key exactly as given (`bathrooms[]=1&bathrooms[]=2`). */
-export function serializeQuery(params: QueryParams): string {
-  const parts: string[] = [];
-  const add = (key: string, value: string | number | boolean) =>
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
-  for (const [key, value] of Object.entries(params)) {
-    if (value === undefined) continue;
-    if (Array.isArray(value)) (value as readonly (string | number)[]).forEach((item) => add(key, item));
-    else add(key, value as string | number | boolean);
-  }
-  return parts.join('&');
-}
+/**
+ * The HTTP library is the largest piece of the first chunk that nothing draws with, so it
+ * arrives with the first request instead of before the first paint. A failed fetch of its code
+ * (the web, offline) fails that request as a connection error and the next request tries again.
+ */
+class DeferredHttpClient implements HttpClient {
+  private loading: Promise<HttpClient> | undefined;
+  private closed = false;
 
-function toApiFailure(error: unknown): ApiFailure {
-  if (error instanceof ApiFailure) return error;
-  if (!(error instanceof AxiosError)) {
-    return new ApiFailure('unknown', error instanceof Error ? error.message : String(error));
-  }
-  const response: HttpResponse | undefined = error.response
-    ? { status: error.response.status, data: error.response.data as unknown }
-    : undefined;
-  return new ApiFailure(failureKind(error, response), error.message || undefined, response);
-}
+  constructor(private readonly load: () => Promise<HttpClient>) {}
 
-function failureKind(error: AxiosError, response: HttpResponse | undefined): ApiFailureKind {
-  if (response) return 'badResponse';
-  switch (error.code) {
-    case AxiosError.ERR_CANCELED:
-      return 'cancel';
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
-      return /connect/i.test(error.message) ? 'connectionTimeout' : 'receiveTimeout';
-    case AxiosError.ERR_NETWORK:
-    case 'ECONNREFUSED':
-    case 'ECONNRESET':
-    case 'ENOTFOUND':
-    case 'EHOSTUNREACH':
-    case 'ENETUNREACH':
-      return 'connectionError';
-    default:
-      return 'unknown';
-  }
-}
-
-class AxiosHttpClient implements HttpClient {
-  private readonly abort = new AbortController();
-
-  constructor(private readonly axios: AxiosInstance) {}
-
-  async get(path: string, query?: QueryParams): Promise<HttpResponse> {
-    const res = await this.axios.get<unknown>(path, { params: query, signal: this.abort.signal });
-    return { status: res.status, data: res.data };
+  private client(): Promise<HttpClient> {
+    this.loading ??= this.load().then(
+      (client) => {
+        if (this.closed) client.close();
+        return client;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw new ApiFailure('connectionError', error instanceof Error ? error.message : String(error));
+      },
+    );
+    return this.loading;
   }
 
-  async post(path: string, body: Record<string, unknown>): Promise<HttpResponse> {
-    const res = await this.axios.post<unknown>(path, body, { signal: this.abort.signal });
-    return { status: res.status, data: res.data };
+  ready(): Promise<void> {
+    return this.client().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
-  async postMultipart(path: string, fields: Record<string, FormValue | undefined>): Promise<HttpResponse> {
-    const form = await buildMultipartForm(fields);
-    const res = await this.axios.post<unknown>(path, form, {
-      signal: this.abort.signal,
-      // Let the platform set the multipart boundary.
-      headers: { 'content-type': 'multipart/form-data' },
-      transformRequest: (data: unknown) => data,
-    });
-    return { status: res.status, data: res.data };
+  async get(path: string, query?: QueryParams) {
+    return (await this.client()).get(path, query);
+  }
+
+  async post(path: string, body: Record<string, unknown>) {
+    return (await this.client()).post(path, body);
+  }
+
+  async postMultipart(path: string, fields: Record<string, FormValue | undefined>) {
+    return (await this.client()).postMultipart(path, fields);
   }
 
   close(): void {
-    this.abort.abort();
+    this.closed = true;
+    void this.loading?.then(
+      (client) => client.close(),
+      () => undefined,
+    );
   }
 }

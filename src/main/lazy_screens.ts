@@ -14,18 +14,17 @@ type LazyScreenTable = {
 /**
  * Every other screen of the stack, each in its own chunk on the web. A new screen joins with one
  * entry: its route name (which is also the name its file exports) and the `import()` of its file.
- * Keep the `import()` literal here: the web export splits at each one it sees.
+ * Keep the `import()` literal here: the web export splits at each one it sees. Code that two
+ * chunks share goes to `__common`, which loads before the first paint: screens that share much
+ * (the booking forms) come from one module so that they form one chunk.
  */
 export const LAZY_SCREENS = {
   ComingSoonScreen: () => import('@/core/widgets/coming_soon_screen'),
   PropertyScreen: () => import('@/features/properties/presentation/pages/property_screen'),
   PropertyDetailsScreen: () => import('@/features/properties/presentation/pages/property_details_screen'),
-  PropertyBookingRentScreen: () =>
-    import('@/features/properties/presentation/pages/booking/property_booking_rent_screen'),
-  PropertyBookingLeaseScreen: () =>
-    import('@/features/properties/presentation/pages/booking/property_booking_lease_screen'),
-  PropertyBookingSaleScreen: () =>
-    import('@/features/properties/presentation/pages/booking/property_booking_sale_screen'),
+  PropertyBookingRentScreen: () => import('@/features/properties/presentation/pages/booking/booking_forms'),
+  PropertyBookingLeaseScreen: () => import('@/features/properties/presentation/pages/booking/booking_forms'),
+  PropertyBookingSaleScreen: () => import('@/features/properties/presentation/pages/booking/booking_forms'),
   BookingListScreen: () => import('@/features/bookings/presentation/pages/booking_list_screen'),
   MaintenanceRequestListScreen: () =>
     import('@/features/maintenance_request/presentation/pages/maintenance_request_list_screen'),
@@ -35,6 +34,9 @@ export const LAZY_SCREENS = {
     import('@/features/maintenance_request/presentation/pages/create_maintenance_request_screen'),
   UpdateMaintenanceRequestScreen: () =>
     import('@/features/maintenance_request/presentation/pages/update_maintenance_request_screen'),
+  PaymentScreen: () => import('@/features/payment_transitions/presentation/pages/payment_screen'),
+  PaymentDetailsScreen: () =>
+    import('@/features/payment_transitions/presentation/pages/payment_details_screen'),
   NotificationScreen: () => import('@/features/dashboard/presentation/pages/notification_screen'),
   ProfileInfoScreen: () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
 } satisfies LazyScreenTable;

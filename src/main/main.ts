@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 
+import { ApiConfig } from '@/configs/api_configs';
 import { initTranslations } from '@/core/services/translations';
+import { afterFrame } from '@/core/utils/after_frame';
 
 import { MyApp } from './my_app';
 import { registerProviders } from './register_providers';
@@ -10,4 +12,8 @@ export async function main(): Promise<void> {
   await initTranslations();
   registerProviders();
   registerRootComponent(MyApp);
+  // Nothing may delay the splash's first paint; the HTTP client's code comes while it waits.
+  void afterFrame()
+    .then(afterFrame)
+    .then(() => ApiConfig.preload());
 }

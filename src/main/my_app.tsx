@@ -1,13 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { AppNavigator, navigationRef, onNavigationStateChange } from '@/core/services/navigator';
-import { i18next } from '@/core/services/translations';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { onBackGesture } from '@/platform/back_gesture';
 
@@ -33,19 +31,17 @@ function useWebStackBack(): void {
 export function MyApp(): React.JSX.Element {
   useWebStackBack();
   return (
-    <I18nextProvider i18n={i18next}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          onStateChange={onNavigationStateChange}
-          documentTitle={{ formatter: () => 'Hallmere' }}
-        >
-          <AppStack />
-        </NavigationContainer>
-        <OverlayHosts />
-        <StatusBar style="dark" />
-      </SafeAreaProvider>
-    </I18nextProvider>
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        onStateChange={onNavigationStateChange}
+        documentTitle={{ formatter: () => 'Hallmere' }}
+      >
+        <AppStack />
+      </NavigationContainer>
+      <OverlayHosts />
+      <StatusBar style="dark" />
+    </SafeAreaProvider>
   );
 }

@@ -12,13 +12,14 @@ import { DashboardResponseModel } from '@/core/models/dashboard/dashboard_respon
 import { DeleteMaintenanceRequest } from '@/core/models/maintenance_request/delete_maintenance_request_model';
 import { MaintenanceRequestModel } from '@/core/models/maintenance_request/maintenance_request_model';
 import { ShowMaintenanceRequestModel } from '@/core/models/maintenance_request/show_maintenance_request_model';
+import { PaymentDetailsModel } from '@/core/models/payment/payment_details_model';
+import { PaymentModel } from '@/core/models/payment/payment_model';
 import { ProfileInfoModel } from '@/core/models/profile/profile_info_model';
 import { PropertiesFilterCitySearchListModel } from '@/core/models/property/properties_filter_city_search_list_model';
 import { PropertiesFilterOptionsModel } from '@/core/models/property/properties_filter_option_model';
 import { PropertyDetailsModel } from '@/core/models/property/property_details_model';
 import { PropertyListModel } from '@/core/models/property/property_list_model';
 
-import { DEMO_TENANT } from '../../server/demo_credentials';
 import { lenient, type ReaderEntry, strict } from './reader_entry';
 
 export const MODEL_READERS: readonly ReaderEntry[] = [
@@ -29,15 +30,18 @@ export const MODEL_READERS: readonly ReaderEntry[] = [
   strict(PropertyListModel, { get: '/listings', query: { per_page: 5 } }),
   strict(PropertiesFilterOptionsModel, { get: '/listings/filter-options' }),
   strict(PropertiesFilterCitySearchListModel, { get: '/listings/cities-search', query: { search: 'a' } }),
+  strict(PaymentModel, { get: '/payments', query: { current_page: 1, per_page: 100 } }),
+  // Ids of both tenants: each tenant's own give full answers, the other's a 404 answer.
+  strict(PaymentDetailsModel, { get: '/payments/1' }, { get: '/payments/20' }, { get: '/payments/23' }),
   lenient(PropertyDetailsModel, { get: '/listings/1' }, { get: '/listings/2' }),
   strict(MaintenanceRequestModel, {
     get: '/maintenance-requests',
     query: { current_page: 1, per_page: 100 },
   }),
-  // The seed numbers the demo tenant's requests from 1; the second tenant has none.
-  strict(ShowMaintenanceRequestModel, { get: '/maintenance-requests/2', only: DEMO_TENANT }),
-  strict(DeleteMaintenanceRequest, { get: '/delete-maintenance-requests/9', only: DEMO_TENANT }),
+  // The seed numbers the demo tenant's requests from 1; the second tenant gets 404 answers.
+  strict(ShowMaintenanceRequestModel, { get: '/maintenance-requests/2' }),
+  strict(DeleteMaintenanceRequest, { get: '/delete-maintenance-requests/9' }),
   strict(ActivePropertyModel, { get: '/active-property' }),
-  strict(PropertySpaceModel, { get: '/property-space/1', only: DEMO_TENANT }),
+  strict(PropertySpaceModel, { get: '/property-space/1' }),
   strict(MaintenanceIssuesModel, { get: '/maintenance-issues' }),
 ];

@@ -10,13 +10,9 @@ import type { QueryParams } from '@/data/service/http_client';
 import type { DemoCredentials } from '../../server/demo_credentials';
 
 /** A sandbox call whose answer, for each seeded tenant, seeds the fuzzing of one reader. */
-export type SandboxCall = (
+export type SandboxCall =
   | { get: string; query?: QueryParams }
-  | { post: string; body: (tenant: DemoCredentials) => Record<string, unknown> }
-) & {
-  /** Asked as this tenant only: for records by id, which only their owner may read. */
-  only?: DemoCredentials;
-};
+  | { post: string; body: (tenant: DemoCredentials) => Record<string, unknown> };
 
 export interface ReaderEntry {
   readonly name: string;

@@ -1,4 +1,5 @@
 import { ApiConfig } from '@/configs/api_configs';
+import { isApiFailure } from '@/data/service/api_failure';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 
 import { DEMO_TENANT, type DemoCredentials, SECOND_TENANT } from '../../server/demo_credentials';
@@ -16,8 +17,13 @@ async function signIn(tenant: DemoCredentials): Promise<void> {
 
 async function answerOf(call: SandboxCall, tenant: DemoCredentials): Promise<unknown> {
   const client = ApiConfig.getDio();
-  const res =
-    'get' in call ? await client.get(call.get, call.query) : await client.post(call.post, call.body(tenant));
+  // An error answer (another tenant's id gives 404) is an answer the reader must survive too.
+  const res = await (
+    'get' in call ? client.get(call.get, call.query) : client.post(call.post, call.body(tenant))
+  ).catch((error: unknown) => {
+    if (isApiFailure(error) && error.response) return error.response;
+    throw error;
+  });
   const path = 'get' in call ? call.get : call.post;
   if (typeof res.data !== 'object' || res.data === null) {
     throw new Error(`the sandbox answered ${path} with ${res.status} and no JSON object`);
@@ -36,10 +42,7 @@ export async function captureSandboxAnswers(
   for (const tenant of TENANTS) {
     await signIn(tenant);
     for (const entry of entries) {
-      for (const call of entry.calls) {
-        if (call.only && call.only !== tenant) continue;
-        answers.get(entry.name)?.push(await answerOf(call, tenant));
-      }
+      for (const call of entry.calls) answers.get(entry.name)?.push(await answerOf(call, tenant));
     }
   }
   await SharedPref.removeValue(SharedPrefKeys.keyAuthToken);

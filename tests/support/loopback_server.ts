@@ -54,6 +54,8 @@ export class LoopbackServer {
     await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
     process.env.EXPO_PUBLIC_API_BASE_URL = this.baseUrl;
     ApiConfig.resetDio();
+    // The client's code loads with the first request; load it now so no test's time limit pays for it.
+    await ApiConfig.preload();
   }
 
   get origin(): string {

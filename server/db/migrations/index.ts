@@ -4,6 +4,7 @@ import { tenancy } from './003_tenancy';
 import { bookings } from './004_bookings';
 import { privateFiles } from './005_private_files';
 import { maintenance } from './008_maintenance';
+import { paymentInvoices } from './006_payment_invoices';
 import { notifications } from './010_notifications';
 
 export interface Migration {
@@ -19,5 +20,6 @@ export const migrations: readonly Migration[] = [
   bookings,
   privateFiles,
   maintenance,
+  paymentInvoices,
   notifications,
 ];

@@ -16,6 +16,8 @@ export type RouteParams = {
   MaintenanceDetailsScreen: { id: number };
   CreateMaintenanceRequestScreen: undefined;
   UpdateMaintenanceRequestScreen: { id: number };
+  PaymentScreen: { showBackArrow: boolean } | undefined;
+  PaymentDetailsScreen: { id: number };
   NotificationScreen: undefined;
   ProfileInfoScreen: { showBackButton?: boolean } | undefined;
 };

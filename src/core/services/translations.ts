@@ -1,37 +1,35 @@
-import i18next, { type i18n } from 'i18next';
-
 import en from '../../../assets/translations/en.json';
 import { debugLog } from '@/core/utils/debug_log';
 
 export const SUPPORTED_LOCALES = ['en'] as const;
+export type Locale = (typeof SUPPORTED_LOCALES)[number];
 
-let ready: Promise<i18n> | undefined;
+/** English is the one locale and its own fallback. */
+export const currentLocale: Locale = 'en';
+
+// A flat key → text table: keys may hold ".", ":" or spaces and are looked up exactly as written.
+// The texts need no plural or gender forms, only `{name}` arguments, so a lookup is all it takes
+// (a translation library would cost the first chunk more than all the texts together).
+const texts: Readonly<Record<string, string>> = en;
+const ARGUMENT = /\{([^{}]+)\}/g;
+
+let ready: Promise<void> | undefined;
 
 /** Loads the English texts once; later calls share the same promise. */
-export function initTranslations(): Promise<i18n> {
-  ready ??= i18next
-    .init({
-      lng: 'en',
-      fallbackLng: 'en',
-      supportedLngs: [...SUPPORTED_LOCALES],
-      resources: { en: { translation: en } },
-      // Keys may hold "." and ":" (`review&Feedback`, `Support Tickets`): look them up as written.
-      keySeparator: false,
-      nsSeparator: false,
-      interpolation: { prefix: '{', suffix: '}', escapeValue: false },
-      returnNull: false,
-      saveMissing: true,
-      missingKeyHandler: (_lngs, _ns, key) => debugLog('Missing translation key: ', key),
-      initAsync: false,
-    })
-    .then(() => i18next);
+export function initTranslations(): Promise<void> {
+  ready ??= Promise.resolve();
   return ready;
 }
 
 /** The text of a key, with `{name}` arguments replaced; a missing key gives the key itself. */
 export function tr(key: string, args?: Record<string, string | number>): string {
-  if (!i18next.isInitialized) void initTranslations();
-  return i18next.t(key, args ?? {});
+  const text = Object.hasOwn(texts, key) ? texts[key] : undefined;
+  if (text === undefined) {
+    debugLog('Missing translation key: ', key);
+    return key;
+  }
+  if (!args) return text;
+  return text.replace(ARGUMENT, (whole, name: string) =>
+    Object.hasOwn(args, name) ? String(args[name]) : whole,
+  );
 }
-
-export { i18next };

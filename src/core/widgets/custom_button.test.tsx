@@ -80,6 +80,23 @@ describe('CustomButton', () => {
     expect(contentOrder()).toEqual(['spinner', 'save-arrow']);
   });
 
+  it.each([
+    [undefined, '#FFFFFF'],
+    ['#1D7C7C', '#1D7C7C'],
+  ])('draws its picture icon in the label colour (%p)', (textColor, tint) => {
+    render(
+      <CustomButton
+        testID="save"
+        text="Book"
+        onTap={jest.fn()}
+        backgroundColor="#087C7C"
+        textColor={textColor}
+        icon={AppAssets.calenderIcon}
+      />,
+    );
+    expect(screen.getByTestId('save-icon')).toHaveStyle({ tintColor: tint });
+  });
+
   it('puts the arrow first when there is no icon', () => {
     render(<CustomButton testID="save" text="Next" onTap={jest.fn()} backgroundColor="#087C7C" showArrow />);
     expect(contentOrder()).toEqual(['save-arrow', 'label']);

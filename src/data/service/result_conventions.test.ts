@@ -36,6 +36,8 @@ const server = LoopbackServer.forThisFile();
 const get = (path: string) => () => ApiConfig.getDio().get(path);
 afterEach(() => {
   ApiConfig.timeoutMs = 20_000;
+  // A client made with a lowered limit must not outlive its test.
+  ApiConfig.resetDio();
 });
 
 describe('wrapped result, plain', () => {

@@ -7,7 +7,6 @@ import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import { AppNavigator } from '@/core/services/navigator';
-import { ComingSoonBody } from '@/core/widgets/coming_soon_screen';
 import { ExitConfirmationDialog } from '@/core/widgets/exit_confirmation_dialog';
 import { lazyScreen } from '@/core/widgets/lazy_screen';
 import { useProvider } from '@/core/widgets/use_provider';
@@ -24,6 +23,11 @@ const MaintenanceRequestListScreen = lazyScreen(
   () => import('@/features/maintenance_request/presentation/pages/maintenance_request_list_screen'),
   'MaintenanceRequestListScreen',
 );
+const PaymentScreen = lazyScreen(
+  () => import('@/features/payment_transitions/presentation/pages/payment_screen'),
+  'PaymentScreen',
+);
+
 const ProfileInfoScreen = lazyScreen(
   () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
   'ProfileInfoScreen',
@@ -34,7 +38,7 @@ const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
   {
     label: 'Payments',
     icon: AppAssets.paymentsTransitionsIcon,
-    render: () => <TabPlaceholder title="Payments" />,
+    render: () => <PaymentScreen showBackArrow={false} />,
   },
   {
     label: 'Request',
@@ -43,10 +47,6 @@ const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
   },
   { label: 'Profile', icon: AppAssets.profileIcon, render: () => <ProfileInfoScreen /> },
 ];
-
-function TabPlaceholder({ title }: { title: string }) {
-  return <ComingSoonBody title={title} />;
-}
 
 /** The signed-in shell: one page at a time under a floating bar, and a question before leaving. */
 export function AppBottomNav(): React.JSX.Element {

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
@@ -6,25 +6,48 @@ import { AppColors } from '@/core/constants/app_colors';
 import { AuthProvider } from '@/core/providers/auth/auth_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
+import { afterFrame } from '@/core/utils/after_frame';
 
-const SPLASH_MS = 3000;
+export const SPLASH_MS = 3000;
+/** A logo that never reports (a broken asset) must not hold the app on the splash. */
+export const LOGO_GRACE_MS = 1000;
 
+/**
+ * The wait counts from the moment the tenant sees the splash: the first frame drawn with the logo
+ * in it, not the moment the screen was created (on the web the logo arrives a little later).
+ */
 export function SplashScreen(): React.JSX.Element {
-  useEffect(() => {
-    let mounted = true;
-    const timer = setTimeout(() => {
-      void ProviderRegistry.read(AuthProvider)
-        .hasStoredSession()
-        .then((signedIn) => {
-          if (!mounted) return;
-          void AppNavigator.replace(signedIn ? 'AppBottomNav' : 'LoginScreen');
-        });
-    }, SPLASH_MS);
-    return () => {
-      mounted = false;
-      clearTimeout(timer);
-    };
+  const started = useRef(false);
+  const mounted = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const startWait = useCallback(() => {
+    if (started.current) return;
+    started.current = true;
+    void afterFrame().then(() => {
+      if (!mounted.current) return;
+      timers.current.push(
+        setTimeout(() => {
+          void ProviderRegistry.read(AuthProvider)
+            .hasStoredSession()
+            .then((signedIn) => {
+              if (!mounted.current) return;
+              void AppNavigator.replace(signedIn ? 'AppBottomNav' : 'LoginScreen');
+            });
+        }, SPLASH_MS),
+      );
+    });
   }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    pending.push(setTimeout(startWait, LOGO_GRACE_MS));
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, [startWait]);
 
   return (
     <View style={styles.root} testID="splash-screen">
@@ -33,6 +56,8 @@ export function SplashScreen(): React.JSX.Element {
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel="Hallmere"
+        onLoad={startWait}
+        onError={startWait}
       />
       <Image source={AppAssets.shape} style={styles.shape} resizeMode="cover" />
     </View>

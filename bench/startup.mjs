@@ -1,0 +1,114 @@
+// `npm run bench:startup`: headless Chromium, a cold browser context per load, the app against a
+// blank Expo app, both exported from the same node_modules and served by the same static server
+// (gzip, as a web host would). Per load: first contentful paint, and the time until the login form
+// can be typed in less the splash's 3 s wait (for the blank app: until its text is there). Rounds
+// interleave the two apps; min and median. Also lists the scripts fetched before the form is ready.
+import { rmSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+
+import { serveStatic } from './support/static_server.mjs';
+import { exportWeb, makeBlankApp, root, tempOutDir } from './support/web_export.mjs';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+const SPLASH_WAIT_MS = 3000;
+
+// Runs in the page before any script: notes when the ready element first shows on screen.
+const WATCH_READY = `(() => {
+  const selector = window.__readySelector;
+  const check = () => {
+    const el = document.querySelector(selector);
+    const box = el && el.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0 && !el.disabled) {
+      window.__readyAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+async function load(browser, url, selector) {
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  const page = await context.newPage();
+  const scripts = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname.split('/').pop());
+  });
+  await page.addInitScript(`window.__readySelector = ${JSON.stringify(selector)};${WATCH_READY}`);
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.__readyAt === 'number', null, { timeout: 30_000 });
+  const result = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    ready: window.__readyAt,
+  }));
+  await context.close();
+  return { ...result, scripts };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (value) => `${value.toFixed(0)} ms`.padStart(8);
+
+const blank = makeBlankApp();
+const blankOut = tempOutDir('blank-web');
+const appOut = tempOutDir('app-web');
+const servers = [];
+let browser;
+try {
+  console.log('Exporting the blank app and the app for the web...');
+  exportWeb(blank.dir, blankOut);
+  exportWeb(root, appOut, { env: { EXPO_PUBLIC_API_BASE_URL: '/tenant/api/v1' } });
+  // Two instances of the same server: each export expects to be served from "/".
+  servers.push(await serveStatic(blankOut), await serveStatic(appOut));
+  const [blankServer, appServer] = servers;
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  const targets = [
+    { name: 'blank', url: `${blankServer.origin}/`, selector: 'div[dir="auto"]' },
+    { name: 'app', url: `${appServer.origin}/`, selector: 'input[data-testid="login-email"]' },
+  ];
+  const samples = { blank: { fcp: [], ready: [] }, app: { fcp: [], ready: [] } };
+  let appScripts = [];
+  // One load of each first, unmeasured: the server's and the browser's own first-time costs.
+  for (const target of targets) await load(browser, target.url, target.selector);
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const order = round % 2 ? [...targets].reverse() : targets;
+    for (const target of order) {
+      const result = await load(browser, target.url, target.selector);
+      samples[target.name].fcp.push(result.fcp);
+      samples[target.name].ready.push(target.name === 'app' ? result.ready - SPLASH_WAIT_MS : result.ready);
+      if (target.name === 'app') appScripts = result.scripts;
+    }
+  }
+  const row = (label, key) => {
+    const b = samples.blank[key];
+    const a = samples.app[key];
+    console.log(
+      `${label.padEnd(34)} ${ms(Math.min(...b))} ${ms(median(b))}   ${ms(Math.min(...a))} ${ms(median(a))}   ` +
+        `${(Math.min(...a) / Math.min(...b)).toFixed(2).padStart(5)} ${(median(a) / median(b)).toFixed(2).padStart(6)}`,
+    );
+  };
+  console.log(`\nChromium headless, cold context per load, ${ROUNDS} interleaved rounds.\n`);
+  console.log(`${''.padEnd(34)}   blank min   median       app min   median   ratio min median`);
+  row('first contentful paint', 'fcp');
+  row('login form ready (less 3 s) / text', 'ready');
+  console.log(`\nscripts the app fetched before the login form was ready: ${appScripts.join(', ')}`);
+} finally {
+  await browser?.close();
+  await Promise.all(servers.map((server) => server.close()));
+  blank.remove();
+  rmSync(blankOut, { recursive: true, force: true });
+  rmSync(appOut, { recursive: true, force: true });
+}

@@ -1,0 +1,79 @@
+import type { FastifyRequest } from 'fastify';
+
+import { formatMoney } from '../money';
+import { privateFileUrl } from '../private_files';
+import { type PaymentRecord, totalCents } from './record';
+
+export const STATUS_LIST = {
+  pending: 'Pending',
+  processing: 'Processing',
+  completed: 'Completed',
+  failed: 'Failed',
+  refunded: 'Refunded',
+  cancelled: 'Cancelled',
+} as const;
+
+export const METHOD_NAMES: Record<string, string> = {
+  bank_transfer: 'Bank transfer',
+  card: 'Card',
+  cash: 'Cash',
+};
+
+/** A payment has an invoice when its invoice file exists; the invoice takes the payment's id. */
+const hasInvoice = (r: PaymentRecord) => r.invoice_path !== null;
+
+/**
+ * The one place that turns a stored file name into the address a download uses, so the private-file
+ * scheme can change without touching the answers.
+ */
+function fileUrl(request: FastifyRequest, name: string | null): string | null {
+  return privateFileUrl(request, name);
+}
+
+export function paymentItem(request: FastifyRequest, r: PaymentRecord) {
+  return {
+    id: r.id,
+    payment_no: r.payment_no,
+    payment_date: r.payment_date ?? r.due_date,
+    net_amount: formatMoney(totalCents(r)),
+    status: r.status,
+    invoice_no: r.invoice_no,
+    invoice_id: hasInvoice(r) ? r.id : null,
+    property: r.property_name,
+    invoice_download_url: fileUrl(request, r.invoice_path),
+    receipt_download_url: fileUrl(request, r.receipt_path),
+  };
+}
+
+export function paymentDetails(request: FastifyRequest, r: PaymentRecord) {
+  const total = totalCents(r);
+  return {
+    id: r.id,
+    payment_no: r.payment_no,
+    date: r.payment_date,
+    method: r.method ? (METHOD_NAMES[r.method] ?? r.method) : null,
+    amount: formatMoney(total),
+    status: r.status,
+    invoice_download_url: fileUrl(request, r.invoice_path),
+    receipt_download_url: fileUrl(request, r.receipt_path),
+    invoice: hasInvoice(r)
+      ? {
+          id: r.id,
+          invoice_no: r.invoice_no,
+          status: r.invoice_status,
+          invoice_date: r.invoice_date,
+          due_date: r.due_date,
+          agreement_no: r.agreement_no,
+          property: r.property_name,
+          subtotal: formatMoney(r.amount_cents),
+          tax_amount: formatMoney(r.tax_cents),
+          discount_amount: formatMoney(r.discount_cents),
+          late_fee_amount: formatMoney(r.late_fee_cents),
+          total_amount: formatMoney(total),
+          paid_amount: formatMoney(r.paid_amount_cents),
+          due_amount: formatMoney(Math.max(0, total - r.paid_amount_cents)),
+          description: r.description,
+        }
+      : null,
+  };
+}

@@ -1,0 +1,117 @@
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { Skeleton } from '@/core/widgets/skeleton';
+import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
+
+import { paymentStatusColor } from './transaction_history_values';
+
+export interface TransactionHistoryCardProps {
+  paymentNo: string;
+  propertyName: string;
+  date: string;
+  amount: string;
+  status?: string;
+  onTap?: () => void;
+  onInvoiceTap?: () => void;
+  /** A shimmering stand-in of the same size while the list loads; taps do nothing. */
+  isSkeleton?: boolean;
+  testID?: string;
+}
+
+/** One payment: property and amount, number and date, then its status and the invoice link. */
+function TransactionHistoryCardView({
+  paymentNo,
+  propertyName,
+  date,
+  amount,
+  status,
+  onTap,
+  onInvoiceTap,
+  isSkeleton = false,
+  testID,
+}: TransactionHistoryCardProps) {
+  const color = paymentStatusColor(status);
+  const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
+  if (isSkeleton) {
+    return (
+      <Skeleton height="auto" radius={12} style={styles.skeleton} testID={testID}>
+        <View style={styles.hidden} pointerEvents="none">
+          <TransactionHistoryCardView {...{ paymentNo, propertyName, date, amount, status }} />
+        </View>
+      </Skeleton>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={onTap ? 'button' : undefined}
+      disabled={!onTap}
+      onPress={onTap}
+      style={({ pressed }) => [styles.card, pressed && onTap && styles.pressed]}
+    >
+      <View style={styles.row}>
+        <Text style={[AppTextStyles.titleH2, styles.grow]} numberOfLines={2} testID={id('property')}>
+          {propertyName}
+        </Text>
+        <Text style={AppTextStyles.money} testID={id('amount')}>
+          {amount}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <View style={[styles.iconText, styles.grow]}>
+          <Image source={AppAssets.idIcon} style={styles.icon} />
+          <Text style={AppTextStyles.subTitle} numberOfLines={1} testID={id('number')}>
+            ID: {paymentNo}
+          </Text>
+        </View>
+        <View style={styles.iconText}>
+          <Image source={AppAssets.calenderIcon} style={styles.icon} />
+          <Text style={AppTextStyles.subTitle} testID={id('date')}>
+            {date}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          {color !== undefined && status !== undefined ? (
+            <StatusBadge text={status} color={color} testID={id('status')} />
+          ) : null}
+        </View>
+        <Pressable
+          testID={id('invoice')}
+          accessibilityRole="link"
+          onPress={onInvoiceTap}
+          hitSlop={8}
+          style={styles.iconText}
+        >
+          <Image source={AppAssets.invoiceIcons} style={styles.icon} />
+          <Text style={styles.invoice}>invoice</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+export const TransactionHistoryCard = memo(TransactionHistoryCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    padding: 14,
+    gap: 10,
+    marginBottom: 12,
+  },
+  pressed: { opacity: 0.85 },
+  skeleton: { marginBottom: 12 },
+  hidden: { opacity: 0, marginBottom: -12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  grow: { flex: 1 },
+  iconText: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  icon: { width: 16, height: 16, resizeMode: 'contain' },
+  invoice: { color: AppColors.accent, fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,134 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import type { Payment } from '@/core/models/payment/payment_details_model';
+import { PaymentsDetailsProvider } from '@/core/providers/payment/payments_details_provider';
+import type { RouteParams } from '@/core/services/routes';
+import { tr } from '@/core/services/translations';
+import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { downloadFile } from '@/core/widgets/download_file_widget';
+import { Skeleton } from '@/core/widgets/skeleton';
+import { usePrivateProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
+
+import { FileAttachmentWidget } from '../widgets/file_attachment_widget';
+import { showNoFileMessage } from '../widgets/no_file_message';
+import { paymentFileNames, paymentMethodText } from '../widgets/payment_list_values';
+
+const NA = 'N/A';
+
+/** Under the shimmer while loading, the card keeps its shape with its content hidden. */
+function Shimmer({ active, children }: { active: boolean; children: ReactNode }) {
+  if (!active) return <>{children}</>;
+  return (
+    <Skeleton height="auto" radius={16} testID="payment-details-loading">
+      <View style={styles.hidden} pointerEvents="none">
+        {children}
+      </View>
+    </Skeleton>
+  );
+}
+
+/** One payment: its invoice's figures and the invoice and receipt to download. */
+export function PaymentDetailsScreen({
+  route,
+}: NativeStackScreenProps<RouteParams, 'PaymentDetailsScreen'>): React.JSX.Element {
+  const id = route.params.id;
+  const provider = usePrivateProvider(() => new PaymentsDetailsProvider(id));
+  const context = useScreenContext();
+  const { width } = useWindowDimensions();
+
+  const payment: Payment | undefined = provider.model?.data?.payment;
+  const invoice = payment?.invoice;
+
+  const download = (name: string, url: string | undefined) => {
+    if (url === undefined) showNoFileMessage();
+    else void downloadFile(context, name, url);
+  };
+
+  let body: React.ReactNode;
+  if (!provider.isLoading && !payment && !invoice) {
+    body = (
+      <View style={styles.noData}>
+        <Image
+          testID="payment-details-no-data"
+          source={AppAssets.noData}
+          style={{ width: width * 0.7, height: width * 0.7 }}
+          resizeMode="contain"
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Shimmer active={provider.isLoading}>
+          <View style={styles.card} testID="payment-details-card">
+            <Text style={AppTextStyles.title} testID="payment-details-heading">
+              {invoice?.property ?? NA}
+            </Text>
+            <Text style={[AppTextStyles.subTitle, styles.description]} testID="payment-details-description">
+              {invoice?.description ?? NA}
+            </Text>
+            <View style={styles.rows}>
+              <BasicInfoWidget label={tr('propertyName')} value={invoice?.property ?? NA} />
+              <BasicInfoWidget label={tr('tenantsName')} value={NA} />
+              <BasicInfoWidget
+                label={tr('totalAmount')}
+                value={invoice?.subtotal ?? NA}
+                testID="payment-details-total"
+              />
+              <BasicInfoWidget label={tr('paymentDate')} value={payment?.date ?? NA} />
+              <BasicInfoWidget label={tr('paymentType')} value={paymentMethodText(payment?.method)} />
+            </View>
+            <Text style={[AppTextStyles.titleH2, styles.heading]}>{tr('fileAttachment')}</Text>
+            <View style={styles.files}>
+              <FileAttachmentWidget
+                testID="payment-details-invoice"
+                title="Invoice"
+                subtitle={invoice?.invoiceDate ?? NA}
+                image={AppAssets.invoice}
+                onDownload={() =>
+                  download(paymentFileNames.invoice(invoice?.id), payment?.invoiceDownloadUrl)
+                }
+              />
+              <FileAttachmentWidget
+                testID="payment-details-receipt"
+                title="Receipt"
+                subtitle={payment?.date ?? ''}
+                image={AppAssets.receipt}
+                onDownload={() =>
+                  download(paymentFileNames.receipt(payment?.id), payment?.receiptDownloadUrl)
+                }
+              />
+            </View>
+          </View>
+        </Shimmer>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="payment-details-screen">
+      <AppBarWidget title={tr('paymentDetails')} />
+      <View style={styles.flex}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  flex: { flex: 1 },
+  scroll: { padding: 16, paddingBottom: 32 },
+  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },
+  description: { marginTop: 6 },
+  rows: { marginTop: 12 },
+  heading: { marginTop: 16, marginBottom: 10 },
+  files: { gap: 12 },
+  noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+});

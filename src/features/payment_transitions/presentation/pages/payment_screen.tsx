@@ -1,0 +1,163 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import type { Item } from '@/core/models/payment/payment_model';
+import { PaymentProvider } from '@/core/providers/payment/payment_provider';
+import type { ScreenContext } from '@/core/providers/screen_context';
+import { AppNavigator } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
+import { afterFrame } from '@/core/utils/after_frame';
+import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
+import { downloadFile } from '@/core/widgets/download_file_widget';
+import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { TransactionHistoryCard } from '@/features/dashboard/presentation/widgets/transaction_history_card';
+
+import { showNoFileMessage } from '../widgets/no_file_message';
+import {
+  type PaymentPlace,
+  paymentCardTexts,
+  paymentFileNames,
+  paymentPlaces,
+} from '../widgets/payment_list_values';
+
+/** Room below the list for the shell's floating bar; less while the keyboard covers it anyway. */
+const BOTTOM_SPACE = 100.4;
+const BOTTOM_SPACE_WITH_KEYBOARD = 8;
+
+export interface PaymentScreenProps {
+  /** Off as a tab of the shell; on when opened on the stack (the route's parameter says so). */
+  showBackArrow?: boolean;
+  route?: { params?: { showBackArrow?: boolean } };
+}
+
+function useKeyboardOpen(): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setOpen(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setOpen(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return open;
+}
+
+/** Opens a payment's details; the list reloads when they close, if it is still on screen. */
+function openDetails(item: Item, provider: PaymentProvider, context: ScreenContext): void {
+  void AppNavigator.push('PaymentDetailsScreen', { id: item.id ?? 0 }).then(() => {
+    if (context.mounted) void provider.refreshNotifications();
+  });
+}
+
+function downloadInvoice(item: Item, context: ScreenContext): void {
+  if (item.invoiceDownloadUrl === undefined) {
+    showNoFileMessage();
+    return;
+  }
+  void downloadFile(context, paymentFileNames.invoice(item.id), item.invoiceDownloadUrl);
+}
+
+/** The tenant's payments, searchable, each opening its details. */
+export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): React.JSX.Element {
+  const provider = useProvider(PaymentProvider);
+  const context = useScreenContext();
+  const { width, height } = useWindowDimensions();
+  const keyboardOpen = useKeyboardOpen();
+  const [refreshing, setRefreshing] = useState(false);
+  const backArrow = showBackArrow ?? route?.params?.showBackArrow ?? true;
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      if (context.mounted && provider.payments.length === 0 && !provider.isLoading) {
+        void provider.fetchPayments();
+      }
+    });
+  }, [provider, context]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await provider.refreshNotifications();
+    if (context.mounted) setRefreshing(false);
+  }, [provider, context]);
+
+  const entries = provider.filteredItems;
+  const isLoading = provider.isLoading;
+  const bottomSpace = keyboardOpen ? BOTTOM_SPACE_WITH_KEYBOARD : BOTTOM_SPACE;
+  const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+
+  const renderPlace = useCallback(
+    ({ item: place, index }: { item: PaymentPlace; index: number }) => {
+      const payment = place.item;
+      return (
+        <TransactionHistoryCard
+          testID={`payment-card-${index}`}
+          {...paymentCardTexts(payment)}
+          isSkeleton={isLoading}
+          onTap={payment ? () => openDetails(payment, provider, context) : undefined}
+          onInvoiceTap={payment ? () => downloadInvoice(payment, context) : undefined}
+        />
+      );
+    },
+    [isLoading, provider, context],
+  );
+
+  let body: React.ReactNode;
+  if (isLoading || entries.length > 0) {
+    body = (
+      <FlatList
+        testID={isLoading ? 'payment-list-loading' : 'payment-list'}
+        data={paymentPlaces(entries, isLoading)}
+        keyExtractor={(place) => place.key}
+        renderItem={renderPlace}
+        contentContainerStyle={[styles.list, { paddingBottom: bottomSpace }]}
+        refreshControl={refreshControl}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        alwaysBounceVertical
+      />
+    );
+  } else {
+    body = (
+      <ScrollView
+        testID="payment-list-empty"
+        contentContainerStyle={[styles.list, { paddingBottom: bottomSpace }]}
+        refreshControl={refreshControl}
+        keyboardShouldPersistTaps="handled"
+        alwaysBounceVertical
+      >
+        <View style={[styles.empty, { height: height * 0.7 }]}>
+          <Image
+            testID="payment-list-no-data"
+            source={AppAssets.noData}
+            style={{ width: width * 0.7, height: width * 0.7 }}
+            resizeMode="contain"
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="payment-screen">
+      <AppBarWidget title={tr('payment')} showBackArrow={backArrow} />
+      <View style={styles.search}>
+        <SearchBarWidget testID="payment-search" onChanged={(text) => provider.setSearchQuery(text)} />
+      </View>
+      <View style={styles.flex}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  flex: { flex: 1 },
+  search: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  list: { paddingHorizontal: 16, paddingTop: 12 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,172 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { PaymentProvider } from '@/core/providers/payment/payment_provider';
+import { ProviderRegistry } from '@/core/providers/provider_registry';
+import { AppNavigator } from '@/core/services/navigator';
+import type { RouteParams } from '@/core/services/routes';
+import * as download from '@/core/widgets/download_file_widget';
+
+import { LoopbackServer } from '../../../../../tests/support/loopback_server';
+import * as noFile from '../widgets/no_file_message';
+import { PaymentDetailsScreen } from './payment_details_screen';
+import { PaymentScreen } from './payment_screen';
+
+const server = LoopbackServer.forThisFile();
+const FILE = 'http://127.0.0.1:9/files/abc.pdf';
+
+beforeEach(() => {
+  ProviderRegistry.resetForTests();
+  ProviderRegistry.register(PaymentProvider, () => new PaymentProvider());
+  jest.spyOn(download, 'downloadFile').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const STATUSES = [
+  'pending',
+  'Processing',
+  'completed',
+  'ACCEPTED',
+  'failed',
+  'refunded',
+  'cancelled',
+  'on_hold',
+];
+
+function servePayments(count = STATUSES.length) {
+  const items = STATUSES.slice(0, count).map((status, i) => ({
+    id: i + 1,
+    payment_no: `PAY-${i + 1}`,
+    property: `Home ${i + 1}`,
+    payment_date: '2026-05-01',
+    net_amount: `$${i + 1}00.00`,
+    status,
+    invoice_no: `INV-${i + 1}`,
+    invoice_download_url: i === 1 ? undefined : FILE,
+  }));
+  server.route('GET /payments', { body: { success: true, data: { payments: { items } } } });
+}
+
+const badgeColor = (testID: string) =>
+  (StyleSheet.flatten(screen.getByTestId(testID).props.style as object) as { backgroundColor?: string })
+    .backgroundColor;
+
+describe('PaymentScreen', () => {
+  it('shows five skeleton places, then one card per payment with its badge colour', async () => {
+    servePayments();
+    render(<PaymentScreen showBackArrow={false} />);
+    expect(screen.getByTestId('payment-list-loading')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^payment-card-\d$/)).toHaveLength(5);
+    expect(await screen.findByText('Home 1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('appbar-back')).toBeNull();
+    const expected = [
+      '#F28A2119',
+      '#F28A2119',
+      '#087C7C19',
+      '#087C7C19',
+      '#DC354519',
+      '#DC354519',
+      '#DC354519',
+    ];
+    expected.forEach((color, i) => expect(badgeColor(`payment-card-${i}-status`)).toBe(color));
+    expect(screen.queryByTestId('payment-card-7-status')).toBeNull();
+    expect(screen.getByText('ID: PAY-3')).toBeOnTheScreen();
+  });
+
+  it('narrows the list as the tenant types, down to the no-data picture', async () => {
+    servePayments();
+    render(<PaymentScreen />);
+    await screen.findByText('Home 1');
+    fireEvent.changeText(screen.getByTestId('payment-search'), 'INV-1');
+    expect(screen.getAllByTestId(/^payment-card-\d$/)).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId('payment-search'), 'no such payment');
+    expect(screen.getByTestId('payment-list-no-data')).toBeOnTheScreen();
+  });
+
+  it('opens the details of a card with its id and reloads when they close', async () => {
+    servePayments(2);
+    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    render(<PaymentScreen />);
+    await screen.findByText('Home 2');
+    fireEvent.press(screen.getByTestId('payment-card-1'));
+    expect(push).toHaveBeenCalledWith('PaymentDetailsScreen', { id: 2 });
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+  });
+
+  it('downloads the invoice of a card under its payment id, or says there is none', async () => {
+    servePayments(2);
+    const none = jest.spyOn(noFile, 'showNoFileMessage').mockImplementation(() => undefined);
+    render(<PaymentScreen />);
+    await screen.findByText('Home 1');
+    fireEvent.press(screen.getByTestId('payment-card-0-invoice'));
+    expect(download.downloadFile).toHaveBeenCalledWith(expect.anything(), 'payment_invoice_1', FILE);
+    fireEvent.press(screen.getByTestId('payment-card-1-invoice'));
+    expect(none).toHaveBeenCalledTimes(1);
+    expect(download.downloadFile).toHaveBeenCalledTimes(1);
+  });
+});
+
+const detailsProps = (id: number) =>
+  ({ route: { params: { id } } }) as unknown as NativeStackScreenProps<RouteParams, 'PaymentDetailsScreen'>;
+
+describe('PaymentDetailsScreen', () => {
+  it('shows the invoice figures and downloads both files under their names', async () => {
+    server.route('GET /payments/9', {
+      body: {
+        success: true,
+        data: {
+          payment: {
+            id: 9,
+            date: '2026-11-29',
+            method: 'Bank transfer',
+            invoice_download_url: FILE,
+            receipt_download_url: `${FILE}?r`,
+            invoice: {
+              id: 90,
+              property: 'Harbor View',
+              description: 'Rent',
+              subtotal: '$3,600.00',
+              invoice_date: '2026-11-24',
+            },
+          },
+        },
+      },
+    });
+    render(<PaymentDetailsScreen {...detailsProps(9)} />);
+    expect(screen.getByTestId('payment-details-loading')).toBeOnTheScreen();
+    expect(await screen.findByText('$3,600.00')).toBeOnTheScreen();
+    expect(screen.getByText('Bank transfer')).toBeOnTheScreen();
+    expect(screen.getByText('2026-11-24')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('payment-details-invoice-download'));
+    fireEvent.press(screen.getByTestId('payment-details-receipt-download'));
+    expect(jest.mocked(download.downloadFile).mock.calls.map((c) => [c[1], c[2]])).toEqual([
+      ['payment_invoice_90', FILE],
+      ['payment_receipt_9', `${FILE}?r`],
+    ]);
+  });
+
+  it('without an invoice shows N/A and names the invoice download "payment_invoice_null"', async () => {
+    server.route('GET /payments/5', {
+      body: {
+        success: true,
+        data: { payment: { id: 5, method: { kind: 'card' }, invoice_download_url: FILE } },
+      },
+    });
+    render(<PaymentDetailsScreen {...detailsProps(5)} />);
+    await waitFor(() => expect(screen.queryByTestId('payment-details-loading')).toBeNull());
+    expect(screen.getByTestId('payment-details-heading')).toHaveTextContent('N/A');
+    expect(screen.getByTestId('payment-details-description')).toHaveTextContent('N/A');
+    expect(screen.getAllByText('N/A').length).toBeGreaterThanOrEqual(6);
+    fireEvent.press(screen.getByTestId('payment-details-invoice-download'));
+    expect(download.downloadFile).toHaveBeenCalledWith(expect.anything(), 'payment_invoice_null', FILE);
+  });
+
+  it('shows the no-data picture when nothing could be loaded', async () => {
+    server.route('GET /payments/3', { status: 404, body: { success: false, message: 'Payment not found' } });
+    render(<PaymentDetailsScreen {...detailsProps(3)} />);
+    expect(await screen.findByTestId('payment-details-no-data')).toBeOnTheScreen();
+    expect(screen.queryByText(/Payment not found/)).toBeNull();
+  });
+});

@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { ProviderRegistry } from '@/core/providers/provider_registry';
+import { AppNavigator } from '@/core/services/navigator';
+import { registerProviders } from '@/main/register_providers';
+
+import { LOGO_GRACE_MS, SPLASH_MS, SplashScreen } from './splash_screen';
+
+let replace: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ProviderRegistry.resetForTests();
+  registerProviders();
+  jest.spyOn(ProviderRegistry.read(AuthProvider), 'hasStoredSession').mockResolvedValue(false);
+  replace = jest.spyOn(AppNavigator, 'replace').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const logo = () => screen.getByLabelText('Hallmere');
+
+describe('SplashScreen', () => {
+  it('waits 3 s from the first frame that shows the logo, not from its creation', async () => {
+    render(<SplashScreen />);
+    await advance(400);
+    fireEvent(logo(), 'load');
+    await advance(SPLASH_MS - 100);
+    expect(replace).not.toHaveBeenCalled();
+    await advance(200);
+    expect(replace).toHaveBeenCalledWith('LoginScreen');
+  });
+
+  it('starts the wait anyway when the logo never reports', async () => {
+    render(<SplashScreen />);
+    await advance(LOGO_GRACE_MS + SPLASH_MS - 100);
+    expect(replace).not.toHaveBeenCalled();
+    await advance(200);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts the wait once when the logo loads after the grace period, or errs', async () => {
+    render(<SplashScreen />);
+    await advance(LOGO_GRACE_MS + 500);
+    fireEvent(logo(), 'error');
+    await advance(SPLASH_MS);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not navigate once it has gone before the wait ends', async () => {
+    const { unmount } = render(<SplashScreen />);
+    fireEvent(logo(), 'load');
+    await advance(1000);
+    unmount();
+    await advance(SPLASH_MS);
+    expect(replace).not.toHaveBeenCalled();
+  });
+});
