@@ -19,7 +19,7 @@ export const migrations: readonly Migration[] = [
   tenancy,
   bookings,
   privateFiles,
-  maintenance,
   paymentInvoices,
+  maintenance,
   notifications,
 ];

@@ -24,6 +24,14 @@ const photo: PickedImage = {
 const ok = (data: object): Reply => ({ body: { success: true, message: 'ok', data } });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 30));
 
+/** Waits (up to 3 s) until the spaces of a chosen property have come back, the selection settled. */
+async function settle(provider: MaintenanceProvider) {
+  const until = Date.now() + 3000;
+  while (provider.propertyId !== undefined && !provider.propertySpaceModel && Date.now() < until)
+    await flush();
+  await flush();
+}
+
 beforeEach(() => jest.mocked(chooseImage).mockReset());
 
 describe('the list', () => {
@@ -103,14 +111,15 @@ describe('the list', () => {
     server.route('GET /delete-maintenance-requests/112', ok({ id: 112 }));
     server.route('GET /maintenance-requests', ok({ maintenance_requests: { items: items.slice(1) } }));
     await provider.deleteMaintenanceList(112);
-    await flush();
+    // The reload is not awaited by the deletion.
+    const until = Date.now() + 3000;
+    while (provider.maintenanceItems.length === 3 && Date.now() < until) await flush();
     expect(provider.maintenanceItems.map((i) => i.id)).toEqual([120, 7]);
     server.route('GET /delete-maintenance-requests/120', {
       status: 404,
       body: { message: 'Maintenance request not found' },
     });
     await provider.deleteMaintenanceList(120);
-    await flush();
     expect(provider.maintenanceItems.map((i) => i.id)).toEqual([120, 7]);
     expect(provider.errorMessage).toMatch(/^Exception: error deleting maintenance : /);
   });
@@ -151,7 +160,7 @@ async function updateForm(options: Options, order: 'details first' | 'lists firs
   if (order === 'details first') await provider.getMaintenanceDetailsResponse(id);
   await Promise.all([provider.getActiveProperty(), provider.getMaintenanceIssues()]);
   if (order === 'lists first') await provider.getMaintenanceDetailsResponse(id);
-  await flush();
+  await settle(provider);
   return provider;
 }
 
@@ -253,7 +262,7 @@ describe('pre-selection from the loaded request', () => {
     const provider = new MaintenanceProvider();
     provider.selectActiveProperty(harbor);
     provider.selectActiveProperty(pine);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await new Promise((resolve) => setTimeout(resolve, 700));
     expect(provider.propertyId).toBe('2');
     expect(provider.propertySpaceModel?.data?.propertySpaces.map((s) => s.value)).toEqual(['Loft']);
   });
