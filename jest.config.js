@@ -5,6 +5,21 @@ const alias = {
   '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
 };
 
+// Pure-JS libraries shipped only as ES modules (the HTML parser) are compiled like the app's own code.
+const ESM_PACKAGES = [
+  'htmlparser2',
+  'domutils',
+  'domhandler',
+  'domelementtype',
+  'dom-serializer',
+  'entities',
+];
+const expoIgnores = require('jest-expo/jest-preset').transformIgnorePatterns;
+const transformIgnorePatterns = [
+  expoIgnores[0].replace('(?!(.pnpm|', `(?!(.pnpm|${ESM_PACKAGES.join('|')}|`),
+  ...expoIgnores.slice(1),
+];
+
 const serverLike = (displayName, testMatch, extra = {}) => ({
   displayName,
   testEnvironment: 'node',
@@ -24,6 +39,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/tests/support/rntl_setup.ts'],
       moduleNameMapper: alias,
+      transformIgnorePatterns,
     },
     serverLike('server', ['<rootDir>/server/**/*.test.ts']),
     // Browser journeys need the sandbox and Chromium that `npm run test:e2e` starts.

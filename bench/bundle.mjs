@@ -14,6 +14,8 @@ import {
 } from './support/web_export.mjs';
 import { rmSync } from 'node:fs';
 
+import { WEB_OPTIMISATION } from '../scripts/build_web.mjs';
+
 /** The first chunk may weigh at most this many times the blank app's, gzipped. */
 export const FIRST_CHUNK_BUDGET = 2.5;
 
@@ -26,7 +28,8 @@ const appOut = tempOutDir('app-web');
 try {
   console.log('Exporting the blank app and the app for the web...');
   exportWeb(blank.dir, blankOut);
-  exportWeb(root, appOut, { sourceMaps: true });
+  // The app as `npm run build:web` makes it; the blank app as `create-expo-app` leaves it.
+  exportWeb(root, appOut, { sourceMaps: true, env: WEB_OPTIMISATION });
   const base = measureWebExport(blankOut);
   const app = measureWebExport(appOut);
 

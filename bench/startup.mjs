@@ -7,6 +7,7 @@ import { rmSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
+import { WEB_OPTIMISATION } from '../scripts/build_web.mjs';
 import { serveStatic } from './support/static_server.mjs';
 import { exportWeb, makeBlankApp, root, tempOutDir } from './support/web_export.mjs';
 
@@ -61,7 +62,7 @@ let browser;
 try {
   console.log('Exporting the blank app and the app for the web...');
   exportWeb(blank.dir, blankOut);
-  exportWeb(root, appOut, { env: { EXPO_PUBLIC_API_BASE_URL: '/tenant/api/v1' } });
+  exportWeb(root, appOut, { env: { ...WEB_OPTIMISATION, EXPO_PUBLIC_API_BASE_URL: '/tenant/api/v1' } });
   // Two instances of the same server: each export expects to be served from "/".
   servers.push(await serveStatic(blankOut), await serveStatic(appOut));
   const [blankServer, appServer] = servers;

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_TENANT, SECOND_TENANT } from '../server/demo_credentials';
@@ -10,6 +12,8 @@ let page: Page;
 beforeAll(async () => {
   browser = await launchBrowser();
   page = await openApp(browser);
+  // The new tab a download opens is not part of this journey.
+  page.context().on('page', (tab) => void tab.close());
 });
 afterAll(() => browser.close());
 
@@ -90,7 +94,23 @@ test('each summary card and "see more" link opens its screen', async () => {
     await opensAndComesBack(card, 'coming-soon-screen');
   }
   await opensAndComesBack('purchase-see-more', 'coming-soon-screen');
-  await opensAndComesBack('transaction-see-more', 'coming-soon-screen');
+  await opensAndComesBack('transaction-see-more', 'payment-screen');
+});
+
+test('a payment of the transaction history opens its details, and its invoice downloads as a PDF', async () => {
+  const card = page.getByTestId('transaction-card-0');
+  await card.scrollIntoViewIfNeeded();
+  await shot(page, 'dashboard-04b-transactions');
+  await opensAndComesBack('transaction-card-0', 'payment-details-card');
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId('transaction-card-0-invoice').click(),
+  ]);
+  expect(download.suggestedFilename()).toMatch(/^payment_invoice_\d+_\d{13}\.pdf$/);
+  const bytes = readFileSync(await download.path());
+  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  await page.getByText('File downloaded successfully').last().waitFor();
+  await page.getByTestId('dashboard-body').evaluate((el) => el.scrollTo(0, 0));
 });
 
 test('the bell lists the notifications, one page of the server’s size', async () => {

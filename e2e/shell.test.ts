@@ -77,12 +77,12 @@ test('a drawer entry hides the bar while its screen is open; back home the dashb
   await shot(page, '10-drawer');
 
   await page.getByTestId('drawer-agreements').click();
-  await page.getByTestId('coming-soon-screen').waitFor();
+  await page.getByTestId('agreements-list-screen').waitFor();
   await expectBar(false);
   await shot(page, '11-drawer-entry');
 
   await page.goBack();
-  await page.getByTestId('coming-soon-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('agreements-list-screen').waitFor({ state: 'detached' });
   await expectBar(true);
   await page.getByTestId('dashboard-menu').click();
   await page.waitForFunction(

@@ -6,6 +6,12 @@ import { fileURLToPath } from 'node:url';
 import { recordWebBuild, webBuildInputsHash, webBuildIsCurrent } from './web_build_stamp.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * Expo's tree shaking drops the unused exports of the libraries (react-native-web, the navigation
+ * elements), which the first chunk's budget needs. The benchmarks build the app the same way.
+ */
+export const WEB_OPTIMISATION = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 const apiBaseUrl = () => process.env.EXPO_PUBLIC_API_BASE_URL || '/tenant/api/v1';
 
 export function buildWeb() {
@@ -17,6 +23,7 @@ export function buildWeb() {
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
     NODE_ENV: 'production',
+    ...WEB_OPTIMISATION,
   };
   console.log('Building the web app...');
   const result = spawnSync(

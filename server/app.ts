@@ -14,16 +14,23 @@ import { isBusy } from './db/busy';
 import { openDatabase, type DB } from './db/connection';
 import { migrate } from './db/migrate';
 import { ApiError } from './envelope';
+import type { MailEcho } from './mail/outbox';
 import { registerPublicOrigin, UPLOADS_PREFIX } from './media';
 import { privateFileRoutes } from './private_files';
 import { loggerOptions, registerRequestLog, type LogOptions } from './request_log';
 import { accountRoutes } from './routes/account';
+import { agreementRoutes } from './routes/agreements';
 import { bookingRoutes } from './routes/bookings';
 import { paymentRoutes } from './routes/payments';
 import { dashboardRoutes } from './routes/dashboard';
 import { listingRoutes } from './routes/listings';
 import { maintenanceRoutes } from './routes/maintenance';
+import { locationRoutes } from './routes/locations';
+import { outboxPageRoute } from './routes/outbox_page';
+import { passwordResetRoutes } from './routes/password_reset';
+import { registrationRoutes } from './routes/registration';
 import { notificationRoutes } from './routes/notifications';
+import { profileRoutes } from './routes/profile';
 import { MAX_JSON_BYTES, MULTIPART_LIMITS } from './uploads';
 
 export const API_PREFIX = '/tenant/api/v1';
@@ -38,6 +45,8 @@ export interface ServerOptions {
   webRoot?: string;
   /** Logs each answer and every server error; off when absent. */
   log?: LogOptions;
+  /** Told of every message the sandbox "sends" (main prints them on the console). */
+  mailEcho?: MailEcho;
 }
 
 export interface RegisteredRoute {
@@ -160,12 +169,19 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       listingRoutes(api, db);
       bookingRoutes(api, db);
       maintenanceRoutes(api, db);
+      agreementRoutes(api, db);
+      locationRoutes(api, db);
+      registrationRoutes(api, db, opts.mailEcho);
+      passwordResetRoutes(api, db, opts.mailEcho);
       paymentRoutes(api, db);
       notificationRoutes(api, db);
+      profileRoutes(api, db);
       done();
     },
     { prefix: API_PREFIX },
   );
+
+  outboxPageRoute(app, db);
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;

@@ -14,6 +14,7 @@ import {
 import { openDatabase } from './db/connection';
 import { prepareDatabase } from './db/prepare';
 import { DEMO_TENANT, type DemoCredentials, SECOND_TENANT } from './demo_credentials';
+import { printMail } from './mail/outbox';
 import { sandboxEnv } from './env';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -64,6 +65,7 @@ async function main(): Promise<void> {
     publicUrl: sandboxEnv.publicUrl(),
     log: { level: sandboxEnv.logLevel() ?? 'info' },
     webRoot: fs.existsSync(webRoot) ? webRoot : undefined,
+    mailEcho: printMail,
   });
   const address = await app.listen({ host: '127.0.0.1', port });
   const bound = new URL(address).port;
@@ -72,6 +74,7 @@ async function main(): Promise<void> {
   console.log(
     signInLine('Second tenant', SECOND_TENANT, sandboxEnv.secondPassword(), 'SANDBOX_SECOND_PASSWORD'),
   );
+  console.log(`Sandbox outbox (codes sent by e-mail): http://127.0.0.1:${bound}/sandbox/outbox`);
 
   let closing = false;
   const stop = () => {

@@ -29,7 +29,10 @@ const label = (c: RouteCase) => `${c.method} ${c.route}`;
 
 /** The registered form of a table route: API routes carry the API prefix. */
 const registered = (c: RouteCase): string =>
-  c.route === '/*' || c.route.startsWith('/uploads/') || c.route.startsWith('/files/')
+  c.route === '/*' ||
+  c.route.startsWith('/uploads/') ||
+  c.route.startsWith('/files/') ||
+  c.route.startsWith('/sandbox/')
     ? c.route
     : `${API_PREFIX}${c.route}`;
 

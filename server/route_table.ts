@@ -29,6 +29,10 @@ export function ownedId(db: DB, table: string, tenant: number): number {
   return row.id;
 }
 
+// A 1 by 1 transparent PNG.
+const TINY_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
 const NO_IDS = "takes no tenant's ids";
 const OWN_ONLY = "answers for the caller's own records only";
 const NO_INPUT = 'reads no query or body';
@@ -60,6 +64,71 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
   },
   { method: 'POST', route: '/logout', foreign: OWN_ONLY, malformed: NO_INPUT },
   { method: 'GET', route: '/profile-info', foreign: OWN_ONLY, malformed: NO_INPUT },
+
+  // Registration and password recovery: a newcomer or a tenant who forgot the password has no token
+  {
+    method: 'GET',
+    route: '/countries',
+    public: 'the registration form',
+    foreign: NO_IDS,
+    malformed: NO_INPUT,
+  },
+  {
+    method: 'GET',
+    route: '/states',
+    public: 'the registration form',
+    foreign: NO_IDS,
+    malformed: { url: 'states?country_id=first' },
+  },
+  {
+    method: 'GET',
+    route: '/cities',
+    public: 'the registration form',
+    foreign: NO_IDS,
+    malformed: { url: 'cities?country_id=1' },
+  },
+  {
+    method: 'POST',
+    route: '/register',
+    public: 'creates an account',
+    foreign: NO_IDS,
+    malformed: { url: 'register', json: { email: 'not-an-address', country_id: 'one' } },
+  },
+  {
+    method: 'POST',
+    route: '/email/verify',
+    public: 'confirms a new account',
+    foreign: NO_IDS,
+    malformed: { url: 'email/verify', json: { email: 42 } },
+  },
+  {
+    method: 'POST',
+    route: '/forgot-password',
+    public: 'recovers a forgotten password',
+    foreign: NO_IDS,
+    malformed: { url: 'forgot-password', json: { email: 'not-an-address' } },
+  },
+  {
+    method: 'POST',
+    route: '/verify-otp',
+    public: 'recovers a forgotten password',
+    foreign: NO_IDS,
+    malformed: { url: 'verify-otp', json: { email: 'ann@x.io' } },
+  },
+  {
+    method: 'POST',
+    route: '/reset-password',
+    public: 'recovers a forgotten password',
+    foreign: NO_IDS,
+    malformed: { url: 'reset-password', json: { email: 'ann@x.io', password: 'short' } },
+  },
+  {
+    method: 'GET',
+    route: '/sandbox/outbox',
+    public: 'the sandbox mail page, answered only on this machine',
+    foreign: NO_IDS,
+    malformed: NO_INPUT,
+  },
 
   // Dashboard
   { method: 'GET', route: '/dashboard', foreign: OWN_ONLY, malformed: NO_INPUT },
@@ -126,6 +195,43 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     }),
     malformed: { url: 'update-maintenance-requests', json: { id: 'first' } },
   },
+  // Agreements
+  {
+    method: 'GET',
+    route: '/agreements',
+    foreign: OWN_ONLY,
+    malformed: { url: 'agreements?per_page=0' },
+  },
+  {
+    method: 'GET',
+    route: '/agreements/:id',
+    foreign: (db, other) => ({ url: `agreements/${ownedId(db, 'agreements', other)}` }),
+    malformed: 'a malformed id is a 404',
+  },
+  {
+    method: 'POST',
+    route: '/agreements/signature',
+    foreign: (db, other) => ({
+      url: 'agreements/signature',
+      // A real picture, so only the ownership can refuse it.
+      json: { agreement_id: ownedId(db, 'agreements', other), signature_image: TINY_PNG },
+    }),
+    malformed: { url: 'agreements/signature', json: { agreement_id: 'one', signature_image: 'not base64!' } },
+  },
+  // Profile
+  {
+    method: 'POST',
+    route: '/update-profile',
+    foreign: OWN_ONLY,
+    malformed: 'a JSON body is refused with 415; the form cases are in profile.test.ts',
+  },
+  {
+    method: 'POST',
+    route: '/change-password',
+    foreign: OWN_ONLY,
+    malformed: { url: 'change-password', json: { current_password: 1, password: [] } },
+  },
+
   // Payments
   { method: 'GET', route: '/payments', foreign: OWN_ONLY, malformed: { url: 'payments?per_page=500' } },
   {

@@ -1,3 +1,4 @@
+import { longTerms, standardTerms } from './agreements/terms';
 import { hashPassword } from './auth';
 import { quoteBooking, type BookingTerms } from './bookings/quote';
 import { insertBooking } from './bookings/store';
@@ -33,8 +34,8 @@ const slugify = (text: string): string =>
     .replace(/^-|-$/g, '');
 
 function seedPlaces(db: DB): void {
-  const country = db.prepare('INSERT INTO countries (id, name) VALUES (?, ?)');
-  COUNTRIES.forEach((c) => country.run(c.id, c.name));
+  const country = db.prepare('INSERT INTO countries (id, name, iso2) VALUES (?, ?, ?)');
+  COUNTRIES.forEach((c) => country.run(c.id, c.name, c.iso2));
   const state = db.prepare('INSERT INTO states (id, country_id, name) VALUES (?, ?, ?)');
   STATES.forEach((s) => state.run(s.id, s.country_id, s.name));
   const city = db.prepare('INSERT INTO cities (id, state_id, name) VALUES (?, ?, ?)');
@@ -250,6 +251,8 @@ interface AgreementSpec {
   status: string;
   startMonths: number;
   months: number;
+  terms?: string;
+  ownerApproved?: boolean;
 }
 
 function seedTenancy(
@@ -289,8 +292,9 @@ function seedTenancy(
       db
         .prepare(
           `INSERT INTO agreements (agreement_no, tenant_id, property_id, space_id, listing_id, status, start_date,
-             end_date, price_cents, pricing_period, security_deposit_cents, terms, signed_at, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'monthly', ?, ?, ?, ?)`,
+             end_date, price_cents, pricing_period, security_deposit_cents, terms, signed_at, created_at,
+             owner_approved)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'monthly', ?, ?, ?, ?, ?)`,
         )
         .run(
           agreementNo,
@@ -303,12 +307,13 @@ function seedTenancy(
           isoDate(end),
           listing.price_cents,
           listing.amount_cents ?? 0,
-          'Rent is due on the first day of each month. The deposit is returned within 30 days of moving out.',
+          a.terms ?? standardTerms(),
           a.status === 'draft' ? null : addDays(start, -10).toISOString(),
           addDays(start, -14).toISOString(),
+          a.ownerApproved === false ? 0 : 1,
         ).lastInsertRowid,
     );
-    if (a.status === 'draft') continue;
+    if (a.status === 'draft' || a.status === 'signed') continue;
 
     const payment = db.prepare(
       `INSERT INTO payments (payment_no, invoice_no, tenant_id, agreement_id, property_id, payment_date, due_date,
@@ -409,7 +414,8 @@ export async function seedDemoData(db: DB, now = new Date()): Promise<void> {
       [
         { listing: 1, status: 'active', startMonths: -8, months: 12 },
         { listing: 3, status: 'expired', startMonths: -22, months: 12 },
-        { listing: 6, status: 'draft', startMonths: 2, months: 12 },
+        { listing: 6, status: 'draft', startMonths: 2, months: 12, terms: longTerms(), ownerApproved: false },
+        { listing: 9, status: 'signed', startMonths: 3, months: 6, ownerApproved: false },
       ],
       now,
       serial,
@@ -417,7 +423,10 @@ export async function seedDemoData(db: DB, now = new Date()): Promise<void> {
     seedTenancy(
       db,
       tenants.second,
-      [{ listing: 7, status: 'active', startMonths: -3, months: 6 }],
+      [
+        { listing: 7, status: 'active', startMonths: -3, months: 6 },
+        { listing: 11, status: 'draft', startMonths: 1, months: 12, ownerApproved: false },
+      ],
       now,
       serial,
     );

@@ -2,8 +2,11 @@
 import type { ListingType, PricingPeriod } from './catalogue/options';
 
 export const COUNTRIES = [
-  { id: 1, name: 'United States' },
-  { id: 2, name: 'Canada' },
+  { id: 1, name: 'United States', iso2: 'US' },
+  { id: 2, name: 'Canada', iso2: 'CA' },
+  { id: 3, name: 'United Kingdom', iso2: 'GB' },
+  { id: 4, name: 'Germany', iso2: 'DE' },
+  { id: 5, name: 'Australia', iso2: 'AU' },
 ];
 
 export const STATES = [
@@ -14,6 +17,15 @@ export const STATES = [
   { id: 5, country_id: 1, name: 'New York' },
   { id: 6, country_id: 2, name: 'Ontario' },
   { id: 7, country_id: 2, name: 'British Columbia' },
+  { id: 8, country_id: 3, name: 'England' },
+  { id: 9, country_id: 3, name: 'Scotland' },
+  { id: 10, country_id: 3, name: 'Wales' },
+  { id: 11, country_id: 4, name: 'Bavaria' },
+  { id: 12, country_id: 4, name: 'Berlin' },
+  { id: 13, country_id: 4, name: 'Hamburg' },
+  { id: 14, country_id: 5, name: 'New South Wales' },
+  { id: 15, country_id: 5, name: 'Victoria' },
+  { id: 16, country_id: 5, name: 'Queensland' },
 ];
 
 export const CITIES = [
@@ -29,6 +41,29 @@ export const CITIES = [
   { id: 10, state_id: 6, name: 'Ottawa' },
   { id: 11, state_id: 7, name: 'Vancouver' },
   { id: 12, state_id: 3, name: 'Dallas' },
+  { id: 13, state_id: 2, name: 'Eugene' },
+  { id: 14, state_id: 2, name: 'Salem' },
+  { id: 15, state_id: 4, name: 'Springfield' },
+  { id: 16, state_id: 4, name: 'Naperville' },
+  { id: 17, state_id: 7, name: 'Victoria' },
+  { id: 18, state_id: 7, name: 'Kelowna' },
+  { id: 19, state_id: 8, name: 'London' },
+  { id: 20, state_id: 8, name: 'Manchester' },
+  { id: 21, state_id: 8, name: 'Bristol' },
+  { id: 22, state_id: 9, name: 'Edinburgh' },
+  { id: 23, state_id: 9, name: 'Glasgow' },
+  { id: 24, state_id: 10, name: 'Cardiff' },
+  { id: 25, state_id: 10, name: 'Swansea' },
+  { id: 26, state_id: 11, name: 'Munich' },
+  { id: 27, state_id: 11, name: 'Nuremberg' },
+  { id: 28, state_id: 12, name: 'Berlin' },
+  { id: 29, state_id: 13, name: 'Hamburg' },
+  { id: 30, state_id: 14, name: 'Sydney' },
+  { id: 31, state_id: 14, name: 'Newcastle' },
+  { id: 32, state_id: 15, name: 'Melbourne' },
+  { id: 33, state_id: 15, name: 'Geelong' },
+  { id: 34, state_id: 16, name: 'Brisbane' },
+  { id: 35, state_id: 16, name: 'Gold Coast' },
 ];
 
 export const CATEGORIES = [

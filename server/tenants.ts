@@ -10,6 +10,7 @@ export interface TenantRow {
   email: string;
   password_hash: string;
   avatar: string | null;
+  signature: string | null;
   phone: string | null;
   alt_phone: string | null;
   date_of_birth: string | null;
@@ -21,6 +22,7 @@ export interface TenantRow {
   address: string | null;
   zip_code: string | null;
   status: string;
+  email_verified_at: string | null;
   country_id: number | null;
   country_name: string | null;
   state_id: number | null;

@@ -61,6 +61,9 @@ export function accountRoutes(app: FastifyInstance, db: DB): void {
     }
     throttle.recordSuccess(address);
     if (tenant.status !== 'active') throw new ApiError(403, 'This account is not active.');
+    if (!tenant.email_verified_at) {
+      throw new ApiError(403, 'Please verify your email address before signing in.');
+    }
 
     if (needsRehash(tenant.password_hash)) {
       setHash.run(await hashPassword(password as string), new Date().toISOString(), tenant.id);

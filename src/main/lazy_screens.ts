@@ -34,9 +34,18 @@ export const LAZY_SCREENS = {
     import('@/features/maintenance_request/presentation/pages/create_maintenance_request_screen'),
   UpdateMaintenanceRequestScreen: () =>
     import('@/features/maintenance_request/presentation/pages/update_maintenance_request_screen'),
+  AgreementsListScreen: () => import('@/features/agreements/presentation/pages/agreements_list_screen'),
+  AgreementDetailsScreen: () => import('@/features/agreements/presentation/pages/agreement_details_screen'),
+  RegistrationScreen: () => import('@/features/auth/presentation/pages/registration_screen'),
+  EmailVerificationScreen: () => import('@/features/auth/presentation/pages/email_verification_screen'),
+  EnterMailToResetPasswordScreen: () =>
+    import('@/features/auth/presentation/pages/enter_mail_to_reset_password_screen'),
+  EnterOtpScreen: () => import('@/features/auth/presentation/pages/enter_otp_screen'),
+  SetNewPasswordScreen: () => import('@/features/auth/presentation/pages/set_new_password_screen'),
   PaymentScreen: () => import('@/features/payment_transitions/presentation/pages/payment_screen'),
   PaymentDetailsScreen: () =>
     import('@/features/payment_transitions/presentation/pages/payment_details_screen'),
   NotificationScreen: () => import('@/features/dashboard/presentation/pages/notification_screen'),
   ProfileInfoScreen: () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
+  EditProfile: () => import('@/features/profile_settings/presentations/pages/edit_profile'),
 } satisfies LazyScreenTable;

@@ -1,7 +1,7 @@
 import { AgreementsProvider } from '@/core/providers/agreements/agreements_provider';
 import { AuthProvider } from '@/core/providers/auth/auth_provider';
 import { BookingListProvider } from '@/core/providers/booking/booking_list_provider';
-import { ChangePasswordProvider } from '@/core/providers/change_password/change_password_provider';
+import { ChangePasswordProvider } from '@/core/providers/auth/change_password_provider';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
 import { NoticeProvider } from '@/core/providers/notice/notice_provider';

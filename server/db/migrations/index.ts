@@ -5,6 +5,8 @@ import { bookings } from './004_bookings';
 import { privateFiles } from './005_private_files';
 import { maintenance } from './008_maintenance';
 import { paymentInvoices } from './006_payment_invoices';
+import { agreementSignatures } from './007_agreement_signatures';
+import { registration } from './009_registration';
 import { notifications } from './010_notifications';
 
 export interface Migration {
@@ -20,6 +22,8 @@ export const migrations: readonly Migration[] = [
   bookings,
   privateFiles,
   paymentInvoices,
+  agreementSignatures,
   maintenance,
+  registration,
   notifications,
 ];

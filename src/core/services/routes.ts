@@ -16,10 +16,18 @@ export type RouteParams = {
   MaintenanceDetailsScreen: { id: number };
   CreateMaintenanceRequestScreen: undefined;
   UpdateMaintenanceRequestScreen: { id: number };
+  AgreementsListScreen: undefined;
+  AgreementDetailsScreen: { id: number };
+  RegistrationScreen: undefined;
+  EmailVerificationScreen: undefined;
+  EnterMailToResetPasswordScreen: undefined;
+  EnterOtpScreen: undefined;
+  SetNewPasswordScreen: undefined;
   PaymentScreen: { showBackArrow: boolean } | undefined;
   PaymentDetailsScreen: { id: number };
   NotificationScreen: undefined;
   ProfileInfoScreen: { showBackButton?: boolean } | undefined;
+  EditProfile: undefined;
 };
 
 export type RouteName = keyof RouteParams;

@@ -1,12 +1,18 @@
 import { useEffect, useState } from 'react';
 
-import type { ScreenContext } from '@/core/providers/screen_context';
+import type { ScreenContext, ScreenMessage } from '@/core/providers/screen_context';
+
+import { showSnackBar } from './overlays/snack_bars';
 
 class MountedContext implements ScreenContext {
   mounted = true;
 
   setMounted(value: boolean): void {
     this.mounted = value;
+  }
+
+  showSnackBar(message: ScreenMessage): void {
+    showSnackBar(message);
   }
 }
 

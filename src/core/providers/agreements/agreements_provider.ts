@@ -1,8 +1,55 @@
+import type { Item } from '@/core/models/agreements/agreements_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { AppException, errorText } from '@/core/utils/exception';
+import { debugLog } from '@/core/utils/debug_log';
+import { AgreementsRepository } from '@/data/repositories/agreements/agreements_repository';
 
-/** Agreements state; the agreement screens are not built yet. Logout clears it. */
+const DEFAULT_PER_PAGE = 15;
+
+/** The tenant's agreements: the first page is the whole list. Logout clears it. */
 export class AgreementsProvider extends ChangeNotifier {
+  private list: Item[] = [];
+  isLoading = false;
+  error: string | undefined;
+  readonly currentPage = 1;
+  perPage: number | undefined;
+
+  get items(): readonly Item[] {
+    return this.list;
+  }
+
+  /** A failure keeps the items as they were and sets `error`. */
+  async fetchAgreements(): Promise<void> {
+    this.isLoading = true;
+    this.error = undefined;
+    this.notifyListeners();
+    try {
+      const model = await AgreementsRepository.getAgreements(this.perPage ?? DEFAULT_PER_PAGE);
+      if (model.success !== true || !model.data) {
+        throw new AppException(model.message ?? 'Failed to load agreements');
+      }
+      this.list = [...(model.data.agreements?.items ?? [])];
+      const paginate = model.data.agreements?.paginate;
+      if (paginate) this.perPage = paginate.perPage;
+    } catch (error) {
+      debugLog('Error fetching agreements: ', error);
+      this.error = errorText(error);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Pull-to-refresh. */
+  refreshArguments(): Promise<void> {
+    return this.fetchAgreements();
+  }
+
   clearData(): void {
+    this.list = [];
+    this.isLoading = false;
+    this.error = undefined;
+    this.perPage = undefined;
     this.notifyListeners();
   }
 }

@@ -1,13 +1,26 @@
+import { AppColors } from '@/core/constants/app_colors';
 import { BodyLogin } from '@/core/models/auth/body_login';
+import type { City } from '@/core/models/location/city_list_model';
+import type { Country } from '@/core/models/location/country_list_model';
+import type { StateModel } from '@/core/models/location/state_list_model';
 import { ChangeNotifier, TextController, ValueNotifier } from '@/core/providers/change_notifier';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
 import { afterFrame } from '@/core/utils/after_frame';
 import { debugLog } from '@/core/utils/debug_log';
 import { AuthRepository } from '@/data/repositories/auth/auth_repositories';
+import { ForgetPasswordRepository } from '@/data/repositories/auth/forget_password_repository';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 
+import { recoveryStep } from './recovery_step';
+import { registrationError, verificationError } from './registration_validation';
 import { clearSessionHolders } from './session_holders';
+
+export const GENDERS = ['male', 'female', 'other'] as const;
+export type Gender = (typeof GENDERS)[number];
+
+const SUCCESS_COLOR = AppColors.button;
+const ERROR_COLOR = AppColors.error;
 
 const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 
@@ -149,10 +162,289 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // ---------------------------------------------------------------------------------------------
+  // Registration and e-mail verification
+
+  readonly nameController = new TextController();
+  readonly registerEmailController = new TextController();
+  readonly phoneController = new TextController();
+  readonly registerPasswordController = new TextController();
+  readonly verificationCodeController = new TextController();
+  countries: Country[] = [];
+  states: StateModel[] = [];
+  cities: City[] = [];
+  selectedCountry: Country | undefined;
+  selectedState: StateModel | undefined;
+  selectedCity: City | undefined;
+  gender: Gender = 'male';
+  isRegistering = false;
+  isVerifying = false;
+  isCountriesLoading = false;
+  isStatesLoading = false;
+  isCitiesLoading = false;
+  registeredEmail: string | undefined;
+
+  async loadCountries(): Promise<void> {
+    this.isCountriesLoading = true;
+    this.errorMessage = undefined;
+    this.notifyListeners();
+    const response = await AuthRepository.getCountries();
+    if (response.result === true && response.data) this.countries = response.data.data;
+    else this.errorMessage = response.message ?? 'Failed to load countries';
+    this.isCountriesLoading = false;
+    this.notifyListeners();
+  }
+
+  async selectCountry(country: Country | undefined): Promise<void> {
+    this.selectedCountry = country;
+    this.selectedState = undefined;
+    this.selectedCity = undefined;
+    this.states = [];
+    this.cities = [];
+    this.notifyListeners();
+    if (country?.id === undefined) {
+      this.errorMessage = 'Invalid country selected';
+      this.notifyListeners();
+      return;
+    }
+    this.isStatesLoading = true;
+    this.errorMessage = undefined;
+    this.notifyListeners();
+    const response = await AuthRepository.getStates(country.id);
+    // A quicker second choice wins: the answer for a country no longer chosen is dropped.
+    if (this.selectedCountry !== country) return;
+    if (response.result === true && response.data) this.states = response.data.data;
+    else this.errorMessage = response.message ?? 'Failed to load states';
+    this.isStatesLoading = false;
+    this.notifyListeners();
+  }
+
+  async selectState(state: StateModel | undefined): Promise<void> {
+    this.selectedState = state;
+    this.selectedCity = undefined;
+    this.cities = [];
+    this.notifyListeners();
+    const countryId = this.selectedCountry?.id;
+    if (countryId === undefined || state?.id === undefined) {
+      this.errorMessage = 'Invalid state selected';
+      this.notifyListeners();
+      return;
+    }
+    this.isCitiesLoading = true;
+    this.errorMessage = undefined;
+    this.notifyListeners();
+    const response = await AuthRepository.getCities(countryId, state.id);
+    if (this.selectedState !== state) return;
+    if (response.result === true && response.data) this.cities = response.data.data;
+    else this.errorMessage = response.message ?? 'Failed to load cities';
+    this.isCitiesLoading = false;
+    this.notifyListeners();
+  }
+
+  selectCity(city: City | undefined): void {
+    this.selectedCity = city;
+    this.notifyListeners();
+  }
+
+  setGender(gender: Gender): void {
+    this.gender = gender;
+    this.notifyListeners();
+  }
+
+  async register(): Promise<boolean> {
+    this.errorMessage = undefined;
+    const input = {
+      name: this.nameController.text,
+      email: this.registerEmailController.text,
+      password: this.registerPasswordController.text,
+      phone: this.phoneController.text,
+      countryId: this.selectedCountry?.id,
+      stateId: this.selectedState?.id,
+      cityId: this.selectedCity?.id,
+    };
+    const invalid = registrationError(input, (text) => this._isValidEmail(text));
+    if (
+      invalid ||
+      input.countryId === undefined ||
+      input.stateId === undefined ||
+      input.cityId === undefined
+    ) {
+      this.errorMessage = invalid;
+      this.notifyListeners();
+      return false;
+    }
+    this.isRegistering = true;
+    this.notifyListeners();
+    const email = input.email.trim();
+    const response = await AuthRepository.register({
+      email,
+      password: input.password.trim(),
+      name: input.name.trim(),
+      phone: input.phone.trim(),
+      country_id: input.countryId,
+      state_id: input.stateId,
+      city_id: input.cityId,
+      gender: this.gender,
+    });
+    this.isRegistering = false;
+    if (response.result === true) {
+      this.registeredEmail = email;
+      this.notifyListeners();
+      return true;
+    }
+    this.errorMessage = response.message ?? 'Registration failed';
+    this.notifyListeners();
+    return false;
+  }
+
+  async verifyEmail(): Promise<boolean> {
+    this.errorMessage = undefined;
+    const code = this.verificationCodeController.text.trim();
+    const invalid = verificationError(this.registeredEmail, code);
+    if (invalid || !this.registeredEmail) {
+      this.errorMessage = invalid;
+      this.notifyListeners();
+      return false;
+    }
+    this.isVerifying = true;
+    this.notifyListeners();
+    const response = await AuthRepository.verifyEmail({ email: this.registeredEmail, code });
+    this.isVerifying = false;
+    if (response.result === true) {
+      this.verificationCodeController.clear();
+      this.notifyListeners();
+      return true;
+    }
+    this.errorMessage = response.message ?? 'Email verification failed';
+    this.notifyListeners();
+    return false;
+  }
+
+  resetRegistrationForm(): void {
+    this.nameController.clear();
+    this.phoneController.clear();
+    this.registerPasswordController.clear();
+    this.verificationCodeController.clear();
+    this.registerEmailController.clear();
+    this.registeredEmail = undefined;
+    this.selectedCountry = undefined;
+    this.selectedState = undefined;
+    this.selectedCity = undefined;
+    this.states = [];
+    this.cities = [];
+    this.gender = 'male';
+    this.isCountriesLoading = false;
+    this.isStatesLoading = false;
+    this.isCitiesLoading = false;
+    this.notifyListeners();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Password recovery. Nothing is trimmed here: every field is sent exactly as typed.
+
+  readonly forgotEmailController = new TextController();
+  readonly otpController = new TextController();
+  readonly newPasswordController = new TextController();
+  readonly confirmPasswordController = new TextController();
+
+  async postForgetPasswordMail(context: ScreenContext): Promise<boolean> {
+    const outcome = await recoveryStep(() =>
+      ForgetPasswordRepository.postResetPasswordMail({ email: this.forgotEmailController.text }),
+    );
+    if (outcome !== 'done') {
+      if (outcome === 'refused') debugLog('Kindly Fill all the Required Forms');
+      return false;
+    }
+    if (context.mounted) void AppNavigator.push('EnterOtpScreen');
+    debugLog('OTP sent successfully');
+    return true;
+  }
+
+  async resendCode(): Promise<boolean> {
+    const outcome = await recoveryStep(() =>
+      ForgetPasswordRepository.postResetPasswordMail({ email: this.forgotEmailController.text }),
+    );
+    if (outcome !== 'raised') {
+      debugLog(outcome === 'done' ? 'successfully posted' : 'Kindly Fill all the Required Forms');
+    }
+    return outcome === 'done';
+  }
+
+  async postOtp(context: ScreenContext): Promise<boolean> {
+    const outcome = await recoveryStep(() =>
+      ForgetPasswordRepository.enterOtpRepository({
+        email: this.forgotEmailController.text,
+        otp: this.otpController.text,
+      }),
+    );
+    if (outcome === 'raised') return false;
+    if (outcome === 'refused') {
+      debugLog('Kindly Enter Correct Otp.');
+      if (context.mounted)
+        context.showSnackBar?.({ text: 'Enter Otp Correctly', backgroundColor: ERROR_COLOR });
+      return false;
+    }
+    if (context.mounted) {
+      void AppNavigator.push('SetNewPasswordScreen');
+      debugLog('OTP sent successfully');
+    }
+    if (context.mounted) {
+      context.showSnackBar?.({ text: 'OTP entered successfully', backgroundColor: SUCCESS_COLOR });
+    }
+    return true;
+  }
+
+  async postResetPassword(context: ScreenContext): Promise<boolean> {
+    const password = this.newPasswordController.text;
+    const confirmation = this.confirmPasswordController.text;
+    const outcome = await recoveryStep(() =>
+      ForgetPasswordRepository.resetPasswordRepository({
+        email: this.forgotEmailController.text,
+        password,
+        password_confirmation: confirmation,
+      }),
+    );
+    if (outcome === 'raised') return false;
+    if (outcome === 'refused') {
+      debugLog('Password did not match or server error');
+      if (password === confirmation && context.mounted) context.showSnackBar?.({ text: 'Server Error' });
+      if (context.mounted) context.showSnackBar?.({ text: 'Password did not matched or server error' });
+      return false;
+    }
+    if (context.mounted) {
+      // The recovery screens leave the stack, so back from the login screen does not reopen them.
+      void AppNavigator.resetTo('LoginScreen');
+      this.resetForgetPasswordForm();
+      context.showSnackBar?.({ text: 'Password Changed Successfully', backgroundColor: SUCCESS_COLOR });
+    }
+    return true;
+  }
+
+  resetForgetPasswordForm(): void {
+    this.forgotEmailController.clear();
+    this.otpController.clear();
+    this.newPasswordController.clear();
+    this.confirmPasswordController.clear();
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     this.emailController.dispose();
     this.passwordController.dispose();
     this.rememberMe.dispose();
+    for (const controller of [
+      this.nameController,
+      this.registerEmailController,
+      this.phoneController,
+      this.registerPasswordController,
+      this.verificationCodeController,
+      this.forgotEmailController,
+      this.otpController,
+      this.newPasswordController,
+      this.confirmPasswordController,
+    ]) {
+      controller.dispose();
+    }
     super.dispose();
   }
 }

@@ -1,13 +1,21 @@
 import type { ProfileData } from '@/core/models/profile/profile_info_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
+import type { ScreenContext } from '@/core/providers/screen_context';
+import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
+import type { ProfileFormTexts } from '@/core/models/profile/profile_form_texts';
 import { ProfileInfoRepository } from '@/data/repositories/profile/profile_info_repository';
+import { formFile } from '@/data/service/http_client';
+import { readImageBase64 } from '@/platform/image_picker';
+import { chooseImage } from '@/platform/image_choice';
+import type { ImageSourceChooser, PickedImage } from '@/platform/picked_image';
 
-/** A picked local image (the profile editor fills these). */
-export interface LocalImage {
-  path: string;
-  mimeType?: string;
-}
+const AVATAR_LIMIT = { maxWidth: 300, maxHeight: 300 };
+const SIGNATURE_LIMIT = { maxWidth: 600, maxHeight: 600 };
+
+/** What the edit screen does after a save, when it is still shown. */
+export type ProfileUpdateOutcome =
+  { kind: 'saved'; message: string } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
 function failureText(error: unknown): string {
   const text = errorText(error).toLowerCase();
@@ -23,8 +31,8 @@ export class ProfileInfoProvider extends ChangeNotifier {
   isUpdating = false;
   errorMessage: string | undefined;
   profileData: ProfileData | undefined;
-  selectedImage: LocalImage | undefined;
-  signatureImage: LocalImage | undefined;
+  selectedImage: PickedImage | undefined;
+  signatureImage: PickedImage | undefined;
   signatureBase64: string | undefined;
 
   async fetchProfileInfo(_options: { refresh?: boolean } = {}): Promise<void> {
@@ -49,6 +57,58 @@ export class ProfileInfoProvider extends ChangeNotifier {
 
   refreshProfileInfo(): Promise<void> {
     return this.fetchProfileInfo();
+  }
+
+  /** The avatar for the next update, at most 300 by 300. */
+  async pickImage(chooser: ImageSourceChooser): Promise<void> {
+    const picked = await chooseImage(chooser, AVATAR_LIMIT);
+    if (picked) this.selectedImage = picked;
+    this.notifyListeners();
+  }
+
+  /** The signature image for the next update, at most 600 by 600, sent as Base64 text. */
+  async pickSignatureImage(chooser: ImageSourceChooser): Promise<void> {
+    const picked = await chooseImage(chooser, SIGNATURE_LIMIT);
+    if (!picked) return;
+    try {
+      this.signatureBase64 = await readImageBase64(picked);
+      this.signatureImage = picked;
+    } catch (error) {
+      debugLog('Error reading signature image: ', error);
+    }
+    this.notifyListeners();
+  }
+
+  /** Sends the whole form; the screen shows the outcome when `context` is still mounted. */
+  async updateProfile(context: ScreenContext, texts: ProfileFormTexts): Promise<ProfileUpdateOutcome> {
+    this.isUpdating = true;
+    this.errorMessage = undefined;
+    this.notifyListeners();
+    let outcome: ProfileUpdateOutcome = { kind: 'failed' };
+    try {
+      const image = this.selectedImage;
+      const res = await ProfileInfoRepository.updateProfile(
+        texts,
+        this.signatureBase64,
+        image && formFile(image.path, image.mimeType, image.name),
+      );
+      if (res.result === true) {
+        this.profileData = res.data?.data ?? this.profileData;
+        this.selectedImage = undefined;
+        this.signatureImage = undefined;
+        this.signatureBase64 = undefined;
+        await this.fetchProfileInfo({ refresh: true });
+        outcome = { kind: 'saved', message: res.message ?? 'Profile updated successfully' };
+      } else {
+        this.errorMessage = res.message ?? 'Failed to update profile';
+        outcome = { kind: 'refused', message: this.errorMessage };
+      }
+    } catch (error) {
+      this.errorMessage = `Error updating profile: ${errorText(error)}`;
+    }
+    this.isUpdating = false;
+    this.notifyListeners();
+    return context.mounted ? outcome : { kind: 'failed' };
   }
 
   clearProfile(): void {

@@ -5,3 +5,4 @@ export { InactiveStatusCard } from './inactive_status_card';
 export { NoStatusCard } from './no_status_card';
 export { StatusBadge, type StatusBadgeProps } from './status_badge';
 export { YesStatusCard } from './yes_status_card';
+export { toStatusWidget } from './status_widget';

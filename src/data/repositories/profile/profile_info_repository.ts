@@ -1,8 +1,43 @@
 import { ApiConfig } from '@/configs/api_configs';
+import type { ProfileFormTexts } from '@/core/models/profile/profile_form_texts';
 import { ProfileInfoModel } from '@/core/models/profile/profile_info_model';
 import { errorText } from '@/core/utils/exception';
-import type { ApiResponse } from '@/data/service/api_response';
-import { messageFromErrorBody, wrappedDetailed } from '@/data/service/result_conventions';
+import { isJsonObject } from '@/core/utils/json_readers';
+import { isApiFailure } from '@/data/service/api_failure';
+import { ApiResponse } from '@/data/service/api_response';
+import { type FormFile, type FormValue } from '@/data/service/http_client';
+import { messageFromErrorBody, readBody, wrappedDetailed } from '@/data/service/result_conventions';
+
+const UPDATE_FAILED = 'Failed to update profile';
+
+/** The multipart fields in their order: trimmed texts, then the signature text and the avatar file. */
+export function profileFormFields(
+  texts: ProfileFormTexts,
+  signatureBase64: string | undefined,
+  image: FormFile | undefined,
+): Record<string, FormValue> {
+  const fields: Record<string, FormValue> = {
+    name: texts.name.trim(),
+    email: texts.email.trim(),
+    phone: texts.phone.trim(),
+    gender: texts.gender.trim(),
+    date_of_birth: texts.dateOfBirth.trim(),
+    alt_phone: texts.altPhone.trim(),
+    blood_group: texts.bloodGroup.trim(),
+    occupation: texts.occupation.trim(),
+    nid: texts.nid.trim(),
+    religion: texts.religion.trim(),
+    country_id: texts.countryId.trim(),
+    state_id: texts.stateId.trim(),
+    city_id: texts.cityId.trim(),
+    zip_code: texts.zipCode.trim(),
+    address: texts.address.trim(),
+  };
+  const signature = signatureBase64?.trim();
+  if (signature) fields.signature = signature;
+  if (image) fields.image = image;
+  return fields;
+}
 
 const FAILED = 'Failed to load profile info';
 
@@ -16,5 +51,37 @@ export class ProfileInfoRepository {
       errorBodyMessage: (body) => messageFromErrorBody(body, FAILED),
       unreadableErrorText: 'Server error. Please try again later.',
     });
+  }
+
+  /** Never raises: a refusal carries the server's message when it sends a non-empty one. */
+  static async updateProfile(
+    texts: ProfileFormTexts,
+    signatureBase64: string | undefined,
+    image: FormFile | undefined,
+  ): Promise<ApiResponse<ProfileInfoModel>> {
+    try {
+      const res = await ApiConfig.getDio().postMultipart(
+        '/update-profile',
+        profileFormFields(texts, signatureBase64, image),
+      );
+      if (res.status !== 200 && res.status !== 201) {
+        return new ApiResponse<ProfileInfoModel>(res.status, false, UPDATE_FAILED);
+      }
+      const model = readBody(res.data, ProfileInfoModel.fromJson, true);
+      return new ApiResponse(
+        res.status,
+        model.success ?? false,
+        model.message ?? 'Profile updated successfully',
+        model,
+      );
+    } catch (error) {
+      if (isApiFailure(error)) {
+        const body = error.response?.data;
+        const bodyMessage = isJsonObject(body) && typeof body.message === 'string' ? body.message : '';
+        const message = bodyMessage || error.failureMessage || UPDATE_FAILED;
+        return new ApiResponse<ProfileInfoModel>(error.response?.status ?? -1, false, message);
+      }
+      return new ApiResponse<ProfileInfoModel>(-1, false, `Error updating profile: ${errorText(error)}`);
+    }
   }
 }

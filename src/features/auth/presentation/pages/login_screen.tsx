@@ -41,8 +41,6 @@ export function LoginScreen(): React.JSX.Element {
     }
   };
 
-  const openComingSoon = (title: string) => void AppNavigator.push('ComingSoonScreen', { title });
-
   return (
     <SafeAreaView style={styles.safe} testID="login-screen">
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -83,7 +81,7 @@ export function LoginScreen(): React.JSX.Element {
             </Pressable>
             <Pressable
               testID="login-forgot-password"
-              onPress={() => openComingSoon(tr('forgotPassword'))}
+              onPress={() => void AppNavigator.push('EnterMailToResetPasswordScreen')}
               accessibilityRole="button"
             >
               <Text style={AppTextStyles.buttonGreen}>{tr('forgotPassword')}</Text>
@@ -104,7 +102,7 @@ export function LoginScreen(): React.JSX.Element {
           />
           <Pressable
             testID="login-create-account"
-            onPress={() => openComingSoon('Create a new account')}
+            onPress={() => void AppNavigator.push('RegistrationScreen')}
             accessibilityRole="button"
             style={styles.create}
           >

@@ -17,7 +17,7 @@ interface Props {
   hint: string;
   hidden?: boolean;
   testID?: string;
-  keyboardType?: 'default' | 'email-address';
+  keyboardType?: 'default' | 'email-address' | 'phone-pad' | 'number-pad';
   onSubmit?: () => void;
 }
 

@@ -59,6 +59,7 @@ describe('DashboardScreen', () => {
     await waitFor(() => expect(server.requests.some((r) => r.url.endsWith('/dashboard'))).toBe(true));
     await waitFor(() => expect(screen.getByTestId('purchase-no-data')).toBeTruthy());
     expect(screen.getByTestId('summary-no-data')).toBeTruthy();
+    expect(screen.getByTestId('transaction-no-data')).toBeTruthy();
   });
 
   it('reveals the total for five seconds', async () => {

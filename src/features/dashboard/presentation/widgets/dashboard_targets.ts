@@ -21,8 +21,8 @@ export const DashboardTargets = {
   },
   agreements: (): Promise<unknown> => comingSoon('Agreements'),
   agreementDetails: (_id: number): Promise<unknown> => comingSoon('Agreement Details'),
-  payments: (): Promise<unknown> => comingSoon('Payments'),
-  paymentDetails: (_id: number): Promise<unknown> => comingSoon('Payment Details'),
+  payments: (): Promise<unknown> => AppNavigator.push('PaymentScreen', { showBackArrow: true }),
+  paymentDetails: (id: number): Promise<unknown> => AppNavigator.push('PaymentDetailsScreen', { id }),
   notifications: (): Promise<unknown> => AppNavigator.push('NotificationScreen'),
   profile: (): Promise<unknown> => AppNavigator.push('ProfileInfoScreen', { showBackButton: true }),
 };

@@ -47,7 +47,7 @@ test('an agreement number sent as a number is shown in its text form', () => {
 test('a transaction with no fields shows the placeholders and no status', () => {
   expect(transactionCardTexts(data({ transactions: [{}] })?.transactions[0])).toEqual({
     paymentNo: '12345678',
-    property: 'Loading Property Name...',
+    propertyName: 'Loading Property Name...',
     date: 'YYYY-MM-DD',
     amount: '0000.00',
     status: undefined,

@@ -54,7 +54,7 @@ export function purchaseCardTexts(a: Agreement | undefined): PurchaseCardTexts {
 
 export interface TransactionCardTexts {
   paymentNo: string;
-  property: string;
+  propertyName: string;
   date: string;
   amount: string;
   status: string | undefined;
@@ -63,7 +63,7 @@ export interface TransactionCardTexts {
 export function transactionCardTexts(t: Transaction | undefined): TransactionCardTexts {
   return {
     paymentNo: t?.paymentNo ?? '12345678',
-    property: t?.property ?? 'Loading Property Name...',
+    propertyName: t?.property ?? 'Loading Property Name...',
     date: t?.paymentDate ?? 'YYYY-MM-DD',
     amount: t?.paidAmount ?? '0000.00',
     status: t?.status,

@@ -3,7 +3,8 @@ import type { ImageSourcePropType } from 'react-native';
 import { AppAssets } from '@/core/constants/app_assets';
 import { tr } from '@/core/services/translations';
 
-export type DrawerTarget = 'close' | 'logout' | { route: 'PropertyScreen' } | { comingSoon: string };
+export type DrawerTarget =
+  'close' | 'logout' | { route: 'PropertyScreen' | 'AgreementsListScreen' } | { comingSoon: string };
 
 export interface DrawerEntry {
   text: () => string;
@@ -26,7 +27,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
     text: () => tr('agreements'),
     icon: AppAssets.drawerTenantsIcon,
     index: 1,
-    target: { comingSoon: 'agreements' },
+    target: { route: 'AgreementsListScreen' },
     testID: 'drawer-agreements',
   },
   {

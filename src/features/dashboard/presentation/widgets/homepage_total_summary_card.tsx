@@ -48,6 +48,8 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     aspectRatio: 2.375,
+    // A wide window would otherwise make each figure a tall empty panel.
+    maxHeight: 96,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,

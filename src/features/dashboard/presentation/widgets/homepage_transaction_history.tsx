@@ -1,13 +1,46 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import { tr } from '@/core/services/translations';
+import { downloadFile } from '@/core/widgets/download_file_widget';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { DashboardTargets } from './dashboard_targets';
+import { transactionCardTexts } from './dashboard_values';
+import { NoDataPicture } from './no_data_picture';
 import { SectionHeader } from './section_header';
+import { TransactionHistoryCard } from './transaction_history_card';
 
-/** The latest payments. */
+const PLACEHOLDER = transactionCardTexts(undefined);
+
+/** The latest payments, each opening its details and downloading its invoice. */
 export function HomepageTransactionHistory(): React.JSX.Element {
+  const dashboard = useProvider(DashboardProvider);
+  const context = useScreenContext();
+  const transactions = dashboard.transactions;
+  let body: React.ReactNode;
+  if (dashboard.isLoading) {
+    body = [0, 1].map((i) => <TransactionHistoryCard key={i} {...PLACEHOLDER} isSkeleton />);
+  } else if (transactions.length > 0) {
+    body = transactions.map((t, i) => {
+      const url = t.downloadUrl;
+      return (
+        <TransactionHistoryCard
+          key={`${t.id ?? 'x'}-${i}`}
+          testID={`transaction-card-${i}`}
+          {...transactionCardTexts(t)}
+          onTap={() => void DashboardTargets.paymentDetails(t.id ?? 0)}
+          onInvoiceTap={
+            url ? () => void downloadFile(context, `payment_invoice_${t.id ?? 'null'}`, url) : undefined
+          }
+        />
+      );
+    });
+  } else {
+    body = <NoDataPicture testID="transaction-no-data" />;
+  }
   return (
     <View testID="transaction-history">
       <SectionHeader
@@ -15,6 +48,8 @@ export function HomepageTransactionHistory(): React.JSX.Element {
         onSeeMore={() => void DashboardTargets.payments()}
         testID="transaction-see-more"
       />
+      {/* The cards keep their own space below them. */}
+      <View>{body}</View>
     </View>
   );
 }

@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   grid: { gap: 8 },
   row: { flexDirection: 'row', gap: 8 },
   cell: { flex: 1, flexDirection: 'row' },
-  cellShape: { aspectRatio: 2.375 },
+  cellShape: { aspectRatio: 2.375, maxHeight: 96 },
 });

@@ -12,9 +12,8 @@ import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basi
 
 import { NOT_AVAILABLE, profileAvatarUri, type ProfileCard, profileCards } from './profile_info_values';
 
-/** The profile editor lands with its own feature; until then its entry says so. */
 export function openEditProfile(): void {
-  void AppNavigator.push('ComingSoonScreen', { title: 'Edit Profile' });
+  void AppNavigator.push('EditProfile');
 }
 
 function ProfileHeaderCard({ data }: { data: ProfileData | undefined }) {

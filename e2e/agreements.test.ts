@@ -1,0 +1,129 @@
+import fs from 'node:fs';
+
+import { PDFDocument } from 'pdf-lib';
+import type { Browser, Page } from 'playwright-core';
+
+import { eventually, launchBrowser, openApp, shot } from './support/browser';
+import { signIn } from './support/login';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await openApp(browser);
+  await signIn(page);
+});
+afterAll(() => browser.close());
+
+const snack = () => page.getByTestId('snack-bar');
+
+async function expectSnack(message: string) {
+  await eventually(
+    () => snack().innerText(),
+    (t) => t === message,
+  );
+  await snack().click();
+  await snack().waitFor({ state: 'detached' });
+}
+
+const card = (status: string) =>
+  page.locator('[data-testid^="agreement-card-"]').filter({
+    has: page.locator('[data-testid$="-status"]', { hasText: new RegExp(`^${status}$`) }),
+  });
+
+async function openAgreement(status: string) {
+  await card(status).first().click();
+  await page.getByTestId('agreement-details-content').waitFor();
+}
+
+async function backToList() {
+  await page.goBack();
+  await page.getByTestId('agreement-list').waitFor();
+}
+
+test('the agreements are reached from the drawer and listed with their statuses', async () => {
+  await page.getByTestId('dashboard-menu').click();
+  await page.getByTestId('drawer-agreements').click();
+  await page.getByTestId('agreement-list').waitFor();
+  const statuses = await page
+    .locator('[data-testid^="agreement-card-"][data-testid$="-status"]')
+    .allInnerTexts();
+  expect([...statuses].sort()).toEqual(['Active', 'Draft', 'Expired', 'Signed']);
+  await shot(page, 'agreements-01-list');
+});
+
+test.each([
+  ['Active', 'status-active', 'yes'],
+  ['Signed', 'status-inactive', 'yes'],
+  ['Expired', 'status-active', 'yes'],
+])('an agreement that is %s shows its badge and no signature pad', async (status, badge) => {
+  await openAgreement(status);
+  await page.getByTestId('agreement-status').getByTestId(badge).waitFor();
+  expect(await page.getByTestId('agreement-signature-card').count()).toBe(0);
+  expect(await page.getByTestId('agreement-tenant-approved').getByTestId('status-yes').count()).toBe(1);
+  if (status === 'Active') await shot(page, 'agreements-02-details-active');
+  await backToList();
+});
+
+test('the draft is signed with the mouse and reloads without the pad', async () => {
+  await openAgreement('Draft');
+  await page.getByTestId('agreement-status').getByTestId('status-draft').waitFor();
+  const pad = page.getByTestId('agreement-signature-pad');
+  await pad.scrollIntoViewIfNeeded();
+  await shot(page, 'agreements-03-draft');
+
+  await page.getByTestId('agreement-signature-submit').click();
+  await expectSnack('Please draw your signature before submitting.');
+
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('no pad on screen');
+  await page.mouse.move(box.x + 30, box.y + 110);
+  await page.mouse.down();
+  for (let i = 1; i <= 24; i++) {
+    await page.mouse.move(box.x + 30 + i * 10, box.y + 110 - Math.sin(i / 2) * 40 - i * 2);
+  }
+  await page.mouse.up();
+  await shot(page, 'agreements-04-signed-on-pad');
+
+  await page.getByTestId('agreement-signature-submit').click();
+  await eventually(
+    () => snack().innerText(),
+    (t) => t === 'Signature submitted successfully.',
+  );
+  await page.getByTestId('agreement-signature-card').waitFor({ state: 'detached' });
+  await page.getByTestId('agreement-status').getByTestId('status-inactive').waitFor();
+  expect(await page.getByTestId('agreement-tenant-approved').getByTestId('status-yes').count()).toBe(1);
+  await shot(page, 'agreements-05-signed');
+});
+
+test('"see terms" gives a PDF download of several pages', async () => {
+  const tabs: Page[] = [];
+  page.context().on('page', (tab) => tabs.push(tab));
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId('agreement-see-terms').click(),
+  ]);
+  expect(download.suggestedFilename()).toMatch(/^agreement_terms_\d{13}\.pdf$/);
+  const path = await download.path();
+  const doc = await PDFDocument.load(fs.readFileSync(path));
+  expect(doc.getPageCount()).toBeGreaterThanOrEqual(3);
+  expect(doc.getPage(0).getSize()).toEqual({ width: 595.28, height: 841.89 });
+  await eventually(
+    () => Promise.resolve(tabs.length),
+    (n) => n > 0,
+  );
+  await Promise.all(tabs.map((tab) => tab.close()));
+  await page.getByTestId('agreement-terms-spinner').waitFor({ state: 'detached' });
+  await backToList();
+});
+
+test('the list and the details on a desktop-sized window', async () => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.getByTestId('agreement-list').waitFor();
+  await shot(page, 'agreements-06-list-desktop');
+  await openAgreement('Signed');
+  await shot(page, 'agreements-07-details-desktop');
+  await page.setViewportSize({ width: 414, height: 860 });
+  await backToList();
+});

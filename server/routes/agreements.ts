@@ -1,0 +1,107 @@
+import type { FastifyInstance } from 'fastify';
+
+import {
+  AGREEMENT_SELECT,
+  agreementDetail,
+  agreementItem,
+  type AgreementRow,
+  statusLabel,
+} from '../agreements/present';
+import { checkPng, MAX_SIGNATURE_BYTES } from '../agreements/png_check';
+import { tenantId } from '../auth';
+import type { DB } from '../db/connection';
+import { invalid, notFound, ok } from '../envelope';
+import { removePrivateFile, storePrivateFile } from '../private_files';
+import { asQuery, paginate, queryInt } from '../query';
+import { bodyObject, Checker } from '../validation';
+
+export const DEFAULT_AGREEMENTS_PER_PAGE = 15;
+const MAX_PER_PAGE = 100;
+// Standard alphabet with its fill; no data-URI prefix, no line breaks.
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const MAX_BASE64_CHARS = Math.ceil(MAX_SIGNATURE_BYTES / 3) * 4;
+
+function ownAgreement(db: DB, tenant: number, id: number): AgreementRow {
+  const row = db.prepare(`${AGREEMENT_SELECT} WHERE a.id = ? AND a.tenant_id = ?`).get(id, tenant) as
+    AgreementRow | undefined;
+  if (!row) throw notFound('Agreement');
+  return row;
+}
+
+export function agreementRoutes(app: FastifyInstance, db: DB): void {
+  app.get('/agreements', (request) => {
+    const tenant = tenantId(request);
+    const q = asQuery(request.query);
+    const check = new Checker();
+    const page = queryInt(q, 'current_page', check, 1, 100_000) ?? 1;
+    const perPage = queryInt(q, 'per_page', check, 1, MAX_PER_PAGE) ?? DEFAULT_AGREEMENTS_PER_PAGE;
+    check.throwIfAny();
+    const { n: total } = db
+      .prepare('SELECT COUNT(*) AS n FROM agreements WHERE tenant_id = ?')
+      .get(tenant) as {
+      n: number;
+    };
+    const rows = db
+      .prepare(
+        `${AGREEMENT_SELECT} WHERE a.tenant_id = ? ORDER BY a.start_date DESC, a.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(tenant, perPage, (page - 1) * perPage) as AgreementRow[];
+    return ok('Agreements loaded successfully', {
+      agreements: {
+        items: rows.map((a) => agreementItem(request, a)),
+        paginate: paginate(page, perPage, total),
+      },
+    });
+  });
+
+  app.get('/agreements/:id', (request) => {
+    const tenant = tenantId(request);
+    const raw = (request.params as { id?: string }).id ?? '';
+    // Anything but a plain decimal id names no agreement.
+    const id = /^\d{1,15}$/.test(raw) ? Number(raw) : NaN;
+    if (!Number.isSafeInteger(id)) throw notFound('Agreement');
+    return ok('Agreement loaded successfully', { agreement: agreementDetail(ownAgreement(db, tenant, id)) });
+  });
+
+  app.post('/agreements/signature', async (request) => {
+    const tenant = tenantId(request);
+    const body = bodyObject(request.body);
+    const check = new Checker();
+    const id = check.integer(body, 'agreement_id');
+    const image = body.signature_image;
+    let png: Buffer | undefined;
+    if (typeof image !== 'string' || image === '') {
+      check.add('signature_image', 'The signature image field is required.');
+    } else if (image.length > MAX_BASE64_CHARS) {
+      check.add('signature_image', 'The signature image is too large.');
+    } else if (!BASE64.test(image)) {
+      check.add('signature_image', 'The signature image must be Base64 text.');
+    } else {
+      png = Buffer.from(image, 'base64');
+    }
+    check.throwIfAny();
+    if (id === null || !png) throw invalid({});
+
+    const agreement = ownAgreement(db, tenant, id);
+    if (agreement.status !== 'draft') {
+      throw invalid({ agreement_id: ['This agreement is not waiting for a signature.'] });
+    }
+    const facts = checkPng(png);
+    if (typeof facts === 'string') {
+      throw invalid({ signature_image: [`The signature image must be a PNG picture (found ${facts}).`] });
+    }
+
+    const name = await storePrivateFile(app.privateDir, png, ['png'], 'signature_image');
+    const signed = db
+      .prepare(
+        "UPDATE agreements SET status = 'signed', tenant_signature = ?, signed_at = ? WHERE id = ? AND status = 'draft'",
+      )
+      .run(name, new Date().toISOString(), id);
+    if (signed.changes === 0) {
+      // Signed by another request meanwhile: keep that signature, drop this one.
+      await removePrivateFile(app.privateDir, name);
+      throw invalid({ agreement_id: ['This agreement is not waiting for a signature.'] });
+    }
+    return ok('Signature submitted successfully', { agreement: { id, status: statusLabel('signed') } });
+  });
+}

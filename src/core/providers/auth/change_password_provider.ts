@@ -1,0 +1,81 @@
+import { ChangeNotifier, TextController } from '@/core/providers/change_notifier';
+import { debugLog } from '@/core/utils/debug_log';
+import { errorText } from '@/core/utils/exception';
+import { ChangePasswordRepository } from '@/data/repositories/auth/change_password_repository';
+
+/** The change-password form; its fields outlive the screen until a change succeeds or logout. */
+export class ChangePasswordProvider extends ChangeNotifier {
+  readonly currentPasswordController = new TextController();
+  readonly newPasswordController = new TextController();
+  readonly confirmPasswordController = new TextController();
+  isLoading = false;
+  errorMessage: string | undefined = '';
+  successMessage: string | undefined = '';
+
+  private validationError(): string | undefined {
+    const current = this.currentPasswordController.text;
+    const next = this.newPasswordController.text;
+    const confirmation = this.confirmPasswordController.text;
+    if (current.trim() === '') return 'Current password is required';
+    if (next.trim() === '') return 'New password is required';
+    if (confirmation.trim() === '') return 'Confirm password is required';
+    if (next !== confirmation) return 'Passwords do not match';
+    if (current === next) return 'New Password must be different from current password';
+    return undefined;
+  }
+
+  async changePassword(): Promise<void> {
+    const invalid = this.validationError();
+    if (invalid !== undefined) {
+      this.errorMessage = invalid;
+      this.successMessage = undefined;
+      this.notifyListeners();
+      return;
+    }
+    this.errorMessage = undefined;
+    this.successMessage = undefined;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const res = await ChangePasswordRepository.changePassword(
+        this.currentPasswordController.text,
+        this.newPasswordController.text,
+        this.confirmPasswordController.text,
+      );
+      this.isLoading = false;
+      if (res.result === true) {
+        this.successMessage = res.message ?? 'Password Changed Successfully';
+        this.clearForm();
+      } else {
+        this.errorMessage = res.message ?? 'Password Change Failed';
+      }
+    } catch (error) {
+      debugLog('Error changing password: ', errorText(error));
+      this.isLoading = false;
+      this.errorMessage = `An error occurred while changing password : ${errorText(error)}`;
+    }
+    this.notifyListeners();
+  }
+
+  clearForm(): void {
+    this.currentPasswordController.clear();
+    this.newPasswordController.clear();
+    this.confirmPasswordController.clear();
+    this.notifyListeners();
+  }
+
+  /** Logout and the end of a session forget the typed passwords (see session_holders). */
+  clearData(): void {
+    this.isLoading = false;
+    this.errorMessage = '';
+    this.successMessage = '';
+    this.clearForm();
+  }
+
+  override dispose(): void {
+    this.currentPasswordController.dispose();
+    this.newPasswordController.dispose();
+    this.confirmPasswordController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,47 @@
+import { ApiConfig } from '@/configs/api_configs';
+import { AgreementDetailModel } from '@/core/models/agreements/agreement_details_model';
+import { AgreementsModel } from '@/core/models/agreements/agreements_model';
+import { throwing, type ThrowingTexts } from '@/data/service/result_conventions';
+
+const LOAD_TEXTS: ThrowingTexts = {
+  loadFailureText: 'Failed to load Agreements : ',
+  fetchErrorText: 'error fetching Agreements : ',
+};
+
+const SIGNATURE_TEXTS: ThrowingTexts = {
+  loadFailureText: 'Failed to submit signature : ',
+  fetchErrorText: 'error submitting signature : ',
+  acceptedStatuses: [200, 201],
+};
+
+export class AgreementsRepository {
+  /** The first page only: the list never asks for another. */
+  static getAgreements(perPage: number): Promise<AgreementsModel> {
+    return throwing(
+      () => ApiConfig.getDio().get('/agreements', { current_page: 1, per_page: perPage }),
+      AgreementsModel.fromJson,
+      LOAD_TEXTS,
+    );
+  }
+
+  static getAgreementDetails(id: number): Promise<AgreementDetailModel> {
+    return throwing(
+      () => ApiConfig.getDio().get(`/agreements/${id}`),
+      AgreementDetailModel.fromJson,
+      LOAD_TEXTS,
+    );
+  }
+
+  /** `signatureImage` is the PNG as standard Base64, without a data-URI prefix. */
+  static async submitAgreementSignature(id: number, signatureImage: string): Promise<void> {
+    await throwing(
+      () =>
+        ApiConfig.getDio().post('/agreements/signature', {
+          agreement_id: id,
+          signature_image: signatureImage,
+        }),
+      () => undefined,
+      SIGNATURE_TEXTS,
+    );
+  }
+}

@@ -1,0 +1,282 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PDFDocument } from 'pdf-lib';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AgreementsProvider } from '@/core/providers/agreements/agreements_provider';
+import { ProviderRegistry } from '@/core/providers/provider_registry';
+import { AppNavigator } from '@/core/services/navigator';
+import type { RouteParams } from '@/core/services/routes';
+import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
+import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
+import { openFile } from '@/platform/file_opener';
+import { writeBytes } from '@/platform/file_writer';
+
+import { LoopbackServer, type SeenRequest } from '../../../../../tests/support/loopback_server';
+import { AgreementDetailsScreen } from './agreement_details_screen';
+import { AgreementsListScreen } from './agreements_list_screen';
+
+jest.mock('@/platform/asset_bytes', () => ({
+  // The bundled fonts, read from the repository as the app reads its assets.
+  readAssetBytes: jest.fn((module: { testUri?: string } | number) => {
+    const nodeFs = jest.requireActual<typeof fs>('node:fs');
+    const nodePath = jest.requireActual<typeof path>('node:path');
+    const file =
+      typeof module === 'object' && module.testUri ? nodePath.basename(module.testUri) : 'DejaVuSans.ttf';
+    const fonts = nodePath.join(__dirname, '../../../../../assets/fonts');
+    return Promise.resolve(new Uint8Array(nodeFs.readFileSync(nodePath.join(fonts, file))));
+  }),
+}));
+jest.mock('@/platform/file_writer', () => ({ writeBytes: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/file_opener', () => ({ openFile: jest.fn(() => Promise.resolve()) }));
+
+const server = LoopbackServer.forThisFile();
+beforeEach(() => {
+  ProviderRegistry.resetForTests();
+  ProviderRegistry.register(AgreementsProvider, () => new AgreementsProvider());
+  jest.mocked(writeBytes).mockClear();
+  jest.mocked(openFile).mockClear();
+});
+afterEach(() => {
+  act(() => clearSnackBars());
+  jest.restoreAllMocks();
+});
+
+const withOverlays = (node: React.ReactElement) =>
+  render(
+    <>
+      {node}
+      <OverlayHosts />
+    </>,
+  );
+
+const backgroundOf = (testID: string) =>
+  (StyleSheet.flatten(screen.getByTestId(testID).props.style as object) as { backgroundColor?: string })
+    .backgroundColor;
+
+describe('AgreementsListScreen', () => {
+  it('shows the cards; the pill is red only for "Draft"; a card opens its details when it has an id', async () => {
+    server.route('GET /agreements', {
+      body: {
+        success: true,
+        data: {
+          agreements: {
+            items: [
+              {
+                id: 3,
+                agreement_no: 'AGR-3',
+                status: 'Draft',
+                property: { name: 'Lakeshore' },
+                price: '$10.00',
+              },
+              { id: 4, agreement_no: 12, status: '  DRAFT ' },
+              { agreement_no: 'AGR-X', status: 'Active' },
+            ],
+          },
+        },
+      },
+    });
+    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    withOverlays(<AgreementsListScreen />);
+    expect(await screen.findByText('Lakeshore', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(backgroundOf('agreement-card-0-status')).toBe('#DC354519');
+    expect(backgroundOf('agreement-card-1-status')).toBe('#087C7C19');
+    // Placeholders stand in for what an item lacks; a numeric number is shown as written.
+    expect(screen.getByText('Agreement No. : 12')).toBeOnTheScreen();
+    expect(screen.getAllByText('Date : 2024-01-01 - 2024-12-31')).toHaveLength(3);
+    expect(screen.getAllByText('Loading Property Name...')).toHaveLength(2);
+
+    expect(screen.getByTestId('agreement-card-2')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('agreement-card-0'));
+    expect(push).toHaveBeenCalledWith('AgreementDetailsScreen', { id: 3 });
+  });
+
+  it('shows the failure with a retry on an empty list, then the no-data picture', async () => {
+    server.route('GET /agreements', { body: { data: {} } });
+    withOverlays(<AgreementsListScreen />);
+    expect(await screen.findByTestId('agreement-list-error')).toHaveTextContent(
+      'Exception: error fetching Agreements : JsonTypeError: expected a boolean at success, found undefined',
+    );
+    server.route('GET /agreements', { body: { success: true, data: { agreements: { items: [] } } } });
+    fireEvent.press(screen.getByTestId('agreement-list-retry'));
+    expect(await screen.findByTestId('agreement-list-no-data')).toBeOnTheScreen();
+    expect(server.requests).toHaveLength(2);
+  });
+});
+
+const agreement = (fields: Record<string, unknown>) => ({
+  body: {
+    success: true,
+    data: {
+      agreement: {
+        id: 7,
+        agreement_no: 'AGR-7',
+        status: 'Active',
+        tenant: { name: 'Amelia Hart' },
+        property: { name: 'Lakeshore', address: '333 Lake Shore Dr' },
+        terms_and_conditions: '<h1>Terms</h1><p>First</p><p>Second</p>',
+        ...fields,
+      },
+    },
+  },
+});
+
+const props = {
+  route: { key: 'agreement', name: 'AgreementDetailsScreen', params: { id: 7 } },
+} as NativeStackScreenProps<RouteParams, 'AgreementDetailsScreen'>;
+
+async function openDetails(fields: Record<string, unknown> = {}) {
+  server.route('GET /agreements/7', agreement(fields));
+  withOverlays(<AgreementDetailsScreen {...props} />);
+  await screen.findByTestId('agreement-details-content');
+}
+
+/** A stroke across the pad, as touches arrive through the responder system. */
+function drawOnPad() {
+  const pad = screen.getByTestId('agreement-signature-pad');
+  fireEvent(pad, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 160 } } });
+  let clock = 0;
+  // Each event a moment later: the responder drops a move stamped like the one before.
+  const touch = (x: number, y: number) => ({
+    nativeEvent: {
+      locationX: x,
+      locationY: y,
+      pageX: x,
+      pageY: y,
+      touches: [],
+      changedTouches: [],
+      timestamp: 0,
+    },
+    touchHistory: {
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: x,
+          startPageY: y,
+          startTimeStamp: 0,
+          currentPageX: x,
+          currentPageY: y,
+          currentTimeStamp: 1,
+          previousPageX: x,
+          previousPageY: y,
+          previousTimeStamp: 0,
+        },
+      ],
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: ++clock,
+    },
+  });
+  fireEvent(pad, 'responderGrant', touch(20, 40));
+  fireEvent(pad, 'responderMove', touch(60, 80));
+  fireEvent(pad, 'responderMove', touch(120, 50));
+  fireEvent(pad, 'responderRelease', touch(120, 50));
+}
+
+describe('AgreementDetailsScreen', () => {
+  it.each([
+    ['  DRAFT ', 'status-draft', true],
+    ['Signed', 'status-inactive', false],
+    ['pending', 'status-active', false],
+  ])('status %p shows %p, with the pad only for a draft', async (status, badge, pad) => {
+    await openDetails({ status });
+    expect(screen.getByTestId('agreement-status')).toContainElement(screen.getByTestId(badge));
+    expect(screen.queryByTestId('agreement-signature-card') !== null).toBe(pad);
+  });
+
+  it.each([
+    [{ agreement_no: 12 }, '12'],
+    [{ agreement_no: '' }, '#7'],
+  ])('shows the reference of %p as %p', async (fields, reference) => {
+    await openDetails(fields);
+    expect(screen.getByTestId('agreement-reference')).toHaveTextContent(reference);
+  });
+
+  it('reads the approval flags: "Yes " is yes, "1" is no; absent values read N/A', async () => {
+    await openDetails({ tenant_approved: 'Yes ', owner_approved: '1', tenant: {} });
+    expect(screen.getByTestId('agreement-tenant-approved')).toContainElement(
+      screen.getByTestId('status-yes'),
+    );
+    expect(screen.getByTestId('agreement-owner-approved')).toContainElement(screen.getByTestId('status-no'));
+    expect(screen.getAllByText('N/A').length).toBeGreaterThan(3);
+  });
+
+  it('shows only the no-data picture when the agreement cannot be loaded', async () => {
+    server.route('GET /agreements/7', { status: 404, body: { message: 'Agreement not found' } });
+    withOverlays(<AgreementDetailsScreen {...props} />);
+    expect(await screen.findByTestId('agreement-details-empty')).toBeOnTheScreen();
+    expect(screen.queryByText(/Agreement not found/)).toBeNull();
+  });
+
+  it('asks for a drawing before sending anything', async () => {
+    await openDetails({ status: 'Draft' });
+    fireEvent.press(screen.getByTestId('agreement-signature-submit'));
+    expect(await screen.findByText('Please draw your signature before submitting.')).toBeOnTheScreen();
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
+  it('sends the drawing as a PNG, says so on teal, and shows the signed agreement without the pad', async () => {
+    await openDetails({ status: 'Draft' });
+    let sent: SeenRequest | undefined;
+    server.route('POST /agreements/signature', (req) => {
+      sent = req;
+      server.route('GET /agreements/7', agreement({ status: 'Signed' }));
+      return { body: { success: true } };
+    });
+    drawOnPad();
+    fireEvent.press(screen.getByTestId('agreement-signature-submit'));
+    expect(await screen.findByText('Signature submitted successfully.')).toBeOnTheScreen();
+    expect(backgroundOf('snack-bar')).toBe('#087C7C');
+    await waitFor(() => expect(screen.queryByTestId('agreement-signature-card')).toBeNull());
+    const body = JSON.parse(sent?.body ?? '{}') as { agreement_id: number; signature_image: string };
+    expect(body.agreement_id).toBe(7);
+    const png = Buffer.from(body.signature_image, 'base64');
+    // Points from (20, 40) to (120, 80), widened by 4.4: 104 by 44.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([104, 44]);
+  });
+
+  it('shows a refused signature on red with the failure text and keeps the drawing', async () => {
+    await openDetails({ status: 'Draft' });
+    server.route('POST /agreements/signature', { status: 202, body: {} });
+    drawOnPad();
+    fireEvent.press(screen.getByTestId('agreement-signature-submit'));
+    expect(
+      await screen.findByText(
+        'Exception: error submitting signature : Exception: Failed to submit signature : 202',
+      ),
+    ).toBeOnTheScreen();
+    expect(backgroundOf('snack-bar')).toBe('#DC3545');
+    expect(screen.getByTestId('agreement-signature-card')).toBeOnTheScreen();
+    act(() => clearSnackBars());
+    // Still drawn: a second press sends again rather than asking for a drawing.
+    fireEvent.press(screen.getByTestId('agreement-signature-submit'));
+    await waitFor(() => expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(2));
+  });
+
+  it('makes the terms PDF, names it by the millisecond, and opens it', async () => {
+    await openDetails({ status: 'Draft' });
+    fireEvent.press(screen.getByTestId('agreement-see-terms'));
+    await waitFor(() => expect(openFile).toHaveBeenCalledTimes(1));
+    const [file, bytes] = jest.mocked(writeBytes).mock.calls[0] ?? [];
+    expect(file).toMatch(/\/agreement_terms_\d{13}\.pdf$/);
+    expect(jest.mocked(openFile).mock.calls[0]?.[0]).toBe(file);
+    const doc = await PDFDocument.load(bytes as Uint8Array);
+    expect(doc.getPage(0).getSize()).toEqual({ width: 595.28, height: 841.89 });
+    expect(screen.queryByTestId('agreement-terms-spinner')).toBeNull();
+  });
+
+  it.each([
+    ['blank terms', { terms_and_conditions: '   ' }, 'No terms and conditions available.'],
+    ['a failed write', {}, 'Could not create the terms PDF. Please try again.'],
+  ])('reports %s and opens nothing', async (_case, fields, message) => {
+    jest.mocked(writeBytes).mockRejectedValueOnce(new Error('disk full'));
+    await openDetails(fields);
+    fireEvent.press(screen.getByTestId('agreement-see-terms'));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(openFile).not.toHaveBeenCalled();
+  });
+});

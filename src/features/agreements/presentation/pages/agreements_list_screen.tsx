@@ -1,0 +1,130 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import type { Item } from '@/core/models/agreements/agreements_model';
+import { AgreementsProvider } from '@/core/providers/agreements/agreements_provider';
+import { AppNavigator } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
+import { afterFrame } from '@/core/utils/after_frame';
+import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { AgreementCard } from '../widgets/agreement_card';
+
+const SKELETONS = [0, 1, 2];
+
+const Separator = () => <View style={styles.separator} />;
+
+function openDetails(id: number): void {
+  void AppNavigator.push('AgreementDetailsScreen', { id });
+}
+
+/** The tenant's agreements: the first page the server sends, refreshed by pulling down. */
+export function AgreementsListScreen(): React.JSX.Element {
+  const provider = useProvider(AgreementsProvider);
+  const context = useScreenContext();
+  const { width, height } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      if (context.mounted) void provider.fetchAgreements();
+    });
+  }, [provider, context]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await provider.refreshArguments();
+    if (context.mounted) setRefreshing(false);
+  }, [provider, context]);
+
+  const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  const items = provider.items;
+  let body: React.ReactNode;
+
+  if (provider.isLoading) {
+    body = (
+      <FlatList
+        testID="agreement-list-loading"
+        data={SKELETONS}
+        keyExtractor={(n) => `skeleton-${n}`}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Separator}
+        refreshControl={refreshControl}
+        renderItem={() => <AgreementCard isSkeleton />}
+      />
+    );
+  } else if (items.length > 0) {
+    body = (
+      <FlatList
+        testID="agreement-list"
+        data={items}
+        keyExtractor={(item: Item, index) => `${item.id ?? 'x'}-${index}`}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Separator}
+        refreshControl={refreshControl}
+        renderItem={({ item, index }) => {
+          const { id } = item;
+          return (
+            <AgreementCard
+              testID={`agreement-card-${index}`}
+              item={item}
+              onTap={id !== undefined ? () => openDetails(id) : undefined}
+            />
+          );
+        }}
+      />
+    );
+  } else {
+    body = (
+      <View style={[styles.empty, { height: height * 0.7 }]} testID="agreement-list-empty">
+        {provider.error ? (
+          <>
+            <Text style={[AppTextStyles.subTitle, styles.errorText]} testID="agreement-list-error">
+              {provider.error}
+            </Text>
+            <View style={styles.retry}>
+              <CustomButton
+                testID="agreement-list-retry"
+                text={tr('retry')}
+                backgroundColor={AppColors.button}
+                onTap={() => void provider.fetchAgreements()}
+              />
+            </View>
+          </>
+        ) : (
+          <Image
+            testID="agreement-list-no-data"
+            source={AppAssets.noData}
+            style={{ width: width * 0.7, height: width * 0.7 }}
+            resizeMode="contain"
+          />
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="agreements-list-screen">
+      <AppBarWidget title={tr('agreementList')} />
+      <View style={styles.flex}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  flex: { flex: 1 },
+  // On a wide window the cards keep a readable width.
+  list: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  separator: { height: 12 },
+  empty: { alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 16 },
+  errorText: { textAlign: 'center', color: AppColors.textGrey },
+  retry: { alignSelf: 'stretch', paddingHorizontal: 24 },
+});

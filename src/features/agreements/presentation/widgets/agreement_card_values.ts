@@ -1,0 +1,44 @@
+import type { Item } from '@/core/models/agreements/agreements_model';
+import { tr } from '@/core/services/translations';
+
+/** What a card shows while loading, and in place of any value the item lacks. */
+export const CARD_PLACEHOLDERS = {
+  propertyName: 'Loading Property Name...',
+  agreementNo: 'AG-000000',
+  startDate: '2024-01-01',
+  endDate: '2024-12-31',
+  size: '000',
+  price: '0000.00',
+} as const;
+
+export interface AgreementCardTexts {
+  title: string;
+  numberLine: string;
+  datesLine: string;
+  sizeLine: string;
+  price: string;
+  status: string;
+  /** The pill is red only for the exact text "Draft". */
+  isDraft: boolean;
+}
+
+/** A number is shown as written; anything else that is not a text gets the placeholder. */
+function agreementNumber(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return CARD_PLACEHOLDERS.agreementNo;
+}
+
+export function agreementCardTexts(item: Item | undefined, isSkeleton = false): AgreementCardTexts {
+  const p = CARD_PLACEHOLDERS;
+  const status = isSkeleton ? '' : (item?.status ?? '');
+  return {
+    title: item?.property?.name ?? p.propertyName,
+    numberLine: `${tr('agreementNo')} : ${agreementNumber(item?.agreementNo)}`,
+    datesLine: `${tr('date')} : ${item?.startDate ?? p.startDate} - ${item?.endDate ?? p.endDate}`,
+    sizeLine: `${tr('size')} : ${item?.propertySpace?.size ?? p.size} sqft`,
+    price: item?.price ?? p.price,
+    status,
+    isDraft: status === 'Draft',
+  };
+}

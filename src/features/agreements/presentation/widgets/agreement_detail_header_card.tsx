@@ -1,0 +1,66 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import type { Agreement } from '@/core/models/agreements/agreement_details_model';
+import {
+  agreementReferenceDisplay,
+  agreementStatusPosition,
+  toAgreementStatus,
+} from '@/core/models/agreements/agreement_status';
+import { tr } from '@/core/services/translations';
+import { toStatusWidget } from '@/core/widgets/status_cards';
+
+import { AgreementSectionCard } from './agreement_section_card';
+
+export const HEADER_PREVIEW = {
+  reference: 'AG-202600000',
+  propertyName: 'Property preview name',
+  address: 'Address line preview for layout shimmer',
+  status: 'active',
+} as const;
+
+const present = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';
+
+/** Reference, property, address and the status badge; preview texts while loading. */
+export function AgreementDetailHeaderCard({
+  agreement,
+  isLoading,
+}: {
+  agreement?: Agreement;
+  isLoading: boolean;
+}) {
+  const reference = isLoading ? HEADER_PREVIEW.reference : agreementReferenceDisplay(agreement);
+  const name = isLoading ? HEADER_PREVIEW.propertyName : agreement?.property?.name;
+  const address = isLoading ? HEADER_PREVIEW.address : agreement?.property?.address;
+  const status = isLoading ? HEADER_PREVIEW.status : agreement?.status;
+  return (
+    <AgreementSectionCard testID="agreement-header">
+      <Text style={AppTextStyles.subTitle}>{tr('agreementDetailScreenLabel')}</Text>
+      <Text style={styles.reference} testID="agreement-reference">
+        {reference}
+      </Text>
+      {present(name) ? (
+        <Text style={AppTextStyles.subtitleH1} numberOfLines={2}>
+          {name}
+        </Text>
+      ) : null}
+      {present(address) ? (
+        <Text style={AppTextStyles.subTitle} numberOfLines={2}>
+          {address}
+        </Text>
+      ) : null}
+      {present(status) ? (
+        <View style={styles.status} testID="agreement-status">
+          <Text style={AppTextStyles.label}>{tr('status')}</Text>
+          {toStatusWidget(agreementStatusPosition(toAgreementStatus(status)))}
+        </View>
+      ) : null}
+    </AgreementSectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  reference: { ...AppTextStyles.titleH1, fontSize: 24, fontWeight: '700', marginBottom: 4 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
+});

@@ -1,0 +1,72 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { tr } from '@/core/services/translations';
+
+import { AgreementSectionCard } from './agreement_section_card';
+import type { SignatureController } from './signature/signature_controller';
+import { SignaturePad } from './signature/signature_pad';
+
+export interface AgreementSignatureCardProps {
+  controller: SignatureController;
+  isSubmitting: boolean;
+  onSubmit: () => void;
+  onDrawingChange?: (drawing: boolean) => void;
+}
+
+/** The pad to sign a draft on, with "clear" and submit. */
+export function AgreementSignatureCard({
+  controller,
+  isSubmitting,
+  onSubmit,
+  onDrawingChange,
+}: AgreementSignatureCardProps) {
+  return (
+    <AgreementSectionCard title={tr('agreementSignatureTitle')} testID="agreement-signature-card">
+      <Text style={[AppTextStyles.subTitle, styles.hint]}>{tr('agreementSignatureHint')}</Text>
+      <SignaturePad
+        testID="agreement-signature-pad"
+        controller={controller}
+        disabled={isSubmitting}
+        onDrawingChange={onDrawingChange}
+      />
+      <View style={styles.buttons}>
+        <Pressable
+          testID="agreement-signature-clear"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: isSubmitting }}
+          disabled={isSubmitting}
+          onPress={() => controller.clear()}
+          style={({ pressed }) => [styles.button, styles.outlined, (pressed || isSubmitting) && styles.dim]}
+        >
+          <Text style={AppTextStyles.buttonGreen}>{tr('clear')}</Text>
+        </Pressable>
+        <Pressable
+          testID="agreement-signature-submit"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
+          disabled={isSubmitting}
+          onPress={onSubmit}
+          style={({ pressed }) => [styles.button, styles.filled, pressed && styles.dim]}
+        >
+          {isSubmitting ? (
+            <ActivityIndicator size="small" color={AppColors.white} testID="agreement-signature-spinner" />
+          ) : (
+            <Text style={AppTextStyles.buttonWhite}>{tr('agreementSubmitSignature')}</Text>
+          )}
+        </Pressable>
+      </View>
+    </AgreementSectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { marginBottom: 8 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  button: { flex: 1, height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1, borderColor: AppColors.accent, backgroundColor: AppColors.white },
+  filled: { backgroundColor: AppColors.button },
+  dim: { opacity: 0.7 },
+});

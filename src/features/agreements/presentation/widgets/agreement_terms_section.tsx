@@ -1,0 +1,31 @@
+import React from 'react';
+
+import { type Agreement, isApprovedFlag } from '@/core/models/agreements/agreement_details_model';
+import { tr } from '@/core/services/translations';
+import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
+
+import { AgreementSectionCard } from './agreement_section_card';
+
+/** Dates, price, deposit and who has approved. */
+export function AgreementTermsSection({ agreement }: { agreement?: Agreement }) {
+  return (
+    <AgreementSectionCard title={tr('agreementTerms')} testID="agreement-terms">
+      <BasicInfoWidget label={tr('startDate')} value={agreement?.startDate ?? 'N/A'} />
+      <BasicInfoWidget label={tr('endDate')} value={agreement?.endDate ?? 'N/A'} />
+      <BasicInfoWidget label={tr('price')} value={agreement?.price ?? 'N/A'} />
+      <BasicInfoWidget label={tr('securityDeposit')} value={agreement?.paymentType ?? ''} />
+      <BasicInfoWidget
+        testID="agreement-tenant-approved"
+        label={tr('tenantApproved')}
+        yesNoMode
+        yesNoValue={isApprovedFlag(agreement?.tenantApproved)}
+      />
+      <BasicInfoWidget
+        testID="agreement-owner-approved"
+        label={tr('ownerApproved')}
+        yesNoMode
+        yesNoValue={isApprovedFlag(agreement?.ownerApproved)}
+      />
+    </AgreementSectionCard>
+  );
+}

@@ -1,0 +1,68 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { AppNavigator } from '@/core/services/navigator';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { AuthFromField } from '../widgets/auth_form_field';
+import { FormErrorText } from '../widgets/form_error_text';
+import { RegistrationFrame } from '../widgets/registration_frame';
+
+/** The code the back end e-mailed after registration; on success the newcomer signs in. */
+export function EmailVerificationScreen(): React.JSX.Element {
+  const auth = useProvider(AuthProvider);
+  const context = useScreenContext();
+  const address = auth.registeredEmail ?? auth.registerEmailController.text.trim();
+
+  const onVerify = async () => {
+    if (auth.isVerifying) return;
+    const verified = await auth.verifyEmail();
+    if (!context.mounted) return;
+    if (verified) {
+      auth.resetRegistrationForm();
+      showSnackBar({
+        text: 'Email verified successfully',
+        backgroundColor: AppColors.button,
+        durationMs: 4000,
+      });
+      void AppNavigator.resetTo('LoginScreen');
+    } else if (auth.errorMessage) {
+      showSnackBar({ text: auth.errorMessage, backgroundColor: AppColors.error });
+    }
+  };
+
+  return (
+    <RegistrationFrame title="Email verification" testID="email-verification-screen">
+      <Text style={[AppTextStyles.subTitle, styles.center]} testID="verify-address">
+        {`Enter verification code sent to ${address}`}
+      </Text>
+      <AuthFromField
+        controller={auth.verificationCodeController}
+        label="Verification code"
+        hint="Enter code"
+        keyboardType="number-pad"
+        testID="verify-code"
+        onSubmit={() => void onVerify()}
+      />
+      <FormErrorText text={auth.errorMessage} testID="verify-error" />
+      <CustomButton
+        testID="verify-button"
+        text={auth.isVerifying ? '' : 'Verify email'}
+        isLoading={auth.isVerifying}
+        onTap={() => void onVerify()}
+        backgroundColor={AppColors.button}
+        textColor={AppColors.white}
+      />
+    </RegistrationFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { textAlign: 'center' },
+});

@@ -1,0 +1,42 @@
+import React, { useCallback } from 'react';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { tr } from '@/core/services/translations';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { useOnLeave } from '@/core/widgets/use_on_leave';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { AuthFromField } from '../widgets/auth_form_field';
+import { RecoveryFrame } from '../widgets/recovery_frame';
+
+/** First step of recovery: the address that the one-time code goes to. */
+export function EnterMailToResetPasswordScreen(): React.JSX.Element {
+  const auth = useProvider(AuthProvider);
+  const context = useScreenContext();
+  useOnLeave(useCallback(() => auth.forgotEmailController.clear(), [auth]));
+
+  // Not awaited: the loading overlay covers the screen while the call runs.
+  const send = () => void auth.postForgetPasswordMail(context);
+
+  return (
+    <RecoveryFrame title={tr('resetPassword')} subtitle={tr('reason')} testID="forgot-email-screen">
+      <AuthFromField
+        controller={auth.forgotEmailController}
+        label={tr('email')}
+        hint={tr('email')}
+        keyboardType="email-address"
+        testID="forgot-email"
+        onSubmit={send}
+      />
+      <CustomButton
+        testID="forgot-send"
+        text={tr('sendOtp')}
+        onTap={send}
+        backgroundColor={AppColors.button}
+        textColor={AppColors.white}
+      />
+    </RecoveryFrame>
+  );
+}

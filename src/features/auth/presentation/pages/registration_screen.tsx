@@ -1,0 +1,117 @@
+import React, { useEffect } from 'react';
+
+import { AppColors } from '@/core/constants/app_colors';
+import type { City } from '@/core/models/location/city_list_model';
+import type { Country } from '@/core/models/location/country_list_model';
+import type { StateModel } from '@/core/models/location/state_list_model';
+import { AuthProvider, GENDERS, type Gender } from '@/core/providers/auth/auth_provider';
+import { AppNavigator } from '@/core/services/navigator';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { CustomDropdownWidget } from '@/core/widgets/custom_dropdown_widget';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { AuthFromField } from '../widgets/auth_form_field';
+import { FormErrorText } from '../widgets/form_error_text';
+import { RegistrationFrame } from '../widgets/registration_frame';
+
+const placeName = (place: Country | StateModel | City) => place.name ?? '';
+
+/** A newcomer's account: name, address, phone, password, where they live and their gender. */
+export function RegistrationScreen(): React.JSX.Element {
+  const auth = useProvider(AuthProvider);
+  const context = useScreenContext();
+
+  useEffect(() => {
+    auth.resetRegistrationForm();
+    void auth.loadCountries();
+  }, [auth]);
+
+  const onRegister = async () => {
+    if (auth.isRegistering) return;
+    const registered = await auth.register();
+    if (!context.mounted) return;
+    if (registered) void AppNavigator.push('EmailVerificationScreen');
+    else if (auth.errorMessage) showSnackBar({ text: auth.errorMessage, backgroundColor: AppColors.error });
+  };
+
+  return (
+    <RegistrationFrame title="Create account" testID="registration-screen">
+      <AuthFromField
+        controller={auth.nameController}
+        label="Name"
+        hint="Enter full name"
+        testID="register-name"
+      />
+      <AuthFromField
+        controller={auth.registerEmailController}
+        label="Email"
+        hint="Enter email"
+        keyboardType="email-address"
+        testID="register-email"
+      />
+      <AuthFromField
+        controller={auth.phoneController}
+        label="Phone"
+        hint="Enter phone number"
+        keyboardType="phone-pad"
+        testID="register-phone"
+      />
+      <AuthFromField
+        controller={auth.registerPasswordController}
+        label="Password"
+        hint="Enter password"
+        hidden
+        testID="register-password"
+      />
+      <CustomDropdownWidget<Country>
+        label="Country"
+        hint="Select country"
+        items={auth.countries}
+        value={auth.selectedCountry}
+        itemLabel={placeName}
+        isLoading={auth.isCountriesLoading}
+        onChanged={(country) => void auth.selectCountry(country)}
+        testID="register-country"
+      />
+      <CustomDropdownWidget<StateModel>
+        label="State"
+        hint="Select state"
+        items={auth.states}
+        value={auth.selectedState}
+        itemLabel={placeName}
+        isLoading={auth.isStatesLoading}
+        onChanged={(state) => void auth.selectState(state)}
+        testID="register-state"
+      />
+      <CustomDropdownWidget<City>
+        label="City"
+        hint="Select city"
+        items={auth.cities}
+        value={auth.selectedCity}
+        itemLabel={placeName}
+        isLoading={auth.isCitiesLoading}
+        onChanged={(city) => auth.selectCity(city)}
+        testID="register-city"
+      />
+      <CustomDropdownWidget<Gender>
+        label="Gender"
+        hint="Select gender"
+        items={GENDERS}
+        value={auth.gender}
+        onChanged={(gender) => auth.setGender(gender)}
+        testID="register-gender"
+      />
+      <FormErrorText text={auth.errorMessage} testID="register-error" />
+      <CustomButton
+        testID="register-button"
+        text={auth.isRegistering ? '' : 'Register'}
+        isLoading={auth.isRegistering}
+        onTap={() => void onRegister()}
+        backgroundColor={AppColors.button}
+        textColor={AppColors.white}
+      />
+    </RegistrationFrame>
+  );
+}

@@ -1,0 +1,57 @@
+import React, { useCallback } from 'react';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { tr } from '@/core/services/translations';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { useOnLeave } from '@/core/widgets/use_on_leave';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { AuthFromField } from '../widgets/auth_form_field';
+import { RecoveryFrame } from '../widgets/recovery_frame';
+
+/** Last step of recovery: the new password, twice. */
+export function SetNewPasswordScreen(): React.JSX.Element {
+  const auth = useProvider(AuthProvider);
+  const context = useScreenContext();
+  useOnLeave(
+    useCallback(() => {
+      auth.newPasswordController.clear();
+      auth.confirmPasswordController.clear();
+    }, [auth]),
+  );
+
+  const change = () => void auth.postResetPassword(context);
+
+  return (
+    <RecoveryFrame
+      title={tr('setNewPassword')}
+      subtitle={tr('setNewPasswordSubtitle')}
+      testID="set-password-screen"
+    >
+      <AuthFromField
+        controller={auth.newPasswordController}
+        label={tr('newPassword')}
+        hint={tr('newPassword')}
+        hidden
+        testID="new-password"
+      />
+      <AuthFromField
+        controller={auth.confirmPasswordController}
+        label={tr('confirmPassword')}
+        hint={tr('confirmPassword')}
+        hidden
+        testID="confirm-password"
+        onSubmit={change}
+      />
+      <CustomButton
+        testID="change-password"
+        text={tr('changePassword')}
+        onTap={change}
+        backgroundColor={AppColors.button}
+        textColor={AppColors.white}
+      />
+    </RecoveryFrame>
+  );
+}

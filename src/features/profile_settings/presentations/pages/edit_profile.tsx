@@ -1,0 +1,140 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
+import { afterFrame } from '@/core/utils/after_frame';
+import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { showImagePickerDialog } from '@/core/widgets/custom_widgets/custom_dialog';
+import { NetworkImage } from '@/core/widgets/network_image';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { BasicInfoSection } from '../widgets/basic_info_section';
+import { ChangePasswordSection } from '../widgets/change_password_section';
+
+const TABS = ['Basic Info', 'Password'] as const;
+const AVATAR = 96;
+
+function AvatarCard() {
+  const provider = useProvider(ProfileInfoProvider);
+  const data = provider.profileData;
+  const pick = () => void provider.pickImage(showImagePickerDialog);
+  const picked = provider.selectedImage;
+  return (
+    <View style={styles.card} testID="edit-profile-avatar-card">
+      <Pressable
+        onPress={pick}
+        accessibilityRole="button"
+        accessibilityLabel="Change photo"
+        testID="edit-profile-avatar"
+      >
+        <View style={styles.ring}>
+          {picked ? (
+            <Image source={{ uri: picked.path }} style={styles.avatar} testID="edit-profile-picked-avatar" />
+          ) : (
+            <NetworkImage uri={data?.image} fallback={AppAssets.noProfilePhoto} style={styles.avatar} />
+          )}
+        </View>
+      </Pressable>
+      <Pressable onPress={pick} hitSlop={8}>
+        <Text style={styles.change}>Tap to change photo</Text>
+      </Pressable>
+      <Text style={styles.name}>{data?.name ?? 'N/A'}</Text>
+      <Text style={[AppTextStyles.subTitle, styles.centred]}>{data?.email ?? 'N/A'}</Text>
+    </View>
+  );
+}
+
+/** Edits the profile (Basic Info) and the password (Password), on the app-wide profile holder. */
+export function EditProfile(): React.JSX.Element {
+  const provider = useProvider(ProfileInfoProvider);
+  const context = useScreenContext();
+  const [tab, setTab] = useState<(typeof TABS)[number]>('Basic Info');
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      if (context.mounted && !provider.profileData && !provider.isLoading) void provider.fetchProfileInfo();
+    });
+  }, [provider, context]);
+
+  return (
+    <View style={styles.root} testID="edit-profile-screen">
+      <AppBarWidget title="Edit Profile" />
+      <View style={styles.content}>
+        <AvatarCard />
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {TABS.map((name) => {
+            const selected = name === tab;
+            return (
+              <Pressable
+                key={name}
+                testID={`edit-profile-tab-${name === 'Password' ? 'password' : 'basic'}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => setTab(name)}
+                style={[styles.tab, selected && styles.tabSelected]}
+              >
+                <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{name}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.page}>
+          {tab === 'Basic Info' ? <BasicInfoSection /> : <ChangePasswordSection />}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F5F6FA' },
+  content: { flex: 1, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  card: {
+    margin: 16,
+    marginBottom: 8,
+    padding: 16,
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  ring: {
+    width: AVATAR + 6,
+    height: AVATAR + 6,
+    borderRadius: (AVATAR + 6) / 2,
+    borderWidth: 3,
+    borderColor: `${AppColors.accent}59`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  change: { fontSize: 12, color: AppColors.accent, marginTop: 4 },
+  name: { fontSize: 18, fontWeight: '600', color: AppColors.textDark, marginTop: 4 },
+  centred: { textAlign: 'center' },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.border,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: AppColors.accent },
+  tabText: { fontSize: 15, fontWeight: '500', color: AppColors.placeholder },
+  tabTextSelected: { color: AppColors.accent },
+  page: { flex: 1 },
+});

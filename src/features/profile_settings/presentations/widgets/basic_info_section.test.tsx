@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
+import { ProviderRegistry } from '@/core/providers/provider_registry';
+
+import { LoopbackServer } from '../../../../../tests/support/loopback_server';
+import { BasicInfoSection } from './basic_info_section';
+
+const server = LoopbackServer.forThisFile();
+
+let provider: ProfileInfoProvider;
+beforeEach(() => {
+  ProviderRegistry.resetForTests();
+  ProviderRegistry.register(ProfileInfoProvider, () => new ProfileInfoProvider());
+  provider = ProviderRegistry.read(ProfileInfoProvider);
+});
+
+async function load(name: string) {
+  server.route('GET /profile-info', {
+    body: { success: true, data: { name, email: 'tenant@hallmere.test' } },
+  });
+  await act(() => provider.fetchProfileInfo());
+}
+
+const field = (key: string) => screen.getByTestId(`edit-profile-${key}`);
+
+describe('BasicInfoSection', () => {
+  it('fills every field at once from a profile loaded before', async () => {
+    await load('Amelia Hart');
+    render(<BasicInfoSection />);
+    expect(field('name').props.value).toBe('Amelia Hart');
+    expect(field('email').props.value).toBe('tenant@hallmere.test');
+  });
+
+  it('fills when the load ends, and a later load does not overwrite what was typed', async () => {
+    render(<BasicInfoSection />);
+    expect(field('name').props.value).toBe('');
+    await load('Amelia Hart');
+    expect(field('name').props.value).toBe('Amelia Hart');
+    fireEvent.changeText(field('name'), 'Amelia R. Hart');
+    await load('Someone Else');
+    expect(field('name').props.value).toBe('Amelia R. Hart');
+  });
+
+  it('offers to add a signature image while none is attached', () => {
+    render(<BasicInfoSection />);
+    expect(screen.getByText('Add signature image')).toBeTruthy();
+  });
+});

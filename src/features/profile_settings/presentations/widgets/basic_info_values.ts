@@ -1,0 +1,90 @@
+import type { KeyboardTypeOptions } from 'react-native';
+
+import type { ProfileData } from '@/core/models/profile/profile_info_model';
+import { formatIsoDate } from '@/core/utils/json_readers';
+import type { ProfileFormTexts } from '@/core/models/profile/profile_form_texts';
+
+export type ProfileFieldKey = keyof ProfileFormTexts;
+
+export interface ProfileFieldSpec {
+  key: Exclude<ProfileFieldKey, 'altPhone'>;
+  label: string;
+  hint: string;
+  keyboardType?: KeyboardTypeOptions;
+}
+
+/** The fourteen fields on screen, in order; `altPhone` is filled and sent but not shown. */
+export const PROFILE_FIELDS: readonly ProfileFieldSpec[] = [
+  { key: 'name', label: 'Name', hint: 'John Doe' },
+  { key: 'email', label: 'Email', hint: 'john.doe@example.com', keyboardType: 'email-address' },
+  { key: 'phone', label: 'Phone', hint: '01234567891', keyboardType: 'phone-pad' },
+  { key: 'gender', label: 'Gender', hint: 'male' },
+  { key: 'dateOfBirth', label: 'Date Of Birth', hint: '2020-01-01' },
+  { key: 'bloodGroup', label: 'Blood Group', hint: 'A+' },
+  { key: 'occupation', label: 'Occupation', hint: 'worker' },
+  { key: 'nid', label: 'NID No', hint: '987654321' },
+  { key: 'religion', label: 'Religion', hint: 'islam' },
+  { key: 'countryId', label: 'Country ID', hint: '2', keyboardType: 'number-pad' },
+  { key: 'stateId', label: 'State ID', hint: '3', keyboardType: 'number-pad' },
+  { key: 'cityId', label: 'City ID', hint: '4', keyboardType: 'number-pad' },
+  { key: 'zipCode', label: 'Zip Code', hint: '1012' },
+  { key: 'address', label: 'Address', hint: '123' },
+];
+
+export const EMPTY_PROFILE_TEXTS: ProfileFormTexts = {
+  name: '',
+  email: '',
+  phone: '',
+  gender: '',
+  dateOfBirth: '',
+  altPhone: '',
+  bloodGroup: '',
+  occupation: '',
+  nid: '',
+  religion: '',
+  countryId: '',
+  stateId: '',
+  cityId: '',
+  zipCode: '',
+  address: '',
+};
+
+/** A value kept as sent, in text form: a number stays its digits, a text stays itself. */
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** Year-month-day in the date's own zone: UTC for an instant the back end sent with an offset. */
+function birthDateText(data: ProfileData): string {
+  const date = data.dateOfBirth;
+  if (!date) return '';
+  return data.dateOfBirthIsUtc ? date.toISOString().slice(0, 10) : formatIsoDate(date);
+}
+
+/** The form's texts from a loaded profile; a missing value gives an empty text. */
+export function prefillTexts(data: ProfileData): ProfileFormTexts {
+  return {
+    name: data.name ?? '',
+    email: data.email ?? '',
+    phone: data.phone ?? '',
+    gender: data.gender ?? '',
+    dateOfBirth: birthDateText(data),
+    altPhone: textOf(data.altPhone),
+    bloodGroup: data.bloodGroup ?? '',
+    occupation: data.occupation ?? '',
+    nid: data.nid ?? '',
+    religion: data.religion ?? '',
+    countryId: data.country?.id === undefined ? '' : String(data.country.id),
+    stateId: data.state?.id === undefined ? '' : String(data.state.id),
+    cityId: data.city?.id === undefined ? '' : String(data.city.id),
+    zipCode: data.zipCode ?? '',
+    address: data.address ?? '',
+  };
+}
+
+/** The birth-date picker's range: 1 January 1900 to today. */
+export const birthDateRange = (today: Date) => ({
+  first: new Date(1900, 0, 1),
+  last: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+});

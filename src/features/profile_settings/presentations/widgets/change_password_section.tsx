@@ -1,0 +1,74 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { ChangePasswordProvider } from '@/core/providers/auth/change_password_provider';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { AuthFromField } from '@/features/auth/presentation/widgets/auth_form_field';
+
+/** The "Password" tab: current, new and confirmed password, and the save button. */
+export function ChangePasswordSection(): React.JSX.Element {
+  const provider = useProvider(ChangePasswordProvider);
+  const context = useScreenContext();
+
+  const save = async () => {
+    if (provider.isLoading) return;
+    await provider.changePassword();
+    if (!context.mounted) return;
+    if (provider.errorMessage)
+      showSnackBar({ text: provider.errorMessage, backgroundColor: AppColors.error });
+    else if (provider.successMessage) {
+      showSnackBar({ text: provider.successMessage, backgroundColor: AppColors.button });
+    }
+  };
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.body}
+      keyboardShouldPersistTaps="handled"
+      testID="change-password-section"
+    >
+      <AuthFromField
+        testID="change-password-current"
+        controller={provider.currentPasswordController}
+        label="Current Password"
+        hint="************"
+        hidden
+      />
+      <AuthFromField
+        testID="change-password-new"
+        controller={provider.newPasswordController}
+        label="New Password"
+        hint="New Password"
+        hidden
+      />
+      <AuthFromField
+        testID="change-password-confirm"
+        controller={provider.confirmPasswordController}
+        label="Confirm Password"
+        hint="Confirm Password"
+        hidden
+        onSubmit={() => void save()}
+      />
+      <View style={styles.button}>
+        <CustomButton
+          testID="change-password-save"
+          text="Save New Password"
+          icon={AppAssets.saveIcon}
+          backgroundColor={AppColors.button}
+          isLoading={provider.isLoading}
+          onTap={() => void save()}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, paddingTop: 12, gap: 8, paddingBottom: 32 },
+  button: { marginTop: 16 },
+});
