@@ -91,6 +91,13 @@ test('a newcomer registers, verifies the e-mailed code and signs in', async () =
     () => page.getByTestId('verify-address').innerText(),
     (t) => t === `Enter verification code sent to ${newcomer.email}`,
   );
+  // Back from the verification screen returns to the form as it was filled.
+  await page.goBack();
+  await page.getByTestId('registration-screen').waitFor();
+  expect(await page.getByTestId('register-name').inputValue()).toBe(newcomer.name);
+  await page.getByTestId('register-button').click();
+  await page.getByTestId('email-verification-screen').waitFor();
+
   const code = await codeFromOutbox(newcomer.email, 'account-02-outbox');
   await shots('account-03-verification');
 

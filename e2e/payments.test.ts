@@ -120,11 +120,21 @@ test('the list invoice link downloads the invoice under the payment id', async (
     () => page.getByTestId('payment-card-0-status').innerText(),
     (t) => t === 'refunded',
   );
-  const file = await downloadBy('payment-card-0-invoice');
+  // A slow file server, so the progress dialog can be seen.
+  await page.route('**/files/*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await route.continue();
+  });
+  const downloaded = downloadBy('payment-card-0-invoice');
+  await page.getByTestId('download-progress-dialog').waitFor();
+  await shot(page, 'payments-07-downloading-desktop');
+  const file = await downloaded;
+  await page.unroute('**/files/*');
+  await page.getByTestId('download-progress-dialog').waitFor({ state: 'detached' });
   expect(file.name).toMatch(/^payment_invoice_\d+_\d{13}\.pdf$/);
   expect(file.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   await expectSnack('File downloaded successfully');
   await search('');
-  await shot(page, 'payments-07-list-desktop');
+  await shot(page, 'payments-08-list-desktop');
   await page.setViewportSize(PHONE);
 });

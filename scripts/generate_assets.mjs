@@ -1,5 +1,5 @@
 // Picture assets drawn from lucide-static icons (ISC licence) and our own shapes; re-run with `node scripts/generate_assets.mjs`.
-import { mkdir, readFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -232,3 +232,8 @@ await logo();
 await shape();
 await avatar();
 await city();
+
+// The web page paints the splash from plain HTML before any script runs (public/index.html).
+await mkdir(join(root, 'public', 'splash'), { recursive: true });
+await copyFile(join(root, 'assets/app_logo/splash_logo.webp'), join(root, 'public/splash/splash_logo.webp'));
+await copyFile(join(root, 'assets/background_image/shape.webp'), join(root, 'public/splash/shape.webp'));

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // Kept beside Expo's own cache rather than in dist/, which the sandbox serves.
 const STAMP = join(root, '.expo', 'hallmere-web-build');
-const FOLDERS = ['src', 'assets'];
+const FOLDERS = ['src', 'assets', 'public'];
 const FILES = [
   'index.ts',
   'app.json',

@@ -139,10 +139,14 @@ describe('POST /register', () => {
     expect(signedIn.body.data).toMatchObject({ name: 'Nora New', gender: 'female' });
   });
 
-  it('lets an address that was never verified register again; the first code then stops working', async () => {
+  it('lets a pending registration be sent again with its password only; the first code then stops working', async () => {
     const who = newcomer();
     await form('/register', who);
     const first = lastCode(who.email);
+    const hijack = await form('/register', { ...who, password: 'someone-else' });
+    expect(hijack.status).toBe(422);
+    expect(hijack.body.errors).toHaveProperty('email');
+    expect(lastCode(who.email)).toBe(first);
     expect((await form('/register', { ...who, name: 'Nora Again' })).status).toBe(201);
     const second = lastCode(who.email);
     if (first !== second)

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { hashPassword } from '../auth';
+import { hashPassword, verifyPassword } from '../auth';
 import type { DB } from '../db/connection';
 import { ApiError, invalid, ok } from '../envelope';
 import { readFormFields } from '../form_fields';
@@ -72,11 +72,17 @@ export function registrationRoutes(app: FastifyInstance, db: DB, echo?: MailEcho
     const gender = check.text(body, 'gender');
     if (gender !== null && !GENDERS.includes(gender)) check.add('gender', 'The selected gender is invalid.');
     const existing = email !== null && !check.has('email') ? findTenantByEmail(db, email) : null;
-    if (existing?.email_verified_at) check.add('email', 'The email has already been taken.');
+    // A registration that was never verified may be sent again with the same password (a lost or
+    // late code): that replaces its details and mails a new code. With another password it is
+    // refused, so nobody can slip their own password into someone else's pending account.
+    const retry =
+      existing !== null &&
+      !existing.email_verified_at &&
+      password !== null &&
+      (await verifyPassword(password, existing.password_hash));
+    if (existing && !retry) check.add('email', 'The email has already been taken.');
     check.throwIfAny();
 
-    // An address that was registered but never verified belongs to nobody yet: registering again
-    // replaces the pending details and sends a new code, so a lost code does not lock the address.
     if (existing && codesSentLastHour(db, existing.id, 'verify_email') >= MAX_CODES_PER_HOUR) {
       throw new ApiError(429, 'Too many codes were sent to this address. Please try again later.');
     }

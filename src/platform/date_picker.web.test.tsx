@@ -48,6 +48,9 @@ describe('DatePicker on the web', () => {
     fireEvent(theInput(), 'change', { target });
     expect(target.value).toBe('0002-03-01');
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+    // Left half typed, the input shows the chosen date again.
+    fireEvent(theInput(), 'blur', { target });
+    expect(target.value).toBe('2026-07-04');
 
     const past = { value: '2025-12-31' };
     fireEvent(theInput(), 'change', { target: past });

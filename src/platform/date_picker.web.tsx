@@ -59,6 +59,10 @@ export function DatePicker({
             showSnackBar({ text: `Choose a date from ${shownDay(firstDate)} to ${shownDay(lastDate)}.` });
           }
         },
+        // Leaving with a year half typed: the input goes back to the date the field shows.
+        onBlur: (event: { target: DateInputTarget }) => {
+          if (event.target.value !== shown) event.target.value = shown;
+        },
         onClick: (event: { currentTarget: DateInputTarget }) => {
           try {
             event.currentTarget.showPicker?.();

@@ -88,7 +88,7 @@ describe('downloadFile failures end in one message and no dialog', () => {
 
   it('gives up after the time limit', async () => {
     downloadSettings.timeLimitMs = 50;
-    server.route('GET /late.pdf', { body: Buffer.from(PDF), delayMs: 1000 });
+    server.route('GET /late.pdf', { body: Buffer.from(PDF), delayMs: 300 });
     await downloadFile(onScreen, 'late', url('/late.pdf'));
     expect(snacks).toEqual(['Error: Exception: Download timeout']);
     expect(modalStack.get()).toHaveLength(0);

@@ -201,6 +201,9 @@ export class AuthProvider extends ChangeNotifier {
     this.selectedCity = undefined;
     this.states = [];
     this.cities = [];
+    // Answers still on their way belong to the old choice and will be dropped, so nothing is loading.
+    this.isStatesLoading = false;
+    this.isCitiesLoading = false;
     this.notifyListeners();
     if (country?.id === undefined) {
       this.errorMessage = 'Invalid country selected';
@@ -223,6 +226,7 @@ export class AuthProvider extends ChangeNotifier {
     this.selectedState = state;
     this.selectedCity = undefined;
     this.cities = [];
+    this.isCitiesLoading = false;
     this.notifyListeners();
     const countryId = this.selectedCountry?.id;
     if (countryId === undefined || state?.id === undefined) {

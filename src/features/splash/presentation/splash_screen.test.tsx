@@ -61,3 +61,20 @@ describe('SplashScreen', () => {
     expect(replace).not.toHaveBeenCalled();
   });
 });
+
+describe('SplashScreen after a splash painted earlier (the web page)', () => {
+  it('counts the wait from that paint and removes the early splash once its logo is drawn', async () => {
+    const bootSplash = jest.requireActual<typeof import('@/platform/boot_splash')>('@/platform/boot_splash');
+    const seen = jest.spyOn(bootSplash, 'msSinceSplashPainted').mockReturnValue(1200);
+    const hide = jest.spyOn(bootSplash, 'hideBootSplash');
+    render(<SplashScreen />);
+    fireEvent(logo(), 'load');
+    await advance(100);
+    expect(seen).toHaveBeenCalled();
+    expect(hide).toHaveBeenCalledTimes(1);
+    await advance(SPLASH_MS - 1200 - 200);
+    expect(replace).not.toHaveBeenCalled();
+    await advance(200);
+    expect(replace).toHaveBeenCalledWith('LoginScreen');
+  });
+});

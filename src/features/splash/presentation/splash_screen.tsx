@@ -7,14 +7,16 @@ import { AuthProvider } from '@/core/providers/auth/auth_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
 import { afterFrame } from '@/core/utils/after_frame';
+import { hideBootSplash, msSinceSplashPainted } from '@/platform/boot_splash';
 
 export const SPLASH_MS = 3000;
 /** A logo that never reports (a broken asset) must not hold the app on the splash. */
 export const LOGO_GRACE_MS = 1000;
 
 /**
- * The wait counts from the moment the tenant sees the splash: the first frame drawn with the logo
- * in it, not the moment the screen was created (on the web the logo arrives a little later).
+ * The wait counts from the moment the tenant first sees a splash, not from the screen's creation:
+ * on the web that is the page's own HTML splash (painted before the scripts run, and removed once
+ * this screen's logo is drawn over it); on phones, the first frame drawn with the logo.
  */
 export function SplashScreen(): React.JSX.Element {
   const started = useRef(false);
@@ -26,15 +28,20 @@ export function SplashScreen(): React.JSX.Element {
     started.current = true;
     void afterFrame().then(() => {
       if (!mounted.current) return;
+      const seenFor = msSinceSplashPainted() ?? 0;
+      hideBootSplash();
       timers.current.push(
-        setTimeout(() => {
-          void ProviderRegistry.read(AuthProvider)
-            .hasStoredSession()
-            .then((signedIn) => {
-              if (!mounted.current) return;
-              void AppNavigator.replace(signedIn ? 'AppBottomNav' : 'LoginScreen');
-            });
-        }, SPLASH_MS),
+        setTimeout(
+          () => {
+            void ProviderRegistry.read(AuthProvider)
+              .hasStoredSession()
+              .then((signedIn) => {
+                if (!mounted.current) return;
+                void AppNavigator.replace(signedIn ? 'AppBottomNav' : 'LoginScreen');
+              });
+          },
+          Math.max(0, SPLASH_MS - seenFor),
+        ),
       );
     });
   }, []);
