@@ -31,6 +31,7 @@ import { passwordResetRoutes } from './routes/password_reset';
 import { registrationRoutes } from './routes/registration';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
+import { supportTicketRoutes } from './routes/support_tickets';
 import { MAX_JSON_BYTES, MULTIPART_LIMITS } from './uploads';
 
 export const API_PREFIX = '/tenant/api/v1';
@@ -176,6 +177,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       paymentRoutes(api, db);
       notificationRoutes(api, db);
       profileRoutes(api, db);
+      supportTicketRoutes(api, db);
       done();
     },
     { prefix: API_PREFIX },

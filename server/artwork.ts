@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import type { DB } from './db/connection';
+import { type DB, tableExists } from './db/connection';
 import { paymentDocumentPdf, paymentDocumentsInUse } from './payments/documents';
 
 /** Every media path the database refers to, for the seed pictures and documents to be drawn. */
@@ -202,12 +202,21 @@ export async function ensureArtwork(uploadsDir: string, paths: string[]): Promis
   return written;
 }
 
-/** The seed's private pictures (maintenance attachments), by their private file names. */
+// Tables whose rows point at a private picture; a table a migration has not made yet is skipped.
+const PRIVATE_PICTURE_COLUMNS: readonly (readonly [table: string, column: string])[] = [
+  ['maintenance_requests', 'attachment'],
+  ['support_tickets', 'attachment'],
+];
+
+/** The seed's private pictures (maintenance and ticket attachments), by their private file names. */
 export function privatePicturesInUse(db: DB): string[] {
-  const rows = db
-    .prepare('SELECT attachment AS name FROM maintenance_requests WHERE attachment IS NOT NULL')
-    .all() as { name: string }[];
-  return rows.map((r) => r.name);
+  return PRIVATE_PICTURE_COLUMNS.filter(([table]) => tableExists(db, table)).flatMap(([table, column]) =>
+    (
+      db.prepare(`SELECT ${column} AS name FROM ${table} WHERE ${column} IS NOT NULL`).all() as {
+        name: string;
+      }[]
+    ).map((r) => r.name),
+  );
 }
 
 /** Draws the seed's private pictures that are not on disk yet, as photo-like scenes. */

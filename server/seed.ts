@@ -12,6 +12,7 @@ import { seedMaintenance } from './maintenance/seed';
 import { finishPayments } from './payments/seed_payments';
 import { newPrivateFileName } from './private_files';
 import { seedNotifications } from './seed_notifications';
+import { seedSupportTickets } from './support_tickets/seed_tickets';
 import {
   CATEGORIES,
   CITIES,
@@ -436,5 +437,6 @@ export async function seedDemoData(db: DB, now = new Date()): Promise<void> {
     seedMaintenance(db, tenants.demo, now);
     // The second tenant has none, so the empty state shows.
     seedNotifications(db, tenants.demo, DEMO_NOTIFICATIONS, now);
+    seedSupportTickets(db, tenants, now);
   })();
 }
