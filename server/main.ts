@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from './app';
+import { parseCorsOrigins } from './browser_policy';
 import { pruneTokens } from './auth';
 import {
   ensureArtwork,
@@ -16,6 +17,7 @@ import { prepareDatabase } from './db/prepare';
 import { DEMO_TENANT, type DemoCredentials, SECOND_TENANT } from './demo_credentials';
 import { printMail } from './mail/outbox';
 import { sandboxEnv } from './env';
+import { batchedStdout } from './request_log';
 
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -57,13 +59,15 @@ async function main(): Promise<void> {
     db.close();
   }
 
+  const logStream = batchedStdout();
   const webRoot = path.join(repoRoot, 'dist');
   const app = buildServer({
     dbPath,
     uploadsDir,
     privateDir,
     publicUrl: sandboxEnv.publicUrl(),
-    log: { level: sandboxEnv.logLevel() ?? 'info' },
+    corsOrigins: parseCorsOrigins(sandboxEnv.corsOrigins()),
+    log: { level: sandboxEnv.logLevel() ?? 'info', stream: logStream },
     webRoot: fs.existsSync(webRoot) ? webRoot : undefined,
     mailEcho: printMail,
   });
@@ -81,7 +85,10 @@ async function main(): Promise<void> {
     if (closing) return;
     closing = true;
     app.close().then(
-      () => process.exit(0),
+      () => {
+        logStream.flush();
+        process.exit(0);
+      },
       (error: unknown) => {
         console.error('Shutdown failed:', error);
         process.exit(1);
