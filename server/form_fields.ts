@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { ApiError } from './envelope';
+import { readMultipartForm } from './multipart_form';
 import { bodyObject, type JsonObject } from './validation';
 
 /**
@@ -9,23 +9,5 @@ import { bodyObject, type JsonObject } from './validation';
  */
 export async function readFormFields(request: FastifyRequest): Promise<JsonObject> {
   if (!request.isMultipart()) return { ...bodyObject(request.body) };
-  const fields: JsonObject = {};
-  try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        part.file.resume();
-        continue;
-      }
-      // A repeated field keeps its first value, so a form cannot smuggle a second one past the checks.
-      if (!(part.fieldname in fields)) {
-        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
-      }
-    }
-  } catch (error) {
-    if (error instanceof Error && 'statusCode' in error && typeof error.statusCode === 'number') {
-      throw new ApiError(error.statusCode === 413 ? 413 : 422, 'The form could not be read.');
-    }
-    throw error;
-  }
-  return fields;
+  return (await readMultipartForm(request, [])).fields;
 }

@@ -10,8 +10,8 @@ export interface MultipartForm {
 }
 
 /**
- * Reads a multipart form: its text fields, and the file parts named in `fileFields` (others are
- * read and dropped). Nothing is stored here, so a refused form leaves nothing behind.
+ * THE reader of multipart forms: their text fields, and the file parts named in `fileFields` (others
+ * are read to the end and dropped). Nothing is stored here, so a refused form leaves nothing behind.
  */
 export async function readMultipartForm(
   request: FastifyRequest,
@@ -23,16 +23,24 @@ export async function readMultipartForm(
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
+        if (!fileFields.includes(part.fieldname)) {
+          part.file.resume();
+          continue;
+        }
         const bytes = await part.toBuffer();
         // An empty file part is how some clients send "no file".
-        if (fileFields.includes(part.fieldname) && bytes.length > 0) files[part.fieldname] = bytes;
-      } else if (typeof part.value === 'string') {
-        fields[part.fieldname] = part.value;
+        if (bytes.length > 0) files[part.fieldname] = bytes;
+      } else if (!(part.fieldname in fields)) {
+        // A repeated field keeps its first value, so a form cannot smuggle a second one past the checks.
+        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
       }
     }
   } catch (error) {
-    if (error instanceof Error && 'statusCode' in error && error.statusCode === 413) {
-      throw new ApiError(413, `The file is larger than ${MAX_UPLOAD_BYTES / 1024 / 1024} MB.`);
+    if (error instanceof Error && 'statusCode' in error && typeof error.statusCode === 'number') {
+      if (error.statusCode === 413) {
+        throw new ApiError(413, `The file is larger than ${MAX_UPLOAD_BYTES / 1024 / 1024} MB.`);
+      }
+      throw new ApiError(422, 'The form could not be read.');
     }
     throw error;
   }

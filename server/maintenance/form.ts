@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { DB } from '../db/connection';
-import { detectImageType, readUpload } from '../uploads';
+import { readMultipartForm } from '../multipart_form';
+import { detectImageType } from '../uploads';
 import { bodyObject, Checker, type JsonObject } from '../validation';
 import { activeProperties, tenantSpaces } from './access';
 
@@ -19,19 +20,8 @@ export interface MaintenanceForm {
  */
 export async function readMaintenanceForm(request: FastifyRequest): Promise<MaintenanceForm> {
   if (!request.isMultipart()) return { fields: bodyObject(request.body), attachment: null };
-  const fields: JsonObject = {};
-  let attachment: Buffer | null = null;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const bytes = await readUpload(part);
-      if (part.fieldname !== 'attachment') continue;
-      // An empty file part is how some clients send "no file".
-      if (bytes.length > 0) attachment = bytes;
-    } else if (typeof part.value === 'string') {
-      fields[part.fieldname] = part.value;
-    }
-  }
-  return { fields, attachment };
+  const form = await readMultipartForm(request, ['attachment']);
+  return { fields: form.fields, attachment: form.files.attachment ?? null };
 }
 
 export interface CheckedForm {
