@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import {
   FlatList,
   Image,
@@ -22,6 +22,7 @@ import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
+import { useRefresh } from '@/core/widgets/use_refresh';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { SupportCardWidget } from './widget/support_card_widget';
@@ -46,7 +47,6 @@ export function SupportTicketScreen(): React.JSX.Element {
   const context = useScreenContext();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void afterFrame().then(() => {
@@ -54,11 +54,10 @@ export function SupportTicketScreen(): React.JSX.Element {
     });
   }, [provider, context]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await provider.getSupportTickets();
-    if (context.mounted) setRefreshing(false);
-  }, [provider, context]);
+  const { refreshing, refresh } = useRefresh(
+    useCallback(() => provider.getSupportTickets(), [provider]),
+    context,
+  );
 
   const openForm = useCallback(async () => {
     const created = await AppNavigator.push<boolean, 'CreateTicketScreen'>('CreateTicketScreen');

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
@@ -13,6 +13,7 @@ import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { useProvider } from '@/core/widgets/use_provider';
+import { useRefresh } from '@/core/widgets/use_refresh';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { AgreementCard } from '../widgets/agreement_card';
@@ -30,7 +31,6 @@ export function AgreementsListScreen(): React.JSX.Element {
   const provider = useProvider(AgreementsProvider);
   const context = useScreenContext();
   const { width, height } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void afterFrame().then(() => {
@@ -38,11 +38,10 @@ export function AgreementsListScreen(): React.JSX.Element {
     });
   }, [provider, context]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await provider.refreshArguments();
-    if (context.mounted) setRefreshing(false);
-  }, [provider, context]);
+  const { refreshing, refresh } = useRefresh(
+    useCallback(() => provider.refreshArguments(), [provider]),
+    context,
+  );
 
   const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
   const items = provider.items;

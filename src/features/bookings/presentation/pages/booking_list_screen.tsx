@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -24,6 +24,7 @@ import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { nearListEnd } from '@/core/widgets/near_list_end';
 import { useProvider } from '@/core/widgets/use_provider';
+import { useRefresh } from '@/core/widgets/use_refresh';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { BookingListCard } from '../widgets/booking_list_card';
@@ -38,7 +39,6 @@ export function BookingListScreen(): React.JSX.Element {
   const provider = useProvider(BookingListProvider);
   const context = useScreenContext();
   const { width, height } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void afterFrame().then(() => {
@@ -46,11 +46,10 @@ export function BookingListScreen(): React.JSX.Element {
     });
   }, [provider, context]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await provider.refreshBookings();
-    if (context.mounted) setRefreshing(false);
-  }, [provider, context]);
+  const { refreshing, refresh } = useRefresh(
+    useCallback(() => provider.refreshBookings(), [provider]),
+    context,
+  );
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

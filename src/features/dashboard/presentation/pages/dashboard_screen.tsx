@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
@@ -7,6 +7,7 @@ import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provi
 import { afterFrame } from '@/core/utils/after_frame';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { useProvider } from '@/core/widgets/use_provider';
+import { useRefresh } from '@/core/widgets/use_refresh';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { DashboardTargets } from '../widgets/dashboard_targets';
@@ -21,7 +22,6 @@ export function DashboardScreen(): React.JSX.Element {
   const dashboard = useProvider(DashboardProvider);
   const profile = useProvider(ProfileInfoProvider);
   const context = useScreenContext();
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void afterFrame().then(() => {
@@ -31,11 +31,13 @@ export function DashboardScreen(): React.JSX.Element {
     });
   }, [dashboard, profile, context]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await Promise.all([dashboard.refreshDashboardData(), profile.fetchProfileInfo({ refresh: true })]);
-    if (context.mounted) setRefreshing(false);
-  }, [dashboard, profile, context]);
+  const { refreshing, refresh } = useRefresh(
+    useCallback(
+      () => Promise.all([dashboard.refreshDashboardData(), profile.fetchProfileInfo({ refresh: true })]),
+      [dashboard, profile],
+    ),
+    context,
+  );
 
   return (
     <View style={styles.root} testID="dashboard-screen">

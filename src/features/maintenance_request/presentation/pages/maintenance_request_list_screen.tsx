@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -25,6 +25,7 @@ import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
+import { useRefresh } from '@/core/widgets/use_refresh';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { MaintenanceRequestListCard } from '../widgets/maintenance_request_list_card';
@@ -63,7 +64,6 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
   const provider = usePrivateProvider(() => new MaintenanceProvider());
   const context = useScreenContext();
   const { width, height } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void afterFrame().then(() => {
@@ -71,11 +71,10 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
     });
   }, [provider, context]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await provider.refreshMaintenanceList();
-    if (context.mounted) setRefreshing(false);
-  }, [provider, context]);
+  const { refreshing, refresh } = useRefresh(
+    useCallback(() => provider.refreshMaintenanceList(), [provider]),
+    context,
+  );
 
   const openCreate = async () => {
     if (provider.isActivePropertyLoading) return;

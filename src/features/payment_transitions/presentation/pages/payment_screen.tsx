@@ -14,6 +14,7 @@ import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { downloadFile } from '@/core/widgets/download_file_widget';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { useProvider } from '@/core/widgets/use_provider';
+import { useRefresh } from '@/core/widgets/use_refresh';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { TransactionHistoryCard } from '@/features/dashboard/presentation/widgets/transaction_history_card';
 
@@ -69,7 +70,6 @@ export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): Rea
   const context = useScreenContext();
   const { width, height } = useWindowDimensions();
   const keyboardOpen = useKeyboardOpen();
-  const [refreshing, setRefreshing] = useState(false);
   const backArrow = showBackArrow ?? route?.params?.showBackArrow ?? true;
 
   useEffect(() => {
@@ -80,11 +80,10 @@ export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): Rea
     });
   }, [provider, context]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await provider.refreshNotifications();
-    if (context.mounted) setRefreshing(false);
-  }, [provider, context]);
+  const { refreshing, refresh } = useRefresh(
+    useCallback(() => provider.refreshNotifications(), [provider]),
+    context,
+  );
 
   const entries = provider.filteredItems;
   const isLoading = provider.isLoading;

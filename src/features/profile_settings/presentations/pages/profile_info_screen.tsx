@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
@@ -9,6 +9,7 @@ import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { useProvider } from '@/core/widgets/use_provider';
+import { useRefresh } from '@/core/widgets/use_refresh';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { ProfileInfoSection } from '../widgets/profile_info_section';
@@ -36,7 +37,6 @@ export function ProfileInfoScreen(props: ProfileInfoScreenProps): React.JSX.Elem
   const showBackButton = props.route?.params?.showBackButton ?? props.showBackButton ?? false;
   const provider = useProvider(ProfileInfoProvider);
   const context = useScreenContext();
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void afterFrame().then(() => {
@@ -44,11 +44,10 @@ export function ProfileInfoScreen(props: ProfileInfoScreenProps): React.JSX.Elem
     });
   }, [provider, context]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await provider.refreshProfileInfo();
-    if (context.mounted) setRefreshing(false);
-  }, [provider, context]);
+  const { refreshing, refresh } = useRefresh(
+    useCallback(() => provider.refreshProfileInfo(), [provider]),
+    context,
+  );
 
   return (
     <View style={styles.root} testID="profile-screen">
