@@ -11,6 +11,7 @@ import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { finishPayments } from './payments/seed_payments';
 import { newPrivateFileName } from './private_files';
 import { seedNotifications } from './seed_notifications';
+import { seedSupportTickets } from './support_tickets/seed_tickets';
 import {
   CATEGORIES,
   CITIES,
@@ -434,5 +435,6 @@ export async function seedDemoData(db: DB, now = new Date()): Promise<void> {
     seedBookings(db, tenants.second, 3, 5, now);
     // The second tenant has none, so the empty state shows.
     seedNotifications(db, tenants.demo, DEMO_NOTIFICATIONS, now);
+    seedSupportTickets(db, tenants, now);
   })();
 }
