@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SECOND_TENANT } from '../server/demo_credentials';
-import { eventually, launchBrowser, openApp, shot } from './support/browser';
+import { DEMO_TENANT, SECOND_TENANT } from '../server/demo_credentials';
+import { BASE_URL, eventually, launchBrowser, openApp, shot } from './support/browser';
 import { signIn } from './support/login';
 
 let browser: Browser;
@@ -18,6 +18,18 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 const text = (id: string) => page.getByTestId(id).innerText();
+
+/** The demo tenant's bookings as the sandbox counts them now: other journeys may have added some. */
+async function demoBookings(): Promise<number> {
+  const api = `${BASE_URL}/tenant/api/v1`;
+  const login = await page.request.post(`${api}/login`, { data: { ...DEMO_TENANT, remember_me: false } });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const page1 = await page.request.get(`${api}/bookings?current_page=1&per_page=1`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await page1.json()) as { data: { bookings: { paginate: { total_items: number } } } }).data.bookings
+    .paginate.total_items;
+}
 
 async function holdBack(pattern: string, ms = 1500) {
   await page.route(
@@ -42,7 +54,7 @@ test('the dashboard greets the tenant, shows skeletons, then the figures and agr
     () => text('homepage-greeting'),
     (t) => t === 'Hi, Amelia Hart',
   );
-  expect(await text('summary-card-bookings')).toMatch(/Bookings\s+38/);
+  expect(await text('summary-card-bookings')).toMatch(new RegExp(`Bookings\\s+${await demoBookings()}$`));
   expect(await text('summary-payments')).toBe('Payments');
   await page.getByTestId('purchase-card-0').waitFor();
   await shot(page, 'dashboard-02-loaded');
@@ -78,7 +90,7 @@ async function opensAndComesBack(trigger: string, screen: string) {
 test('each summary card and "see more" link opens its screen', async () => {
   await opensAndComesBack('summary-card-bookings', 'booking-list-screen');
   await opensAndComesBack('summary-card-agreements', 'agreements-list-screen');
-  await opensAndComesBack('summary-card-maintenance', 'coming-soon-screen');
+  await opensAndComesBack('summary-card-maintenance', 'maintenance-list-screen');
   await opensAndComesBack('summary-card-support', 'support-ticket-screen');
   await opensAndComesBack('purchase-see-more', 'agreements-list-screen');
   await opensAndComesBack('purchase-card-0', 'agreement-details-screen');
