@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_TENANT, SECOND_TENANT } from '../server/demo_credentials';
-import { BASE_URL, eventually, launchBrowser, openApp, shot } from './support/browser';
+import { BASE_URL, eventually, holdBack, launchBrowser, openApp, shot } from './support/browser';
 import { signIn } from './support/login';
 
 let browser: Browser;
@@ -31,21 +31,9 @@ async function demoBookings(): Promise<number> {
     .paginate.total_items;
 }
 
-async function holdBack(pattern: string, ms = 1500) {
-  await page.route(
-    pattern,
-    async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, ms));
-      // The app may have dropped the request meanwhile (a screen that closed).
-      await route.continue().catch(() => undefined);
-    },
-    { times: 1 },
-  );
-}
-
 test('the dashboard greets the tenant, shows skeletons, then the figures and agreements', async () => {
-  await holdBack('**/dashboard');
-  await holdBack('**/profile-info');
+  await holdBack(page, '**/dashboard', 1500, 1);
+  await holdBack(page, '**/profile-info', 1500, 1);
   await signIn(page);
   await page.getByTestId('summary-loading').waitFor();
   await shot(page, 'dashboard-01-loading');
@@ -114,7 +102,7 @@ test('a payment of the transaction history opens its details, and its invoice do
 });
 
 test('the bell lists the notifications, one page of the server’s size', async () => {
-  await holdBack('**/notifications?*');
+  await holdBack(page, '**/notifications?*', 1500, 1);
   await page.getByTestId('homepage-bell').click();
   await page.getByTestId('notification-list-loading').waitFor();
   await shot(page, 'dashboard-05-notifications-loading');

@@ -97,7 +97,10 @@ export async function startSandbox(
       return data.token;
     },
     async close() {
-      await app.close();
+      // A client's idle keep-alive socket would otherwise hold the close open until it times out.
+      const closing = app.close();
+      app.server.closeAllConnections();
+      await closing;
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
