@@ -2,7 +2,10 @@ import type { AgreementDetailModel } from '@/core/models/agreements/agreement_de
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { errorText } from '@/core/utils/exception';
 import { debugLog } from '@/core/utils/debug_log';
-import { AgreementsRepository } from '@/data/repositories/agreements/agreements_repository';
+
+// Loaded with the first request, so it stays out of the first chunk.
+const repository = () =>
+  import('@/data/repositories/agreements/agreements_repository').then((m) => m.AgreementsRepository);
 
 const SUBMITTED = 'Signature submitted successfully';
 
@@ -28,7 +31,7 @@ export class AgreementDetailProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const model = await AgreementsRepository.getAgreementDetails(id);
+      const model = await (await repository()).getAgreementDetails(id);
       if (model.success === true) {
         this.model = model;
         this.error = undefined;
@@ -51,7 +54,7 @@ export class AgreementDetailProvider extends ChangeNotifier {
     this.submitMessage = undefined;
     this.notifyListeners();
     try {
-      await AgreementsRepository.submitAgreementSignature(id, base64);
+      await (await repository()).submitAgreementSignature(id, base64);
     } catch (error) {
       this.submitMessage = errorText(error);
       this.isSubmitting = false;

@@ -2,7 +2,10 @@ import type { Item } from '@/core/models/agreements/agreements_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { AppException, errorText } from '@/core/utils/exception';
 import { debugLog } from '@/core/utils/debug_log';
-import { AgreementsRepository } from '@/data/repositories/agreements/agreements_repository';
+
+// Loaded with the first request, so it stays out of the first chunk.
+const repository = () =>
+  import('@/data/repositories/agreements/agreements_repository').then((m) => m.AgreementsRepository);
 
 const DEFAULT_PER_PAGE = 15;
 
@@ -24,7 +27,7 @@ export class AgreementsProvider extends ChangeNotifier {
     this.error = undefined;
     this.notifyListeners();
     try {
-      const model = await AgreementsRepository.getAgreements(this.perPage ?? DEFAULT_PER_PAGE);
+      const model = await (await repository()).getAgreements(this.perPage ?? DEFAULT_PER_PAGE);
       if (model.success !== true || !model.data) {
         throw new AppException(model.message ?? 'Failed to load agreements');
       }

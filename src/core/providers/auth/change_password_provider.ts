@@ -1,7 +1,10 @@
 import { ChangeNotifier, TextController } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
-import { ChangePasswordRepository } from '@/data/repositories/auth/change_password_repository';
+
+// Loaded with the first request, so it stays out of the first chunk.
+const repository = () =>
+  import('@/data/repositories/auth/change_password_repository').then((m) => m.ChangePasswordRepository);
 
 /** The change-password form; its fields outlive the screen until a change succeeds or logout. */
 export class ChangePasswordProvider extends ChangeNotifier {
@@ -37,7 +40,9 @@ export class ChangePasswordProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const res = await ChangePasswordRepository.changePassword(
+      const res = await (
+        await repository()
+      ).changePassword(
         this.currentPasswordController.text,
         this.newPasswordController.text,
         this.confirmPasswordController.text,

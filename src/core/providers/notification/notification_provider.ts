@@ -2,7 +2,10 @@ import type { Item } from '@/core/models/notification/notification_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 import { AppException } from '@/core/utils/exception';
-import { NotificationRepository } from '@/data/repositories/notification/notification_repository';
+
+// Loaded with the first request, so it stays out of the first chunk.
+const repository = () =>
+  import('@/data/repositories/notification/notification_repository').then((m) => m.NotificationRepository);
 
 const DEFAULT_PER_PAGE = 15;
 
@@ -17,7 +20,7 @@ export class NotificationProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const model = await NotificationRepository.getNotifications(this.perPage ?? DEFAULT_PER_PAGE);
+      const model = await (await repository()).getNotifications(this.perPage ?? DEFAULT_PER_PAGE);
       if (model.success !== true || !model.data) throw new AppException(model.message ?? '');
       const block = model.data.notifications;
       this.notifications = block?.items ?? [];

@@ -2,7 +2,10 @@ import type { Item } from '@/core/models/payment/payment_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 import { AppException } from '@/core/utils/exception';
-import { PaymentRepositories } from '@/data/repositories/payment/payment_repositories';
+
+// Loaded with the first request, so it stays out of the first chunk.
+const repository = () =>
+  import('@/data/repositories/payment/payment_repositories').then((m) => m.PaymentRepositories);
 
 /** The fields a search looks into, in no particular order. */
 const searchedFields = (item: Item): (string | undefined)[] => [
@@ -49,7 +52,7 @@ export class PaymentProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const model = await PaymentRepositories.getPayment();
+      const model = await (await repository()).getPayment();
       if (session !== this.session) return;
       if (model.success !== true || !model.data) throw new AppException(model.message);
       this.items = [...(model.data.payments?.items ?? [])];

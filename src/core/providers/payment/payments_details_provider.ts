@@ -2,7 +2,10 @@ import type { PaymentDetailsModel } from '@/core/models/payment/payment_details_
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
-import { PaymentRepositories } from '@/data/repositories/payment/payment_repositories';
+
+// Loaded with the first request, so it stays out of the first chunk.
+const repository = () =>
+  import('@/data/repositories/payment/payment_repositories').then((m) => m.PaymentRepositories);
 
 const FALLBACK_ERROR = 'Something went wrong';
 
@@ -21,7 +24,7 @@ export class PaymentsDetailsProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const model = await PaymentRepositories.getPaymentDetails(id);
+      const model = await (await repository()).getPaymentDetails(id);
       if (model.success === true) {
         this.model = model;
       } else {

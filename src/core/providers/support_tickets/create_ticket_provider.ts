@@ -10,10 +10,15 @@ import type { ScreenContext } from '@/core/providers/screen_context';
 import { SupportTicketsProvider } from '@/core/providers/support_tickets/support_tickets_provider';
 import { AppNavigator } from '@/core/services/navigator';
 import { debugLog } from '@/core/utils/debug_log';
-import { SupportTicketRepository } from '@/data/repositories/support_ticket_repository/support_ticket_repository';
 import { formFile } from '@/data/service/http_client';
 import { chooseImage } from '@/platform/image_choice';
 import type { ImageSourceChooser, PickedImage } from '@/platform/picked_image';
+
+// Loaded with the first request, so it stays out of the first chunk.
+const repository = () =>
+  import('@/data/repositories/support_ticket_repository/support_ticket_repository').then(
+    (m) => m.SupportTicketRepository,
+  );
 
 const IMAGE_LIMIT = { maxWidth: 300, maxHeight: 300 };
 
@@ -64,7 +69,9 @@ export class CreateTicketProvider extends ChangeNotifier {
     this.isSubmitting = true;
     this.notifyListeners();
     try {
-      const res = await SupportTicketRepository.postCreateTicketRequest({
+      const res = await (
+        await repository()
+      ).postCreateTicketRequest({
         subject: this.subjectController.text,
         category: this.selectedCategoryValue?.category ?? '',
         priority: this.selectedPriorityValue?.priority ?? '',

@@ -1,7 +1,12 @@
 import type { Item, SupportTicketsModel } from '@/core/models/support_tickets/support_tickets_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
-import { SupportTicketRepository } from '@/data/repositories/support_ticket_repository/support_ticket_repository';
+
+// Loaded with the first request, so it stays out of the first chunk.
+const repository = () =>
+  import('@/data/repositories/support_ticket_repository/support_ticket_repository').then(
+    (m) => m.SupportTicketRepository,
+  );
 
 /**
  * The tenant's support tickets. The list screen keeps a private instance; the app-wide one is the
@@ -27,7 +32,7 @@ export class SupportTicketsProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const model = await SupportTicketRepository.getSupportTicket();
+      const model = await (await repository()).getSupportTicket();
       debugLog('API Response success: ', model.success);
       debugLog('API Response items count: ', model.data?.supportTickets?.items.length ?? 0);
       if (model.success === true) this.supportTicketsModel = model;

@@ -1,7 +1,12 @@
 import type { TicketsDetailsModel } from '@/core/models/support_tickets/tickets_details_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
-import { SupportTicketRepository } from '@/data/repositories/support_ticket_repository/support_ticket_repository';
+
+// Loaded with the first request, so it stays out of the first chunk.
+const repository = () =>
+  import('@/data/repositories/support_ticket_repository/support_ticket_repository').then(
+    (m) => m.SupportTicketRepository,
+  );
 
 /** One ticket, for its details screen only; loading starts when it is made. */
 export class TicketsDetailsProvider extends ChangeNotifier {
@@ -17,7 +22,7 @@ export class TicketsDetailsProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const model = await SupportTicketRepository.getTicketsDetails(id);
+      const model = await (await repository()).getTicketsDetails(id);
       this.ticketsDetailsModel = model.success === true ? model : undefined;
     } catch (error) {
       debugLog('Failed to load ticket details: ', error);
