@@ -28,6 +28,7 @@ import { locationRoutes } from './routes/locations';
 import { outboxPageRoute } from './routes/outbox_page';
 import { passwordResetRoutes } from './routes/password_reset';
 import { registrationRoutes } from './routes/registration';
+import { reviewRoutes } from './routes/reviews';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { MAX_JSON_BYTES, MULTIPART_LIMITS } from './uploads';
@@ -174,6 +175,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       paymentRoutes(api, db);
       notificationRoutes(api, db);
       profileRoutes(api, db);
+      reviewRoutes(api, db);
       done();
     },
     { prefix: API_PREFIX },

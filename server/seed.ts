@@ -10,6 +10,7 @@ import { addDays, addMonthsClamped, isoDate, todayUtc } from './dates';
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { finishPayments } from './payments/seed_payments';
 import { newPrivateFileName } from './private_files';
+import { seedReviews } from './reviews/seed_reviews';
 import { seedNotifications } from './seed_notifications';
 import {
   CATEGORIES,
@@ -434,5 +435,6 @@ export async function seedDemoData(db: DB, now = new Date()): Promise<void> {
     seedBookings(db, tenants.second, 3, 5, now);
     // The second tenant has none, so the empty state shows.
     seedNotifications(db, tenants.demo, DEMO_NOTIFICATIONS, now);
+    seedReviews(db, tenants.demo, tenants.second, now);
   })();
 }
