@@ -7,15 +7,24 @@ const FORMER_RESIDENTS: readonly { author: string; rating: number; comment: stri
     comment: 'Quiet building, good light and a caretaker who answers the same day.',
     daysAgo: 40,
   },
-  { author: 'Jonas Weber', rating: 4, comment: 'Good value for the area. The lift is slow at rush hour.', daysAgo: 95 },
-  { author: 'Lena Okafor', rating: 3, comment: 'Nice flat, but the heating took a week to be fixed.', daysAgo: 160 },
+  {
+    author: 'Jonas Weber',
+    rating: 4,
+    comment: 'Good value for the area. The lift is slow at rush hour.',
+    daysAgo: 95,
+  },
+  {
+    author: 'Lena Okafor',
+    rating: 3,
+    comment: 'Nice flat, but the heating took a week to be fixed.',
+    daysAgo: 160,
+  },
   { author: 'Sam Patel', rating: 2, comment: 'Street noise at night; bring earplugs.', daysAgo: 230 },
 ];
 
 function propertyOf(db: DB, agreementId: number): number {
   const row = db.prepare('SELECT property_id FROM agreements WHERE id = ?').get(agreementId) as
-    | { property_id: number }
-    | undefined;
+    { property_id: number } | undefined;
   if (!row) throw new Error(`agreement ${agreementId} does not exist`);
   return row.property_id;
 }
@@ -35,7 +44,15 @@ export function seedOwnReview(
   comment: string,
   at: Date,
 ): void {
-  insert(db).run(tenant.id, agreementId, propertyOf(db, agreementId), tenant.name, rating, comment, at.toISOString());
+  insert(db).run(
+    tenant.id,
+    agreementId,
+    propertyOf(db, agreementId),
+    tenant.name,
+    rating,
+    comment,
+    at.toISOString(),
+  );
 }
 
 /** Reviews of former residents of the property an agreement rents, so the list shows others' views. */

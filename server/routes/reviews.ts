@@ -85,7 +85,9 @@ export function reviewRoutes(app: FastifyInstance, db: DB): void {
     const rating = check.integer(form, 'rating', 1, 5);
     const comment = check.text(form, 'comment', MAX_COMMENT_CHARS);
     check.throwIfAny();
-    const own = db.prepare('SELECT 1 FROM agreements WHERE id = ? AND tenant_id = ?').get(agreementId, tenant);
+    const own = db
+      .prepare('SELECT 1 FROM agreements WHERE id = ? AND tenant_id = ?')
+      .get(agreementId, tenant);
     if (!own) throw notFound('Agreement');
     const agreement = reviewableAgreements(db, tenant).find((a) => a.id === agreementId);
     if (!agreement) {
@@ -101,8 +103,15 @@ export function reviewRoutes(app: FastifyInstance, db: DB): void {
           `INSERT INTO reviews (tenant_id, agreement_id, property_id, author_name, rating, comment, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(tenant, agreement.id, property.property_id, owner.name, rating, comment, new Date().toISOString())
-        .lastInsertRowid,
+        .run(
+          tenant,
+          agreement.id,
+          property.property_id,
+          owner.name,
+          rating,
+          comment,
+          new Date().toISOString(),
+        ).lastInsertRowid,
     );
     reply.code(201);
     return { success: true, result: true, message: 'Review submitted successfully', data: { id } };

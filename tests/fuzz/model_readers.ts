@@ -1,3 +1,5 @@
+import { AvailableAgreementsModel } from '@/core/models/review_and_feedback_model/available_agreements_model';
+import { ReviewAndFeedbackModel } from '@/core/models/review_and_feedback_model/review_and_feedback_model';
 /**
  * THE table of the fuzz harness: one entry per model reader. Each entry names the sandbox call
  * whose real answers (for both seeded tenants) are the starting points of the generated and
@@ -70,4 +72,6 @@ export const MODEL_READERS: readonly ReaderEntry[] = [
     }),
   }),
   lenient(PropertyDetailsModel, { get: '/listings/1' }, { get: '/listings/2' }),
+  strict(ReviewAndFeedbackModel, { get: '/reviews', query: { current_page: 1, per_page: 15 } }),
+  strict(AvailableAgreementsModel, { get: '/reviews/agreements-available' }),
 ];

@@ -14,6 +14,7 @@ export type RouteParams = {
   BookingListScreen: undefined;
   AgreementsListScreen: undefined;
   AgreementDetailsScreen: { id: number };
+  ReviewFeedbackListScreen: undefined;
   RegistrationScreen: undefined;
   EmailVerificationScreen: undefined;
   EnterMailToResetPasswordScreen: undefined;

@@ -4,7 +4,7 @@ import { AppAssets } from '@/core/constants/app_assets';
 import { tr } from '@/core/services/translations';
 
 export type DrawerTarget =
-  'close' | 'logout' | { route: 'PropertyScreen' | 'AgreementsListScreen' } | { comingSoon: string };
+  'close' | 'logout' | { route: 'PropertyScreen' | 'AgreementsListScreen' | 'ReviewFeedbackListScreen' } | { comingSoon: string };
 
 export interface DrawerEntry {
   text: () => string;
@@ -48,7 +48,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
     text: () => tr('review&Feedback'),
     icon: AppAssets.drawerProfileSettingsIcon,
     index: 3,
-    target: { comingSoon: 'review&Feedback' },
+    target: { route: 'ReviewFeedbackListScreen' },
     testID: 'drawer-reviews',
   },
   {
