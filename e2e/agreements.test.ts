@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import { PDFDocument } from 'pdf-lib';
 import type { Browser, Page } from 'playwright-core';
 
-import { eventually, launchBrowser, openApp, shot } from './support/browser';
+import { SECOND_TENANT } from '../server/demo_credentials';
+import { BASE_URL, eventually, launchBrowser, openApp, shot } from './support/browser';
 import { signIn } from './support/login';
 
 let browser: Browser;
@@ -71,6 +72,8 @@ test('the draft is signed with the mouse and reloads without the pad', async () 
   await page.getByTestId('agreement-status').getByTestId('status-draft').waitFor();
   const pad = page.getByTestId('agreement-signature-pad');
   await pad.scrollIntoViewIfNeeded();
+  // A finger or pen on the pad draws instead of scrolling the page.
+  expect(await pad.evaluate((el) => getComputedStyle(el).touchAction)).toBe('none');
   await shot(page, 'agreements-03-draft');
 
   await page.getByTestId('agreement-signature-submit').click();
@@ -126,4 +129,37 @@ test('the list and the details on a desktop-sized window', async () => {
   await shot(page, 'agreements-07-details-desktop');
   await page.setViewportSize({ width: 414, height: 860 });
   await backToList();
+});
+
+test('on a touch screen, the second tenant signs their draft with a tap of the finger', async () => {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const phone = await context.newPage();
+  await phone.goto(BASE_URL);
+  await phone.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+  await phone.getByTestId('login-email').fill(SECOND_TENANT.email);
+  await phone.getByTestId('login-password').fill(SECOND_TENANT.password);
+  await phone.getByTestId('login-button').tap();
+  await phone.getByTestId('app-bottom-nav').waitFor();
+  await phone.getByTestId('dashboard-menu').tap();
+  await phone.getByTestId('drawer-agreements').tap();
+  await phone.getByTestId('agreement-list').waitFor();
+  const draft = phone.locator('[data-testid^="agreement-card-"]').filter({
+    has: phone.locator('[data-testid$="-status"]', { hasText: /^Draft$/ }),
+  });
+  await draft.tap();
+  const pad = phone.getByTestId('agreement-signature-pad');
+  await pad.scrollIntoViewIfNeeded();
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('no pad on screen');
+  // A tap leaves a dot: the smallest signature there is.
+  await phone.touchscreen.tap(box.x + 60, box.y + 80);
+  await phone.getByTestId('agreement-signature-submit').tap();
+  await phone.getByTestId('agreement-signature-card').waitFor({ state: 'detached' });
+  await phone.getByTestId('agreement-status').getByTestId('status-inactive').waitFor();
+  await shot(phone, 'agreements-08-touch-signed');
+  await context.close();
 });

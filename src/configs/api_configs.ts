@@ -28,11 +28,18 @@ export class ApiConfig {
   }
 
   private static shared(): DeferredHttpClient {
+    if (ApiConfig.client) return ApiConfig.client;
     const timeoutMs = ApiConfig.timeoutMs;
-    ApiConfig.client ??= new DeferredHttpClient(() =>
-      import('./axios_http_client').then((m) => m.createAxiosHttpClient(timeoutMs)),
+    const client: DeferredHttpClient = new DeferredHttpClient(() =>
+      import('./axios_http_client').then((m) =>
+        // A 401 that ended the session closed that client: forget it, as logout would.
+        m.createAxiosHttpClient(timeoutMs, () => {
+          if (ApiConfig.client === client) ApiConfig.resetDio();
+        }),
+      ),
     );
-    return ApiConfig.client;
+    ApiConfig.client = client;
+    return client;
   }
 }
 

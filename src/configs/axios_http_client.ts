@@ -10,8 +10,9 @@ import { buildMultipartForm } from './multipart_form';
 import { serializeQuery } from './query_string';
 
 /** The shared client over axios; `ApiConfig` loads this file with the first request. */
-export function createAxiosHttpClient(timeoutMs: number): HttpClient {
-  return new AxiosHttpClient(createAxios(timeoutMs));
+/** `onSessionEnd` runs once, when a 401 inside a session has closed this client. */
+export function createAxiosHttpClient(timeoutMs: number, onSessionEnd?: () => void): HttpClient {
+  return new AxiosHttpClient(timeoutMs, onSessionEnd);
 }
 
 function createAxios(timeoutMs: number): AxiosInstance {
@@ -25,12 +26,12 @@ function createAxios(timeoutMs: number): AxiosInstance {
     paramsSerializer: { serialize: serializeQuery },
   });
   instance.interceptors.request.use(addBearerToken);
-  instance.interceptors.response.use(undefined, async (error: unknown) => {
-    const failure = toApiFailure(error);
-    if (failure.response?.status === 401) await AuthErrorHandler.handleUnauthorized(failure.response.data);
-    throw failure;
-  });
   return instance;
+}
+
+/** Whether the failed request was sent inside a session (with a bearer token). */
+function carriedToken(error: unknown): boolean {
+  return error instanceof AxiosError && Boolean(error.config?.headers?.has?.('Authorization'));
 }
 
 async function addBearerToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -86,28 +87,70 @@ function failureKind(error: AxiosError, response: HttpResponse | undefined): Api
 
 class AxiosHttpClient implements HttpClient {
   private readonly abort = new AbortController();
+  private readonly axios: AxiosInstance;
+  private sessionEndingFailure: ApiFailure | undefined;
 
-  constructor(private readonly axios: AxiosInstance) {}
-
-  async get(path: string, query?: QueryParams): Promise<HttpResponse> {
-    const res = await this.axios.get<unknown>(path, { params: query, signal: this.abort.signal });
-    return { status: res.status, data: res.data };
+  constructor(
+    timeoutMs: number,
+    private readonly onSessionEnd?: () => void,
+  ) {
+    this.axios = createAxios(timeoutMs);
+    this.axios.interceptors.response.use(undefined, async (error: unknown) => {
+      const failure = toApiFailure(error);
+      if (failure.response?.status === 401) {
+        const message = await AuthErrorHandler.handleUnauthorized(failure.response.data);
+        // The first 401 of a session ends it and still reaches its caller; the other requests in
+        // flight die with this client, and the next request gets a new one.
+        if (carriedToken(error) && !this.closed) {
+          this.sessionEndingFailure = failure;
+          this.close();
+          this.onSessionEnd?.();
+          AuthErrorHandler.endSession(message);
+        }
+      }
+      throw failure;
+    });
   }
 
-  async post(path: string, body: Record<string, unknown>): Promise<HttpResponse> {
-    const res = await this.axios.post<unknown>(path, body, { signal: this.abort.signal });
-    return { status: res.status, data: res.data };
+  private get closed(): boolean {
+    return this.abort.signal.aborted;
+  }
+
+  get(path: string, query?: QueryParams): Promise<HttpResponse> {
+    return this.send(() => this.axios.get<unknown>(path, { params: query, signal: this.abort.signal }));
+  }
+
+  post(path: string, body: Record<string, unknown>): Promise<HttpResponse> {
+    return this.send(() => this.axios.post<unknown>(path, body, { signal: this.abort.signal }));
   }
 
   async postMultipart(path: string, fields: Record<string, FormValue | undefined>): Promise<HttpResponse> {
     const form = await buildMultipartForm(fields);
-    const res = await this.axios.post<unknown>(path, form, {
-      signal: this.abort.signal,
-      // Let the platform set the multipart boundary.
-      headers: { 'content-type': 'multipart/form-data' },
-      transformRequest: (data: unknown) => data,
-    });
-    return { status: res.status, data: res.data };
+    return this.send(() =>
+      this.axios.post<unknown>(path, form, {
+        signal: this.abort.signal,
+        // Let the platform set the multipart boundary.
+        headers: { 'content-type': 'multipart/form-data' },
+        transformRequest: (data: unknown) => data,
+      }),
+    );
+  }
+
+  /**
+   * A request of a client closed at the end of a session never answers: the screen that waited is
+   * gone and its state holder was cleared, so an answer (or a "canceled" error) would only write
+   * the previous tenant's data into it.
+   */
+  private async send(request: () => Promise<{ status: number; data: unknown }>): Promise<HttpResponse> {
+    try {
+      const res = await request();
+      if (this.closed) return await new Promise<never>(() => undefined);
+      return { status: res.status, data: res.data };
+    } catch (error) {
+      if (this.closed && error !== this.sessionEndingFailure)
+        return await new Promise<never>(() => undefined);
+      throw error;
+    }
   }
 
   close(): void {

@@ -2,6 +2,8 @@
  * Secrets in the browser: AES-GCM ciphertext in localStorage under a non-extractable key that
  * lives only in IndexedDB, so neither the clear text nor the key can be read from localStorage.
  */
+import { SecureStoreUnavailableError } from './secure_store_unavailable';
+
 const DB_NAME = 'hallmere-secure';
 const STORE = 'keys';
 const KEY_ID = 'session-key';
@@ -9,12 +11,27 @@ const PREFIX = 'secure:';
 
 let keyPromise: Promise<CryptoKey> | undefined;
 
+/** The login says so when the browser cannot keep a secret, instead of blaming the connection. */
+function requireSecureStorage(): void {
+  if (typeof indexedDB === 'undefined') throw new SecureStoreUnavailableError('no IndexedDB');
+  if (typeof crypto === 'undefined' || typeof crypto.subtle === 'undefined') {
+    throw new SecureStoreUnavailableError('no WebCrypto');
+  }
+}
+
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
+    const unavailable = () => reject(new SecureStoreUnavailableError('IndexedDB refused to open'));
+    let request: IDBOpenDBRequest;
+    try {
+      request = indexedDB.open(DB_NAME, 1);
+    } catch {
+      unavailable();
+      return;
+    }
     request.onupgradeneeded = () => request.result.createObjectStore(STORE);
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB unavailable'));
+    request.onerror = unavailable;
   });
 }
 
@@ -47,6 +64,7 @@ async function loadKey(): Promise<CryptoKey> {
 }
 
 function sessionKey(): Promise<CryptoKey> {
+  requireSecureStorage();
   keyPromise ??= loadKey().catch((error: unknown) => {
     keyPromise = undefined;
     throw error;
@@ -72,6 +90,7 @@ export const secureStore = {
   },
 
   async setItem(key: string, value: string): Promise<void> {
+    requireSecureStorage();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv },

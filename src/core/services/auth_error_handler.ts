@@ -5,8 +5,29 @@ import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 const SESSION_EXPIRED = 'Your session has expired. Please login again.';
 const SESSION_WORDS = ['unauthenticated', 'unauthorized', 'token', 'expired'];
 
-/** Runs on every 401: the user is signed out from the next request on, and stays where they are. */
+type SessionEndListener = (message: string) => void;
+
+let sessionEndListener: SessionEndListener | undefined;
+
+/**
+ * Runs on every 401: the user is signed out from the next request on. When the 401 ends a session
+ * (the request carried a token), the app's listener takes the tenant back to the login screen.
+ */
 export class AuthErrorHandler {
+  /** The app sets one listener at start-up (src/main/session_end.ts); tests may set their own. */
+  static onSessionEnd(listener: SessionEndListener | undefined): void {
+    sessionEndListener = listener;
+  }
+
+  /** Called by the HTTP client once per ended session, after the keys are gone. */
+  static endSession(message: string): void {
+    try {
+      sessionEndListener?.(message);
+    } catch (error) {
+      debugLog('Error ending session: ', error);
+    }
+  }
+
   /** Clears the session and gives the text a 401 answer stands for. */
   static async handleUnauthorized(body?: unknown): Promise<string> {
     await AuthErrorHandler._clearSession();

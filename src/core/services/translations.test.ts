@@ -21,3 +21,12 @@ test('a missing key gives the key itself and a warning naming it', () => {
   setDebugLogSink(null);
   expect(lines).toEqual(['Missing translation key: noSuchKey.really']);
 });
+
+test.each([
+  [{ count: 1 }, '1 night(s)'],
+  [{ count: 5 }, '5 night(s)'],
+  [{ count: 0, context: 'male' }, '0 night(s)'],
+  [{ other: 'x' }, '{count} night(s)'],
+])('no lookup uses plural or context forms: %p', (args, text) => {
+  expect(tr('bookingNightsCount', args)).toBe(text);
+});

@@ -36,9 +36,12 @@ function ExitDialog({ close }: { close: (leave: boolean) => void }) {
 }
 
 export const ExitConfirmationDialog = {
-  /** True when the user chose to leave; a tap outside does not close it. */
+  /** True when the user chose to leave; a tap outside does not close it, the back gesture means "Stay". */
   async show(): Promise<boolean> {
-    const leave = await showDialog<boolean>((close) => <ExitDialog close={close} />, { dismissible: false });
+    const leave = await showDialog<boolean>((close) => <ExitDialog close={close} />, {
+      dismissible: false,
+      backValue: false,
+    });
     return leave ?? false;
   },
 };

@@ -54,9 +54,10 @@ export class SharedPref {
     await storeFor(key).removeItem(key);
   }
 
+  /** The secrets go first: when the plain store then fails, no token is left behind. */
   static async clearAll(): Promise<void> {
+    for (const key of SECRET_KEYS) await secureStore.removeItem(key);
     const all = Object.values(SharedPrefKeys);
     await keyValueStore.removeItems(all.filter((key) => !SECRET_KEYS.has(key)));
-    for (const key of SECRET_KEYS) await secureStore.removeItem(key);
   }
 }

@@ -3,6 +3,7 @@ import { LoadingOverlay } from '@/core/services/loading_overlay';
 import { JsonReader } from '@/core/utils/json_readers';
 
 import { LoopbackServer } from '../../../tests/support/loopback_server';
+import { ApiFailure } from './api_failure';
 import { ApiResponse } from './api_response';
 import {
   type DetailedTexts,
@@ -39,6 +40,14 @@ afterEach(() => {
   // A client made with a lowered limit must not outlive its test.
   ApiConfig.resetDio();
 });
+const slowly = () => {
+  ApiConfig.timeoutMs = 100;
+  ApiConfig.resetDio();
+  server.route('GET /slow', { body: {}, delayMs: 1_000 });
+  return get('/slow');
+};
+const refused = () => ApiConfig.getDio().get('http://127.0.0.1:1/x');
+const failing = (error: Error) => () => Promise.reject(error);
 
 describe('wrapped result, plain', () => {
   const texts = { successText: 'OK!', failureText: 'Could not load' };
@@ -72,6 +81,13 @@ describe('wrapped result, plain', () => {
     server.route('GET /a', { status, body });
     const res = await wrappedPlain(get('/a'), readSample, texts);
     expect(res).toMatchObject({ httpCode: status, result: false, message });
+  });
+
+  it.each([
+    ['a timeout', slowly, 'Connection timeout. Please try again.'],
+    ['a refused connection', () => refused, 'No internet connection. Please check your network.'],
+  ])('reports %s with its fixed text', async (_case, request, message) => {
+    expect(await wrappedPlain(request(), readSample, texts)).toEqual(new ApiResponse(-1, false, message));
   });
 
   it('uses the failure text for another 2xx status', async () => {
@@ -113,11 +129,27 @@ describe('wrapped result, detailed', () => {
   });
 
   it('reports a timeout', async () => {
-    ApiConfig.timeoutMs = 100;
-    ApiConfig.resetDio();
-    server.route('GET /slow', { body: {}, delayMs: 400 });
-    const res = await wrappedDetailed(get('/slow'), readSample, detailed);
+    const res = await wrappedDetailed(slowly(), readSample, detailed);
     expect(res).toEqual(new ApiResponse(-1, false, 'Connection timeout. Please try again.'));
+  });
+
+  it.each([
+    ['another client failure with its message', new ApiFailure('cancel', 'canceled'), 'canceled'],
+    ['another client failure without one', new ApiFailure('unknown'), 'Connection error. Please try again.'],
+    [
+      'a bad response without a response',
+      new ApiFailure('badResponse', undefined),
+      'Connection error. Please try again.',
+    ],
+    [
+      'anything else raised',
+      new TypeError('form broke'),
+      'An unexpected error occurred: TypeError: form broke',
+    ],
+  ])('reports %s', async (_case, error, message) => {
+    expect(await wrappedDetailed(failing(error), readSample, detailed)).toEqual(
+      new ApiResponse(-1, false, message),
+    );
   });
 
   it('reports a refused connection', async () => {
@@ -154,6 +186,17 @@ describe('result map', () => {
     expect(LoadingOverlay.isVisible()).toBe(false);
   });
 
+  it.each([
+    ['an error body that is not an object', () => ApiConfig.getDio().post('/f', {})],
+    ["a failure that is not the client's", failing(new TypeError('could not build the form'))],
+  ])('raises %s on to the state holder, with the overlay gone', async (_case, request) => {
+    server.route('POST /f', { status: 422, body: 'not json' });
+    await expect(resultMap(request, 'x')).rejects.toThrow(
+      /expected an object at root|could not build the form/,
+    );
+    expect(LoadingOverlay.isVisible()).toBe(false);
+  });
+
   it('reports a transport failure with its own message', async () => {
     const res = await resultMap(() => ApiConfig.getDio().post('http://127.0.0.1:1/f', {}), 'x');
     expect(res?.httpCode).toBe(-1);
@@ -178,6 +221,17 @@ describe('throwing', () => {
     await expect(throwing(get('/n'), readSample, texts)).rejects.toHaveProperty(
       'message',
       'error fetching Notifications : Exception: Failed to load Notifications : 204',
+    );
+  });
+
+  it('accepts a 201 only where the call says so', async () => {
+    server.route('GET /n', { status: 201, body: { success: true, count: 4 } });
+    await expect(
+      throwing(get('/n'), readSample, { ...texts, acceptedStatuses: [200, 201] }),
+    ).resolves.toMatchObject({ count: 4 });
+    await expect(throwing(get('/n'), readSample, texts)).rejects.toHaveProperty(
+      'message',
+      'error fetching Notifications : Exception: Failed to load Notifications : 201',
     );
   });
 

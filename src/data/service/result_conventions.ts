@@ -164,12 +164,11 @@ export async function resultMap(
     res = await request();
   } catch (error) {
     LoadingOverlay.dismiss();
-    if (isApiFailure(error) && error.kind === 'badResponse' && error.response) {
-      return resultMapResponse(error.response);
-    }
+    // Not the client's failure (building the form, say): the state holder reports it.
+    if (!isApiFailure(error)) throw error;
+    if (error.kind === 'badResponse' && error.response) return resultMapResponse(error.response);
     debugLog(logPrefix, error);
-    const own = isApiFailure(error) ? error.failureMessage : errorText(error);
-    return new ApiResponse<never>(-1, undefined, `Error (~~type ${own ?? ''})`);
+    return new ApiResponse<never>(-1, undefined, `Error (~~type ${error.failureMessage ?? ''})`);
   }
   LoadingOverlay.dismiss();
   if (!isDelivered(res.status)) return undefined;

@@ -1,19 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
-import { AppNavigator } from '@/core/services/navigator';
 import { ComingSoonBody } from '@/core/widgets/coming_soon_screen';
-import { ExitConfirmationDialog } from '@/core/widgets/exit_confirmation_dialog';
 import { lazyScreen } from '@/core/widgets/lazy_screen';
 import { useProvider } from '@/core/widgets/use_provider';
-import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { DashboardScreen } from '@/features/dashboard/presentation/pages/dashboard_screen';
-import { onBackGesture, leaveApp } from '@/platform/back_gesture';
 import { lightHaptic } from '@/platform/haptics';
 
 import { type NavItem, NavItemButton } from './nav_item';
@@ -49,27 +44,11 @@ function TabPlaceholder({ title }: { title: string }) {
   return <ComingSoonBody title={title} />;
 }
 
-/** The signed-in shell: one page at a time under a floating bar, and a question before leaving. */
+/** The signed-in shell: one page at a time under a floating bar (back is handled in main/back_handling). */
 export function AppBottomNav(): React.JSX.Element {
   const dashboard = useProvider(DashboardProvider);
   const [index, setIndex] = useState(0);
-  const context = useScreenContext();
   const insets = useSafeAreaInsets();
-
-  useFocusEffect(
-    useCallback(
-      () =>
-        onBackGesture(() => {
-          void ExitConfirmationDialog.show().then((leave) => {
-            if (!leave || !context.mounted) return;
-            if (AppNavigator.canPop()) AppNavigator.pop();
-            else leaveApp();
-          });
-          return true;
-        }),
-      [context],
-    ),
-  );
 
   const select = (next: number) => {
     lightHaptic();

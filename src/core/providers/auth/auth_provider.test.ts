@@ -4,6 +4,9 @@ import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { registerProviders } from '@/main/register_providers';
+import { AppNavigator } from '@/core/services/navigator';
+import { setDebugLogSink } from '@/core/utils/debug_log';
+import { SecureStoreUnavailableError } from '@/platform/secure_store_unavailable';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 
 import { LoopbackServer } from '../../../../tests/support/loopback_server';
@@ -110,6 +113,8 @@ describe('a failed login stores nothing', () => {
   it.each([
     ['an answer without a token', okLogin(null), 'Login failed: No token received'],
     ['success false', { body: { success: false, message: 'Account locked' } }, 'Account locked'],
+    ['success false without a message', { body: { success: false } }, 'Login failed. Please try again.'],
+    ['no success flag, no message', { body: { data: { token: 't' } } }, 'Login failed. Please try again.'],
     [
       'a 401 with a message',
       { status: 401, body: { message: 'Invalid email or password' } },
@@ -189,5 +194,80 @@ describe('logout', () => {
     dashboard.setSelectedDrawerIndex(2);
     await auth.logout(detachedContext);
     expect(dashboard.selectedDrawerIndex).toBe(0);
+  });
+});
+
+describe('a login that fails while saving the session', () => {
+  const failOn = (failing: string, error: Error) => {
+    const real = SharedPref.setValue.bind(SharedPref);
+    return jest.spyOn(SharedPref, 'setValue').mockImplementation((key, value) => {
+      if (key === failing) return Promise.reject(error);
+      return real(key, value);
+    });
+  };
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [
+      'a failing store',
+      SharedPrefKeys.keyUserName,
+      new Error('disk full'),
+      'Connection error. Please check your internet and try again.',
+    ],
+    [
+      'a browser without secure storage',
+      SharedPrefKeys.keyAuthToken,
+      new SecureStoreUnavailableError('no IndexedDB'),
+      'This browser cannot store your session securely (it needs IndexedDB and WebCrypto, which private windows may turn off). Please use another browser or window.',
+    ],
+  ])('with %s says so and leaves no session keys behind', async (_case, key, error, message) => {
+    server.route('POST /login', okLogin());
+    failOn(key, error);
+    await loginWith('ann@x.io', 'secret1', true);
+    expect(auth.errorMessage).toBe(message);
+    expect(auth.token).toBeUndefined();
+    expect(auth.isLoading).toBe(false);
+    expect(await auth.hasStoredSession()).toBe(false);
+    for (const stored of [SharedPrefKeys.keyUserAvatar, SharedPrefKeys.keyUserName]) {
+      expect(await SharedPref.getValue(stored)).toBeUndefined();
+    }
+  });
+});
+
+describe('after a successful login, once the frame is drawn', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    setDebugLogSink(null);
+  });
+
+  it.each([
+    [{ mounted: true }, 1, undefined],
+    [detachedContext, 0, 'Context not mounted - cannot navigate'],
+  ])('a screen %p replaces itself by the shell %p time(s)', async (context, replaces, logged) => {
+    const lines: string[] = [];
+    setDebugLogSink((line) => lines.push(line));
+    const replace = jest.spyOn(AppNavigator, 'replace').mockResolvedValue(undefined);
+    server.route('POST /login', okLogin());
+    auth.emailController.text = 'ann@x.io';
+    auth.passwordController.text = 'secret1';
+    await auth.login(context);
+    // Not before the frame.
+    expect(replace).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(replace).toHaveBeenCalledTimes(replaces);
+    if (replaces) expect(replace).toHaveBeenCalledWith('AppBottomNav');
+    if (logged) expect(lines).toContain(logged);
+  });
+
+  it('logs a failed navigation instead of raising it', async () => {
+    const lines: string[] = [];
+    setDebugLogSink((line) => lines.push(line));
+    jest.spyOn(AppNavigator, 'replace').mockRejectedValue(new Error('no navigator'));
+    server.route('POST /login', okLogin());
+    auth.emailController.text = 'ann@x.io';
+    auth.passwordController.text = 'secret1';
+    await auth.login({ mounted: true });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(lines.some((line) => line.startsWith('Navigation error: '))).toBe(true);
   });
 });

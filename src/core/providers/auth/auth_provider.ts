@@ -11,10 +11,22 @@ import { debugLog } from '@/core/utils/debug_log';
 import { AuthRepository } from '@/data/repositories/auth/auth_repositories';
 import { ForgetPasswordRepository } from '@/data/repositories/auth/forget_password_repository';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
+import { SecureStoreUnavailableError } from '@/platform/secure_store_unavailable';
 
 import { recoveryStep } from './recovery_step';
 import { registrationError, verificationError } from './registration_validation';
 import { clearSessionHolders } from './session_holders';
+
+const CONNECTION_ERROR = 'Connection error. Please check your internet and try again.';
+const SECURE_STORE_UNAVAILABLE =
+  'This browser cannot store your session securely (it needs IndexedDB and WebCrypto, which private windows may turn off). Please use another browser or window.';
+const LOGOUT_STORE_FAILED = 'Logged out, but the saved session could not be fully removed from this device.';
+const PARTIAL_SESSION_KEYS = [
+  SharedPrefKeys.keyAuthToken,
+  SharedPrefKeys.keyUserAvatar,
+  SharedPrefKeys.keyUserName,
+  SharedPrefKeys.keyUserEmail,
+] as const;
 
 export const GENDERS = ['male', 'female', 'other'] as const;
 export type Gender = (typeof GENDERS)[number];
@@ -31,6 +43,7 @@ export class AuthProvider extends ChangeNotifier {
   isLoading = false;
   errorMessage: string | undefined;
   token: string | undefined;
+  isLoggingOut = false;
 
   _isValidEmail(text: string): boolean {
     return EMAIL_PATTERN.test(text);
@@ -64,11 +77,25 @@ export class AuthProvider extends ChangeNotifier {
     try {
       await this.signIn(context);
     } catch (error) {
-      this.errorMessage = 'Connection error. Please check your internet and try again.';
+      this.errorMessage =
+        error instanceof SecureStoreUnavailableError ? SECURE_STORE_UNAVAILABLE : CONNECTION_ERROR;
       debugLog('Login exception: ', error);
+      await this.forgetPartialSession();
     }
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** A login that failed half-way must not leave a token behind for the next start to find. */
+  private async forgetPartialSession(): Promise<void> {
+    this.token = undefined;
+    for (const key of PARTIAL_SESSION_KEYS) {
+      try {
+        await SharedPref.removeValue(key);
+      } catch (error) {
+        debugLog('Error clearing session: ', error);
+      }
+    }
   }
 
   private async signIn(context: ScreenContext): Promise<void> {
@@ -84,7 +111,9 @@ export class AuthProvider extends ChangeNotifier {
       `hasData=${String(response.data !== undefined)}`,
     );
     if (response.result !== true || !response.data) {
-      this.errorMessage = response.message ?? 'Login failed. Please try again.';
+      // A parsed refusal speaks with its own message only: the call's success text is not one.
+      const message = response.data ? response.data.message : response.message;
+      this.errorMessage = message ?? 'Login failed. Please try again.';
       debugLog('Login failed: ', this.errorMessage);
       return;
     }
@@ -146,18 +175,46 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Ends the session. A second call while one runs does nothing. A store that cannot be cleared
+   * leaves `errorMessage` set for the screen to show, and still no token when the store allows it.
+   */
   async logout(_context: ScreenContext): Promise<void> {
-    await AuthRepository.revokeSession();
+    if (this.isLoggingOut) return;
+    this.isLoggingOut = true;
+    try {
+      await AuthRepository.revokeSession();
+      this.token = undefined;
+      this.errorMessage = undefined;
+      try {
+        await SharedPref.clearAll();
+      } catch (error) {
+        debugLog('Error clearing session: ', error);
+        this.errorMessage = LOGOUT_STORE_FAILED;
+        await this.forgetPartialSession();
+      }
+      AuthRepository.closeClient();
+      if (!this.rememberMe.value) {
+        this.emailController.clear();
+        this.passwordController.clear();
+        this.notifyListeners();
+      }
+      // Even when the dialog is gone: the next tenant must not see this one's data.
+      clearSessionHolders();
+    } finally {
+      this.isLoggingOut = false;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * A 401 ended the session (the keys are already gone): forget it here too, like logout does,
+   * but keep the remembered credentials for the login screen.
+   */
+  endSession(): void {
     this.token = undefined;
     this.errorMessage = undefined;
-    await SharedPref.clearAll();
-    AuthRepository.closeClient();
-    if (!this.rememberMe.value) {
-      this.emailController.clear();
-      this.passwordController.clear();
-      this.notifyListeners();
-    }
-    // Even when the dialog is gone: the next tenant must not see this one's data.
+    this.isLoading = false;
     clearSessionHolders();
     this.notifyListeners();
   }
@@ -201,6 +258,9 @@ export class AuthProvider extends ChangeNotifier {
     this.selectedCity = undefined;
     this.states = [];
     this.cities = [];
+    // Answers still on their way belong to the old choice and will be dropped, so nothing is loading.
+    this.isStatesLoading = false;
+    this.isCitiesLoading = false;
     this.notifyListeners();
     if (country?.id === undefined) {
       this.errorMessage = 'Invalid country selected';
@@ -223,6 +283,7 @@ export class AuthProvider extends ChangeNotifier {
     this.selectedState = state;
     this.selectedCity = undefined;
     this.cities = [];
+    this.isCitiesLoading = false;
     this.notifyListeners();
     const countryId = this.selectedCountry?.id;
     if (countryId === undefined || state?.id === undefined) {

@@ -104,6 +104,23 @@ describe('the dependent lists', () => {
     await Promise.all([slow, quick]);
     expect(auth.states.map((s: StateModel) => s.name)).toEqual(['Ontario']);
   });
+
+  it('is not left loading when the choice is withdrawn while its list is on the way', async () => {
+    servePlaces();
+    await auth.loadCountries();
+    server.route('GET /states', { delayMs: 80, ...list([{ id: 1, name: 'Washington' }]) });
+    server.route('GET /cities', { delayMs: 80, ...list([{ id: 1, name: 'Seattle' }]) });
+    const states = auth.selectCountry({ id: 1, name: 'United States' } as never);
+    await auth.selectCountry(undefined);
+    await states;
+    expect([auth.isStatesLoading, auth.states]).toEqual([false, []]);
+
+    await auth.selectCountry({ id: 3, name: 'United Kingdom' } as never);
+    const cities = auth.selectState({ id: 1, name: 'Washington' } as never);
+    await auth.selectState(undefined);
+    await cities;
+    expect([auth.isCitiesLoading, auth.cities]).toEqual([false, []]);
+  });
 });
 
 describe('register()', () => {

@@ -112,6 +112,8 @@ export class ProfileInfoProvider extends ChangeNotifier {
   }
 
   clearProfile(): void {
+    this.isLoading = false;
+    this.isUpdating = false;
     this.profileData = undefined;
     this.errorMessage = undefined;
     this.selectedImage = undefined;

@@ -6,9 +6,11 @@ import { AppColors } from '@/core/constants/app_colors';
 import { KeyboardAwareLayer } from './keyboard_aware_layer';
 import { openModal } from './modal_stack';
 
-export interface DialogOptions {
+export interface DialogOptions<T = unknown> {
   /** False keeps the dialog open on a tap outside and on the back gesture. Default true. */
   dismissible?: boolean;
+  /** The value the back gesture closes it with, even when not dismissible ("Stay", say). */
+  backValue?: T;
 }
 
 type Render<T> = (close: (value?: T) => void) => ReactNode;
@@ -43,12 +45,12 @@ export interface DialogHandle<T> {
  * Shows `render`'s content centred over a dimmed screen; resolves with the value passed to
  * `close`, or undefined when dismissed. The content draws its own card.
  */
-export function showDialog<T>(render: Render<T>, options?: DialogOptions): Promise<T | undefined> {
+export function showDialog<T>(render: Render<T>, options?: DialogOptions<T>): Promise<T | undefined> {
   return openDialog(render, options).result;
 }
 
 /** Like showDialog, for callers that close the dialog themselves. */
-export function openDialog<T>(render: Render<T>, options?: DialogOptions): DialogHandle<T> {
+export function openDialog<T>(render: Render<T>, options?: DialogOptions<T>): DialogHandle<T> {
   const dismissible = options?.dismissible ?? true;
   let closeLayer: (value?: T) => void = () => undefined;
   const result = openModal<T>(
@@ -57,7 +59,8 @@ export function openDialog<T>(render: Render<T>, options?: DialogOptions): Dialo
       return <DialogLayer render={render} close={close} dismissible={dismissible} />;
     },
     (close) => {
-      if (dismissible) close();
+      if (options?.backValue !== undefined) close(options.backValue);
+      else if (dismissible) close();
     },
   );
   return { result, close: (value) => closeLayer(value) };

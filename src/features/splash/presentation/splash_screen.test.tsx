@@ -4,6 +4,7 @@ import React from 'react';
 import { AuthProvider } from '@/core/providers/auth/auth_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
+import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 import { registerProviders } from '@/main/register_providers';
 
 import { LOGO_GRACE_MS, SPLASH_MS, SplashScreen } from './splash_screen';
@@ -59,6 +60,20 @@ describe('SplashScreen', () => {
     unmount();
     await advance(SPLASH_MS);
     expect(replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a stored token', 'AppBottomNav', 'tok-1'],
+    ['an empty token', 'LoginScreen', ''],
+    ['no token', 'LoginScreen', undefined],
+  ])('with %s opens %s', async (_case, route, token) => {
+    jest.mocked(ProviderRegistry.read(AuthProvider).hasStoredSession).mockRestore();
+    await SharedPref.clearAll();
+    await SharedPref.setValue(SharedPrefKeys.keyAuthToken, token);
+    render(<SplashScreen />);
+    fireEvent(logo(), 'load');
+    await advance(SPLASH_MS + 100);
+    expect(replace).toHaveBeenCalledWith(route);
   });
 });
 

@@ -93,6 +93,8 @@ describe('AgreementsListScreen', () => {
     expect(screen.getByTestId('agreement-card-2')).toBeDisabled();
     fireEvent.press(screen.getByTestId('agreement-card-0'));
     expect(push).toHaveBeenCalledWith('AgreementDetailsScreen', { id: 3 });
+    // Let the list finish laying out its cells before the screen goes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   it('shows the failure with a retry on an empty list, then the no-data picture', async () => {

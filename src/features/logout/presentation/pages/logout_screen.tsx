@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
@@ -9,6 +9,7 @@ import { tr } from '@/core/services/translations';
 import { debugLog } from '@/core/utils/debug_log';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
@@ -16,13 +17,19 @@ import { useScreenContext } from '@/core/widgets/use_screen_context';
 export function LogoutScreen({ close }: { close: () => void }): React.JSX.Element {
   const auth = useProvider(AuthProvider);
   const context = useScreenContext();
+  const [busy, setBusy] = useState(false);
 
   const confirm = async () => {
+    // A second tap while logging out does nothing.
+    if (busy || auth.isLoggingOut) return;
+    setBusy(true);
     await auth.logout(context);
     debugLog('User logged out successfully');
-    if (!context.mounted) return;
+    const failure = auth.errorMessage;
+    // Even when the dialog went away meanwhile: the session is over, the shell cannot stay.
     close();
     await AppNavigator.resetTo('LoginScreen');
+    if (failure) showSnackBar({ text: failure, backgroundColor: AppColors.error });
   };
 
   return (
@@ -43,9 +50,10 @@ export function LogoutScreen({ close }: { close: () => void }): React.JSX.Elemen
         <View style={styles.flex}>
           <CustomButton
             testID="logout-confirm"
-            text={tr('confirm')}
+            text={busy ? '' : tr('confirm')}
             onTap={() => void confirm()}
             backgroundColor={AppColors.button}
+            isLoading={busy}
           />
         </View>
       </View>
