@@ -29,6 +29,7 @@ import { outboxPageRoute } from './routes/outbox_page';
 import { passwordResetRoutes } from './routes/password_reset';
 import { registrationRoutes } from './routes/registration';
 import { reviewRoutes } from './routes/reviews';
+import { noticeRoutes } from './routes/notices';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { MAX_JSON_BYTES, MULTIPART_LIMITS } from './uploads';
@@ -176,6 +177,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       notificationRoutes(api, db);
       profileRoutes(api, db);
       reviewRoutes(api, db);
+      noticeRoutes(api, db);
       done();
     },
     { prefix: API_PREFIX },

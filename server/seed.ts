@@ -9,6 +9,7 @@ import type { DB } from './db/connection';
 import { addDays, addMonthsClamped, isoDate, todayUtc } from './dates';
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { finishPayments } from './payments/seed_payments';
+import { seedNotices } from './notices/seed_notices';
 import { newPrivateFileName } from './private_files';
 import { seedReviews } from './reviews/seed_reviews';
 import { seedNotifications } from './seed_notifications';
@@ -436,5 +437,6 @@ export async function seedDemoData(db: DB, now = new Date()): Promise<void> {
     // The second tenant has none, so the empty state shows.
     seedNotifications(db, tenants.demo, DEMO_NOTIFICATIONS, now);
     seedReviews(db, tenants.demo, tenants.second, now);
+    seedNotices(db, tenants.demo, tenants.second, now);
   })();
 }

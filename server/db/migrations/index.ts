@@ -7,7 +7,7 @@ import { paymentInvoices } from './006_payment_invoices';
 import { agreementSignatures } from './007_agreement_signatures';
 import { registration } from './009_registration';
 import { notifications } from './010_notifications';
-import { reviews } from './012_reviews';
+import { reviewsAndNotices } from './012_reviews_and_notices';
 
 export interface Migration {
   version: number;
@@ -25,5 +25,5 @@ export const migrations: readonly Migration[] = [
   agreementSignatures,
   registration,
   notifications,
-  reviews,
+  reviewsAndNotices,
 ];

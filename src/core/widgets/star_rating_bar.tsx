@@ -107,9 +107,12 @@ export function StarRatingBar({
       testID={testID}
       style={styles.row}
       accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel="Rating"
-      accessibilityValue={{ min, max, now: value, text: `${value} of ${max} stars` }}
+      role="slider"
+      aria-label="Rating"
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={`${value} of ${max} stars`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => change(value + (e.nativeEvent.actionName === 'increment' ? step : -step))}
       onStartShouldSetResponder={() => true}

@@ -168,10 +168,18 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  content: { flex: 1, marginHorizontal: 20, paddingTop: 12, gap: 12 },
+  // On a wide window the search and the cards keep one readable width.
+  content: {
+    flex: 1,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    gap: 12,
+    width: '100%',
+    maxWidth: 800,
+    alignSelf: 'center',
+  },
   flex: { flex: 1 },
-  // On a wide window the cards keep a readable width.
-  list: { paddingBottom: 96, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  list: { paddingBottom: 96 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: AppColors.white, borderRadius: 16, padding: 24, gap: 12, width: 320 },
   fab: {

@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   arrow: { color: AppColors.textGrey, fontSize: 14 },
   icon: { width: 16, height: 16, resizeMode: 'contain' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.textGrey, marginVertical: 10 },
+  divider: { height: 1, backgroundColor: '#E5E7EB', marginVertical: 10 },
 });
