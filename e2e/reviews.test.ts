@@ -14,6 +14,9 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
+// While a dialog is open the message shows over it, so it is found by its text.
+const snack = (text: string) => page.getByTestId('snack-bar').filter({ hasText: text }).first();
+
 const cards = () => page.locator('[data-testid^="review-card-"][data-testid$="-toggle"]');
 
 async function openReviews(p: Page) {
@@ -47,11 +50,9 @@ test('a review with three and a half stars is sent as four and listed first', as
   await page.getByTestId('review-create').click();
   await page.getByTestId('create-review-dialog').waitFor();
   await page.getByTestId('review-submit').click();
-  await eventually(
-    () => page.getByTestId('snack-bar').innerText(),
-    (t) => t === 'Kindly Fill all the Required Fields',
-  );
-  await page.getByTestId('snack-bar').click();
+  await snack('Kindly Fill all the Required Fields').waitFor();
+  await snack('Kindly Fill all the Required Fields').click();
+  await snack('Kindly Fill all the Required Fields').waitFor({ state: 'detached' });
 
   await page.getByTestId('review-property').click();
   await page.getByTestId('review-property-option-0').click();
@@ -71,10 +72,7 @@ test('a review with three and a half stars is sent as four and listed first', as
   await page.getByTestId('review-description').fill('Cosy flat, quick repairs.');
   await shot(page, 'reviews-03-form-phone');
   await page.getByTestId('review-submit').click();
-  await eventually(
-    () => page.getByTestId('snack-bar').innerText(),
-    (t) => t === 'Review Submitted Successfully',
-  );
+  await snack('Review Submitted Successfully').waitFor();
   await eventually(
     () => page.getByTestId('review-card-0').innerText(),
     (t) => t.includes('Amelia Hart'),

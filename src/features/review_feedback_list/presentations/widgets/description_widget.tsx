@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   // Three lines at least, five at most; longer texts scroll inside the box.
-  input: { minHeight: 66, maxHeight: 110, padding: 0 },
+  input: { minHeight: 66, maxHeight: 110, padding: 0, outlineWidth: 0 },
 });
