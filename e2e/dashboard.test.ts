@@ -77,10 +77,11 @@ async function opensAndComesBack(trigger: string, screen: string) {
 
 test('each summary card and "see more" link opens its screen', async () => {
   await opensAndComesBack('summary-card-bookings', 'booking-list-screen');
-  for (const card of ['summary-card-agreements', 'summary-card-maintenance', 'summary-card-support']) {
-    await opensAndComesBack(card, 'coming-soon-screen');
-  }
-  await opensAndComesBack('purchase-see-more', 'coming-soon-screen');
+  await opensAndComesBack('summary-card-agreements', 'agreements-list-screen');
+  await opensAndComesBack('summary-card-maintenance', 'coming-soon-screen');
+  await opensAndComesBack('summary-card-support', 'support-ticket-screen');
+  await opensAndComesBack('purchase-see-more', 'agreements-list-screen');
+  await opensAndComesBack('purchase-card-0', 'agreement-details-screen');
   await opensAndComesBack('transaction-see-more', 'payment-screen');
 });
 

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompress } from './precompress.mjs';
 import { recordWebBuild, webBuildInputsHash, webBuildIsCurrent } from './web_build_stamp.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,6 +37,10 @@ export function buildWeb() {
     },
   );
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  const { raw, br } = precompress(join(root, 'dist'));
+  console.log(
+    `Compressed the web build: ${Math.round(raw / 1024)} KB of text, ${Math.round(br / 1024)} KB as brotli`,
+  );
   recordWebBuild(inputs);
 }
 

@@ -17,6 +17,7 @@ const FILES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/build_web.mjs',
+  'scripts/precompress.mjs',
 ];
 // Tests never reach the bundle.
 const isTest = (path) => /\.test\.[jt]sx?$/.test(path);

@@ -150,20 +150,6 @@ describe('server shell', () => {
     expect(res.body).toEqual({ success: false, message: 'The request is too large.' });
   });
 
-  it('lets loopback web origins call the API and nobody else', async () => {
-    const preflight = await fetch(`${sb.origin}/tenant/api/v1/dashboard`, {
-      method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
-    });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
-    const foreign = await fetch(`${sb.origin}/tenant/api/v1/dashboard`, {
-      headers: { origin: 'https://evil.example' },
-    });
-    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
-  });
-
   it('never serves files from outside the uploads folder', async () => {
     fs.writeFileSync(path.join(sb.dir, 'secret.txt'), 'tenant data');
     for (const route of [

@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { registerAuthGuard } from './auth';
+import { registerBrowserPolicy } from './browser_policy';
 import { isBusy } from './db/busy';
 import { openDatabase, type DB } from './db/connection';
 import { migrate } from './db/migrate';
@@ -32,7 +33,9 @@ import { reviewRoutes } from './routes/reviews';
 import { noticeRoutes } from './routes/notices';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
+import { supportTicketRoutes } from './routes/support_tickets';
 import { MAX_JSON_BYTES, MULTIPART_LIMITS } from './uploads';
+import { registerCompression, registerWebApp, sendIndexPage } from './web_static';
 
 export const API_PREFIX = '/tenant/api/v1';
 
@@ -44,6 +47,8 @@ export interface ServerOptions {
   /** Origin of absolute addresses in answers; defaults to the address the server listens on. */
   publicUrl?: string;
   webRoot?: string;
+  /** Web origins allowed to call the API from a browser; none when absent. */
+  corsOrigins?: readonly string[];
   /** Logs each answer and every server error; off when absent. */
   log?: LogOptions;
   /** Told of every message the sandbox "sends" (main prints them on the console). */
@@ -62,19 +67,6 @@ declare module 'fastify' {
     /** Every route as registered (the route table test checks that each has its cases). */
     routeList: RegisteredRoute[];
   }
-}
-
-// The Expo dev server runs on another loopback port; nothing else may call the sandbox from a browser.
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
-
-function allowLoopbackOrigin(request: FastifyRequest, reply: FastifyReply): void {
-  const origin = request.headers.origin;
-  if (!origin || !LOOPBACK_ORIGIN.test(origin)) return;
-  reply.header('access-control-allow-origin', origin);
-  reply.header('vary', 'Origin');
-  reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept');
-  reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-  reply.header('access-control-max-age', '600');
 }
 
 function errorAnswer(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) {
@@ -119,6 +111,17 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.decorate('privateDir', opts.privateDir ?? path.join(path.dirname(opts.uploadsDir), 'private'));
   registerPublicOrigin(app, opts.publicUrl);
   app.addHook('onClose', () => db.close());
+  // A response that its client has just read may not count as finished yet when closing starts; its
+  // keep-alive connection would then hold the close for the whole keep-alive time (72 s).
+  let sweep: NodeJS.Timeout | undefined;
+  app.addHook('preClose', (done) => {
+    sweep = setInterval(() => app.server.closeIdleConnections(), 25).unref();
+    done();
+  });
+  app.addHook('onClose', (_instance, done) => {
+    clearInterval(sweep);
+    done();
+  });
 
   fs.mkdirSync(opts.uploadsDir, { recursive: true });
   fs.mkdirSync(app.privateDir, { recursive: true });
@@ -126,11 +129,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   app.setErrorHandler(errorAnswer);
 
-  app.addHook('onRequest', (request, reply, done) => {
-    allowLoopbackOrigin(request, reply);
-    reply.header('x-content-type-options', 'nosniff');
-    done();
-  });
+  registerBrowserPolicy(app, opts.corsOrigins ?? []);
   app.options('/*', (_request, reply) => {
     void reply.code(204).send();
   });
@@ -145,6 +144,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   void app.register(multipart, { limits: MULTIPART_LIMITS });
 
+  registerCompression(app);
   void app.register(fastifyStatic, {
     root: path.resolve(opts.uploadsDir),
     prefix: UPLOADS_PREFIX,
@@ -153,9 +153,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     dotfiles: 'deny',
   });
   privateFileRoutes(app);
-  if (webRoot) {
-    void app.register(fastifyStatic, { root: path.resolve(webRoot), prefix: '/', decorateReply: false });
-  }
+  if (webRoot) registerWebApp(app, webRoot);
 
   void app.register(
     (api, _options, done) => {
@@ -178,6 +176,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       profileRoutes(api, db);
       reviewRoutes(api, db);
       noticeRoutes(api, db);
+      supportTicketRoutes(api, db);
       done();
     },
     { prefix: API_PREFIX },
@@ -190,7 +189,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const isApi = url.startsWith('/tenant/api');
     const isUpload = url.startsWith(UPLOADS_PREFIX) || url === '/uploads';
     if (webRoot && (request.method === 'GET' || request.method === 'HEAD') && !isApi && !isUpload) {
-      void reply.type('text/html; charset=utf-8').sendFile('index.html', path.resolve(webRoot));
+      sendIndexPage(reply, webRoot);
       return;
     }
     void reply.code(404).send({ success: false, message: isUpload ? 'File not found' : 'Route not found' });

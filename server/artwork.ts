@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import type { DB } from './db/connection';
+import { type DB, tableExists } from './db/connection';
 import { noticeFilesInUse } from './notices/seed_notices';
 import { paymentDocumentPdf, paymentDocumentsInUse } from './payments/documents';
 
@@ -221,6 +221,31 @@ export async function ensureArtwork(uploadsDir: string, paths: string[]): Promis
   const root = path.resolve(uploadsDir);
   let written = 0;
   for (const stored of paths) if (await writeMissing(root, stored, () => draw(stored))) written += 1;
+  return written;
+}
+
+// Tables whose rows point at a private picture; a table a migration has not made yet is skipped.
+const PRIVATE_PICTURE_COLUMNS: readonly (readonly [table: string, column: string])[] = [
+  ['maintenance_requests', 'attachment'],
+  ['support_tickets', 'attachment'],
+];
+
+/** The seed's private pictures (maintenance and ticket attachments), by their private file names. */
+export function privatePicturesInUse(db: DB): string[] {
+  return PRIVATE_PICTURE_COLUMNS.filter(([table]) => tableExists(db, table)).flatMap(([table, column]) =>
+    (
+      db.prepare(`SELECT ${column} AS name FROM ${table} WHERE ${column} IS NOT NULL`).all() as {
+        name: string;
+      }[]
+    ).map((r) => r.name),
+  );
+}
+
+/** Draws the seed's private pictures that are not on disk yet, as photo-like scenes. */
+export async function ensurePrivatePictures(privateDir: string, names: string[]): Promise<number> {
+  const root = path.resolve(privateDir);
+  let written = 0;
+  for (const name of names) if (await writeMissing(root, name, () => draw(name))) written += 1;
   return written;
 }
 

@@ -3,6 +3,7 @@ import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DB } from './db/connection';
+import { dataVersion } from './db/data_version';
 import { isBusy } from './db/busy';
 import { unauthenticated } from './envelope';
 
@@ -102,7 +103,7 @@ function tokenStatements(db: DB): TokenStatements {
         'INSERT INTO tokens (tenant_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
       ),
       find: db.prepare(
-        `SELECT t.id AS tokenId, t.tenant_id AS id, t.last_used_at AS lastUsedAt
+        `SELECT t.id AS tokenId, t.tenant_id AS id, t.last_used_at AS lastUsedAt, t.expires_at AS expiresAt
          FROM tokens t JOIN tenants u ON u.id = t.tenant_id
          WHERE t.token_hash = ? AND t.expires_at > ? AND u.status = 'active'`,
       ),
@@ -151,10 +152,42 @@ const BEARER = /^Bearer\s+([A-Za-z0-9_\-.~+/]{16,512}=*)$/i;
 
 interface TokenRow extends AuthTenant {
   lastUsedAt: string | null;
+  expiresAt: string;
 }
 
 function findToken(db: DB, token: string, now: Date): TokenRow | null {
   return (tokenStatements(db).find.get(tokenHash(token), now.toISOString()) as TokenRow | undefined) ?? null;
+}
+
+const MAX_REMEMBERED_TOKENS = 1000;
+
+/**
+ * Token checks of the last requests, kept while the database is unchanged: a logout, a new token, a
+ * tenant made inactive or any other write makes every token be looked up again. Only tokens that
+ * were found are kept, so made-up ones cannot fill it.
+ */
+class TokenMemory {
+  private readonly rows = new Map<string, TokenRow>();
+  private seen = '';
+
+  constructor(private readonly db: DB) {}
+
+  find(token: string, now: Date): TokenRow | null {
+    const version = dataVersion(this.db);
+    if (version !== this.seen) {
+      this.rows.clear();
+      this.seen = version;
+    }
+    const iso = now.toISOString();
+    const kept = this.rows.get(token);
+    if (kept && kept.expiresAt > iso) return kept;
+    const row = findToken(this.db, token, now);
+    if (row) {
+      if (this.rows.size >= MAX_REMEMBERED_TOKENS) this.rows.clear();
+      this.rows.set(token, row);
+    }
+    return row;
+  }
 }
 
 export function findTenantByToken(db: DB, token: string, now = new Date()): AuthTenant | null {
@@ -180,11 +213,12 @@ function touchToken(db: DB, row: TokenRow, now: Date): void {
  */
 export function registerAuthGuard(app: FastifyInstance, db: DB): void {
   app.decorateRequest('tenant', null);
+  const tokens = new TokenMemory(db);
   app.addHook('onRequest', (request, _reply, done) => {
     if (request.routeOptions.config?.public) return done();
     const match = BEARER.exec(request.headers.authorization ?? '');
     const now = new Date();
-    const row = match?.[1] ? findToken(db, match[1], now) : null;
+    const row = match?.[1] ? tokens.find(match[1], now) : null;
     if (!row) return done(unauthenticated());
     touchToken(db, row, now);
     request.tenant = { id: row.id, tokenId: row.tokenId };

@@ -1,3 +1,4 @@
+import { tableExists } from './db/connection';
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { formatMoney } from './money';
 import { startSandbox, type Sandbox } from './test_support';
@@ -46,8 +47,11 @@ describe('GET /dashboard', () => {
   ])('counts and lists only the %s tenant’s own rows', async (who, email) => {
     const db = sb.app.db;
     const id = tenantIdOf(email);
+    // A feature whose table a migration has not made yet counts nothing.
     const count = (table: string) =>
-      (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE tenant_id = ?`).get(id) as { n: number }).n;
+      tableExists(db, table)
+        ? (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE tenant_id = ?`).get(id) as { n: number }).n
+        : 0;
     const paid = (
       db.prepare('SELECT SUM(paid_amount_cents) AS c FROM payments WHERE tenant_id = ?').get(id) as {
         c: number;
@@ -65,9 +69,9 @@ describe('GET /dashboard', () => {
       bookings: count('bookings'),
       agreements: count('agreements'),
       payments_total: formatMoney(paid),
-      maintenance_requests: 0,
-      support_tickets: 0,
-      notices: 0,
+      maintenance_requests: count('maintenance_requests'),
+      support_tickets: count('support_tickets'),
+      notices: count('notices'),
     });
     expect(d.agreements.length).toBeGreaterThan(0);
     expect(d.transactions.length).toBeGreaterThan(0);

@@ -7,6 +7,7 @@ export const sandboxEnv = {
   dbPath: () => text(process.env.SANDBOX_DB),
   publicUrl: () => text(process.env.SANDBOX_PUBLIC_URL),
   logLevel: () => text(process.env.SANDBOX_LOG_LEVEL),
+  corsOrigins: () => text(process.env.SANDBOX_CORS_ORIGINS),
   fresh: () => text(process.env.SANDBOX_FRESH) === '1',
   demoPassword: () => text(process.env.SANDBOX_DEMO_PASSWORD),
   secondPassword: () => text(process.env.SANDBOX_SECOND_PASSWORD),

@@ -2,13 +2,22 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from './app';
+import { parseCorsOrigins } from './browser_policy';
 import { pruneTokens } from './auth';
-import { ensureArtwork, ensurePrivateDocuments, mediaPathsInUse, privateDocumentsInUse } from './artwork';
+import {
+  ensureArtwork,
+  ensurePrivateDocuments,
+  ensurePrivatePictures,
+  mediaPathsInUse,
+  privateDocumentsInUse,
+  privatePicturesInUse,
+} from './artwork';
 import { openDatabase } from './db/connection';
 import { prepareDatabase } from './db/prepare';
 import { DEMO_TENANT, type DemoCredentials, SECOND_TENANT } from './demo_credentials';
 import { printMail } from './mail/outbox';
 import { sandboxEnv } from './env';
+import { batchedStdout } from './request_log';
 
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -44,18 +53,21 @@ async function main(): Promise<void> {
   try {
     await ensureArtwork(uploadsDir, mediaPathsInUse(db));
     await ensurePrivateDocuments(privateDir, privateDocumentsInUse(db));
+    await ensurePrivatePictures(privateDir, privatePicturesInUse(db));
     pruneTokens(db);
   } finally {
     db.close();
   }
 
+  const logStream = batchedStdout();
   const webRoot = path.join(repoRoot, 'dist');
   const app = buildServer({
     dbPath,
     uploadsDir,
     privateDir,
     publicUrl: sandboxEnv.publicUrl(),
-    log: { level: sandboxEnv.logLevel() ?? 'info' },
+    corsOrigins: parseCorsOrigins(sandboxEnv.corsOrigins()),
+    log: { level: sandboxEnv.logLevel() ?? 'info', stream: logStream },
     webRoot: fs.existsSync(webRoot) ? webRoot : undefined,
     mailEcho: printMail,
   });
@@ -73,7 +85,10 @@ async function main(): Promise<void> {
     if (closing) return;
     closing = true;
     app.close().then(
-      () => process.exit(0),
+      () => {
+        logStream.flush();
+        process.exit(0);
+      },
       (error: unknown) => {
         console.error('Shutdown failed:', error);
         process.exit(1);

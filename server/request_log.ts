@@ -1,3 +1,4 @@
+import { Writable } from 'node:stream';
 import { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 export interface LogOptions {
@@ -7,20 +8,50 @@ export interface LogOptions {
   stream?: NodeJS.WritableStream;
 }
 
-/** Secrets that must never reach the log, wherever an object carrying them is logged. */
+/**
+ * Standard output, written once per turn of the event loop rather than once per line: a write to a
+ * pipe or file is a blocking system call, and a line per request made it a good part of a cheap
+ * answer's cost. `flush` writes what is pending (at close).
+ */
+export function batchedStdout(): NodeJS.WritableStream & { flush(): void } {
+  let pending: string[] = [];
+  let scheduled = false;
+  const flush = () => {
+    scheduled = false;
+    if (pending.length === 0) return;
+    const text = pending.join('');
+    pending = [];
+    process.stdout.write(text);
+  };
+  const stream = new Writable({
+    write(chunk: Buffer | string, _encoding, done) {
+      pending.push(typeof chunk === 'string' ? chunk : chunk.toString('utf8'));
+      if (!scheduled) {
+        scheduled = true;
+        setImmediate(flush);
+      }
+      done();
+    },
+  });
+  return Object.assign(stream, { flush });
+}
+
+/**
+ * Secrets that must never reach the log, at the places an object carrying them could be logged.
+ * Fixed paths only: wildcards made redaction cost more than the line itself.
+ */
 export const REDACTED_PATHS = [
   'req.headers.authorization',
   'req.headers.cookie',
   'headers.authorization',
   'headers.cookie',
   'body.password',
+  'body.password_confirmation',
+  'body.current_password',
   'body.token',
-  '*.password',
-  '*.password_confirmation',
-  '*.current_password',
-  '*.new_password',
-  '*.token',
-  '*.authorization',
+  'password',
+  'token',
+  'authorization',
 ];
 
 /** Fastify's logger, with its own per-request lines replaced by one line per answer. */

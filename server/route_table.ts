@@ -212,6 +212,26 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     malformed: 'a malformed id is a 404',
   },
 
+  // Support tickets
+  {
+    method: 'GET',
+    route: '/support-tickets',
+    foreign: OWN_ONLY,
+    malformed: { url: 'support-tickets?per_page=0' },
+  },
+  {
+    method: 'GET',
+    route: '/support-tickets/:id',
+    foreign: (db, other) => ({ url: `support-tickets/${ownedId(db, 'support_tickets', other)}` }),
+    malformed: 'a malformed id is a 404',
+  },
+  {
+    method: 'POST',
+    route: '/support-tickets',
+    foreign: NO_IDS,
+    malformed: 'a JSON body is refused with 415; the form cases are in support_tickets.test.ts',
+  },
+
   // Notifications
   {
     method: 'GET',

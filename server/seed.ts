@@ -13,6 +13,7 @@ import { seedNotices } from './notices/seed_notices';
 import { newPrivateFileName } from './private_files';
 import { seedReviews } from './reviews/seed_reviews';
 import { seedNotifications } from './seed_notifications';
+import { seedSupportTickets } from './support_tickets/seed_tickets';
 import {
   CATEGORIES,
   CITIES,
@@ -438,5 +439,6 @@ export async function seedDemoData(db: DB, now = new Date()): Promise<void> {
     seedNotifications(db, tenants.demo, DEMO_NOTIFICATIONS, now);
     seedReviews(db, tenants.demo, tenants.second, now);
     seedNotices(db, tenants.demo, tenants.second, now);
+    seedSupportTickets(db, tenants, now);
   })();
 }

@@ -31,6 +31,19 @@ describe('POST /logout', () => {
     expect((await sb.get('/profile-info', other)).status).toBe(200);
   });
 
+  it('refuses at once a token that another connection has deleted', async () => {
+    const token = await sb.login(DEMO_TENANT);
+    expect((await sb.get('/profile-info', token)).status).toBe(200);
+    expect((await sb.get('/profile-info', token)).status).toBe(200);
+    const other = openDatabase(sb.app.db.name);
+    try {
+      other.prepare('DELETE FROM tokens WHERE id = (SELECT MAX(id) FROM tokens)').run();
+    } finally {
+      other.close();
+    }
+    expect((await sb.get('/profile-info', token)).status).toBe(401);
+  });
+
   it('prunes expired token rows at the next login', async () => {
     const stale = await sb.login(SECOND_TENANT);
     sb.app.db.prepare("UPDATE tokens SET expires_at = '2001-01-01T00:00:00.000Z'").run();

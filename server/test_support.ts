@@ -32,7 +32,7 @@ export interface Sandbox {
 
 /** A seeded sandbox on a temporary database, listening on a free loopback port. */
 export async function startSandbox(
-  opts: { webRoot?: string; publicUrl?: string; log?: LogOptions } = {},
+  opts: { webRoot?: string; publicUrl?: string; log?: LogOptions; corsOrigins?: string[] } = {},
 ): Promise<Sandbox> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hallmere-sandbox-'));
   const dbPath = path.join(dir, 'sandbox.db');
@@ -51,6 +51,7 @@ export async function startSandbox(
     publicUrl: opts.publicUrl,
     webRoot: opts.webRoot,
     log: opts.log,
+    corsOrigins: opts.corsOrigins,
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
 

@@ -1,14 +1,39 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 export const BASE_URL = (process.env.E2E_BASE_URL as string | undefined) ?? 'http://127.0.0.1:8080';
 const SHOTS = join(__dirname, '..', 'screenshots');
 
-/** Debian's Chromium, headless, with the flags a closed network needs. */
+const policyViolations: string[] = [];
+
+/** The content security policy violations seen since the last call (jest_setup fails a test on any). */
+export function takePolicyViolations(): string[] {
+  return policyViolations.splice(0);
+}
+
+/** Records every policy violation of the context's pages, as the page reports it and as the console shows it. */
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `Content Security Policy violation: ${event.violatedDirective} blocked ${event.blockedURI || 'inline'}`,
+      );
+    });
+  });
+  context.on('console', (message) => {
+    const text = message.text();
+    if (message.type() === 'error' && /content security policy/i.test(text)) policyViolations.push(text);
+  });
+}
+
+/**
+ * Debian's Chromium, headless, with the flags a closed network needs. Every context it opens is
+ * watched for content security policy violations.
+ */
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: (process.env.CHROMIUM_PATH as string | undefined) ?? '/usr/bin/chromium',
     headless: true,
     args: [
@@ -20,6 +45,19 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => {
+    const context = await newContext(...args);
+    await watchPolicy(context);
+    return context;
+  };
+  browser.newPage = async (...args) => {
+    const context = await browser.newContext(...args);
+    const page = await context.newPage();
+    page.on('close', () => void context.close());
+    return page;
+  };
+  return browser;
 }
 
 /** A phone-sized page on a fresh profile. */

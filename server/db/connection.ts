@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { BUSY_TIMEOUT_MS } from './busy';
+import { cacheStatements } from './statement_cache';
 
 export type DB = Database.Database;
 
@@ -10,9 +11,12 @@ export function openDatabase(dbPath: string): DB {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
+  // Safe with WAL: a crash loses no committed data, only a power cut may lose the last commits.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   // better-sqlite3 waits synchronously, holding up every request: keep the wait short and answer 503.
   db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  cacheStatements(db);
   return db;
 }
 

@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { AnswerCache, requestKey } from '../answer_cache';
 
 import { tenantId } from '../auth';
 import { BOOKING_SELECT, bookingItem, type BookingRow } from '../bookings/present';
@@ -14,8 +16,14 @@ export const DEFAULT_BOOKINGS_PER_PAGE = 15;
 const MAX_PER_PAGE = 100;
 
 export function bookingRoutes(app: FastifyInstance, db: DB): void {
-  app.get('/bookings', (request) => {
+  const cache = new AnswerCache(db);
+
+  app.get('/bookings', (request, reply) => {
     const tenant = tenantId(request);
+    return cache.serve(reply, requestKey(request, tenant), () => bookingPage(request, tenant));
+  });
+
+  function bookingPage(request: FastifyRequest, tenant: number) {
     const q = asQuery(request.query);
     const check = new Checker();
     const page = queryInt(q, 'current_page', check, 1, 100_000) ?? 1;
@@ -33,7 +41,7 @@ export function bookingRoutes(app: FastifyInstance, db: DB): void {
     return ok('Bookings loaded successfully', {
       bookings: { items: rows.map((b) => bookingItem(request, b)), paginate: paginate(page, perPage, total) },
     });
-  });
+  }
 
   app.post('/bookings', (request, reply) => {
     const tenant = tenantId(request);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { AnswerCache, requestKey } from '../answer_cache';
 import { listingDetailsData } from '../catalogue/details_answer';
 import {
   AREA_RANGES,
@@ -21,22 +22,27 @@ import { asQuery, paginate, queryText } from '../query';
 const CITY_RESULTS = 20;
 
 export function listingRoutes(app: FastifyInstance, db: DB): void {
-  app.get('/listings', (request) => {
-    const search = parseListingSearch(request.query);
-    const { n: total } = db
-      .prepare(`SELECT COUNT(*) AS n ${LISTING_FROM} WHERE ${search.where}`)
-      .get(...search.params) as { n: number };
-    const rows = db
-      .prepare(
-        `SELECT ${LISTING_SUMMARY_COLUMNS} ${LISTING_FROM} WHERE ${search.where}
+  // The catalogue is the same for every tenant and changes rarely.
+  const cache = new AnswerCache(db);
+
+  app.get('/listings', (request, reply) =>
+    cache.serve(reply, requestKey(request), () => {
+      const search = parseListingSearch(request.query);
+      const { n: total } = db
+        .prepare(`SELECT COUNT(*) AS n ${LISTING_FROM} WHERE ${search.where}`)
+        .get(...search.params) as { n: number };
+      const rows = db
+        .prepare(
+          `SELECT ${LISTING_SUMMARY_COLUMNS} ${LISTING_FROM} WHERE ${search.where}
          ORDER BY l.created_at DESC, l.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...search.params, search.limit, (search.page - 1) * search.limit) as ListingSummaryRow[];
-    return ok('Properties loaded successfully', {
-      items: rows.map((row) => listingSummary(request, row)),
-      paginate: paginate(search.page, search.limit, total),
-    });
-  });
+        )
+        .all(...search.params, search.limit, (search.page - 1) * search.limit) as ListingSummaryRow[];
+      return ok('Properties loaded successfully', {
+        items: rows.map((row) => listingSummary(request, row)),
+        paginate: paginate(search.page, search.limit, total),
+      });
+    }),
+  );
 
   app.get('/listings/filter-options', () => {
     const categories = db.prepare('SELECT id, name, slug FROM categories ORDER BY name').all();

@@ -42,4 +42,7 @@ export const LAZY_SCREENS = {
   NotificationScreen: () => import('@/features/dashboard/presentation/pages/notification_screen'),
   ProfileInfoScreen: () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
   EditProfile: () => import('@/features/profile_settings/presentations/pages/edit_profile'),
+  SupportTicketScreen: () => import('@/features/support_ticket/presentation/support_ticket_screen'),
+  TicketDetailsScreen: () => import('@/features/support_ticket/presentation/widget/ticket_details_screen'),
+  CreateTicketScreen: () => import('@/features/support_ticket/presentation/create_ticket_screen'),
 } satisfies LazyScreenTable;

@@ -19,6 +19,8 @@ import { NotificationModel } from '@/core/models/notification/notification_model
 import { PaymentDetailsModel } from '@/core/models/payment/payment_details_model';
 import { PaymentModel } from '@/core/models/payment/payment_model';
 import { ProfileInfoModel } from '@/core/models/profile/profile_info_model';
+import { SupportTicketsModel } from '@/core/models/support_tickets/support_tickets_model';
+import { TicketsDetailsModel } from '@/core/models/support_tickets/tickets_details_model';
 import { PropertiesFilterCitySearchListModel } from '@/core/models/property/properties_filter_city_search_list_model';
 import { PropertiesFilterOptionsModel } from '@/core/models/property/properties_filter_option_model';
 import { PropertyDetailsModel } from '@/core/models/property/property_details_model';
@@ -71,6 +73,9 @@ export const MODEL_READERS: readonly ReaderEntry[] = [
       password_confirmation: 'p'.repeat(9),
     }),
   }),
+  strict(SupportTicketsModel, { get: '/support-tickets', query: { current_page: 1, per_page: 10 } }),
+  // Ids of both tenants: each tenant's own give full answers, the other's a 404 answer.
+  strict(TicketsDetailsModel, { get: '/support-tickets/1' }, { get: '/support-tickets/7' }),
   lenient(PropertyDetailsModel, { get: '/listings/1' }, { get: '/listings/2' }),
   strict(ReviewAndFeedbackModel, { get: '/reviews', query: { current_page: 1, per_page: 15 } }),
   strict(AvailableAgreementsModel, { get: '/reviews/agreements-available' }),

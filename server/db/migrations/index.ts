@@ -8,6 +8,7 @@ import { agreementSignatures } from './007_agreement_signatures';
 import { registration } from './009_registration';
 import { notifications } from './010_notifications';
 import { reviewsAndNotices } from './012_reviews_and_notices';
+import { supportTickets } from './013_support_tickets';
 
 export interface Migration {
   version: number;
@@ -26,4 +27,5 @@ export const migrations: readonly Migration[] = [
   registration,
   notifications,
   reviewsAndNotices,
+  supportTickets,
 ];

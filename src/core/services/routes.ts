@@ -25,6 +25,9 @@ export type RouteParams = {
   NotificationScreen: undefined;
   ProfileInfoScreen: { showBackButton?: boolean } | undefined;
   EditProfile: undefined;
+  SupportTicketScreen: undefined;
+  TicketDetailsScreen: { id: number };
+  CreateTicketScreen: undefined;
 };
 
 export type RouteName = keyof RouteParams;

@@ -1,3 +1,4 @@
+import { readSentDateTime } from '@/core/utils/date_time_text';
 import { compactJson, formatIsoDate, type JsonObject, JsonReader } from '@/core/utils/json_readers';
 
 export class City {
@@ -14,8 +15,6 @@ export class City {
     return compactJson({ id: this.id, name: this.name });
   }
 }
-
-const WITH_OFFSET = /[T ]\d{2}:\d{2}.*(Z|[+-]\d{2}:?\d{2})$/;
 
 export class ProfileData {
   constructor(
@@ -40,7 +39,7 @@ export class ProfileData {
   ) {}
 
   static fromJson(r: JsonReader): ProfileData {
-    const dobText = r.str('date_of_birth');
+    const dob = readSentDateTime(r, 'date_of_birth');
     return new ProfileData(
       r.str('name'),
       r.str('email'),
@@ -48,7 +47,7 @@ export class ProfileData {
       r.str('gender'),
       r.str('phone'),
       r.any('alt_phone'),
-      r.date('date_of_birth'),
+      dob?.date,
       r.str('blood_group'),
       r.str('occupation'),
       r.str('nid'),
@@ -58,7 +57,7 @@ export class ProfileData {
       r.object('country', City.fromJson),
       r.object('state', City.fromJson),
       r.object('city', City.fromJson),
-      dobText !== undefined && WITH_OFFSET.test(dobText.trim()),
+      dob?.isUtc ?? false,
     );
   }
 

@@ -16,11 +16,11 @@ export const DashboardTargets = {
       case 'maintenance':
         return comingSoon('Maintenance Requests');
       case 'support':
-        return comingSoon('Support Tickets');
+        return AppNavigator.push('SupportTicketScreen');
     }
   },
-  agreements: (): Promise<unknown> => comingSoon('Agreements'),
-  agreementDetails: (_id: number): Promise<unknown> => comingSoon('Agreement Details'),
+  agreements: (): Promise<unknown> => AppNavigator.push('AgreementsListScreen'),
+  agreementDetails: (id: number): Promise<unknown> => AppNavigator.push('AgreementDetailsScreen', { id }),
   payments: (): Promise<unknown> => AppNavigator.push('PaymentScreen', { showBackArrow: true }),
   paymentDetails: (id: number): Promise<unknown> => AppNavigator.push('PaymentDetailsScreen', { id }),
   notifications: (): Promise<unknown> => AppNavigator.push('NotificationScreen'),

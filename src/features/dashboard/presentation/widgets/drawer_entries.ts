@@ -4,7 +4,10 @@ import { AppAssets } from '@/core/constants/app_assets';
 import { tr } from '@/core/services/translations';
 
 export type DrawerTarget =
-  'close' | 'logout' | { route: 'PropertyScreen' | 'AgreementsListScreen' | 'ReviewFeedbackListScreen' } | { comingSoon: string };
+  | 'close'
+  | 'logout'
+  | { route: 'PropertyScreen' | 'AgreementsListScreen' | 'SupportTicketScreen' | 'ReviewFeedbackListScreen' }
+  | { comingSoon: string };
 
 export interface DrawerEntry {
   text: () => string;
@@ -55,7 +58,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
     text: () => tr('Support Tickets'),
     icon: AppAssets.ticketsIcon,
     index: 4,
-    target: { comingSoon: 'Support Tickets' },
+    target: { route: 'SupportTicketScreen' },
     testID: 'drawer-support-tickets',
   },
   {

@@ -1,8 +1,7 @@
 import type { ProfileData } from '@/core/models/profile/profile_info_model';
+import { fullDateTimeText } from '@/core/utils/date_time_text';
 
 export const NOT_AVAILABLE = 'N/A';
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /**
  * The date of birth in full, "1990-05-01 00:00:00.000": local time, or UTC with a final Z when
@@ -10,28 +9,7 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
  */
 export function dateOfBirthText(data: ProfileData | undefined): string {
   const date = data?.dateOfBirth;
-  if (!date) return NOT_AVAILABLE;
-  const utc = data.dateOfBirthIsUtc;
-  const [y, mo, d, h, mi, sec, ms] = utc
-    ? [
-        date.getUTCFullYear(),
-        date.getUTCMonth(),
-        date.getUTCDate(),
-        date.getUTCHours(),
-        date.getUTCMinutes(),
-        date.getUTCSeconds(),
-        date.getUTCMilliseconds(),
-      ]
-    : [
-        date.getFullYear(),
-        date.getMonth(),
-        date.getDate(),
-        date.getHours(),
-        date.getMinutes(),
-        date.getSeconds(),
-        date.getMilliseconds(),
-      ];
-  return `${pad(y, 4)}-${pad(mo + 1)}-${pad(d)} ${pad(h)}:${pad(mi)}:${pad(sec)}.${pad(ms, 3)}${utc ? 'Z' : ''}`;
+  return date ? fullDateTimeText({ date, isUtc: data.dateOfBirthIsUtc }) : NOT_AVAILABLE;
 }
 
 export interface ProfileCard {

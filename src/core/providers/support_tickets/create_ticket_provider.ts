@@ -1,0 +1,99 @@
+import {
+  CreateTicketCategory,
+  CreateTicketPriority,
+  TICKET_CATEGORIES,
+  TICKET_PRIORITIES,
+} from '@/core/models/support_tickets/ticket_priority_model';
+import { ChangeNotifier, TextController } from '@/core/providers/change_notifier';
+import { ProviderRegistry } from '@/core/providers/provider_registry';
+import type { ScreenContext } from '@/core/providers/screen_context';
+import { SupportTicketsProvider } from '@/core/providers/support_tickets/support_tickets_provider';
+import { AppNavigator } from '@/core/services/navigator';
+import { debugLog } from '@/core/utils/debug_log';
+import { SupportTicketRepository } from '@/data/repositories/support_ticket_repository/support_ticket_repository';
+import { formFile } from '@/data/service/http_client';
+import { chooseImage } from '@/platform/image_choice';
+import type { ImageSourceChooser, PickedImage } from '@/platform/picked_image';
+
+const IMAGE_LIMIT = { maxWidth: 300, maxHeight: 300 };
+
+/** The ticket form of one visit: every visit starts empty. */
+export class CreateTicketProvider extends ChangeNotifier {
+  readonly subjectController = new TextController();
+  readonly descriptionController = new TextController();
+  isSubmitting = false;
+  selectedPriorityValue: CreateTicketPriority | undefined;
+  selectedCategoryValue: CreateTicketCategory | undefined;
+  selectedImage: PickedImage | undefined;
+
+  get priorities(): CreateTicketPriority[] {
+    return TICKET_PRIORITIES.map((p) => new CreateTicketPriority(p));
+  }
+
+  get categories(): CreateTicketCategory[] {
+    return TICKET_CATEGORIES.map((c) => new CreateTicketCategory(c));
+  }
+
+  selectedPriority(priority: CreateTicketPriority): void {
+    this.selectedPriorityValue = priority;
+    this.notifyListeners();
+  }
+
+  selectedCategory(category: CreateTicketCategory): void {
+    this.selectedCategoryValue = category;
+    this.notifyListeners();
+  }
+
+  async pickImage(chooser: ImageSourceChooser): Promise<void> {
+    const picked = await chooseImage(chooser, IMAGE_LIMIT);
+    if (picked) this.selectedImage = picked;
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends the ticket. Only a missing picture is checked here; the back end judges the rest.
+   * `showToast` is the screen's, so the messages reach the tenant even after the form has closed.
+   */
+  async postCreateTicket(context: ScreenContext, showToast: (text: string) => void): Promise<boolean> {
+    if (this.isSubmitting) return false;
+    const image = this.selectedImage;
+    if (!image) {
+      showToast('Please select an attachment');
+      return false;
+    }
+    this.isSubmitting = true;
+    this.notifyListeners();
+    try {
+      const res = await SupportTicketRepository.postCreateTicketRequest({
+        subject: this.subjectController.text,
+        category: this.selectedCategoryValue?.category ?? '',
+        priority: this.selectedPriorityValue?.priority ?? '',
+        attachment: formFile(image.path, image.mimeType, image.name),
+        description: this.descriptionController.text,
+      });
+      if (context.mounted) {
+        if (res?.httpCode === 201) {
+          showToast('Ticket created successfully');
+          AppNavigator.pop(true);
+          await ProviderRegistry.read(SupportTicketsProvider).getSupportTickets();
+          this.isSubmitting = false;
+          this.notifyListeners();
+          return true;
+        }
+        showToast('Failed to create ticket');
+      }
+    } catch (error) {
+      debugLog('Error creating ticket: ', error);
+      if (context.mounted) showToast('Failed to create ticket');
+    }
+    this.isSubmitting = false;
+    this.notifyListeners();
+    return false;
+  }
+
+  override dispose(): void {
+    this.subjectController.dispose();
+    this.descriptionController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,256 @@
+import {
+  CreateTicketCategory,
+  CreateTicketPriority,
+} from '@/core/models/support_tickets/ticket_priority_model';
+import { detachedContext } from '@/core/providers/screen_context';
+import { ProviderRegistry } from '@/core/providers/provider_registry';
+import { CreateTicketProvider } from '@/core/providers/support_tickets/create_ticket_provider';
+import { SupportTicketsProvider } from '@/core/providers/support_tickets/support_tickets_provider';
+import { TicketsDetailsProvider } from '@/core/providers/support_tickets/tickets_details_provider';
+import { AppNavigator } from '@/core/services/navigator';
+import { ApiResponse } from '@/data/service/api_response';
+import { SupportTicketRepository } from '@/data/repositories/support_ticket_repository/support_ticket_repository';
+import {
+  supportCardTexts,
+  supportStatusColor,
+  ticketRows,
+} from '@/features/support_ticket/presentation/widget/support_ticket_values';
+
+import { LoopbackServer } from '../../../../tests/support/loopback_server';
+
+const server = LoopbackServer.forThisFile();
+afterEach(() => jest.restoreAllMocks());
+
+const TICKETS = [
+  {
+    id: 1,
+    ticket_number: 'TKT-1001',
+    subject: 'Leaking tap',
+    category: 'maintenance requests',
+    priority: 'urgent',
+    status: 'pending',
+    created_at: '2026-12-01T09:15:00Z',
+  },
+  {
+    id: 2,
+    ticket_number: 'TKT-1002',
+    subject: 'Noise at night',
+    category: 'complaints and issues',
+    priority: 'low',
+    status: 'Canceled',
+  },
+  {
+    id: 3,
+    ticket_number: 'TKT-1003',
+    subject: 'Gate open',
+    category: 'security and safety concerns',
+    priority: 'high',
+    status: 'resolved',
+    replies: [],
+  },
+];
+const list = (items: unknown[]) => ({ body: { success: true, data: { support_tickets: { items } } } });
+
+async function loaded(): Promise<SupportTicketsProvider> {
+  server.route('GET /support-tickets', list(TICKETS));
+  const provider = new SupportTicketsProvider();
+  await provider.getSupportTickets();
+  return provider;
+}
+
+describe('SupportTicketsProvider', () => {
+  it('asks for the first page of ten', async () => {
+    await loaded();
+    expect(server.requests[0]?.url).toBe('/tenant/api/v1/support-tickets?current_page=1&per_page=10');
+  });
+
+  it.each([
+    ['', ['TKT-1001', 'TKT-1002', 'TKT-1003']],
+    ['urg', ['TKT-1001']],
+    ['TKT', ['TKT-1001', 'TKT-1002', 'TKT-1003']],
+    ['complaints', ['TKT-1002']],
+    ['resolved', []],
+    ['tap ', []],
+  ])('the search %p finds %p', async (query, numbers) => {
+    const provider = await loaded();
+    provider.setSearchQuery(query);
+    expect(provider.filteredItems.map((t) => t.ticketNumber)).toEqual(numbers);
+  });
+
+  it.each([
+    [
+      'an unreadable answer',
+      { body: { success: true, data: { support_tickets: { items: [{ created_at: 'yesterday' }] } } } },
+    ],
+    [
+      'replies that are not a list',
+      { body: { success: true, data: { support_tickets: { items: [{ replies: {} }] } } } },
+    ],
+    ['a refusal', { body: { success: false, message: 'No' } }],
+    ['a server error', { status: 500, body: {} }],
+  ])('keeps the previous list after %s', async (_name, reply) => {
+    const provider = await loaded();
+    server.route('GET /support-tickets', reply);
+    await provider.getSupportTickets();
+    expect(provider.filteredItems).toHaveLength(3);
+    expect(provider.isLoading).toBe(false);
+  });
+});
+
+describe('ticket cards and rows', () => {
+  it.each([
+    ['pending', '#F28A21'],
+    ['Accepted', '#087C7C'],
+    ['Canceled', '#DC3545'],
+    ['cancelled', '#DC3545'],
+    ['resolved', '#087C7C'],
+    ['', '#087C7C'],
+  ])('status %p fills the pill with %p', (status, color) => {
+    expect(supportStatusColor(status)).toBe(color);
+  });
+
+  it('a ticket without a creation time shows the placeholder date; a UTC one its UTC day', async () => {
+    const provider = await loaded();
+    const [first, second] = provider.filteredItems;
+    expect(supportCardTexts(first).createdAt).toBe('2026-12-01');
+    expect(supportCardTexts(second).createdAt).toBe('YYYY-MM-DD');
+    expect(supportCardTexts(undefined)).toMatchObject({
+      subject: 'Loading subject...',
+      ticketNumber: 'TKT-00',
+    });
+  });
+});
+
+describe('TicketsDetailsProvider', () => {
+  const details = (ticket: Record<string, unknown>) => ({
+    body: { success: true, data: { support_ticket: ticket } },
+  });
+
+  async function rowsFor(reply: object) {
+    server.route('GET /support-tickets/7', reply);
+    const provider = new TicketsDetailsProvider(7);
+    await new Promise<void>((resolve) => {
+      const stop = provider.addListener(() => {
+        if (!provider.isLoading) {
+          stop();
+          resolve();
+        }
+      });
+    });
+    return ticketRows(provider.ticketsDetailsModel?.data?.supportTicket, provider.isLoading);
+  }
+
+  it('shows the completed rows and the attachment of a closed ticket', async () => {
+    const rows = await rowsFor(
+      details({
+        ticket_number: 'TKT-7',
+        status: 'closed',
+        created_at: '2026-12-01T09:15:00Z',
+        completed_at: '2026-12-02T16:00:00Z',
+        completed_by: { id: 3, name: 'Jordan Blake' },
+        attachment_url: 'http://127.0.0.1/files/a.jpg',
+      }),
+    );
+    expect(Object.fromEntries(rows.map((r) => [r.label, r.value]))).toMatchObject({
+      'Created At': '2026-12-01 09:15:00.000Z',
+      'Completed At': '2026-12-02 16:00:00.000Z',
+      'Completed By': 'Jordan Blake',
+      Attachment: 'http://127.0.0.1/files/a.jpg',
+    });
+  });
+
+  it.each([
+    ['an open ticket', details({ status: 'pending', attachment_url: 42 })],
+    ['a creation time that is no date-time', details({ created_at: 'soon' })],
+  ])('%s shows the seven rows only', async (_name, reply) => {
+    const rows = await rowsFor(reply);
+    expect(rows.map((r) => r.label)).toEqual([
+      'Ticket Number',
+      'Subject',
+      'Category',
+      'Priority',
+      'Status',
+      'Description',
+      'Created At',
+    ]);
+  });
+});
+
+describe('CreateTicketProvider.postCreateTicket', () => {
+  const picked = { path: 'file:///tmp/a.png', name: 'a.png', mimeType: 'image/png', width: 10, height: 10 };
+  const mounted = { mounted: true };
+
+  function form(): CreateTicketProvider {
+    const provider = new CreateTicketProvider();
+    provider.subjectController.text = '  Intercom ';
+    provider.selectedPriority(new CreateTicketPriority('urgent'));
+    provider.selectedImage = picked;
+    return provider;
+  }
+
+  it('refuses to send without a picture', async () => {
+    const toasts: string[] = [];
+    const send = jest.spyOn(SupportTicketRepository, 'postCreateTicketRequest');
+    const provider = new CreateTicketProvider();
+    expect(await provider.postCreateTicket(mounted, (t) => toasts.push(t))).toBe(false);
+    expect(toasts).toEqual(['Please select an attachment']);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('a 201 closes the form with true and reloads the app-wide list', async () => {
+    ProviderRegistry.resetForTests();
+    ProviderRegistry.register(SupportTicketsProvider, () => new SupportTicketsProvider());
+    server.route('GET /support-tickets', list(TICKETS));
+    const send = jest
+      .spyOn(SupportTicketRepository, 'postCreateTicketRequest')
+      .mockResolvedValue(new ApiResponse<never>(201, true, 'created'));
+    const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    const toasts: string[] = [];
+    expect(await form().postCreateTicket(mounted, (t) => toasts.push(t))).toBe(true);
+    expect(send.mock.calls[0]?.[0]).toMatchObject({
+      subject: '  Intercom ',
+      priority: 'urgent',
+      category: '',
+    });
+    expect(toasts).toEqual(['Ticket created successfully']);
+    expect(pop).toHaveBeenCalledWith(true);
+    expect(ProviderRegistry.read(SupportTicketsProvider).filteredItems).toHaveLength(3);
+  });
+
+  it.each([
+    ['a 200', new ApiResponse<never>(200, true, 'ok')],
+    ['a 422', new ApiResponse<never>(422, false, 'bad')],
+    ['no result', undefined],
+    ['no network', new ApiResponse<never>(-1, undefined, 'Error (~~type connect ECONNREFUSED)')],
+  ])('%s keeps the form open with "Failed to create ticket"', async (_name, reply) => {
+    jest.spyOn(SupportTicketRepository, 'postCreateTicketRequest').mockResolvedValue(reply);
+    const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    const toasts: string[] = [];
+    const provider = form();
+    expect(await provider.postCreateTicket(mounted, (t) => toasts.push(t))).toBe(false);
+    expect(toasts).toEqual(['Failed to create ticket']);
+    expect(pop).not.toHaveBeenCalled();
+    expect(provider.isSubmitting).toBe(false);
+  });
+
+  it('ignores a second tap while sending, and says nothing once the form has closed', async () => {
+    let finish: (value: ApiResponse<never>) => void = () => undefined;
+    jest
+      .spyOn(SupportTicketRepository, 'postCreateTicketRequest')
+      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const toasts: string[] = [];
+    const provider = form();
+    const first = provider.postCreateTicket(detachedContext, (t) => toasts.push(t));
+    expect(await provider.postCreateTicket(detachedContext, (t) => toasts.push(t))).toBe(false);
+    finish(new ApiResponse<never>(201, true, 'created'));
+    expect(await first).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+
+  it('options are equal by their text', () => {
+    const provider = new CreateTicketProvider();
+    expect(provider.priorities.map((p) => p.priority)).toEqual(['low', 'medium', 'high', 'urgent']);
+    expect(new CreateTicketCategory('complaints and issues').equals(provider.categories[1])).toBe(true);
+    expect(new CreateTicketPriority('low').equals(new CreateTicketCategory('low'))).toBe(false);
+  });
+});

@@ -1,0 +1,63 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+
+export interface AttachmentSectionProps {
+  /** The name of the attached file; "Select File" while there is none. */
+  fileName?: string | null;
+  onTap: () => void;
+  label?: string;
+  testID?: string;
+}
+
+/** The labelled box that opens the picture choice and names the file attached. */
+export function AttachmentSection({
+  fileName,
+  onTap,
+  label = 'Attachment',
+  testID = 'attachment',
+}: AttachmentSectionProps) {
+  return (
+    <View style={styles.section}>
+      <Text style={AppTextStyles.label}>{label}</Text>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.box}
+        onPress={onTap}
+      >
+        <Text
+          testID={`${testID}-name`}
+          style={[fileName ? styles.name : AppTextStyles.placeHolder, styles.grow]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {fileName || 'Select File'}
+        </Text>
+        <Image source={AppAssets.attachmentIconTwo} style={styles.icon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 12 },
+  box: {
+    height: 50,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  grow: { flex: 1 },
+  name: { fontSize: 16, color: AppColors.textDark },
+  icon: { height: 16, width: 16 },
+});

@@ -1,0 +1,59 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+
+export interface NoteSectionProps {
+  value: string;
+  onChange: (text: string) => void;
+  label?: string;
+  hint?: string;
+  testID?: string;
+}
+
+/** A labelled free-text field of three to six lines. */
+export function NoteSection({
+  value,
+  onChange,
+  label = 'Note',
+  hint = 'Note....',
+  testID = 'note',
+}: NoteSectionProps) {
+  return (
+    <View style={styles.section}>
+      <Text style={AppTextStyles.label}>{label}</Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChange}
+        placeholder={hint}
+        placeholderTextColor={AppColors.placeholder}
+        multiline
+        numberOfLines={3}
+        textAlignVertical="top"
+        style={styles.field}
+      />
+    </View>
+  );
+}
+
+const LINE = 22;
+
+const styles = StyleSheet.create({
+  section: { gap: 12 },
+  field: {
+    minHeight: LINE * 3 + 24,
+    maxHeight: LINE * 6 + 24,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontSize: 16,
+    lineHeight: LINE,
+    color: AppColors.textDark,
+  },
+});

@@ -1,0 +1,93 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import type { TextController } from '@/core/providers/change_notifier';
+import { CreateTicketProvider } from '@/core/providers/support_tickets/create_ticket_provider';
+import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { CustomDropdownWidget } from '@/core/widgets/custom_dropdown_widget';
+import { showImagePickerDialog } from '@/core/widgets/custom_widgets/custom_dialog';
+import { showToast } from '@/core/widgets/overlays/toasts';
+import { useNotifier, usePrivateProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { AttachmentSection } from '@/features/maintenance_request/presentation/widgets/attachment_section';
+import { NoteSection } from '@/features/maintenance_request/presentation/widgets/note_section';
+import { CustomTextField } from '@/features/profile_settings/presentations/widgets/custom_text_field';
+
+function setText(controller: TextController, text: string): void {
+  controller.text = text;
+}
+
+/** A new support ticket: subject, category, priority, one picture and a description. */
+export function CreateTicketScreen(): React.JSX.Element {
+  const provider = usePrivateProvider(() => new CreateTicketProvider());
+  const context = useScreenContext();
+  useNotifier(provider.descriptionController);
+
+  return (
+    <View style={styles.root} testID="create-ticket-screen">
+      <AppBarWidget title="Create Ticket" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <CustomTextField
+          testID="create-ticket-subject"
+          label="Subject"
+          hint="Enter Subject"
+          controller={provider.subjectController}
+          isRequired
+        />
+        <CustomDropdownWidget
+          testID="create-ticket-category"
+          label="Category"
+          hint="Select Category"
+          isRequired
+          items={provider.categories}
+          value={provider.selectedCategoryValue}
+          itemLabel={(c) => c.category}
+          onChanged={(c) => provider.selectedCategory(c)}
+        />
+        <CustomDropdownWidget
+          testID="create-ticket-priority"
+          label="Priority"
+          hint="Select Priority"
+          isRequired
+          items={provider.priorities}
+          value={provider.selectedPriorityValue}
+          itemLabel={(p) => p.priority}
+          onChanged={(p) => provider.selectedPriority(p)}
+        />
+        <AttachmentSection
+          testID="create-ticket-attachment"
+          fileName="Select Image"
+          onTap={() => void provider.pickImage(showImagePickerDialog)}
+        />
+        {provider.selectedImage ? (
+          <Image
+            testID="create-ticket-picked"
+            source={{ uri: provider.selectedImage.path }}
+            style={styles.picked}
+            resizeMode="contain"
+          />
+        ) : null}
+        <NoteSection
+          testID="create-ticket-description"
+          value={provider.descriptionController.text}
+          onChange={(text) => setText(provider.descriptionController, text)}
+        />
+        <CustomButton
+          testID="create-ticket-submit"
+          text="Submit Request"
+          backgroundColor={AppColors.button}
+          isLoading={provider.isSubmitting}
+          onTap={() => void provider.postCreateTicket(context, (text) => showToast(text))}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  body: { padding: 16, gap: 16, paddingBottom: 40, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  picked: { height: 100, width: '100%', alignSelf: 'flex-start' },
+});

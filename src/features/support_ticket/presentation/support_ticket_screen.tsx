@@ -1,0 +1,157 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import type { Item } from '@/core/models/support_tickets/support_tickets_model';
+import { SupportTicketsProvider } from '@/core/providers/support_tickets/support_tickets_provider';
+import { AppNavigator } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
+import { afterFrame } from '@/core/utils/after_frame';
+import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
+import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
+import { usePrivateProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { SupportCardWidget } from './widget/support_card_widget';
+import { supportCardTexts } from './widget/support_ticket_values';
+
+const SKELETON_COUNT = 5;
+
+interface Place {
+  key: string;
+  item: Item | undefined;
+}
+
+/** While loading, five placeholders show what is already there and stand in for the rest. */
+function places(items: readonly Item[], isLoading: boolean): Place[] {
+  if (!isLoading) return items.map((item, i) => ({ key: `${item.id ?? 'x'}-${i}`, item }));
+  return Array.from({ length: SKELETON_COUNT }, (_, i) => ({ key: `skeleton-${i}`, item: items[i] }));
+}
+
+/** The tenant's support tickets, searchable, with a button to open a new one. */
+export function SupportTicketScreen(): React.JSX.Element {
+  const provider = usePrivateProvider(() => new SupportTicketsProvider());
+  const context = useScreenContext();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      if (context.mounted) void provider.getSupportTickets();
+    });
+  }, [provider, context]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await provider.getSupportTickets();
+    if (context.mounted) setRefreshing(false);
+  }, [provider, context]);
+
+  const openForm = useCallback(async () => {
+    const created = await AppNavigator.push<boolean, 'CreateTicketScreen'>('CreateTicketScreen');
+    if (created === true && context.mounted) void provider.getSupportTickets();
+  }, [provider, context]);
+
+  const isLoading = provider.isLoading;
+  const shown = provider.filteredItems;
+  const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+
+  const renderPlace = useCallback(
+    ({ item: place, index }: { item: Place; index: number }) => {
+      const id = place.item?.id;
+      return (
+        <SupportCardWidget
+          testID={`support-card-${index}`}
+          {...supportCardTexts(place.item)}
+          isSkeleton={isLoading}
+          onTap={id === undefined ? undefined : () => void AppNavigator.push('TicketDetailsScreen', { id })}
+        />
+      );
+    },
+    [isLoading],
+  );
+
+  return (
+    <View style={styles.root} testID="support-ticket-screen">
+      <AppBarWidget title={tr('Support Tickets')} />
+      <View style={styles.content}>
+        <View style={styles.search}>
+          <SearchBarWidget testID="support-search" onChanged={(text) => provider.setSearchQuery(text)} />
+        </View>
+        {isLoading || shown.length > 0 ? (
+          <FlatList
+            testID={isLoading ? 'support-list-loading' : 'support-list'}
+            data={places(shown, isLoading)}
+            keyExtractor={(place) => place.key}
+            renderItem={renderPlace}
+            contentContainerStyle={styles.list}
+            refreshControl={refreshControl}
+            keyboardShouldPersistTaps="handled"
+            alwaysBounceVertical
+          />
+        ) : (
+          <ScrollView
+            contentContainerStyle={styles.list}
+            refreshControl={refreshControl}
+            alwaysBounceVertical
+          >
+            <View style={[styles.empty, { height: height * 0.7 }]}>
+              <Image
+                testID="support-list-no-data"
+                source={AppAssets.noData}
+                style={{ width: width * 0.7, height: height * 0.7 * 0.7 }}
+                resizeMode="contain"
+              />
+            </View>
+          </ScrollView>
+        )}
+      </View>
+      <Pressable
+        testID="support-create"
+        accessibilityRole="button"
+        accessibilityLabel="Create ticket"
+        onPress={() => void openForm()}
+        style={[styles.fab, { bottom: 24 + insets.bottom }]}
+      >
+        <Text style={styles.plus}>+</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  content: { flex: 1, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  search: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 96 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  plus: { color: AppColors.white, fontSize: 30, lineHeight: 32, fontWeight: '400' },
+});

@@ -1,0 +1,79 @@
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { tr } from '@/core/services/translations';
+import { SkeletonBone } from '@/core/widgets/skeleton';
+
+import { type SupportCardTexts, supportStatusColor } from './support_ticket_values';
+
+export interface SupportCardWidgetProps extends SupportCardTexts {
+  onTap?: () => void;
+  isSkeleton?: boolean;
+  testID?: string;
+}
+
+/** One ticket: subject, number, date, category and a filled status pill. */
+export const SupportCardWidget = memo(function SupportCardWidget({
+  subject,
+  ticketNumber,
+  createdAt,
+  category,
+  status,
+  onTap,
+  isSkeleton = false,
+  testID,
+}: SupportCardWidgetProps) {
+  const tappable = !isSkeleton && onTap !== undefined;
+  const line = (key: 'Ticket Number' | 'Created At' | 'Category', value: string) => (
+    <SkeletonBone skeleton={isSkeleton}>
+      <Text style={AppTextStyles.subTitle} numberOfLines={2}>
+        {`${tr(key)} : ${value}`}
+      </Text>
+    </SkeletonBone>
+  );
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={tappable ? 'button' : undefined}
+      onPress={tappable ? onTap : undefined}
+      disabled={!tappable}
+      style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}
+    >
+      <View style={styles.top}>
+        <View style={styles.grow}>
+          <SkeletonBone skeleton={isSkeleton}>
+            <Text style={AppTextStyles.titleH2} numberOfLines={2}>
+              {subject}
+            </Text>
+          </SkeletonBone>
+        </View>
+        <Image source={AppAssets.moreDotIcon} style={styles.more} accessible={false} />
+      </View>
+      {line('Ticket Number', ticketNumber)}
+      {line('Created At', createdAt)}
+      {line('Category', category)}
+      {status !== '' || isSkeleton ? (
+        <SkeletonBone skeleton={isSkeleton}>
+          <View
+            style={[styles.pill, { backgroundColor: supportStatusColor(status) }]}
+            testID={testID && `${testID}-status`}
+          >
+            <Text style={AppTextStyles.notificationAccept}>{isSkeleton ? 'Status' : status}</Text>
+          </View>
+        </SkeletonBone>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 14, gap: 6, marginBottom: 16 },
+  pressed: { opacity: 0.85 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  grow: { flex: 1 },
+  more: { width: 16, height: 16 },
+  pill: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4, marginTop: 4 },
+});

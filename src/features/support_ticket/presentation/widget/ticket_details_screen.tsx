@@ -1,0 +1,32 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { TicketsDetailsProvider } from '@/core/providers/support_tickets/tickets_details_provider';
+import type { RouteParams } from '@/core/services/routes';
+import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { usePrivateProvider } from '@/core/widgets/use_provider';
+
+import { TicketInformationSection } from './ticket_information_section';
+
+/** One ticket, read-only, loaded for this screen alone. */
+export function TicketDetailsScreen({ route }: NativeStackScreenProps<RouteParams, 'TicketDetailsScreen'>) {
+  const provider = usePrivateProvider(() => new TicketsDetailsProvider(route.params.id));
+  return (
+    <View style={styles.root} testID="ticket-details-screen">
+      <AppBarWidget title="Ticket Details" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.card}>
+          <TicketInformationSection provider={provider} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  body: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16 },
+});

@@ -1,0 +1,54 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import type { TicketsDetailsProvider } from '@/core/providers/support_tickets/tickets_details_provider';
+import { downloadFile } from '@/core/widgets/download_file_widget';
+import { SkeletonBone } from '@/core/widgets/skeleton';
+import { useNotifier } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
+
+import { ticketRows } from './support_ticket_values';
+
+/** The last "/" segment of the address; the download makes it safe as a file name. */
+const attachmentName = (url: string): string => url.split('?')[0]?.split('/').pop() ?? '';
+
+/** The ticket's rows; the attachment row downloads the file. */
+export function TicketInformationSection({ provider }: { provider: TicketsDetailsProvider }) {
+  useNotifier(provider);
+  const context = useScreenContext();
+  const isLoading = provider.isLoading;
+  const rows = ticketRows(provider.ticketsDetailsModel?.data?.supportTicket, isLoading);
+  return (
+    <View style={styles.section} testID="ticket-information">
+      <Text style={AppTextStyles.title}>Ticket Information</Text>
+      {rows.map((row) => {
+        const content = (
+          <SkeletonBone skeleton={isLoading}>
+            <BasicInfoWidget
+              label={row.label}
+              value={row.value}
+              status={row.status}
+              testID={`ticket-row-${row.label}`}
+            />
+          </SkeletonBone>
+        );
+        const url = row.downloadUrl;
+        if (!url) return <React.Fragment key={row.label}>{content}</React.Fragment>;
+        return (
+          <Pressable
+            key={row.label}
+            testID="ticket-attachment"
+            accessibilityRole="link"
+            onPress={() => void downloadFile(context, attachmentName(url), url)}
+          >
+            {content}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ section: { gap: 8 } });
