@@ -29,19 +29,6 @@ export function ownedId(db: DB, table: string, tenant: number): number {
   return row.id;
 }
 
-/** A notice of a property that only `tenant` rents. */
-function foreignNoticeId(db: DB, tenant: number): number {
-  const row = db
-    .prepare(
-      `SELECT id FROM notices WHERE property_id IN (SELECT property_id FROM agreements WHERE tenant_id = ?)
-         AND property_id NOT IN (SELECT property_id FROM agreements WHERE tenant_id != ?)
-       ORDER BY id LIMIT 1`,
-    )
-    .get(tenant, tenant) as { id: number } | undefined;
-  if (!row) throw new Error(`the seed gives tenant ${tenant} no notice of their own`);
-  return row.id;
-}
-
 // A 1 by 1 transparent PNG.
 const TINY_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
@@ -258,7 +245,7 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
   {
     method: 'GET',
     route: '/notices/:id',
-    foreign: (db, other) => ({ url: `notices/${foreignNoticeId(db, other)}` }),
+    foreign: (db, other) => ({ url: `notices/${ownedId(db, 'notices', other)}` }),
     malformed: 'a malformed id is a 404',
   },
 ];

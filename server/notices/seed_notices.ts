@@ -82,10 +82,16 @@ function propertyOfTenant(db: DB, tenant: number, status: string): number {
   return row.property_id;
 }
 
-function insertNotices(db: DB, property: number, specs: readonly NoticeSpec[], now: Date): void {
+function insertNotices(
+  db: DB,
+  tenant: number,
+  property: number,
+  specs: readonly NoticeSpec[],
+  now: Date,
+): void {
   const notice = db.prepare(
-    `INSERT INTO notices (property_id, title, added_by, status, start_date, end_date, time, description, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO notices (tenant_id, property_id, title, added_by, status, start_date, end_date, time, description, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const attachment = db.prepare(
     `INSERT INTO notice_attachments (notice_id, file_name, display_name, url_query, uploaded_at)
@@ -95,6 +101,7 @@ function insertNotices(db: DB, property: number, specs: readonly NoticeSpec[], n
     const start = addDays(now, n.startDays);
     const id = Number(
       notice.run(
+        tenant,
         property,
         n.title,
         'Building Management',
@@ -121,8 +128,8 @@ function insertNotices(db: DB, property: number, specs: readonly NoticeSpec[], n
 
 /** The demo tenant's current home has five notices; the second tenant's one, without a file. */
 export function seedNotices(db: DB, demo: number, second: number, now: Date): void {
-  insertNotices(db, propertyOfTenant(db, demo, 'active'), DEMO_NOTICES, now);
-  insertNotices(db, propertyOfTenant(db, second, 'active'), SECOND_NOTICES, now);
+  insertNotices(db, demo, propertyOfTenant(db, demo, 'active'), DEMO_NOTICES, now);
+  insertNotices(db, second, propertyOfTenant(db, second, 'active'), SECOND_NOTICES, now);
 }
 
 /** The seeded attachment files, for the artwork step to draw. */

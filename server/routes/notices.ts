@@ -28,10 +28,9 @@ interface NoticeRow {
   uploaded_at: string | null;
 }
 
-// Notices of every property the tenant rents now or has rented.
 const VISIBLE = `
   FROM notices n LEFT JOIN notice_attachments f ON f.notice_id = n.id
-  WHERE n.property_id IN (SELECT property_id FROM agreements WHERE tenant_id = ?)`;
+  WHERE n.tenant_id = ?`;
 const COLUMNS = `n.id, n.title, n.added_by, n.status, n.start_date, n.end_date, n.time, n.description,
   f.file_name, f.display_name, f.url_query, f.uploaded_at`;
 

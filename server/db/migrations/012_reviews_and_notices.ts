@@ -16,9 +16,10 @@ export const reviewsAndNotices = {
     );
     CREATE INDEX reviews_property ON reviews(property_id, created_at);
 
-    -- Notices are published for a property; every tenant renting it reads them.
+    -- A notice is published to each tenant of the property it concerns.
     CREATE TABLE notices (
       id INTEGER PRIMARY KEY,
+      tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
       property_id INTEGER NOT NULL REFERENCES properties(id),
       title TEXT NOT NULL,
       added_by TEXT NOT NULL,
@@ -29,7 +30,7 @@ export const reviewsAndNotices = {
       description TEXT,
       created_at TEXT NOT NULL
     );
-    CREATE INDEX notices_property ON notices(property_id, start_date);
+    CREATE INDEX notices_tenant ON notices(tenant_id, start_date);
 
     -- file_name is the private file's random name; url_query is appended to its address as sent.
     CREATE TABLE notice_attachments (
