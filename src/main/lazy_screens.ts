@@ -28,6 +28,9 @@ export const LAZY_SCREENS = {
   BookingListScreen: () => import('@/features/bookings/presentation/pages/booking_list_screen'),
   AgreementsListScreen: () => import('@/features/agreements/presentation/pages/agreements_list_screen'),
   AgreementDetailsScreen: () => import('@/features/agreements/presentation/pages/agreement_details_screen'),
+  NoticeBoardScreen: () => import('@/features/notice_board/presentation/pages/notice_board_screen'),
+  NoticeBoardDetailsScreen: () =>
+    import('@/features/notice_board/presentation/pages/notice_board_details_screen'),
   ReviewFeedbackListScreen: () =>
     import('@/features/review_feedback_list/presentations/pages/review_feedback_list_screen'),
   RegistrationScreen: () => import('@/features/auth/presentation/pages/registration_screen'),

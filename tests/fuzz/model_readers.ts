@@ -1,3 +1,5 @@
+import { NoticeBoardModel } from '@/core/models/notice/notice_board_model';
+import { NoticeDetailsModel } from '@/core/models/notice/notice_details_model';
 import { AvailableAgreementsModel } from '@/core/models/review_and_feedback_model/available_agreements_model';
 import { ReviewAndFeedbackModel } from '@/core/models/review_and_feedback_model/review_and_feedback_model';
 /**
@@ -79,4 +81,6 @@ export const MODEL_READERS: readonly ReaderEntry[] = [
   lenient(PropertyDetailsModel, { get: '/listings/1' }, { get: '/listings/2' }),
   strict(ReviewAndFeedbackModel, { get: '/reviews', query: { current_page: 1, per_page: 15 } }),
   strict(AvailableAgreementsModel, { get: '/reviews/agreements-available' }),
+  strict(NoticeBoardModel, { get: '/notices?search=null', query: { current_page: 1, per_page: 10 } }),
+  strict(NoticeDetailsModel, { get: '/notices/1' }, { get: '/notices/4' }, { get: '/notices/6' }),
 ];

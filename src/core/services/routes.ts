@@ -15,6 +15,8 @@ export type RouteParams = {
   AgreementsListScreen: undefined;
   AgreementDetailsScreen: { id: number };
   ReviewFeedbackListScreen: undefined;
+  NoticeBoardScreen: undefined;
+  NoticeBoardDetailsScreen: { id: number };
   RegistrationScreen: undefined;
   EmailVerificationScreen: undefined;
   EnterMailToResetPasswordScreen: undefined;
