@@ -4,9 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { toStatusWidget } from '@/core/widgets/status_cards';
 
-/** Members in their declared order; the badge follows the position. */
-export const NoticeStatusType = { active: 'active', inactive: 'inactive', draft: 'draft' } as const;
-export type NoticeStatusType = (typeof NoticeStatusType)[keyof typeof NoticeStatusType];
+/** The members in their declared order; the badge follows the position. */
+export type NoticeStatusType = 'active' | 'inactive' | 'draft';
 const ORDER: readonly NoticeStatusType[] = ['active', 'inactive', 'draft'];
 
 /** A missing status counts as inactive; "active" and "draft" in any case and spacing are theirs. */
