@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { eventually, launchBrowser, openApp, shot } from './support/browser';
+import { eventually, holdBack, launchBrowser, openApp, shot } from './support/browser';
 import { signIn } from './support/login';
 
 let browser: Browser;
@@ -183,14 +183,7 @@ test('the new bookings head the list, which pages in as it is scrolled', async (
   await page.goBack();
   await page.getByTestId('dashboard-screen').waitFor();
   // Held back a moment so the skeleton cards can be seen.
-  await page.route(
-    '**/bookings?*',
-    async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.continue();
-    },
-    { times: 1 },
-  );
+  await holdBack(page, '**/bookings?*', 1500, 1);
   await page.getByTestId('summary-card-bookings').click();
   await page.getByTestId('booking-list-loading').waitFor();
   await shot(page, 'booking-10-list-loading');

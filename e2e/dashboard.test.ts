@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SECOND_TENANT } from '../server/demo_credentials';
-import { eventually, launchBrowser, openApp, shot } from './support/browser';
+import { DEMO_TENANT, SECOND_TENANT } from '../server/demo_credentials';
+import { BASE_URL, eventually, holdBack, launchBrowser, openApp, shot } from './support/browser';
 import { signIn } from './support/login';
 
 let browser: Browser;
@@ -19,21 +19,21 @@ afterAll(() => browser.close());
 
 const text = (id: string) => page.getByTestId(id).innerText();
 
-async function holdBack(pattern: string, ms = 1500) {
-  await page.route(
-    pattern,
-    async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, ms));
-      // The app may have dropped the request meanwhile (a screen that closed).
-      await route.continue().catch(() => undefined);
-    },
-    { times: 1 },
-  );
+/** The demo tenant's bookings as the sandbox counts them now: other journeys may have added some. */
+async function demoBookings(): Promise<number> {
+  const api = `${BASE_URL}/tenant/api/v1`;
+  const login = await page.request.post(`${api}/login`, { data: { ...DEMO_TENANT, remember_me: false } });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const page1 = await page.request.get(`${api}/bookings?current_page=1&per_page=1`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await page1.json()) as { data: { bookings: { paginate: { total_items: number } } } }).data.bookings
+    .paginate.total_items;
 }
 
 test('the dashboard greets the tenant, shows skeletons, then the figures and agreements', async () => {
-  await holdBack('**/dashboard');
-  await holdBack('**/profile-info');
+  await holdBack(page, '**/dashboard', 1500, 1);
+  await holdBack(page, '**/profile-info', 1500, 1);
   await signIn(page);
   await page.getByTestId('summary-loading').waitFor();
   await shot(page, 'dashboard-01-loading');
@@ -42,7 +42,7 @@ test('the dashboard greets the tenant, shows skeletons, then the figures and agr
     () => text('homepage-greeting'),
     (t) => t === 'Hi, Amelia Hart',
   );
-  expect(await text('summary-card-bookings')).toMatch(/Bookings\s+38/);
+  expect(await text('summary-card-bookings')).toMatch(new RegExp(`Bookings\\s+${await demoBookings()}$`));
   expect(await text('summary-payments')).toBe('Payments');
   await page.getByTestId('purchase-card-0').waitFor();
   await shot(page, 'dashboard-02-loaded');
@@ -78,7 +78,7 @@ async function opensAndComesBack(trigger: string, screen: string) {
 test('each summary card and "see more" link opens its screen', async () => {
   await opensAndComesBack('summary-card-bookings', 'booking-list-screen');
   await opensAndComesBack('summary-card-agreements', 'agreements-list-screen');
-  await opensAndComesBack('summary-card-maintenance', 'coming-soon-screen');
+  await opensAndComesBack('summary-card-maintenance', 'maintenance-list-screen');
   await opensAndComesBack('summary-card-support', 'support-ticket-screen');
   await opensAndComesBack('purchase-see-more', 'agreements-list-screen');
   await opensAndComesBack('purchase-card-0', 'agreement-details-screen');
@@ -102,7 +102,7 @@ test('a payment of the transaction history opens its details, and its invoice do
 });
 
 test('the bell lists the notifications, one page of the server’s size', async () => {
-  await holdBack('**/notifications?*');
+  await holdBack(page, '**/notifications?*', 1500, 1);
   await page.getByTestId('homepage-bell').click();
   await page.getByTestId('notification-list-loading').waitFor();
   await shot(page, 'dashboard-05-notifications-loading');

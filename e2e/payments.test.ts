@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { PDFDocument } from 'pdf-lib';
 import type { Browser, Page } from 'playwright-core';
 
-import { eventually, launchBrowser, openApp, shot } from './support/browser';
+import { eventually, holdBack, launchBrowser, openApp, shot } from './support/browser';
 import { signIn } from './support/login';
 
 let browser: Browser;
@@ -47,10 +47,7 @@ async function expectSnack(message: string) {
 
 test('the payments tab shows skeletons, then the payments with their badges', async () => {
   // Slow the first answer down so the skeletons can be seen.
-  await page.route('**/tenant/api/v1/payments?*', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1200));
-    await route.continue();
-  });
+  await holdBack(page, '**/tenant/api/v1/payments?*', 1200);
   await page.getByTestId('tab-payments').click();
   await page.getByTestId('payment-list-loading').waitFor();
   await shot(page, 'payments-01-skeletons');
@@ -121,10 +118,7 @@ test('the list invoice link downloads the invoice under the payment id', async (
     (t) => t === 'refunded',
   );
   // A slow file server, so the progress dialog can be seen.
-  await page.route('**/files/*', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1200));
-    await route.continue();
-  });
+  await holdBack(page, '**/files/*', 1200);
   const downloaded = downloadBy('payment-card-0-invoice');
   await page.getByTestId('download-progress-dialog').waitFor();
   await shot(page, 'payments-07-downloading-desktop');

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { eventually, launchBrowser, openApp, shot } from './support/browser';
+import { eventually, holdBack, launchBrowser, openApp, shot } from './support/browser';
 import { signIn } from './support/login';
 import { bandedPicture } from './support/png';
 
@@ -19,19 +19,8 @@ afterAll(() => browser.close());
 const cards = () => page.locator('[data-testid^="support-card-"][data-testid$="-status"]');
 const text = (id: string) => page.getByTestId(id).innerText();
 
-async function holdBack(pattern: string, ms = 1500) {
-  await page.route(
-    pattern,
-    async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, ms));
-      await route.continue().catch(() => undefined);
-    },
-    { times: 1 },
-  );
-}
-
 test('the drawer opens the tickets: skeletons, then the cards with their pills', async () => {
-  await holdBack('**/support-tickets?*');
+  await holdBack(page, '**/support-tickets?*', 1500, 1);
   await page.getByTestId('dashboard-menu').click();
   await page.getByTestId('drawer-support-tickets').click();
   await page.getByTestId('support-list-loading').waitFor();

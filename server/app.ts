@@ -25,6 +25,7 @@ import { bookingRoutes } from './routes/bookings';
 import { paymentRoutes } from './routes/payments';
 import { dashboardRoutes } from './routes/dashboard';
 import { listingRoutes } from './routes/listings';
+import { maintenanceRoutes } from './routes/maintenance';
 import { locationRoutes } from './routes/locations';
 import { outboxPageRoute } from './routes/outbox_page';
 import { passwordResetRoutes } from './routes/password_reset';
@@ -167,6 +168,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       dashboardRoutes(api, db);
       listingRoutes(api, db);
       bookingRoutes(api, db);
+      maintenanceRoutes(api, db);
       agreementRoutes(api, db);
       locationRoutes(api, db);
       registrationRoutes(api, db, opts.mailEcho);

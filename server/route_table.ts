@@ -153,6 +153,48 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     malformed: { url: 'bookings', json: { type: 'rent', property_listing_id: 'one' } },
   },
 
+  // Maintenance requests
+  {
+    method: 'GET',
+    route: '/maintenance-requests',
+    foreign: OWN_ONLY,
+    malformed: { url: 'maintenance-requests?per_page=500' },
+  },
+  {
+    method: 'GET',
+    route: '/maintenance-requests/:id',
+    foreign: (db, other) => ({ url: `maintenance-requests/${othersRequest(db, other)}` }),
+    malformed: 'a malformed id is a 404',
+  },
+  {
+    method: 'GET',
+    route: '/delete-maintenance-requests/:id',
+    foreign: (db, other) => ({ url: `delete-maintenance-requests/${othersRequest(db, other)}` }),
+    malformed: 'a malformed id is a 404',
+  },
+  { method: 'GET', route: '/active-property', foreign: OWN_ONLY, malformed: NO_INPUT },
+  {
+    method: 'GET',
+    route: '/property-space/:id',
+    foreign: (db, other) => ({ url: `property-space/${othersRequestProperty(db, other)}` }),
+    malformed: 'a malformed id is a 404',
+  },
+  { method: 'GET', route: '/maintenance-issues', foreign: NO_IDS, malformed: NO_INPUT },
+  {
+    method: 'POST',
+    route: '/store-maintenance-requests',
+    foreign: "takes only the caller's active properties; others are refused with 422",
+    malformed: { url: 'store-maintenance-requests', json: { property_id: 'one', unit_id: [] } },
+  },
+  {
+    method: 'POST',
+    route: '/update-maintenance-requests',
+    foreign: (db, other) => ({
+      url: 'update-maintenance-requests',
+      json: { id: othersRequest(db, other), property_id: 1, unit_id: 1, issue_type_id: 1 },
+    }),
+    malformed: { url: 'update-maintenance-requests', json: { id: 'first' } },
+  },
   // Agreements
   {
     method: 'GET',
@@ -249,3 +291,38 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     malformed: 'a malformed id is a 404',
   },
 ];
+
+/**
+ * The second tenant raises no requests in the seed (their building's repairs go elsewhere), so the
+ * foreign cases give them one, on the property they rent.
+ */
+function othersRequest(db: DB, other: number): number {
+  const existing = db
+    .prepare('SELECT id FROM maintenance_requests WHERE tenant_id = ? LIMIT 1')
+    .get(other) as { id: number } | undefined;
+  if (existing) return existing.id;
+  const row = db
+    .prepare('SELECT property_id, space_id FROM agreements WHERE tenant_id = ? LIMIT 1')
+    .get(other) as {
+    property_id: number;
+    space_id: number;
+  };
+  const now = new Date().toISOString();
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO maintenance_requests (tenant_id, property_id, space_id, issue_type_id, status, request_date,
+           created_at, updated_at)
+         VALUES (?, ?, ?, (SELECT MIN(id) FROM maintenance_issue_types), 'pending', ?, ?, ?)`,
+      )
+      .run(other, row.property_id, row.space_id, now.slice(0, 10), now, now).lastInsertRowid,
+  );
+}
+
+/** A property of the second tenant's agreement, which is none of the demo tenant's. */
+function othersRequestProperty(db: DB, other: number): number {
+  const row = db.prepare('SELECT property_id FROM agreements WHERE tenant_id = ? LIMIT 1').get(other) as {
+    property_id: number;
+  };
+  return row.property_id;
+}

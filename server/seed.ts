@@ -8,6 +8,7 @@ import type { PricingRow } from './catalogue/record';
 import type { DB } from './db/connection';
 import { addDays, addMonthsClamped, isoDate, todayUtc } from './dates';
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
+import { seedMaintenance } from './maintenance/seed';
 import { finishPayments } from './payments/seed_payments';
 import { seedNotices } from './notices/seed_notices';
 import { newPrivateFileName } from './private_files';
@@ -435,6 +436,7 @@ export async function seedDemoData(db: DB, now = new Date()): Promise<void> {
     finishPayments(db, tenants.demo);
     seedBookings(db, tenants.demo, DEMO_BOOKINGS, 0, now);
     seedBookings(db, tenants.second, 3, 5, now);
+    seedMaintenance(db, tenants.demo, now);
     // The second tenant has none, so the empty state shows.
     seedNotifications(db, tenants.demo, DEMO_NOTIFICATIONS, now);
     seedReviews(db, tenants.demo, tenants.second, now);

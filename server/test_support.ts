@@ -4,7 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { API_PREFIX, buildServer } from './app';
-import { ensurePrivateDocuments, privateDocumentsInUse } from './artwork';
+import {
+  ensurePrivateDocuments,
+  ensurePrivatePictures,
+  privateDocumentsInUse,
+  privatePicturesInUse,
+} from './artwork';
 import { openDatabase } from './db/connection';
 import { prepareDatabase } from './db/prepare';
 import type { DemoCredentials } from './demo_credentials';
@@ -41,6 +46,7 @@ export async function startSandbox(
   const seedDb = openDatabase(dbPath);
   try {
     await ensurePrivateDocuments(privateDir, privateDocumentsInUse(seedDb));
+    await ensurePrivatePictures(privateDir, privatePicturesInUse(seedDb));
   } finally {
     seedDb.close();
   }
@@ -91,7 +97,10 @@ export async function startSandbox(
       return data.token;
     },
     async close() {
-      await app.close();
+      // A client's idle keep-alive socket would otherwise hold the close open until it times out.
+      const closing = app.close();
+      app.server.closeAllConnections();
+      await closing;
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };

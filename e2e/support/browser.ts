@@ -91,3 +91,23 @@ export async function eventually<T>(
   }
   return last;
 }
+
+/**
+ * Holds back matching requests for `ms` so that the state before the answer (skeletons, a progress
+ * dialog) can be seen; `times` limits it to the first few. A request the app dropped meanwhile is let go.
+ */
+export async function holdBack(
+  page: Page,
+  pattern: string | RegExp,
+  ms = 1500,
+  times?: number,
+): Promise<void> {
+  await page.route(
+    pattern,
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await route.continue().catch(() => undefined);
+    },
+    times === undefined ? undefined : { times },
+  );
+}

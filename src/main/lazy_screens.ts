@@ -26,6 +26,14 @@ export const LAZY_SCREENS = {
   PropertyBookingLeaseScreen: () => import('@/features/properties/presentation/pages/booking/booking_forms'),
   PropertyBookingSaleScreen: () => import('@/features/properties/presentation/pages/booking/booking_forms'),
   BookingListScreen: () => import('@/features/bookings/presentation/pages/booking_list_screen'),
+  MaintenanceRequestListScreen: () =>
+    import('@/features/maintenance_request/presentation/pages/maintenance_request_list_screen'),
+  MaintenanceDetailsScreen: () =>
+    import('@/features/maintenance_request/presentation/pages/maintenance_details_screen'),
+  CreateMaintenanceRequestScreen: () =>
+    import('@/features/maintenance_request/presentation/pages/create_maintenance_request_screen'),
+  UpdateMaintenanceRequestScreen: () =>
+    import('@/features/maintenance_request/presentation/pages/update_maintenance_request_screen'),
   AgreementsListScreen: () => import('@/features/agreements/presentation/pages/agreements_list_screen'),
   AgreementDetailsScreen: () => import('@/features/agreements/presentation/pages/agreement_details_screen'),
   NoticeBoardScreen: () => import('@/features/notice_board/presentation/pages/notice_board_screen'),

@@ -13,7 +13,13 @@ import { ChangePasswordResponse } from '@/core/models/auth/change_password_model
 import { LoginResponse } from '@/core/models/auth/login_response';
 import { RegisterResponse } from '@/core/models/auth/register_response';
 import { BookingListModel } from '@/core/models/booking/booking_list_model';
+import { ActivePropertyModel } from '@/core/models/create_request_model/active_property_model';
+import { MaintenanceIssuesModel } from '@/core/models/create_request_model/maintenance_issues_model';
+import { PropertySpaceModel } from '@/core/models/create_request_model/property_space_model';
 import { DashboardResponseModel } from '@/core/models/dashboard/dashboard_response_model';
+import { DeleteMaintenanceRequest } from '@/core/models/maintenance_request/delete_maintenance_request_model';
+import { MaintenanceRequestModel } from '@/core/models/maintenance_request/maintenance_request_model';
+import { ShowMaintenanceRequestModel } from '@/core/models/maintenance_request/show_maintenance_request_model';
 import { CityListModel } from '@/core/models/location/city_list_model';
 import { CountryListModel } from '@/core/models/location/country_list_model';
 import { StateListModel } from '@/core/models/location/state_list_model';
@@ -83,4 +89,14 @@ export const MODEL_READERS: readonly ReaderEntry[] = [
   strict(AvailableAgreementsModel, { get: '/reviews/agreements-available' }),
   strict(NoticeBoardModel, { get: '/notices?search=null', query: { current_page: 1, per_page: 10 } }),
   strict(NoticeDetailsModel, { get: '/notices/1' }, { get: '/notices/4' }, { get: '/notices/6' }),
+  strict(MaintenanceRequestModel, {
+    get: '/maintenance-requests',
+    query: { current_page: 1, per_page: 100 },
+  }),
+  // The seed numbers the demo tenant's requests from 1; the second tenant gets 404 answers.
+  strict(ShowMaintenanceRequestModel, { get: '/maintenance-requests/2' }),
+  strict(DeleteMaintenanceRequest, { get: '/delete-maintenance-requests/9' }),
+  strict(ActivePropertyModel, { get: '/active-property' }),
+  strict(PropertySpaceModel, { get: '/property-space/1' }),
+  strict(MaintenanceIssuesModel, { get: '/maintenance-issues' }),
 ];

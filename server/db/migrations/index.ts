@@ -3,6 +3,7 @@ import { catalogue } from './002_catalogue';
 import { tenancy } from './003_tenancy';
 import { bookings } from './004_bookings';
 import { privateFiles } from './005_private_files';
+import { maintenance } from './008_maintenance';
 import { paymentInvoices } from './006_payment_invoices';
 import { agreementSignatures } from './007_agreement_signatures';
 import { registration } from './009_registration';
@@ -24,6 +25,7 @@ export const migrations: readonly Migration[] = [
   privateFiles,
   paymentInvoices,
   agreementSignatures,
+  maintenance,
   registration,
   notifications,
   reviewsAndNotices,

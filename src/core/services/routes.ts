@@ -12,6 +12,10 @@ export type RouteParams = {
   PropertyBookingLeaseScreen: { listing: Listing };
   PropertyBookingSaleScreen: { listing: Listing };
   BookingListScreen: undefined;
+  MaintenanceRequestListScreen: { showBackButton?: boolean } | undefined;
+  MaintenanceDetailsScreen: { id: number };
+  CreateMaintenanceRequestScreen: undefined;
+  UpdateMaintenanceRequestScreen: { id: number };
   AgreementsListScreen: undefined;
   AgreementDetailsScreen: { id: number };
   ReviewFeedbackListScreen: undefined;

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
-import { ComingSoonBody } from '@/core/widgets/coming_soon_screen';
 import { lazyScreen } from '@/core/widgets/lazy_screen';
 import { useProvider } from '@/core/widgets/use_provider';
 import { DashboardScreen } from '@/features/dashboard/presentation/pages/dashboard_screen';
@@ -18,6 +17,11 @@ import { type NavItem, NavItemButton } from './nav_item';
 const PaymentScreen = lazyScreen(
   () => import('@/features/payment_transitions/presentation/pages/payment_screen'),
   'PaymentScreen',
+);
+
+const MaintenanceRequestListScreen = lazyScreen(
+  () => import('@/features/maintenance_request/presentation/pages/maintenance_request_list_screen'),
+  'MaintenanceRequestListScreen',
 );
 
 const ProfileInfoScreen = lazyScreen(
@@ -35,14 +39,10 @@ const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
   {
     label: 'Request',
     icon: AppAssets.maintenanceRequestIcon,
-    render: () => <TabPlaceholder title="Maintenance Requests" />,
+    render: () => <MaintenanceRequestListScreen />,
   },
   { label: 'Profile', icon: AppAssets.profileIcon, render: () => <ProfileInfoScreen /> },
 ];
-
-function TabPlaceholder({ title }: { title: string }) {
-  return <ComingSoonBody title={title} />;
-}
 
 /** The signed-in shell: one page at a time under a floating bar (back is handled in main/back_handling). */
 export function AppBottomNav(): React.JSX.Element {

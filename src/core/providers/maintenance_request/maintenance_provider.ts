@@ -1,9 +1,465 @@
+import type { ActivePropertyModel, Property } from '@/core/models/create_request_model/active_property_model';
+import type {
+  MaintenanceIssue,
+  MaintenanceIssuesModel,
+} from '@/core/models/create_request_model/maintenance_issues_model';
+import type {
+  PropertySpace,
+  PropertySpaceModel,
+} from '@/core/models/create_request_model/property_space_model';
+import type { Item } from '@/core/models/maintenance_request/maintenance_request_model';
+import type { ShowMaintenanceRequestModel } from '@/core/models/maintenance_request/show_maintenance_request_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
+import type { ScreenContext } from '@/core/providers/screen_context';
+import { AppNavigator } from '@/core/services/navigator';
+import { debugLog } from '@/core/utils/debug_log';
+import { AppException, errorText } from '@/core/utils/exception';
+import { mediaTypeForFileName } from '@/core/utils/media_type';
+import {
+  CreateMaintenanceRequestRepository,
+  type MaintenanceForm,
+} from '@/data/repositories/create_request_repository/create_maintenance_request_repository';
+import { MaintenanceRepository } from '@/data/repositories/maintenance/maintenance_repository';
+import { formFile } from '@/data/service/http_client';
+import { chooseImage } from '@/platform/image_choice';
+import type { ImageSizeLimit, ImageSourceChooser, PickedImage } from '@/platform/picked_image';
 
-/** Maintenance requests state; the maintenance screens are not built yet. */
+import {
+  filterMaintenanceItems,
+  findContaining,
+  findExact,
+  normalizeMatchValue,
+} from './maintenance_matching';
+
+const IMAGE_LIMIT: ImageSizeLimit = { maxWidth: 300, maxHeight: 300 };
+const idText = (id: number | undefined) => (id === undefined ? undefined : String(id));
+
+/**
+ * The maintenance requests: the list with its search and deletion, one request's details, and the
+ * state of the request form. The list screen makes a private instance; the details and form
+ * screens share the app-wide one.
+ */
 export class MaintenanceProvider extends ChangeNotifier {
-  /** Logout and the end of a session forget the tenant's data (see session_holders). */
-  clearData(): void {
+  maintenanceItems: Item[] = [];
+  isLoading = false;
+  isActivePropertyLoading = false;
+  isSubmitting = false;
+  errorMessage: string | undefined;
+  searchQuery = '';
+  maintenanceDetails: ShowMaintenanceRequestModel | undefined;
+
+  activePropertyModel: ActivePropertyModel | undefined;
+  propertySpaceModel: PropertySpaceModel | undefined;
+  maintenanceIssuesModel: MaintenanceIssuesModel | undefined;
+  selectedActiveProperty: Property | undefined;
+  selectedPropertySpace: PropertySpace | undefined;
+  selectedMaintenanceIssue: MaintenanceIssue | undefined;
+  selectedImage: PickedImage | undefined;
+  selectedFileName: string | undefined;
+  existingAttachmentUrl: string | undefined;
+  note = '';
+  propertyId: string | undefined;
+  unitId: string | undefined;
+  issueTypeId: string | undefined;
+
+  /**
+   * The request the form is correcting, or none for a new request. Pre-selection follows only the
+   * details of that request, so a request opened earlier never fills another one's form.
+   */
+  private editingRequestId: number | undefined;
+
+  // ------------------------------------------------------------------------------------------
+  // The list, its search, deletion and one request's details
+
+  async fetchMaintenanceList({ showShimmer = true }: { showShimmer?: boolean } = {}): Promise<void> {
+    if (showShimmer) this.isLoading = true;
+    this.errorMessage = undefined;
     this.notifyListeners();
+    try {
+      const response = await MaintenanceRepository.getMaintenanceList();
+      if (response.success !== true || !response.data) throw new AppException(response.message);
+      this.maintenanceItems = response.data.maintenanceRequests?.items ?? [];
+    } catch (error) {
+      this.errorMessage = errorText(error);
+      debugLog('Error fetching maintenance requests: ', this.errorMessage);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  async refreshMaintenanceList(): Promise<void> {
+    await this.fetchMaintenanceList({ showShimmer: false });
+    this.notifyListeners();
+  }
+
+  setSearchQuery(text: string): void {
+    this.searchQuery = text.toLowerCase();
+    this.notifyListeners();
+  }
+
+  /** The items the search finds; with no search, all of them. Empty when nothing matches. */
+  get filteredItems(): Item[] {
+    if (this.searchQuery === '') return this.maintenanceItems;
+    if (this.maintenanceItems.length === 0) return [];
+    return filterMaintenanceItems(this.maintenanceItems, this.searchQuery);
+  }
+
+  async deleteMaintenanceList(id: number): Promise<void> {
+    try {
+      const response = await MaintenanceRepository.deleteMaintenanceRequest(id);
+      if (response.success === true) void this.refreshMaintenanceList();
+    } catch (error) {
+      this.errorMessage = errorText(error);
+      debugLog('Error deleting maintenance request: ', this.errorMessage);
+    }
+    this.notifyListeners();
+  }
+
+  async getMaintenanceDetailsResponse(id: number): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const response = await MaintenanceRepository.getMaintenanceDetails(id);
+      if (response.success === true) {
+        this.maintenanceDetails = response;
+        this.applyMaintenanceDetailsSelection();
+      } else {
+        this.errorMessage = response.message ?? 'Something went wrong';
+        debugLog('Error loading maintenance details: ', this.errorMessage);
+        this.notifyListeners();
+      }
+    } catch (error) {
+      this.errorMessage = errorText(error);
+      debugLog('Error loading maintenance details: ', this.errorMessage);
+      this.notifyListeners();
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // The form's option lists and choices
+
+  get propertyItems(): Property[] {
+    return this.activePropertyModel?.data?.property ?? [];
+  }
+
+  get selectedProperty(): Property | undefined {
+    if (this.propertyId === undefined) return undefined;
+    return this.propertyItems.find((property) => idText(property.id) === this.propertyId);
+  }
+
+  private get spaceItems(): PropertySpace[] {
+    return this.propertySpaceModel?.data?.propertySpaces ?? [];
+  }
+
+  private get issueItems(): MaintenanceIssue[] {
+    return this.maintenanceIssuesModel?.data?.maintenanceIssues ?? [];
+  }
+
+  /** The create form starts clean after the form was last used to correct a request. */
+  prepareCreateForm(): void {
+    if (this.editingRequestId !== undefined) this.resetForm();
+    this.editingRequestId = undefined;
+  }
+
+  /** The update form keeps unsent changes to the same request, and starts clean for another one. */
+  prepareUpdateForm(id: number): void {
+    if (this.editingRequestId !== id) this.resetForm();
+    this.editingRequestId = id;
+  }
+
+  async getActiveProperty(): Promise<void> {
+    this.isActivePropertyLoading = true;
+    this.notifyListeners();
+    try {
+      const response = await CreateMaintenanceRequestRepository.getActiveProperty();
+      if (response.success !== true || !response.data) {
+        this.notifyListeners();
+        return;
+      }
+      this.activePropertyModel = response;
+      if (this.propertyId !== undefined) {
+        const still = this.selectedProperty;
+        if (!still) {
+          // The chosen property is no longer active.
+          this.selectedActiveProperty = undefined;
+          this.propertyId = undefined;
+          this.selectedPropertySpace = undefined;
+          this.propertySpaceModel = undefined;
+          this.unitId = undefined;
+        } else {
+          this.selectedActiveProperty = still;
+        }
+      }
+      this.notifyListeners();
+      this.applyMaintenanceDetailsSelection();
+      this.syncSelectionsWithItems();
+    } catch (error) {
+      debugLog('Failed to Load Provider', ` ${errorText(error)}`);
+      this.notifyListeners();
+    } finally {
+      this.isActivePropertyLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  async getPropertySpace(propertyId: number): Promise<void> {
+    try {
+      const response = await CreateMaintenanceRequestRepository.getPropertySpace(propertyId);
+      // Replies may come back out of order; one for a property no longer chosen is dropped.
+      if (this.propertyId !== String(propertyId)) {
+        debugLog('Dropped the spaces of a property no longer selected: ', propertyId);
+      } else if (response.success === true && response.data) {
+        this.propertySpaceModel = response;
+        this.applyMaintenanceDetailsSelection();
+        this.syncSelectionsWithItems();
+      }
+    } catch (error) {
+      debugLog('Error loading property spaces: ', errorText(error));
+    }
+    this.notifyListeners();
+  }
+
+  async getMaintenanceIssues(): Promise<void> {
+    try {
+      const response = await CreateMaintenanceRequestRepository.getMaintenanceIssues();
+      if (response.success === true && response.data) {
+        this.maintenanceIssuesModel = response;
+        this.applyMaintenanceDetailsSelection();
+        this.syncSelectionsWithItems();
+      } else {
+        debugLog('Failed to Load Provider');
+      }
+    } catch (error) {
+      debugLog('Failed to Load Provider', ` ${errorText(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  selectActiveProperty(property: Property): void {
+    this.selectedPropertySpace = undefined;
+    this.propertySpaceModel = undefined;
+    this.unitId = undefined;
+    this.propertyId = idText(property.id);
+    this.selectedActiveProperty = property;
+    debugLog(`Property selected: ID=${this.propertyId}`);
+    this.notifyListeners();
+    if (property.id !== undefined) void this.getPropertySpace(property.id);
+  }
+
+  selectPropertySpace(space: PropertySpace): void {
+    debugLog(`Selecting property space: ${space.value} (ID: ${space.id})`);
+    this.selectedPropertySpace = space;
+    this.unitId = idText(space.id);
+    debugLog(`Property space selected: ID=${this.unitId}`);
+    this.notifyListeners();
+  }
+
+  selectMaintenanceIssue(issue: MaintenanceIssue): void {
+    debugLog(`Selecting maintenance issue: ${issue.title} (ID: ${issue.id})`);
+    this.selectedMaintenanceIssue = issue;
+    this.issueTypeId = idText(issue.id);
+    debugLog(`Maintenance issue selected: ID=${this.issueTypeId}`);
+    this.notifyListeners();
+  }
+
+  getNoteText(text: string): void {
+    this.note = text;
+    this.notifyListeners();
+  }
+
+  /** Pre-selects the update form's choices from the loaded request, filling only what is unset. */
+  applyMaintenanceDetailsSelection(): void {
+    const request = this.maintenanceDetails?.data?.maintenanceRequest;
+    if (!request || this.editingRequestId === undefined || request.id !== this.editingRequestId) return;
+    if (this.existingAttachmentUrl === undefined && request.attachmentUrl !== undefined) {
+      this.existingAttachmentUrl = request.attachmentUrl;
+      const segment = lastSegmentOfAddress(request.attachmentUrl);
+      if (segment !== undefined) this.selectedFileName = segment;
+    }
+    const property = normalizeMatchValue(request.property);
+    const unit = normalizeMatchValue(request.unit);
+    const issue = normalizeMatchValue(request.issueType);
+    if (this.propertyId === undefined && property !== undefined) {
+      const match = findExact(this.propertyItems, (p) => p.name, property);
+      if (match?.id !== undefined) this.selectActiveProperty(match);
+    }
+    if (this.unitId === undefined && unit !== undefined && this.spaceItems.length > 0) {
+      const match = findContaining(this.spaceItems, (s) => s.value, unit);
+      if (match?.id !== undefined) this.selectPropertySpace(match);
+    }
+    if (this.issueTypeId === undefined && issue !== undefined && this.issueItems.length > 0) {
+      const match = findContaining(this.issueItems, (i) => i.title, issue);
+      if (match?.id !== undefined) this.selectMaintenanceIssue(match);
+    }
+  }
+
+  /** Points the chosen records at the elements of freshly arrived lists; the ids stay as they are. */
+  syncSelectionsWithItems(): void {
+    if (this.propertyId !== undefined && this.propertyItems.length > 0) {
+      this.selectedActiveProperty = this.propertyItems.find((p) => idText(p.id) === this.propertyId);
+    }
+    if (this.unitId !== undefined && this.spaceItems.length > 0) {
+      this.selectedPropertySpace = this.spaceItems.find((s) => idText(s.id) === this.unitId);
+    }
+    if (this.issueTypeId !== undefined && this.issueItems.length > 0) {
+      this.selectedMaintenanceIssue = this.issueItems.find((i) => idText(i.id) === this.issueTypeId);
+    }
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // The attachment
+
+  /** Lets the tenant choose camera or gallery (the dialog), then takes one picture of at most 300 by 300. */
+  async pickImage(chooser: ImageSourceChooser): Promise<void> {
+    const picked = await chooseImage(chooser, IMAGE_LIMIT);
+    if (picked) {
+      this.selectedImage = picked;
+      this.selectedFileName = picked.name;
+      this.notifyListeners();
+    }
+    this.notifyListeners();
+  }
+
+  removeImage(): void {
+    this.selectedImage = undefined;
+    this.existingAttachmentUrl = undefined;
+    this.selectedFileName = undefined;
+    this.notifyListeners();
+  }
+
+  resetForm(): void {
+    this.selectedActiveProperty = undefined;
+    this.selectedPropertySpace = undefined;
+    this.selectedMaintenanceIssue = undefined;
+    this.propertyId = undefined;
+    this.unitId = undefined;
+    this.issueTypeId = undefined;
+    this.selectedImage = undefined;
+    this.selectedFileName = undefined;
+    this.existingAttachmentUrl = undefined;
+    this.note = '';
+    this.notifyListeners();
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Submitting
+
+  async postMaintenanceRequest(context: ScreenContext): Promise<boolean> {
+    this.isSubmitting = true;
+    this.notifyListeners();
+    const image = this.selectedImage;
+    if (!image) {
+      debugLog('Validation Failed: Image not attached');
+      return this.endSubmission(false);
+    }
+    debugLog(' All validations passed');
+    try {
+      const response = await CreateMaintenanceRequestRepository.postMaintenanceRequest({
+        ...this.formFields(),
+        attachment: attachmentPart(image),
+      });
+      if (response?.httpCode === 201 || response?.httpCode === 200) {
+        this.resetForm();
+        if (context.mounted) AppNavigator.pop(true);
+        return this.endSubmission(true);
+      }
+    } catch (error) {
+      debugLog('postMaintenanceRequest error: ', errorText(error));
+    }
+    debugLog('Kindly Fill all the Required Forms');
+    return this.endSubmission(false);
+  }
+
+  async updateMaintenanceRequest(id: number): Promise<boolean> {
+    if (!this.selectedImage && this.existingAttachmentUrl === undefined) {
+      return this.failValidation('Kindly Attach an Image Before Submitting');
+    }
+    this.propertyId ??= idText(this.selectedActiveProperty?.id);
+    this.unitId ??= idText(this.selectedPropertySpace?.id);
+    this.issueTypeId ??= idText(this.selectedMaintenanceIssue?.id);
+    if (this.propertyId === undefined || this.unitId === undefined || this.issueTypeId === undefined) {
+      return this.failValidation('Kindly Fill all the Required Forms');
+    }
+    this.isSubmitting = true;
+    this.notifyListeners();
+    try {
+      const form: MaintenanceForm = { id: String(id), ...this.formFields() };
+      if (this.selectedImage) form.attachment = attachmentPart(this.selectedImage);
+      const response = await CreateMaintenanceRequestRepository.updateMaintenanceRequest(form);
+      if (response?.httpCode !== 201 && response?.httpCode !== 200) {
+        this.errorMessage = response?.message ?? 'Failed to update maintenance request';
+        debugLog('Update failed: ', this.errorMessage);
+        return this.endSubmission(false);
+      }
+      this.resetForm();
+      this.editingRequestId = undefined;
+      return this.endSubmission(true);
+    } catch (error) {
+      this.errorMessage = `Error: ${errorText(error)}`;
+      debugLog('Update failed: ', this.errorMessage);
+      return this.endSubmission(false);
+    }
+  }
+
+  /** The fields both submissions send, in order; an unset value goes as an empty field. */
+  private formFields(): MaintenanceForm {
+    return {
+      property_id: this.propertyId ?? '',
+      unit_id: this.unitId ?? '',
+      issue_type_id: this.issueTypeId ?? '',
+      note: this.note,
+    };
+  }
+
+  private endSubmission(result: boolean): boolean {
+    this.isSubmitting = false;
+    this.notifyListeners();
+    return result;
+  }
+
+  private failValidation(text: string): boolean {
+    this.errorMessage = text;
+    debugLog('Validation Failed: ', text);
+    return false;
+  }
+
+  /** Logout: the next tenant starts from nothing. */
+  clearData(): void {
+    this.maintenanceItems = [];
+    this.isLoading = false;
+    this.isActivePropertyLoading = false;
+    this.isSubmitting = false;
+    this.errorMessage = undefined;
+    this.searchQuery = '';
+    this.maintenanceDetails = undefined;
+    this.activePropertyModel = undefined;
+    this.propertySpaceModel = undefined;
+    this.maintenanceIssuesModel = undefined;
+    this.editingRequestId = undefined;
+    this.resetForm();
+  }
+}
+
+/** The picture as a file part, typed by its name's extension. */
+function attachmentPart(image: PickedImage) {
+  return formFile(image.path, mediaTypeForFileName(image.name), image.name);
+}
+
+/** The last path segment of an address (absolute or relative), or nothing when it has no path. */
+export function lastSegmentOfAddress(address: string): string | undefined {
+  const path = address.replace(/[?#].*$/, '').replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  const last = path
+    .split('/')
+    .filter((segment) => segment !== '')
+    .pop();
+  if (last === undefined) return undefined;
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
   }
 }

@@ -2,10 +2,6 @@ import { AppNavigator } from '@/core/services/navigator';
 
 import type { SummaryTarget } from './dashboard_values';
 
-// Screens of features that have not landed yet open their "Coming soon" page; each line turns into
-// a real push when its feature arrives.
-const comingSoon = (title: string) => AppNavigator.push('ComingSoonScreen', { title });
-
 export const DashboardTargets = {
   summary(target: SummaryTarget): Promise<unknown> {
     switch (target) {
@@ -14,7 +10,7 @@ export const DashboardTargets = {
       case 'agreements':
         return DashboardTargets.agreements();
       case 'maintenance':
-        return comingSoon('Maintenance Requests');
+        return AppNavigator.push('MaintenanceRequestListScreen', { showBackButton: true });
       case 'support':
         return AppNavigator.push('SupportTicketScreen');
     }

@@ -12,11 +12,11 @@ import { NetworkImage } from '@/core/widgets/network_image';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
+import { AvatarRing, avatarStyles } from '../widgets/avatar_ring';
 import { BasicInfoSection } from '../widgets/basic_info_section';
 import { ChangePasswordSection } from '../widgets/change_password_section';
 
 const TABS = ['Basic Info', 'Password'] as const;
-const AVATAR = 96;
 
 function AvatarCard() {
   const provider = useProvider(ProfileInfoProvider);
@@ -31,13 +31,17 @@ function AvatarCard() {
         accessibilityLabel="Change photo"
         testID="edit-profile-avatar"
       >
-        <View style={styles.ring}>
+        <AvatarRing>
           {picked ? (
-            <Image source={{ uri: picked.path }} style={styles.avatar} testID="edit-profile-picked-avatar" />
+            <Image
+              source={{ uri: picked.path }}
+              style={avatarStyles.avatar}
+              testID="edit-profile-picked-avatar"
+            />
           ) : (
-            <NetworkImage uri={data?.image} fallback={AppAssets.noProfilePhoto} style={styles.avatar} />
+            <NetworkImage uri={data?.image} fallback={AppAssets.noProfilePhoto} style={avatarStyles.avatar} />
           )}
-        </View>
+        </AvatarRing>
       </Pressable>
       <Pressable onPress={pick} hitSlop={8}>
         <Text style={styles.change}>Tap to change photo</Text>
@@ -107,16 +111,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 2,
   },
-  ring: {
-    width: AVATAR + 6,
-    height: AVATAR + 6,
-    borderRadius: (AVATAR + 6) / 2,
-    borderWidth: 3,
-    borderColor: `${AppColors.accent}59`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   change: { fontSize: 12, color: AppColors.accent, marginTop: 4 },
   name: { fontSize: 18, fontWeight: '600', color: AppColors.textDark, marginTop: 4 },
   centred: { textAlign: 'center' },

@@ -10,6 +10,7 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
 
+import { AvatarRing, avatarStyles } from './avatar_ring';
 import { NOT_AVAILABLE, profileAvatarUri, type ProfileCard, profileCards } from './profile_info_values';
 
 export function openEditProfile(): void {
@@ -19,11 +20,11 @@ export function openEditProfile(): void {
 function ProfileHeaderCard({ data }: { data: ProfileData | undefined }) {
   return (
     <View style={[styles.card, styles.header]} testID="profile-header">
-      <View style={styles.ring}>
+      <AvatarRing>
         <NetworkImage
           uri={profileAvatarUri(data?.image)}
           fallback={AppAssets.noProfilePhoto}
-          style={styles.avatar}
+          style={avatarStyles.avatar}
           testID="profile-avatar"
         />
         <Pressable
@@ -36,7 +37,7 @@ function ProfileHeaderCard({ data }: { data: ProfileData | undefined }) {
         >
           <Image source={AppAssets.editPen} style={styles.editIcon} tintColor={AppColors.white} />
         </Pressable>
-      </View>
+      </AvatarRing>
       <Text style={styles.name} testID="profile-name">
         {data?.name ?? NOT_AVAILABLE}
       </Text>
@@ -86,8 +87,6 @@ export const ProfileInfoSection = memo(function ProfileInfoSection({
   );
 });
 
-const AVATAR = 96;
-
 const styles = StyleSheet.create({
   section: { gap: 16 },
   card: {
@@ -101,17 +100,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   header: { alignItems: 'center', gap: 6, paddingVertical: 24 },
-  ring: {
-    width: AVATAR + 6,
-    height: AVATAR + 6,
-    borderRadius: (AVATAR + 6) / 2,
-    borderWidth: 3,
-    borderColor: `${AppColors.accent}59`,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 8,
-  },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   editBadge: {
     position: 'absolute',
     right: 0,

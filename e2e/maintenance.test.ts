@@ -1,0 +1,204 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { SECOND_TENANT } from '../server/demo_credentials';
+import { eventually, launchBrowser, openApp, shot } from './support/browser';
+import { signIn } from './support/login';
+
+let browser: Browser;
+let page: Page;
+let photo: string;
+
+beforeAll(async () => {
+  // A large photo, so that the picker's 300 by 300 limit has something to do.
+  photo = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'hallmere-photo-')), 'leaking-tap.jpg');
+  await sharp({ create: { width: 1200, height: 900, channels: 3, background: '#3B7DD6' } })
+    .jpeg()
+    .toFile(photo);
+  browser = await launchBrowser();
+  page = await openApp(browser);
+  await signIn(page);
+});
+afterAll(() => browser.close());
+
+const byId = (id: string) => page.getByTestId(id);
+const text = (id: string) => byId(id).innerText();
+
+async function expectSnack(message: string) {
+  await eventually(
+    () => byId('snack-bar').first().innerText(),
+    (t) => t === message,
+  );
+  await byId('snack-bar').first().click();
+  await byId('snack-bar').first().waitFor({ state: 'detached' });
+}
+
+async function choose(dropdown: string, option: string) {
+  await byId(`${dropdown}-field`).click();
+  await byId(`${dropdown}-menu`).getByText(option, { exact: true }).click();
+  await byId(`${dropdown}-menu`).waitFor({ state: 'detached' });
+}
+
+async function openCardMenu(index: number, entry: 'delete' | 'update') {
+  await byId(`maintenance-card-${index}-more`).click();
+  await byId(`maintenance-menu-${entry}`).click();
+}
+
+test('the list shows skeletons, then the requests; search narrows them', async () => {
+  // Hold the first answer back a moment so the skeleton can be seen.
+  await page.route(
+    '**/maintenance-requests?*',
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  await byId('tab-request').click();
+  await byId('maintenance-list-loading').waitFor();
+  await shot(page, 'maintenance-01-skeleton');
+  await byId('maintenance-list').waitFor();
+  await shot(page, 'maintenance-02-list');
+
+  await byId('maintenance-search').fill('KITCHEN');
+  await eventually(
+    () => page.locator('[data-testid^="maintenance-card-"][data-testid$="-more"]').count(),
+    (n) => n === 1,
+  );
+  expect(await text('maintenance-card-0')).toContain('Kitchen Sink');
+  await shot(page, 'maintenance-03-search');
+  await byId('maintenance-search').fill('');
+});
+
+test('a card opens the request’s details with its maintainer', async () => {
+  await eventually(
+    () => text('maintenance-card-2'),
+    (t) => t.includes('Electrical'),
+  );
+  await byId('maintenance-card-2').click();
+  await byId('maintenance-details-screen').waitFor();
+  await eventually(
+    () => text('maintenance-detail-Issue Type'),
+    (t) => t.includes('Electrical'),
+  );
+  expect(await text('maintenance-maintainer-Name')).toContain('Rafael Ortiz');
+  expect(await text('maintenance-detail-Status')).toContain('In Progress');
+  await shot(page, 'maintenance-04-details');
+  await page.goBack();
+  await byId('maintenance-list-screen').waitFor();
+});
+
+test('a new request with a photo from a file: the missing photo is refused first, nothing lost', async () => {
+  await byId('maintenance-add').click();
+  await byId('create-maintenance-screen').waitFor();
+  await choose('maintenance-property', 'Harbor View Residences');
+  await choose('maintenance-space', 'HV-1204');
+  await choose('maintenance-issue', 'Electrical');
+  await byId('maintenance-note').fill('The hallway light flickers.');
+  await byId('maintenance-submit').click();
+  await expectSnack('Kindly Fill all the Required Fields');
+  expect(await byId('maintenance-note').inputValue()).toBe('The hallway light flickers.');
+
+  await byId('maintenance-attachment').click();
+  await byId('image-picker-dialog').waitFor();
+  await shot(page, 'maintenance-05-source-dialog');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    byId('image-picker-gallery').click(),
+  ]);
+  await chooser.setFiles(photo);
+  await byId('maintenance-preview').waitFor();
+  expect(await text('maintenance-attachment-name')).toBe('leaking-tap.jpg');
+  // Resized within 300 by 300 before it is sent.
+  const size = await byId('maintenance-preview')
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+  expect(size).toEqual([300, 225]);
+  await shot(page, 'maintenance-06-create-filled');
+
+  await byId('maintenance-submit').click();
+  await byId('maintenance-list-screen').waitFor();
+  await eventually(
+    () => text('maintenance-card-0'),
+    (t) => t.includes('Electrical') && t.includes('pending'),
+  );
+  await shot(page, 'maintenance-07-list-with-new');
+});
+
+test('the update form pre-selects the choices, keeps the photo and saves a changed note', async () => {
+  await openCardMenu(0, 'update');
+  await byId('update-maintenance-screen').waitFor();
+  await eventually(
+    () => text('maintenance-property-field'),
+    (t) => t.includes('Harbor View Residences'),
+  );
+  await eventually(
+    () => text('maintenance-space-field'),
+    (t) => t.includes('HV-1204'),
+  );
+  expect(await text('maintenance-issue-field')).toContain('Electrical');
+  await eventually(
+    () => byId('maintenance-note').inputValue(),
+    (v) => v === 'The hallway light flickers.',
+  );
+  await byId('maintenance-preview').waitFor();
+  expect(await text('maintenance-attachment-name')).toMatch(/^[0-9a-f]{32}\.jpg$/);
+  await shot(page, 'maintenance-08-update-prefilled');
+
+  // A cleared note stays cleared.
+  await byId('maintenance-note').fill('');
+  await page.waitForTimeout(300);
+  expect(await byId('maintenance-note').inputValue()).toBe('');
+  await byId('maintenance-note').fill('Flickers only in the evening.');
+  await byId('maintenance-submit').click();
+  await byId('maintenance-list-screen').waitFor();
+
+  await byId('maintenance-card-0').click();
+  await eventually(
+    () => text('maintenance-detail-Note'),
+    (t) => t.includes('Flickers only in the evening.'),
+  );
+  expect(await text('maintenance-detail-Attachment')).toMatch(/\/files\/[0-9a-f]{32}\.jpg/);
+  await page.goBack();
+  await byId('maintenance-list-screen').waitFor();
+});
+
+test('deleting a request from its menu takes it off the list', async () => {
+  const before = await text('maintenance-card-0');
+  await openCardMenu(0, 'delete');
+  await eventually(
+    () => text('maintenance-card-0'),
+    (t) => t !== before,
+  );
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await shot(page, 'maintenance-09-list-desktop');
+  await byId('maintenance-add').click();
+  await byId('create-maintenance-screen').waitFor();
+  await shot(page, 'maintenance-10-create-desktop');
+  await byId('appbar-back').click();
+  await page.setViewportSize({ width: 414, height: 860 });
+});
+
+test('the second tenant sees no requests and cannot raise one', async () => {
+  const other = await openApp(browser);
+  await other.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+  await other.getByTestId('login-email').fill(SECOND_TENANT.email);
+  await other.getByTestId('login-password').fill(SECOND_TENANT.password);
+  await other.getByTestId('login-button').click();
+  await other.getByTestId('app-bottom-nav').waitFor();
+  await other.getByTestId('tab-request').click();
+  await other.getByTestId('maintenance-list-no-data').waitFor();
+  await other.getByTestId('maintenance-add').click();
+  await other.getByTestId('property-unavailable-dialog').waitFor();
+  expect(await other.getByTestId('property-unavailable-dialog').innerText()).toContain(
+    'No active properties found. You cannot create a maintenance request right now.',
+  );
+  await shot(other, 'maintenance-11-property-unavailable');
+  await other.getByTestId('property-unavailable-ok').click();
+  await other.getByTestId('property-unavailable-dialog').waitFor({ state: 'detached' });
+  expect(await other.getByTestId('create-maintenance-screen').count()).toBe(0);
+});

@@ -1,0 +1,168 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { tenantId } from '../auth';
+import type { DB } from '../db/connection';
+import { isoDate } from '../dates';
+import { notFound, ok } from '../envelope';
+import { activeProperties, tenantSpaces } from '../maintenance/access';
+import { checkMaintenanceForm, readMaintenanceForm } from '../maintenance/form';
+import {
+  MAINTENANCE_SELECT,
+  maintenanceDetails,
+  maintenanceItem,
+  type MaintenanceRow,
+} from '../maintenance/present';
+import { asQuery, paginate, queryInt } from '../query';
+import { removePrivateFile, storePrivateFile } from '../private_files';
+import { Checker } from '../validation';
+
+const DEFAULT_PER_PAGE = 15;
+const MAX_PER_PAGE = 100;
+const PICTURES = ['jpg', 'png', 'webp'] as const;
+
+/** A path id: digits only, within range; anything else is simply not found. */
+function pathId(request: FastifyRequest, what: string): number {
+  const raw = (request.params as { id?: string }).id ?? '';
+  const id = /^\d{1,15}$/.test(raw) ? Number(raw) : NaN;
+  if (!Number.isSafeInteger(id) || id < 1) throw notFound(what);
+  return id;
+}
+
+function ownRequest(db: DB, tenant: number, id: number): MaintenanceRow {
+  const row = db.prepare(`${MAINTENANCE_SELECT} WHERE m.id = ? AND m.tenant_id = ?`).get(id, tenant) as
+    MaintenanceRow | undefined;
+  if (!row) throw notFound('Maintenance request');
+  return row;
+}
+
+export function maintenanceRoutes(app: FastifyInstance, db: DB): void {
+  app.get('/maintenance-requests', (request) => {
+    const tenant = tenantId(request);
+    const q = asQuery(request.query);
+    const check = new Checker();
+    const page = queryInt(q, 'current_page', check, 1, 100_000) ?? 1;
+    const perPage = queryInt(q, 'per_page', check, 1, MAX_PER_PAGE) ?? DEFAULT_PER_PAGE;
+    check.throwIfAny();
+    const { n: total } = db
+      .prepare('SELECT COUNT(*) AS n FROM maintenance_requests WHERE tenant_id = ?')
+      .get(tenant) as { n: number };
+    const rows = db
+      .prepare(
+        `${MAINTENANCE_SELECT} WHERE m.tenant_id = ? ORDER BY m.request_date DESC, m.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(tenant, perPage, (page - 1) * perPage) as MaintenanceRow[];
+    return ok('Maintenance requests loaded successfully', {
+      maintenance_requests: {
+        items: rows.map((m) => maintenanceItem(request, m)),
+        paginate: paginate(page, perPage, total),
+      },
+    });
+  });
+
+  app.get('/maintenance-requests/:id', (request) => {
+    const row = ownRequest(db, tenantId(request), pathId(request, 'Maintenance request'));
+    return ok('Maintenance request loaded successfully', {
+      maintenance_request: maintenanceDetails(request, row),
+    });
+  });
+
+  // The contract deletes by GET.
+  app.get('/delete-maintenance-requests/:id', async (request) => {
+    const row = ownRequest(db, tenantId(request), pathId(request, 'Maintenance request'));
+    db.prepare('DELETE FROM maintenance_requests WHERE id = ?').run(row.id);
+    await removePrivateFile(app.privateDir, row.attachment);
+    return ok('Maintenance request deleted successfully', { id: row.id });
+  });
+
+  app.get('/active-property', (request) => {
+    return ok('Active properties loaded successfully', { property: activeProperties(db, tenantId(request)) });
+  });
+
+  app.get('/property-space/:id', (request) => {
+    const tenant = tenantId(request);
+    const propertyId = pathId(request, 'Property');
+    if (!activeProperties(db, tenant).some((p) => p.id === propertyId)) throw notFound('Property');
+    return ok('Property spaces loaded successfully', {
+      property_spaces: tenantSpaces(db, tenant, propertyId),
+    });
+  });
+
+  app.get('/maintenance-issues', () => {
+    const issues = db.prepare('SELECT id, title FROM maintenance_issue_types ORDER BY title, id').all();
+    return ok('Maintenance issues loaded successfully', { maintenance_issues: issues });
+  });
+
+  app.post('/store-maintenance-requests', async (request, reply) => {
+    const tenant = tenantId(request);
+    const form = await readMaintenanceForm(request);
+    const checked = checkMaintenanceForm(db, tenant, form, true);
+    const attachment = await storePrivateFile(
+      app.privateDir,
+      form.attachment as Buffer,
+      PICTURES,
+      'attachment',
+    );
+    const now = new Date();
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO maintenance_requests (tenant_id, property_id, space_id, issue_type_id, status, note,
+             attachment, request_date, created_at, updated_at)
+           VALUES (?, ?, ?, ?, 'pending', ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          tenant,
+          checked.propertyId,
+          checked.spaceId,
+          checked.issueTypeId,
+          checked.note,
+          attachment,
+          isoDate(now),
+          now.toISOString(),
+          now.toISOString(),
+        ).lastInsertRowid,
+    );
+    const row = ownRequest(db, tenant, id);
+    void reply.code(201).send({
+      ...ok('Maintenance request created successfully', {
+        maintenance_request: maintenanceDetails(request, row),
+      }),
+      result: true,
+    });
+  });
+
+  app.post('/update-maintenance-requests', async (request) => {
+    const tenant = tenantId(request);
+    const form = await readMaintenanceForm(request);
+    const check = new Checker();
+    const id = check.integer(form.fields, 'id');
+    check.throwIfAny();
+    const existing = ownRequest(db, tenant, id as number);
+    const checked = checkMaintenanceForm(db, tenant, form, false);
+    // No new file: the request keeps the picture it has.
+    const attachment = form.attachment
+      ? await storePrivateFile(app.privateDir, form.attachment, PICTURES, 'attachment')
+      : existing.attachment;
+    db.prepare(
+      `UPDATE maintenance_requests SET property_id = ?, space_id = ?, issue_type_id = ?, note = ?, attachment = ?,
+         updated_at = ? WHERE id = ? AND tenant_id = ?`,
+    ).run(
+      checked.propertyId,
+      checked.spaceId,
+      checked.issueTypeId,
+      checked.note,
+      attachment,
+      new Date().toISOString(),
+      existing.id,
+      tenant,
+    );
+    if (attachment !== existing.attachment) await removePrivateFile(app.privateDir, existing.attachment);
+    const row = ownRequest(db, tenant, existing.id);
+    return {
+      ...ok('Maintenance request updated successfully', {
+        maintenance_request: maintenanceDetails(request, row),
+      }),
+      result: true,
+    };
+  });
+}

@@ -1,0 +1,87 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+
+import { openModal } from './modal_stack';
+
+export interface PopoverAnchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface PopoverEntry {
+  label: string;
+  testID?: string;
+  /** Runs on a tap; the entry decides whether the menu closes. */
+  onPress: (close: () => void) => void;
+}
+
+const MENU_WIDTH = 140;
+
+function PopoverLayer({
+  anchor,
+  entries,
+  close,
+}: {
+  anchor: PopoverAnchor;
+  entries: PopoverEntry[];
+  close: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  const left = Math.max(8, Math.min(anchor.x + anchor.width - MENU_WIDTH, width - MENU_WIDTH - 8));
+  return (
+    <>
+      <Pressable
+        testID="popover-backdrop"
+        accessibilityLabel="Dismiss"
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+      />
+      <View testID="popover-menu" style={[styles.menu, { top: anchor.y + anchor.height + 4, left }]}>
+        {entries.map((entry, index) => (
+          <React.Fragment key={entry.label}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <Pressable
+              testID={entry.testID}
+              accessibilityRole="menuitem"
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              onPress={() => entry.onPress(close)}
+            >
+              <Text style={styles.text}>{entry.label}</Text>
+            </Pressable>
+          </React.Fragment>
+        ))}
+      </View>
+    </>
+  );
+}
+
+/** A small menu below `anchor` (window coordinates); a tap outside closes it. */
+export function showPopoverMenu(anchor: PopoverAnchor, entries: PopoverEntry[]): Promise<void> {
+  return openModal<void>(
+    (close) => <PopoverLayer anchor={anchor} entries={entries} close={() => close()} />,
+    (close) => close(),
+  ).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    width: MENU_WIDTH,
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    paddingVertical: 4,
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  entry: { paddingHorizontal: 16, paddingVertical: 10 },
+  pressed: { backgroundColor: AppColors.lightGrey },
+  text: { fontSize: 14, color: AppColors.textDark },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border, marginHorizontal: 8 },
+});

@@ -1,0 +1,44 @@
+import { ApiConfig } from '@/configs/api_configs';
+import { DeleteMaintenanceRequest } from '@/core/models/maintenance_request/delete_maintenance_request_model';
+import { MaintenanceRequestModel } from '@/core/models/maintenance_request/maintenance_request_model';
+import { ShowMaintenanceRequestModel } from '@/core/models/maintenance_request/show_maintenance_request_model';
+import { throwing } from '@/data/service/result_conventions';
+
+/** The tenant's maintenance requests: the list, one request, and deletion. Each raises on failure. */
+export class MaintenanceRepository {
+  /** Only the first page of 100 is ever asked for. */
+  static getMaintenanceList(): Promise<MaintenanceRequestModel> {
+    return throwing(
+      () => ApiConfig.getDio().get('/maintenance-requests', { current_page: 1, per_page: 100 }),
+      MaintenanceRequestModel.fromJson,
+      {
+        loadFailureText: 'Failed to load Notifications : ',
+        fetchErrorText: 'error fetching Notifications : ',
+      },
+    );
+  }
+
+  static getMaintenanceDetails(id: number): Promise<ShowMaintenanceRequestModel> {
+    return throwing(
+      () => ApiConfig.getDio().get(`/maintenance-requests/${id}`),
+      ShowMaintenanceRequestModel.fromJson,
+      {
+        loadFailureText: 'Failed to load maintenances details : ',
+        fetchErrorText: 'error fetching maintenance details : ',
+      },
+    );
+  }
+
+  /** The back end deletes by GET. */
+  static deleteMaintenanceRequest(id: number): Promise<DeleteMaintenanceRequest> {
+    return throwing(
+      () => ApiConfig.getDio().get(`/delete-maintenance-requests/${id}`),
+      DeleteMaintenanceRequest.fromJson,
+      {
+        loadFailureText: 'Failed to delete maintenance : ',
+        fetchErrorText: 'error deleting maintenance : ',
+        acceptedStatuses: [200, 201],
+      },
+    );
+  }
+}

@@ -1,0 +1,79 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
+import { AppNavigator } from '@/core/services/navigator';
+import { afterFrame } from '@/core/utils/after_frame';
+import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { MaintenanceRequestForm } from '../widgets/maintenance_request_form';
+
+/** Raises a new request; closes with true once the back end has stored it. */
+export function CreateMaintenanceRequestScreen(): React.JSX.Element {
+  const provider = useProvider(MaintenanceProvider);
+  const context = useScreenContext();
+  // A draft left by an earlier visit is kept, so its note is too.
+  const [note, setNote] = useState(() => {
+    provider.prepareCreateForm();
+    return provider.note;
+  });
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      if (!context.mounted) return;
+      void provider.getActiveProperty();
+      void provider.getMaintenanceIssues();
+    });
+  }, [provider, context]);
+
+  const changeNote = (text: string) => {
+    setNote(text);
+    provider.getNoteText(text);
+  };
+
+  const submit = async () => {
+    if (provider.isSubmitting) return;
+    const created = await provider.postMaintenanceRequest(context);
+    if (created) {
+      setNote('');
+      provider.resetForm();
+      void provider.fetchMaintenanceList();
+    } else if (context.mounted) {
+      showSnackBar({
+        text: 'Kindly Fill all the Required Fields',
+        backgroundColor: AppColors.error,
+        durationMs: 4000,
+      });
+    }
+  };
+
+  return (
+    <View style={styles.root} testID="create-maintenance-screen">
+      <AppBarWidget
+        title="Create Maintenance Request"
+        onBack={() => {
+          AppNavigator.pop();
+          provider.resetForm();
+        }}
+      />
+      <MaintenanceRequestForm
+        provider={provider}
+        property={provider.selectedProperty}
+        fileName={provider.selectedImage ? provider.selectedFileName : undefined}
+        previewUri={provider.selectedImage?.path}
+        note={note}
+        onNoteChange={changeNote}
+        submitting={provider.isSubmitting}
+        onSubmit={() => void submit()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+});

@@ -1,0 +1,69 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
+import type { RouteParams } from '@/core/services/routes';
+import { afterFrame } from '@/core/utils/after_frame';
+import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { Skeleton } from '@/core/widgets/skeleton';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
+
+import { maintenanceDetailRows } from '../widgets/maintenance_request_values';
+
+type Props = NativeStackScreenProps<RouteParams, 'MaintenanceDetailsScreen'>;
+
+/** One request, read-only, with its maintainer. */
+export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
+  const { id } = route.params;
+  const provider = useProvider(MaintenanceProvider);
+  const context = useScreenContext();
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      if (context.mounted) void provider.getMaintenanceDetailsResponse(id);
+    });
+  }, [provider, context, id]);
+
+  const rows = maintenanceDetailRows(provider.maintenanceDetails?.data?.maintenanceRequest);
+  const card = (
+    <View style={styles.card} testID="maintenance-details-card">
+      <Text style={[AppTextStyles.titleH2, styles.heading]}>Maintenance Detail</Text>
+      {rows.request.map(([label, value]) => (
+        <BasicInfoWidget key={label} label={label} value={value} testID={`maintenance-detail-${label}`} />
+      ))}
+      <Text style={[AppTextStyles.titleH2, styles.heading, styles.second]}>Maintainer Info</Text>
+      {rows.maintainer.map(([label, value]) => (
+        <BasicInfoWidget key={label} label={label} value={value} testID={`maintenance-maintainer-${label}`} />
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.root} testID="maintenance-details-screen">
+      <AppBarWidget title="Maintenance Detail" />
+      <ScrollView contentContainerStyle={styles.content}>
+        {provider.isLoading ? (
+          <Skeleton width="auto" height="auto" radius={8} testID="maintenance-details-loading">
+            <View style={styles.hidden}>{card}</View>
+          </Skeleton>
+        ) : (
+          card
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 16, paddingBottom: 32 },
+  card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 16 },
+  heading: { marginBottom: 8 },
+  second: { marginTop: 16 },
+  hidden: { opacity: 0 },
+});

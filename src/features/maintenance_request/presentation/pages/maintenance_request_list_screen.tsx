@@ -1,0 +1,230 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import type { Item } from '@/core/models/maintenance_request/maintenance_request_model';
+import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
+import { AppNavigator } from '@/core/services/navigator';
+import type { RouteParams } from '@/core/services/routes';
+import { tr } from '@/core/services/translations';
+import { afterFrame } from '@/core/utils/after_frame';
+import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
+import { showDialog } from '@/core/widgets/overlays/dialogs';
+import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
+import { usePrivateProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { MaintenanceRequestListCard } from '../widgets/maintenance_request_list_card';
+import { maintenanceCardTexts, skeletonItems } from '../widgets/maintenance_request_values';
+
+const FAB_SIZE = 56;
+const Separator = () => <View style={styles.separator} />;
+
+function PropertyUnavailableDialog({ close }: { close: () => void }) {
+  return (
+    <View style={styles.dialog} testID="property-unavailable-dialog">
+      <Text style={styles.dialogTitle}>Property unavailable</Text>
+      <Text style={styles.dialogText}>
+        No active properties found. You cannot create a maintenance request right now.
+      </Text>
+      <Pressable
+        testID="property-unavailable-ok"
+        accessibilityRole="button"
+        style={styles.dialogButton}
+        onPress={close}
+      >
+        <Text style={styles.dialogButtonText}>OK</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A tab of the shell, or pushed from the dashboard, which asks for the back arrow. */
+export type MaintenanceRequestListScreenProps = Partial<
+  NativeStackScreenProps<RouteParams, 'MaintenanceRequestListScreen'>
+>;
+
+/** The tenant's maintenance requests: search, pull to refresh, a menu per card, and a button to raise one. */
+export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreenProps): React.JSX.Element {
+  const showBackButton = props.route?.params?.showBackButton ?? false;
+  const provider = usePrivateProvider(() => new MaintenanceProvider());
+  const context = useScreenContext();
+  const { width, height } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      if (context.mounted) void provider.fetchMaintenanceList();
+    });
+  }, [provider, context]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await provider.refreshMaintenanceList();
+    if (context.mounted) setRefreshing(false);
+  }, [provider, context]);
+
+  const openCreate = async () => {
+    if (provider.isActivePropertyLoading) return;
+    await provider.getActiveProperty();
+    if (!context.mounted) return;
+    if (provider.propertyItems.length === 0) {
+      await showDialog<void>((close) => <PropertyUnavailableDialog close={() => close()} />);
+      return;
+    }
+    const created = await AppNavigator.push<boolean, 'CreateMaintenanceRequestScreen'>(
+      'CreateMaintenanceRequestScreen',
+    );
+    if (created === true && context.mounted) void provider.refreshMaintenanceList();
+  };
+
+  const filtered = provider.filteredItems;
+  const shown = filtered.length > 0 ? filtered : provider.maintenanceItems;
+  const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+
+  const renderCard = (item: Item | undefined, testID?: string, isSkeleton = false) => {
+    const texts = maintenanceCardTexts(item);
+    return (
+      <MaintenanceRequestListCard
+        testID={testID}
+        {...texts}
+        isSkeleton={isSkeleton}
+        onTap={() => {
+          if (item) void AppNavigator.push('MaintenanceDetailsScreen', { id: item.id ?? 0 });
+        }}
+        onDelete={(closeMenu) => {
+          if (item?.id === undefined) return;
+          void provider.deleteMaintenanceList(item.id);
+          closeMenu();
+        }}
+        onUpdate={(closeMenu) => {
+          if (!item) return;
+          closeMenu();
+          void AppNavigator.push('UpdateMaintenanceRequestScreen', { id: item.id ?? -1 });
+        }}
+      />
+    );
+  };
+
+  let body: React.ReactNode;
+  if (provider.isLoading) {
+    body = (
+      <FlatList
+        testID="maintenance-list-loading"
+        data={skeletonItems(shown)}
+        keyExtractor={(_item, index) => `skeleton-${index}`}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Separator}
+        refreshControl={refreshControl}
+        renderItem={({ item }) => renderCard(item, undefined, true)}
+      />
+    );
+  } else if (shown.length > 0) {
+    body = (
+      <FlatList
+        testID="maintenance-list"
+        data={shown}
+        keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Separator}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        renderItem={({ item, index }) => renderCard(item, `maintenance-card-${index}`)}
+      />
+    );
+  } else {
+    body = (
+      <ScrollView
+        testID="maintenance-list-empty"
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+      >
+        <View style={[styles.empty, { height: height * 0.7 }]}>
+          <Image
+            testID="maintenance-list-no-data"
+            source={AppAssets.noData}
+            style={{ width: width * 0.7, height: width * 0.7 }}
+            resizeMode="contain"
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="maintenance-list-screen">
+      <AppBarWidget title={tr('maintenanceRequestsList')} showBackArrow={showBackButton} />
+      <View style={styles.search}>
+        <SearchBarWidget testID="maintenance-search" onChanged={(text) => provider.setSearchQuery(text)} />
+      </View>
+      <View style={styles.flex}>{body}</View>
+      <Pressable
+        testID="maintenance-add"
+        accessibilityRole="button"
+        accessibilityLabel="Create Maintenance Request"
+        style={styles.fab}
+        onPress={() => void openCreate()}
+      >
+        {provider.isActivePropertyLoading ? (
+          <ActivityIndicator size={20} color={AppColors.white} testID="maintenance-add-loading" />
+        ) : (
+          <Text style={styles.plus}>+</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  flex: { flex: 1 },
+  search: { paddingHorizontal: 16, paddingTop: 16 },
+  // Room below the last card for the floating bar and the button.
+  list: { padding: 16, paddingBottom: 200 },
+  separator: { height: 12 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  // Its top-left corner 72 left of and 170 above the screen's bottom-right corner.
+  fab: {
+    position: 'absolute',
+    right: 72 - FAB_SIZE,
+    bottom: 170 - FAB_SIZE,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  plus: { color: AppColors.white, fontSize: 30, lineHeight: 32, fontWeight: '400' },
+  dialog: {
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    padding: 20,
+    gap: 12,
+    maxWidth: 360,
+    width: '100%',
+  },
+  dialogTitle: { fontSize: 18, fontWeight: '600', color: AppColors.textDark },
+  dialogText: { fontSize: 14, color: AppColors.textGrey, lineHeight: 20 },
+  dialogButton: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
+  dialogButtonText: { fontSize: 15, fontWeight: '600', color: AppColors.accent },
+});

@@ -1,0 +1,125 @@
+import React, { memo, type ReactNode, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { tr } from '@/core/services/translations';
+import { showPopoverMenu } from '@/core/widgets/overlays/popover_menu';
+import { Skeleton } from '@/core/widgets/skeleton';
+import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
+
+import { maintenanceStatusColor } from './maintenance_request_values';
+
+export interface MaintenanceRequestListCardProps {
+  propertyName: string;
+  unit: string;
+  date: string;
+  issue: string;
+  status: string;
+  onTap: () => void;
+  /** Each gets the menu's close, so that it decides whether the menu closes. */
+  onDelete: (closeMenu: () => void) => void;
+  onUpdate: (closeMenu: () => void) => void;
+  /** Each text becomes a shimmering block of its own size, and nothing reacts to taps. */
+  isSkeleton?: boolean;
+  testID?: string;
+}
+
+function Bone({ skeleton, children }: { skeleton: boolean; children: ReactNode }) {
+  if (!skeleton) return <>{children}</>;
+  return (
+    <Skeleton width="auto" height="auto" radius={4} style={styles.bone}>
+      <View style={styles.hidden}>{children}</View>
+    </Skeleton>
+  );
+}
+
+/** One request: property, unit, date and issue, with a Delete / Update menu and its status badge. */
+function MaintenanceRequestListCardView({
+  propertyName,
+  unit,
+  date,
+  issue,
+  status,
+  onTap,
+  onDelete,
+  onUpdate,
+  isSkeleton = false,
+  testID,
+}: MaintenanceRequestListCardProps) {
+  const more = useRef<View>(null);
+  const color = maintenanceStatusColor(status);
+
+  const openMenu = () => {
+    more.current?.measureInWindow((x, y, width, height) => {
+      void showPopoverMenu({ x, y, width, height }, [
+        { label: 'Delete', testID: 'maintenance-menu-delete', onPress: onDelete },
+        { label: 'Update', testID: 'maintenance-menu-update', onPress: onUpdate },
+      ]);
+    });
+  };
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={isSkeleton ? undefined : 'button'}
+      disabled={isSkeleton}
+      onPress={onTap}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.top}>
+        <View style={styles.grow}>
+          <Bone skeleton={isSkeleton}>
+            <Text style={AppTextStyles.titleH2} numberOfLines={2}>
+              {propertyName}
+            </Text>
+          </Bone>
+        </View>
+        <Pressable
+          ref={more}
+          testID={testID ? `${testID}-more` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel="More"
+          hitSlop={10}
+          disabled={isSkeleton}
+          onPress={openMenu}
+        >
+          <Image source={AppAssets.moreDotIcon} style={styles.more} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <Bone skeleton={isSkeleton}>
+        <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('unit')}: ${unit}`}</Text>
+      </Bone>
+      <Bone skeleton={isSkeleton}>
+        <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('date')}: ${date}`}</Text>
+      </Bone>
+      <Bone skeleton={isSkeleton}>
+        <Text style={AppTextStyles.subTitle} numberOfLines={2}>{`${tr('issue')}: ${issue}`}</Text>
+      </Bone>
+      <View style={styles.bottom}>
+        <Bone skeleton={isSkeleton}>
+          <Text style={AppTextStyles.buttonGreen}>Not Assigned</Text>
+        </Bone>
+        {color ? (
+          <Bone skeleton={isSkeleton}>
+            <StatusBadge text={status} color={color} testID={testID ? `${testID}-status` : undefined} />
+          </Bone>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export const MaintenanceRequestListCard = memo(MaintenanceRequestListCardView);
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 16, gap: 6 },
+  pressed: { opacity: 0.85 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  grow: { flex: 1 },
+  more: { height: 16, width: 16 },
+  bone: { alignSelf: 'flex-start' },
+  hidden: { opacity: 0 },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+});

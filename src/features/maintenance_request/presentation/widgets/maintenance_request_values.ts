@@ -1,0 +1,82 @@
+import { AppColors } from '@/core/constants/app_colors';
+import type { Item } from '@/core/models/maintenance_request/maintenance_request_model';
+import type { MaintenanceRequest } from '@/core/models/maintenance_request/show_maintenance_request_model';
+
+/** The badge colour of a request's status, or none for a status it does not know (and for none). */
+export function maintenanceStatusColor(status: string | undefined): string | undefined {
+  switch ((status ?? '').toLowerCase()) {
+    case 'refunded':
+    case 'cancelled':
+      return AppColors.error;
+    case 'completed':
+    case 'accept':
+    case 'accepted':
+      return AppColors.button;
+    case 'pending':
+    case 'processing':
+    case 'in progress':
+      return AppColors.warning;
+    default:
+      return undefined;
+  }
+}
+
+export interface MaintenanceCardTexts {
+  propertyName: string;
+  unit: string;
+  date: string;
+  issue: string;
+  status: string;
+}
+
+/** A card's texts, with the placeholders the list shows for what is missing. */
+export function maintenanceCardTexts(item: Item | undefined): MaintenanceCardTexts {
+  return {
+    propertyName: item?.property ?? 'Loading Property Name...',
+    unit: item?.unit ?? 'Unit 00',
+    date: item?.requestDate ?? 'YYYY-MM-DD',
+    issue: item?.issueType ?? 'Loading issue description...',
+    status: item?.status ?? '',
+  };
+}
+
+/** While the first load runs: exactly five cards, showing the items that are already there. */
+export function skeletonItems(shown: readonly Item[]): (Item | undefined)[] {
+  return Array.from({ length: 5 }, (_, i) => shown[i]);
+}
+
+const NA = 'N/A';
+
+/** Any JSON value as the details screen shows it. */
+export function shownText(value: unknown): string {
+  if (value === undefined || value === null) return NA;
+  if (typeof value === 'string') return value.trim() === '' ? NA : value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The details screen's rows, top to bottom. */
+export function maintenanceDetailRows(request: MaintenanceRequest | undefined) {
+  return {
+    request: [
+      ['Property', shownText(request?.property)],
+      ['Unit', shownText(request?.unit)],
+      ['Request Date', shownText(request?.requestDate)],
+      ['Issue Type', shownText(request?.issueType)],
+      ['Status', shownText(request?.status)],
+      ['Note', shownText(request?.note)],
+      ['Attachment', shownText(request?.attachmentUrl)],
+    ] as const,
+    maintainer: [
+      ['Name', shownText(request?.maintainer?.name)],
+      ['Email', shownText(request?.maintainer?.email)],
+      ['Phone', shownText(request?.maintainer?.phone)],
+    ] as const,
+  };
+}
+
+/** A request's note as the field shows it; nothing for none. */
+export function noteText(note: unknown): string {
+  if (note === undefined || note === null) return '';
+  return typeof note === 'string' ? note : shownText(note);
+}
