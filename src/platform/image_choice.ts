@@ -1,5 +1,8 @@
-import { pickImage } from './image_picker';
 import type { ImageSizeLimit, ImageSourceChooser, PickedImage } from './picked_image';
+
+// The picker and the image tools behind it load with the first picture, not with the app: reach
+// them only through this file (a static import elsewhere would pull them into the first chunk).
+const picker = () => import('./image_picker');
 
 /**
  * Lets the tenant choose camera or gallery, then picks one picture within `limit`. Resolves with
@@ -12,11 +15,16 @@ export async function chooseImage(
   let picking: Promise<PickedImage | undefined> | undefined;
   await chooser({
     onCamera: () => {
-      picking = pickImage('camera', limit);
+      picking = picker().then((m) => m.pickImage('camera', limit));
     },
     onGallery: () => {
-      picking = pickImage('gallery', limit);
+      picking = picker().then((m) => m.pickImage('gallery', limit));
     },
   });
   return picking ? await picking : undefined;
+}
+
+/** The picture's bytes as Base64 (the signature image is sent that way). */
+export async function readImageBase64(image: PickedImage): Promise<string> {
+  return (await picker()).readImageBase64(image);
 }

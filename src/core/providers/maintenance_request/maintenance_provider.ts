@@ -15,11 +15,7 @@ import { AppNavigator } from '@/core/services/navigator';
 import { debugLog } from '@/core/utils/debug_log';
 import { AppException, errorText } from '@/core/utils/exception';
 import { mediaTypeForFileName } from '@/core/utils/media_type';
-import {
-  CreateMaintenanceRequestRepository,
-  type MaintenanceForm,
-} from '@/data/repositories/create_request_repository/create_maintenance_request_repository';
-import { MaintenanceRepository } from '@/data/repositories/maintenance/maintenance_repository';
+import type { MaintenanceForm } from '@/data/repositories/create_request_repository/create_maintenance_request_repository';
 import { formFile } from '@/data/service/http_client';
 import { chooseImage } from '@/platform/image_choice';
 import type { ImageSizeLimit, ImageSourceChooser, PickedImage } from '@/platform/picked_image';
@@ -30,6 +26,15 @@ import {
   findExact,
   normalizeMatchValue,
 } from './maintenance_matching';
+
+// The repositories and their models load with the first request: only the maintenance screens
+// need them, and this holder is registered in the first chunk.
+const maintenance = () =>
+  import('@/data/repositories/maintenance/maintenance_repository').then((m) => m.MaintenanceRepository);
+const createRequest = () =>
+  import('@/data/repositories/create_request_repository/create_maintenance_request_repository').then(
+    (m) => m.CreateMaintenanceRequestRepository,
+  );
 
 const IMAGE_LIMIT: ImageSizeLimit = { maxWidth: 300, maxHeight: 300 };
 const idText = (id: number | undefined) => (id === undefined ? undefined : String(id));
@@ -76,7 +81,7 @@ export class MaintenanceProvider extends ChangeNotifier {
     this.errorMessage = undefined;
     this.notifyListeners();
     try {
-      const response = await MaintenanceRepository.getMaintenanceList();
+      const response = await (await maintenance()).getMaintenanceList();
       if (response.success !== true || !response.data) throw new AppException(response.message);
       this.maintenanceItems = response.data.maintenanceRequests?.items ?? [];
     } catch (error) {
@@ -107,7 +112,7 @@ export class MaintenanceProvider extends ChangeNotifier {
 
   async deleteMaintenanceList(id: number): Promise<void> {
     try {
-      const response = await MaintenanceRepository.deleteMaintenanceRequest(id);
+      const response = await (await maintenance()).deleteMaintenanceRequest(id);
       if (response.success === true) void this.refreshMaintenanceList();
     } catch (error) {
       this.errorMessage = errorText(error);
@@ -120,7 +125,7 @@ export class MaintenanceProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const response = await MaintenanceRepository.getMaintenanceDetails(id);
+      const response = await (await maintenance()).getMaintenanceDetails(id);
       if (response.success === true) {
         this.maintenanceDetails = response;
         this.applyMaintenanceDetailsSelection();
@@ -175,7 +180,7 @@ export class MaintenanceProvider extends ChangeNotifier {
     this.isActivePropertyLoading = true;
     this.notifyListeners();
     try {
-      const response = await CreateMaintenanceRequestRepository.getActiveProperty();
+      const response = await (await createRequest()).getActiveProperty();
       if (response.success !== true || !response.data) {
         this.notifyListeners();
         return;
@@ -208,7 +213,7 @@ export class MaintenanceProvider extends ChangeNotifier {
 
   async getPropertySpace(propertyId: number): Promise<void> {
     try {
-      const response = await CreateMaintenanceRequestRepository.getPropertySpace(propertyId);
+      const response = await (await createRequest()).getPropertySpace(propertyId);
       // Replies may come back out of order; one for a property no longer chosen is dropped.
       if (this.propertyId !== String(propertyId)) {
         debugLog('Dropped the spaces of a property no longer selected: ', propertyId);
@@ -225,7 +230,7 @@ export class MaintenanceProvider extends ChangeNotifier {
 
   async getMaintenanceIssues(): Promise<void> {
     try {
-      const response = await CreateMaintenanceRequestRepository.getMaintenanceIssues();
+      const response = await (await createRequest()).getMaintenanceIssues();
       if (response.success === true && response.data) {
         this.maintenanceIssuesModel = response;
         this.applyMaintenanceDetailsSelection();
@@ -358,7 +363,9 @@ export class MaintenanceProvider extends ChangeNotifier {
     }
     debugLog(' All validations passed');
     try {
-      const response = await CreateMaintenanceRequestRepository.postMaintenanceRequest({
+      const response = await (
+        await createRequest()
+      ).postMaintenanceRequest({
         ...this.formFields(),
         attachment: attachmentPart(image),
       });
@@ -389,7 +396,7 @@ export class MaintenanceProvider extends ChangeNotifier {
     try {
       const form: MaintenanceForm = { id: String(id), ...this.formFields() };
       if (this.selectedImage) form.attachment = attachmentPart(this.selectedImage);
-      const response = await CreateMaintenanceRequestRepository.updateMaintenanceRequest(form);
+      const response = await (await createRequest()).updateMaintenanceRequest(form);
       if (response?.httpCode !== 201 && response?.httpCode !== 200) {
         this.errorMessage = response?.message ?? 'Failed to update maintenance request';
         debugLog('Update failed: ', this.errorMessage);

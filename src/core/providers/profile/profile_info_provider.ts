@@ -6,8 +6,7 @@ import { errorText } from '@/core/utils/exception';
 import type { ProfileFormTexts } from '@/core/models/profile/profile_form_texts';
 import { ProfileInfoRepository } from '@/data/repositories/profile/profile_info_repository';
 import { formFile } from '@/data/service/http_client';
-import { readImageBase64 } from '@/platform/image_picker';
-import { chooseImage } from '@/platform/image_choice';
+import { chooseImage, readImageBase64 } from '@/platform/image_choice';
 import type { ImageSourceChooser, PickedImage } from '@/platform/picked_image';
 
 const AVATAR_LIMIT = { maxWidth: 300, maxHeight: 300 };

@@ -1,7 +1,11 @@
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import type { Listing } from '@/core/models/property/property_details_model';
 import { debugLog } from '@/core/utils/debug_log';
-import { PropertyRepository } from '@/data/repositories/property/property_repository';
+
+// The repository and the listing models load with the first listing request: only the catalogue
+// screens need them, and this holder is registered in the first chunk.
+const repository = () =>
+  import('@/data/repositories/property/property_repository').then((m) => m.PropertyRepository);
 
 const DETAILS_FAILED = 'Failed to load property details';
 
@@ -36,7 +40,7 @@ export class PropertyDetailsProvider extends ChangeNotifier {
     let listing: Listing | undefined;
     let errorMessage: string | undefined;
     try {
-      const response = await PropertyRepository.getPropertyDetails(id);
+      const response = await (await repository()).getPropertyDetails(id);
       listing = response.data?.data?.listing;
       if (!listing || response.result !== true) {
         listing = undefined;

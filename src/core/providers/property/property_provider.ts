@@ -10,11 +10,13 @@ import type {
 import type { PropertyListData, Property } from '@/core/models/property/property_list_model';
 import { debugLog } from '@/core/utils/debug_log';
 import { rangeFieldNumber } from '@/core/utils/range_field_number';
-import {
-  LISTING_PAGE_SIZE,
-  type PropertyListingFilters,
-  PropertyRepository,
-} from '@/data/repositories/property/property_repository';
+import { LISTING_PAGE_SIZE } from '@/data/repositories/property/listing_page_size';
+import type { PropertyListingFilters } from '@/data/repositories/property/property_repository';
+
+// The repository and the listing models load with the first listing request: only the catalogue
+// screens need them, and this holder is registered in the first chunk.
+const repository = () =>
+  import('@/data/repositories/property/property_repository').then((m) => m.PropertyRepository);
 
 export const SEARCH_DEBOUNCE_MS = 400;
 export const CITY_SEARCH_DEBOUNCE_MS = 350;
@@ -105,7 +107,7 @@ export class PropertyProvider extends ChangeNotifier {
     this.notifyListeners();
     this.listedFilters = this.listingFilters();
     try {
-      const response = await PropertyRepository.getPropertyListings(this.listedFilters, 1);
+      const response = await (await repository()).getPropertyListings(this.listedFilters, 1);
       if (response.result === true) {
         this.properties = response.data?.data?.items ?? [];
         this.hasMore = morePagesAfter(1, response.data?.data);
@@ -136,7 +138,7 @@ export class PropertyProvider extends ChangeNotifier {
     this.isLoadingMore = true;
     this.notifyListeners();
     try {
-      const response = await PropertyRepository.getPropertyListings(filters, page);
+      const response = await (await repository()).getPropertyListings(filters, page);
       const data = response.data?.data;
       if (generation === this.listGeneration && response.result === true && data) {
         this.properties = [...this.properties, ...data.items];
@@ -211,7 +213,7 @@ export class PropertyProvider extends ChangeNotifier {
     this.isFilterOptionsLoading = true;
     this.notifyListeners();
     try {
-      const response = await PropertyRepository.getFilterOptions();
+      const response = await (await repository()).getFilterOptions();
       if (response.result === true) this.filterOptions = response.data;
     } catch (error) {
       debugLog('Error loading filter options: ', error);
@@ -279,7 +281,7 @@ export class PropertyProvider extends ChangeNotifier {
   private async runCitySearch(query: string): Promise<void> {
     let found: City[] = [];
     try {
-      const response = await PropertyRepository.searchCities(query);
+      const response = await (await repository()).searchCities(query);
       if (response.result === true) found = response.data?.data?.cities ?? [];
     } catch (error) {
       debugLog('Error searching cities: ', error);

@@ -18,6 +18,7 @@ import { ApiResponse } from '@/data/service/api_response';
 import { extractErrorMessage } from '@/data/service/extract_error_message';
 import type { QueryParams } from '@/data/service/http_client';
 import { wrappedPlain } from '@/data/service/result_conventions';
+import { LISTING_PAGE_SIZE } from './listing_page_size';
 
 /** The filter state a listing request is built from. */
 export interface PropertyListingFilters {
@@ -48,7 +49,7 @@ const nonBlank = (text: string | undefined): string | undefined => {
 const numberOf = rangeFieldNumber;
 
 /** Listings asked for per page. */
-export const LISTING_PAGE_SIZE = 10;
+export { LISTING_PAGE_SIZE };
 
 /** Query of GET /listings for one page of 10, keys in the order the back end documents them. */
 export function buildListingQuery(f: PropertyListingFilters, page = 1): QueryParams {

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
@@ -47,23 +47,16 @@ function FileAttachmentWidgetView({
   );
 }
 
+// The download picture in the accent colour; no svg here, so that the svg library stays in the one
+// chunk that draws with it (the agreements) instead of the first chunk's shared part.
 function DownloadGlyph() {
-  return (
-    <Svg width={32} height={32} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M12 4v11m0 0-4.5-4.5M12 15l4.5-4.5M5 19h14"
-        stroke={AppColors.accent}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <Image source={AppAssets.downloadsIcon} style={styles.glyph} resizeMode="contain" />;
 }
 
 export const FileAttachmentWidget = memo(FileAttachmentWidgetView);
 
 const styles = StyleSheet.create({
+  glyph: { width: 32, height: 32, tintColor: AppColors.accent },
   box: {
     height: 80,
     borderRadius: 10,
