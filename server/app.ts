@@ -30,6 +30,8 @@ import { locationRoutes } from './routes/locations';
 import { outboxPageRoute } from './routes/outbox_page';
 import { passwordResetRoutes } from './routes/password_reset';
 import { registrationRoutes } from './routes/registration';
+import { reviewRoutes } from './routes/reviews';
+import { noticeRoutes } from './routes/notices';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { supportTicketRoutes } from './routes/support_tickets';
@@ -174,6 +176,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       paymentRoutes(api, db);
       notificationRoutes(api, db);
       profileRoutes(api, db);
+      reviewRoutes(api, db);
+      noticeRoutes(api, db);
       supportTicketRoutes(api, db);
       done();
     },

@@ -4,6 +4,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { type DB, tableExists } from './db/connection';
+import { noticeFilesInUse } from './notices/seed_notices';
 import { paymentDocumentPdf, paymentDocumentsInUse } from './payments/documents';
 
 /** Every media path the database refers to, for the seed pictures and documents to be drawn. */
@@ -28,14 +29,34 @@ export interface PrivateDocument {
   render?: () => Promise<Buffer>;
 }
 
-/** The seed's private documents (invoices and receipts), each drawn with its own figures. */
+/** The seed's private documents (invoices, receipts, notice attachments), each drawn with its own figures. */
 export function privateDocumentsInUse(db: DB): PrivateDocument[] {
-  return paymentDocumentsInUse(db).map((doc) => ({
+  const payments = paymentDocumentsInUse(db).map((doc) => ({
     name: doc.name,
     title: doc.kind === 'invoice' ? 'Invoice' : 'Payment receipt',
     reference: doc.kind === 'invoice' ? doc.payment.invoice_no : doc.payment.payment_no,
     render: () => paymentDocumentPdf(doc),
   }));
+  const notices = noticeFilesInUse(db).map((file) => ({
+    name: file.name,
+    title: 'Notice attachment',
+    reference: file.displayName,
+    render: () => Promise.resolve(noticeAttachment(file.name, file.displayName)),
+  }));
+  return [...payments, ...notices];
+}
+
+// The fire safety plan is padded past a megabyte so that the app's "MB" size text has a case.
+const LARGE_NOTICE_FILES = new Set(['fire_safety_plan.pdf']);
+
+async function noticeAttachment(name: string, displayName: string): Promise<Buffer> {
+  const ext = path.extname(name).toLowerCase();
+  if (ext === '.pdf') {
+    const padding = LARGE_NOTICE_FILES.has(displayName) ? 1_400_000 : 0;
+    return simplePdf([`Hallmere - ${displayName}`, 'A notice of the building management.'], padding);
+  }
+  const image = sharp(Buffer.from(scene(path.basename(name, ext), false)));
+  return ext === '.png' ? image.png().toBuffer() : image.jpeg({ quality: 82 }).toBuffer();
 }
 
 /** A stable pseudo-random sequence per file, so a picture looks the same every time it is drawn. */
@@ -126,7 +147,7 @@ function avatar(name: string): string {
 }
 
 /** A one-page PDF with a few lines of text in a standard font, enough for a download to open. */
-export function simplePdf(lines: string[]): Buffer {
+export function simplePdf(lines: string[], paddingBytes = 0): Buffer {
   const escape = (t: string) => t.replace(/[\\()]/g, (m) => `\\${m}`).replace(/[^\x20-\x7e]/g, '?');
   const text = lines
     .map((l, i) => `BT /F1 ${i === 0 ? 20 : 12} Tf 72 ${740 - i * 28} Td (${escape(l)}) Tj ET`)
@@ -138,7 +159,8 @@ export function simplePdf(lines: string[]): Buffer {
     `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
-  let body = '%PDF-1.4\n';
+  // Comment lines after the header make a bigger file that readers still open.
+  let body = '%PDF-1.4\n' + `%${'-'.repeat(79)}\n`.repeat(Math.ceil(paddingBytes / 81));
   const offsets: number[] = [];
   objects.forEach((o, i) => {
     offsets.push(Buffer.byteLength(body, 'latin1'));

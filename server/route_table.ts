@@ -268,6 +268,28 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     foreign: OWN_ONLY,
     malformed: { url: 'notifications?per_page=0' },
   },
+
+  // Reviews
+  { method: 'GET', route: '/reviews', foreign: OWN_ONLY, malformed: { url: 'reviews?per_page=0' } },
+  { method: 'GET', route: '/reviews/agreements-available', foreign: OWN_ONLY, malformed: NO_INPUT },
+  {
+    method: 'POST',
+    route: '/reviews',
+    foreign: (db, other) => ({
+      url: 'reviews',
+      json: { agreement_id: ownedId(db, 'agreements', other), rating: 4, comment: 'Lovely.' },
+    }),
+    malformed: { url: 'reviews', json: { agreement_id: 'one', rating: 9, comment: ' ' } },
+  },
+
+  // Notice board
+  { method: 'GET', route: '/notices', foreign: OWN_ONLY, malformed: { url: 'notices?per_page=0' } },
+  {
+    method: 'GET',
+    route: '/notices/:id',
+    foreign: (db, other) => ({ url: `notices/${ownedId(db, 'notices', other)}` }),
+    malformed: 'a malformed id is a 404',
+  },
 ];
 
 /**

@@ -10,7 +10,9 @@ import { addDays, addMonthsClamped, isoDate, todayUtc } from './dates';
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { seedMaintenance } from './maintenance/seed';
 import { finishPayments } from './payments/seed_payments';
+import { seedNotices } from './notices/seed_notices';
 import { newPrivateFileName } from './private_files';
+import { seedReviews } from './reviews/seed_reviews';
 import { seedNotifications } from './seed_notifications';
 import { seedSupportTickets } from './support_tickets/seed_tickets';
 import {
@@ -437,6 +439,8 @@ export async function seedDemoData(db: DB, now = new Date()): Promise<void> {
     seedMaintenance(db, tenants.demo, now);
     // The second tenant has none, so the empty state shows.
     seedNotifications(db, tenants.demo, DEMO_NOTIFICATIONS, now);
+    seedReviews(db, tenants.demo, tenants.second, now);
+    seedNotices(db, tenants.demo, tenants.second, now);
     seedSupportTickets(db, tenants, now);
   })();
 }

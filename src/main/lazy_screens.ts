@@ -36,6 +36,11 @@ export const LAZY_SCREENS = {
     import('@/features/maintenance_request/presentation/pages/update_maintenance_request_screen'),
   AgreementsListScreen: () => import('@/features/agreements/presentation/pages/agreements_list_screen'),
   AgreementDetailsScreen: () => import('@/features/agreements/presentation/pages/agreement_details_screen'),
+  NoticeBoardScreen: () => import('@/features/notice_board/presentation/pages/notice_board_screen'),
+  NoticeBoardDetailsScreen: () =>
+    import('@/features/notice_board/presentation/pages/notice_board_details_screen'),
+  ReviewFeedbackListScreen: () =>
+    import('@/features/review_feedback_list/presentations/pages/review_feedback_list_screen'),
   RegistrationScreen: () => import('@/features/auth/presentation/pages/registration_screen'),
   EmailVerificationScreen: () => import('@/features/auth/presentation/pages/email_verification_screen'),
   EnterMailToResetPasswordScreen: () =>

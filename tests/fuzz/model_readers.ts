@@ -1,3 +1,7 @@
+import { NoticeBoardModel } from '@/core/models/notice/notice_board_model';
+import { NoticeDetailsModel } from '@/core/models/notice/notice_details_model';
+import { AvailableAgreementsModel } from '@/core/models/review_and_feedback_model/available_agreements_model';
+import { ReviewAndFeedbackModel } from '@/core/models/review_and_feedback_model/review_and_feedback_model';
 /**
  * THE table of the fuzz harness: one entry per model reader. Each entry names the sandbox call
  * whose real answers (for both seeded tenants) are the starting points of the generated and
@@ -81,6 +85,10 @@ export const MODEL_READERS: readonly ReaderEntry[] = [
   // Ids of both tenants: each tenant's own give full answers, the other's a 404 answer.
   strict(TicketsDetailsModel, { get: '/support-tickets/1' }, { get: '/support-tickets/7' }),
   lenient(PropertyDetailsModel, { get: '/listings/1' }, { get: '/listings/2' }),
+  strict(ReviewAndFeedbackModel, { get: '/reviews', query: { current_page: 1, per_page: 15 } }),
+  strict(AvailableAgreementsModel, { get: '/reviews/agreements-available' }),
+  strict(NoticeBoardModel, { get: '/notices?search=null', query: { current_page: 1, per_page: 10 } }),
+  strict(NoticeDetailsModel, { get: '/notices/1' }, { get: '/notices/4' }, { get: '/notices/6' }),
   strict(MaintenanceRequestModel, {
     get: '/maintenance-requests',
     query: { current_page: 1, per_page: 100 },

@@ -8,6 +8,7 @@ import { paymentInvoices } from './006_payment_invoices';
 import { agreementSignatures } from './007_agreement_signatures';
 import { registration } from './009_registration';
 import { notifications } from './010_notifications';
+import { reviewsAndNotices } from './012_reviews_and_notices';
 import { supportTickets } from './013_support_tickets';
 
 export interface Migration {
@@ -27,5 +28,6 @@ export const migrations: readonly Migration[] = [
   maintenance,
   registration,
   notifications,
+  reviewsAndNotices,
   supportTickets,
 ];

@@ -18,6 +18,9 @@ export type RouteParams = {
   UpdateMaintenanceRequestScreen: { id: number };
   AgreementsListScreen: undefined;
   AgreementDetailsScreen: { id: number };
+  ReviewFeedbackListScreen: undefined;
+  NoticeBoardScreen: undefined;
+  NoticeBoardDetailsScreen: { id: number };
   RegistrationScreen: undefined;
   EmailVerificationScreen: undefined;
   EnterMailToResetPasswordScreen: undefined;

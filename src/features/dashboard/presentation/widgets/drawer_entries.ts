@@ -6,7 +6,14 @@ import { tr } from '@/core/services/translations';
 export type DrawerTarget =
   | 'close'
   | 'logout'
-  | { route: 'PropertyScreen' | 'AgreementsListScreen' | 'SupportTicketScreen' }
+  | {
+      route:
+        | 'PropertyScreen'
+        | 'AgreementsListScreen'
+        | 'SupportTicketScreen'
+        | 'ReviewFeedbackListScreen'
+        | 'NoticeBoardScreen';
+    }
   | { comingSoon: string };
 
 export interface DrawerEntry {
@@ -44,14 +51,14 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
     text: () => tr('noticeBoard'),
     icon: AppAssets.drawerReportIcon,
     index: 2,
-    target: { comingSoon: 'noticeBoard' },
+    target: { route: 'NoticeBoardScreen' },
     testID: 'drawer-notice-board',
   },
   {
     text: () => tr('review&Feedback'),
     icon: AppAssets.drawerProfileSettingsIcon,
     index: 3,
-    target: { comingSoon: 'review&Feedback' },
+    target: { route: 'ReviewFeedbackListScreen' },
     testID: 'drawer-reviews',
   },
   {

@@ -1,0 +1,120 @@
+/** The reviews list answer; every key is read strictly. */
+import { Paginate } from '@/core/models/paginate';
+import { compactJson, type JsonObject, JsonReader } from '@/core/utils/json_readers';
+
+export { Paginate };
+
+export class Property {
+  constructor(
+    readonly id?: number,
+    readonly name?: string,
+  ) {}
+
+  static fromJson(r: JsonReader): Property {
+    return new Property(r.int('id'), r.str('name'));
+  }
+
+  toJson(): JsonObject {
+    return compactJson({ id: this.id, name: this.name });
+  }
+}
+
+export class User {
+  constructor(readonly name?: string) {}
+
+  static fromJson(r: JsonReader): User {
+    return new User(r.str('name'));
+  }
+
+  toJson(): JsonObject {
+    return compactJson({ name: this.name });
+  }
+}
+
+export interface ItemFields {
+  id?: number;
+  property?: Property;
+  createdAt?: string;
+  user?: User;
+  rating?: number;
+  comment?: string;
+}
+
+/** One review. */
+export class Item implements ItemFields {
+  readonly id?: number;
+  readonly property?: Property;
+  readonly createdAt?: string;
+  readonly user?: User;
+  readonly rating?: number;
+  readonly comment?: string;
+
+  constructor(fields: ItemFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(r: JsonReader): Item {
+    return new Item({
+      id: r.int('id'),
+      property: r.object('property', Property.fromJson),
+      createdAt: r.str('created_at'),
+      user: r.object('user', User.fromJson),
+      rating: r.int('rating'),
+      comment: r.str('comment'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return compactJson({
+      id: this.id,
+      property: this.property?.toJson(),
+      created_at: this.createdAt,
+      user: this.user?.toJson(),
+      rating: this.rating,
+      comment: this.comment,
+    });
+  }
+}
+
+export class Reviews {
+  constructor(
+    readonly items: Item[] = [],
+    readonly paginate?: Paginate,
+  ) {}
+
+  static fromJson(r: JsonReader): Reviews {
+    return new Reviews(r.objects('items', Item.fromJson), r.object('paginate', Paginate.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return compactJson({ items: this.items.map((i) => i.toJson()), paginate: this.paginate?.toJson() });
+  }
+}
+
+export class Data {
+  constructor(readonly reviews?: Reviews) {}
+
+  static fromJson(r: JsonReader): Data {
+    return new Data(r.object('reviews', Reviews.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return compactJson({ reviews: this.reviews?.toJson() });
+  }
+}
+
+export class ReviewAndFeedbackModel {
+  constructor(
+    readonly success?: boolean,
+    readonly message?: string,
+    readonly data?: Data,
+  ) {}
+
+  static fromJson(r: JsonReader): ReviewAndFeedbackModel {
+    return new ReviewAndFeedbackModel(r.bool('success'), r.str('message'), r.object('data', Data.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return compactJson({ success: this.success, message: this.message, data: this.data?.toJson() });
+  }
+}

@@ -1,0 +1,134 @@
+import React, { useId, useRef } from 'react';
+import { type GestureResponderEvent, Platform, StyleSheet, View } from 'react-native';
+import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
+
+const STAR = 'M12 1.5l3.09 6.26 6.91 1-5 4.87 1.18 6.87L12 17.27l-6.18 3.23L7 13.63 2 8.76l6.91-1L12 1.5z';
+const EMPTY_COLOUR = '#D9D9D9';
+
+export interface StarRatingBarProps {
+  /** Stars shown, in halves when `allowHalf`. */
+  value: number;
+  size: number;
+  colour: string;
+  /** Absent makes the bar read-only. */
+  onChanged?: (value: number) => void;
+  allowHalf?: boolean;
+  min?: number;
+  max?: number;
+  testID?: string;
+}
+
+function StarGlyph({ size, colour, fill }: { size: number; colour: string; fill: number }) {
+  const clipId = `star-clip-${useId().replace(/:/g, '')}`;
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Defs>
+        <ClipPath id={clipId}>
+          <Rect x={0} y={0} width={24 * fill} height={24} />
+        </ClipPath>
+      </Defs>
+      <Path d={STAR} fill={EMPTY_COLOUR} />
+      {fill > 0 ? <Path d={STAR} fill={colour} clipPath={`url(#${clipId})`} /> : null}
+    </Svg>
+  );
+}
+
+/**
+ * Five stars; an editable bar takes taps and drags (the position picks the half or whole star) and,
+ * on the web, the arrow keys, and offers increment and decrement to screen readers.
+ */
+export function StarRatingBar({
+  value,
+  size,
+  colour,
+  onChanged,
+  allowHalf = true,
+  min = 0,
+  max = 5,
+  testID = 'star-rating-bar',
+}: StarRatingBarProps) {
+  const origin = useRef(0);
+  const view = useRef<View>(null);
+  const step = allowHalf ? 0.5 : 1;
+  const clamp = (n: number) => Math.min(max, Math.max(min, n));
+
+  const change = (next: number) => {
+    const clamped = clamp(next);
+    if (clamped !== value) onChanged?.(clamped);
+  };
+  const fromPosition = (pageX: number) => {
+    const stars = (pageX - origin.current) / size;
+    change(Math.ceil(stars / step) * step);
+  };
+  const onGrant = (e: GestureResponderEvent) => {
+    const { pageX, locationX } = e.nativeEvent;
+    // The bar's left edge on the page, so a drag past the touched star still reads right.
+    origin.current = pageX - locationX;
+    const target = e.target as unknown;
+    if (target !== view.current) {
+      view.current?.measure((_x, _y, _w, _h, left) => {
+        origin.current = left;
+        fromPosition(pageX);
+      });
+      return;
+    }
+    fromPosition(pageX);
+  };
+
+  const stars = Array.from({ length: max }, (_, i) => {
+    const fill = Math.min(1, Math.max(0, value - i));
+    return <StarGlyph key={i} size={size} colour={colour} fill={fill} />;
+  });
+
+  if (!onChanged) {
+    return (
+      <View style={styles.row} testID={testID} accessibilityLabel={`${value} of ${max} stars`}>
+        {stars}
+      </View>
+    );
+  }
+
+  const keyProps =
+    Platform.OS === 'web'
+      ? {
+          tabIndex: 0 as const,
+          onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+            if (e.key === 'ArrowRight' || e.key === 'ArrowUp') change(value + step);
+            else if (e.key === 'ArrowLeft' || e.key === 'ArrowDown') change(value - step);
+            else return;
+            e.preventDefault();
+          },
+        }
+      : {};
+
+  return (
+    <View
+      ref={view}
+      testID={testID}
+      style={styles.row}
+      accessible
+      role="slider"
+      aria-label="Rating"
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={`${value} of ${max} stars`}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => change(value + (e.nativeEvent.actionName === 'increment' ? step : -step))}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={onGrant}
+      onResponderMove={(e) => fromPosition(e.nativeEvent.pageX)}
+      {...keyProps}
+    >
+      <View style={styles.row} pointerEvents="none">
+        {stars}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignSelf: 'flex-start' },
+});

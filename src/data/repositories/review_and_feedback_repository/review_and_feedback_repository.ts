@@ -1,0 +1,71 @@
+import { ApiConfig } from '@/configs/api_configs';
+import { AvailableAgreementsModel } from '@/core/models/review_and_feedback_model/available_agreements_model';
+import { ReviewAndFeedbackModel } from '@/core/models/review_and_feedback_model/review_and_feedback_model';
+import { debugLog } from '@/core/utils/debug_log';
+import { errorText } from '@/core/utils/exception';
+import { isJsonObject, JsonReader } from '@/core/utils/json_readers';
+import { isApiFailure } from '@/data/service/api_failure';
+import { ApiResponse } from '@/data/service/api_response';
+import { throwing, type ThrowingTexts } from '@/data/service/result_conventions';
+
+const LOAD_TEXTS: ThrowingTexts = {
+  loadFailureText: 'Failed to load Review And Feedback : ',
+  fetchErrorText: 'error fetching Review And Feedback : ',
+};
+
+/** The review form in sending order. */
+export interface ReviewForm {
+  agreement_id: string;
+  rating: string;
+  comment: string;
+}
+
+/** `result` and `message` of a body that is a JSON object, read strictly; undefined for another body. */
+function bodyOutcome(body: unknown): { result?: boolean; message?: string } | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const r = JsonReader.root(body);
+  return { result: r.bool('result'), message: r.str('message') };
+}
+
+export class ReviewAndFeedbackRepository {
+  /** The first 15 reviews; there is no further page. */
+  static getReviewAndFeedback(): Promise<ReviewAndFeedbackModel> {
+    return throwing(
+      () => ApiConfig.getDio().get('/reviews', { current_page: 1, per_page: 15 }),
+      ReviewAndFeedbackModel.fromJson,
+      LOAD_TEXTS,
+    );
+  }
+
+  static getAvailableAgreements(): Promise<AvailableAgreementsModel> {
+    return throwing(
+      () => ApiConfig.getDio().get('/reviews/agreements-available'),
+      AvailableAgreementsModel.fromJson,
+      { ...LOAD_TEXTS, acceptedStatuses: [200, 201] },
+    );
+  }
+
+  /** Shows no loading overlay and never raises for a transport error; a refusal still gives an answer. */
+  static async postReviews(form: ReviewForm): Promise<ApiResponse<never>> {
+    try {
+      const res = await ApiConfig.getDio().postMultipart('/reviews', { ...form });
+      const outcome = bodyOutcome(res.data);
+      if (res.status === 200 || res.status === 201) {
+        return new ApiResponse<never>(res.status, outcome?.result, outcome?.message);
+      }
+      return outcome
+        ? new ApiResponse<never>(res.status, outcome.result, outcome.message)
+        : new ApiResponse<never>(res.status, false, 'Failed to submit review');
+    } catch (error) {
+      if (isApiFailure(error) && error.kind === 'badResponse' && error.response) {
+        const outcome = bodyOutcome(error.response.data);
+        return outcome
+          ? new ApiResponse<never>(error.response.status, outcome.result, outcome.message)
+          : new ApiResponse<never>(error.response.status, false, error.failureMessage ?? errorText(error));
+      }
+      if (!isApiFailure(error)) throw error;
+      debugLog('postReviews error: ', error);
+      return new ApiResponse<never>(-1, undefined, `Error (${error.failureMessage ?? errorText(error)})`);
+    }
+  }
+}

@@ -1,0 +1,83 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { NoticeDetailsProvider } from '@/core/providers/notice/notice_details_provider';
+import type { RouteParams } from '@/core/services/routes';
+import { tr } from '@/core/services/translations';
+import { afterFrame } from '@/core/utils/after_frame';
+import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { SkeletonBone } from '@/core/widgets/skeleton';
+import { usePrivateProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { FileAttachmentWidget } from '../widgets/file_attachment_widget';
+import { fileSizeText, uploadedDateText } from '../widgets/notice_attachment_values';
+import { UpdateNoticeSection } from '../widgets/update_notice_section';
+
+type Props = NativeStackScreenProps<RouteParams, 'NoticeBoardDetailsScreen'>;
+
+/** One notice: its rows, its attached file and its text. */
+export function NoticeBoardDetailsScreen({ route }: Props): React.JSX.Element {
+  const id = route.params.id;
+  const provider = usePrivateProvider(() => new NoticeDetailsProvider(id));
+  const context = useScreenContext();
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      if (context.mounted && !provider.noticeDetailsModel && !provider.isLoading) {
+        void provider.getNoticeDetailsResponse(id);
+      }
+    });
+  }, [provider, context, id]);
+
+  const notice = provider.noticeDetailsModel?.data?.notice;
+  const attachment = notice?.attachment;
+
+  return (
+    <View style={styles.root} testID="notice-details-screen">
+      <AppBarWidget title={tr('noticeDetails')} showBackArrow />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <SkeletonBone skeleton={provider.isLoading}>
+          <View style={styles.card} testID="notice-details-content">
+            <UpdateNoticeSection
+              // The row is labelled "Added By": the author where the notice names one, else its title.
+              addedBy={notice?.addedBy?.name ?? notice?.title}
+              status={notice?.status}
+              time={notice?.time}
+              startDate={notice?.startDate}
+              endDate={notice?.endDate}
+            />
+            {attachment ? (
+              <View style={styles.section}>
+                <Text style={AppTextStyles.title}>{tr('fileAttachment')}</Text>
+                <FileAttachmentWidget
+                  fileName={attachment.name ?? 'N/A'}
+                  uploadedDate={uploadedDateText(attachment)}
+                  fileSize={fileSizeText(attachment.size)}
+                  // A missing address is treated as missing, not downloaded as the text "N/A".
+                  fileUrl={attachment.url ?? ''}
+                />
+              </View>
+            ) : null}
+            <View style={styles.section}>
+              <Text style={AppTextStyles.title}>{tr('description')}</Text>
+              <Text style={AppTextStyles.subTitle} testID="notice-description">
+                {notice?.description ?? 'N/A'}
+              </Text>
+            </View>
+          </View>
+        </SkeletonBone>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  scroll: { padding: 20, width: '100%', maxWidth: 800, alignSelf: 'center' },
+  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, gap: 20 },
+  section: { gap: 16 },
+});

@@ -1,0 +1,133 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import type { Item } from '@/core/models/notice/notice_board_model';
+import { NoticeProvider } from '@/core/providers/notice/notice_provider';
+import { AppNavigator } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
+import { afterFrame } from '@/core/utils/after_frame';
+import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
+import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
+import { SkeletonBone } from '@/core/widgets/skeleton';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { cardFileName } from '../widgets/notice_attachment_values';
+import { NoticeBoardCardWidget } from '../widgets/notice_board_card_widget';
+
+const PLACEHOLDERS = [0, 1, 2, 3, 4];
+const Separator = () => <View style={styles.separator} />;
+
+function NoticeCard({ item, index }: { item?: Item; index: number }) {
+  return (
+    <NoticeBoardCardWidget
+      testID={item ? `notice-card-${index}` : `notice-placeholder-${index}`}
+      title={item?.title ?? 'Loading Notice Title...'}
+      addedBy={item?.addedBy?.name ?? 'Admin Name'}
+      fileName={item ? cardFileName(item.attachmentLink) : 'File Name.pdf'}
+      startDate={item?.startDate ?? '2024-01-01'}
+      endDate={item?.endDate ?? '2024-01-01'}
+      onTap={
+        item ? () => void AppNavigator.push('NoticeBoardDetailsScreen', { id: item.id ?? 0 }) : undefined
+      }
+    />
+  );
+}
+
+/** The notices of the tenant's homes; a list loaded on an earlier visit shows again at once. */
+export function NoticeBoardScreen(): React.JSX.Element {
+  const provider = useProvider(NoticeProvider);
+  const context = useScreenContext();
+  const { width, height } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      const items = provider.noticeBoardModel?.data?.notices?.items ?? [];
+      if (context.mounted && items.length === 0 && !provider.isLoading) void provider.getNoticeList();
+    });
+  }, [provider, context]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await provider.refreshNoticeList();
+    if (context.mounted) setRefreshing(false);
+  }, [provider, context]);
+
+  const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  const items = provider.noticeBoardModel?.data?.notices?.items ?? [];
+  let body: React.ReactNode;
+  if (provider.isLoading) {
+    body = (
+      <FlatList
+        testID="notice-list-loading"
+        data={PLACEHOLDERS}
+        keyExtractor={(n) => `placeholder-${n}`}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Separator}
+        refreshControl={refreshControl}
+        renderItem={({ index }) => (
+          <SkeletonBone skeleton>
+            <NoticeCard index={index} />
+          </SkeletonBone>
+        )}
+      />
+    );
+  } else if (items.length > 0) {
+    body = (
+      <FlatList
+        testID="notice-list"
+        data={items}
+        keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Separator}
+        alwaysBounceVertical
+        refreshControl={refreshControl}
+        renderItem={({ item, index }) => <NoticeCard item={item} index={index} />}
+      />
+    );
+  } else {
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={{ height: height * 0.7 }}>
+        <View style={styles.empty} testID="notice-list-empty">
+          <Image
+            source={AppAssets.noData}
+            style={{ width: width * 0.7, height: Math.min(width * 0.7, height * 0.6) }}
+            resizeMode="contain"
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="notice-board-screen">
+      <AppBarWidget title={tr('noticeBoard')} />
+      <View style={styles.content}>
+        <SearchBarWidget testID="notice-search" onChanged={(text) => provider.setSearchQuery(text)} />
+        <View style={styles.flex}>{body}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  // On a wide window the search and the cards keep one readable width.
+  content: {
+    flex: 1,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    gap: 12,
+    width: '100%',
+    maxWidth: 800,
+    alignSelf: 'center',
+  },
+  flex: { flex: 1 },
+  list: { paddingBottom: 32 },
+  separator: { height: 12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,144 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+import {
+  defaultDownloadFolder,
+  DownloadTaskStatus,
+  enqueue,
+  onDownloadUpdate,
+  pickDownloadFolder,
+} from '@/platform/background_download';
+
+import { generateFileName } from './notice_attachment_values';
+
+const FAILED = 'Error occurred while downloading. Please try again.';
+
+export interface FileAttachmentWidgetProps {
+  fileName: string;
+  uploadedDate: string;
+  fileSize: string;
+  /** Empty when the notice sent no address. */
+  fileUrl: string;
+}
+
+const say = (text: string) => showSnackBar({ text, durationMs: 4000 });
+
+/** The attached file with its size and a download button; one download at a time per box. */
+export function FileAttachmentWidget({
+  fileName,
+  uploadedDate,
+  fileSize,
+  fileUrl,
+}: FileAttachmentWidgetProps) {
+  const context = useScreenContext();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const stopListening = useRef<(() => void) | undefined>(undefined);
+
+  // Updates that arrive after the box has gone are dropped with their listener.
+  useEffect(() => () => stopListening.current?.(), []);
+
+  const finish = () => {
+    running.current = false;
+    stopListening.current?.();
+    stopListening.current = undefined;
+    if (context.mounted) setBusy(false);
+  };
+
+  const download = async () => {
+    if (fileUrl === '') {
+      say('File URL not available');
+      return;
+    }
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const folder = (await pickDownloadFolder()) ?? defaultDownloadFolder();
+      if (context.mounted) say('Started downloading...');
+      const taskId = await enqueue(fileUrl, folder, generateFileName(fileUrl, fileName));
+      if (taskId === undefined) {
+        finish();
+        return;
+      }
+      if (!context.mounted) return;
+      stopListening.current = onDownloadUpdate((update) => {
+        if (update.taskId !== taskId || !context.mounted) return;
+        if (update.status === DownloadTaskStatus.complete) {
+          say('Completed Download');
+          finish();
+        } else if (update.status === DownloadTaskStatus.failed) {
+          say(FAILED);
+          finish();
+        }
+      });
+    } catch {
+      if (context.mounted) say(FAILED);
+      finish();
+    }
+  };
+
+  return (
+    <View style={styles.box} testID="file-attachment">
+      <Image source={AppAssets.jpgIcon} style={styles.fileIcon} />
+      <View style={styles.texts}>
+        <Text
+          style={AppTextStyles.label}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="file-attachment-name"
+        >
+          {fileName}
+        </Text>
+        <Text
+          style={AppTextStyles.subTitle}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="file-attachment-date"
+        >
+          {uploadedDate}
+        </Text>
+      </View>
+      <Text style={AppTextStyles.subTitle} testID="file-attachment-size">
+        {fileSize}
+      </Text>
+      <Pressable
+        testID="file-attachment-download"
+        accessibilityRole="button"
+        accessibilityLabel="Download"
+        accessibilityState={{ busy, disabled: busy }}
+        disabled={busy}
+        onPress={() => void download()}
+        style={styles.button}
+      >
+        {busy ? (
+          <ActivityIndicator size={20} color={AppColors.accent} testID="file-attachment-busy" />
+        ) : (
+          <Image source={AppAssets.downloadsIcon} style={styles.downloadIcon} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#F5F5F5',
+    borderRadius: 8,
+    height: 80,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 12,
+  },
+  fileIcon: { height: 32, width: 32, resizeMode: 'contain' },
+  texts: { flex: 1, gap: 4 },
+  button: { padding: 6 },
+  downloadIcon: { height: 20, width: 20, resizeMode: 'contain' },
+});

@@ -1,0 +1,40 @@
+import type { Attachment } from '@/core/models/notice/notice_details_model';
+import { safeFileName } from '@/core/utils/safe_file_name';
+
+/** Kilobytes as "512 KB", or above 1023 as megabytes with two decimals ("1.50 MB"). */
+export function fileSizeText(sizeKb: number | undefined): string {
+  const s = sizeKb ?? 0;
+  return s > 1023 ? `${(s / 1024).toFixed(2)} MB` : `${Math.trunc(s)} KB`;
+}
+
+export function uploadedDateText(attachment: Attachment | undefined): string {
+  return attachment?.uploadedAt?.dateText() ?? 'N/A';
+}
+
+/** The last "/"-separated segment of a list item's link, as its card shows it. */
+export function cardFileName(link: string | undefined): string {
+  if (link === undefined) return 'File Name.pdf';
+  return link.slice(link.lastIndexOf('/') + 1);
+}
+
+/**
+ * The name a download is saved under: the address's last path segment when it has a dot, else
+ * the fallback (the attachment's name). Either comes from outside, so it is made safe to use as
+ * one file name: no separators, no "..", no control characters, bounded, never empty.
+ */
+export function generateFileName(url: string, fallbackName: string): string {
+  let segment = '';
+  try {
+    const path = new URL(url).pathname;
+    segment = path.slice(path.lastIndexOf('/') + 1);
+    try {
+      segment = decodeURIComponent(segment);
+    } catch {
+      // A malformed escape stays as written.
+    }
+  } catch {
+    return safeFileName(fallbackName);
+  }
+  const cut = segment.split('?')[0] ?? '';
+  return safeFileName(cut !== '' && cut.includes('.') ? cut : fallbackName);
+}

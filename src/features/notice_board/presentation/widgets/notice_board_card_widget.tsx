@@ -1,0 +1,70 @@
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+
+export interface NoticeBoardCardWidgetProps {
+  title: string;
+  addedBy: string;
+  fileName: string;
+  startDate: string;
+  endDate: string;
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** One notice of the board; tapping anywhere opens it. */
+export const NoticeBoardCardWidget = memo(function NoticeBoardCardWidget({
+  title,
+  addedBy,
+  fileName,
+  startDate,
+  endDate,
+  onTap,
+  testID,
+}: NoticeBoardCardWidgetProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      disabled={!onTap}
+      style={styles.card}
+      accessibilityRole="button"
+    >
+      <Text style={AppTextStyles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      <View style={styles.row}>
+        <Image source={AppAssets.singleProfileIcon} style={styles.icon} />
+        <Text style={[AppTextStyles.subTitle, styles.flex]} numberOfLines={1}>
+          {addedBy}
+        </Text>
+        <Text style={AppTextStyles.subTitle}>Start: {startDate}</Text>
+      </View>
+      <View style={styles.row}>
+        <Image source={AppAssets.attachmentIcon} style={styles.icon} />
+        <View style={styles.flex}>
+          <Text
+            style={[AppTextStyles.subTitle, { maxWidth: width * 0.44 }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID={testID ? `${testID}-file` : undefined}
+          >
+            {fileName}
+          </Text>
+        </View>
+        <Text style={AppTextStyles.subTitle}>Date : {endDate}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 14, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  icon: { width: 16, height: 16, resizeMode: 'contain' },
+});

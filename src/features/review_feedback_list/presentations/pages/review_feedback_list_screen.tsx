@@ -1,0 +1,198 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import type { Item } from '@/core/models/review_and_feedback_model/review_and_feedback_model';
+import { ReviewAndFeedbackProvider } from '@/core/providers/review_and_feedback/review_and_feedback_provider';
+import { tr } from '@/core/services/translations';
+import { afterFrame } from '@/core/utils/after_frame';
+import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { showDialog } from '@/core/widgets/overlays/dialogs';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
+import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
+import { SkeletonBone } from '@/core/widgets/skeleton';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { showCreateReviewScreen } from './create_review_screen';
+import { ReviewListWidget } from '../widgets/review_list_widget';
+
+const PLACEHOLDERS = [0, 1, 2, 3, 4];
+
+function ReviewCard({ item, index }: { item?: Item; index: number }) {
+  return (
+    <ReviewListWidget
+      testID={item ? `review-card-${index}` : `review-placeholder-${index}`}
+      propertyName={item?.property?.name ?? 'Loading Property Name...'}
+      date={item?.createdAt ?? '2024-01-01'}
+      userName={item?.user?.name ?? 'User Name'}
+      comment={
+        item?.comment ?? 'This is a placeholder comment for the loading state of the review list widget.'
+      }
+      rating={item?.rating ?? 5}
+    />
+  );
+}
+
+function NoPropertiesDialog({ close }: { close: () => void }) {
+  return (
+    <View style={styles.dialog} testID="no-properties-dialog">
+      <Text style={AppTextStyles.title}>No Properties Available</Text>
+      <Text style={AppTextStyles.subTitle}>
+        You don&apos;t have any properties available to leave a review for. Please complete a stay or rental
+        first.
+      </Text>
+      <CustomButton testID="no-properties-ok" text="OK" backgroundColor={AppColors.accent} onTap={close} />
+    </View>
+  );
+}
+
+/** The reviews of the tenant's properties, searchable, with a button to write one. */
+export function ReviewFeedbackListScreen(): React.JSX.Element {
+  const provider = useProvider(ReviewAndFeedbackProvider);
+  const context = useScreenContext();
+  const { width, height } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      if (context.mounted) void provider.getReviewAndFeedback();
+    });
+  }, [provider, context]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await provider.refreshReviewAndFeedback();
+    if (context.mounted) setRefreshing(false);
+  }, [provider, context]);
+
+  const onCreateReviewTapped = async () => {
+    if (provider.isAgreementsLoading) return;
+    await provider.getAvailableAgreements();
+    if (!context.mounted) return;
+    const agreements = provider.availableAgreements?.data?.agreements ?? [];
+    if (agreements.length === 0) {
+      await showDialog<void>((close) => <NoPropertiesDialog close={() => close()} />);
+      return;
+    }
+    const sent = await showCreateReviewScreen();
+    if (context.mounted && sent) {
+      void provider.getReviewAndFeedback();
+      showSnackBar({
+        text: 'Review Submitted Successfully',
+        backgroundColor: AppColors.accent,
+        durationMs: 4000,
+      });
+    }
+  };
+
+  const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  const items = provider.filteredItems;
+  let body: React.ReactNode;
+  if (provider.isLoading) {
+    body = (
+      <FlatList
+        testID="review-list-loading"
+        data={PLACEHOLDERS}
+        keyExtractor={(n) => `placeholder-${n}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ index }) => (
+          <SkeletonBone skeleton>
+            <ReviewCard index={index} />
+          </SkeletonBone>
+        )}
+      />
+    );
+  } else if (items.length > 0) {
+    body = (
+      <FlatList
+        testID="review-list"
+        data={items}
+        keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+        renderItem={({ item, index }) => <ReviewCard item={item} index={index} />}
+      />
+    );
+  } else {
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={{ height: height * 0.7 }}>
+        <View style={styles.empty} testID="review-list-empty">
+          <Image
+            source={AppAssets.noData}
+            style={{ width: width * 0.7, height: Math.min(width * 0.7, height * 0.6) }}
+            resizeMode="contain"
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="review-feedback-list-screen">
+      <AppBarWidget title={tr('reviewAndFeedbackList')} />
+      <View style={styles.content}>
+        <SearchBarWidget testID="review-search" onChanged={(text) => provider.setSearchQuery(text)} />
+        <View style={styles.flex}>{body}</View>
+      </View>
+      <Pressable
+        testID="review-create"
+        accessibilityRole="button"
+        accessibilityLabel="Write a review"
+        style={styles.fab}
+        onPress={() => void onCreateReviewTapped()}
+      >
+        {provider.isAgreementsLoading ? (
+          <ActivityIndicator color={AppColors.white} size="small" />
+        ) : (
+          <Text style={styles.plus}>+</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  // On a wide window the search and the cards keep one readable width.
+  content: {
+    flex: 1,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    gap: 12,
+    width: '100%',
+    maxWidth: 800,
+    alignSelf: 'center',
+  },
+  flex: { flex: 1 },
+  list: { paddingBottom: 96 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dialog: { backgroundColor: AppColors.white, borderRadius: 16, padding: 24, gap: 12, width: 320 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  plus: { color: AppColors.white, fontSize: 30, lineHeight: 32 },
+});

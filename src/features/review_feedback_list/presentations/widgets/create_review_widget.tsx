@@ -1,0 +1,133 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import type { Agreement } from '@/core/models/review_and_feedback_model/available_agreements_model';
+import {
+  ReviewAndFeedbackProvider,
+  roundedRating,
+} from '@/core/providers/review_and_feedback/review_and_feedback_provider';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
+import { StarRatingBar } from '@/core/widgets/star_rating_bar';
+import { useProvider } from '@/core/widgets/use_provider';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+
+import { CustomDropdownField } from './custom_drop_down_field';
+import { DescriptionWidget } from './description_widget';
+import { STAR_COLOUR } from './review_list_widget';
+
+const RED = '#DC3545';
+
+/** The review form: property, stars and text; closes with true once the review is sent. */
+export function CreateReviewWidget({ close }: { close: (sent?: boolean) => void }) {
+  const provider = useProvider(ReviewAndFeedbackProvider);
+  const context = useScreenContext();
+  const [stars, setStars] = useState(0);
+  const [title, setTitle] = useState<string | null>(null);
+  const [, setAgreement] = useState<Agreement | undefined>(undefined);
+  const submitting = provider.isSubmitting;
+
+  useEffect(() => {
+    if (provider.availableAgreements === null) void provider.getAvailableAgreements();
+  }, [provider]);
+
+  const agreements = provider.availableAgreements?.data?.agreements ?? [];
+
+  const choose = (chosen: string) => {
+    setTitle(chosen);
+    const match = agreements.find((a) => a.title === chosen);
+    setAgreement(match);
+    if (match && match.id !== undefined && match.title) provider.selectProperty(match);
+  };
+
+  const submit = async () => {
+    if (submitting) return;
+    const sent = await provider.postReview();
+    if (!context.mounted) return;
+    if (sent) close(true);
+    else
+      showSnackBar({ text: 'Kindly Fill all the Required Fields', backgroundColor: RED, durationMs: 4000 });
+  };
+
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <View style={styles.card} testID="create-review-dialog">
+        <Text style={[AppTextStyles.title, styles.heading]}>Write Review</Text>
+        <View pointerEvents={submitting ? 'none' : 'auto'}>
+          <CustomDropdownField
+            label="Property Name"
+            hint="Select Property"
+            items={agreements.map((a) => a.title ?? '')}
+            value={title}
+            onChanged={choose}
+            testID="review-property"
+          />
+        </View>
+        <Text style={AppTextStyles.label}>Rating</Text>
+        <View style={submitting ? styles.dimmed : undefined} pointerEvents={submitting ? 'none' : 'auto'}>
+          <StarRatingBar
+            value={stars}
+            size={20}
+            colour={STAR_COLOUR}
+            min={1}
+            testID="review-rating"
+            onChanged={(value) => {
+              setStars(value);
+              provider.getRating(roundedRating(value));
+            }}
+          />
+        </View>
+        <Text style={AppTextStyles.label}>Description</Text>
+        <View style={submitting ? styles.dimmed : undefined} pointerEvents={submitting ? 'none' : 'auto'}>
+          <DescriptionWidget onChanged={(text) => provider.getComment(text)} editable={!submitting} />
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            testID="review-cancel"
+            accessibilityRole="button"
+            style={[styles.button, styles.cancel]}
+            onPress={() => {
+              if (!submitting) close();
+            }}
+          >
+            <Text style={[AppTextStyles.buttonWhite, { color: RED }]}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            testID="review-submit"
+            accessibilityRole="button"
+            accessibilityState={{ busy: submitting }}
+            style={[styles.button, styles.submit]}
+            onPress={() => void submit()}
+          >
+            {submitting ? (
+              <ActivityIndicator color={AppColors.white} size="small" />
+            ) : (
+              <Text style={AppTextStyles.buttonWhite}>Submit</Text>
+            )}
+          </Pressable>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { width: '100%', maxHeight: '100%' },
+  scrollContent: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    padding: 20,
+    gap: 12,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  heading: { textAlign: 'center' },
+  dimmed: { opacity: 0.55 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1, height: 46, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: 'rgba(220, 53, 69, 0.1)' },
+  submit: { backgroundColor: AppColors.accent },
+});

@@ -1,0 +1,45 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+
+/** The review text box, three to five lines high. */
+export function DescriptionWidget({
+  onChanged,
+  editable = true,
+}: {
+  onChanged: (text: string) => void;
+  editable?: boolean;
+}) {
+  return (
+    <View style={styles.box}>
+      <TextInput
+        testID="review-description"
+        multiline
+        numberOfLines={3}
+        editable={editable}
+        placeholder="write something.."
+        placeholderTextColor={AppColors.textGrey}
+        onChangeText={onChanged}
+        style={[AppTextStyles.subTitle, styles.input]}
+        textAlignVertical="top"
+        accessibilityLabel="Description"
+      />
+    </View>
+  );
+}
+
+export const DescriptionLabel = () => <Text style={AppTextStyles.label}>Description</Text>;
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  // Three lines at least, five at most; longer texts scroll inside the box.
+  input: { minHeight: 66, maxHeight: 110, padding: 0, outlineWidth: 0 },
+});

@@ -1,0 +1,79 @@
+import React, { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { tr } from '@/core/services/translations';
+import { StarRatingBar } from '@/core/widgets/star_rating_bar';
+
+export const STAR_COLOUR = '#F28A22';
+
+export interface ReviewListWidgetProps {
+  propertyName: string;
+  date: string;
+  userName: string;
+  comment: string;
+  rating: number;
+  testID?: string;
+}
+
+/** One review; tapping its upper part opens or closes the comment. */
+export const ReviewListWidget = memo(function ReviewListWidget({
+  propertyName,
+  date,
+  userName,
+  comment,
+  rating,
+  testID = 'review-card',
+}: ReviewListWidgetProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.card} testID={testID}>
+      <Pressable
+        testID={`${testID}-toggle`}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.upper}
+      >
+        <View style={styles.titleRow}>
+          <Text style={[AppTextStyles.title, styles.flex]} numberOfLines={2}>
+            {propertyName}
+          </Text>
+          <Text style={styles.arrow}>{open ? '▲' : '▼'}</Text>
+        </View>
+        <View style={styles.row}>
+          <Image source={AppAssets.calenderIcon} style={styles.icon} />
+          <Text style={AppTextStyles.subTitle}>{date}</Text>
+        </View>
+        <View style={styles.row}>
+          <Image source={AppAssets.manIcon} style={styles.icon} />
+          <Text style={[AppTextStyles.subTitle, styles.flex]} numberOfLines={1}>
+            {userName}
+          </Text>
+          <StarRatingBar value={rating} size={18} colour={STAR_COLOUR} testID={`${testID}-stars`} />
+        </View>
+      </Pressable>
+      {open ? (
+        <View testID={`${testID}-comment`}>
+          <View style={styles.divider} />
+          <Text style={AppTextStyles.subTitle}>
+            {tr('note')}: {comment}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 14, marginBottom: 12 },
+  upper: { gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  arrow: { color: AppColors.textGrey, fontSize: 14 },
+  icon: { width: 16, height: 16, resizeMode: 'contain' },
+  divider: { height: 1, backgroundColor: '#E5E7EB', marginVertical: 10 },
+});

@@ -1,0 +1,88 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { documentsFolder } from './documents_folder';
+import {
+  DOWNLOAD_TIMEOUT_MS,
+  DownloadTaskStatus,
+  isDownloadableUrl,
+  newTaskId,
+  progressOf,
+  reportDownload,
+} from './download_updates';
+import { mimeTypeOf } from './file_mime_type';
+
+export { DownloadTaskStatus, onDownloadUpdate, type DownloadUpdate } from './download_updates';
+
+/** Where a download goes when the tenant picks no folder. */
+export function defaultDownloadFolder(): string {
+  return documentsFolder();
+}
+
+/**
+ * The system folder picker (Android's storage-access picker); undefined when cancelled or not
+ * offered, so the caller falls back to the default folder.
+ */
+export async function pickDownloadFolder(): Promise<string | undefined> {
+  try {
+    const picked = await Directory.pickDirectoryAsync();
+    return picked.uri;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A download that stops when no byte has arrived for the time limit. */
+async function fetchInto(url: string, target: File, taskId: string): Promise<void> {
+  const abort = new AbortController();
+  let timer = setTimeout(() => abort.abort(), DOWNLOAD_TIMEOUT_MS);
+  try {
+    await File.downloadFileAsync(url, target, {
+      idempotent: true,
+      signal: abort.signal,
+      onProgress: ({ bytesWritten, totalBytes }) => {
+        clearTimeout(timer);
+        timer = setTimeout(() => abort.abort(), DOWNLOAD_TIMEOUT_MS);
+        reportDownload({
+          taskId,
+          status: DownloadTaskStatus.running,
+          progress: progressOf(bytesWritten, totalBytes),
+        });
+      },
+    });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function run(url: string, folder: string, fileName: string, taskId: string): Promise<void> {
+  try {
+    if (folder.startsWith('content://')) {
+      // A storage-access folder takes no direct download: fetch into the cache, then copy across.
+      const staged = new File(Paths.cache, `${taskId}-${fileName}`);
+      await fetchInto(url, staged, taskId);
+      try {
+        const target = new Directory(folder).createFile(fileName, mimeTypeOf(fileName));
+        target.write(await staged.bytes());
+      } finally {
+        if (staged.exists) staged.delete();
+      }
+    } else {
+      await fetchInto(url, new File(folder, fileName), taskId);
+    }
+    reportDownload({ taskId, status: DownloadTaskStatus.complete, progress: 100 });
+  } catch {
+    reportDownload({ taskId, status: DownloadTaskStatus.failed, progress: 0 });
+  }
+}
+
+/**
+ * Starts a download of `url` into `folder` under `fileName` and gives its task id, or undefined
+ * when the address is not one the service takes. Progress, completion and failure arrive as
+ * updates (see onDownloadUpdate).
+ */
+export function enqueue(url: string, folder: string, fileName: string): Promise<string | undefined> {
+  if (!isDownloadableUrl(url) || fileName === '') return Promise.resolve(undefined);
+  const taskId = newTaskId();
+  void run(url, folder, fileName, taskId);
+  return Promise.resolve(taskId);
+}

@@ -1,0 +1,46 @@
+/** Status codes of a background download task, as the download service reports them. */
+export const DownloadTaskStatus = { running: 2, complete: 3, failed: 4 } as const;
+
+export interface DownloadUpdate {
+  taskId: string;
+  status: number;
+  /** 0 to 100; -1 while the size is unknown. */
+  progress: number;
+}
+
+type Listener = (update: DownloadUpdate) => void;
+
+const listeners = new Set<Listener>();
+let serial = 0;
+
+/** Every task's updates; the returned function stops them. Listeners filter by task id. */
+export function onDownloadUpdate(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function reportDownload(update: DownloadUpdate): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(update);
+    } catch {
+      // One listener failing must not keep the others from their update.
+    }
+  }
+}
+
+export function newTaskId(): string {
+  serial += 1;
+  return `download-${Date.now().toString(36)}-${serial}`;
+}
+
+export const progressOf = (written: number, total: number): number =>
+  total > 0 ? Math.min(100, Math.floor((written / total) * 100)) : -1;
+
+/** The service takes plain web addresses only. */
+export function isDownloadableUrl(url: string): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(url);
+}
+
+/** Gives up when no byte has arrived for this long. */
+export const DOWNLOAD_TIMEOUT_MS = 15_000;
