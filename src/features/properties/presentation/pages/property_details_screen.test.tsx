@@ -74,6 +74,8 @@ describe('PropertyDetailsScreen', () => {
     const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
     server.route('GET /listings/7', answer({ id: 7, name: 'Odd', listing_type: 'auction', images: [] }));
     renderScreen();
+    // The placeholder's button reads the same while loading; wait for the listing itself.
+    expect(await screen.findByText('Odd')).toBeOnTheScreen();
     await waitFor(() =>
       expect(screen.getByTestId('property-details-cta')).toHaveTextContent('Book Property'),
     );
