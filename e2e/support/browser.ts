@@ -3,6 +3,10 @@ import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
+
+export { checkA11y };
+
 export const BASE_URL = (process.env.E2E_BASE_URL as string | undefined) ?? 'http://127.0.0.1:8080';
 const SHOTS = join(__dirname, '..', 'screenshots');
 
@@ -69,11 +73,15 @@ export async function openApp(browser: Browser, path = '/'): Promise<Page> {
   return page;
 }
 
-/** Lets the screen's animations finish (drawer, bar, dialogs: 350 ms at most), then saves a picture. */
+/**
+ * Lets the screen's animations finish (drawer, bar, dialogs: 350 ms at most), saves a picture, and
+ * checks the screen with axe-core (every screen a journey shows must pass it).
+ */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.waitForTimeout(450);
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await checkA11y(page, name);
 }
 
 /** Re-reads `read` until `accept` holds (lists load and debounce), failing with the last value. */

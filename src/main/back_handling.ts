@@ -8,6 +8,14 @@ import { leaveApp } from '@/platform/back_gesture';
 
 const SHELL = 'AppBottomNav';
 
+function closeDrawer(): boolean {
+  if (!ProviderRegistry.isCreated(DashboardProvider)) return false;
+  const dashboard = ProviderRegistry.read(DashboardProvider);
+  if (!dashboard.isDrawerOpen) return false;
+  dashboard.setDrawerOpen(false);
+  return true;
+}
+
 /** Leaving is asked from the shell only; "Leave" then closes the shell's route. */
 async function askBeforeLeaving(): Promise<void> {
   const leave = await ExitConfirmationDialog.show();
@@ -30,13 +38,7 @@ export function handleBack(): boolean {
     top.onBack();
     return true;
   }
-  if (ProviderRegistry.isCreated(DashboardProvider)) {
-    const dashboard = ProviderRegistry.read(DashboardProvider);
-    if (dashboard.isDrawerOpen) {
-      dashboard.setDrawerOpen(false);
-      return true;
-    }
-  }
+  if (closeDrawer()) return true;
   if (AppNavigator.canPop()) {
     AppNavigator.pop();
     return true;
@@ -46,4 +48,14 @@ export function handleBack(): boolean {
     return true;
   }
   return false;
+}
+
+/**
+ * Escape on the web acts as back does on a layer over the screen, never on the screens themselves.
+ * Dialogs and sheets sit in the one modal, whose own Escape reaches their back (`ModalHost`); this
+ * closes the drawer when nothing lies above it.
+ */
+export function handleEscape(): boolean {
+  if (LoadingOverlay.isVisible() || modalStack.get().length > 0) return false;
+  return closeDrawer();
 }

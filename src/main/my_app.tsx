@@ -7,18 +7,20 @@ import { AppColors } from '@/core/constants/app_colors';
 import { navigationRef, onNavigationStateChange } from '@/core/services/navigator';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { onBackGesture } from '@/platform/back_gesture';
+import { onEscapeKey } from '@/platform/keyboard_focus';
 
 import { AppStack } from './app_navigator';
-import { handleBack } from './back_handling';
+import { handleBack, handleEscape } from './back_handling';
 
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: AppColors.seed, background: AppColors.background },
 };
 
-/** The phone's back gesture and the browser's back button, handled in one place. */
+/** The phone's back gesture, the browser's back button and Escape, handled in one place. */
 function useBackHandling(): void {
   useEffect(() => onBackGesture(handleBack), []);
+  useEffect(() => onEscapeKey(handleEscape), []);
 }
 
 export function MyApp(): React.JSX.Element {

@@ -59,6 +59,7 @@ export function CustomButton({
     >
       {isLoading ? (
         <ActivityIndicator
+          accessibilityLabel="Loading"
           testID={`${testID}-progress`}
           size="small"
           color={textColor}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
@@ -41,8 +41,10 @@ export function CustomDropdownWidget<T>({
 }: CustomDropdownWidgetProps<T>) {
   const textOf = itemLabel ?? ((item: T) => String(item));
   const hasValue = value !== undefined && value !== null;
+  const [open, setOpen] = useState(false);
 
   const openMenu = async () => {
+    setOpen(true);
     // Wrapped so that a dismissed menu (undefined) differs from any item.
     const choice = await showBottomSheet<{ item: T }>(
       (close) => (
@@ -55,8 +57,9 @@ export function CustomDropdownWidget<T>({
           testID={testID}
         />
       ),
-      items.length > MANY_ITEMS ? { heightFraction: 0.6 } : undefined,
+      { label, heightFraction: items.length > MANY_ITEMS ? 0.6 : undefined },
     );
+    setOpen(false);
     if (choice) onChanged(choice.item);
   };
 
@@ -78,6 +81,7 @@ export function CustomDropdownWidget<T>({
           testID={`${testID}-field`}
           accessibilityRole="combobox"
           accessibilityLabel={label}
+          aria-expanded={open}
           style={styles.field}
           onPress={() => void openMenu()}
         >

@@ -95,7 +95,7 @@ function failureText(error: unknown): string {
 function DownloadingDialog() {
   return (
     <View style={styles.card} testID="download-progress-dialog" accessibilityRole="progressbar">
-      <ActivityIndicator color={AppColors.accent} />
+      <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
       <Text style={AppTextStyles.subtitleH1}>{DownloadTexts.downloading}</Text>
     </View>
   );

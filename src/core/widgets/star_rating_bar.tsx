@@ -82,7 +82,7 @@ export function StarRatingBar({
 
   if (!onChanged) {
     return (
-      <View style={styles.row} testID={testID} accessibilityLabel={`${value} of ${max} stars`}>
+      <View style={styles.row} testID={testID} role="img" aria-label={`${value} of ${max} stars`}>
         {stars}
       </View>
     );

@@ -6,6 +6,7 @@ import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import { lazyScreen } from '@/core/widgets/lazy_screen';
+import { TabList } from '@/core/widgets/tab_list';
 import { useProvider } from '@/core/widgets/use_provider';
 import { DashboardScreen } from '@/features/dashboard/presentation/pages/dashboard_screen';
 import { lightHaptic } from '@/platform/haptics';
@@ -64,7 +65,13 @@ export function AppBottomNav(): React.JSX.Element {
         {tab?.render()}
       </View>
       {barHidden ? null : (
-        <View style={[styles.bar, { bottom: 16 + insets.bottom }]} testID="bottom-bar">
+        <TabList
+          style={[styles.bar, { bottom: 16 + insets.bottom }]}
+          testID="bottom-bar"
+          count={TABS.length}
+          selectedIndex={index}
+          onSelect={select}
+        >
           {TABS.map((item, i) => (
             <NavItemButton
               key={item.label}
@@ -74,7 +81,7 @@ export function AppBottomNav(): React.JSX.Element {
               testID={`tab-${item.label.toLowerCase()}`}
             />
           ))}
-        </View>
+        </TabList>
       )}
     </View>
   );

@@ -2,6 +2,7 @@ import React, { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
+import { tabProps } from '@/core/widgets/tab_list';
 
 export interface NavItem {
   label: string;
@@ -40,13 +41,7 @@ export const NavItemButton = memo(function NavItemButton({ item, selected, onPre
   const labelWidth = label.interpolate({ inputRange: [0, 1], outputRange: [0, 90] });
 
   return (
-    <Pressable
-      onPress={onPress}
-      testID={testID}
-      accessibilityRole="tab"
-      aria-selected={selected}
-      accessibilityLabel={item.label}
-    >
+    <Pressable onPress={onPress} testID={testID} accessibilityLabel={item.label} {...tabProps(selected)}>
       <Animated.View style={[styles.pill, { backgroundColor, paddingHorizontal }]}>
         <Image
           source={item.icon}

@@ -1,9 +1,12 @@
 import React, { type ReactNode, useContext, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, type View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
+import { useFocusScope } from '@/core/widgets/use_focus_scope';
+
+import { Backdrop } from './backdrop';
 
 import { KeyboardAwareLayer } from './keyboard_aware_layer';
 import { openModal } from './modal_stack';
@@ -11,6 +14,8 @@ import { openModal } from './modal_stack';
 export interface BottomSheetOptions {
   /** The sheet's height as a share of the screen (0.8 → 80 %); without it the sheet fits its content. */
   heightFraction?: number;
+  /** What screen readers call the sheet ("Options" unless given). */
+  label?: string;
 }
 
 type Render<T> = (close: (value?: T) => void) => ReactNode;
@@ -26,6 +31,7 @@ function SheetLayer<T>({ render, close, heightFraction }: SheetLayerProps<T>) {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   // react-native-web has no useAnimatedValue.
   const [offset] = useState(() => new Animated.Value(height));
+  const sheet = useFocusScope<View>();
 
   useEffect(() => {
     Animated.timing(offset, {
@@ -40,14 +46,10 @@ function SheetLayer<T>({ render, close, heightFraction }: SheetLayerProps<T>) {
     heightFraction === undefined ? { maxHeight: height * 0.9 } : { height: height * heightFraction };
   return (
     <>
-      <Pressable
-        testID="bottom-sheet-backdrop"
-        accessibilityLabel="Dismiss"
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={() => close()}
-      />
+      <Backdrop testID="bottom-sheet-backdrop" style={styles.backdrop} onPress={() => close()} />
       <KeyboardAwareLayer style={styles.bottom}>
         <Animated.View
+          ref={sheet}
           testID="bottom-sheet"
           style={[styles.sheet, size, { paddingBottom: bottomInset, transform: [{ translateY: offset }] }]}
         >
@@ -66,6 +68,7 @@ export function showBottomSheet<T>(render: Render<T>, options?: BottomSheetOptio
   return openModal<T>(
     (close) => <SheetLayer render={render} close={close} heightFraction={options?.heightFraction} />,
     (close) => close(),
+    options?.label ?? 'Options',
   );
 }
 

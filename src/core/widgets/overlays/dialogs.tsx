@@ -1,7 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
+import { useFocusScope } from '@/core/widgets/use_focus_scope';
+
+import { Backdrop } from './backdrop';
 
 import { KeyboardAwareLayer } from './keyboard_aware_layer';
 import { openModal } from './modal_stack';
@@ -11,6 +14,8 @@ export interface DialogOptions<T = unknown> {
   dismissible?: boolean;
   /** The value the back gesture closes it with, even when not dismissible ("Stay", say). */
   backValue?: T;
+  /** What screen readers call the dialog (its title, say); "Dialog" unless given. */
+  label?: string;
 }
 
 type Render<T> = (close: (value?: T) => void) => ReactNode;
@@ -22,15 +27,19 @@ interface DialogLayerProps<T> {
 }
 
 function DialogLayer<T>({ render, close, dismissible }: DialogLayerProps<T>) {
+  const content = useFocusScope<View>();
   return (
     <>
-      <Pressable
+      <Backdrop
         testID="dialog-backdrop"
-        accessibilityLabel="Dismiss"
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        style={styles.backdrop}
         onPress={dismissible ? () => close() : undefined}
       />
-      <KeyboardAwareLayer style={styles.center}>{render(close)}</KeyboardAwareLayer>
+      <KeyboardAwareLayer style={styles.center}>
+        <View ref={content} style={styles.content}>
+          {render(close)}
+        </View>
+      </KeyboardAwareLayer>
     </>
   );
 }
@@ -62,6 +71,7 @@ export function openDialog<T>(render: Render<T>, options?: DialogOptions<T>): Di
       if (options?.backValue !== undefined) close(options.backValue);
       else if (dismissible) close();
     },
+    options?.label,
   );
   return { result, close: (value) => closeLayer(value) };
 }
@@ -69,4 +79,6 @@ export function openDialog<T>(render: Render<T>, options?: DialogOptions<T>): Di
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: AppColors.backdrop },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // Holds the focus scope without changing how the card sizes itself.
+  content: { alignSelf: 'stretch', alignItems: 'center', maxHeight: '100%' },
 });

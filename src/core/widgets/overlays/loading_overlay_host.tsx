@@ -16,7 +16,7 @@ export function LoadingOverlayLayer() {
   return (
     <View testID="loading-overlay" style={[StyleSheet.absoluteFill, styles.backdrop]}>
       <View style={styles.card}>
-        <ActivityIndicator size="large" color={AppColors.accent} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.accent} />
         <Text style={styles.text}>Loading...</Text>
       </View>
     </View>

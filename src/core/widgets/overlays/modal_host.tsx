@@ -27,6 +27,7 @@ export function ModalHost() {
 
   return (
     <Modal
+      aria-label={loading ? 'Loading' : (entries.at(-1)?.label ?? 'Dialog')}
       visible={entries.length > 0 || loading}
       transparent
       animationType="fade"

@@ -10,6 +10,8 @@ export interface ModalEntry {
   onBack: () => void;
   /** Closes it with no value, whatever its own rules. */
   dismiss: () => void;
+  /** What screen readers call the layer while it is on top. */
+  label: string;
 }
 
 /**
@@ -27,6 +29,7 @@ let nextId = 1;
 export function openModal<T>(
   build: (close: (value?: T) => void) => ReactElement,
   onBack: (close: (value?: T) => void) => void,
+  label = 'Dialog',
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
@@ -42,6 +45,7 @@ export function openModal<T>(
       layer: build(close),
       onBack: () => onBack(close),
       dismiss: () => close(),
+      label,
     };
     modalStack.set([...modalStack.get(), entry]);
   });

@@ -2,7 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
+import { useFocusScope } from '@/core/widgets/use_focus_scope';
 
+import { Backdrop } from './backdrop';
 import { openModal } from './modal_stack';
 
 export interface PopoverAnchor {
@@ -31,16 +33,17 @@ function PopoverLayer({
   close: () => void;
 }) {
   const { width } = useWindowDimensions();
+  const menu = useFocusScope<View>();
   const left = Math.max(8, Math.min(anchor.x + anchor.width - MENU_WIDTH, width - MENU_WIDTH - 8));
   return (
     <>
-      <Pressable
-        testID="popover-backdrop"
-        accessibilityLabel="Dismiss"
-        style={StyleSheet.absoluteFill}
-        onPress={close}
-      />
-      <View testID="popover-menu" style={[styles.menu, { top: anchor.y + anchor.height + 4, left }]}>
+      <Backdrop testID="popover-backdrop" onPress={close} />
+      <View
+        ref={menu}
+        testID="popover-menu"
+        accessibilityRole="menu"
+        style={[styles.menu, { top: anchor.y + anchor.height + 4, left }]}
+      >
         {entries.map((entry, index) => (
           <React.Fragment key={entry.label}>
             {index > 0 ? <View style={styles.divider} /> : null}
@@ -64,6 +67,7 @@ export function showPopoverMenu(anchor: PopoverAnchor, entries: PopoverEntry[]):
   return openModal<void>(
     (close) => <PopoverLayer anchor={anchor} entries={entries} close={() => close()} />,
     (close) => close(),
+    'Menu',
   ).then(() => undefined);
 }
 

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BADGE_ALPHA, withAlpha } from '@/core/constants/app_colors';
+import { overWhite, readableOn } from '@/core/utils/contrast';
 
 export interface StatusBadgeProps {
   text: string;
@@ -10,11 +11,12 @@ export interface StatusBadgeProps {
   testID?: string;
 }
 
-/** A short status text on a faint tint of its own colour. */
+/** A short status text on a faint tint of its own colour, darkened as far as reading needs. */
 export const StatusBadge = memo(function StatusBadge({ text, color, testID }: StatusBadgeProps) {
+  const textColor = readableOn(color, overWhite(color, BADGE_ALPHA));
   return (
     <View testID={testID} style={[styles.badge, { backgroundColor: withAlpha(color, BADGE_ALPHA) }]}>
-      <Text style={[styles.text, { color }]}>{text}</Text>
+      <Text style={[styles.text, { color: textColor }]}>{text}</Text>
     </View>
   );
 });

@@ -161,7 +161,12 @@ export function AgreementDetailsScreen({ route }: Props): React.JSX.Element {
         style={({ pressed }) => [styles.termsButton, pressed && styles.pressed]}
       >
         {generating ? (
-          <ActivityIndicator size="small" color={AppColors.accent} testID="agreement-terms-spinner" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={AppColors.accent}
+            testID="agreement-terms-spinner"
+          />
         ) : (
           <PdfGlyph />
         )}

@@ -52,7 +52,12 @@ export function AgreementSignatureCard({
           style={({ pressed }) => [styles.button, styles.filled, pressed && styles.dim]}
         >
           {isSubmitting ? (
-            <ActivityIndicator size="small" color={AppColors.white} testID="agreement-signature-spinner" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="small"
+              color={AppColors.white}
+              testID="agreement-signature-spinner"
+            />
           ) : (
             <Text style={AppTextStyles.buttonWhite}>{tr('agreementSubmitSignature')}</Text>
           )}

@@ -95,7 +95,12 @@ export function LoginScreen(): React.JSX.Element {
             textColor={AppColors.white}
             icon={
               auth.isLoading ? (
-                <ActivityIndicator testID="login-button-progress" size="small" color={AppColors.white} />
+                <ActivityIndicator
+                  accessibilityLabel="Loading"
+                  testID="login-button-progress"
+                  size="small"
+                  color={AppColors.white}
+                />
               ) : undefined
             }
             showArrow={auth.isLoading}

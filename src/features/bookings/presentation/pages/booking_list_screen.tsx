@@ -90,7 +90,7 @@ export function BookingListScreen(): React.JSX.Element {
         ListFooterComponent={
           provider.isLoadingMore ? (
             <View style={styles.more} testID="booking-list-loading-more">
-              <ActivityIndicator size="small" color={AppColors.accent} />
+              <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppColors.accent} />
             </View>
           ) : null
         }

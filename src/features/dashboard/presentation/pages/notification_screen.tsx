@@ -9,6 +9,7 @@ import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { keyboardScrollable } from '@/core/widgets/keyboard_scrollable';
 
 import { NotificationCardWidget } from '../widgets/notification_card_widget';
 
@@ -38,6 +39,7 @@ export function NotificationScreen(): React.JSX.Element {
       {showList ? (
         <FlatList
           testID={loading ? 'notification-list-loading' : 'notification-list'}
+          {...keyboardScrollable}
           data={data}
           keyExtractor={(_, index) => String(index)}
           contentContainerStyle={styles.list}

@@ -16,6 +16,8 @@ import { AppColors } from '@/core/constants/app_colors';
 import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import type { ScreenContext } from '@/core/providers/screen_context';
+import { Backdrop } from '@/core/widgets/overlays/backdrop';
+import { useFocusScope } from '@/core/widgets/use_focus_scope';
 import { useProvider } from '@/core/widgets/use_provider';
 import { showLogoutDialog } from '@/features/logout/presentation/pages/logout_screen';
 
@@ -35,6 +37,7 @@ export function DrawerWidget({ open, onClose, context }: Props): React.JSX.Eleme
   const insets = useSafeAreaInsets();
   const drawerWidth = (width * 5) / 6;
   const [progress] = useState(() => new Animated.Value(0));
+  const panel = useFocusScope<View>(open);
   // Stays rendered after `open` turns false until the slide-out has finished.
   const [closing, setClosing] = useState(false);
   const [wasOpen, setWasOpen] = useState(open);
@@ -60,14 +63,11 @@ export function DrawerWidget({ open, onClose, context }: Props): React.JSX.Eleme
   return (
     <View style={StyleSheet.absoluteFill} testID="drawer">
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          testID="drawer-backdrop"
-          accessibilityLabel="Close menu"
-        />
+        <Backdrop testID="drawer-backdrop" label="Close menu" onPress={onClose} />
       </Animated.View>
       <Animated.View
+        ref={panel}
+        accessibilityLabel="Menu"
         style={[
           styles.panel,
           { width: drawerWidth, paddingTop: insets.top + 24, transform: [{ translateX }] },
@@ -108,8 +108,8 @@ function DrawerRow({
     <Pressable
       onPress={onPress}
       testID={entry.testID}
-      accessibilityRole="menuitem"
-      aria-selected={selected}
+      accessibilityRole="button"
+      aria-current={selected ? 'page' : undefined}
       style={[styles.row, selected && { backgroundColor: `${tint}1A` }]}
     >
       <Image

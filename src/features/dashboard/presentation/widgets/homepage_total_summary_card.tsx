@@ -26,7 +26,6 @@ export const TotalSummaryCard = memo(function TotalSummaryCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${title} ${value}`}
       onPress={onTap}
       disabled={!onTap}
       style={({ pressed }) => [styles.card, { backgroundColor: color }, pressed && styles.pressed]}

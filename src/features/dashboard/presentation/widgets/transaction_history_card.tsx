@@ -45,66 +45,70 @@ function TransactionHistoryCardView({
       </Skeleton>
     );
   }
+  // The invoice link lies over the card, not inside it: a control inside a button is out of reach
+  // of screen readers.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole={onTap ? 'button' : undefined}
-      disabled={!onTap}
-      onPress={onTap}
-      style={({ pressed }) => [styles.card, pressed && onTap && styles.pressed]}
-    >
-      <View style={styles.row}>
-        <Text style={[AppTextStyles.titleH2, styles.grow]} numberOfLines={2} testID={id('property')}>
-          {propertyName}
-        </Text>
-        <Text style={AppTextStyles.money} testID={id('amount')}>
-          {amount}
-        </Text>
-      </View>
-      <View style={styles.row}>
-        <View style={[styles.iconText, styles.grow]}>
-          <Image source={AppAssets.idIcon} style={styles.icon} />
-          <Text style={AppTextStyles.subTitle} numberOfLines={1} testID={id('number')}>
-            ID: {paymentNo}
+    <View style={styles.wrap}>
+      <Pressable
+        testID={testID}
+        accessibilityRole={onTap ? 'button' : undefined}
+        disabled={!onTap}
+        onPress={onTap}
+        style={({ pressed }) => [styles.card, pressed && onTap && styles.pressed]}
+      >
+        <View style={styles.row}>
+          <Text style={[AppTextStyles.titleH2, styles.grow]} numberOfLines={2} testID={id('property')}>
+            {propertyName}
+          </Text>
+          <Text style={AppTextStyles.money} testID={id('amount')}>
+            {amount}
           </Text>
         </View>
-        <View style={styles.iconText}>
-          <Image source={AppAssets.calenderIcon} style={styles.icon} />
-          <Text style={AppTextStyles.subTitle} testID={id('date')}>
-            {date}
-          </Text>
+        <View style={styles.row}>
+          <View style={[styles.iconText, styles.grow]}>
+            <Image source={AppAssets.idIcon} style={styles.icon} />
+            <Text style={AppTextStyles.subTitle} numberOfLines={1} testID={id('number')}>
+              ID: {paymentNo}
+            </Text>
+          </View>
+          <View style={styles.iconText}>
+            <Image source={AppAssets.calenderIcon} style={styles.icon} />
+            <Text style={AppTextStyles.subTitle} testID={id('date')}>
+              {date}
+            </Text>
+          </View>
         </View>
-      </View>
-      <View style={styles.row}>
-        <View style={styles.grow}>
-          {color !== undefined && status !== undefined ? (
-            <StatusBadge text={status} color={color} testID={id('status')} />
-          ) : null}
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            {color !== undefined && status !== undefined ? (
+              <StatusBadge text={status} color={color} testID={id('status')} />
+            ) : null}
+          </View>
+          <View style={styles.invoiceSpace} />
         </View>
-        <Pressable
-          testID={id('invoice')}
-          accessibilityRole="link"
-          onPress={onInvoiceTap}
-          hitSlop={8}
-          style={styles.iconText}
-        >
-          <Image source={AppAssets.invoiceIcons} style={styles.icon} />
-          <Text style={styles.invoice}>invoice</Text>
-        </Pressable>
-      </View>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        testID={id('invoice')}
+        accessibilityRole="link"
+        onPress={onInvoiceTap}
+        style={[styles.iconText, styles.invoiceLink]}
+      >
+        <Image source={AppAssets.invoiceIcons} style={styles.icon} />
+        <Text style={styles.invoice}>invoice</Text>
+      </Pressable>
+    </View>
   );
 }
 
 export const TransactionHistoryCard = memo(TransactionHistoryCardView);
 
 const styles = StyleSheet.create({
+  wrap: { marginBottom: 12 },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
     padding: 14,
     gap: 10,
-    marginBottom: 12,
   },
   pressed: { opacity: 0.85 },
   skeleton: { marginBottom: 12 },
@@ -113,5 +117,15 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   iconText: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   icon: { width: 16, height: 16, resizeMode: 'contain' },
+  invoiceSpace: { width: 72, height: 20 },
+  // 44 high over the card's last row, reaching its bottom-right corner.
+  invoiceLink: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+    paddingBottom: 14,
+  },
   invoice: { color: AppColors.accent, fontSize: 14, fontWeight: '500' },
 });

@@ -179,7 +179,12 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
         onPress={() => void openCreate()}
       >
         {provider.isActivePropertyLoading ? (
-          <ActivityIndicator size={20} color={AppColors.white} testID="maintenance-add-loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size={20}
+            color={AppColors.white}
+            testID="maintenance-add-loading"
+          />
         ) : (
           <Text style={styles.plus}>+</Text>
         )}

@@ -26,7 +26,7 @@ export function AttachmentSection({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={`${label}: ${fileName || 'Select File'}`}
         style={styles.box}
         onPress={onTap}
       >
@@ -47,7 +47,7 @@ export function AttachmentSection({
 const styles = StyleSheet.create({
   section: { gap: 12 },
   box: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: AppColors.border,

@@ -60,54 +60,59 @@ function MaintenanceRequestListCardView({
     });
   };
 
+  // The menu button lies over the card, not inside it: a control inside a button is out of reach
+  // of screen readers.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole={isSkeleton ? undefined : 'button'}
-      disabled={isSkeleton}
-      onPress={onTap}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View style={styles.top}>
-        <View style={styles.grow}>
-          <Bone skeleton={isSkeleton}>
-            <Text style={AppTextStyles.titleH2} numberOfLines={2}>
-              {propertyName}
-            </Text>
-          </Bone>
+    <View>
+      <Pressable
+        testID={testID}
+        accessibilityRole={isSkeleton ? undefined : 'button'}
+        disabled={isSkeleton}
+        onPress={onTap}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <View style={styles.top}>
+          <View style={styles.grow}>
+            <Bone skeleton={isSkeleton}>
+              <Text style={AppTextStyles.titleH2} numberOfLines={2}>
+                {propertyName}
+              </Text>
+            </Bone>
+          </View>
+          <View style={styles.moreSpace} />
         </View>
-        <Pressable
-          ref={more}
-          testID={testID ? `${testID}-more` : undefined}
-          accessibilityRole="button"
-          accessibilityLabel="More"
-          hitSlop={10}
-          disabled={isSkeleton}
-          onPress={openMenu}
-        >
-          <Image source={AppAssets.moreDotIcon} style={styles.more} resizeMode="contain" />
-        </Pressable>
-      </View>
-      <Bone skeleton={isSkeleton}>
-        <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('unit')}: ${unit}`}</Text>
-      </Bone>
-      <Bone skeleton={isSkeleton}>
-        <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('date')}: ${date}`}</Text>
-      </Bone>
-      <Bone skeleton={isSkeleton}>
-        <Text style={AppTextStyles.subTitle} numberOfLines={2}>{`${tr('issue')}: ${issue}`}</Text>
-      </Bone>
-      <View style={styles.bottom}>
         <Bone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.buttonGreen}>Not Assigned</Text>
+          <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('unit')}: ${unit}`}</Text>
         </Bone>
-        {color ? (
+        <Bone skeleton={isSkeleton}>
+          <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('date')}: ${date}`}</Text>
+        </Bone>
+        <Bone skeleton={isSkeleton}>
+          <Text style={AppTextStyles.subTitle} numberOfLines={2}>{`${tr('issue')}: ${issue}`}</Text>
+        </Bone>
+        <View style={styles.bottom}>
           <Bone skeleton={isSkeleton}>
-            <StatusBadge text={status} color={color} testID={testID ? `${testID}-status` : undefined} />
+            <Text style={AppTextStyles.buttonGreen}>Not Assigned</Text>
           </Bone>
-        ) : null}
-      </View>
-    </Pressable>
+          {color ? (
+            <Bone skeleton={isSkeleton}>
+              <StatusBadge text={status} color={color} testID={testID ? `${testID}-status` : undefined} />
+            </Bone>
+          ) : null}
+        </View>
+      </Pressable>
+      <Pressable
+        ref={more}
+        testID={testID ? `${testID}-more` : undefined}
+        accessibilityRole="button"
+        accessibilityLabel="More"
+        disabled={isSkeleton}
+        onPress={openMenu}
+        style={styles.moreButton}
+      >
+        <Image source={AppAssets.moreDotIcon} style={styles.more} resizeMode="contain" />
+      </Pressable>
+    </View>
   );
 }
 
@@ -119,6 +124,16 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   grow: { flex: 1 },
   more: { height: 16, width: 16 },
+  moreSpace: { width: 16 },
+  moreButton: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bone: { alignSelf: 'flex-start' },
   hidden: { opacity: 0 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },

@@ -117,7 +117,12 @@ export function FileAttachmentWidget({
         style={styles.button}
       >
         {busy ? (
-          <ActivityIndicator size={20} color={AppColors.accent} testID="file-attachment-busy" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size={20}
+            color={AppColors.accent}
+            testID="file-attachment-busy"
+          />
         ) : (
           <Image source={AppAssets.downloadsIcon} style={styles.downloadIcon} />
         )}

@@ -9,6 +9,7 @@ import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { showImagePickerDialog } from '@/core/widgets/custom_widgets/custom_dialog';
 import { NetworkImage } from '@/core/widgets/network_image';
+import { TabList, tabProps } from '@/core/widgets/tab_list';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
@@ -69,15 +70,19 @@ export function EditProfile(): React.JSX.Element {
       <AppBarWidget title="Edit Profile" />
       <View style={styles.content}>
         <AvatarCard />
-        <View style={styles.tabs} accessibilityRole="tablist">
+        <TabList
+          style={styles.tabs}
+          count={TABS.length}
+          selectedIndex={TABS.indexOf(tab)}
+          onSelect={(i) => setTab(TABS[i] ?? tab)}
+        >
           {TABS.map((name) => {
             const selected = name === tab;
             return (
               <Pressable
                 key={name}
                 testID={`edit-profile-tab-${name === 'Password' ? 'password' : 'basic'}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                {...tabProps(selected)}
                 onPress={() => setTab(name)}
                 style={[styles.tab, selected && styles.tabSelected]}
               >
@@ -85,7 +90,7 @@ export function EditProfile(): React.JSX.Element {
               </Pressable>
             );
           })}
-        </View>
+        </TabList>
         <View style={styles.page}>
           {tab === 'Basic Info' ? <BasicInfoSection /> : <ChangePasswordSection />}
         </View>

@@ -25,6 +25,7 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { ImageSliderWidget } from '@/core/widgets/image_slider_widget';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { Skeleton } from '@/core/widgets/skeleton';
+import { TabList, tabProps } from '@/core/widgets/tab_list';
 import { useProvider } from '@/core/widgets/use_provider';
 
 import { PropertyBasicInfoTab } from '../widgets/property_basic_info_tab';
@@ -76,16 +77,20 @@ function TabBar({
   disabled: boolean;
 }) {
   return (
-    <View style={styles.tabBar}>
+    <TabList
+      style={styles.tabBar}
+      count={TABS.length}
+      selectedIndex={selected}
+      onSelect={onSelect}
+      disabled={disabled}
+    >
       {TABS.map((tab, index) => {
         const active = index === selected;
         return (
           <Pressable
             key={tab}
             testID={`property-tab-${tab}`}
-            accessibilityRole="tab"
-            aria-selected={active}
-            aria-disabled={disabled}
+            {...tabProps(active, disabled)}
             disabled={disabled}
             onPress={() => onSelect(index)}
             style={[
@@ -107,7 +112,7 @@ function TabBar({
           </Pressable>
         );
       })}
-    </View>
+    </TabList>
   );
 }
 

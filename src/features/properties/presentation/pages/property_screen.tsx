@@ -93,7 +93,7 @@ function ListArea({ provider }: { provider: PropertyProvider }) {
       ListFooterComponent={
         provider.isLoadingMore ? (
           <View style={styles.more} testID="property-list-loading-more">
-            <ActivityIndicator size="small" color={AppColors.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={AppColors.accent} />
           </View>
         ) : null
       }

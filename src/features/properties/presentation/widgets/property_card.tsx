@@ -7,6 +7,8 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { Skeleton } from '@/core/widgets/skeleton';
 
+import { readableOn } from '@/core/utils/contrast';
+
 import { listingTypeBadgeColor, listingTypeBadgeLabel } from './property_card_values';
 
 export interface PropertyCardProps {
@@ -41,7 +43,10 @@ function Badge({
   return (
     <View
       testID={testID}
-      style={[styles.badge, { backgroundColor: skeleton ? AppColors.skeletonBadge : color }]}
+      style={[
+        styles.badge,
+        { backgroundColor: skeleton ? AppColors.skeletonBadge : readableOn(color, AppColors.white) },
+      ]}
     >
       <Text style={[styles.badgeText, skeleton && { color: AppColors.textGrey }]} numberOfLines={1}>
         {text}

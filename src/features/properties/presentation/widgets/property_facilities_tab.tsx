@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Ity, Listing } from '@/core/models/property/property_details_model';
 import { tr } from '@/core/services/translations';
+import { keyboardScrollable } from '@/core/widgets/keyboard_scrollable';
 
 import { BasicInfoWidget } from './basic_info_widget';
 import { amenityLabel, availabilityKey, hasAnyFacility, nearbyHeading } from './property_tab_values';
@@ -35,7 +36,12 @@ export function PropertyFacilitiesTab({ listing }: { listing: Listing | undefine
   const hasFacilities = listing.amenities.length > 0 || listing.facilities.length > 0;
   const nearby = listing.nearbyFacilities.filter((category) => category.items.length > 0);
   return (
-    <ScrollView contentContainerStyle={styles.body} testID="property-facilities-tab" nestedScrollEnabled>
+    <ScrollView
+      contentContainerStyle={styles.body}
+      testID="property-facilities-tab"
+      nestedScrollEnabled
+      {...keyboardScrollable}
+    >
       {hasFacilities && (
         <>
           <Text style={AppTextStyles.titleH2}>{tr('facilities')}</Text>

@@ -360,7 +360,12 @@ function CitySearchPicker({ provider, close }: { provider: PropertyProvider; clo
   let results: React.ReactNode;
   if (provider.isCitiesLoading && cities.length === 0) {
     results = (
-      <ActivityIndicator testID="city-picker-loading" color={AppColors.accent} style={styles.centre} />
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        testID="city-picker-loading"
+        color={AppColors.accent}
+        style={styles.centre}
+      />
     );
   } else if (cities.length > 0) {
     results = (

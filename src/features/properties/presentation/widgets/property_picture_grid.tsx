@@ -5,6 +5,7 @@ import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { NetworkImage } from '@/core/widgets/network_image';
+import { keyboardScrollable } from '@/core/widgets/keyboard_scrollable';
 
 import { inPairs } from './property_tab_values';
 
@@ -43,7 +44,12 @@ export function PropertyPictureGrid({
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.body} testID={testID} nestedScrollEnabled>
+    <ScrollView
+      contentContainerStyle={styles.body}
+      testID={testID}
+      nestedScrollEnabled
+      {...keyboardScrollable}
+    >
       {inPairs(addresses).map(([first, second], row) => (
         <View key={row} style={styles.row}>
           <Cell address={first} testID={`${testID}-cell-${row * 2}`} />

@@ -157,7 +157,7 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
         onPress={() => void onCreateReviewTapped()}
       >
         {provider.isAgreementsLoading ? (
-          <ActivityIndicator color={AppColors.white} size="small" />
+          <ActivityIndicator accessibilityLabel="Loading" color={AppColors.white} size="small" />
         ) : (
           <Text style={styles.plus}>+</Text>
         )}

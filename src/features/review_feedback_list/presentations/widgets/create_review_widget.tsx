@@ -101,7 +101,7 @@ export function CreateReviewWidget({ close }: { close: (sent?: boolean) => void 
             onPress={() => void submit()}
           >
             {submitting ? (
-              <ActivityIndicator color={AppColors.white} size="small" />
+              <ActivityIndicator accessibilityLabel="Loading" color={AppColors.white} size="small" />
             ) : (
               <Text style={AppTextStyles.buttonWhite}>Submit</Text>
             )}
