@@ -31,9 +31,10 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
     return axe.run({ resultTypes: ['violations'] });
   });
   const blocking = results.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
-  if (process.env.A11Y_COLLECT && blocking.length > 0) {
+  const collect = process.env.A11Y_COLLECT as string | undefined;
+  if (collect && blocking.length > 0) {
     appendFileSync(
-      process.env.A11Y_COLLECT,
+      collect,
       `accessibility findings on "${name}":\n${blocking.map(describe).join('\n')}\n`,
     );
     return;
