@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Modal, Text } from 'react-native';
+import { AccessibilityInfo, Modal, Text } from 'react-native';
 
 import { LoadingOverlay } from '@/core/services/loading_overlay';
 
@@ -22,6 +22,19 @@ afterEach(() => {
 });
 
 describe('showSnackBar', () => {
+  it('has the screen reader say each message as it comes on screen, not while it waits', () => {
+    const say = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    render(<OverlayHosts />);
+    act(() => {
+      showSnackBar({ text: 'First' });
+      showSnackBar({ text: 'Second' });
+    });
+    expect(say.mock.calls).toEqual([['First']]);
+    advance(4000);
+    expect(say.mock.calls).toEqual([['First'], ['Second']]);
+    say.mockRestore();
+  });
+
   it('shows queued messages one after another, each for its own duration', () => {
     render(<OverlayHosts />);
     act(() => {

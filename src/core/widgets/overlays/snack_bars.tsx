@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
+import { announce } from '@/platform/announce';
 
 import { createOverlayStore, useOverlayStore } from './overlay_store';
 
@@ -31,6 +32,7 @@ let nextId = 1;
 function runHead(): void {
   const head = queue.get()[0];
   if (!head || timer !== undefined) return;
+  announce(head.text);
   timer = setTimeout(() => {
     timer = undefined;
     queue.set(queue.get().slice(1));

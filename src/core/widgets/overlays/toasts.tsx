@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/constants/app_colors';
 
 import { createOverlayStore, useOverlayStore } from './overlay_store';
+import { announce } from '@/platform/announce';
 
 export interface ToastOptions {
   /** How long it stays; a long toast (3500 ms) unless given. */
@@ -27,6 +28,7 @@ export function showToast(text: string, options?: ToastOptions): void {
   if (timer !== undefined) clearTimeout(timer);
   const entry = { id: nextId++, text };
   current.set(entry);
+  announce(text);
   timer = setTimeout(() => {
     timer = undefined;
     if (current.get()?.id === entry.id) current.set(undefined);
