@@ -86,8 +86,7 @@ test('a drawer entry hides the bar while its screen is open; back home the dashb
   await expectBar(true);
   await page.getByTestId('dashboard-menu').click();
   await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="drawer-dashboard"]')?.getAttribute('aria-selected') === 'true',
+    () => document.querySelector('[data-testid="drawer-dashboard"]')?.getAttribute('aria-current') === 'page',
   );
   await page.getByTestId('drawer-dashboard').click();
   await expectBar(true);

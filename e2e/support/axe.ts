@@ -33,10 +33,7 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
   const blocking = results.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
   const collect = process.env.A11Y_COLLECT as string | undefined;
   if (collect && blocking.length > 0) {
-    appendFileSync(
-      collect,
-      `accessibility findings on "${name}":\n${blocking.map(describe).join('\n')}\n`,
-    );
+    appendFileSync(collect, `accessibility findings on "${name}":\n${blocking.map(describe).join('\n')}\n`);
     return;
   }
   if (blocking.length > 0) {

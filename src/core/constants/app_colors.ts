@@ -10,10 +10,11 @@ export const AppColors = {
   black: '#000000',
   textDark: '#161F2B',
   textGrey: '#545C66',
-  placeholder: '#919AA4',
+  // Dark enough to read on white (4.5:1), as hints and empty-field texts must be.
+  placeholder: '#666C73',
   border: '#D6E2EF',
   lightGrey: '#F5F5F5',
-  navGrey: '#9E9E9E',
+  navGrey: '#767676',
   skeletonBadge: '#CFCFCF',
   skeletonBase: '#E3E7EB',
   skeletonHighlight: '#F4F6F8',

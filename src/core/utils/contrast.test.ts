@@ -1,4 +1,4 @@
-import { contrastRatio, overWhite, readableOn } from './contrast';
+import { contrastRatio, overWhite, readableOn, solidBadge } from './contrast';
 
 describe('contrast', () => {
   it('measures as WCAG does', () => {
@@ -21,6 +21,20 @@ describe('contrast', () => {
     expect(readableOn('#161F2B', '#FFFFFF')).toBe('#161F2B');
     const orange = readableOn('#F28A21', '#FFFFFF');
     expect(contrastRatio(orange, '#FFFFFF')).toBeLessThan(6);
+  });
+
+  it.each([
+    ['keeps white text where it reads', '#1D7C7C', { background: '#1D7C7C', text: '#FFFFFF' }],
+    ['writes dark on a light colour', '#F4A574', { background: '#F4A574', text: '#161F2B' }],
+    [
+      'darkens a middle colour under white',
+      '#3B7DD6',
+      { background: readableOn('#3B7DD6', '#FFFFFF'), text: '#FFFFFF' },
+    ],
+  ])('a solid badge %s', (_case, color, expected) => {
+    const badge = solidBadge(color, '#161F2B');
+    expect(badge).toEqual(expected);
+    expect(contrastRatio(badge.text, badge.background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('refuses what is not a colour it can read', () => {

@@ -54,3 +54,14 @@ export function readableOn(color: string, background: string, minRatio = 4.5): s
   readable.set(key, current);
   return current;
 }
+
+/**
+ * A solid badge in `color`: white text where white reads on it, `dark` text on a light colour, and
+ * otherwise the colour darkened under white text.
+ */
+export function solidBadge(color: string, dark: string): { background: string; text: string } {
+  const white = '#FFFFFF';
+  if (contrastRatio(white, color) >= 4.5) return { background: color, text: white };
+  if (contrastRatio(dark, color) >= 4.5) return { background: color, text: dark };
+  return { background: readableOn(color, white), text: white };
+}

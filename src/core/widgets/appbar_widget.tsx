@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
   },
-  row: { height: 50, justifyContent: 'center' },
+  row: { minHeight: 50, justifyContent: 'center' },
   // Centred on the whole bar, not on the space beside the arrow.
   title: { textAlign: 'center', paddingHorizontal: 56 },
   back: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },

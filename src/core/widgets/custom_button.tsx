@@ -29,7 +29,7 @@ export interface CustomButtonProps {
   testID?: string;
 }
 
-/** The wide action button: full width, 50 high. */
+/** The wide action button: full width, at least 50 high (more when the text is large). */
 export function CustomButton({
   text,
   onTap,
@@ -90,7 +90,7 @@ export function CustomButton({
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: 50,
+    minHeight: 50,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',

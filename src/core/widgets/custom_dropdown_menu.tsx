@@ -16,8 +16,8 @@ const MenuRow = memo(function MenuRow({ index, text, selected, onPick, testID }:
   return (
     <Pressable
       testID={`${testID}-option-${index}`}
-      accessibilityRole="menuitem"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
       style={({ pressed }) => [styles.row, (selected || pressed) && styles.rowActive]}
       onPress={() => onPick(index)}
     >
@@ -55,6 +55,8 @@ export function CustomDropdownMenu<T>({
     <View testID={`${testID}-menu`} style={styles.menu}>
       <Text style={[AppTextStyles.titleH2, styles.title]}>{title}</Text>
       <FlatList
+        accessibilityRole="radiogroup"
+        accessibilityLabel={title}
         data={items}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   placeholder: { justifyContent: 'center', paddingHorizontal: 12 },
   field: {
     alignSelf: 'stretch',
-    height: FIELD_HEIGHT,
+    minHeight: FIELD_HEIGHT,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: AppColors.border,

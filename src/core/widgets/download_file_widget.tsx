@@ -94,7 +94,12 @@ function failureText(error: unknown): string {
 
 function DownloadingDialog() {
   return (
-    <View style={styles.card} testID="download-progress-dialog" accessibilityRole="progressbar">
+    <View
+      style={styles.card}
+      testID="download-progress-dialog"
+      accessibilityRole="progressbar"
+      accessibilityLabel={DownloadTexts.downloading}
+    >
       <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
       <Text style={AppTextStyles.subtitleH1}>{DownloadTexts.downloading}</Text>
     </View>

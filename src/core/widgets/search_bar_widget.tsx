@@ -39,7 +39,7 @@ const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown
 
 const styles = StyleSheet.create({
   bar: {
-    height: 48,
+    minHeight: 48,
     borderRadius: 8,
     backgroundColor: AppColors.white,
     flexDirection: 'row',
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20 },
   input: {
     flex: 1,
-    height: '100%',
+    alignSelf: 'stretch',
     color: AppColors.textDark,
     padding: 0,
   },

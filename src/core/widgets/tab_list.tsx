@@ -6,11 +6,12 @@ import { Platform, type StyleProp, View, type ViewStyle } from 'react-native';
  * web, one keyboard stop for the whole bar (Tab enters at the chosen tab, the arrow keys move on).
  */
 export function tabProps(selected: boolean, disabled = false) {
+  const tabIndex: 0 | -1 | undefined = Platform.OS === 'web' ? (selected ? 0 : -1) : undefined;
   return {
     accessibilityRole: 'tab' as const,
     accessibilityState: { selected, disabled },
     'aria-selected': selected,
-    focusable: Platform.OS === 'web' ? selected : undefined,
+    tabIndex,
   };
 }
 

@@ -1,5 +1,13 @@
 import React, { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { tabProps } from '@/core/widgets/tab_list';
@@ -18,6 +26,8 @@ interface Props {
 
 const SIZE_MS = 350;
 const LABEL_MS = 300;
+// The floating bar holds four pills in one row: past this the labels would push it off the screen.
+const LABEL_MAX_SCALE = 2;
 const easing = Easing.inOut(Easing.ease);
 
 /** One pill of the floating bar: teal with its label when selected, grey and icon-only otherwise. */
@@ -38,7 +48,12 @@ export const NavItemButton = memo(function NavItemButton({ item, selected, onPre
     outputRange: [AppColors.lightGrey, AppColors.accent],
   });
   const paddingHorizontal = fill.interpolate({ inputRange: [0, 1], outputRange: [14, 18] });
-  const labelWidth = label.interpolate({ inputRange: [0, 1], outputRange: [0, 90] });
+  // The label grows with the system text size up to twice, and the pill with it.
+  const { fontScale } = useWindowDimensions();
+  const labelWidth = label.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 90 * Math.min(LABEL_MAX_SCALE, Math.max(1, fontScale))],
+  });
 
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityLabel={item.label} {...tabProps(selected)}>
@@ -50,6 +65,7 @@ export const NavItemButton = memo(function NavItemButton({ item, selected, onPre
         />
         <Animated.Text
           numberOfLines={1}
+          maxFontSizeMultiplier={LABEL_MAX_SCALE}
           style={[styles.label, { maxWidth: labelWidth, opacity: label, marginLeft: selected ? 8 : 0 }]}
         >
           {item.label}
@@ -60,7 +76,7 @@ export const NavItemButton = memo(function NavItemButton({ item, selected, onPre
 });
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', height: 46, borderRadius: 23 },
+  pill: { flexDirection: 'row', alignItems: 'center', minHeight: 46, minWidth: 46, borderRadius: 23 },
   icon: { width: 22, height: 22 },
   label: { color: AppColors.white, fontSize: 14, fontWeight: '700' },
 });

@@ -21,7 +21,7 @@ export function Backdrop({ onPress, label = 'Dismiss', style, testID }: Backdrop
       accessible={live}
       accessibilityRole={live ? 'button' : undefined}
       accessibilityLabel={live ? label : undefined}
-      focusable={false}
+      tabIndex={-1}
       style={[StyleSheet.absoluteFill, style]}
       onPress={onPress}
     />

@@ -8,6 +8,7 @@ import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 import { registerProviders } from '@/main/register_providers';
 
+import { textThatCannotGrow, useFontScale } from '../../../../../tests/support/large_text';
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
 import { LoginScreen } from './login_screen';
 
@@ -69,4 +70,10 @@ test('a refused login shows its message as a snack-bar, never a success text', a
   fireEvent.press(screen.getByTestId('login-button'));
   expect(await screen.findByText('Login failed. Please try again.')).toBeOnTheScreen();
   expect(screen.queryByText('Login successful')).toBeNull();
+});
+
+test('text twice the normal size has room: no field or button is cut to a fixed height', () => {
+  useFontScale(2);
+  renderLogin();
+  expect(textThatCannotGrow()).toEqual([]);
 });

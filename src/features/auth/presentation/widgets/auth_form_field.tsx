@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, height: 48, fontSize: 16, color: AppColors.textDark },
+  input: { flex: 1, minHeight: 48, fontSize: 16, color: AppColors.textDark },
   eye: { padding: 4 },
   eyeOuter: {
     width: 22,

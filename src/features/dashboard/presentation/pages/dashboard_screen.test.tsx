@@ -6,6 +6,7 @@ import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provi
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
 
+import { textThatCannotGrow, useFontScale } from '../../../../../tests/support/large_text';
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
 import { DashboardScreen } from './dashboard_screen';
 
@@ -32,6 +33,14 @@ const dashboard = {
 };
 
 describe('DashboardScreen', () => {
+  it('gives text twice the normal size room to grow', async () => {
+    useFontScale(2);
+    server.route('GET /dashboard', { body: dashboard });
+    render(<DashboardScreen />);
+    await screen.findByTestId('purchase-card-0');
+    expect(textThatCannotGrow()).toEqual([]);
+  });
+
   it('greets the tenant and shows the figures, absent ones as 0', async () => {
     server.route('GET /dashboard', { body: dashboard });
     render(<DashboardScreen />);

@@ -31,7 +31,10 @@ export const HomepageAppbarWidget = memo(function HomepageAppbarWidget({
 }: HomepageAppbarWidgetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.band, { paddingTop: insets.top, height: 95 + insets.top }]} testID="homepage-appbar">
+    <View
+      style={[styles.band, { paddingTop: insets.top, minHeight: 95 + insets.top }]}
+      testID="homepage-appbar"
+    >
       <Pressable
         testID="homepage-avatar"
         accessibilityRole="button"
@@ -90,7 +93,7 @@ const styles = StyleSheet.create({
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: AppColors.lightGrey },
   greeting: { flex: 1, gap: 2 },
   welcome: { color: AppColors.textGrey },
-  round: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   bell: { backgroundColor: AppColors.lightGrey },
   icon: { width: 22, height: 22 },
 });

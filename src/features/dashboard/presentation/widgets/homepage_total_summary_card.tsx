@@ -46,9 +46,10 @@ export const TotalSummaryCard = memo(function TotalSummaryCard({
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    aspectRatio: 2.375,
-    // A wide window would otherwise make each figure a tall empty panel.
-    maxHeight: 96,
+    // As high as a phone-wide pair of figures, and higher only when large text needs it (a
+    // proportional height would make each figure a tall empty panel on a wide window).
+    minHeight: 76,
+    paddingVertical: 10,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,

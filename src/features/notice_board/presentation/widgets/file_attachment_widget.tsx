@@ -135,7 +135,8 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: '#F5F5F5',
     borderRadius: 8,
-    height: 80,
+    minHeight: 80,
+    paddingVertical: 8,
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',

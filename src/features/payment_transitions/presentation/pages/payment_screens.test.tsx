@@ -9,6 +9,7 @@ import { AppNavigator } from '@/core/services/navigator';
 import type { RouteParams } from '@/core/services/routes';
 import * as download from '@/core/widgets/download_file_widget';
 
+import { textThatCannotGrow, useFontScale } from '../../../../../tests/support/large_text';
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
 import * as noFile from '../widgets/no_file_message';
 import { PaymentDetailsScreen } from './payment_details_screen';
@@ -54,6 +55,14 @@ const badgeColor = (testID: string) =>
     .backgroundColor;
 
 describe('PaymentScreen', () => {
+  it('gives text twice the normal size room to grow', async () => {
+    useFontScale(2);
+    servePayments();
+    render(<PaymentScreen showBackArrow={false} />);
+    await screen.findByText('Home 1');
+    expect(textThatCannotGrow()).toEqual([]);
+  });
+
   it('shows five skeleton places, then one card per payment with its badge colour', async () => {
     servePayments();
     render(<PaymentScreen showBackArrow={false} />);
@@ -111,29 +120,41 @@ describe('PaymentScreen', () => {
 const detailsProps = (id: number) =>
   ({ route: { params: { id } } }) as unknown as NativeStackScreenProps<RouteParams, 'PaymentDetailsScreen'>;
 
-describe('PaymentDetailsScreen', () => {
-  it('shows the invoice figures and downloads both files under their names', async () => {
-    server.route('GET /payments/9', {
-      body: {
-        success: true,
-        data: {
-          payment: {
-            id: 9,
-            date: '2026-11-29',
-            method: 'Bank transfer',
-            invoice_download_url: FILE,
-            receipt_download_url: `${FILE}?r`,
-            invoice: {
-              id: 90,
-              property: 'Harbor View',
-              description: 'Rent',
-              subtotal: '$3,600.00',
-              invoice_date: '2026-11-24',
-            },
+function serveDetails9() {
+  server.route('GET /payments/9', {
+    body: {
+      success: true,
+      data: {
+        payment: {
+          id: 9,
+          date: '2026-11-29',
+          method: 'Bank transfer',
+          invoice_download_url: FILE,
+          receipt_download_url: `${FILE}?r`,
+          invoice: {
+            id: 90,
+            property: 'Harbor View',
+            description: 'Rent',
+            subtotal: '$3,600.00',
+            invoice_date: '2026-11-24',
           },
         },
       },
-    });
+    },
+  });
+}
+
+describe('PaymentDetailsScreen', () => {
+  it('gives text twice the normal size room to grow', async () => {
+    useFontScale(2);
+    serveDetails9();
+    render(<PaymentDetailsScreen {...detailsProps(9)} />);
+    await screen.findByText('$3,600.00');
+    expect(textThatCannotGrow()).toEqual([]);
+  });
+
+  it('shows the invoice figures and downloads both files under their names', async () => {
+    serveDetails9();
     render(<PaymentDetailsScreen {...detailsProps(9)} />);
     expect(screen.getByTestId('payment-details-loading')).toBeOnTheScreen();
     expect(await screen.findByText('$3,600.00')).toBeOnTheScreen();

@@ -58,7 +58,8 @@ export const FileAttachmentWidget = memo(FileAttachmentWidgetView);
 const styles = StyleSheet.create({
   glyph: { width: 32, height: 32, tintColor: AppColors.accent },
   box: {
-    height: 80,
+    minHeight: 80,
+    paddingVertical: 8,
     borderRadius: 10,
     paddingHorizontal: 16,
     flexDirection: 'row',

@@ -10,6 +10,7 @@ import { closeAllModals } from '@/core/widgets/overlays/modal_stack';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 
+import { textThatCannotGrow, useFontScale } from '../../../../../tests/support/large_text';
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
 import { PropertyDetailsScreen } from './property_details_screen';
 
@@ -45,6 +46,23 @@ const renderScreen = () =>
 const answer = (listing: Record<string, unknown>) => ({ body: { success: true, data: { listing } } });
 
 describe('PropertyDetailsScreen', () => {
+  it('gives text twice the normal size room to grow', async () => {
+    useFontScale(2);
+    server.route(
+      'GET /listings/7',
+      answer({
+        id: 7,
+        name: 'Harbour Loft',
+        listing_type: 'rent',
+        pricings: [{ id: 1, price_formatted: '$900.00', is_default: true }],
+        feedbacks: { summary: { average_rating: 4, total_reviews: 3 } },
+      }),
+    );
+    renderScreen();
+    await screen.findByText('Harbour Loft');
+    expect(textThatCannotGrow()).toEqual([]);
+  });
+
   it('shows the listing and opens the form of its kind', async () => {
     const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
     server.route(

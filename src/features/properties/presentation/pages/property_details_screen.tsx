@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', gap: 8 },
   tab: {
     flex: 1,
-    height: 46,
+    minHeight: 46,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

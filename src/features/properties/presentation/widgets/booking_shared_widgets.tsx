@@ -27,6 +27,7 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { PictureGlyph } from '@/core/widgets/custom_widgets/picker_glyphs';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { DatePicker } from '@/platform/date_picker';
+import { overWhite, readableOn } from '@/core/utils/contrast';
 
 import { formatBookingDisplayDate } from './booking_dates';
 import {
@@ -467,7 +468,7 @@ const styles = StyleSheet.create({
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 2 },
   fact: {
     fontSize: 12,
-    color: AppColors.accent,
+    color: readableOn(AppColors.accent, overWhite(AppColors.accent, BADGE_ALPHA)),
     backgroundColor: withAlpha(AppColors.accent, BADGE_ALPHA),
     borderRadius: 4,
     paddingHorizontal: 8,
@@ -502,7 +503,7 @@ const styles = StyleSheet.create({
   fieldColumn: { gap: 12 },
   fieldLabel: { marginBottom: 8 },
   field: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: AppColors.border,

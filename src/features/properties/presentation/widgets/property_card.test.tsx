@@ -26,7 +26,8 @@ const badgeColor = (testID: string) =>
 describe('PropertyCard', () => {
   it.each([
     ['FOR-SALE', 'Sale', '#1D7C7C'],
-    ['monthly_rent', 'Rent', '#3B7DD6'],
+    // Darkened from #3B7DD6 so that its white text reads; the light lease colour takes dark text.
+    ['monthly_rent', 'Rent', '#3571C1'],
     ['lease', 'Lease', '#F4A574'],
     ['Listing', 'Listing', '#1D7C7C'],
   ])('shows a %p listing with the badge %p in %p', (listingType, label, color) => {

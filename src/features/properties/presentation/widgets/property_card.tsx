@@ -7,7 +7,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { Skeleton } from '@/core/widgets/skeleton';
 
-import { readableOn } from '@/core/utils/contrast';
+import { solidBadge } from '@/core/utils/contrast';
 
 import { listingTypeBadgeColor, listingTypeBadgeLabel } from './property_card_values';
 
@@ -40,15 +40,16 @@ function Badge({
   skeleton: boolean;
   testID?: string;
 }) {
+  const solid = solidBadge(color, AppColors.textDark);
   return (
     <View
       testID={testID}
-      style={[
-        styles.badge,
-        { backgroundColor: skeleton ? AppColors.skeletonBadge : readableOn(color, AppColors.white) },
-      ]}
+      style={[styles.badge, { backgroundColor: skeleton ? AppColors.skeletonBadge : solid.background }]}
     >
-      <Text style={[styles.badgeText, skeleton && { color: AppColors.textGrey }]} numberOfLines={1}>
+      <Text
+        style={[styles.badgeText, { color: skeleton ? AppColors.textGrey : solid.text }]}
+        numberOfLines={1}
+      >
         {text}
       </Text>
     </View>
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
   badgeTop: { position: 'absolute', top: 12, left: 12 },
   badgeBottom: { position: 'absolute', bottom: 12, left: 12 },
   badge: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4, maxWidth: 220 },
-  badgeText: { color: AppColors.white, fontSize: 12, fontWeight: '600' },
+  badgeText: { fontSize: 12, fontWeight: '600' },
   body: { padding: 14, gap: 10 },
   title: { ...AppTextStyles.titleH2, color: AppColors.accent },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },

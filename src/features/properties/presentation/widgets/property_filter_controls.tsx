@@ -40,8 +40,7 @@ export function PropertyFilterButton({
     <Pressable
       testID="property-filter-button"
       accessibilityRole="button"
-      accessibilityLabel="Filters"
-      aria-selected={active}
+      accessibilityLabel={active ? 'Filters, some applied' : 'Filters'}
       onPress={onPress}
       style={[styles.button, { backgroundColor: active ? withAlpha(AppColors.accent, 20) : AppColors.white }]}
     >

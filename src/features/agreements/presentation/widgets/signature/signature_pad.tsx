@@ -100,7 +100,12 @@ export function SignaturePad({ controller, onDrawingChange, disabled = false, te
   return (
     <View
       testID={testID}
-      accessibilityLabel="Signature pad"
+      role="img"
+      aria-label={
+        controller.strokes.length > 0
+          ? 'Signature pad, signed'
+          : 'Signature pad: draw your signature here with a finger or the mouse'
+      }
       style={[styles.pad, WEB_DRAWING_SURFACE, disabled && styles.disabled]}
       onLayout={onLayout}
       {...responder.panHandlers}

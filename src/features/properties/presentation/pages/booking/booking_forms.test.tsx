@@ -12,6 +12,7 @@ import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 import type { DatePickerProps } from '@/platform/date_picker';
 
+import { textThatCannotGrow, useFontScale } from '../../../../../../tests/support/large_text';
 import { LoopbackServer } from '../../../../../../tests/support/loopback_server';
 import { PropertyBookingLeaseScreen } from './property_booking_lease_screen';
 import { PropertyBookingRentScreen } from './property_booking_rent_screen';
@@ -182,6 +183,12 @@ describe('the rent form', () => {
       is_default: true,
     },
   ]);
+
+  it('gives text twice the normal size room to grow', () => {
+    useFontScale(2);
+    renderForm('PropertyBookingRentScreen', rent);
+    expect(textThatCannotGrow()).toEqual([]);
+  });
 
   it('keeps check-out, duration and estimate in step', () => {
     renderForm('PropertyBookingRentScreen', rent);
