@@ -5,7 +5,12 @@ import type {
 import type { Item } from '@/core/models/review_and_feedback_model/review_and_feedback_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
-import { ReviewAndFeedbackRepository } from '@/data/repositories/review_and_feedback_repository/review_and_feedback_repository';
+
+// Loaded with the first request, so it stays out of the first chunk.
+const repository = () =>
+  import('@/data/repositories/review_and_feedback_repository/review_and_feedback_repository').then(
+    (m) => m.ReviewAndFeedbackRepository,
+  );
 
 /** The texts of a review that a search looks into, lower-cased; a missing one counts as empty. */
 function searchableTexts(item: Item): string[] {
@@ -41,7 +46,7 @@ export class ReviewAndFeedbackProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const model = await ReviewAndFeedbackRepository.getReviewAndFeedback();
+      const model = await (await repository()).getReviewAndFeedback();
       if (model.success !== true || !model.data) {
         this.items = [];
         debugLog('Failed to load data: ', model.message);
@@ -76,7 +81,7 @@ export class ReviewAndFeedbackProvider extends ChangeNotifier {
     this.isAgreementsLoading = true;
     this.notifyListeners();
     try {
-      const model = await ReviewAndFeedbackRepository.getAvailableAgreements();
+      const model = await (await repository()).getAvailableAgreements();
       if (model.success === true && model.data) this.availableAgreements = model;
       else debugLog('Failed to load data: ', model.message);
     } catch (error) {
@@ -116,7 +121,9 @@ export class ReviewAndFeedbackProvider extends ChangeNotifier {
     this.isSubmitting = true;
     this.notifyListeners();
     try {
-      const res = await ReviewAndFeedbackRepository.postReviews({
+      const res = await (
+        await repository()
+      ).postReviews({
         agreement_id: agreementId,
         rating: String(rating),
         comment,
