@@ -20,7 +20,7 @@ const PaymentScreen = lazyScreen(
 );
 
 const MaintenanceRequestListScreen = lazyScreen(
-  () => import('@/features/maintenance_request/presentation/pages/maintenance_request_list_screen'),
+  () => import('@/features/maintenance_request/presentation/pages/maintenance_request_screens'),
   'MaintenanceRequestListScreen',
 );
 

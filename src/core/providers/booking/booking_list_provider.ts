@@ -14,6 +14,9 @@ const lastPageOf = (paginate: Paginate): number => paginate.totalPages ?? pagina
 
 /** The tenant's bookings, page by page as the list scrolls. Logout clears it. */
 export class BookingListProvider extends ChangeNotifier {
+  /** Registered on demand: the class comes with its screens' chunk (see ProviderRegistry). */
+  static readonly holderName = 'BookingListProvider';
+
   private items: BookingItem[] = [];
   isLoading = false;
   isLoadingMore = false;

@@ -9,6 +9,9 @@ const repository = () =>
 
 /** The notice list, kept for the life of the app; a failed load keeps the previous list. */
 export class NoticeProvider extends ChangeNotifier {
+  /** Registered on demand: the class comes with its screens' chunk (see ProviderRegistry). */
+  static readonly holderName = 'NoticeProvider';
+
   isLoading = false;
   errorMessage: string | null = null;
   noticeBoardModel: NoticeBoardModel | null = null;

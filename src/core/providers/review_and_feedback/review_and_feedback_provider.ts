@@ -31,6 +31,9 @@ export function roundedRating(stars: number): number {
 
 /** The reviews list and the review form. Each of its three calls ignores a call made while it runs. */
 export class ReviewAndFeedbackProvider extends ChangeNotifier {
+  /** Registered on demand: the class comes with its screens' chunk (see ProviderRegistry). */
+  static readonly holderName = 'ReviewAndFeedbackProvider';
+
   isLoading = false;
   isSubmitting = false;
   isAgreementsLoading = false;
