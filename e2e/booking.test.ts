@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { eventually, holdBack, launchBrowser, openApp, shot } from './support/browser';
+import { demoBookings } from './support/demo_api';
 import { signIn } from './support/login';
 
 let browser: Browser;
@@ -197,7 +198,8 @@ test('the new bookings head the list, which pages in as it is scrolled', async (
   expect(await text('booking-card-0-status')).toBe('Pending');
   expect(Math.max(...(await cardIndexes()))).toBeLessThan(15);
 
-  // 38 seeded and 3 new bookings: three pages of 15.
+  // 38 seeded, these 3 and any other journey's: pages of 15 down to the last.
+  const last = (await demoBookings(page)) - 1;
   const list = page.getByTestId('booking-list');
   const box = await list.boundingBox();
   await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
@@ -206,11 +208,11 @@ test('the new bookings head the list, which pages in as it is scrolled', async (
       await page.mouse.wheel(0, 4000);
       return Math.max(...(await cardIndexes()));
     },
-    (last) => last === 40,
+    (shown) => shown === last,
     20_000,
   );
   await shot(page, 'booking-12-list-end');
 
-  await page.getByTestId('booking-card-40').click();
+  await page.getByTestId(`booking-card-${last}`).click();
   await page.getByTestId('property-details-screen').waitFor();
 });

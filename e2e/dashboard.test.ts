@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_TENANT, SECOND_TENANT } from '../server/demo_credentials';
-import { BASE_URL, eventually, holdBack, launchBrowser, openApp, shot } from './support/browser';
+import { SECOND_TENANT } from '../server/demo_credentials';
+import { eventually, holdBack, launchBrowser, openApp, shot } from './support/browser';
+import { demoBookings } from './support/demo_api';
 import { signIn } from './support/login';
 
 let browser: Browser;
@@ -19,18 +20,6 @@ afterAll(() => browser.close());
 
 const text = (id: string) => page.getByTestId(id).innerText();
 
-/** The demo tenant's bookings as the sandbox counts them now: other journeys may have added some. */
-async function demoBookings(): Promise<number> {
-  const api = `${BASE_URL}/tenant/api/v1`;
-  const login = await page.request.post(`${api}/login`, { data: { ...DEMO_TENANT, remember_me: false } });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const page1 = await page.request.get(`${api}/bookings?current_page=1&per_page=1`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return ((await page1.json()) as { data: { bookings: { paginate: { total_items: number } } } }).data.bookings
-    .paginate.total_items;
-}
-
 test('the dashboard greets the tenant, shows skeletons, then the figures and agreements', async () => {
   await holdBack(page, '**/dashboard', 1500, 1);
   await holdBack(page, '**/profile-info', 1500, 1);
@@ -42,7 +31,7 @@ test('the dashboard greets the tenant, shows skeletons, then the figures and agr
     () => text('homepage-greeting'),
     (t) => t === 'Hi, Amelia Hart',
   );
-  expect(await text('summary-card-bookings')).toMatch(new RegExp(`Bookings\\s+${await demoBookings()}$`));
+  expect(await text('summary-card-bookings')).toMatch(new RegExp(`Bookings\\s+${await demoBookings(page)}$`));
   expect(await text('summary-payments')).toBe('Payments');
   await page.getByTestId('purchase-card-0').waitFor();
   await shot(page, 'dashboard-02-loaded');

@@ -1,4 +1,4 @@
-import { appendFileSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 
 import type { AxeResults, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
@@ -31,11 +31,6 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
     return axe.run({ resultTypes: ['violations'] });
   });
   const blocking = results.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
-  const collect = process.env.A11Y_COLLECT as string | undefined;
-  if (collect && blocking.length > 0) {
-    appendFileSync(collect, `accessibility findings on "${name}":\n${blocking.map(describe).join('\n')}\n`);
-    return;
-  }
   if (blocking.length > 0) {
     throw new Error(`accessibility findings on "${name}":\n${blocking.map(describe).join('\n')}`);
   }

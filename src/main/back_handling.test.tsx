@@ -12,7 +12,7 @@ import { closeAllModals, modalStack } from '@/core/widgets/overlays/modal_stack'
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { leaveApp } from '@/platform/back_gesture';
 
-import { handleBack } from './back_handling';
+import { handleBack, handleEscape } from './back_handling';
 import { registerProviders } from './register_providers';
 
 jest.mock('@/platform/back_gesture', () => ({
@@ -138,4 +138,33 @@ test('Leave closes the shell', async () => {
 test('outside the shell, at the root, back is left to the platform', () => {
   route = 'LoginScreen';
   expect(back()).toBe(false);
+});
+
+test('Escape closes the top dialog, then the sheet, then the drawer, and never a screen', async () => {
+  stackDepth = 2;
+  route = 'PropertyScreen';
+  const escape = () => {
+    let handled = false;
+    act(() => {
+      handled = handleEscape();
+    });
+    return handled;
+  };
+  const dashboard = ProviderRegistry.read(DashboardProvider);
+  dashboard.setDrawerOpen(true);
+  const sheet = open(() => showBottomSheet<string>(() => <Text>filters</Text>));
+  const dialog = open(() => showDialog<string>(() => <Text>question</Text>, { backValue: 'stay' }));
+
+  expect(escape()).toBe(true);
+  await expect(dialog).resolves.toBe('stay');
+  expect(escape()).toBe(true);
+  await expect(sheet).resolves.toBeUndefined();
+  expect(dashboard.isDrawerOpen).toBe(true);
+  expect(escape()).toBe(true);
+  expect(dashboard.isDrawerOpen).toBe(false);
+
+  expect(escape()).toBe(false);
+  expect(pop).not.toHaveBeenCalled();
+  await flush();
+  expect(exitDialogs()).toBe(0);
 });

@@ -51,11 +51,15 @@ export function handleBack(): boolean {
 }
 
 /**
- * Escape on the web acts as back does on a layer over the screen, never on the screens themselves.
- * Dialogs and sheets sit in the one modal, whose own Escape reaches their back (`ModalHost`); this
- * closes the drawer when nothing lies above it.
+ * Escape on the web acts as back does on a layer over the screen (the top dialog or sheet, else
+ * the drawer), never on the screens themselves. True when handled.
  */
 export function handleEscape(): boolean {
-  if (LoadingOverlay.isVisible() || modalStack.get().length > 0) return false;
+  if (LoadingOverlay.isVisible()) return true;
+  const top = modalStack.get().at(-1);
+  if (top) {
+    top.onBack();
+    return true;
+  }
   return closeDrawer();
 }

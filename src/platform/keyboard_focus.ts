@@ -13,7 +13,7 @@ export function focusInside(node: unknown): void {
  * A way back to what had the focus; on phones the screen reader returns by itself when the layer
  * over the screen closes.
  */
-export function rememberFocus(): () => void {
+export function rememberFocus(_layer?: unknown): () => void {
   return () => undefined;
 }
 

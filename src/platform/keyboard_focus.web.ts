@@ -17,11 +17,28 @@ export function focusInside(node: unknown): void {
   element.focus();
 }
 
-/** A way back to what has the focus now (the control that opened a dialog), if it is still there then. */
-export function rememberFocus(): () => void {
+// What had the focus when each layer open now opened, oldest first.
+const openers: HTMLElement[] = [];
+
+/**
+ * A way back to what has the focus now (the control that opened `layer`), used as the layer
+ * closes. It only acts when the focus would otherwise be lost (left on the page or inside the
+ * closing layer), so a layer closing under a newer one never pulls the focus out of it. When the
+ * opener is gone too (a drawer entry that opened a dialog and closed the drawer), the focus goes
+ * to the opener of the layer beneath.
+ */
+export function rememberFocus(layer?: unknown): () => void {
   const before = asElement(document.activeElement);
+  const beneath = [...openers].reverse();
+  if (before) openers.push(before);
   return () => {
-    if (before && before.isConnected && before !== document.body) before.focus();
+    if (before) openers.splice(openers.lastIndexOf(before), 1);
+    const active = asElement(document.activeElement);
+    const inLayer = active !== null && (asElement(layer)?.contains(active) ?? false);
+    const lost = !active || active === document.body || !active.isConnected || inLayer;
+    if (!lost) return;
+    const target = [before, ...beneath].find((el) => el && el.isConnected && el !== document.body);
+    target?.focus();
   };
 }
 

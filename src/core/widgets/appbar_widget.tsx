@@ -32,7 +32,6 @@ export function AppBarWidget({ title, showBackArrow, onBack, testID = 'appbar' }
             testID={`${testID}-back`}
             accessibilityRole="button"
             accessibilityLabel="Back"
-            hitSlop={8}
             style={styles.back}
             onPress={onBack ?? (() => AppNavigator.pop())}
           >
@@ -53,6 +52,15 @@ const styles = StyleSheet.create({
   row: { minHeight: 50, justifyContent: 'center' },
   // Centred on the whole bar, not on the space beside the arrow.
   title: { textAlign: 'center', paddingHorizontal: 56 },
-  back: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
+  // 44 wide and the bar's height: a target a thumb finds, on the web too (where hitSlop is not).
+  back: {
+    position: 'absolute',
+    left: 6,
+    top: 0,
+    bottom: 0,
+    width: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   arrow: { width: 24, height: 24 },
 });

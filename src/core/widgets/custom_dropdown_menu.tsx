@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { spaceToPress } from '@/core/widgets/space_to_press';
 
 interface RowProps {
   index: number;
@@ -20,6 +21,7 @@ const MenuRow = memo(function MenuRow({ index, text, selected, onPick, testID }:
       accessibilityState={{ checked: selected }}
       style={({ pressed }) => [styles.row, (selected || pressed) && styles.rowActive]}
       onPress={() => onPick(index)}
+      {...spaceToPress(() => onPick(index))}
     >
       <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{text}</Text>
     </Pressable>

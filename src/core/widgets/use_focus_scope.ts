@@ -11,8 +11,9 @@ export function useFocusScope<T>(active = true) {
   const ref = useRef<T>(null);
   useEffect(() => {
     if (!active) return undefined;
-    const restore = rememberFocus();
-    focusInside(ref.current);
+    const layer = ref.current;
+    const restore = rememberFocus(layer);
+    focusInside(layer);
     return restore;
   }, [active]);
   return ref;

@@ -1,5 +1,5 @@
-import React, { Fragment } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import React, { Fragment, useState } from 'react';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { useLoadingOverlayVisible, LoadingOverlayLayer } from './loading_overlay_host';
 import { FloatingMessages } from './floating_messages';
@@ -21,19 +21,27 @@ export function ModalHost() {
   const entries = useOverlayStore(modalStack);
   const loading = useLoadingOverlayVisible();
 
+  const visible = entries.length > 0 || loading;
+  // react-native-web makes the layer a dialog only once it has faded in; a name before that
+  // would sit on a plain element.
+  const [shown, setShown] = useState(false);
+  if (!visible && shown) setShown(false);
+
   const onBack = () => {
     if (!loading) entries[entries.length - 1]?.onBack();
   };
 
   return (
     <Modal
-      aria-label={loading ? 'Loading' : (entries.at(-1)?.label ?? 'Dialog')}
-      visible={entries.length > 0 || loading}
+      aria-label={shown ? (loading ? 'Loading' : (entries.at(-1)?.label ?? 'Dialog')) : undefined}
+      onShow={() => setShown(true)}
+      visible={visible}
       transparent
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={onBack}
+      // On the web this is Escape, which the one back handling takes (`handleEscape`).
+      onRequestClose={Platform.OS === 'web' ? undefined : onBack}
     >
       <View style={styles.fill}>
         {entries.map((entry) => (

@@ -22,6 +22,7 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { spaceToPress } from '@/core/widgets/space_to_press';
 
 import { AuthFromField } from '../widgets/auth_form_field';
 
@@ -72,6 +73,7 @@ export function LoginScreen(): React.JSX.Element {
               accessibilityRole="checkbox"
               aria-checked={auth.rememberMe.value}
               onPress={() => auth.setRememberMe(!auth.rememberMe.value)}
+              {...spaceToPress(() => auth.setRememberMe(!auth.rememberMe.value))}
               style={styles.remember}
             >
               <View style={[styles.box, auth.rememberMe.value && styles.boxOn]}>

@@ -5,6 +5,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { TextController } from '@/core/providers/change_notifier';
 import { useNotifier } from '@/core/widgets/use_provider';
+import { iconTarget } from '@/core/constants/touch_target';
 
 /** Typing writes through to the state holder's controller, outside React's own state. */
 function setControllerText(controller: TextController, text: string): void {
@@ -57,7 +58,6 @@ export function AuthFromField({
             onPress={() => setObscured((v) => !v)}
             accessibilityRole="button"
             accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
-            hitSlop={8}
             style={styles.eye}
           >
             <EyeGlyph crossed={obscured} />
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   input: { flex: 1, minHeight: 48, fontSize: 16, color: AppColors.textDark },
-  eye: { padding: 4 },
+  eye: { ...iconTarget, marginRight: -10 },
   eyeOuter: {
     width: 22,
     height: 14,

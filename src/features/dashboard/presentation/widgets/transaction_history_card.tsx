@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingHorizontal: 14,
-    paddingTop: 10,
+    paddingTop: 14,
     paddingBottom: 14,
   },
   invoice: { color: AppColors.accent, fontSize: 14, fontWeight: '500' },

@@ -6,6 +6,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { iconTarget } from '@/core/constants/touch_target';
 import {
   defaultDownloadFolder,
   DownloadTaskStatus,
@@ -145,6 +146,6 @@ const styles = StyleSheet.create({
   },
   fileIcon: { height: 32, width: 32, resizeMode: 'contain' },
   texts: { flex: 1, gap: 4 },
-  button: { padding: 6 },
+  button: { ...iconTarget, marginRight: -6 },
   downloadIcon: { height: 20, width: 20, resizeMode: 'contain' },
 });

@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { iconTarget } from '@/core/constants/touch_target';
 
 export interface FileAttachmentWidgetProps {
   title: string;
@@ -39,7 +40,7 @@ function FileAttachmentWidgetView({
         accessibilityRole="button"
         accessibilityLabel={`Download ${title}`}
         onPress={onDownload}
-        hitSlop={8}
+        style={iconTarget}
       >
         <DownloadGlyph />
       </Pressable>

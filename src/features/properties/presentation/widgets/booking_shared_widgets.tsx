@@ -28,6 +28,7 @@ import { PictureGlyph } from '@/core/widgets/custom_widgets/picker_glyphs';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { DatePicker } from '@/platform/date_picker';
 import { overWhite, readableOn } from '@/core/utils/contrast';
+import { spaceToPress } from '@/core/widgets/space_to_press';
 
 import { formatBookingDisplayDate } from './booking_dates';
 import {
@@ -254,6 +255,7 @@ export function BookingPricingChoiceList({ pricings, selectedId, onChanged }: Pr
             aria-checked={selected}
             style={[styles.choice, selected && styles.choiceSelected]}
             onPress={() => onChanged(id)}
+            {...spaceToPress(() => onChanged(id))}
           >
             <View style={[styles.radio, selected && styles.radioSelected]}>
               {selected ? <View style={styles.radioDot} /> : null}

@@ -23,6 +23,8 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomDropdownWidget } from '@/core/widgets/custom_dropdown_widget';
 import { showBottomSheet } from '@/core/widgets/overlays/bottom_sheets';
 import { useNotifier } from '@/core/widgets/use_provider';
+import { spaceToPress } from '@/core/widgets/space_to_press';
+import { iconTarget } from '@/core/constants/touch_target';
 
 const FILTER_SHEET_HEIGHT = 0.86;
 const CITY_PICKER_HEIGHT = 0.8;
@@ -87,7 +89,7 @@ function SheetHeader({
           testID={closeTestID}
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={10}
+          style={iconTarget}
           onPress={onClose}
         >
           <Text style={styles.closeGlyph}>✕</Text>
@@ -280,6 +282,7 @@ function MultiChipSection<T>({
               aria-checked={selected}
               style={[styles.choiceChip, selected && styles.choiceChipSelected]}
               onPress={() => onToggle(item)}
+              {...spaceToPress(() => onToggle(item))}
             >
               <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>{label(item)}</Text>
             </Pressable>

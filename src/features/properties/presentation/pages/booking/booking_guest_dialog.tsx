@@ -6,6 +6,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { BookingGuestGender } from '@/core/models/booking/booking_request_model';
 import { tr } from '@/core/services/translations';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
+import { spaceToPress } from '@/core/widgets/space_to_press';
 
 import type { GuestInput } from './booking_form_values';
 
@@ -54,6 +55,7 @@ function GuestDialog({ close }: { close: (input?: GuestInput) => void }) {
               aria-checked={selected}
               style={[styles.gender, selected && styles.genderSelected]}
               onPress={() => setGender(value)}
+              {...spaceToPress(() => setGender(value))}
             >
               <Text style={[styles.genderText, selected && styles.genderTextSelected]}>{tr(key)}</Text>
             </Pressable>

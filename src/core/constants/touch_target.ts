@@ -1,0 +1,12 @@
+import type { ViewStyle } from 'react-native';
+
+/** The least a thumb can aim at, in points, on phones and the web alike (hitSlop is phones only). */
+export const MIN_TOUCH = 44;
+
+/** For a small icon button: the icon stays centred in a 44 by 44 target. */
+export const iconTarget: ViewStyle = {
+  minWidth: MIN_TOUCH,
+  minHeight: MIN_TOUCH,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
