@@ -27,6 +27,7 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { PictureGlyph } from '@/core/widgets/custom_widgets/picker_glyphs';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { DatePicker } from '@/platform/date_picker';
+import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { formatBookingDisplayDate } from './booking_dates';
 import {
@@ -112,7 +113,7 @@ export function BookingFormFrame({ title, listing, main, side, testID }: Booking
   } else {
     body = (
       <ScrollView
-        contentContainerStyle={styles.column}
+        contentContainerStyle={[styles.column, styles.single]}
         testID={`${testID}-main`}
         keyboardShouldPersistTaps="handled"
       >
@@ -450,7 +451,9 @@ export function BookingSubmitButton({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
-  columns: { flex: 1, flexDirection: 'row' },
+  // The two columns keep their 11 to 8 shares; past GRID_MAX_WIDTH the pair stays centred instead of stretching.
+  columns: { flex: 1, flexDirection: 'row', ...readableWidthStyle(GRID_MAX_WIDTH) },
+  single: readableWidthStyle(),
   mainColumn: { flex: 11 },
   sideColumn: { flex: 8 },
   column: { padding: 16, gap: 16, paddingBottom: 32 },
