@@ -454,8 +454,9 @@ const styles = StyleSheet.create({
   // The two columns keep their 11 to 8 shares; past GRID_MAX_WIDTH the pair stays centred instead of stretching.
   columns: { flex: 1, flexDirection: 'row', ...readableWidthStyle(GRID_MAX_WIDTH) },
   single: readableWidthStyle(),
-  mainColumn: { flex: 11 },
-  sideColumn: { flex: 8 },
+  // A basis of zero, so the shares split the whole width whatever each column holds.
+  mainColumn: { flexGrow: 11, flexShrink: 1, flexBasis: 0 },
+  sideColumn: { flexGrow: 8, flexShrink: 1, flexBasis: 0 },
   column: { padding: 16, gap: 16, paddingBottom: 32 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },
