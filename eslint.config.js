@@ -69,7 +69,13 @@ const layers = [
   },
   {
     files: ['src/**'],
-    ignores: ['src/configs/axios_http_client.ts', 'src/data/**', 'src/core/**', 'src/features/**', '**/*.test.*'],
+    ignores: [
+      'src/configs/axios_http_client.ts',
+      'src/data/**',
+      'src/core/**',
+      'src/features/**',
+      '**/*.test.*',
+    ],
     rules: {
       'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Only api_configs.' }] }],
     },

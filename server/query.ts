@@ -72,3 +72,16 @@ export function paginate(page: number, perPage: number, total: number): Paginate
     total_pages: totalPages,
   };
 }
+
+const MAX_PER_PAGE = 100;
+
+/** The page a list request asks for; `per_page` is bounded so one request cannot read a whole table. */
+export function queryPage(
+  q: Query,
+  check: Checker,
+  defaultPerPage: number,
+): { page: number; perPage: number } {
+  const page = queryInt(q, 'current_page', check, 1, 100_000) ?? 1;
+  const perPage = queryInt(q, 'per_page', check, 1, MAX_PER_PAGE) ?? defaultPerPage;
+  return { page, perPage };
+}

@@ -12,11 +12,10 @@ import { tenantId } from '../auth';
 import type { DB } from '../db/connection';
 import { invalid, notFound, ok } from '../envelope';
 import { removePrivateFile, storePrivateFile } from '../private_files';
-import { asQuery, paginate, queryInt } from '../query';
+import { asQuery, paginate, queryPage } from '../query';
 import { bodyObject, Checker } from '../validation';
 
 export const DEFAULT_AGREEMENTS_PER_PAGE = 15;
-const MAX_PER_PAGE = 100;
 // Standard alphabet with its fill; no data-URI prefix, no line breaks.
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const MAX_BASE64_CHARS = Math.ceil(MAX_SIGNATURE_BYTES / 3) * 4;
@@ -33,8 +32,7 @@ export function agreementRoutes(app: FastifyInstance, db: DB): void {
     const tenant = tenantId(request);
     const q = asQuery(request.query);
     const check = new Checker();
-    const page = queryInt(q, 'current_page', check, 1, 100_000) ?? 1;
-    const perPage = queryInt(q, 'per_page', check, 1, MAX_PER_PAGE) ?? DEFAULT_AGREEMENTS_PER_PAGE;
+    const { page, perPage } = queryPage(q, check, DEFAULT_AGREEMENTS_PER_PAGE);
     check.throwIfAny();
     const { n: total } = db
       .prepare('SELECT COUNT(*) AS n FROM agreements WHERE tenant_id = ?')

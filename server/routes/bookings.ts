@@ -9,11 +9,10 @@ import { insertBooking } from '../bookings/store';
 import { validateBooking } from '../bookings/validate';
 import type { DB } from '../db/connection';
 import { ok } from '../envelope';
-import { asQuery, paginate, queryInt } from '../query';
+import { asQuery, paginate, queryPage } from '../query';
 import { bodyObject, Checker } from '../validation';
 
 export const DEFAULT_BOOKINGS_PER_PAGE = 15;
-const MAX_PER_PAGE = 100;
 
 export function bookingRoutes(app: FastifyInstance, db: DB): void {
   const cache = new AnswerCache(db);
@@ -26,8 +25,7 @@ export function bookingRoutes(app: FastifyInstance, db: DB): void {
   function bookingPage(request: FastifyRequest, tenant: number) {
     const q = asQuery(request.query);
     const check = new Checker();
-    const page = queryInt(q, 'current_page', check, 1, 100_000) ?? 1;
-    const perPage = queryInt(q, 'per_page', check, 1, MAX_PER_PAGE) ?? DEFAULT_BOOKINGS_PER_PAGE;
+    const { page, perPage } = queryPage(q, check, DEFAULT_BOOKINGS_PER_PAGE);
     check.throwIfAny();
 
     const { n: total } = db.prepare('SELECT COUNT(*) AS n FROM bookings WHERE tenant_id = ?').get(tenant) as {

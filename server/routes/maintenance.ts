@@ -12,12 +12,11 @@ import {
   maintenanceItem,
   type MaintenanceRow,
 } from '../maintenance/present';
-import { asQuery, paginate, queryInt } from '../query';
+import { asQuery, paginate, queryPage } from '../query';
 import { removePrivateFile, storePrivateFile } from '../private_files';
 import { Checker } from '../validation';
 
 const DEFAULT_PER_PAGE = 15;
-const MAX_PER_PAGE = 100;
 const PICTURES = ['jpg', 'png', 'webp'] as const;
 
 /** A path id: digits only, within range; anything else is simply not found. */
@@ -40,8 +39,7 @@ export function maintenanceRoutes(app: FastifyInstance, db: DB): void {
     const tenant = tenantId(request);
     const q = asQuery(request.query);
     const check = new Checker();
-    const page = queryInt(q, 'current_page', check, 1, 100_000) ?? 1;
-    const perPage = queryInt(q, 'per_page', check, 1, MAX_PER_PAGE) ?? DEFAULT_PER_PAGE;
+    const { page, perPage } = queryPage(q, check, DEFAULT_PER_PAGE);
     check.throwIfAny();
     const { n: total } = db
       .prepare('SELECT COUNT(*) AS n FROM maintenance_requests WHERE tenant_id = ?')

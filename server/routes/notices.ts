@@ -6,11 +6,10 @@ import { tenantId } from '../auth';
 import type { DB } from '../db/connection';
 import { notFound, ok } from '../envelope';
 import { privateFileUrl } from '../private_files';
-import { asQuery, paginate, queryInt, queryText } from '../query';
+import { asQuery, paginate, queryPage, queryText } from '../query';
 import { Checker } from '../validation';
 
 const DEFAULT_PER_PAGE = 10;
-const MAX_PER_PAGE = 100;
 const MAX_SEARCH_CHARS = 100;
 
 interface NoticeRow {
@@ -56,8 +55,7 @@ export function noticeRoutes(app: FastifyInstance, db: DB): void {
     const tenant = tenantId(request);
     const q = asQuery(request.query);
     const check = new Checker();
-    const page = queryInt(q, 'current_page', check, 1, 100_000) ?? 1;
-    const perPage = queryInt(q, 'per_page', check, 1, MAX_PER_PAGE) ?? DEFAULT_PER_PAGE;
+    const { page, perPage } = queryPage(q, check, DEFAULT_PER_PAGE);
     const rawSearch = queryText(q, 'search');
     if (rawSearch !== null && rawSearch.length > MAX_SEARCH_CHARS) {
       check.add('search', `The search must not be greater than ${MAX_SEARCH_CHARS} characters.`);

@@ -3,11 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { tenantId } from '../auth';
 import type { DB } from '../db/connection';
 import { ok } from '../envelope';
-import { asQuery, paginate, queryInt } from '../query';
+import { asQuery, paginate, queryPage } from '../query';
 import { Checker } from '../validation';
 
 export const DEFAULT_NOTIFICATIONS_PER_PAGE = 20;
-const MAX_PER_PAGE = 100;
 
 interface NotificationRow {
   id: number;
@@ -30,8 +29,7 @@ export function notificationRoutes(app: FastifyInstance, db: DB): void {
     const tenant = tenantId(request);
     const q = asQuery(request.query);
     const check = new Checker();
-    const current = queryInt(q, 'current_page', check, 1, 100_000) ?? 1;
-    const perPage = queryInt(q, 'per_page', check, 1, MAX_PER_PAGE) ?? DEFAULT_NOTIFICATIONS_PER_PAGE;
+    const { page: current, perPage } = queryPage(q, check, DEFAULT_NOTIFICATIONS_PER_PAGE);
     check.throwIfAny();
 
     const { n: total } = count.get(tenant) as { n: number };

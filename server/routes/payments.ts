@@ -5,19 +5,17 @@ import type { DB } from '../db/connection';
 import { notFound, ok } from '../envelope';
 import { paymentDetails, paymentItem, STATUS_LIST } from '../payments/present';
 import { PAYMENT_SELECT, paymentOf, type PaymentRecord } from '../payments/record';
-import { asQuery, paginate, queryInt } from '../query';
+import { asQuery, paginate, queryPage } from '../query';
 import { Checker } from '../validation';
 
 const DEFAULT_PER_PAGE = 15;
-const MAX_PER_PAGE = 100;
 
 export function paymentRoutes(app: FastifyInstance, db: DB): void {
   app.get('/payments', (request) => {
     const tenant = tenantId(request);
     const q = asQuery(request.query);
     const check = new Checker();
-    const page = queryInt(q, 'current_page', check, 1, 100_000) ?? 1;
-    const perPage = queryInt(q, 'per_page', check, 1, MAX_PER_PAGE) ?? DEFAULT_PER_PAGE;
+    const { page, perPage } = queryPage(q, check, DEFAULT_PER_PAGE);
     check.throwIfAny();
 
     const { n: total } = db.prepare('SELECT COUNT(*) AS n FROM payments WHERE tenant_id = ?').get(tenant) as {

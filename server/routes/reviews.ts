@@ -5,11 +5,10 @@ import type { DB } from '../db/connection';
 import { isoDate, todayUtc } from '../dates';
 import { invalid, notFound, ok } from '../envelope';
 import { readFormFields } from '../form_fields';
-import { asQuery, paginate, queryInt } from '../query';
+import { asQuery, paginate, queryPage } from '../query';
 import { Checker } from '../validation';
 
 const DEFAULT_PER_PAGE = 15;
-const MAX_PER_PAGE = 100;
 export const MAX_COMMENT_CHARS = 1000;
 
 interface ReviewRow {
@@ -46,8 +45,7 @@ export function reviewRoutes(app: FastifyInstance, db: DB): void {
     const tenant = tenantId(request);
     const q = asQuery(request.query);
     const check = new Checker();
-    const page = queryInt(q, 'current_page', check, 1, 100_000) ?? 1;
-    const perPage = queryInt(q, 'per_page', check, 1, MAX_PER_PAGE) ?? DEFAULT_PER_PAGE;
+    const { page, perPage } = queryPage(q, check, DEFAULT_PER_PAGE);
     check.throwIfAny();
     const { n: total } = db.prepare(`SELECT COUNT(*) AS n ${VISIBLE}`).get(tenant) as { n: number };
     const rows = db

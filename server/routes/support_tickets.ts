@@ -5,7 +5,7 @@ import type { DB } from '../db/connection';
 import { notFound, ok } from '../envelope';
 import { readMultipartForm } from '../multipart_form';
 import { privateFileUrl, storePrivateFile } from '../private_files';
-import { asQuery, paginate, queryInt } from '../query';
+import { asQuery, paginate, queryPage } from '../query';
 import {
   MAX_DESCRIPTION_LENGTH,
   MAX_SUBJECT_LENGTH,
@@ -16,7 +16,6 @@ import { detectImageType } from '../uploads';
 import { Checker } from '../validation';
 
 const DEFAULT_PER_PAGE = 10;
-const MAX_PER_PAGE = 100;
 const ID = /^[1-9]\d{0,9}$/;
 
 interface TicketRow {
@@ -72,8 +71,7 @@ export function supportTicketRoutes(app: FastifyInstance, db: DB): void {
     const tenant = tenantId(request);
     const q = asQuery(request.query);
     const check = new Checker();
-    const current = queryInt(q, 'current_page', check, 1, 100_000) ?? 1;
-    const perPage = queryInt(q, 'per_page', check, 1, MAX_PER_PAGE) ?? DEFAULT_PER_PAGE;
+    const { page: current, perPage } = queryPage(q, check, DEFAULT_PER_PAGE);
     check.throwIfAny();
     const { n: total } = count.get(tenant) as { n: number };
     const rows = page.all(tenant, perPage, (current - 1) * perPage) as TicketRow[];

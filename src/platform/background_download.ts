@@ -8,6 +8,7 @@ import {
   newTaskId,
   progressOf,
   reportDownload,
+  reportDownloadEnd,
 } from './download_updates';
 import { mimeTypeOf } from './file_mime_type';
 
@@ -69,9 +70,9 @@ async function run(url: string, folder: string, fileName: string, taskId: string
     } else {
       await fetchInto(url, new File(folder, fileName), taskId);
     }
-    reportDownload({ taskId, status: DownloadTaskStatus.complete, progress: 100 });
+    reportDownloadEnd(taskId, fileName, true);
   } catch {
-    reportDownload({ taskId, status: DownloadTaskStatus.failed, progress: 0 });
+    reportDownloadEnd(taskId, fileName, false);
   }
 }
 

@@ -6,6 +6,7 @@ import {
   newTaskId,
   progressOf,
   reportDownload,
+  reportDownloadEnd,
 } from './download_updates';
 import { writeBytes } from './file_writer';
 
@@ -92,9 +93,9 @@ async function run(url: string, folder: string, fileName: string, taskId: string
       // Without a picked folder the file becomes a browser download.
       await writeBytes(`${folder}${fileName}`, bytes);
     }
-    reportDownload({ taskId, status: DownloadTaskStatus.complete, progress: 100 });
+    reportDownloadEnd(taskId, fileName, true);
   } catch {
-    reportDownload({ taskId, status: DownloadTaskStatus.failed, progress: 0 });
+    reportDownloadEnd(taskId, fileName, false);
   }
 }
 

@@ -1,3 +1,7 @@
+import { tr } from '@/core/services/translations';
+
+import { showLocalNotification } from './local_notification';
+
 /** Status codes of a background download task, as the download service reports them. */
 export const DownloadTaskStatus = { running: 2, complete: 3, failed: 4 } as const;
 
@@ -27,6 +31,19 @@ export function reportDownload(update: DownloadUpdate): void {
       // One listener failing must not keep the others from their update.
     }
   }
+}
+
+/**
+ * A task's last update. The notification goes out whether or not a screen still listens: a tenant
+ * who left the screen learns the outcome from it.
+ */
+export function reportDownloadEnd(taskId: string, fileName: string, complete: boolean): void {
+  reportDownload({
+    taskId,
+    status: complete ? DownloadTaskStatus.complete : DownloadTaskStatus.failed,
+    progress: complete ? 100 : 0,
+  });
+  void showLocalNotification(tr(complete ? 'downloadComplete' : 'downloadFailed'), fileName);
 }
 
 export function newTaskId(): string {

@@ -30,3 +30,24 @@ export class Paginate {
     });
   }
 }
+
+interface JsonWritable {
+  toJson(): JsonObject;
+}
+
+/** One page of a list answer: its items and paging block. Each list model names its own subclass. */
+export abstract class PagedItems<T extends JsonWritable> {
+  constructor(
+    readonly items: T[] = [],
+    readonly paginate?: Paginate,
+  ) {}
+
+  toJson(): JsonObject {
+    return compactJson({ items: this.items.map((item) => item.toJson()), paginate: this.paginate?.toJson() });
+  }
+}
+
+/** Reads `items` and `paginate` in the order the subclasses' constructors take them. */
+export function readPage<T>(r: JsonReader, readItem: (r: JsonReader) => T): [T[], Paginate | undefined] {
+  return [r.objects('items', readItem), r.object('paginate', Paginate.fromJson)];
+}

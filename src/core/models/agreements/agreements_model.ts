@@ -2,7 +2,7 @@
  * One page of the tenant's agreements. Every key is read strictly except `agreement_no`, which
  * back ends send as a text or a number and is kept as sent.
  */
-import { Paginate } from '@/core/models/paginate';
+import { PagedItems, Paginate, readPage } from '@/core/models/paginate';
 import {
   compactJson,
   type JsonObject,
@@ -97,18 +97,9 @@ export class Item implements ItemFields {
   }
 }
 
-export class Agreements {
-  constructor(
-    readonly items: Item[] = [],
-    readonly paginate?: Paginate,
-  ) {}
-
+export class Agreements extends PagedItems<Item> {
   static fromJson(r: JsonReader): Agreements {
-    return new Agreements(r.objects('items', Item.fromJson), r.object('paginate', Paginate.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return compactJson({ items: this.items.map((item) => item.toJson()), paginate: this.paginate?.toJson() });
+    return new Agreements(...readPage(r, Item.fromJson));
   }
 }
 

@@ -2,7 +2,7 @@
  * One page of the tenant's bookings. Every key is read strictly: amounts are display texts, so a
  * number where a text belongs fails the whole page rather than showing a wrong figure.
  */
-import { Paginate } from '@/core/models/paginate';
+import { PagedItems, Paginate, readPage } from '@/core/models/paginate';
 import { compactJson, type JsonObject, JsonReader } from '@/core/utils/json_readers';
 
 /** The booked property as the list names it. */
@@ -135,18 +135,9 @@ export class BookingItem implements BookingItemFields {
   }
 }
 
-export class Bookings {
-  constructor(
-    readonly items: BookingItem[] = [],
-    readonly paginate?: Paginate,
-  ) {}
-
+export class Bookings extends PagedItems<BookingItem> {
   static fromJson(r: JsonReader): Bookings {
-    return new Bookings(r.objects('items', BookingItem.fromJson), r.object('paginate', Paginate.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return compactJson({ items: this.items.map((item) => item.toJson()), paginate: this.paginate?.toJson() });
+    return new Bookings(...readPage(r, BookingItem.fromJson));
   }
 }
 

@@ -1,5 +1,5 @@
 /** The tenant's maintenance requests as the list shows them; every key is read strictly. */
-import { Paginate } from '@/core/models/paginate';
+import { PagedItems, Paginate, readPage } from '@/core/models/paginate';
 import { compactJson, type JsonObject, JsonReader } from '@/core/utils/json_readers';
 
 export interface ItemFields {
@@ -55,21 +55,9 @@ export class Item implements ItemFields {
   }
 }
 
-export class MaintenanceRequests {
-  constructor(
-    readonly items: Item[] = [],
-    readonly paginate?: Paginate,
-  ) {}
-
+export class MaintenanceRequests extends PagedItems<Item> {
   static fromJson(r: JsonReader): MaintenanceRequests {
-    return new MaintenanceRequests(
-      r.objects('items', Item.fromJson),
-      r.object('paginate', Paginate.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return compactJson({ items: this.items.map((item) => item.toJson()), paginate: this.paginate?.toJson() });
+    return new MaintenanceRequests(...readPage(r, Item.fromJson));
   }
 }
 

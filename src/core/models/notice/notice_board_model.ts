@@ -1,5 +1,5 @@
 /** The notice list answer; every key is read strictly. */
-import { Paginate } from '@/core/models/paginate';
+import { PagedItems, Paginate, readPage } from '@/core/models/paginate';
 import { compactJson, type JsonObject, JsonReader } from '@/core/utils/json_readers';
 
 export { Paginate };
@@ -65,18 +65,9 @@ export class Item implements ItemFields {
   }
 }
 
-export class Notices {
-  constructor(
-    readonly items: Item[] = [],
-    readonly paginate?: Paginate,
-  ) {}
-
+export class Notices extends PagedItems<Item> {
   static fromJson(r: JsonReader): Notices {
-    return new Notices(r.objects('items', Item.fromJson), r.object('paginate', Paginate.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return compactJson({ items: this.items.map((i) => i.toJson()), paginate: this.paginate?.toJson() });
+    return new Notices(...readPage(r, Item.fromJson));
   }
 }
 

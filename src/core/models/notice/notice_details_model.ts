@@ -59,7 +59,12 @@ export class Attachment {
   }
 
   toJson(): JsonObject {
-    return compactJson({ url: this.url, name: this.name, size: this.size, uploaded_at: this.uploadedAt?.text });
+    return compactJson({
+      url: this.url,
+      name: this.name,
+      size: this.size,
+      uploaded_at: this.uploadedAt?.text,
+    });
   }
 }
 

@@ -1,4 +1,4 @@
-import { Paginate } from '@/core/models/paginate';
+import { PagedItems, Paginate, readPage } from '@/core/models/paginate';
 import { compactJson, type JsonObject, JsonReader, JsonTypeError } from '@/core/utils/json_readers';
 
 /** One notification; its id is read (so a wrong type fails) but nothing keeps it. */
@@ -19,18 +19,9 @@ export class Item {
   }
 }
 
-export class Notifications {
-  constructor(
-    readonly items: Item[] = [],
-    readonly paginate?: Paginate,
-  ) {}
-
+export class Notifications extends PagedItems<Item> {
   static fromJson(r: JsonReader): Notifications {
-    return new Notifications(r.objects('items', Item.fromJson), r.object('paginate', Paginate.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return compactJson({ items: this.items.map((i) => i.toJson()), paginate: this.paginate?.toJson() });
+    return new Notifications(...readPage(r, Item.fromJson));
   }
 }
 

@@ -2,7 +2,7 @@
  * The tenant's payments as the list answer sends them. Amounts and dates are display texts, read
  * strictly: a number where a text belongs fails the whole answer rather than show a wrong figure.
  */
-import { Paginate } from '@/core/models/paginate';
+import { PagedItems, Paginate, readPage } from '@/core/models/paginate';
 import { compactJson, type JsonObject, JsonReader } from '@/core/utils/json_readers';
 
 /** Display names of the statuses; kept, not shown. */
@@ -100,18 +100,9 @@ export class Item implements ItemFields {
   }
 }
 
-export class Payments {
-  constructor(
-    readonly items: Item[] = [],
-    readonly paginate?: Paginate,
-  ) {}
-
+export class Payments extends PagedItems<Item> {
   static fromJson(r: JsonReader): Payments {
-    return new Payments(r.objects('items', Item.fromJson), r.object('paginate', Paginate.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return compactJson({ items: this.items.map((item) => item.toJson()), paginate: this.paginate?.toJson() });
+    return new Payments(...readPage(r, Item.fromJson));
   }
 }
 

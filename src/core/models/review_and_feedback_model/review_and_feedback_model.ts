@@ -1,5 +1,5 @@
 /** The reviews list answer; every key is read strictly. */
-import { Paginate } from '@/core/models/paginate';
+import { PagedItems, Paginate, readPage } from '@/core/models/paginate';
 import { compactJson, type JsonObject, JsonReader } from '@/core/utils/json_readers';
 
 export { Paginate };
@@ -76,18 +76,9 @@ export class Item implements ItemFields {
   }
 }
 
-export class Reviews {
-  constructor(
-    readonly items: Item[] = [],
-    readonly paginate?: Paginate,
-  ) {}
-
+export class Reviews extends PagedItems<Item> {
   static fromJson(r: JsonReader): Reviews {
-    return new Reviews(r.objects('items', Item.fromJson), r.object('paginate', Paginate.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return compactJson({ items: this.items.map((i) => i.toJson()), paginate: this.paginate?.toJson() });
+    return new Reviews(...readPage(r, Item.fromJson));
   }
 }
 

@@ -2,7 +2,7 @@
  * The tenant's support tickets as the list answer sends them, read strictly. Fields the list does
  * not use are still type-checked, so a malformed answer fails as a whole.
  */
-import { Paginate } from '@/core/models/paginate';
+import { PagedItems, Paginate, readPage } from '@/core/models/paginate';
 import { readSentDateTime, type SentDateTime } from '@/core/utils/date_time_text';
 import {
   compactJson,
@@ -60,18 +60,9 @@ export class Item {
   }
 }
 
-export class SupportTickets {
-  constructor(
-    readonly items: Item[] = [],
-    readonly paginate?: Paginate,
-  ) {}
-
+export class SupportTickets extends PagedItems<Item> {
   static fromJson(r: JsonReader): SupportTickets {
-    return new SupportTickets(r.objects('items', Item.fromJson), r.object('paginate', Paginate.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return compactJson({ items: this.items.map((i) => i.toJson()), paginate: this.paginate?.toJson() });
+    return new SupportTickets(...readPage(r, Item.fromJson));
   }
 }
 
