@@ -195,6 +195,7 @@ describe('at 1280 by 800', () => {
   test('the notice board and the support tickets are grids on a desktop', async () => {
     await page.getByTestId('dashboard-menu').click();
     await page.getByTestId('drawer-notice-board').click();
+    await page.getByTestId('notice-list').waitFor();
     await page.getByTestId('notice-card-1').waitFor();
     const notices = await cardTops('notice-card-', 2);
     expect(notices[1]).toBe(notices[0]);
@@ -203,6 +204,7 @@ describe('at 1280 by 800', () => {
     await page.getByTestId('dashboard-screen').waitFor();
     await page.getByTestId('dashboard-menu').click();
     await page.getByTestId('drawer-support-tickets').click();
+    await page.getByTestId('support-list').waitFor();
     await page.getByTestId('support-card-1').waitFor();
     const tickets = await cardTops('support-card-', 2);
     expect(tickets[1]).toBe(tickets[0]);
