@@ -6,6 +6,7 @@ import {
   type LayoutChangeEvent,
   PanResponder,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -27,10 +28,14 @@ const SWIPE_THRESHOLD = 40;
 
 const mod = (n: number, m: number) => ((n % m) + m) % m;
 
-/** The carousel's height in a track `width` wide: pictures at two to one, never below a phone's 180. */
-export function sliderHeightFor(width: number): number {
+/**
+ * The carousel's height in a track `width` wide: pictures at two to one, never below a phone's 180,
+ * and leaving most of a short window (a laptop's) to what follows it.
+ */
+export function sliderHeightFor(width: number, windowHeight: number): number {
   const pictureWidth = width * SLIDER_PAGE_FRACTION - 12;
-  return Math.round(Math.max(SLIDER_HEIGHT, Math.min(SLIDER_MAX_HEIGHT, pictureWidth / 2)));
+  const cap = Math.min(SLIDER_MAX_HEIGHT, windowHeight * 0.3);
+  return Math.round(Math.max(SLIDER_HEIGHT, Math.min(cap, pictureWidth / 2)));
 }
 
 function SliderPicture({ address }: { address: string | undefined }) {
@@ -58,6 +63,7 @@ export function ImageSliderWidget({
     images.length > 0 ? [...images] : Array.from({ length: PLACEHOLDER_PAGES }, () => undefined);
   const count = pictures.length;
   const [width, setWidth] = useState(0);
+  const windowHeight = useWindowDimensions().height;
   // Unbounded, so the carousel runs on in either direction; the picture is index mod count.
   const [index, setIndex] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
@@ -117,7 +123,7 @@ export function ImageSliderWidget({
     <View testID={testID}>
       <View
         testID={`${testID}-track`}
-        style={[styles.track, { height: sliderHeightFor(width) }]}
+        style={[styles.track, { height: sliderHeightFor(width, windowHeight) }]}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       >
         <View style={styles.fill} {...(count > 1 ? pan.panHandlers : {})}>
