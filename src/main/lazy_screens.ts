@@ -16,7 +16,7 @@ type LazyScreenTable = {
  * entry: its route name (which is also the name its file exports) and the `import()` of its file.
  * Keep the `import()` literal here: the web export splits at each one it sees. Code that two
  * chunks share goes to `__common`, which loads before the first paint: screens that share much
- * (the booking forms) come from one module so that they form one chunk.
+ * (the booking forms, the maintenance screens, …) come from one module so that they form one chunk.
  */
 export const LAZY_SCREENS = {
   ComingSoonScreen: () => import('@/core/widgets/coming_soon_screen'),
@@ -27,33 +27,31 @@ export const LAZY_SCREENS = {
   PropertyBookingSaleScreen: () => import('@/features/properties/presentation/pages/booking/booking_forms'),
   BookingListScreen: () => import('@/features/bookings/presentation/pages/booking_list_screen'),
   MaintenanceRequestListScreen: () =>
-    import('@/features/maintenance_request/presentation/pages/maintenance_request_list_screen'),
+    import('@/features/maintenance_request/presentation/pages/maintenance_request_screens'),
   MaintenanceDetailsScreen: () =>
-    import('@/features/maintenance_request/presentation/pages/maintenance_details_screen'),
+    import('@/features/maintenance_request/presentation/pages/maintenance_request_screens'),
   CreateMaintenanceRequestScreen: () =>
-    import('@/features/maintenance_request/presentation/pages/create_maintenance_request_screen'),
+    import('@/features/maintenance_request/presentation/pages/maintenance_request_screens'),
   UpdateMaintenanceRequestScreen: () =>
-    import('@/features/maintenance_request/presentation/pages/update_maintenance_request_screen'),
+    import('@/features/maintenance_request/presentation/pages/maintenance_request_screens'),
   AgreementsListScreen: () => import('@/features/agreements/presentation/pages/agreements_list_screen'),
   AgreementDetailsScreen: () => import('@/features/agreements/presentation/pages/agreement_details_screen'),
-  NoticeBoardScreen: () => import('@/features/notice_board/presentation/pages/notice_board_screen'),
-  NoticeBoardDetailsScreen: () =>
-    import('@/features/notice_board/presentation/pages/notice_board_details_screen'),
+  NoticeBoardScreen: () => import('@/features/notice_board/presentation/pages/notice_board_screens'),
+  NoticeBoardDetailsScreen: () => import('@/features/notice_board/presentation/pages/notice_board_screens'),
   ReviewFeedbackListScreen: () =>
     import('@/features/review_feedback_list/presentations/pages/review_feedback_list_screen'),
-  RegistrationScreen: () => import('@/features/auth/presentation/pages/registration_screen'),
-  EmailVerificationScreen: () => import('@/features/auth/presentation/pages/email_verification_screen'),
+  RegistrationScreen: () => import('@/features/auth/presentation/pages/registration_flow_screens'),
+  EmailVerificationScreen: () => import('@/features/auth/presentation/pages/registration_flow_screens'),
   EnterMailToResetPasswordScreen: () =>
-    import('@/features/auth/presentation/pages/enter_mail_to_reset_password_screen'),
-  EnterOtpScreen: () => import('@/features/auth/presentation/pages/enter_otp_screen'),
-  SetNewPasswordScreen: () => import('@/features/auth/presentation/pages/set_new_password_screen'),
-  PaymentScreen: () => import('@/features/payment_transitions/presentation/pages/payment_screen'),
-  PaymentDetailsScreen: () =>
-    import('@/features/payment_transitions/presentation/pages/payment_details_screen'),
+    import('@/features/auth/presentation/pages/password_recovery_screens'),
+  EnterOtpScreen: () => import('@/features/auth/presentation/pages/password_recovery_screens'),
+  SetNewPasswordScreen: () => import('@/features/auth/presentation/pages/password_recovery_screens'),
+  PaymentScreen: () => import('@/features/payment_transitions/presentation/pages/payment_screens'),
+  PaymentDetailsScreen: () => import('@/features/payment_transitions/presentation/pages/payment_screens'),
   NotificationScreen: () => import('@/features/dashboard/presentation/pages/notification_screen'),
-  ProfileInfoScreen: () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
-  EditProfile: () => import('@/features/profile_settings/presentations/pages/edit_profile'),
-  SupportTicketScreen: () => import('@/features/support_ticket/presentation/support_ticket_screen'),
-  TicketDetailsScreen: () => import('@/features/support_ticket/presentation/widget/ticket_details_screen'),
-  CreateTicketScreen: () => import('@/features/support_ticket/presentation/create_ticket_screen'),
+  ProfileInfoScreen: () => import('@/features/profile_settings/presentations/pages/profile_screens'),
+  EditProfile: () => import('@/features/profile_settings/presentations/pages/profile_screens'),
+  SupportTicketScreen: () => import('@/features/support_ticket/presentation/support_ticket_screens'),
+  TicketDetailsScreen: () => import('@/features/support_ticket/presentation/support_ticket_screens'),
+  CreateTicketScreen: () => import('@/features/support_ticket/presentation/support_ticket_screens'),
 } satisfies LazyScreenTable;

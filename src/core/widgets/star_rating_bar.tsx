@@ -1,6 +1,7 @@
 import React, { useId, useRef } from 'react';
 import { type GestureResponderEvent, Platform, StyleSheet, View } from 'react-native';
-import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
+
+import { ClipPath, Defs, Path, Rect, Svg } from '@/platform/vector_graphics';
 
 const STAR = 'M12 1.5l3.09 6.26 6.91 1-5 4.87 1.18 6.87L12 17.27l-6.18 3.23L7 13.63 2 8.76l6.91-1L12 1.5z';
 const EMPTY_COLOUR = '#D9D9D9';

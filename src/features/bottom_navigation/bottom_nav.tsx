@@ -16,17 +16,17 @@ import { type NavItem, NavItemButton } from './nav_item';
 // The first tab is in the first chunk; every other tab page loads on demand, declared at module
 // level as `const PaymentScreen = lazyScreen(() => import('…/payment_screen'), 'PaymentScreen');`.
 const PaymentScreen = lazyScreen(
-  () => import('@/features/payment_transitions/presentation/pages/payment_screen'),
+  () => import('@/features/payment_transitions/presentation/pages/payment_screens'),
   'PaymentScreen',
 );
 
 const MaintenanceRequestListScreen = lazyScreen(
-  () => import('@/features/maintenance_request/presentation/pages/maintenance_request_list_screen'),
+  () => import('@/features/maintenance_request/presentation/pages/maintenance_request_screens'),
   'MaintenanceRequestListScreen',
 );
 
 const ProfileInfoScreen = lazyScreen(
-  () => import('@/features/profile_settings/presentations/pages/profile_info_screen'),
+  () => import('@/features/profile_settings/presentations/pages/profile_screens'),
   'ProfileInfoScreen',
 );
 

@@ -11,6 +11,9 @@ const DEFAULT_PER_PAGE = 15;
 
 /** The tenant's agreements: the first page is the whole list. Logout clears it. */
 export class AgreementsProvider extends ChangeNotifier {
+  /** Registered on demand: the class comes with its screens' chunk (see ProviderRegistry). */
+  static readonly holderName = 'AgreementsProvider';
+
   private list: Item[] = [];
   isLoading = false;
   error: string | undefined;

@@ -9,13 +9,17 @@ import { AppNavigator } from '@/core/services/navigator';
 import { afterFrame } from '@/core/utils/after_frame';
 import { debugLog } from '@/core/utils/debug_log';
 import { AuthRepository } from '@/data/repositories/auth/auth_repositories';
-import { ForgetPasswordRepository } from '@/data/repositories/auth/forget_password_repository';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 import { SecureStoreUnavailableError } from '@/platform/secure_store_unavailable';
 
 import { recoveryStep } from './recovery_step';
 import { registrationError, verificationError } from './registration_validation';
 import { clearSessionHolders } from './session_holders';
+
+// Password recovery loads its repository with its first step; a failed fetch ends that step like
+// any error raised on the way (recoveryStep).
+const recovery = () =>
+  import('@/data/repositories/auth/forget_password_repository').then((m) => m.ForgetPasswordRepository);
 
 const CONNECTION_ERROR = 'Connection error. Please check your internet and try again.';
 const SECURE_STORE_UNAVAILABLE =
@@ -409,8 +413,8 @@ export class AuthProvider extends ChangeNotifier {
   readonly confirmPasswordController = new TextController();
 
   async postForgetPasswordMail(context: ScreenContext): Promise<boolean> {
-    const outcome = await recoveryStep(() =>
-      ForgetPasswordRepository.postResetPasswordMail({ email: this.forgotEmailController.text }),
+    const outcome = await recoveryStep(async () =>
+      (await recovery()).postResetPasswordMail({ email: this.forgotEmailController.text }),
     );
     if (outcome !== 'done') {
       if (outcome === 'refused') debugLog('Kindly Fill all the Required Forms');
@@ -422,8 +426,8 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async resendCode(): Promise<boolean> {
-    const outcome = await recoveryStep(() =>
-      ForgetPasswordRepository.postResetPasswordMail({ email: this.forgotEmailController.text }),
+    const outcome = await recoveryStep(async () =>
+      (await recovery()).postResetPasswordMail({ email: this.forgotEmailController.text }),
     );
     if (outcome !== 'raised') {
       debugLog(outcome === 'done' ? 'successfully posted' : 'Kindly Fill all the Required Forms');
@@ -432,8 +436,8 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async postOtp(context: ScreenContext): Promise<boolean> {
-    const outcome = await recoveryStep(() =>
-      ForgetPasswordRepository.enterOtpRepository({
+    const outcome = await recoveryStep(async () =>
+      (await recovery()).enterOtpRepository({
         email: this.forgotEmailController.text,
         otp: this.otpController.text,
       }),
@@ -458,8 +462,8 @@ export class AuthProvider extends ChangeNotifier {
   async postResetPassword(context: ScreenContext): Promise<boolean> {
     const password = this.newPasswordController.text;
     const confirmation = this.confirmPasswordController.text;
-    const outcome = await recoveryStep(() =>
-      ForgetPasswordRepository.resetPasswordRepository({
+    const outcome = await recoveryStep(async () =>
+      (await recovery()).resetPasswordRepository({
         email: this.forgotEmailController.text,
         password,
         password_confirmation: confirmation,

@@ -8,6 +8,9 @@ const repository = () =>
 
 /** The change-password form; its fields outlive the screen until a change succeeds or logout. */
 export class ChangePasswordProvider extends ChangeNotifier {
+  /** Registered on demand: the class comes with its screens' chunk (see ProviderRegistry). */
+  static readonly holderName = 'ChangePasswordProvider';
+
   readonly currentPasswordController = new TextController();
   readonly newPasswordController = new TextController();
   readonly confirmPasswordController = new TextController();

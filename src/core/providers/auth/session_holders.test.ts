@@ -1,5 +1,6 @@
 import { BookingListProvider } from '@/core/providers/booking/booking_list_provider';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
+import { NoticeProvider } from '@/core/providers/notice/notice_provider';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { registerProviders } from '@/main/register_providers';
@@ -27,6 +28,12 @@ test('every holder on the list clears without failing, and holders never used st
   clearSessionHolders();
   expect(dashboard.selectedDrawerIndex).toBe(0);
   expect(ProviderRegistry.isCreated(BookingListProvider)).toBe(false);
+
+  // One registered on demand, found by its name without the list importing its class.
+  const notices = ProviderRegistry.read(NoticeProvider);
+  notices.errorMessage = 'the previous tenant';
+  clearSessionHolders();
+  expect(notices.errorMessage).toBeNull();
 
   // Created ones, each cleared through its own entry.
   for (const entry of SESSION_HOLDERS) expect(() => entry.clearIfCreated()).not.toThrow();

@@ -1,18 +1,22 @@
-import { AgreementsProvider } from '@/core/providers/agreements/agreements_provider';
-import { BookingListProvider } from '@/core/providers/booking/booking_list_provider';
+import type { AgreementsProvider } from '@/core/providers/agreements/agreements_provider';
+import type { BookingListProvider } from '@/core/providers/booking/booking_list_provider';
 import type { ChangeNotifier } from '@/core/providers/change_notifier';
-import { ChangePasswordProvider } from '@/core/providers/auth/change_password_provider';
+import type { ChangePasswordProvider } from '@/core/providers/auth/change_password_provider';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
-import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
-import { NoticeProvider } from '@/core/providers/notice/notice_provider';
-import { NotificationProvider } from '@/core/providers/notification/notification_provider';
-import { PaymentProvider } from '@/core/providers/payment/payment_provider';
+import type { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
+import type { NoticeProvider } from '@/core/providers/notice/notice_provider';
+import type { NotificationProvider } from '@/core/providers/notification/notification_provider';
+import type { PaymentProvider } from '@/core/providers/payment/payment_provider';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
-import { PropertyDetailsProvider } from '@/core/providers/property/property_details_provider';
-import { PropertyProvider } from '@/core/providers/property/property_provider';
-import { type ProviderClass, ProviderRegistry } from '@/core/providers/provider_registry';
-import { ReviewAndFeedbackProvider } from '@/core/providers/review_and_feedback/review_and_feedback_provider';
-import { SupportTicketsProvider } from '@/core/providers/support_tickets/support_tickets_provider';
+import type { PropertyDetailsProvider } from '@/core/providers/property/property_details_provider';
+import type { PropertyProvider } from '@/core/providers/property/property_provider';
+import {
+  type OnDemandProviderClass,
+  type ProviderClass,
+  ProviderRegistry,
+} from '@/core/providers/provider_registry';
+import type { ReviewAndFeedbackProvider } from '@/core/providers/review_and_feedback/review_and_feedback_provider';
+import type { SupportTicketsProvider } from '@/core/providers/support_tickets/support_tickets_provider';
 import { debugLog } from '@/core/utils/debug_log';
 
 /** One app-wide state holder that keeps tenant data, and how it forgets it. */
@@ -32,23 +36,41 @@ function holder<T extends ChangeNotifier>(type: ProviderClass<T>, clear: (holder
 }
 
 /**
+ * A holder registered on demand, by the name its class gives itself: the list must not import the
+ * class (that would pull its code into the first chunk), and a holder never created needs none.
+ */
+function onDemand<C extends OnDemandProviderClass<ChangeNotifier>>(
+  holderName: C['holderName'],
+  clear: (holder: InstanceType<C>) => void,
+): SessionHolder {
+  return {
+    name: holderName,
+    clearIfCreated: () => {
+      const created = ProviderRegistry.createdOnDemand(holderName);
+      if (created) clear(created as InstanceType<C>);
+    },
+  };
+}
+
+/**
  * THE logout list: every app-wide state holder with tenant data, in the order they are cleared.
- * A new feature joins with one line, `holder(ItsProvider, (p) => p.clearData())`.
+ * A new feature joins with one line: `holder(ItsProvider, (p) => p.clearData())` for a holder registered
+ * with its class, `onDemand<typeof ItsProvider>('ItsProvider', (p) => p.clearData())` for one registered on demand.
  */
 export const SESSION_HOLDERS: readonly SessionHolder[] = [
   holder(ProfileInfoProvider, (p) => p.clearProfile()),
   holder(DashboardProvider, (p) => p.clearData()),
-  holder(AgreementsProvider, (p) => p.clearData()),
-  holder(BookingListProvider, (p) => p.clearData()),
-  holder(NotificationProvider, (p) => p.reset()),
-  holder(PaymentProvider, (p) => p.clearData()),
-  holder(MaintenanceProvider, (p) => p.clearData()),
-  holder(SupportTicketsProvider, (p) => p.clearData()),
-  holder(NoticeProvider, (p) => p.clearData()),
-  holder(ReviewAndFeedbackProvider, (p) => p.clearData()),
-  holder(ChangePasswordProvider, (p) => p.clearData()),
-  holder(PropertyProvider, (p) => p.clearData()),
-  holder(PropertyDetailsProvider, (p) => p.clearData()),
+  onDemand<typeof AgreementsProvider>('AgreementsProvider', (p) => p.clearData()),
+  onDemand<typeof BookingListProvider>('BookingListProvider', (p) => p.clearData()),
+  onDemand<typeof NotificationProvider>('NotificationProvider', (p) => p.reset()),
+  onDemand<typeof PaymentProvider>('PaymentProvider', (p) => p.clearData()),
+  onDemand<typeof MaintenanceProvider>('MaintenanceProvider', (p) => p.clearData()),
+  onDemand<typeof SupportTicketsProvider>('SupportTicketsProvider', (p) => p.clearData()),
+  onDemand<typeof NoticeProvider>('NoticeProvider', (p) => p.clearData()),
+  onDemand<typeof ReviewAndFeedbackProvider>('ReviewAndFeedbackProvider', (p) => p.clearData()),
+  onDemand<typeof ChangePasswordProvider>('ChangePasswordProvider', (p) => p.clearData()),
+  onDemand<typeof PropertyProvider>('PropertyProvider', (p) => p.clearData()),
+  onDemand<typeof PropertyDetailsProvider>('PropertyDetailsProvider', (p) => p.clearData()),
 ];
 
 /**

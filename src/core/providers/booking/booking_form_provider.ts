@@ -1,7 +1,12 @@
 import type { BookingRequestBody } from '@/core/models/booking/booking_request_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import type { ScreenContext } from '@/core/providers/screen_context';
-import { BookingRepository } from '@/data/repositories/booking/booking_repository';
+import { debugLog } from '@/core/utils/debug_log';
+import { ApiResponse } from '@/data/service/api_response';
+
+// Loaded with the first request, like the booking list's: the module is reached only through import().
+const repository = () =>
+  import('@/data/repositories/booking/booking_repository').then((m) => m.BookingRepository);
 
 export interface BookingSubmissionOutcome {
   success: boolean;
@@ -24,7 +29,14 @@ export class BookingFormProvider extends ChangeNotifier {
     if (this.isSubmitting) return undefined;
     this.isSubmitting = true;
     this.notifyListeners();
-    const response = await BookingRepository.createBooking(body);
+    let response: ApiResponse<unknown>;
+    try {
+      response = await (await repository()).createBooking(body);
+    } catch (error) {
+      // The repository's code could not be fetched (offline): nothing was sent.
+      debugLog('Booking not sent: ', error);
+      response = new ApiResponse(-1, false, 'Failed to submit booking');
+    }
     if (!context.mounted) return undefined;
     this.isSubmitting = false;
     this.notifyListeners();

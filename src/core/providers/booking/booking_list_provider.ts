@@ -2,7 +2,10 @@ import type { BookingItem, BookingListModel, Paginate } from '@/core/models/book
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { AppException, errorText } from '@/core/utils/exception';
 import { debugLog } from '@/core/utils/debug_log';
-import { BookingRepository } from '@/data/repositories/booking/booking_repository';
+
+// Loaded with the first request, so it stays out of the first chunk.
+const repository = () =>
+  import('@/data/repositories/booking/booking_repository').then((m) => m.BookingRepository);
 
 const DEFAULT_PER_PAGE = 15;
 
@@ -11,6 +14,9 @@ const lastPageOf = (paginate: Paginate): number => paginate.totalPages ?? pagina
 
 /** The tenant's bookings, page by page as the list scrolls. Logout clears it. */
 export class BookingListProvider extends ChangeNotifier {
+  /** Registered on demand: the class comes with its screens' chunk (see ProviderRegistry). */
+  static readonly holderName = 'BookingListProvider';
+
   private items: BookingItem[] = [];
   isLoading = false;
   isLoadingMore = false;
@@ -35,7 +41,7 @@ export class BookingListProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const pageSize = this.pageSize;
-      const model = await BookingRepository.getBookings(1, pageSize);
+      const model = await (await repository()).getBookings(1, pageSize);
       const data = acceptedPage(model);
       if (!data) throw new AppException(model.message ?? 'Failed to load bookings');
       const items = data.bookings?.items ?? [];
@@ -67,7 +73,7 @@ export class BookingListProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const page = this.currentPage + 1;
-      const model = await BookingRepository.getBookings(page, this.pageSize);
+      const model = await (await repository()).getBookings(page, this.pageSize);
       const data = acceptedPage(model);
       if (data) {
         const items = data.bookings?.items ?? [];

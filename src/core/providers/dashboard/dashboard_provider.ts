@@ -1,7 +1,10 @@
 import type { Agreement, DashboardData, Transaction } from '@/core/models/dashboard/dashboard_response_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
-import { HomeRepository } from '@/data/repositories/dashboard/dashboard_repository';
+
+// Loaded with the first request, so it stays out of the first chunk.
+const repository = () =>
+  import('@/data/repositories/dashboard/dashboard_repository').then((m) => m.HomeRepository);
 
 const PAYMENT_REVEAL_MS = 5000;
 
@@ -29,7 +32,7 @@ export class DashboardProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const response = await HomeRepository.getHomeData();
+      const response = await (await repository()).getHomeData();
       // A failed fetch discards what was shown before.
       this.dashboardData = response.result === true ? response.data?.data : undefined;
     } catch (error) {

@@ -45,6 +45,9 @@ const idText = (id: number | undefined) => (id === undefined ? undefined : Strin
  * screens share the app-wide one.
  */
 export class MaintenanceProvider extends ChangeNotifier {
+  /** Registered on demand: the class comes with its screens' chunk (see ProviderRegistry). */
+  static readonly holderName = 'MaintenanceProvider';
+
   maintenanceItems: Item[] = [];
   isLoading = false;
   isActivePropertyLoading = false;

@@ -2,7 +2,10 @@ import type { NoticeDetailsModel } from '@/core/models/notice/notice_details_mod
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
-import { NoticeRepositories } from '@/data/repositories/notice/notice_repositories';
+
+// Loaded with the first request, so it stays out of the first chunk.
+const repository = () =>
+  import('@/data/repositories/notice/notice_repositories').then((m) => m.NoticeRepositories);
 
 /** One notice for its details screen; starts loading when created. */
 export class NoticeDetailsProvider extends ChangeNotifier {
@@ -19,7 +22,7 @@ export class NoticeDetailsProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const model = await NoticeRepositories.getNoticeDetails(id);
+      const model = await (await repository()).getNoticeDetails(id);
       if (model.success === true) {
         this.noticeDetailsModel = model;
       } else {

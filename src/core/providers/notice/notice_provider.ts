@@ -2,10 +2,16 @@ import type { NoticeBoardModel } from '@/core/models/notice/notice_board_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
-import { NoticeRepositories } from '@/data/repositories/notice/notice_repositories';
+
+// Loaded with the first request, so it stays out of the first chunk.
+const repository = () =>
+  import('@/data/repositories/notice/notice_repositories').then((m) => m.NoticeRepositories);
 
 /** The notice list, kept for the life of the app; a failed load keeps the previous list. */
 export class NoticeProvider extends ChangeNotifier {
+  /** Registered on demand: the class comes with its screens' chunk (see ProviderRegistry). */
+  static readonly holderName = 'NoticeProvider';
+
   isLoading = false;
   errorMessage: string | null = null;
   noticeBoardModel: NoticeBoardModel | null = null;
@@ -14,7 +20,7 @@ export class NoticeProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const model = await NoticeRepositories.getNotice();
+      const model = await (await repository()).getNotice();
       if (refresh) this.errorMessage = null;
       if (model.success !== true || !model.data) {
         this.errorMessage = model.message ?? null;

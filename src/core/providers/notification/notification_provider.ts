@@ -11,6 +11,9 @@ const DEFAULT_PER_PAGE = 15;
 
 /** The first page of the tenant's notifications. A failed fetch keeps what was shown. Logout resets it. */
 export class NotificationProvider extends ChangeNotifier {
+  /** Registered on demand: the class comes with its screens' chunk (see ProviderRegistry). */
+  static readonly holderName = 'NotificationProvider';
+
   notifications: readonly Item[] = [];
   isLoading = false;
   currentPage = 1;

@@ -18,6 +18,9 @@ const searchedFields = (item: Item): (string | undefined)[] => [
 
 /** The tenant's payments (the first 100) and the list's search. Created at first use; starts loading. */
 export class PaymentProvider extends ChangeNotifier {
+  /** Registered on demand: the class comes with its screens' chunk (see ProviderRegistry). */
+  static readonly holderName = 'PaymentProvider';
+
   private items: Item[] = [];
   isLoading = false;
   private searchQuery = '';

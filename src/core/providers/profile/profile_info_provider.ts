@@ -4,10 +4,13 @@ import type { ScreenContext } from '@/core/providers/screen_context';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
 import type { ProfileFormTexts } from '@/core/models/profile/profile_form_texts';
-import { ProfileInfoRepository } from '@/data/repositories/profile/profile_info_repository';
 import { formFile } from '@/data/service/http_client';
 import { chooseImage, readImageBase64 } from '@/platform/image_choice';
 import type { ImageSourceChooser, PickedImage } from '@/platform/picked_image';
+
+// Loaded with the first request, so it stays out of the first chunk.
+const repository = () =>
+  import('@/data/repositories/profile/profile_info_repository').then((m) => m.ProfileInfoRepository);
 
 const AVATAR_LIMIT = { maxWidth: 300, maxHeight: 300 };
 const SIGNATURE_LIMIT = { maxWidth: 600, maxHeight: 600 };
@@ -39,7 +42,7 @@ export class ProfileInfoProvider extends ChangeNotifier {
     this.errorMessage = undefined;
     this.notifyListeners();
     try {
-      const response = await ProfileInfoRepository.getProfileInfo();
+      const response = await (await repository()).getProfileInfo();
       if (response.result !== true || !response.data) {
         this.errorMessage = response.message ?? 'Failed to load profile info';
       } else {
@@ -86,11 +89,9 @@ export class ProfileInfoProvider extends ChangeNotifier {
     let outcome: ProfileUpdateOutcome = { kind: 'failed' };
     try {
       const image = this.selectedImage;
-      const res = await ProfileInfoRepository.updateProfile(
-        texts,
-        this.signatureBase64,
-        image && formFile(image.path, image.mimeType, image.name),
-      );
+      const res = await (
+        await repository()
+      ).updateProfile(texts, this.signatureBase64, image && formFile(image.path, image.mimeType, image.name));
       if (res.result === true) {
         this.profileData = res.data?.data ?? this.profileData;
         this.selectedImage = undefined;

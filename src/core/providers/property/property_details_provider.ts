@@ -14,6 +14,9 @@ const DETAILS_FAILED = 'Failed to load property details';
  * `errorMessage` belong to, so that a screen never shows another listing's data while its own loads.
  */
 export class PropertyDetailsProvider extends ChangeNotifier {
+  /** Registered on demand: the class comes with its screens' chunk (see ProviderRegistry). */
+  static readonly holderName = 'PropertyDetailsProvider';
+
   isLoading = false;
   errorMessage: string | undefined;
   listing: Listing | undefined;

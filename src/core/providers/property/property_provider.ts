@@ -59,6 +59,9 @@ const blank = (text: string | undefined) => (text ?? '').trim() === '';
 
 /** The catalogue: the listing search, its filters and the choices the filters offer. */
 export class PropertyProvider extends ChangeNotifier {
+  /** Registered on demand: the class comes with its screens' chunk (see ProviderRegistry). */
+  static readonly holderName = 'PropertyProvider';
+
   isLoading = false;
   errorMessage: string | undefined;
   properties: Property[] = [];

@@ -5,7 +5,12 @@ import type {
 import type { Item } from '@/core/models/review_and_feedback_model/review_and_feedback_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
-import { ReviewAndFeedbackRepository } from '@/data/repositories/review_and_feedback_repository/review_and_feedback_repository';
+
+// Loaded with the first request, so it stays out of the first chunk.
+const repository = () =>
+  import('@/data/repositories/review_and_feedback_repository/review_and_feedback_repository').then(
+    (m) => m.ReviewAndFeedbackRepository,
+  );
 
 /** The texts of a review that a search looks into, lower-cased; a missing one counts as empty. */
 function searchableTexts(item: Item): string[] {
@@ -26,6 +31,9 @@ export function roundedRating(stars: number): number {
 
 /** The reviews list and the review form. Each of its three calls ignores a call made while it runs. */
 export class ReviewAndFeedbackProvider extends ChangeNotifier {
+  /** Registered on demand: the class comes with its screens' chunk (see ProviderRegistry). */
+  static readonly holderName = 'ReviewAndFeedbackProvider';
+
   isLoading = false;
   isSubmitting = false;
   isAgreementsLoading = false;
@@ -41,7 +49,7 @@ export class ReviewAndFeedbackProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const model = await ReviewAndFeedbackRepository.getReviewAndFeedback();
+      const model = await (await repository()).getReviewAndFeedback();
       if (model.success !== true || !model.data) {
         this.items = [];
         debugLog('Failed to load data: ', model.message);
@@ -76,7 +84,7 @@ export class ReviewAndFeedbackProvider extends ChangeNotifier {
     this.isAgreementsLoading = true;
     this.notifyListeners();
     try {
-      const model = await ReviewAndFeedbackRepository.getAvailableAgreements();
+      const model = await (await repository()).getAvailableAgreements();
       if (model.success === true && model.data) this.availableAgreements = model;
       else debugLog('Failed to load data: ', model.message);
     } catch (error) {
@@ -116,7 +124,9 @@ export class ReviewAndFeedbackProvider extends ChangeNotifier {
     this.isSubmitting = true;
     this.notifyListeners();
     try {
-      const res = await ReviewAndFeedbackRepository.postReviews({
+      const res = await (
+        await repository()
+      ).postReviews({
         agreement_id: agreementId,
         rating: String(rating),
         comment,

@@ -13,6 +13,9 @@ const repository = () =>
  * one the ticket form refreshes. A failed load keeps the list it had.
  */
 export class SupportTicketsProvider extends ChangeNotifier {
+  /** Registered on demand: the class comes with its screens' chunk (see ProviderRegistry). */
+  static readonly holderName = 'SupportTicketsProvider';
+
   supportTicketsModel: SupportTicketsModel | undefined;
   isLoading = false;
   searchQuery = '';

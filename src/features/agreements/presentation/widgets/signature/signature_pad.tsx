@@ -8,10 +8,10 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { useNotifier } from '@/core/widgets/use_provider';
+import { Circle, Path, Svg } from '@/platform/vector_graphics';
 
 import type { SignatureController } from './signature_controller';
 import { SIGNATURE_PEN, type SignaturePoint, type SignatureStroke } from './signature_pen';
@@ -106,7 +106,7 @@ export function SignaturePad({ controller, onDrawingChange, disabled = false, te
       {...responder.panHandlers}
     >
       {/* The drawing takes no touches itself, so positions are always read against the pad. */}
-      <Svg width={size.width} height={size.height} pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <Svg width={size.width} height={size.height} touchless absoluteFill>
         {controller.strokes.map((stroke, i) => {
           const first = stroke[0];
           if (!first) return null;
