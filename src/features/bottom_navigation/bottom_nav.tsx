@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAssets } from '@/core/constants/app_assets';
@@ -8,6 +8,7 @@ import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider
 import { lazyScreen } from '@/core/widgets/lazy_screen';
 import { TabList } from '@/core/widgets/tab_list';
 import { useProvider } from '@/core/widgets/use_provider';
+import { FLOATING_BAR_MAX_WIDTH } from '@/core/widgets/window_layout';
 import { DashboardScreen } from '@/features/dashboard/presentation/pages/dashboard_screen';
 import { lightHaptic } from '@/platform/haptics';
 
@@ -30,6 +31,8 @@ const ProfileInfoScreen = lazyScreen(
   'ProfileInfoScreen',
 );
 
+const BAR_MARGIN = 20;
+
 const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
   { label: 'Home', icon: AppAssets.drawerDashboardIcon, render: () => <DashboardScreen /> },
   {
@@ -50,6 +53,9 @@ export function AppBottomNav(): React.JSX.Element {
   const dashboard = useProvider(DashboardProvider);
   const [index, setIndex] = useState(0);
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  // 20 points in from both edges of a phone; centred and no wider than FLOATING_BAR_MAX_WIDTH beyond.
+  const barWidth = Math.min(width - 2 * BAR_MARGIN, FLOATING_BAR_MAX_WIDTH);
 
   const select = (next: number) => {
     lightHaptic();
@@ -66,7 +72,7 @@ export function AppBottomNav(): React.JSX.Element {
       </View>
       {barHidden ? null : (
         <TabList
-          style={[styles.bar, { bottom: 16 + insets.bottom }]}
+          style={[styles.bar, { bottom: 16 + insets.bottom, width: barWidth, left: (width - barWidth) / 2 }]}
           testID="bottom-bar"
           count={TABS.length}
           selectedIndex={index}
@@ -92,8 +98,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: {
     position: 'absolute',
-    left: 20,
-    right: 20,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/constants/app_colors';
 import { useFocusScope } from '@/core/widgets/use_focus_scope';
 
+import { OVERLAY_MAX_WIDTH } from '../window_layout';
 import { Backdrop } from './backdrop';
-
 import { KeyboardAwareLayer } from './keyboard_aware_layer';
 import { openModal } from './modal_stack';
 
@@ -36,7 +36,7 @@ function DialogLayer<T>({ render, close, dismissible }: DialogLayerProps<T>) {
         onPress={dismissible ? () => close() : undefined}
       />
       <KeyboardAwareLayer style={styles.center}>
-        <View ref={content} style={styles.content}>
+        <View ref={content} style={styles.frame} testID="dialog-frame">
           {render(close)}
         </View>
       </KeyboardAwareLayer>
@@ -79,6 +79,6 @@ export function openDialog<T>(render: Render<T>, options?: DialogOptions<T>): Di
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: AppColors.backdrop },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  // Holds the focus scope without changing how the card sizes itself.
-  content: { alignSelf: 'stretch', alignItems: 'center', maxHeight: '100%' },
+  // A card asking for the full width gets at most OVERLAY_MAX_WIDTH of a wide window; smaller cards keep their size.
+  frame: { width: '100%', maxWidth: OVERLAY_MAX_WIDTH, alignItems: 'center' },
 });
