@@ -87,7 +87,12 @@ export function AgreementsListScreen(): React.JSX.Element {
       <View style={[styles.empty, { height: height * 0.7 }]} testID="agreement-list-empty">
         {provider.error ? (
           <>
-            <Text style={[AppTextStyles.subTitle, styles.errorText]} testID="agreement-list-error">
+            <Text
+              style={[AppTextStyles.subTitle, styles.errorText]}
+              testID="agreement-list-error"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               {provider.error}
             </Text>
             <View style={styles.retry}>

@@ -113,7 +113,12 @@ export function BookingListScreen(): React.JSX.Element {
       >
         {provider.error ? (
           <>
-            <Text style={[AppTextStyles.subTitle, styles.errorText]} testID="booking-list-error">
+            <Text
+              style={[AppTextStyles.subTitle, styles.errorText]}
+              testID="booking-list-error"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               {provider.error}
             </Text>
             <View style={styles.retry}>
