@@ -18,6 +18,7 @@ export function focusInside(node: unknown): void {
 }
 
 // What had the focus when each layer open now opened, oldest first.
+const MODAL_FADE_MS = 400;
 const openers: HTMLElement[] = [];
 
 /**
@@ -38,7 +39,14 @@ export function rememberFocus(layer?: unknown): () => void {
     const lost = !active || active === document.body || !active.isConnected || inLayer;
     if (!lost) return;
     const target = [before, ...beneath].find((el) => el && el.isConnected && el !== document.body);
-    target?.focus();
+    if (!target) return;
+    target.focus();
+    if (document.activeElement === target) return;
+    // The one modal holds the focus inside itself until it has faded out (300 ms): once more then.
+    setTimeout(() => {
+      const now = asElement(document.activeElement);
+      if (target.isConnected && (!now || now === document.body || !now.isConnected)) target.focus();
+    }, MODAL_FADE_MS);
   };
 }
 
