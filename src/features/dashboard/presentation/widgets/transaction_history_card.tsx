@@ -103,8 +103,10 @@ function TransactionHistoryCardView({
 export const TransactionHistoryCard = memo(TransactionHistoryCardView);
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 12 },
+  // Grows to fill its cell of a grid, so the cards of a row end level; the card grows with it.
+  wrap: { marginBottom: 12, flexGrow: 1 },
   card: {
+    flexGrow: 1,
     backgroundColor: AppColors.white,
     borderRadius: 12,
     padding: 14,

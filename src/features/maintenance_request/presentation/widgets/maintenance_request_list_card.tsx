@@ -63,7 +63,7 @@ function MaintenanceRequestListCardView({
   // The menu button lies over the card, not inside it: a control inside a button is out of reach
   // of screen readers.
   return (
-    <View>
+    <View style={styles.wrap}>
       <Pressable
         testID={testID}
         accessibilityRole={isSkeleton ? undefined : 'button'}
@@ -119,7 +119,15 @@ function MaintenanceRequestListCardView({
 export const MaintenanceRequestListCard = memo(MaintenanceRequestListCardView);
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 16, gap: 6 },
+  // Grows to fill its cell of a grid, so the cards of a row end level.
+  wrap: { flexGrow: 1 },
+  card: {
+    flexGrow: 1,
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    padding: 16,
+    gap: 6,
+  },
   pressed: { opacity: 0.85 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   grow: { flex: 1 },
