@@ -187,4 +187,8 @@ test('signs out from the drawer with the keyboard', async () => {
   await page.keyboard.press('Enter');
   await page.getByTestId('login-screen').waitFor();
   await shot(page, 'keyboard-07-signed-out');
+  // The same ring on a desktop-sized window.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await tabTo('login-email');
+  await shot(page, 'keyboard-08-signed-out-desktop');
 });
