@@ -36,10 +36,11 @@ async function shownWithin(inner: Locator, outer: Locator): Promise<boolean> {
 
 /** Wheels over `area` until `target` is in view. */
 async function wheelUntilShown(area: Locator, target: Locator): Promise<void> {
-  // A tab's page slides in sideways first.
+  // A tab's page slides in sideways first, until it lines up with its pager (centred on a wide window).
+  const pager = await page.getByTestId('property-tab-pages').boundingBox();
   const box = await eventually(
     () => area.boundingBox(),
-    (b) => b !== null && Math.abs(b.x) < 2,
+    (b) => b !== null && Math.abs(b.x - (pager?.x ?? 0)) < 2,
   );
   await page.mouse.move((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
   await eventually(

@@ -173,7 +173,11 @@ export function simplePdf(lines: string[], paddingBytes = 0): Buffer {
   return Buffer.from(body, 'latin1');
 }
 
-async function draw(stored: string): Promise<Buffer> {
+// Catalogue and property pictures fill a desktop card or carousel at twice its points (1600 by 1200);
+// avatars stay small, as do the private attachments.
+const DESKTOP_DENSITY = 144;
+
+async function draw(stored: string, desktopSize = false): Promise<Buffer> {
   const [folder = ''] = stored.split('/');
   const base = path.basename(stored, path.extname(stored));
   const ext = path.extname(stored).toLowerCase();
@@ -183,7 +187,8 @@ async function draw(stored: string): Promise<Buffer> {
       : folder === 'avatars'
         ? avatar(base)
         : scene(base, folder === 'properties');
-  const image = sharp(Buffer.from(svg));
+  const density = desktopSize && folder !== 'avatars' ? DESKTOP_DENSITY : undefined;
+  const image = sharp(Buffer.from(svg), density === undefined ? undefined : { density });
   if (ext === '.webp') return image.webp({ quality: 80 }).toBuffer();
   if (ext === '.png') return image.png().toBuffer();
   return image.jpeg({ quality: 82 }).toBuffer();
@@ -220,7 +225,7 @@ async function writeMissing(
 export async function ensureArtwork(uploadsDir: string, paths: string[]): Promise<number> {
   const root = path.resolve(uploadsDir);
   let written = 0;
-  for (const stored of paths) if (await writeMissing(root, stored, () => draw(stored))) written += 1;
+  for (const stored of paths) if (await writeMissing(root, stored, () => draw(stored, true))) written += 1;
   return written;
 }
 

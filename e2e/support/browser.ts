@@ -60,9 +60,17 @@ export async function launchBrowser(): Promise<Browser> {
   return browser;
 }
 
-/** A phone-sized page on a fresh profile. */
-export async function openApp(browser: Browser, path = '/'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 414, height: 860 }, deviceScaleFactor: 1 });
+export const PHONE = { width: 414, height: 860 };
+export const TABLET = { width: 820, height: 1180 };
+export const DESKTOP = { width: 1280, height: 800 };
+
+/** A page on a fresh profile, phone-sized unless another window size is asked for. */
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  viewport: { width: number; height: number } = PHONE,
+): Promise<Page> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(BASE_URL + path);

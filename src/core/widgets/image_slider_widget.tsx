@@ -6,6 +6,7 @@ import {
   type LayoutChangeEvent,
   PanResponder,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -15,6 +16,8 @@ import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { NetworkImage } from '@/core/widgets/network_image';
 
 export const SLIDER_HEIGHT = 180;
+/** On a wide column the carousel grows with it, up to this, so its pictures are not cut to a strip. */
+export const SLIDER_MAX_HEIGHT = 300;
 export const SLIDER_PAGE_FRACTION = 0.8;
 export const SLIDER_AUTOPLAY_MS = 4000;
 export const SLIDER_SLIDE_MS = 800;
@@ -24,6 +27,16 @@ const PAGES_AROUND = 2;
 const SWIPE_THRESHOLD = 40;
 
 const mod = (n: number, m: number) => ((n % m) + m) % m;
+
+/**
+ * The carousel's height in a track `width` wide: pictures at two to one, never below a phone's 180,
+ * and leaving most of a short window (a laptop's) to what follows it.
+ */
+export function sliderHeightFor(width: number, windowHeight: number): number {
+  const pictureWidth = width * SLIDER_PAGE_FRACTION - 12;
+  const cap = Math.min(SLIDER_MAX_HEIGHT, windowHeight * 0.3);
+  return Math.round(Math.max(SLIDER_HEIGHT, Math.min(cap, pictureWidth / 2)));
+}
 
 function SliderPicture({ address }: { address: string | undefined }) {
   if (address !== undefined && address.startsWith('http')) {
@@ -50,6 +63,7 @@ export function ImageSliderWidget({
     images.length > 0 ? [...images] : Array.from({ length: PLACEHOLDER_PAGES }, () => undefined);
   const count = pictures.length;
   const [width, setWidth] = useState(0);
+  const windowHeight = useWindowDimensions().height;
   // Unbounded, so the carousel runs on in either direction; the picture is index mod count.
   const [index, setIndex] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
@@ -109,7 +123,7 @@ export function ImageSliderWidget({
     <View testID={testID}>
       <View
         testID={`${testID}-track`}
-        style={styles.track}
+        style={[styles.track, { height: sliderHeightFor(width, windowHeight) }]}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       >
         <View style={styles.fill} {...(count > 1 ? pan.panHandlers : {})}>
@@ -146,7 +160,7 @@ export function ImageSliderWidget({
 }
 
 const styles = StyleSheet.create({
-  track: { height: SLIDER_HEIGHT, overflow: 'hidden' },
+  track: { overflow: 'hidden' },
   fill: { flex: 1 },
   page: { position: 'absolute', top: 0, bottom: 0, padding: 6 },
   picture: {

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAssets } from '@/core/constants/app_assets';
@@ -7,6 +7,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import { lazyScreen } from '@/core/widgets/lazy_screen';
 import { useProvider } from '@/core/widgets/use_provider';
+import { FLOATING_BAR_MAX_WIDTH } from '@/core/widgets/window_layout';
 import { DashboardScreen } from '@/features/dashboard/presentation/pages/dashboard_screen';
 import { lightHaptic } from '@/platform/haptics';
 
@@ -29,6 +30,8 @@ const ProfileInfoScreen = lazyScreen(
   'ProfileInfoScreen',
 );
 
+const BAR_MARGIN = 20;
+
 const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
   { label: 'Home', icon: AppAssets.drawerDashboardIcon, render: () => <DashboardScreen /> },
   {
@@ -49,6 +52,9 @@ export function AppBottomNav(): React.JSX.Element {
   const dashboard = useProvider(DashboardProvider);
   const [index, setIndex] = useState(0);
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  // 20 points in from both edges of a phone; centred and no wider than FLOATING_BAR_MAX_WIDTH beyond.
+  const barWidth = Math.min(width - 2 * BAR_MARGIN, FLOATING_BAR_MAX_WIDTH);
 
   const select = (next: number) => {
     lightHaptic();
@@ -64,7 +70,10 @@ export function AppBottomNav(): React.JSX.Element {
         {tab?.render()}
       </View>
       {barHidden ? null : (
-        <View style={[styles.bar, { bottom: 16 + insets.bottom }]} testID="bottom-bar">
+        <View
+          style={[styles.bar, { bottom: 16 + insets.bottom, width: barWidth, left: (width - barWidth) / 2 }]}
+          testID="bottom-bar"
+        >
           {TABS.map((item, i) => (
             <NavItemButton
               key={item.label}
@@ -85,8 +94,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: {
     position: 'absolute',
-    left: 20,
-    right: 20,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',

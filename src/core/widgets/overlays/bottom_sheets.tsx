@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
+import { OVERLAY_MAX_WIDTH } from '@/core/widgets/window_layout';
 
 import { KeyboardAwareLayer } from './keyboard_aware_layer';
 import { openModal } from './modal_stack';
@@ -72,7 +73,11 @@ export function showBottomSheet<T>(render: Render<T>, options?: BottomSheetOptio
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: AppColors.backdrop },
   bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  // Full width on a phone; centred and at most OVERLAY_MAX_WIDTH on a wide window.
   sheet: {
+    width: '100%',
+    maxWidth: OVERLAY_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

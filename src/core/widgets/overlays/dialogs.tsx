@@ -1,8 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 
+import { OVERLAY_MAX_WIDTH } from '../window_layout';
 import { KeyboardAwareLayer } from './keyboard_aware_layer';
 import { openModal } from './modal_stack';
 
@@ -30,7 +31,11 @@ function DialogLayer<T>({ render, close, dismissible }: DialogLayerProps<T>) {
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={dismissible ? () => close() : undefined}
       />
-      <KeyboardAwareLayer style={styles.center}>{render(close)}</KeyboardAwareLayer>
+      <KeyboardAwareLayer style={styles.center}>
+        <View style={styles.frame} testID="dialog-frame">
+          {render(close)}
+        </View>
+      </KeyboardAwareLayer>
     </>
   );
 }
@@ -69,4 +74,6 @@ export function openDialog<T>(render: Render<T>, options?: DialogOptions<T>): Di
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: AppColors.backdrop },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // A card asking for the full width gets at most OVERLAY_MAX_WIDTH of a wide window; smaller cards keep their size.
+  frame: { width: '100%', maxWidth: OVERLAY_MAX_WIDTH, alignItems: 'center' },
 });

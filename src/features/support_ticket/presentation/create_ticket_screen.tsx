@@ -14,6 +14,7 @@ import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { AttachmentSection } from '@/features/maintenance_request/presentation/widgets/attachment_section';
 import { NoteSection } from '@/features/maintenance_request/presentation/widgets/note_section';
 import { CustomTextField } from '@/features/profile_settings/presentations/widgets/custom_text_field';
+import { readableWidthStyle } from '@/core/widgets/window_layout';
 
 function setText(controller: TextController, text: string): void {
   controller.text = text;
@@ -88,6 +89,6 @@ export function CreateTicketScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  body: { padding: 16, gap: 16, paddingBottom: 40, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  body: { padding: 16, gap: 16, paddingBottom: 40, ...readableWidthStyle() },
   picked: { height: 100, width: '100%', alignSelf: 'flex-start' },
 });

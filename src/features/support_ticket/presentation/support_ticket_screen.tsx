@@ -1,17 +1,7 @@
 import React, { useCallback, useEffect } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import type { Item } from '@/core/models/support_tickets/support_tickets_model';
 import { SupportTicketsProvider } from '@/core/providers/support_tickets/support_tickets_provider';
@@ -20,10 +10,13 @@ import { tr } from '@/core/services/translations';
 import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
+import { CardGridList } from '@/core/widgets/card_grid_list';
+import { EmptyListView } from '@/core/widgets/empty_list_view';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { SupportCardWidget } from './widget/support_card_widget';
 import { supportCardTexts } from './widget/support_ticket_values';
@@ -46,7 +39,6 @@ export function SupportTicketScreen(): React.JSX.Element {
   const provider = usePrivateProvider(() => new SupportTicketsProvider());
   const context = useScreenContext();
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
 
   useEffect(() => {
     void afterFrame().then(() => {
@@ -91,7 +83,7 @@ export function SupportTicketScreen(): React.JSX.Element {
           <SearchBarWidget testID="support-search" onChanged={(text) => provider.setSearchQuery(text)} />
         </View>
         {isLoading || shown.length > 0 ? (
-          <FlatList
+          <CardGridList
             testID={isLoading ? 'support-list-loading' : 'support-list'}
             data={places(shown, isLoading)}
             keyExtractor={(place) => place.key}
@@ -102,20 +94,12 @@ export function SupportTicketScreen(): React.JSX.Element {
             alwaysBounceVertical
           />
         ) : (
-          <ScrollView
+          <EmptyListView
+            testID="support-list-empty"
+            pictureTestID="support-list-no-data"
             contentContainerStyle={styles.list}
             refreshControl={refreshControl}
-            alwaysBounceVertical
-          >
-            <View style={[styles.empty, { height: height * 0.7 }]}>
-              <Image
-                testID="support-list-no-data"
-                source={AppAssets.noData}
-                style={{ width: width * 0.7, height: height * 0.7 * 0.7 }}
-                resizeMode="contain"
-              />
-            </View>
-          </ScrollView>
+          />
         )}
       </View>
       <Pressable
@@ -133,10 +117,9 @@ export function SupportTicketScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  content: { flex: 1, width: '100%', maxWidth: 760, alignSelf: 'center' },
-  search: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  content: { flex: 1 },
+  search: { ...readableWidthStyle(GRID_MAX_WIDTH), paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 96 },
-  empty: { alignItems: 'center', justifyContent: 'center' },
   fab: {
     position: 'absolute',
     right: 20,

@@ -28,6 +28,7 @@ import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { AgreementDetailHeaderCard } from '../widgets/agreement_detail_header_card';
 import { AgreementInfoSection } from '../widgets/agreement_info_section';
@@ -229,7 +230,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
   // On a wide window the cards keep a readable width.
-  column: { padding: 16, paddingBottom: 32, gap: 12, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  column: { padding: 16, paddingBottom: 32, gap: 12, ...readableWidthStyle() },
   hidden: { opacity: 0 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   termsButton: {

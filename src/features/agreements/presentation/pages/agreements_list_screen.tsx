@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect } from 'react';
-import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Item } from '@/core/models/agreements/agreements_model';
@@ -15,6 +14,9 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { CardGridList } from '@/core/widgets/card_grid_list';
+import { ListNoDataPicture } from '@/core/widgets/empty_list_view';
+import { readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { AgreementCard } from '../widgets/agreement_card';
 
@@ -30,7 +32,7 @@ function openDetails(id: number): void {
 export function AgreementsListScreen(): React.JSX.Element {
   const provider = useProvider(AgreementsProvider);
   const context = useScreenContext();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
 
   useEffect(() => {
     void afterFrame().then(() => {
@@ -49,7 +51,7 @@ export function AgreementsListScreen(): React.JSX.Element {
 
   if (provider.isLoading) {
     body = (
-      <FlatList
+      <CardGridList
         testID="agreement-list-loading"
         data={SKELETONS}
         keyExtractor={(n) => `skeleton-${n}`}
@@ -61,7 +63,7 @@ export function AgreementsListScreen(): React.JSX.Element {
     );
   } else if (items.length > 0) {
     body = (
-      <FlatList
+      <CardGridList
         testID="agreement-list"
         data={items}
         keyExtractor={(item: Item, index) => `${item.id ?? 'x'}-${index}`}
@@ -98,12 +100,7 @@ export function AgreementsListScreen(): React.JSX.Element {
             </View>
           </>
         ) : (
-          <Image
-            testID="agreement-list-no-data"
-            source={AppAssets.noData}
-            style={{ width: width * 0.7, height: width * 0.7 }}
-            resizeMode="contain"
-          />
+          <ListNoDataPicture testID="agreement-list-no-data" />
         )}
       </View>
     );
@@ -120,10 +117,15 @@ export function AgreementsListScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
-  // On a wide window the cards keep a readable width.
-  list: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  list: { paddingTop: 16, paddingBottom: 32 },
   separator: { height: 12 },
-  empty: { alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 16 },
+  empty: {
+    ...readableWidthStyle(),
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+  },
   errorText: { textAlign: 'center', color: AppColors.textGrey },
   retry: { alignSelf: 'stretch', paddingHorizontal: 24 },
 });

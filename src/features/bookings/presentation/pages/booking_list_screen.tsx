@@ -1,18 +1,13 @@
 import React, { useCallback, useEffect } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
-import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { BookingItem } from '@/core/models/booking/booking_list_model';
@@ -21,7 +16,9 @@ import { tr } from '@/core/services/translations';
 import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
+import { CardGridList } from '@/core/widgets/card_grid_list';
 import { CustomButton } from '@/core/widgets/custom_button';
+import { EmptyListView } from '@/core/widgets/empty_list_view';
 import { nearListEnd } from '@/core/widgets/near_list_end';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
@@ -38,7 +35,6 @@ const Separator = () => <View style={styles.separator} />;
 export function BookingListScreen(): React.JSX.Element {
   const provider = useProvider(BookingListProvider);
   const context = useScreenContext();
-  const { width, height } = useWindowDimensions();
 
   useEffect(() => {
     void afterFrame().then(() => {
@@ -64,7 +60,7 @@ export function BookingListScreen(): React.JSX.Element {
 
   if (provider.isLoading) {
     body = (
-      <FlatList
+      <CardGridList
         testID="booking-list-loading"
         data={SKELETONS}
         keyExtractor={(item) => `skeleton-${item.id}`}
@@ -77,7 +73,7 @@ export function BookingListScreen(): React.JSX.Element {
     );
   } else if (bookings.length > 0) {
     body = (
-      <FlatList
+      <CardGridList
         testID="booking-list"
         data={bookings}
         keyExtractor={(item: BookingItem, index) => `${item.id ?? 'x'}-${index}`}
@@ -109,37 +105,28 @@ export function BookingListScreen(): React.JSX.Element {
     );
   } else {
     body = (
-      <ScrollView
+      <EmptyListView
         testID="booking-list-empty"
+        pictureTestID="booking-list-no-data"
         contentContainerStyle={styles.list}
         refreshControl={refreshControl}
-        alwaysBounceVertical
       >
-        <View style={[styles.empty, { height: height * 0.7 }]}>
-          {provider.error ? (
-            <>
-              <Text style={[AppTextStyles.subTitle, styles.errorText]} testID="booking-list-error">
-                {provider.error}
-              </Text>
-              <View style={styles.retry}>
-                <CustomButton
-                  testID="booking-list-retry"
-                  text={tr('retry')}
-                  backgroundColor={AppColors.button}
-                  onTap={() => void provider.fetchBookings()}
-                />
-              </View>
-            </>
-          ) : (
-            <Image
-              testID="booking-list-no-data"
-              source={AppAssets.noData}
-              style={{ width: width * 0.7, height: width * 0.7 }}
-              resizeMode="contain"
-            />
-          )}
-        </View>
-      </ScrollView>
+        {provider.error ? (
+          <>
+            <Text style={[AppTextStyles.subTitle, styles.errorText]} testID="booking-list-error">
+              {provider.error}
+            </Text>
+            <View style={styles.retry}>
+              <CustomButton
+                testID="booking-list-retry"
+                text={tr('retry')}
+                backgroundColor={AppColors.button}
+                onTap={() => void provider.fetchBookings()}
+              />
+            </View>
+          </>
+        ) : undefined}
+      </EmptyListView>
     );
   }
 
@@ -154,10 +141,9 @@ export function BookingListScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
-  list: { padding: 16, paddingBottom: 32 },
+  list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
   separator: { height: 12 },
   more: { paddingVertical: 16, alignItems: 'center' },
-  empty: { alignItems: 'center', justifyContent: 'center', gap: 16 },
   errorText: { textAlign: 'center', color: AppColors.textGrey },
   retry: { alignSelf: 'stretch', paddingHorizontal: 24 },
 });

@@ -9,6 +9,7 @@ import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { DashboardTargets } from '../widgets/dashboard_targets';
 import { DrawerWidget } from '../widgets/drawer_widget';
@@ -71,5 +72,5 @@ export function DashboardScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   // The floating bar covers the last hundred points.
-  body: { padding: 16, gap: 16, paddingBottom: 116, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  body: { padding: 16, gap: 16, paddingBottom: 116, ...readableWidthStyle() },
 });

@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
-import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import type { Item } from '@/core/models/notification/notification_model';
 import { NotificationProvider } from '@/core/providers/notification/notification_provider';
@@ -9,6 +8,8 @@ import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { ListNoDataPicture } from '@/core/widgets/empty_list_view';
+import { readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { NotificationCardWidget } from '../widgets/notification_card_widget';
 
@@ -18,7 +19,6 @@ const PLACEHOLDERS: readonly undefined[] = Array.from({ length: 5 }, () => undef
 export function NotificationScreen(): React.JSX.Element {
   const provider = useProvider(NotificationProvider);
   const context = useScreenContext();
-  const { width } = useWindowDimensions();
 
   useEffect(() => {
     void afterFrame().then(() => {
@@ -47,12 +47,7 @@ export function NotificationScreen(): React.JSX.Element {
         />
       ) : (
         <View style={styles.empty}>
-          <Image
-            testID="notification-no-data"
-            source={AppAssets.noData}
-            style={{ width: width * 0.7, height: width * 0.7 }}
-            resizeMode="contain"
-          />
+          <ListNoDataPicture testID="notification-no-data" />
         </View>
       )}
     </View>
@@ -61,6 +56,6 @@ export function NotificationScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  list: { paddingHorizontal: 20, paddingVertical: 16 },
+  list: { ...readableWidthStyle(), paddingHorizontal: 20, paddingVertical: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -17,6 +17,7 @@ import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { useProvider } from '@/core/widgets/use_provider';
+import { drawerWidthFor } from '@/core/widgets/window_layout';
 import { showLogoutDialog } from '@/features/logout/presentation/pages/logout_screen';
 
 import { onDrawerEntryTap } from './drawer_actions';
@@ -28,12 +29,15 @@ interface Props {
   context: ScreenContext;
 }
 
-/** The dashboard's side drawer: five sixths of the screen, sliding in from the start edge. */
+/**
+ * The dashboard's side drawer: five sixths of a phone's screen (at most DRAWER_MAX_WIDTH on wider
+ * windows), sliding in from the start edge.
+ */
 export function DrawerWidget({ open, onClose, context }: Props): React.JSX.Element | null {
   const dashboard = useProvider(DashboardProvider);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const drawerWidth = (width * 5) / 6;
+  const drawerWidth = drawerWidthFor(width, 5 / 6);
   const [progress] = useState(() => new Animated.Value(0));
   // Stays rendered after `open` turns false until the slide-out has finished.
   const [closing, setClosing] = useState(false);
@@ -68,6 +72,7 @@ export function DrawerWidget({ open, onClose, context }: Props): React.JSX.Eleme
         />
       </Animated.View>
       <Animated.View
+        testID="drawer-panel"
         style={[
           styles.panel,
           { width: drawerWidth, paddingTop: insets.top + 24, transform: [{ translateX }] },
@@ -76,7 +81,7 @@ export function DrawerWidget({ open, onClose, context }: Props): React.JSX.Eleme
         <ScrollView contentContainerStyle={styles.list}>
           <Image
             source={AppAssets.splashLogo}
-            style={[styles.logo, { width: width / 2 }]}
+            style={[styles.logo, { width: drawerWidth * 0.6 }]}
             resizeMode="contain"
           />
           {DRAWER_ENTRIES.map((entry) => (

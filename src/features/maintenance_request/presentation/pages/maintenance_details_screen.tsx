@@ -12,6 +12,7 @@ import { Skeleton } from '@/core/widgets/skeleton';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
+import { readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { maintenanceDetailRows } from '../widgets/maintenance_request_values';
 
@@ -61,7 +62,7 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { ...readableWidthStyle(), padding: 16, paddingBottom: 32 },
   card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 16 },
   heading: { marginBottom: 8 },
   second: { marginTop: 16 },

@@ -1,18 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import type { Item } from '@/core/models/maintenance_request/maintenance_request_model';
 import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
@@ -22,11 +11,14 @@ import { tr } from '@/core/services/translations';
 import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
+import { CardGridList } from '@/core/widgets/card_grid_list';
+import { EmptyListView } from '@/core/widgets/empty_list_view';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { MaintenanceRequestListCard } from '../widgets/maintenance_request_list_card';
 import { maintenanceCardTexts, skeletonItems } from '../widgets/maintenance_request_values';
@@ -63,7 +55,6 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
   const showBackButton = props.route?.params?.showBackButton ?? false;
   const provider = usePrivateProvider(() => new MaintenanceProvider());
   const context = useScreenContext();
-  const { width, height } = useWindowDimensions();
 
   useEffect(() => {
     void afterFrame().then(() => {
@@ -121,7 +112,7 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
   let body: React.ReactNode;
   if (provider.isLoading) {
     body = (
-      <FlatList
+      <CardGridList
         testID="maintenance-list-loading"
         data={skeletonItems(shown)}
         keyExtractor={(_item, index) => `skeleton-${index}`}
@@ -133,7 +124,7 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
     );
   } else if (shown.length > 0) {
     body = (
-      <FlatList
+      <CardGridList
         testID="maintenance-list"
         data={shown}
         keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
@@ -146,21 +137,12 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
     );
   } else {
     body = (
-      <ScrollView
+      <EmptyListView
         testID="maintenance-list-empty"
+        pictureTestID="maintenance-list-no-data"
         contentContainerStyle={styles.list}
         refreshControl={refreshControl}
-        alwaysBounceVertical
-      >
-        <View style={[styles.empty, { height: height * 0.7 }]}>
-          <Image
-            testID="maintenance-list-no-data"
-            source={AppAssets.noData}
-            style={{ width: width * 0.7, height: width * 0.7 }}
-            resizeMode="contain"
-          />
-        </View>
-      </ScrollView>
+      />
     );
   }
 
@@ -191,11 +173,10 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
-  search: { paddingHorizontal: 16, paddingTop: 16 },
+  search: { ...readableWidthStyle(GRID_MAX_WIDTH), paddingHorizontal: 16, paddingTop: 16 },
   // Room below the last card for the floating bar and the button.
-  list: { padding: 16, paddingBottom: 200 },
+  list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 200 },
   separator: { height: 12 },
-  empty: { alignItems: 'center', justifyContent: 'center' },
   // Its top-left corner 72 left of and 170 above the screen's bottom-right corner.
   fab: {
     position: 'absolute',

@@ -7,6 +7,7 @@ import type { MaintenanceProvider } from '@/core/providers/maintenance_request/m
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomDropdownWidget } from '@/core/widgets/custom_dropdown_widget';
 import { showImagePickerDialog } from '@/core/widgets/custom_widgets/custom_dialog';
+import { readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { AttachmentPreview } from './attachment_preview';
 import { AttachmentSection } from './attachment_section';
@@ -99,6 +100,6 @@ export function MaintenanceRequestForm({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 20, paddingBottom: 40 },
+  content: { ...readableWidthStyle(), padding: 16, gap: 20, paddingBottom: 40 },
   submit: { marginTop: 4 },
 });

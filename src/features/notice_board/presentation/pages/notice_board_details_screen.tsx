@@ -12,6 +12,7 @@ import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { FileAttachmentWidget } from '../widgets/file_attachment_widget';
 import { fileSizeText, uploadedDateText } from '../widgets/notice_attachment_values';
@@ -77,7 +78,7 @@ export function NoticeBoardDetailsScreen({ route }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  scroll: { padding: 20, width: '100%', maxWidth: 800, alignSelf: 'center' },
+  scroll: { padding: 20, ...readableWidthStyle() },
   card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, gap: 20 },
   section: { gap: 16 },
 });

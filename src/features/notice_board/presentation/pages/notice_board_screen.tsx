@@ -1,7 +1,6 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import type { Item } from '@/core/models/notice/notice_board_model';
 import { NoticeProvider } from '@/core/providers/notice/notice_provider';
@@ -10,10 +9,14 @@ import { tr } from '@/core/services/translations';
 import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
+import { CardGridList } from '@/core/widgets/card_grid_list';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { SkeletonBone } from '@/core/widgets/skeleton';
+import { EmptyListView } from '@/core/widgets/empty_list_view';
 import { useProvider } from '@/core/widgets/use_provider';
+import { useRefresh } from '@/core/widgets/use_refresh';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { cardFileName } from '../widgets/notice_attachment_values';
 import { NoticeBoardCardWidget } from '../widgets/notice_board_card_widget';
@@ -41,8 +44,6 @@ function NoticeCard({ item, index }: { item?: Item; index: number }) {
 export function NoticeBoardScreen(): React.JSX.Element {
   const provider = useProvider(NoticeProvider);
   const context = useScreenContext();
-  const { width, height } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void afterFrame().then(() => {
@@ -51,18 +52,18 @@ export function NoticeBoardScreen(): React.JSX.Element {
     });
   }, [provider, context]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await provider.refreshNoticeList();
-    if (context.mounted) setRefreshing(false);
-  }, [provider, context]);
+  const { refreshing, refresh } = useRefresh(
+    useCallback(() => provider.refreshNoticeList(), [provider]),
+    context,
+  );
 
   const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
   const items = provider.noticeBoardModel?.data?.notices?.items ?? [];
   let body: React.ReactNode;
   if (provider.isLoading) {
     body = (
-      <FlatList
+      <CardGridList
+        horizontalPadding={20}
         testID="notice-list-loading"
         data={PLACEHOLDERS}
         keyExtractor={(n) => `placeholder-${n}`}
@@ -78,7 +79,8 @@ export function NoticeBoardScreen(): React.JSX.Element {
     );
   } else if (items.length > 0) {
     body = (
-      <FlatList
+      <CardGridList
+        horizontalPadding={20}
         testID="notice-list"
         data={items}
         keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
@@ -91,43 +93,30 @@ export function NoticeBoardScreen(): React.JSX.Element {
     );
   } else {
     body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={{ height: height * 0.7 }}>
-        <View style={styles.empty} testID="notice-list-empty">
-          <Image
-            source={AppAssets.noData}
-            style={{ width: width * 0.7, height: Math.min(width * 0.7, height * 0.6) }}
-            resizeMode="contain"
-          />
-        </View>
-      </ScrollView>
+      <EmptyListView
+        testID="notice-list-empty"
+        pictureTestID="notice-list-no-data"
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+      />
     );
   }
 
   return (
     <View style={styles.root} testID="notice-board-screen">
       <AppBarWidget title={tr('noticeBoard')} />
-      <View style={styles.content}>
+      <View style={styles.search}>
         <SearchBarWidget testID="notice-search" onChanged={(text) => provider.setSearchQuery(text)} />
-        <View style={styles.flex}>{body}</View>
       </View>
+      <View style={styles.flex}>{body}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  // On a wide window the search and the cards keep one readable width.
-  content: {
-    flex: 1,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    gap: 12,
-    width: '100%',
-    maxWidth: 800,
-    alignSelf: 'center',
-  },
+  search: { ...readableWidthStyle(GRID_MAX_WIDTH), paddingHorizontal: 20, paddingTop: 12, paddingBottom: 12 },
   flex: { flex: 1 },
   list: { paddingBottom: 32 },
   separator: { height: 12 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

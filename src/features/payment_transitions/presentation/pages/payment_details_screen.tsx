@@ -15,6 +15,7 @@ import { Skeleton } from '@/core/widgets/skeleton';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
+import { readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { FileAttachmentWidget } from '../widgets/file_attachment_widget';
 import { showNoFileMessage } from '../widgets/no_file_message';
@@ -123,7 +124,7 @@ export function PaymentDetailsScreen({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
-  scroll: { padding: 16, paddingBottom: 32 },
+  scroll: { ...readableWidthStyle(), padding: 16, paddingBottom: 32 },
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },
   description: { marginTop: 6 },
   rows: { marginTop: 12 },

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import type { Item } from '@/core/models/payment/payment_model';
 import { PaymentProvider } from '@/core/providers/payment/payment_provider';
@@ -11,11 +10,14 @@ import { tr } from '@/core/services/translations';
 import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
+import { CardGridList } from '@/core/widgets/card_grid_list';
 import { downloadFile } from '@/core/widgets/download_file_widget';
+import { EmptyListView } from '@/core/widgets/empty_list_view';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 import { TransactionHistoryCard } from '@/features/dashboard/presentation/widgets/transaction_history_card';
 
 import { showNoFileMessage } from '../widgets/no_file_message';
@@ -68,7 +70,6 @@ function downloadInvoice(item: Item, context: ScreenContext): void {
 export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): React.JSX.Element {
   const provider = useProvider(PaymentProvider);
   const context = useScreenContext();
-  const { width, height } = useWindowDimensions();
   const keyboardOpen = useKeyboardOpen();
   const backArrow = showBackArrow ?? route?.params?.showBackArrow ?? true;
 
@@ -109,7 +110,7 @@ export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): Rea
   let body: React.ReactNode;
   if (isLoading || entries.length > 0) {
     body = (
-      <FlatList
+      <CardGridList
         testID={isLoading ? 'payment-list-loading' : 'payment-list'}
         data={paymentPlaces(entries, isLoading)}
         keyExtractor={(place) => place.key}
@@ -123,22 +124,13 @@ export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): Rea
     );
   } else {
     body = (
-      <ScrollView
+      <EmptyListView
         testID="payment-list-empty"
+        pictureTestID="payment-list-no-data"
         contentContainerStyle={[styles.list, { paddingBottom: bottomSpace }]}
         refreshControl={refreshControl}
         keyboardShouldPersistTaps="handled"
-        alwaysBounceVertical
-      >
-        <View style={[styles.empty, { height: height * 0.7 }]}>
-          <Image
-            testID="payment-list-no-data"
-            source={AppAssets.noData}
-            style={{ width: width * 0.7, height: width * 0.7 }}
-            resizeMode="contain"
-          />
-        </View>
-      </ScrollView>
+      />
     );
   }
 
@@ -156,7 +148,6 @@ export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): Rea
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
-  search: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  search: { ...readableWidthStyle(GRID_MAX_WIDTH), paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   list: { paddingHorizontal: 16, paddingTop: 12 },
-  empty: { alignItems: 'center', justifyContent: 'center' },
 });

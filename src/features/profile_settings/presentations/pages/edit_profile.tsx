@@ -11,6 +11,7 @@ import { showImagePickerDialog } from '@/core/widgets/custom_widgets/custom_dial
 import { NetworkImage } from '@/core/widgets/network_image';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { AvatarRing, avatarStyles } from '../widgets/avatar_ring';
 import { BasicInfoSection } from '../widgets/basic_info_section';
@@ -96,7 +97,7 @@ export function EditProfile(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F5F6FA' },
-  content: { flex: 1, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  content: { flex: 1, ...readableWidthStyle() },
   card: {
     margin: 16,
     marginBottom: 8,

@@ -11,6 +11,7 @@ import { Skeleton } from '@/core/widgets/skeleton';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { ProfileInfoSection } from '../widgets/profile_info_section';
 
@@ -69,7 +70,7 @@ export function ProfileInfoScreen(props: ProfileInfoScreenProps): React.JSX.Elem
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: BACKGROUND },
-  body: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  body: { padding: 16, paddingBottom: 32, ...readableWidthStyle() },
   // The shell's floating bar covers the bottom of a tab.
   underBar: { paddingBottom: 110 },
   skeleton: { gap: 16 },

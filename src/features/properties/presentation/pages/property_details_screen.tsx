@@ -26,6 +26,7 @@ import { ImageSliderWidget } from '@/core/widgets/image_slider_widget';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { useProvider } from '@/core/widgets/use_provider';
+import { readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { PropertyBasicInfoTab } from '../widgets/property_basic_info_tab';
 import { PropertyFacilitiesTab } from '../widgets/property_facilities_tab';
@@ -244,9 +245,9 @@ export function PropertyDetailsScreen({
   return (
     <View style={styles.root} testID="property-details-screen">
       <AppBarWidget title={tr('propertyDetails')} />
-      <View style={styles.flex}>{body}</View>
+      <View style={[styles.flex, styles.readable]}>{body}</View>
       {showCta && (
-        <View style={styles.cta}>
+        <View style={[styles.cta, styles.readable]}>
           <CustomButton
             testID="property-details-cta"
             text={tr(_ctaTrKey(listing))}
@@ -272,6 +273,7 @@ function CentredText({ text, testID }: { text: string; testID: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
+  readable: readableWidthStyle(),
   top: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   carouselPlaceholder: { height: 180, borderRadius: 12, backgroundColor: AppColors.skeletonBase },
   tabBar: { flexDirection: 'row', gap: 8 },

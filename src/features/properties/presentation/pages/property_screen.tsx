@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -19,10 +18,12 @@ import { tr } from '@/core/services/translations';
 import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
+import { CardGridList } from '@/core/widgets/card_grid_list';
 import { nearListEnd } from '@/core/widgets/near_list_end';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { PropertyCard } from '../widgets/property_card';
 import { propertyCardValues } from '../widgets/property_card_values';
@@ -30,13 +31,19 @@ import { ActiveFiltersBar, PropertyFilterButton } from '../widgets/property_filt
 import { showPropertyFilterBottomSheet } from '../widgets/property_filter_bottom_sheet';
 
 const SKELETON_CARDS = [0, 1, 2];
+const Separator = () => <View style={styles.separator} />;
 
 function SkeletonCards() {
   return (
-    <ScrollView contentContainerStyle={styles.skeletons} scrollEnabled={false} testID="property-list-loading">
-      {SKELETON_CARDS.map((index) => (
+    <CardGridList
+      testID="property-list-loading"
+      data={SKELETON_CARDS}
+      keyExtractor={(index) => `skeleton-${index}`}
+      scrollEnabled={false}
+      contentContainerStyle={styles.list}
+      ItemSeparatorComponent={Separator}
+      renderItem={() => (
         <PropertyCard
-          key={index}
           isSkeleton
           imageUrl={undefined}
           title="Seoul Downtown Studio Flat"
@@ -49,8 +56,8 @@ function SkeletonCards() {
           category="Apartment"
           onTap={() => undefined}
         />
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 
@@ -84,7 +91,7 @@ function ListArea({ provider }: { provider: PropertyProvider }) {
     if (nearListEnd(e.nativeEvent)) void provider.loadMore();
   };
   return (
-    <FlatList
+    <CardGridList
       testID="property-list"
       data={provider.properties}
       extraData={provider.isLoadingMore}
@@ -110,8 +117,6 @@ function ListArea({ provider }: { provider: PropertyProvider }) {
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
-
 /** The catalogue: search, filters and the listing cards. Every visit reloads with the filters kept. */
 export function PropertyScreen(): React.JSX.Element {
   const provider = useProvider(PropertyProvider);
@@ -124,7 +129,7 @@ export function PropertyScreen(): React.JSX.Element {
   return (
     <View style={styles.root} testID="property-screen">
       <AppBarWidget title={tr('property')} />
-      <View style={styles.searchRow}>
+      <View style={[styles.searchRow, styles.wide]}>
         <View style={styles.search}>
           <SearchBarWidget
             testID="property-search"
@@ -137,7 +142,9 @@ export function PropertyScreen(): React.JSX.Element {
           onPress={() => void showPropertyFilterBottomSheet(context, provider)}
         />
       </View>
-      <ActiveFiltersBar provider={provider} />
+      <View style={styles.wide}>
+        <ActiveFiltersBar provider={provider} />
+      </View>
       <View style={styles.listArea}>
         <ListArea provider={provider} />
       </View>
@@ -155,9 +162,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   search: { flex: 1 },
+  wide: readableWidthStyle(GRID_MAX_WIDTH),
   listArea: { flex: 1, marginTop: 8 },
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
-  skeletons: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  list: { paddingBottom: 24 },
   separator: { height: 12 },
   more: { paddingVertical: 16, alignItems: 'center' },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

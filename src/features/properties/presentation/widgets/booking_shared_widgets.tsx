@@ -27,6 +27,7 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { PictureGlyph } from '@/core/widgets/custom_widgets/picker_glyphs';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { DatePicker } from '@/platform/date_picker';
+import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { formatBookingDisplayDate } from './booking_dates';
 import {
@@ -112,7 +113,7 @@ export function BookingFormFrame({ title, listing, main, side, testID }: Booking
   } else {
     body = (
       <ScrollView
-        contentContainerStyle={styles.column}
+        contentContainerStyle={[styles.column, styles.single]}
         testID={`${testID}-main`}
         keyboardShouldPersistTaps="handled"
       >
@@ -450,9 +451,12 @@ export function BookingSubmitButton({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
-  columns: { flex: 1, flexDirection: 'row' },
-  mainColumn: { flex: 11 },
-  sideColumn: { flex: 8 },
+  // The two columns keep their 11 to 8 shares; past GRID_MAX_WIDTH the pair stays centred instead of stretching.
+  columns: { flex: 1, flexDirection: 'row', ...readableWidthStyle(GRID_MAX_WIDTH) },
+  single: readableWidthStyle(),
+  // A basis of zero, so the shares split the whole width whatever each column holds.
+  mainColumn: { flexGrow: 11, flexShrink: 1, flexBasis: 0 },
+  sideColumn: { flexGrow: 8, flexShrink: 1, flexBasis: 0 },
   column: { padding: 16, gap: 16, paddingBottom: 32 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },

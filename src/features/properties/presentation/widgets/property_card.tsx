@@ -103,7 +103,7 @@ export function PropertyCard(props: PropertyCardProps): React.JSX.Element {
     >
       <View style={styles.imageArea}>
         {skeleton ? (
-          <Skeleton height={190} radius={0} style={StyleSheet.absoluteFill} />
+          <Skeleton height="100%" radius={0} style={StyleSheet.absoluteFill} />
         ) : (
           <>
             <Image source={AppAssets.cityImages} style={styles.fill} resizeMode="cover" />
@@ -167,7 +167,8 @@ PropertyCard.listingTypeBadgeColor = listingTypeBadgeColor;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 16, overflow: 'hidden' },
-  imageArea: { height: 190, overflow: 'hidden', backgroundColor: AppColors.skeletonBase },
+  // Two to one on a phone and in every column of a wider grid, so a wide card shows the whole house.
+  imageArea: { aspectRatio: 2, overflow: 'hidden', backgroundColor: AppColors.skeletonBase },
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   badgeTop: { position: 'absolute', top: 12, left: 12 },
   badgeBottom: { position: 'absolute', bottom: 12, left: 12 },

@@ -1,17 +1,6 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Item } from '@/core/models/review_and_feedback_model/review_and_feedback_model';
@@ -20,13 +9,17 @@ import { tr } from '@/core/services/translations';
 import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
+import { CardGridList } from '@/core/widgets/card_grid_list';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { SkeletonBone } from '@/core/widgets/skeleton';
+import { EmptyListView } from '@/core/widgets/empty_list_view';
 import { useProvider } from '@/core/widgets/use_provider';
+import { useRefresh } from '@/core/widgets/use_refresh';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { showCreateReviewScreen } from './create_review_screen';
 import { ReviewListWidget } from '../widgets/review_list_widget';
@@ -65,8 +58,6 @@ function NoPropertiesDialog({ close }: { close: () => void }) {
 export function ReviewFeedbackListScreen(): React.JSX.Element {
   const provider = useProvider(ReviewAndFeedbackProvider);
   const context = useScreenContext();
-  const { width, height } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void afterFrame().then(() => {
@@ -74,11 +65,10 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
     });
   }, [provider, context]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await provider.refreshReviewAndFeedback();
-    if (context.mounted) setRefreshing(false);
-  }, [provider, context]);
+  const { refreshing, refresh } = useRefresh(
+    useCallback(() => provider.refreshReviewAndFeedback(), [provider]),
+    context,
+  );
 
   const onCreateReviewTapped = async () => {
     if (provider.isAgreementsLoading) return;
@@ -105,7 +95,8 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
   let body: React.ReactNode;
   if (provider.isLoading) {
     body = (
-      <FlatList
+      <CardGridList
+        horizontalPadding={20}
         testID="review-list-loading"
         data={PLACEHOLDERS}
         keyExtractor={(n) => `placeholder-${n}`}
@@ -119,7 +110,8 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
     );
   } else if (items.length > 0) {
     body = (
-      <FlatList
+      <CardGridList
+        horizontalPadding={20}
         testID="review-list"
         data={items}
         keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
@@ -130,25 +122,22 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
     );
   } else {
     body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={{ height: height * 0.7 }}>
-        <View style={styles.empty} testID="review-list-empty">
-          <Image
-            source={AppAssets.noData}
-            style={{ width: width * 0.7, height: Math.min(width * 0.7, height * 0.6) }}
-            resizeMode="contain"
-          />
-        </View>
-      </ScrollView>
+      <EmptyListView
+        testID="review-list-empty"
+        pictureTestID="review-list-no-data"
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+      />
     );
   }
 
   return (
     <View style={styles.root} testID="review-feedback-list-screen">
       <AppBarWidget title={tr('reviewAndFeedbackList')} />
-      <View style={styles.content}>
+      <View style={styles.search}>
         <SearchBarWidget testID="review-search" onChanged={(text) => provider.setSearchQuery(text)} />
-        <View style={styles.flex}>{body}</View>
       </View>
+      <View style={styles.flex}>{body}</View>
       <Pressable
         testID="review-create"
         accessibilityRole="button"
@@ -168,19 +157,9 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  // On a wide window the search and the cards keep one readable width.
-  content: {
-    flex: 1,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    gap: 12,
-    width: '100%',
-    maxWidth: 800,
-    alignSelf: 'center',
-  },
+  search: { ...readableWidthStyle(GRID_MAX_WIDTH), paddingHorizontal: 20, paddingTop: 12, paddingBottom: 12 },
   flex: { flex: 1 },
   list: { paddingBottom: 96 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: AppColors.white, borderRadius: 16, padding: 24, gap: 12, width: 320 },
   fab: {
     position: 'absolute',

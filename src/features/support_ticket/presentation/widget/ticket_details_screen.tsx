@@ -7,6 +7,7 @@ import { TicketsDetailsProvider } from '@/core/providers/support_tickets/tickets
 import type { RouteParams } from '@/core/services/routes';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
+import { readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { TicketInformationSection } from './ticket_information_section';
 
@@ -27,6 +28,6 @@ export function TicketDetailsScreen({ route }: NativeStackScreenProps<RouteParam
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  body: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  body: { padding: 16, paddingBottom: 32, ...readableWidthStyle() },
   card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16 },
 });

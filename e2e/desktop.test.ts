@@ -1,0 +1,261 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { DESKTOP, PHONE, TABLET, eventually, launchBrowser, openApp, shot } from './support/browser';
+import { signIn } from './support/login';
+
+// The caps the layout helpers put on a wide window (src/core/widgets/window_layout.tsx).
+const READABLE_WIDTH = 720;
+const GRID_MAX_WIDTH = 1200;
+const DRAWER_MAX_WIDTH = 360;
+const FLOATING_BAR_MAX_WIDTH = 480;
+const OVERLAY_MAX_WIDTH = 560;
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function box(testID: string, target: Page = page): Promise<Box> {
+  const found = await target.getByTestId(testID).first().boundingBox();
+  if (!found) throw new Error(`${testID} is not on screen`);
+  return found;
+}
+
+/** Centred in the window within a point or two. */
+function expectCentred(b: Box, windowWidth: number) {
+  expect(Math.abs(b.x + b.width / 2 - windowWidth / 2)).toBeLessThanOrEqual(2);
+}
+
+/** The tops of the first `n` cards whose test ids start with `prefix`, rounded. */
+async function cardTops(prefix: string, n: number, target: Page = page): Promise<number[]> {
+  const tops: number[] = [];
+  for (let i = 0; i < n; i++) tops.push(Math.round((await box(`${prefix}${i}`, target)).y));
+  return tops;
+}
+
+/** Every picture shown under `selector` has at least as many pixels as the space it fills. */
+async function picturesSharp(selector: string, target: Page = page): Promise<void> {
+  const sizes = await eventually(
+    () =>
+      target.locator(selector).evaluateAll((nodes) =>
+        (nodes as HTMLImageElement[])
+          .filter((img) => img.getBoundingClientRect().width > 0)
+          .map((img) => ({
+            naturalWidth: img.naturalWidth,
+            naturalHeight: img.naturalHeight,
+            width: img.getBoundingClientRect().width,
+            height: img.getBoundingClientRect().height,
+          })),
+      ),
+    (all) => all.length > 0 && all.every((s) => s.naturalWidth > 0),
+  );
+  for (const s of sizes) {
+    expect(s.naturalWidth).toBeGreaterThanOrEqual(s.width);
+    expect(s.naturalHeight).toBeGreaterThanOrEqual(s.height);
+  }
+}
+
+describe('at 1280 by 800', () => {
+  beforeAll(async () => {
+    page = await openApp(browser, '/', DESKTOP);
+    await signIn(page);
+  });
+  afterAll(() => page.close());
+
+  test('the dashboard is a centred column under a floating bar of its own width', async () => {
+    await page.getByTestId('purchase-card-0').waitFor();
+    const card = await box('purchase-card-0');
+    expect(card.width).toBeLessThanOrEqual(READABLE_WIDTH);
+    expectCentred(card, DESKTOP.width);
+    const bar = await box('bottom-bar');
+    expect(bar.width).toBeLessThanOrEqual(FLOATING_BAR_MAX_WIDTH);
+    expect(bar.width).toBeGreaterThan(300);
+    expectCentred(bar, DESKTOP.width);
+    await shot(page, 'desktop-01-dashboard');
+  });
+
+  test('the drawer keeps the width of a side panel', async () => {
+    await page.getByTestId('dashboard-menu').click();
+    await page.getByTestId('drawer-property-list').waitFor();
+    await shot(page, 'desktop-02-drawer');
+    const panel = await box('drawer-panel');
+    expect(panel.width).toBeLessThanOrEqual(DRAWER_MAX_WIDTH);
+    expect(panel.x).toBe(0);
+  });
+
+  test('the catalogue shows three cards a row, their pictures sharp and whole', async () => {
+    await page.getByTestId('drawer-property-list').click();
+    await page.getByTestId('property-card-2').waitFor();
+    const tops = await cardTops('property-card-', 4);
+    expect(tops[1]).toBe(tops[0]);
+    expect(tops[2]).toBe(tops[0]);
+    expect(tops[3]).toBeGreaterThan(tops[0] ?? 0);
+    const first = await box('property-card-0');
+    const third = await box('property-card-2');
+    expect(third.x + third.width - first.x).toBeLessThanOrEqual(GRID_MAX_WIDTH);
+    // Not a strip: the picture area is no wider than twice its height.
+    const picture = await page
+      .getByTestId('property-card-0')
+      .locator('img[src*="/uploads/listings/"]')
+      .first()
+      .boundingBox();
+    expect(picture).not.toBeNull();
+    if (picture) expect(picture.width / picture.height).toBeLessThanOrEqual(2.05);
+    await picturesSharp('[data-testid^="property-card-"] img[src*="/uploads/"]');
+    await shot(page, 'desktop-03-catalogue');
+  });
+
+  test('the filter sheet is centred and no wider than a dialog', async () => {
+    await page.getByTestId('property-filter-button').click();
+    await page.getByTestId('property-filter-sheet').waitFor();
+    await shot(page, 'desktop-04-filter-sheet');
+    const sheet = await box('bottom-sheet');
+    expect(sheet.width).toBeLessThanOrEqual(OVERLAY_MAX_WIDTH);
+    expectCentred(sheet, DESKTOP.width);
+    await page.getByTestId('property-filter-close').click();
+    await page.getByTestId('property-filter-sheet').waitFor({ state: 'detached' });
+  });
+
+  test('the details of a listing read in a centred column with a carousel that is not a strip', async () => {
+    await page.getByTestId('property-search').fill('Harbor View Two-Bedroom');
+    await eventually(
+      () => page.getByTestId('property-card-0').innerText(),
+      (t) => t.includes('Harbor View Two-Bedroom'),
+    );
+    await page.getByTestId('property-card-0').click();
+    await page.getByTestId('property-details-content').waitFor();
+    await page.getByTestId('property-details-loading').waitFor({ state: 'detached' });
+    const content = await box('property-details-content');
+    expect(content.width).toBeLessThanOrEqual(READABLE_WIDTH);
+    expectCentred(content, DESKTOP.width);
+    const track = await box('property-image-slider-track');
+    expect(track.height).toBeGreaterThan(180);
+    await picturesSharp('[data-testid^="property-image-slider-page-"] img[src*="/uploads/"]');
+    await shot(page, 'desktop-05-details');
+  });
+
+  test('the booking form puts its side column beside the form, eleven to eight', async () => {
+    await page.getByTestId('property-details-cta').click();
+    await page.getByTestId('booking-rent-screen-side').waitFor();
+    const main = await box('booking-rent-screen-main');
+    const side = await box('booking-rent-screen-side');
+    expect(main.width / side.width).toBeCloseTo(11 / 8, 1);
+    expect(side.x).toBeGreaterThanOrEqual(main.x + main.width - 1);
+    await shot(page, 'desktop-06-booking-form');
+    await page.goBack();
+    await page.getByTestId('property-details-screen').waitFor();
+    await page.goBack();
+    await page.getByTestId('property-screen').waitFor();
+    await page.goBack();
+    await page.getByTestId('dashboard-screen').waitFor();
+  });
+
+  test('the payments list is a grid of cards', async () => {
+    await page.getByTestId('tab-payments').click();
+    await page.getByTestId('payment-list').waitFor();
+    await page.getByTestId('payment-card-2').waitFor();
+    const tops = await cardTops('payment-card-', 3);
+    expect(new Set(tops).size).toBe(1);
+    await shot(page, 'desktop-07-payments');
+  });
+
+  test('the maintenance list is a grid of cards too', async () => {
+    await page.getByTestId('tab-request').click();
+    await page.getByTestId('maintenance-list').waitFor();
+    await page.getByTestId('maintenance-card-1').waitFor();
+    const tops = await cardTops('maintenance-card-', 2);
+    expect(tops[1]).toBe(tops[0]);
+    await shot(page, 'desktop-08-maintenance');
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('dashboard-screen').waitFor();
+  });
+
+  test('a dialog is a centred card no wider than OVERLAY_MAX_WIDTH', async () => {
+    await page.getByTestId('dashboard-menu').click();
+    await page.getByTestId('drawer-logout').click();
+    await page.getByTestId('logout-dialog').waitFor();
+    await shot(page, 'desktop-09-dialog');
+    const dialog = await box('logout-dialog');
+    expect(dialog.width).toBeLessThanOrEqual(OVERLAY_MAX_WIDTH);
+    expectCentred(dialog, DESKTOP.width);
+    await page.getByTestId('logout-cancel').click();
+    await page.getByTestId('logout-dialog').waitFor({ state: 'detached' });
+  });
+
+  test('the notice board and the support tickets are grids on a desktop', async () => {
+    await page.getByTestId('dashboard-menu').click();
+    await page.getByTestId('drawer-notice-board').click();
+    await page.getByTestId('notice-list').waitFor();
+    await page.getByTestId('notice-card-1').waitFor();
+    const notices = await cardTops('notice-card-', 2);
+    expect(notices[1]).toBe(notices[0]);
+    await shot(page, 'desktop-10-notices');
+    await page.goBack();
+    await page.getByTestId('dashboard-screen').waitFor();
+    await page.getByTestId('dashboard-menu').click();
+    await page.getByTestId('drawer-support-tickets').click();
+    await page.getByTestId('support-list').waitFor();
+    await page.getByTestId('support-card-1').waitFor();
+    const tickets = await cardTops('support-card-', 2);
+    expect(tickets[1]).toBe(tickets[0]);
+    await shot(page, 'desktop-11-support');
+    await page.goBack();
+    await page.getByTestId('dashboard-screen').waitFor();
+  });
+});
+
+describe('on a tablet, 820 by 1180', () => {
+  beforeAll(async () => {
+    page = await openApp(browser, '/', TABLET);
+    await signIn(page);
+  });
+  afterAll(() => page.close());
+
+  test('the catalogue shows two cards a row and the drawer stays a panel', async () => {
+    await page.getByTestId('purchase-card-0').waitFor();
+    await shot(page, 'tablet-01-dashboard');
+    await page.getByTestId('dashboard-menu').click();
+    await page.getByTestId('drawer-property-list').waitFor();
+    expect((await box('drawer-panel')).width).toBeLessThanOrEqual(DRAWER_MAX_WIDTH);
+    await shot(page, 'tablet-02-drawer');
+    await page.getByTestId('drawer-property-list').click();
+    await page.getByTestId('property-card-2').waitFor();
+    const tops = await cardTops('property-card-', 3);
+    expect(tops[1]).toBe(tops[0]);
+    expect(tops[2]).toBeGreaterThan(tops[0] ?? 0);
+    await picturesSharp('[data-testid^="property-card-"] img[src*="/uploads/"]');
+    await shot(page, 'tablet-03-catalogue');
+  });
+});
+
+describe('on a phone', () => {
+  beforeAll(async () => {
+    page = await openApp(browser, '/', PHONE);
+    await signIn(page);
+  });
+  afterAll(() => page.close());
+
+  test('the drawer keeps five sixths of the width and the bar runs nearly edge to edge', async () => {
+    await page.getByTestId('purchase-card-0').waitFor();
+    expect((await box('bottom-bar')).width).toBe(PHONE.width - 40);
+    await page.getByTestId('dashboard-menu').click();
+    await page.getByTestId('drawer-property-list').waitFor();
+    expect((await box('drawer-panel')).width).toBeCloseTo((PHONE.width * 5) / 6, 0);
+    await shot(page, 'phone-01-drawer');
+    await page.getByTestId('drawer-property-list').click();
+    await page.getByTestId('property-card-1').waitFor();
+    const tops = await cardTops('property-card-', 2);
+    expect(tops[1]).toBeGreaterThan(tops[0] ?? 0);
+    await shot(page, 'phone-02-catalogue');
+  });
+});
