@@ -209,7 +209,38 @@ describe('at 1280 by 800', () => {
     const tickets = await cardTops('support-card-', 2);
     expect(tickets[1]).toBe(tickets[0]);
     await shot(page, 'desktop-11-support');
+    await page.getByTestId('support-create').click();
+    await page.getByTestId('create-ticket-screen').waitFor();
+    const subject = await box('create-ticket-subject');
+    expect(subject.width).toBeLessThanOrEqual(READABLE_WIDTH);
+    expectCentred(subject, DESKTOP.width);
+    await shot(page, 'desktop-12-create-ticket');
     await page.goBack();
+    await page.getByTestId('support-ticket-screen').waitFor();
+    await page.goBack();
+    await page.getByTestId('dashboard-screen').waitFor();
+  });
+
+  test('agreements, reviews, bookings and the profile on a desktop', async () => {
+    await page.getByTestId('dashboard-menu').click();
+    await page.getByTestId('drawer-agreements').click();
+    await page.getByTestId('agreement-card-1').waitFor();
+    await shot(page, 'desktop-13-agreements');
+    await page.goBack();
+    await page.getByTestId('dashboard-menu').click();
+    await page.getByTestId('drawer-reviews').click();
+    await page.getByTestId('review-list').waitFor();
+    await shot(page, 'desktop-14-reviews');
+    await page.goBack();
+    await page.getByTestId('summary-card-bookings').click();
+    await page.getByTestId('booking-list').waitFor();
+    await shot(page, 'desktop-15-bookings');
+    await page.goBack();
+    await page.getByTestId('dashboard-screen').waitFor();
+    await page.getByTestId('tab-profile').click();
+    await page.getByTestId('profile-screen').waitFor();
+    await shot(page, 'desktop-16-profile');
+    await page.getByTestId('tab-home').click();
     await page.getByTestId('dashboard-screen').waitFor();
   });
 });
