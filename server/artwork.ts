@@ -221,11 +221,21 @@ async function writeMissing(
   return true;
 }
 
+// Pictures drawn at once: the desktop-sized ones take tens of milliseconds each, mostly in sharp's own threads.
+const DRAWN_AT_ONCE = 4;
+
 /** Draws every referenced seed file that is not on disk yet; returns how many were written. */
 export async function ensureArtwork(uploadsDir: string, paths: string[]): Promise<number> {
   const root = path.resolve(uploadsDir);
+  const queue = [...new Set(paths)];
   let written = 0;
-  for (const stored of paths) if (await writeMissing(root, stored, () => draw(stored, true))) written += 1;
+  const worker = async () => {
+    for (let stored = queue.shift(); stored !== undefined; stored = queue.shift()) {
+      const picture = stored;
+      if (await writeMissing(root, picture, () => draw(picture, true))) written += 1;
+    }
+  };
+  await Promise.all(Array.from({ length: DRAWN_AT_ONCE }, worker));
   return written;
 }
 

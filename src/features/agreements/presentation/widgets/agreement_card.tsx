@@ -63,7 +63,14 @@ export const AgreementCard = memo(function AgreementCard({
 });
 
 const styles = StyleSheet.create({
-  card: { gap: 6, padding: 14, borderRadius: 12, backgroundColor: AppColors.white },
+  // Grows to fill its cell of a grid, so the cards of a row end level.
+  card: {
+    flexGrow: 1,
+    gap: 6,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+  },
   pressed: { opacity: 0.85 },
   footer: {
     flexDirection: 'row',

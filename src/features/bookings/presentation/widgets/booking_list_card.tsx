@@ -95,7 +95,9 @@ function openDetailsIfPossible(item: BookingItem): void {
 export const BookingListCard = Object.assign(memo(BookingListCardView), { openDetailsIfPossible });
 
 const styles = StyleSheet.create({
+  // Grows to fill its cell of a grid, so the cards of a row end level.
   card: {
+    flexGrow: 1,
     flexDirection: 'row',
     gap: 12,
     padding: 12,

@@ -99,7 +99,9 @@ function TransactionHistoryCardView({
 export const TransactionHistoryCard = memo(TransactionHistoryCardView);
 
 const styles = StyleSheet.create({
+  // Grows to fill its cell of a grid, so the cards of a row end level.
   card: {
+    flexGrow: 1,
     backgroundColor: AppColors.white,
     borderRadius: 12,
     padding: 14,

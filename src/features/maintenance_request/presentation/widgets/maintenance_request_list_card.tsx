@@ -114,7 +114,14 @@ function MaintenanceRequestListCardView({
 export const MaintenanceRequestListCard = memo(MaintenanceRequestListCardView);
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 16, gap: 6 },
+  // Grows to fill its cell of a grid, so the cards of a row end level.
+  card: {
+    flexGrow: 1,
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    padding: 16,
+    gap: 6,
+  },
   pressed: { opacity: 0.85 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   grow: { flex: 1 },

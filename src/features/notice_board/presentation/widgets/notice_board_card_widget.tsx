@@ -63,7 +63,14 @@ export const NoticeBoardCardWidget = memo(function NoticeBoardCardWidget({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 14, gap: 8 },
+  // Grows to fill its cell of a grid, so the cards of a row end level.
+  card: {
+    flexGrow: 1,
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    padding: 14,
+    gap: 8,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   icon: { width: 16, height: 16, resizeMode: 'contain' },

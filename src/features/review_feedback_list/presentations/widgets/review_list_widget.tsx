@@ -68,7 +68,14 @@ export const ReviewListWidget = memo(function ReviewListWidget({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 14, marginBottom: 12 },
+  // Grows to fill its cell of a grid, so the cards of a row end level.
+  card: {
+    flexGrow: 1,
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 12,
+  },
   upper: { gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

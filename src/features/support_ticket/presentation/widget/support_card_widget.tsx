@@ -70,7 +70,15 @@ export const SupportCardWidget = memo(function SupportCardWidget({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 14, gap: 6, marginBottom: 16 },
+  // Grows to fill its cell of a grid, so the cards of a row end level.
+  card: {
+    flexGrow: 1,
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    padding: 14,
+    gap: 6,
+    marginBottom: 16,
+  },
   pressed: { opacity: 0.85 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   grow: { flex: 1 },
