@@ -79,6 +79,10 @@ const PALETTES = [
   ['#264653', '#A8DADC', '#E9C46A'],
 ];
 
+// The houses, roofs and sun stay between 130 and 470 of the 600 rows, so a card or carousel that
+// shows the middle of the picture at two (or 2.4) to one still shows every one of them whole.
+const GROUND = 430;
+
 function scene(name: string, tall: boolean): string {
   const rnd = randomFor(name);
   const [deep, light, accent] = PALETTES[Math.floor(rnd() * PALETTES.length)] ?? PALETTES[0] ?? [];
@@ -86,12 +90,12 @@ function scene(name: string, tall: boolean): string {
   const count = tall ? 3 : 1 + Math.floor(rnd() * 2);
   for (let i = 0; i < count; i++) {
     const w = tall ? 140 + rnd() * 60 : 240 + rnd() * 120;
-    const h = tall ? 260 + rnd() * 140 : 150 + rnd() * 60;
+    const h = tall ? 240 + rnd() * 120 : 130 + rnd() * 60;
     const x = 60 + i * (tall ? 240 : 380) + rnd() * 40;
-    const base = 470;
+    const base = GROUND;
     const roof = tall
       ? ''
-      : `<polygon points="${x - 20},${base - h} ${x + w / 2},${base - h - 110} ${x + w + 20},${base - h}" fill="${deep}"/>`;
+      : `<polygon points="${x - 20},${base - h} ${x + w / 2},${base - h - 100} ${x + w + 20},${base - h}" fill="${deep}"/>`;
     const windows: string[] = [];
     const rows = tall ? 5 : 1;
     for (let r = 0; r < rows; r++) {
@@ -112,8 +116,8 @@ function scene(name: string, tall: boolean): string {
     <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>
     <rect width="800" height="600" fill="url(#sky)"/>
-    <circle cx="${600 + rnd() * 120}" cy="${90 + rnd() * 60}" r="46" fill="${accent}" opacity="0.85"/>
-    <rect y="470" width="800" height="130" fill="${deep}" opacity="0.85"/>
+    <circle cx="${600 + rnd() * 120}" cy="${175 + rnd() * 25}" r="40" fill="${accent}" opacity="0.85"/>
+    <rect y="${GROUND}" width="800" height="${600 - GROUND}" fill="${deep}" opacity="0.85"/>
     ${houses.join('')}
   </svg>`;
 }
