@@ -39,6 +39,13 @@ async function load(browser, url, selector) {
   await page.addInitScript(`window.__readySelector = ${JSON.stringify(selector)};${WATCH_READY}`);
   await page.goto(url);
   await page.waitForFunction(() => typeof window.__readyAt === 'number', null, { timeout: 30_000 });
+  // The paint entry can be queued a frame after the ready element shows: wait for it, or a round
+  // would read no first paint at all.
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
   const result = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     ready: window.__readyAt,
@@ -47,8 +54,10 @@ async function load(browser, url, selector) {
   return { ...result, scripts };
 }
 
+// A load that recorded no paint (NaN) is left out rather than spoiling the minimum.
+const measured = (values) => values.filter((value) => Number.isFinite(value));
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = measured(values).sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
@@ -94,11 +103,13 @@ try {
     }
   }
   const row = (label, key) => {
-    const b = samples.blank[key];
-    const a = samples.app[key];
+    const b = measured(samples.blank[key]);
+    const a = measured(samples.app[key]);
+    const missed = ROUNDS * 2 - a.length - b.length;
     console.log(
       `${label.padEnd(34)} ${ms(Math.min(...b))} ${ms(median(b))}   ${ms(Math.min(...a))} ${ms(median(a))}   ` +
-        `${(Math.min(...a) / Math.min(...b)).toFixed(2).padStart(5)} ${(median(a) / median(b)).toFixed(2).padStart(6)}`,
+        `${(Math.min(...a) / Math.min(...b)).toFixed(2).padStart(5)} ${(median(a) / median(b)).toFixed(2).padStart(6)}` +
+        (missed ? `  (${missed} loads without a measure left out)` : ''),
     );
   };
   console.log(`\nChromium headless, cold context per load, ${ROUNDS} interleaved rounds.\n`);

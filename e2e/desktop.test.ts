@@ -31,6 +31,11 @@ async function box(testID: string, target: Page = page): Promise<Box> {
   return found;
 }
 
+/** At most `cap` points, give or take the browser's rounding of fractional layouts. */
+function expectAtMost(value: number, cap: number) {
+  expect(value).toBeLessThanOrEqual(cap + 0.5);
+}
+
 /** Centred in the window within a point or two. */
 function expectCentred(b: Box, windowWidth: number) {
   expect(Math.abs(b.x + b.width / 2 - windowWidth / 2)).toBeLessThanOrEqual(2);
@@ -75,10 +80,10 @@ describe('at 1280 by 800', () => {
   test('the dashboard is a centred column under a floating bar of its own width', async () => {
     await page.getByTestId('purchase-card-0').waitFor();
     const card = await box('purchase-card-0');
-    expect(card.width).toBeLessThanOrEqual(READABLE_WIDTH);
+    expectAtMost(card.width, READABLE_WIDTH);
     expectCentred(card, DESKTOP.width);
     const bar = await box('bottom-bar');
-    expect(bar.width).toBeLessThanOrEqual(FLOATING_BAR_MAX_WIDTH);
+    expectAtMost(bar.width, FLOATING_BAR_MAX_WIDTH);
     expect(bar.width).toBeGreaterThan(300);
     expectCentred(bar, DESKTOP.width);
     await shot(page, 'desktop-01-dashboard');
@@ -89,8 +94,8 @@ describe('at 1280 by 800', () => {
     await page.getByTestId('drawer-property-list').waitFor();
     await shot(page, 'desktop-02-drawer');
     const panel = await box('drawer-panel');
-    expect(panel.width).toBeLessThanOrEqual(DRAWER_MAX_WIDTH);
-    expect(panel.x).toBe(0);
+    expectAtMost(panel.width, DRAWER_MAX_WIDTH);
+    expect(Math.abs(panel.x)).toBeLessThan(0.5);
   });
 
   test('the catalogue shows three cards a row, their pictures sharp and whole', async () => {
@@ -102,7 +107,7 @@ describe('at 1280 by 800', () => {
     expect(tops[3]).toBeGreaterThan(tops[0] ?? 0);
     const first = await box('property-card-0');
     const third = await box('property-card-2');
-    expect(third.x + third.width - first.x).toBeLessThanOrEqual(GRID_MAX_WIDTH);
+    expectAtMost(third.x + third.width - first.x, GRID_MAX_WIDTH);
     // Not a strip: the picture area is no wider than twice its height.
     const picture = await page
       .getByTestId('property-card-0')
@@ -120,7 +125,7 @@ describe('at 1280 by 800', () => {
     await page.getByTestId('property-filter-sheet').waitFor();
     await shot(page, 'desktop-04-filter-sheet');
     const sheet = await box('bottom-sheet');
-    expect(sheet.width).toBeLessThanOrEqual(OVERLAY_MAX_WIDTH);
+    expectAtMost(sheet.width, OVERLAY_MAX_WIDTH);
     expectCentred(sheet, DESKTOP.width);
     await page.getByTestId('property-filter-close').click();
     await page.getByTestId('property-filter-sheet').waitFor({ state: 'detached' });
@@ -136,7 +141,7 @@ describe('at 1280 by 800', () => {
     await page.getByTestId('property-details-content').waitFor();
     await page.getByTestId('property-details-loading').waitFor({ state: 'detached' });
     const content = await box('property-details-content');
-    expect(content.width).toBeLessThanOrEqual(READABLE_WIDTH);
+    expectAtMost(content.width, READABLE_WIDTH);
     expectCentred(content, DESKTOP.width);
     const track = await box('property-image-slider-track');
     expect(track.height).toBeGreaterThan(180);
@@ -186,7 +191,7 @@ describe('at 1280 by 800', () => {
     await page.getByTestId('logout-dialog').waitFor();
     await shot(page, 'desktop-09-dialog');
     const dialog = await box('logout-dialog');
-    expect(dialog.width).toBeLessThanOrEqual(OVERLAY_MAX_WIDTH);
+    expectAtMost(dialog.width, OVERLAY_MAX_WIDTH);
     expectCentred(dialog, DESKTOP.width);
     await page.getByTestId('logout-cancel').click();
     await page.getByTestId('logout-dialog').waitFor({ state: 'detached' });
@@ -212,7 +217,7 @@ describe('at 1280 by 800', () => {
     await page.getByTestId('support-create').click();
     await page.getByTestId('create-ticket-screen').waitFor();
     const subject = await box('create-ticket-subject');
-    expect(subject.width).toBeLessThanOrEqual(READABLE_WIDTH);
+    expectAtMost(subject.width, READABLE_WIDTH);
     expectCentred(subject, DESKTOP.width);
     await shot(page, 'desktop-12-create-ticket');
     await page.goBack();
@@ -257,7 +262,7 @@ describe('on a tablet, 820 by 1180', () => {
     await shot(page, 'tablet-01-dashboard');
     await page.getByTestId('dashboard-menu').click();
     await page.getByTestId('drawer-property-list').waitFor();
-    expect((await box('drawer-panel')).width).toBeLessThanOrEqual(DRAWER_MAX_WIDTH);
+    expectAtMost((await box('drawer-panel')).width, DRAWER_MAX_WIDTH);
     await shot(page, 'tablet-02-drawer');
     await page.getByTestId('drawer-property-list').click();
     await page.getByTestId('property-card-2').waitFor();
@@ -281,8 +286,8 @@ describe('on a phone', () => {
     expect((await box('bottom-bar')).width).toBe(PHONE.width - 40);
     await page.getByTestId('dashboard-menu').click();
     await page.getByTestId('drawer-property-list').waitFor();
-    expect((await box('drawer-panel')).width).toBeCloseTo((PHONE.width * 5) / 6, 0);
     await shot(page, 'phone-01-drawer');
+    expect((await box('drawer-panel')).width).toBeCloseTo((PHONE.width * 5) / 6, 0);
     await page.getByTestId('drawer-property-list').click();
     await page.getByTestId('property-card-1').waitFor();
     const tops = await cardTops('property-card-', 2);

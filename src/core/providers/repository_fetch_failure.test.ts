@@ -12,6 +12,9 @@ jest.mock('@/data/repositories/booking/booking_repository', () => {
 jest.mock('@/data/repositories/auth/forget_password_repository', () => {
   throw new Error('Loading chunk failed');
 });
+jest.mock('@/data/repositories/auth/registration_repository', () => {
+  throw new Error('Loading chunk failed');
+});
 jest.mock('@/data/repositories/dashboard/dashboard_repository', () => {
   throw new Error('Loading chunk failed');
 });
@@ -47,4 +50,12 @@ test('a password recovery step ends without moving on', async () => {
   await expect(auth.postForgetPasswordMail(context)).resolves.toBe(false);
   await expect(auth.postOtp(context)).resolves.toBe(false);
   expect(push).not.toHaveBeenCalled();
+});
+
+test('registration stops loading its places and reports the connection', async () => {
+  const auth = new AuthProvider();
+  await auth.loadCountries();
+  expect(auth.isCountriesLoading).toBe(false);
+  expect(auth.countries).toEqual([]);
+  expect(auth.errorMessage).toBe('Connection error. Please check your internet and try again.');
 });

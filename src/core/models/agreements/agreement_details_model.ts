@@ -153,8 +153,3 @@ export class AgreementDetailModel {
     return compactJson({ success: this.success, message: this.message, data: this.data?.toJson() });
   }
 }
-
-/** "yes" in any case, blanks around it ignored. */
-export function isApprovedFlag(flag: string | undefined): boolean {
-  return flag?.trim().toLowerCase() === 'yes';
-}

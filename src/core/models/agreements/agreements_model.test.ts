@@ -1,4 +1,5 @@
-import { AgreementDetailModel, isApprovedFlag } from '@/core/models/agreements/agreement_details_model';
+import { AgreementDetailModel } from '@/core/models/agreements/agreement_details_model';
+import { isApprovedFlag } from '@/core/models/agreements/approval_flag';
 import {
   agreementReferenceDisplay,
   agreementStatusPosition,

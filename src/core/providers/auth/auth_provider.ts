@@ -9,6 +9,8 @@ import { AppNavigator } from '@/core/services/navigator';
 import { afterFrame } from '@/core/utils/after_frame';
 import { debugLog } from '@/core/utils/debug_log';
 import { AuthRepository } from '@/data/repositories/auth/auth_repositories';
+import type { RegistrationRepository } from '@/data/repositories/auth/registration_repository';
+import { ApiResponse } from '@/data/service/api_response';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 import { SecureStoreUnavailableError } from '@/platform/secure_store_unavailable';
 
@@ -20,6 +22,24 @@ import { clearSessionHolders } from './session_holders';
 // any error raised on the way (recoveryStep).
 const recovery = () =>
   import('@/data/repositories/auth/forget_password_repository').then((m) => m.ForgetPasswordRepository);
+
+// Registration's repository and the models of its answers load with its first call.
+const registration = () =>
+  import('@/data/repositories/auth/registration_repository').then((m) => m.RegistrationRepository);
+
+/** A registration call; when its code cannot be fetched (the web, offline) it fails as unsent. */
+async function registrationCall<T>(
+  call: (repository: typeof RegistrationRepository) => Promise<ApiResponse<T>>,
+): Promise<ApiResponse<T>> {
+  let repository: typeof RegistrationRepository;
+  try {
+    repository = await registration();
+  } catch (error) {
+    debugLog('Registration request not sent: ', error);
+    return new ApiResponse<T>(-1, false, CONNECTION_ERROR);
+  }
+  return call(repository);
+}
 
 const CONNECTION_ERROR = 'Connection error. Please check your internet and try again.';
 const SECURE_STORE_UNAVAILABLE =
@@ -249,7 +269,7 @@ export class AuthProvider extends ChangeNotifier {
     this.isCountriesLoading = true;
     this.errorMessage = undefined;
     this.notifyListeners();
-    const response = await AuthRepository.getCountries();
+    const response = await registrationCall((r) => r.getCountries());
     if (response.result === true && response.data) this.countries = response.data.data;
     else this.errorMessage = response.message ?? 'Failed to load countries';
     this.isCountriesLoading = false;
@@ -274,7 +294,8 @@ export class AuthProvider extends ChangeNotifier {
     this.isStatesLoading = true;
     this.errorMessage = undefined;
     this.notifyListeners();
-    const response = await AuthRepository.getStates(country.id);
+    const countryId = country.id;
+    const response = await registrationCall((r) => r.getStates(countryId));
     // A quicker second choice wins: the answer for a country no longer chosen is dropped.
     if (this.selectedCountry !== country) return;
     if (response.result === true && response.data) this.states = response.data.data;
@@ -298,7 +319,8 @@ export class AuthProvider extends ChangeNotifier {
     this.isCitiesLoading = true;
     this.errorMessage = undefined;
     this.notifyListeners();
-    const response = await AuthRepository.getCities(countryId, state.id);
+    const stateId = state.id;
+    const response = await registrationCall((r) => r.getCities(countryId, stateId));
     if (this.selectedState !== state) return;
     if (response.result === true && response.data) this.cities = response.data.data;
     else this.errorMessage = response.message ?? 'Failed to load cities';
@@ -341,7 +363,7 @@ export class AuthProvider extends ChangeNotifier {
     this.isRegistering = true;
     this.notifyListeners();
     const email = input.email.trim();
-    const response = await AuthRepository.register({
+    const form = {
       email,
       password: input.password.trim(),
       name: input.name.trim(),
@@ -350,7 +372,8 @@ export class AuthProvider extends ChangeNotifier {
       state_id: input.stateId,
       city_id: input.cityId,
       gender: this.gender,
-    });
+    };
+    const response = await registrationCall((r) => r.register(form));
     this.isRegistering = false;
     if (response.result === true) {
       this.registeredEmail = email;
@@ -373,7 +396,8 @@ export class AuthProvider extends ChangeNotifier {
     }
     this.isVerifying = true;
     this.notifyListeners();
-    const response = await AuthRepository.verifyEmail({ email: this.registeredEmail, code });
+    const email = this.registeredEmail;
+    const response = await registrationCall((r) => r.verifyEmail({ email, code }));
     this.isVerifying = false;
     if (response.result === true) {
       this.verificationCodeController.clear();

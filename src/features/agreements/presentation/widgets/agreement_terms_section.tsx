@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { type Agreement, isApprovedFlag } from '@/core/models/agreements/agreement_details_model';
+import type { Agreement } from '@/core/models/agreements/agreement_details_model';
+import { isApprovedFlag } from '@/core/models/agreements/approval_flag';
 import { tr } from '@/core/services/translations';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
 
