@@ -10,3 +10,9 @@ export const iconTarget: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+
+/**
+ * For the small remove button inside a chip: a 44 by 44 target that takes no more room in the
+ * chip's layout than its glyph (about 16 points), reaching out over the chip's padding.
+ */
+export const chipButtonTarget: ViewStyle = { ...iconTarget, margin: -14 };

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors, withAlpha } from '@/core/constants/app_colors';
 import type { ActiveFilter, PropertyProvider } from '@/core/providers/property/property_provider';
 import { useNotifier } from '@/core/widgets/use_provider';
+import { chipButtonTarget } from '@/core/constants/touch_target';
 
 /** The range fields are edited outside the holder's operations, so their changes are followed too. */
 function useFilterState(provider: PropertyProvider): void {
@@ -59,7 +60,7 @@ function FilterChipPill({ filter, index }: { filter: ActiveFilter; index: number
         testID={`property-filter-chip-remove-${index}`}
         accessibilityRole="button"
         accessibilityLabel={`Remove ${filter.label}`}
-        hitSlop={8}
+        style={chipButtonTarget}
         onPress={filter.onRemove}
       >
         <Text style={styles.chipClose}>✕</Text>

@@ -12,6 +12,7 @@ import { tr } from '@/core/services/translations';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { chipButtonTarget } from '@/core/constants/touch_target';
 
 import { computeRentPricingEstimate } from '../../widgets/booking_pricing_estimate';
 import { bookingToday } from '../../widgets/booking_shared_values';
@@ -128,7 +129,7 @@ export function PropertyBookingRentScreen({
                   testID={`rent-guest-${index}-remove`}
                   accessibilityRole="button"
                   accessibilityLabel={`Remove ${guest.name}`}
-                  hitSlop={8}
+                  style={chipButtonTarget}
                   onPress={() => setGuests((list) => list.filter((_, i) => i !== index))}
                 >
                   <Text style={styles.chipRemove}>×</Text>
