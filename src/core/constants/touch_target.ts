@@ -16,3 +16,15 @@ export const iconTarget: ViewStyle = {
  * chip's layout than its glyph (about 16 points), reaching out over the chip's padding.
  */
 export const chipButtonTarget: ViewStyle = { ...iconTarget, margin: -14 };
+
+/**
+ * For a one-line text link or text button: 44 points tall for the thumb while the line keeps the
+ * room it had (the target reaches over the space around it), and never narrower than 44.
+ */
+export const textTarget: ViewStyle = {
+  minHeight: MIN_TOUCH,
+  minWidth: MIN_TOUCH,
+  justifyContent: 'center',
+  alignItems: 'center',
+  marginVertical: -12,
+};

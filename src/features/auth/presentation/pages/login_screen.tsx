@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
+import { textTarget } from '@/core/constants/touch_target';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { AuthProvider } from '@/core/providers/auth/auth_provider';
 import { AppNavigator } from '@/core/services/navigator';
@@ -85,6 +86,7 @@ export function LoginScreen(): React.JSX.Element {
               testID="login-forgot-password"
               onPress={() => void AppNavigator.push('EnterMailToResetPasswordScreen')}
               accessibilityRole="button"
+              style={textTarget}
             >
               <Text style={AppTextStyles.buttonGreen}>{tr('forgotPassword')}</Text>
             </Pressable>
@@ -111,7 +113,7 @@ export function LoginScreen(): React.JSX.Element {
             testID="login-create-account"
             onPress={() => void AppNavigator.push('RegistrationScreen')}
             accessibilityRole="button"
-            style={styles.create}
+            style={[textTarget, styles.create]}
           >
             <Text style={AppTextStyles.buttonGreen}>Create a new account</Text>
           </Pressable>
@@ -147,5 +149,5 @@ const styles = StyleSheet.create({
   },
   boxOn: { backgroundColor: AppColors.accent },
   tick: { color: AppColors.white, fontSize: 13, fontWeight: '700', lineHeight: 15 },
-  create: { alignSelf: 'center', padding: 8 },
+  create: { alignSelf: 'center', paddingHorizontal: 8 },
 });

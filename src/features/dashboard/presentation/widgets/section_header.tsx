@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
+import { textTarget } from '@/core/constants/touch_target';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
 /** A dashboard section's title with its "see more" link at the far end. */
@@ -17,7 +18,7 @@ export function SectionHeader({
   return (
     <View style={styles.row}>
       <Text style={AppTextStyles.title}>{title}</Text>
-      <Pressable testID={testID} accessibilityRole="link" onPress={onSeeMore} hitSlop={8}>
+      <Pressable testID={testID} accessibilityRole="link" onPress={onSeeMore} hitSlop={8} style={textTarget}>
         <Text style={styles.link}>see more</Text>
       </Pressable>
     </View>

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
+import { textTarget } from '@/core/constants/touch_target';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import { tr } from '@/core/services/translations';
 import { Skeleton } from '@/core/widgets/skeleton';
@@ -42,6 +43,7 @@ export function HomePageTotalSummarySection(): React.JSX.Element {
             accessibilityRole="button"
             onPress={() => dashboard.seePayment()}
             hitSlop={8}
+            style={textTarget}
           >
             <Text style={styles.link}>{reveal ? 'Hide' : 'See Total Payment'}</Text>
           </Pressable>

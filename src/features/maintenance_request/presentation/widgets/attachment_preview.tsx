@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
+import { MIN_TOUCH } from '@/core/constants/touch_target';
 
 export interface AttachmentPreviewProps {
   uri: string;
@@ -18,11 +19,12 @@ export function AttachmentPreview({ uri, onRemove, testID = 'attachment-preview'
         testID={`${testID}-remove`}
         accessibilityRole="button"
         accessibilityLabel="Remove picture"
-        hitSlop={8}
-        style={styles.remove}
+        style={styles.removeTarget}
         onPress={onRemove}
       >
-        <Text style={styles.cross}>✕</Text>
+        <View style={styles.remove}>
+          <Text style={styles.cross}>✕</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -31,10 +33,17 @@ export function AttachmentPreview({ uri, onRemove, testID = 'attachment-preview'
 const styles = StyleSheet.create({
   frame: { width: 80, height: 80 },
   image: { width: 80, height: 80, borderRadius: 8, borderWidth: 1, borderColor: AppColors.placeholder },
-  remove: {
+  // A 44-point target centred on the 22-point button on the picture's corner.
+  removeTarget: {
     position: 'absolute',
-    top: -8,
-    right: -8,
+    top: -19,
+    right: -19,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  remove: {
     width: 22,
     height: 22,
     borderRadius: 11,

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { MIN_TOUCH } from '@/core/constants/touch_target';
 import type { ProfileData } from '@/core/models/profile/profile_info_model';
 import { AppNavigator } from '@/core/services/navigator';
 import { CustomButton } from '@/core/widgets/custom_button';
@@ -32,10 +33,11 @@ function ProfileHeaderCard({ data }: { data: ProfileData | undefined }) {
           accessibilityRole="button"
           accessibilityLabel="Edit profile"
           onPress={openEditProfile}
-          style={styles.editBadge}
-          hitSlop={8}
+          style={styles.editTarget}
         >
-          <Image source={AppAssets.editPen} style={styles.editIcon} tintColor={AppColors.white} />
+          <View style={styles.editBadge}>
+            <Image source={AppAssets.editPen} style={styles.editIcon} tintColor={AppColors.white} />
+          </View>
         </Pressable>
       </AvatarRing>
       <Text style={styles.name} testID="profile-name">
@@ -100,10 +102,17 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   header: { alignItems: 'center', gap: 6, paddingVertical: 24 },
-  editBadge: {
+  // A 44-point target centred on the 30-point badge, so the badge itself stays where it was.
+  editTarget: {
     position: 'absolute',
-    right: 0,
-    bottom: 2,
+    right: -7,
+    bottom: -5,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  editBadge: {
     width: 30,
     height: 30,
     borderRadius: 15,

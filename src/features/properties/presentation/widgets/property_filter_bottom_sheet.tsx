@@ -24,7 +24,7 @@ import { CustomDropdownWidget } from '@/core/widgets/custom_dropdown_widget';
 import { showBottomSheet } from '@/core/widgets/overlays/bottom_sheets';
 import { useNotifier } from '@/core/widgets/use_provider';
 import { spaceToPress } from '@/core/widgets/space_to_press';
-import { iconTarget } from '@/core/constants/touch_target';
+import { chipButtonTarget, iconTarget, MIN_TOUCH } from '@/core/constants/touch_target';
 
 const FILTER_SHEET_HEIGHT = 0.86;
 const CITY_PICKER_HEIGHT = 0.8;
@@ -241,7 +241,7 @@ function CitySelectorField({ provider }: { provider: PropertyProvider }) {
             testID="property-filter-city-clear"
             accessibilityRole="button"
             accessibilityLabel="Clear city"
-            hitSlop={8}
+            style={chipButtonTarget}
             onPress={() => provider.setSelectedCity(undefined)}
           >
             <Text style={styles.smallGlyph}>✕</Text>
@@ -455,8 +455,10 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   chipWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   choiceChip: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: 4,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: AppColors.border,

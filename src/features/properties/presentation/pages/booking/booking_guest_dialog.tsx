@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
+import { textTarget } from '@/core/constants/touch_target';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { BookingGuestGender } from '@/core/models/booking/booking_request_model';
 import { tr } from '@/core/services/translations';
@@ -63,13 +64,20 @@ function GuestDialog({ close }: { close: (input?: GuestInput) => void }) {
         })}
       </View>
       <View style={styles.actions}>
-        <Pressable testID="guest-cancel" accessibilityRole="button" hitSlop={8} onPress={() => close()}>
+        <Pressable
+          testID="guest-cancel"
+          accessibilityRole="button"
+          hitSlop={8}
+          style={textTarget}
+          onPress={() => close()}
+        >
           <Text style={styles.cancel}>{tr('cancel')}</Text>
         </Pressable>
         <Pressable
           testID="guest-submit"
           accessibilityRole="button"
           hitSlop={8}
+          style={textTarget}
           onPress={() => close({ name, ageText, gender })}
         >
           <Text style={styles.submit}>{tr('submit')}</Text>
