@@ -1,8 +1,7 @@
 import React, { useCallback, useEffect } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
-import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Item } from '@/core/models/agreements/agreements_model';
 import { AgreementsProvider } from '@/core/providers/agreements/agreements_provider';
 import { AppNavigator } from '@/core/services/navigator';
@@ -10,7 +9,7 @@ import { tr } from '@/core/services/translations';
 import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
-import { CustomButton } from '@/core/widgets/custom_button';
+import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
@@ -86,24 +85,11 @@ export function AgreementsListScreen(): React.JSX.Element {
     body = (
       <View style={[styles.empty, { height: height * 0.7 }]} testID="agreement-list-empty">
         {provider.error ? (
-          <>
-            <Text
-              style={[AppTextStyles.subTitle, styles.errorText]}
-              testID="agreement-list-error"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
-              {provider.error}
-            </Text>
-            <View style={styles.retry}>
-              <CustomButton
-                testID="agreement-list-retry"
-                text={tr('retry')}
-                backgroundColor={AppColors.button}
-                onTap={() => void provider.fetchAgreements()}
-              />
-            </View>
-          </>
+          <ListErrorRetry
+            message={provider.error}
+            onRetry={() => void provider.fetchAgreements()}
+            testID="agreement-list"
+          />
         ) : (
           <ListNoDataPicture testID="agreement-list-no-data" />
         )}
@@ -131,6 +117,4 @@ const styles = StyleSheet.create({
     gap: 16,
     paddingHorizontal: 16,
   },
-  errorText: { textAlign: 'center', color: AppColors.textGrey },
-  retry: { alignSelf: 'stretch', paddingHorizontal: 24 },
 });

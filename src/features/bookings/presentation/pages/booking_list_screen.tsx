@@ -4,12 +4,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
-import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { BookingItem } from '@/core/models/booking/booking_list_model';
 import { BookingListProvider } from '@/core/providers/booking/booking_list_provider';
 import { tr } from '@/core/services/translations';
@@ -17,7 +15,7 @@ import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { CardGridList } from '@/core/widgets/card_grid_list';
-import { CustomButton } from '@/core/widgets/custom_button';
+import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { EmptyListView } from '@/core/widgets/empty_list_view';
 import { nearListEnd } from '@/core/widgets/near_list_end';
 import { useProvider } from '@/core/widgets/use_provider';
@@ -112,24 +110,11 @@ export function BookingListScreen(): React.JSX.Element {
         refreshControl={refreshControl}
       >
         {provider.error ? (
-          <>
-            <Text
-              style={[AppTextStyles.subTitle, styles.errorText]}
-              testID="booking-list-error"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
-              {provider.error}
-            </Text>
-            <View style={styles.retry}>
-              <CustomButton
-                testID="booking-list-retry"
-                text={tr('retry')}
-                backgroundColor={AppColors.button}
-                onTap={() => void provider.fetchBookings()}
-              />
-            </View>
-          </>
+          <ListErrorRetry
+            message={provider.error}
+            onRetry={() => void provider.fetchBookings()}
+            testID="booking-list"
+          />
         ) : undefined}
       </EmptyListView>
     );
@@ -149,6 +134,4 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
   separator: { height: 12 },
   more: { paddingVertical: 16, alignItems: 'center' },
-  errorText: { textAlign: 'center', color: AppColors.textGrey },
-  retry: { alignSelf: 'stretch', paddingHorizontal: 24 },
 });
