@@ -99,6 +99,9 @@ test('the drawer takes the focus, closes on Escape and gives the focus back', as
   await page.getByTestId('drawer').waitFor();
   await focusInside('drawer');
   await shot(page, 'keyboard-02-drawer');
+  // Tab cycles within the open drawer rather than wandering to the page behind it.
+  for (let step = 0; step < 12; step += 1) await page.keyboard.press('Shift+Tab');
+  await focusInside('drawer');
   await page.keyboard.press('Escape');
   await page.getByTestId('drawer').waitFor({ state: 'detached' });
   await expectFocusOn('dashboard-menu');

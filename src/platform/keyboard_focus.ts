@@ -21,3 +21,8 @@ export function rememberFocus(_layer?: unknown): () => void {
 export function onEscapeKey(_handler: () => void): () => void {
   return () => undefined;
 }
+
+/** Phones move the screen reader, not a Tab focus; a layer's own accessibility scope holds it. */
+export function trapFocus(_layer: unknown): () => void {
+  return () => undefined;
+}

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { focusInside, onEscapeKey, rememberFocus } from './keyboard_focus.web';
+import { focusInside, onEscapeKey, rememberFocus, trapFocus } from './keyboard_focus.web';
 
 beforeEach(() => {
   document.body.innerHTML = `
@@ -66,5 +66,55 @@ describe('keyboard focus on the web', () => {
     stop();
     press('Escape');
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Tab inside a layer', () => {
+  const tab = (shiftKey = false) => {
+    const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+    (document.activeElement ?? document.body).dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+
+  beforeEach(() => {
+    document.body.innerHTML = `
+      <button id="behind">Behind</button>
+      <div id="drawer"><button id="d1">One</button><button id="d2">Two</button></div>
+      <div id="dialog"><button id="ok">OK</button><button id="cancel">Cancel</button></div>`;
+  });
+
+  it.each([
+    ['Tab on the last control', 'd2', false, 'd1'],
+    ['Shift+Tab on the first control', 'd1', true, 'd2'],
+    ['Tab from the page behind', 'behind', false, 'd1'],
+    ['Shift+Tab from the page behind', 'behind', true, 'd2'],
+  ])('%s wraps within the layer', (_, from, back, to) => {
+    const release = trapFocus(byId('drawer'));
+    byId(from).focus();
+    expect(tab(back)).toBe(true);
+    expect(document.activeElement).toBe(byId(to));
+    release();
+  });
+
+  it('leaves a step between two controls of the layer to the browser', () => {
+    const release = trapFocus(byId('drawer'));
+    byId('d1').focus();
+    expect(tab()).toBe(false);
+    release();
+  });
+
+  it('lets only the newest layer hold the focus, and lets go when it closes', () => {
+    const releaseDrawer = trapFocus(byId('drawer'));
+    const releaseDialog = trapFocus(byId('dialog'));
+    byId('cancel').focus();
+    tab();
+    expect(document.activeElement).toBe(byId('ok'));
+    releaseDialog();
+    byId('d2').focus();
+    tab();
+    expect(document.activeElement).toBe(byId('d1'));
+    releaseDrawer();
+    byId('d2').focus();
+    expect(tab()).toBe(false);
   });
 });

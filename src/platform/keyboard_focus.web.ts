@@ -59,3 +59,50 @@ export function onEscapeKey(handler: () => void): () => void {
   document.addEventListener('keydown', listener);
   return () => document.removeEventListener('keydown', listener);
 }
+
+// Layers that hold the Tab key, oldest first; only the newest acts, so a dialog over the drawer
+// keeps the focus to itself.
+const traps: HTMLElement[] = [];
+
+function tabbablesIn(layer: HTMLElement): HTMLElement[] {
+  return Array.from(layer.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (el) => !el.closest('[aria-hidden="true"]'),
+  );
+}
+
+/** Where Tab goes instead of its usual next step, or null when the usual step stays inside. */
+function wrapTarget(active: HTMLElement | null, first: HTMLElement, last: HTMLElement, back: boolean) {
+  if (!active) return back ? last : first;
+  if (!back && active === last) return first;
+  if (back && active === first) return last;
+  return null;
+}
+
+function holdTab(event: KeyboardEvent): void {
+  if (event.key !== 'Tab' || event.defaultPrevented) return;
+  const layer = traps[traps.length - 1];
+  if (!layer?.isConnected) return;
+  const items = tabbablesIn(layer);
+  const first = items[0];
+  const last = items[items.length - 1];
+  if (!first || !last) return;
+  const active = asElement(document.activeElement);
+  const inside = active !== null && layer.contains(active);
+  const wrapTo = wrapTarget(inside ? active : null, first, last, event.shiftKey);
+  if (!wrapTo) return;
+  event.preventDefault();
+  wrapTo.focus();
+}
+
+/** Keeps Tab and Shift+Tab cycling inside `layer` while it is open; returns the way to let go. */
+export function trapFocus(layer: unknown): () => void {
+  const element = asElement(layer);
+  if (!element) return () => undefined;
+  if (traps.length === 0) document.addEventListener('keydown', holdTab);
+  traps.push(element);
+  return () => {
+    const at = traps.lastIndexOf(element);
+    if (at >= 0) traps.splice(at, 1);
+    if (traps.length === 0) document.removeEventListener('keydown', holdTab);
+  };
+}
