@@ -4,11 +4,9 @@ import { documentsFolder } from './documents_folder';
 import {
   DOWNLOAD_TIMEOUT_MS,
   DownloadTaskStatus,
-  isDownloadableUrl,
-  newTaskId,
   progressOf,
   reportDownload,
-  reportDownloadEnd,
+  startDownloadTask,
 } from './download_updates';
 import { mimeTypeOf } from './file_mime_type';
 
@@ -55,24 +53,19 @@ async function fetchInto(url: string, target: File, taskId: string): Promise<voi
   }
 }
 
-async function run(url: string, folder: string, fileName: string, taskId: string): Promise<void> {
-  try {
-    if (folder.startsWith('content://')) {
-      // A storage-access folder takes no direct download: fetch into the cache, then copy across.
-      const staged = new File(Paths.cache, `${taskId}-${fileName}`);
-      await fetchInto(url, staged, taskId);
-      try {
-        const target = new Directory(folder).createFile(fileName, mimeTypeOf(fileName));
-        target.write(await staged.bytes());
-      } finally {
-        if (staged.exists) staged.delete();
-      }
-    } else {
-      await fetchInto(url, new File(folder, fileName), taskId);
+async function save(url: string, folder: string, fileName: string, taskId: string): Promise<void> {
+  if (folder.startsWith('content://')) {
+    // A storage-access folder takes no direct download: fetch into the cache, then copy across.
+    const staged = new File(Paths.cache, `${taskId}-${fileName}`);
+    await fetchInto(url, staged, taskId);
+    try {
+      const target = new Directory(folder).createFile(fileName, mimeTypeOf(fileName));
+      target.write(await staged.bytes());
+    } finally {
+      if (staged.exists) staged.delete();
     }
-    reportDownloadEnd(taskId, fileName, true);
-  } catch {
-    reportDownloadEnd(taskId, fileName, false);
+  } else {
+    await fetchInto(url, new File(folder, fileName), taskId);
   }
 }
 
@@ -82,8 +75,5 @@ async function run(url: string, folder: string, fileName: string, taskId: string
  * updates (see onDownloadUpdate).
  */
 export function enqueue(url: string, folder: string, fileName: string): Promise<string | undefined> {
-  if (!isDownloadableUrl(url) || fileName === '') return Promise.resolve(undefined);
-  const taskId = newTaskId();
-  void run(url, folder, fileName, taskId);
-  return Promise.resolve(taskId);
+  return startDownloadTask(url, fileName, (taskId) => save(url, folder, fileName, taskId));
 }

@@ -2,11 +2,9 @@ import { documentsFolder } from './documents_folder';
 import {
   DOWNLOAD_TIMEOUT_MS,
   DownloadTaskStatus,
-  isDownloadableUrl,
-  newTaskId,
   progressOf,
   reportDownload,
-  reportDownloadEnd,
+  startDownloadTask,
 } from './download_updates';
 import { writeBytes } from './file_writer';
 
@@ -81,27 +79,19 @@ async function fetchBytes(url: string, taskId: string): Promise<Uint8Array> {
   }
 }
 
-async function run(url: string, folder: string, fileName: string, taskId: string): Promise<void> {
-  try {
-    const bytes = await fetchBytes(url, taskId);
-    const picked = pickedFolders.get(folder);
-    if (picked) {
-      const writable = await (await picked.getFileHandle(fileName, { create: true })).createWritable();
-      await writable.write(bytes);
-      await writable.close();
-    } else {
-      // Without a picked folder the file becomes a browser download.
-      await writeBytes(`${folder}${fileName}`, bytes);
-    }
-    reportDownloadEnd(taskId, fileName, true);
-  } catch {
-    reportDownloadEnd(taskId, fileName, false);
+async function save(url: string, folder: string, fileName: string, taskId: string): Promise<void> {
+  const bytes = await fetchBytes(url, taskId);
+  const picked = pickedFolders.get(folder);
+  if (picked) {
+    const writable = await (await picked.getFileHandle(fileName, { create: true })).createWritable();
+    await writable.write(bytes);
+    await writable.close();
+  } else {
+    // Without a picked folder the file becomes a browser download.
+    await writeBytes(`${folder}${fileName}`, bytes);
   }
 }
 
 export function enqueue(url: string, folder: string, fileName: string): Promise<string | undefined> {
-  if (!isDownloadableUrl(url) || fileName === '') return Promise.resolve(undefined);
-  const taskId = newTaskId();
-  void run(url, folder, fileName, taskId);
-  return Promise.resolve(taskId);
+  return startDownloadTask(url, fileName, (taskId) => save(url, folder, fileName, taskId));
 }

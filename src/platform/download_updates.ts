@@ -46,7 +46,25 @@ export function reportDownloadEnd(taskId: string, fileName: string, complete: bo
   void showLocalNotification(tr(complete ? 'downloadComplete' : 'downloadFailed'), fileName);
 }
 
-export function newTaskId(): string {
+/**
+ * Starts `save` as a download task and gives its id, or undefined when the address is not one the
+ * service takes. The task's end (complete or failed) is reported here, so both targets end alike.
+ */
+export function startDownloadTask(
+  url: string,
+  fileName: string,
+  save: (taskId: string) => Promise<void>,
+): Promise<string | undefined> {
+  if (!isDownloadableUrl(url) || fileName === '') return Promise.resolve(undefined);
+  const taskId = newTaskId();
+  void save(taskId).then(
+    () => reportDownloadEnd(taskId, fileName, true),
+    () => reportDownloadEnd(taskId, fileName, false),
+  );
+  return Promise.resolve(taskId);
+}
+
+function newTaskId(): string {
   serial += 1;
   return `download-${Date.now().toString(36)}-${serial}`;
 }
