@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,6 @@ import type { Item } from '@/core/models/support_tickets/support_tickets_model';
 import { SupportTicketsProvider } from '@/core/providers/support_tickets/support_tickets_provider';
 import { AppNavigator } from '@/core/services/navigator';
 import { tr } from '@/core/services/translations';
-import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { CardGridList } from '@/core/widgets/card_grid_list';
@@ -15,6 +14,7 @@ import { EmptyListView } from '@/core/widgets/empty_list_view';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
+import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -40,11 +40,9 @@ export function SupportTicketScreen(): React.JSX.Element {
   const context = useScreenContext();
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    void afterFrame().then(() => {
-      if (context.mounted) void provider.getSupportTickets();
-    });
-  }, [provider, context]);
+  useFirstLoad(context, () => {
+    void provider.getSupportTickets();
+  });
 
   const { refreshing, refresh } = useRefresh(
     useCallback(() => provider.getSupportTickets(), [provider]),

@@ -20,13 +20,13 @@ import { AgreementDetailProvider } from '@/core/providers/agreements/agreement_d
 import type { ScreenContext } from '@/core/providers/screen_context';
 import type { RouteParams } from '@/core/services/routes';
 import { tr } from '@/core/services/translations';
-import { afterFrame } from '@/core/utils/after_frame';
 import { bytesToBase64 } from '@/core/utils/base64';
 import { debugLog } from '@/core/utils/debug_log';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
+import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -101,11 +101,9 @@ export function AgreementDetailsScreen({ route }: Props): React.JSX.Element {
 
   useEffect(() => () => controller.dispose(), [controller]);
 
-  useEffect(() => {
-    void afterFrame().then(() => {
-      if (context.mounted && !provider.model && !provider.isLoading) void provider.getAgreementDetails(id);
-    });
-  }, [context, provider, id]);
+  useFirstLoad(context, () => {
+    if (!provider.model && !provider.isLoading) void provider.getAgreementDetails(id);
+  });
 
   const agreement = provider.agreement;
   const isLoading = provider.isLoading;

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
@@ -6,12 +6,12 @@ import type { Item } from '@/core/models/agreements/agreements_model';
 import { AgreementsProvider } from '@/core/providers/agreements/agreements_provider';
 import { AppNavigator } from '@/core/services/navigator';
 import { tr } from '@/core/services/translations';
-import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
+import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { CardGridList } from '@/core/widgets/card_grid_list';
 import { ListNoDataPicture } from '@/core/widgets/empty_list_view';
@@ -33,11 +33,9 @@ export function AgreementsListScreen(): React.JSX.Element {
   const context = useScreenContext();
   const { height } = useWindowDimensions();
 
-  useEffect(() => {
-    void afterFrame().then(() => {
-      if (context.mounted) void provider.fetchAgreements();
-    });
-  }, [provider, context]);
+  useFirstLoad(context, () => {
+    void provider.fetchAgreements();
+  });
 
   const { refreshing, refresh } = useRefresh(
     useCallback(() => provider.refreshArguments(), [provider]),

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
   type NativeScrollEvent,
@@ -11,7 +11,6 @@ import { AppColors } from '@/core/constants/app_colors';
 import type { BookingItem } from '@/core/models/booking/booking_list_model';
 import { BookingListProvider } from '@/core/providers/booking/booking_list_provider';
 import { tr } from '@/core/services/translations';
-import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { CardGridList } from '@/core/widgets/card_grid_list';
@@ -20,6 +19,7 @@ import { EmptyListView } from '@/core/widgets/empty_list_view';
 import { nearListEnd } from '@/core/widgets/near_list_end';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
+import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { BookingListCard } from '../widgets/booking_list_card';
@@ -34,11 +34,9 @@ export function BookingListScreen(): React.JSX.Element {
   const provider = useProvider(BookingListProvider);
   const context = useScreenContext();
 
-  useEffect(() => {
-    void afterFrame().then(() => {
-      if (context.mounted) void provider.fetchBookings();
-    });
-  }, [provider, context]);
+  useFirstLoad(context, () => {
+    void provider.fetchBookings();
+  });
 
   const { refreshing, refresh } = useRefresh(
     useCallback(() => provider.refreshBookings(), [provider]),

@@ -1,13 +1,13 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
-import { afterFrame } from '@/core/utils/after_frame';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
+import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -24,13 +24,10 @@ export function DashboardScreen(): React.JSX.Element {
   const profile = useProvider(ProfileInfoProvider);
   const context = useScreenContext();
 
-  useEffect(() => {
-    void afterFrame().then(() => {
-      if (!context.mounted) return;
-      if (!profile.profileData && !profile.isLoading) void profile.fetchProfileInfo();
-      if (!dashboard.dashboardData && !dashboard.isLoading) void dashboard.fetchDashboardData();
-    });
-  }, [dashboard, profile, context]);
+  useFirstLoad(context, () => {
+    if (!profile.profileData && !profile.isLoading) void profile.fetchProfileInfo();
+    if (!dashboard.dashboardData && !dashboard.isLoading) void dashboard.fetchDashboardData();
+  });
 
   const { refreshing, refresh } = useRefresh(
     useCallback(

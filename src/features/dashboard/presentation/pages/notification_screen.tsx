@@ -1,12 +1,12 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import type { Item } from '@/core/models/notification/notification_model';
 import { NotificationProvider } from '@/core/providers/notification/notification_provider';
-import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { useProvider } from '@/core/widgets/use_provider';
+import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { keyboardScrollable } from '@/core/widgets/keyboard_scrollable';
 import { ListNoDataPicture } from '@/core/widgets/empty_list_view';
@@ -21,13 +21,11 @@ export function NotificationScreen(): React.JSX.Element {
   const provider = useProvider(NotificationProvider);
   const context = useScreenContext();
 
-  useEffect(() => {
-    void afterFrame().then(() => {
-      if (context.mounted && provider.notifications.length === 0 && !provider.isLoading) {
-        void provider.fetchNotifications();
-      }
-    });
-  }, [provider, context]);
+  useFirstLoad(context, () => {
+    if (provider.notifications.length === 0 && !provider.isLoading) {
+      void provider.fetchNotifications();
+    }
+  });
 
   const loading = provider.isLoading;
   const showList = loading || provider.notifications.length > 0;

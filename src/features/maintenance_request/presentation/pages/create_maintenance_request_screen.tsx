@@ -1,13 +1,13 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
 import { AppNavigator } from '@/core/services/navigator';
-import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { useProvider } from '@/core/widgets/use_provider';
+import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { MaintenanceRequestForm } from '../widgets/maintenance_request_form';
@@ -22,13 +22,10 @@ export function CreateMaintenanceRequestScreen(): React.JSX.Element {
     return provider.note;
   });
 
-  useEffect(() => {
-    void afterFrame().then(() => {
-      if (!context.mounted) return;
-      void provider.getActiveProperty();
-      void provider.getMaintenanceIssues();
-    });
-  }, [provider, context]);
+  useFirstLoad(context, () => {
+    void provider.getActiveProperty();
+    void provider.getMaintenanceIssues();
+  });
 
   const changeNote = (text: string) => {
     setNote(text);

@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
 import type { RouteParams } from '@/core/services/routes';
-import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { useProvider } from '@/core/widgets/use_provider';
+import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
@@ -24,11 +24,9 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
   const provider = useProvider(MaintenanceProvider);
   const context = useScreenContext();
 
-  useEffect(() => {
-    void afterFrame().then(() => {
-      if (context.mounted) void provider.getMaintenanceDetailsResponse(id);
-    });
-  }, [provider, context, id]);
+  useFirstLoad(context, () => {
+    void provider.getMaintenanceDetailsResponse(id);
+  });
 
   const rows = maintenanceDetailRows(provider.maintenanceDetails?.data?.maintenanceRequest);
   const card = (

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
@@ -8,7 +8,6 @@ import { MaintenanceProvider } from '@/core/providers/maintenance_request/mainte
 import { AppNavigator } from '@/core/services/navigator';
 import type { RouteParams } from '@/core/services/routes';
 import { tr } from '@/core/services/translations';
-import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { CardGridList } from '@/core/widgets/card_grid_list';
@@ -17,6 +16,7 @@ import { showDialog } from '@/core/widgets/overlays/dialogs';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
+import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -56,11 +56,9 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
   const provider = usePrivateProvider(() => new MaintenanceProvider());
   const context = useScreenContext();
 
-  useEffect(() => {
-    void afterFrame().then(() => {
-      if (context.mounted) void provider.fetchMaintenanceList();
-    });
-  }, [provider, context]);
+  useFirstLoad(context, () => {
+    void provider.fetchMaintenanceList();
+  });
 
   const { refreshing, refresh } = useRefresh(
     useCallback(() => provider.refreshMaintenanceList(), [provider]),

@@ -13,6 +13,7 @@ import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { useProvider } from '@/core/widgets/use_provider';
+import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { MaintenanceRequestForm } from '../widgets/maintenance_request_form';
@@ -32,14 +33,11 @@ export function UpdateMaintenanceRequestScreen({ route }: Props): React.JSX.Elem
   // The request's note fills the field once; a note the tenant clears stays cleared.
   const noteFilled = useRef(note !== '');
 
-  useEffect(() => {
-    void afterFrame().then(() => {
-      if (!context.mounted) return;
-      void provider.getMaintenanceDetailsResponse(id);
-      void provider.getActiveProperty();
-      void provider.getMaintenanceIssues();
-    });
-  }, [provider, context, id]);
+  useFirstLoad(context, () => {
+    void provider.getMaintenanceDetailsResponse(id);
+    void provider.getActiveProperty();
+    void provider.getMaintenanceIssues();
+  });
 
   const request = provider.maintenanceDetails?.data?.maintenanceRequest;
   const loaded = request !== undefined && request.id === id && !provider.isLoading;

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
@@ -7,10 +7,10 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { NoticeDetailsProvider } from '@/core/providers/notice/notice_details_provider';
 import type { RouteParams } from '@/core/services/routes';
 import { tr } from '@/core/services/translations';
-import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
+import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -26,13 +26,11 @@ export function NoticeBoardDetailsScreen({ route }: Props): React.JSX.Element {
   const provider = usePrivateProvider(() => new NoticeDetailsProvider(id));
   const context = useScreenContext();
 
-  useEffect(() => {
-    void afterFrame().then(() => {
-      if (context.mounted && !provider.noticeDetailsModel && !provider.isLoading) {
-        void provider.getNoticeDetailsResponse(id);
-      }
-    });
-  }, [provider, context, id]);
+  useFirstLoad(context, () => {
+    if (!provider.noticeDetailsModel && !provider.isLoading) {
+      void provider.getNoticeDetailsResponse(id);
+    }
+  });
 
   const notice = provider.noticeDetailsModel?.data?.notice;
   const attachment = notice?.attachment;

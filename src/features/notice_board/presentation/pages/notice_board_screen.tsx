@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
@@ -6,7 +6,6 @@ import type { Item } from '@/core/models/notice/notice_board_model';
 import { NoticeProvider } from '@/core/providers/notice/notice_provider';
 import { AppNavigator } from '@/core/services/navigator';
 import { tr } from '@/core/services/translations';
-import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { CardGridList } from '@/core/widgets/card_grid_list';
@@ -15,6 +14,7 @@ import { SkeletonBone } from '@/core/widgets/skeleton';
 import { EmptyListView } from '@/core/widgets/empty_list_view';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
+import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -45,12 +45,10 @@ export function NoticeBoardScreen(): React.JSX.Element {
   const provider = useProvider(NoticeProvider);
   const context = useScreenContext();
 
-  useEffect(() => {
-    void afterFrame().then(() => {
-      const items = provider.noticeBoardModel?.data?.notices?.items ?? [];
-      if (context.mounted && items.length === 0 && !provider.isLoading) void provider.getNoticeList();
-    });
-  }, [provider, context]);
+  useFirstLoad(context, () => {
+    const items = provider.noticeBoardModel?.data?.notices?.items ?? [];
+    if (items.length === 0 && !provider.isLoading) void provider.getNoticeList();
+  });
 
   const { refreshing, refresh } = useRefresh(
     useCallback(() => provider.refreshNoticeList(), [provider]),

@@ -7,7 +7,6 @@ import { PaymentProvider } from '@/core/providers/payment/payment_provider';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
 import { tr } from '@/core/services/translations';
-import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { CardGridList } from '@/core/widgets/card_grid_list';
@@ -16,6 +15,7 @@ import { EmptyListView } from '@/core/widgets/empty_list_view';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
+import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 import { TransactionHistoryCard } from '@/features/dashboard/presentation/widgets/transaction_history_card';
@@ -73,13 +73,11 @@ export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): Rea
   const keyboardOpen = useKeyboardOpen();
   const backArrow = showBackArrow ?? route?.params?.showBackArrow ?? true;
 
-  useEffect(() => {
-    void afterFrame().then(() => {
-      if (context.mounted && provider.payments.length === 0 && !provider.isLoading) {
-        void provider.fetchPayments();
-      }
-    });
-  }, [provider, context]);
+  useFirstLoad(context, () => {
+    if (provider.payments.length === 0 && !provider.isLoading) {
+      void provider.fetchPayments();
+    }
+  });
 
   const { refreshing, refresh } = useRefresh(
     useCallback(() => provider.refreshNotifications(), [provider]),

@@ -1,16 +1,16 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
-import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { showImagePickerDialog } from '@/core/widgets/custom_widgets/custom_dialog';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { TabList, tabProps } from '@/core/widgets/tab_list';
 import { useProvider } from '@/core/widgets/use_provider';
+import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -60,11 +60,9 @@ export function EditProfile(): React.JSX.Element {
   const context = useScreenContext();
   const [tab, setTab] = useState<(typeof TABS)[number]>('Basic Info');
 
-  useEffect(() => {
-    void afterFrame().then(() => {
-      if (context.mounted && !provider.profileData && !provider.isLoading) void provider.fetchProfileInfo();
-    });
-  }, [provider, context]);
+  useFirstLoad(context, () => {
+    if (!provider.profileData && !provider.isLoading) void provider.fetchProfileInfo();
+  });
 
   return (
     <View style={styles.root} testID="edit-profile-screen">

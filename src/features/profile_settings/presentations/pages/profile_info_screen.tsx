@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import type { RouteParams } from '@/core/services/routes';
-import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
+import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -39,11 +39,9 @@ export function ProfileInfoScreen(props: ProfileInfoScreenProps): React.JSX.Elem
   const provider = useProvider(ProfileInfoProvider);
   const context = useScreenContext();
 
-  useEffect(() => {
-    void afterFrame().then(() => {
-      if (context.mounted && !provider.profileData && !provider.isLoading) void provider.fetchProfileInfo();
-    });
-  }, [provider, context]);
+  useFirstLoad(context, () => {
+    if (!provider.profileData && !provider.isLoading) void provider.fetchProfileInfo();
+  });
 
   const { refreshing, refresh } = useRefresh(
     useCallback(() => provider.refreshProfileInfo(), [provider]),

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   type NativeScrollEvent,
@@ -15,13 +15,13 @@ import type { Property } from '@/core/models/property/property_list_model';
 import { PropertyProvider } from '@/core/providers/property/property_provider';
 import { AppNavigator } from '@/core/services/navigator';
 import { tr } from '@/core/services/translations';
-import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { CardGridList } from '@/core/widgets/card_grid_list';
 import { nearListEnd } from '@/core/widgets/near_list_end';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { useProvider } from '@/core/widgets/use_provider';
+import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -122,9 +122,7 @@ export function PropertyScreen(): React.JSX.Element {
   const provider = useProvider(PropertyProvider);
   const context = useScreenContext();
 
-  useEffect(() => {
-    void afterFrame().then(() => provider.fetchProperties());
-  }, [provider]);
+  useFirstLoad(context, () => void provider.fetchProperties());
 
   return (
     <View style={styles.root} testID="property-screen">

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
@@ -6,7 +6,6 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Item } from '@/core/models/review_and_feedback_model/review_and_feedback_model';
 import { ReviewAndFeedbackProvider } from '@/core/providers/review_and_feedback/review_and_feedback_provider';
 import { tr } from '@/core/services/translations';
-import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { CardGridList } from '@/core/widgets/card_grid_list';
@@ -18,6 +17,7 @@ import { SkeletonBone } from '@/core/widgets/skeleton';
 import { EmptyListView } from '@/core/widgets/empty_list_view';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
+import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -59,11 +59,9 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
   const provider = useProvider(ReviewAndFeedbackProvider);
   const context = useScreenContext();
 
-  useEffect(() => {
-    void afterFrame().then(() => {
-      if (context.mounted) void provider.getReviewAndFeedback();
-    });
-  }, [provider, context]);
+  useFirstLoad(context, () => {
+    void provider.getReviewAndFeedback();
+  });
 
   const { refreshing, refresh } = useRefresh(
     useCallback(() => provider.refreshReviewAndFeedback(), [provider]),
