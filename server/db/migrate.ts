@@ -18,7 +18,8 @@ export function migrate(db: DB, list: readonly Migration[] = migrations): number
   for (const m of [...list].sort((a, b) => a.version - b.version)) {
     if (done.has(m.version)) continue;
     db.transaction(() => {
-      db.exec(m.up);
+      if (typeof m.up === 'string') db.exec(m.up);
+      else m.up(db);
       record.run(m.version, m.name, new Date().toISOString());
     })();
     applied.push(m.version);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { hashPassword } from '../auth';
 import type { DB } from '../db/connection';
+import { writeWhenFree } from '../db/write';
 import { invalid } from '../envelope';
 import { readFormFields } from '../form_fields';
 import {
@@ -43,11 +44,13 @@ export function passwordResetRoutes(app: FastifyInstance, db: DB, echo?: MailEch
       tenant.email_verified_at !== null &&
       codesSentLastHour(db, tenant.id, 'reset_password') < MAX_CODES_PER_HOUR;
     if (tenant && canReceive) {
-      const code = issueCode(db, tenant.id, 'reset_password');
-      sendMail(db, echo, {
-        recipient: tenant.email,
-        subject: 'Your Hallmere password reset code',
-        body: `Your password reset code is ${code}. It is valid for 10 minutes. If you did not ask for it, ignore this message.`,
+      await writeWhenFree(request, () => {
+        const code = issueCode(db, tenant.id, 'reset_password');
+        sendMail(db, echo, {
+          recipient: tenant.email,
+          subject: 'Your Hallmere password reset code',
+          body: `Your password reset code is ${code}. It is valid for 10 minutes. If you did not ask for it, ignore this message.`,
+        });
       });
     }
     return done(SENT);
@@ -61,7 +64,9 @@ export function passwordResetRoutes(app: FastifyInstance, db: DB, echo?: MailEch
     check.throwIfAny();
 
     const tenant = findTenantByEmail(db, email as string);
-    const outcome = tenant ? checkCode(db, tenant.id, 'reset_password', otp as string) : 'none';
+    const outcome = tenant
+      ? await writeWhenFree(request, () => checkCode(db, tenant.id, 'reset_password', otp as string))
+      : 'none';
     if (outcome !== 'ok') throw invalid({ otp: [CODE_REFUSED] });
     return done('Code verified. You can now set a new password.');
   });
@@ -78,18 +83,21 @@ export function passwordResetRoutes(app: FastifyInstance, db: DB, echo?: MailEch
 
     const tenant = findTenantByEmail(db, email as string);
     // Spent before the slow hash, so two requests racing with one verified code cannot both pass.
-    if (!tenant || !spendVerifiedCode(db, tenant.id, 'reset_password')) {
+    const spent = tenant
+      ? await writeWhenFree(request, () => spendVerifiedCode(db, tenant.id, 'reset_password'))
+      : false;
+    if (!tenant || !spent) {
       throw invalid({ otp: ['Please verify the code sent to your email before setting a new password.'] });
     }
     const hash = await hashPassword(password as string);
-    db.transaction(() => {
+    await writeWhenFree(request, () => {
       db.prepare('UPDATE tenants SET password_hash = ?, updated_at = ? WHERE id = ?').run(
         hash,
         new Date().toISOString(),
         tenant.id,
       );
       db.prepare('DELETE FROM tokens WHERE tenant_id = ?').run(tenant.id);
-    })();
+    });
     return done('Password changed successfully');
   });
 }

@@ -1,17 +1,24 @@
 import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { hashPassword, tenantId, verifyPassword } from '../auth';
 import type { DB } from '../db/connection';
 import { ok } from '../envelope';
 import { readMultipartForm } from '../multipart_form';
-import { removePrivateFile, storePrivateFile } from '../private_files';
-import { checkProfileForm } from '../profile/check_profile';
+import { writeWhenFree } from '../db/write';
+import { AVATARS_FOLDER, commitWithFiles } from '../file_store';
+import { removePrivateFile, stagePrivateFile } from '../private_files';
+import { checkProfileForm, MAX_SIGNATURE_BYTES } from '../profile/check_profile';
 import { getTenant, profileInfo } from '../tenants';
-import { storeImage } from '../uploads';
+import { stageImage } from '../uploads';
 import { bodyObject, Checker } from '../validation';
 
 export const MIN_PASSWORD_LENGTH = 8;
 const MAX_PASSWORD_LENGTH = 255;
+// The signature arrives as Base64 text: four characters for every three bytes of the picture.
+const SIGNATURE_FIELD_BYTES = Math.ceil(MAX_SIGNATURE_BYTES / 3) * 4;
+const AVATAR_PATH = new RegExp(`^${AVATARS_FOLDER}/[0-9a-z_-]+\\.(jpg|png|webp)$`);
 
 export function profileRoutes(app: FastifyInstance, db: DB): void {
   const update = db.prepare(
@@ -29,22 +36,36 @@ export function profileRoutes(app: FastifyInstance, db: DB): void {
 
   app.post('/update-profile', async (request) => {
     const id = tenantId(request);
-    const form = await readMultipartForm(request, ['image']);
+    const form = await readMultipartForm(request, ['image'], {
+      longFields: { signature: SIGNATURE_FIELD_BYTES },
+    });
     const { changes, avatar, signature } = checkProfileForm(db, id, form.fields, form.files);
-    // Files are written only once the whole form has passed its checks.
-    const avatarPath = avatar ? await storeImage(avatar, app.uploadsDir, 'avatars', 'image') : null;
-    const signatureName = signature
-      ? await storePrivateFile(app.privateDir, signature, ['png', 'jpg'], 'signature')
+    // Files are written only once the whole form has passed its checks, and put in place once the
+    // row naming them is committed.
+    const avatarFile = avatar ? await stageImage(avatar, app.uploadsDir, AVATARS_FOLDER, 'image') : null;
+    const signatureFile = signature
+      ? await stagePrivateFile(app.privateDir, signature, ['png', 'jpg'], 'signature')
       : null;
-    const previousSignature = getTenant(db, id).signature;
-    db.transaction(() => {
-      update.run({ ...changes, id, now: new Date().toISOString() });
-      if (avatarPath) setAvatar.run(avatarPath, id);
-      if (signatureName) setSignature.run(signatureName, id);
-    })();
-    if (signatureName) await removePrivateFile(app.privateDir, previousSignature);
+    const previous = await commitWithFiles([avatarFile, signatureFile], () =>
+      writeWhenFree(request, () => {
+        const before = getTenant(db, id);
+        update.run({ ...changes, id, now: new Date().toISOString() });
+        if (avatarFile) setAvatar.run(avatarFile.name, id);
+        if (signatureFile) setSignature.run(signatureFile.name, id);
+        return before;
+      }),
+    );
+    if (signatureFile) await removePrivateFile(app.privateDir, previous.signature);
+    if (avatarFile) await removeAvatar(previous.avatar);
     return ok('Profile updated successfully', profileInfo(request, getTenant(db, id)));
   });
+
+  /** A replaced avatar goes, unless another row still shows it (the seed's pictures may be shared). */
+  async function removeAvatar(stored: string | null): Promise<void> {
+    if (!stored || !AVATAR_PATH.test(stored)) return;
+    if (db.prepare('SELECT 1 FROM tenants WHERE avatar = ?').get(stored)) return;
+    await fs.promises.rm(path.join(app.uploadsDir, stored), { force: true });
+  }
 
   app.post('/change-password', async (request) => {
     const id = tenantId(request);
@@ -83,11 +104,11 @@ export function profileRoutes(app: FastifyInstance, db: DB): void {
     check.throwIfAny();
 
     const hash = await hashPassword(next as string);
-    db.transaction(() => {
+    await writeWhenFree(request, () => {
       setPassword.run(hash, new Date().toISOString(), id);
       // Whoever knew the old password is signed out everywhere but here.
       endOtherSessions.run(id, request.tenant?.tokenId ?? -1);
-    })();
+    });
     return { success: true, message: 'Password changed successfully' };
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { hashPassword, verifyPassword } from '../auth';
 import type { DB } from '../db/connection';
+import { writeWhenFree } from '../db/write';
 import { ApiError, invalid, ok } from '../envelope';
 import { readFormFields } from '../form_fields';
 import {
@@ -97,24 +98,26 @@ export function registrationRoutes(app: FastifyInstance, db: DB, echo?: MailEcho
       city: cityId,
       now: new Date().toISOString(),
     };
-    let tenantId: number;
-    if (existing) {
-      db.prepare(
-        `UPDATE tenants SET name = @name, password_hash = @hash, phone = @phone, gender = @gender,
+    await writeWhenFree(request, () => {
+      let tenantId: number;
+      if (existing) {
+        db.prepare(
+          `UPDATE tenants SET name = @name, password_hash = @hash, phone = @phone, gender = @gender,
            country_id = @country, state_id = @state, city_id = @city, updated_at = @now WHERE id = @id`,
-      ).run({ ...fields, id: existing.id });
-      tenantId = existing.id;
-    } else {
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO tenants (name, email, password_hash, phone, gender, country_id, state_id, city_id,
+        ).run({ ...fields, id: existing.id });
+        tenantId = existing.id;
+      } else {
+        const { lastInsertRowid } = db
+          .prepare(
+            `INSERT INTO tenants (name, email, password_hash, phone, gender, country_id, state_id, city_id,
              status, email_verified_at, created_at, updated_at)
            VALUES (@name, @email, @hash, @phone, @gender, @country, @state, @city, 'active', NULL, @now, @now)`,
-        )
-        .run(fields);
-      tenantId = Number(lastInsertRowid);
-    }
-    mailVerificationCode(db, echo, tenantId, email as string);
+          )
+          .run(fields);
+        tenantId = Number(lastInsertRowid);
+      }
+      mailVerificationCode(db, echo, tenantId, email as string);
+    });
     void reply.code(201);
     return ok('Registration successful. Please check your email for the verification code.', {
       email,
@@ -130,18 +133,25 @@ export function registrationRoutes(app: FastifyInstance, db: DB, echo?: MailEcho
     check.throwIfAny();
 
     const tenant = findTenantByEmail(db, email as string);
-    const outcome =
-      tenant && !tenant.email_verified_at ? checkCode(db, tenant.id, 'verify_email', code as string) : 'none';
+    // A wrong try is counted even though the answer is a refusal: the write commits, then the 422.
+    const outcome = await writeWhenFree(request, () => {
+      const result =
+        tenant && !tenant.email_verified_at
+          ? checkCode(db, tenant.id, 'verify_email', code as string)
+          : 'none';
+      if (result === 'ok' && tenant) {
+        const now = new Date().toISOString();
+        db.prepare('UPDATE tenants SET email_verified_at = ?, updated_at = ? WHERE id = ?').run(
+          now,
+          now,
+          tenant.id,
+        );
+        spendCodes(db, tenant.id, 'verify_email');
+      }
+      return result;
+    });
     if (outcome !== 'ok' || !tenant)
       throw invalid({ code: [VERIFY_FAILURES[outcome === 'ok' ? 'none' : outcome]] });
-
-    const now = new Date().toISOString();
-    db.prepare('UPDATE tenants SET email_verified_at = ?, updated_at = ? WHERE id = ?').run(
-      now,
-      now,
-      tenant.id,
-    );
-    spendCodes(db, tenant.id, 'verify_email');
     return ok('Email verified successfully', { email: tenant.email });
   });
 }

@@ -10,11 +10,14 @@ import { registration } from './009_registration';
 import { notifications } from './010_notifications';
 import { reviewsAndNotices } from './012_reviews_and_notices';
 import { supportTickets } from './013_support_tickets';
+import { autoincrementIds } from './021_autoincrement_ids';
+import type { DB } from '../connection';
 
 export interface Migration {
   version: number;
   name: string;
-  up: string;
+  /** SQL, or a function for a change that depends on the schema found (a table rebuilt as it is). */
+  up: string | ((db: DB) => void);
 }
 
 export const migrations: readonly Migration[] = [
@@ -30,4 +33,5 @@ export const migrations: readonly Migration[] = [
   notifications,
   reviewsAndNotices,
   supportTickets,
+  autoincrementIds,
 ];
