@@ -162,7 +162,11 @@ describe('POST /agreements/signature', () => {
     ['Base64 with line breaks', { agreement_id: 1, signature_image: 'iVBORw0K\nGgo=' }, 'signature_image'],
     ['an image far too large', { agreement_id: 1, signature_image: 'A'.repeat(800_000) }, 'signature_image'],
     ['an agreement id given as text', { agreement_id: '1', signature_image: 'iVBORw0KGgo=' }, 'agreement_id'],
-    ['an agreement id with a fraction', { agreement_id: 1.5, signature_image: 'iVBORw0KGgo=' }, 'agreement_id'],
+    [
+      'an agreement id with a fraction',
+      { agreement_id: 1.5, signature_image: 'iVBORw0KGgo=' },
+      'agreement_id',
+    ],
     ['an agreement id of true', { agreement_id: true, signature_image: 'iVBORw0KGgo=' }, 'agreement_id'],
   ])('refuses %s with 422', async (_case, body, field) => {
     const res = await sign(demo, body);

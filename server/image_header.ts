@@ -4,7 +4,7 @@ import type { ImageType } from './uploads';
 
 /** A phone decodes a picture whole: at most 4,096 pixels a side and 16 megapixels. */
 export const MAX_IMAGE_SIDE = 4096;
-export const MAX_IMAGE_PIXELS = 16 * 1024 * 1024;
+export const MAX_IMAGE_PIXELS = 16_000_000;
 
 export interface ImageSize {
   width: number;

@@ -7,7 +7,6 @@ import { JPEG, PNG } from './test_images';
 
 type Json = Record<string, unknown>;
 
-
 let sb: Sandbox;
 let demo: string;
 let second: string;

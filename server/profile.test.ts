@@ -5,7 +5,6 @@ import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { startSandbox, type Sandbox } from './test_support';
 import { PNG } from './test_images';
 
-
 const FIELDS: Record<string, string> = {
   name: 'Amelia Hart',
   email: DEMO_TENANT.email,

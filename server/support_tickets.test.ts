@@ -2,7 +2,6 @@ import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { startSandbox, type Sandbox } from './test_support';
 import { PNG } from './test_images';
 
-
 interface Ticket {
   id: number;
   ticket_number: string;

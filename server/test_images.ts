@@ -33,7 +33,10 @@ export function pngOf(width: number, height: number, pixel = [0, 0, 0, 255], row
   header.writeUInt32BE(height, 4);
   header[8] = 8;
   header[9] = 6;
-  const line = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => pixel).flat())]);
+  const line = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: width }, () => pixel).flat()),
+  ]);
   const data = zlib.deflateSync(Buffer.concat(Array.from({ length: rows }, () => line)));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

@@ -40,7 +40,6 @@ async function post(bytes: Buffer, name: string, type: string) {
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
-
 describe('saveImageUpload over multipart', () => {
   it('stores a real image whatever name and type the client claims', async () => {
     const res = await post(PNG, 'photo.jpg', 'application/octet-stream');

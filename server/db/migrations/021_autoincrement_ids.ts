@@ -12,8 +12,7 @@ const INTEGER_KEY = /(\bid\s+INTEGER\s+PRIMARY\s+KEY)(?!\s+AUTOINCREMENT)/i;
 function addAutoincrement(db: DB): void {
   for (const table of AUTOINCREMENT_TABLES) {
     const row = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?").get(table) as
-      | { sql: string }
-      | undefined;
+      { sql: string } | undefined;
     if (!row || !INTEGER_KEY.test(row.sql)) continue;
     const indexes = (
       db
@@ -33,7 +32,9 @@ function addAutoincrement(db: DB): void {
       .replace(INTEGER_KEY, '$1 AUTOINCREMENT')
       .replace(/^CREATE TABLE\s+("?)\w+\1/i, `CREATE TABLE ${JSON.stringify(temporary)}`);
     db.exec(definition);
-    db.exec(`INSERT INTO ${JSON.stringify(temporary)} (${columns}) SELECT ${columns} FROM ${JSON.stringify(table)}`);
+    db.exec(
+      `INSERT INTO ${JSON.stringify(temporary)} (${columns}) SELECT ${columns} FROM ${JSON.stringify(table)}`,
+    );
     db.exec(`DROP TABLE ${JSON.stringify(table)}`);
     db.exec(`ALTER TABLE ${JSON.stringify(temporary)} RENAME TO ${JSON.stringify(table)}`);
     for (const sql of [...indexes, ...triggers]) db.exec(sql);
