@@ -94,6 +94,8 @@ function cannon(url, headers, seconds = duration) {
         p99: result.latency.p99,
         max: result.latency.max,
         rps: result.requests.average,
+        // Latencies count answered requests only: a probe stuck behind the hashes shows as few answers.
+        answered: result.requests.total,
         bad: result.non2xx + result.errors,
       });
     });
@@ -129,7 +131,9 @@ async function loginWaves(origin, until) {
 
 const ms = (v) => `${v.toFixed(0).padStart(5)} ms`;
 const line = (label, r) =>
-  `${label.padEnd(34)} p50 ${ms(r.p50)}  p99 ${ms(r.p99)}  max ${ms(r.max)}  ${r.rps.toFixed(0).padStart(6)} req/s${r.bad ? `  (${r.bad} not 2xx)` : ''}`;
+  r.answered === 0
+    ? `${label.padEnd(34)} no answer at all during the run`
+    : `${label.padEnd(34)} p50 ${ms(r.p50)}  p99 ${ms(r.p99)}  max ${ms(r.max)}  ${String(r.answered).padStart(6)} answered${r.bad ? `  (${r.bad} not 2xx)` : ''}`;
 
 const scratch = mkdtempSync(join(tmpdir(), 'hallmere-load-'));
 let sandbox;
@@ -173,7 +177,7 @@ try {
   const burst = await loginWaves(origin, running);
   const during = await running;
   probes.forEach(([label], i) => {
-    const over = during[i].p99 >= P99_LIMIT_MS;
+    const over = during[i].p99 >= P99_LIMIT_MS || during[i].answered === 0;
     if (over || during[i].bad) failed = true;
     console.log(line(`burst     ${label}`, during[i]) + (over ? `  (p99 over ${P99_LIMIT_MS} ms)` : ''));
   });
@@ -210,7 +214,7 @@ try {
   console.log(line('locked    GET /bookings', locked));
   const wrote = [...writes].map(([s, n]) => `${n} × ${s}`).join(', ');
   console.log(`\nwrites meanwhile (POST /logout, each waiting up to 250 ms): ${wrote}`);
-  if (locked.bad) failed = true;
+  if (locked.bad || locked.answered === 0) failed = true;
 } finally {
   if (sandbox) {
     sandbox.child.removeAllListeners('exit');

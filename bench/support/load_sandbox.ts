@@ -4,7 +4,8 @@
 import { startSandbox } from '../../server/test_support';
 
 async function main(): Promise<void> {
-  const sandbox = await startSandbox({ webRoot: process.env.BENCH_WEB_ROOT });
+  const webRoot = String(process.env.BENCH_WEB_ROOT ?? '');
+  const sandbox = await startSandbox({ webRoot: webRoot === '' ? undefined : webRoot });
   console.log(`database ${sandbox.app.db.name}`);
   console.log(`listening on ${sandbox.origin}`);
   process.on('SIGTERM', () => void sandbox.close().then(() => process.exit(0)));
