@@ -1,0 +1,149 @@
+/**
+ * Builds the OpenAPI document from the route list and the app's own readers. `contract/openapi.yaml`
+ * is this function's output, committed so that people without the code can read it; a test fails
+ * when the two differ.
+ */
+import { type ContractRoute, CONTRACT_ROUTES, type Field } from './routes';
+import { exampleOf, type JsonSchema, schemaOfReader } from './reader_schema';
+
+const ERROR_ANSWER: JsonSchema = {
+  type: 'object',
+  description:
+    'An error answer. The app shows `message` (else `error`); on a 422 the first complaint of `errors` ' +
+    'when no message is sent.',
+  properties: {
+    success: { type: ['boolean', 'null'] },
+    message: { type: ['string', 'null'] },
+    error: { type: ['string', 'null'] },
+    errors: {
+      type: ['object', 'null'],
+      additionalProperties: { type: 'array', items: { type: 'string' } },
+    },
+  },
+};
+
+const ERRORS: Record<number, string> = {
+  401: 'No token, or one that has ended. The app removes the session and opens the login screen.',
+  404: 'No such record of this tenant (another tenant’s records are never found).',
+  413: 'A field or file is larger than the form allows; nothing is stored.',
+  415: 'The body is not of the form the route reads.',
+  422: 'The input is refused; `message` says why and `errors` names the fields.',
+  429: 'Too many attempts; `Retry-After` gives the seconds to wait.',
+};
+
+export type OpenApiDocument = { [key: string]: unknown };
+
+/** The path parameters of a route: the `{name}` parts of its path. */
+export function pathParameters(path: string): string[] {
+  return [...path.matchAll(/\{(\w+)\}/g)].map((m) => m[1] ?? '');
+}
+
+function parameters(route: ContractRoute): JsonSchema[] {
+  const inPath = new Set(pathParameters(route.path));
+  return (route.query ?? []).map((f) => ({
+    name: f.name,
+    in: inPath.has(f.name) ? 'path' : 'query',
+    required: inPath.has(f.name) || f.required === true,
+    ...(f.description ? { description: f.description } : {}),
+    schema: f.schema,
+    ...(f.name.endsWith('[]') ? { style: 'form', explode: true } : {}),
+  }));
+}
+
+function objectOf(fields: readonly Field[]): JsonSchema {
+  const required = fields.filter((f) => f.required !== false).map((f) => f.name);
+  return {
+    type: 'object',
+    properties: Object.fromEntries(
+      fields.map((f) => [f.name, f.description ? { ...f.schema, description: f.description } : f.schema]),
+    ),
+    ...(required.length > 0 ? { required } : {}),
+  };
+}
+
+function requestBody(route: ContractRoute): JsonSchema | undefined {
+  if (route.json)
+    return { required: true, content: { 'application/json': { schema: objectOf(route.json) } } };
+  if (route.multipart) {
+    return { required: true, content: { 'multipart/form-data': { schema: objectOf(route.multipart) } } };
+  }
+  return undefined;
+}
+
+function answerSchema(route: ContractRoute): JsonSchema {
+  const { answer } = route;
+  if (answer.kind === 'lenient') return { type: 'object', description: answer.note, 'x-read': 'lenient' };
+  return { ...schemaOfReader(answer.read), 'x-read': 'strict' };
+}
+
+function operationId(route: ContractRoute): string {
+  const words = `${route.method} ${route.path}`
+    .replace(/[{}]/g, '')
+    .split(/[^a-zA-Z0-9]+/)
+    .filter(Boolean);
+  return words.map((w, i) => (i === 0 ? w : w[0]?.toUpperCase() + w.slice(1))).join('');
+}
+
+function responses(route: ContractRoute, schemaName: string, example: unknown): JsonSchema {
+  const out: JsonSchema = {};
+  for (const status of route.delivered) {
+    out[String(status)] = {
+      description: status === route.delivered[0] ? 'Delivered.' : 'Also delivered.',
+      content: {
+        'application/json': { schema: { $ref: `#/components/schemas/${schemaName}` }, example },
+      },
+    };
+  }
+  const errors = [...(route.public ? [] : [401]), ...route.errors];
+  for (const status of errors) {
+    out[String(status)] = {
+      description: ERRORS[status],
+      ...(status === 429 ? { headers: { 'Retry-After': { schema: { type: 'integer', minimum: 0 } } } } : {}),
+      content: { 'application/json': { schema: { $ref: '#/components/schemas/ErrorAnswer' } } },
+    };
+  }
+  return out;
+}
+
+export function buildOpenApi(routes: readonly ContractRoute[] = CONTRACT_ROUTES): OpenApiDocument {
+  const schemas: Record<string, JsonSchema> = { ErrorAnswer: ERROR_ANSWER };
+  const paths: Record<string, Record<string, unknown>> = {};
+  for (const route of routes) {
+    const name = route.answer.name;
+    schemas[name] ??= answerSchema(route);
+    const schema = schemas[name];
+    const example =
+      route.answer.kind === 'strict' && schema ? exampleOf(schema) : { success: true, message: 'Done' };
+    const body = requestBody(route);
+    const params = parameters(route);
+    (paths[route.path] ??= {})[route.method] = {
+      operationId: operationId(route),
+      tags: [route.tag],
+      summary: route.summary,
+      ...(route.public ? { security: [] } : {}),
+      ...(params.length > 0 ? { parameters: params } : {}),
+      ...(body ? { requestBody: body } : {}),
+      responses: responses(route, name, example),
+    };
+  }
+  return {
+    openapi: '3.1.0',
+    info: {
+      title: 'Hallmere tenant API',
+      version: '1',
+      description:
+        'What the Hallmere tenant app sends and reads. Every answer is a JSON object with `success`, ' +
+        '`message` and `data`. Answers marked `x-read: strict` are read strictly: a key that is absent or ' +
+        'null is taken as absent (an empty list for lists), and a value of another type fails the whole ' +
+        'answer. Extra keys are ignored. File addresses in answers are absolute URLs the app downloads ' +
+        'from as they are.',
+    },
+    servers: [{ url: 'http://127.0.0.1:8080/tenant/api/v1', description: 'The sandbox on this machine' }],
+    security: [{ bearer: [] }],
+    paths,
+    components: {
+      securitySchemes: { bearer: { type: 'http', scheme: 'bearer', description: 'The token of `/login`.' } },
+      schemas,
+    },
+  };
+}
