@@ -4,7 +4,10 @@
  * when the two differ.
  */
 import { type ContractRoute, CONTRACT_ROUTES, type Field } from './routes';
-import { exampleOf, type JsonSchema, schemaOfReader } from './reader_schema';
+import { JsonTypeError } from '@/core/utils/json_readers';
+
+import { type AnswerReader, readAnswer } from './routes';
+import { exampleOf, type JsonSchema, SAMPLE_TEXT, schemaAt, schemaOfReader } from './reader_schema';
 
 const ERROR_ANSWER: JsonSchema = {
   type: 'object',
@@ -76,6 +79,40 @@ function answerSchema(route: ContractRoute): JsonSchema {
   return { ...schemaOfReader(answer.read), 'x-read': 'strict' };
 }
 
+/** Puts `value` at a reader's path ("data.items[0].date") of an example answer. */
+function setAt(json: unknown, path: string, value: unknown): boolean {
+  const keys = path.split(/\.|(?=\[)/).map((k) => (k.startsWith('[') ? Number(k.slice(1, -1)) : k));
+  let node = json as Record<string | number, unknown>;
+  for (const key of keys.slice(0, -1)) {
+    node = node[key] as Record<string | number, unknown>;
+    if (typeof node !== 'object' || node === null) return false;
+  }
+  const last = keys[keys.length - 1];
+  if (last === undefined || !(last in node) || typeof node[last] !== 'string') return false;
+  node[last] = value;
+  return true;
+}
+
+/**
+ * An example the reader takes. Texts the reader parses further (dates read from a text) refuse the
+ * plain sample; they get a date-time instead, and their schema says what the app asks of them.
+ */
+function exampleFor(answer: AnswerReader & { kind: 'strict' }, schema: JsonSchema): unknown {
+  const example = exampleOf(schema);
+  for (let tries = 0; tries < 100; tries++) {
+    try {
+      readAnswer(answer, example);
+      return example;
+    } catch (error) {
+      if (!(error instanceof JsonTypeError) || !setAt(example, error.path, SAMPLE_TEXT)) throw error;
+      const found = schemaAt(schema, error.path);
+      const own = found?.props[found.last];
+      if (found && own) found.props[found.last] = { ...own, description: `Must be ${error.expected}.` };
+    }
+  }
+  throw new Error(`no example of ${answer.name} found`);
+}
+
 function operationId(route: ContractRoute): string {
   const words = `${route.method} ${route.path}`
     .replace(/[{}]/g, '')
@@ -113,7 +150,9 @@ export function buildOpenApi(routes: readonly ContractRoute[] = CONTRACT_ROUTES)
     schemas[name] ??= answerSchema(route);
     const schema = schemas[name];
     const example =
-      route.answer.kind === 'strict' && schema ? exampleOf(schema) : { success: true, message: 'Done' };
+      route.answer.kind === 'strict' && schema
+        ? exampleFor(route.answer, schema)
+        : { success: true, message: 'Done' };
     const body = requestBody(route);
     const params = parameters(route);
     (paths[route.path] ??= {})[route.method] = {

@@ -14,7 +14,7 @@ const orNull = (type: string, more: JsonSchema = {}): JsonSchema => ({ type: [ty
 const ISO_DATE = '^\\d{4}-\\d{2}-\\d{2}([T ]\\d{2}:\\d{2}(:\\d{2}(\\.\\d+)?)?(Z|[+-]\\d{2}:?\\d{2})?)?$';
 
 // What the recorder answers for a text: one that also passes the readers' date checks.
-const SAMPLE_TEXT = '2026-01-31T10:00:00Z';
+export const SAMPLE_TEXT = '2026-01-31T10:00:00Z';
 
 /**
  * Answers every key with a sample value of the asked type and notes the key, or, for the one path
@@ -39,8 +39,9 @@ class SchemaRecorder extends JsonReader {
   private note(key: string, schema: JsonSchema): boolean {
     const path = this.childPath(key);
     if (!this.seen.includes(path)) this.seen.push(path);
-    // A reader that asks for one key twice asks for it the same way; the first note stands.
-    this.properties[key] ??= schema;
+    // A key asked for twice is asked the same way, except a text also read as a date: the date,
+    // being narrower, stands.
+    if (!this.properties[key] || schema.pattern !== undefined) this.properties[key] = schema;
     return path === this.absent;
   }
 
@@ -89,9 +90,15 @@ class SchemaRecorder extends JsonReader {
   }
 }
 
-/** Follows `path` ("data.items[].id") down a recorded schema to the object holding its last key. */
-function markRequired(schema: JsonSchema, path: string): void {
-  const keys = path.split('.');
+/**
+ * Follows a reader's path ("data.items[].id", "data.items[0].id") down a recorded schema to the
+ * object schema holding its last key, and that key.
+ */
+export function schemaAt(
+  schema: JsonSchema,
+  path: string,
+): { node: JsonSchema; props: Record<string, JsonSchema>; last: string } | undefined {
+  const keys = path.replace(/\[\d*\]/g, '[]').split('.');
   let node: JsonSchema | undefined = schema;
   for (const part of keys.slice(0, -1)) {
     const list = part.endsWith('[]');
@@ -101,8 +108,14 @@ function markRequired(schema: JsonSchema, path: string): void {
   }
   const last = keys[keys.length - 1] ?? '';
   const props = node?.properties as Record<string, JsonSchema> | undefined;
-  const own = props?.[last];
-  if (!node || !props || !own) return;
+  return node && props ? { node, props, last } : undefined;
+}
+
+function markRequired(schema: JsonSchema, path: string): void {
+  const found = schemaAt(schema, path);
+  const own = found?.props[found.last];
+  if (!found || !own) return;
+  const { node, props, last } = found;
   node.required = [...((node.required as string[] | undefined) ?? []), last];
   // Required keys must hold a value: null reads as missing.
   if (Array.isArray(own.type)) props[last] = { ...own, type: own.type.filter((t) => t !== 'null') };
