@@ -3,11 +3,10 @@
  * is this function's output, committed so that people without the code can read it; a test fails
  * when the two differ.
  */
-import { type ContractRoute, CONTRACT_ROUTES, type Field } from './routes';
 import { JsonTypeError } from '@/core/utils/json_readers';
 
-import { type AnswerReader, readAnswer } from './routes';
 import { exampleOf, type JsonSchema, SAMPLE_TEXT, schemaAt, schemaOfReader } from './reader_schema';
+import { type AnswerReader, type ContractRoute, CONTRACT_ROUTES, type Field, readAnswer } from './routes';
 
 const ERROR_ANSWER: JsonSchema = {
   type: 'object',
