@@ -48,13 +48,21 @@ describe('the contract document', () => {
     expect(documented).toEqual([...called].sort());
   });
 
-  it("gives each answer an example that its schema and the app's reader both take", () => {
+  it("gives each answer an example that its schema takes, and the app's reader where it is delivered", () => {
     const validator = new ContractValidator();
     const doc = buildOpenApi() as { paths: Record<string, Record<string, unknown>> };
     for (const route of CONTRACT_ROUTES) {
       const op = doc.paths[route.path]?.[route.method] as {
         responses: Record<string, { content?: Record<string, { example?: unknown }> }>;
       };
+      for (const [status, answer] of Object.entries(op.responses)) {
+        if ((route.delivered as readonly number[]).includes(Number(status))) continue;
+        expect({
+          route: route.path,
+          status,
+          mismatch: validator.check(route, Number(status), answer.content?.['application/json']?.example),
+        }).toEqual({ route: route.path, status, mismatch: undefined });
+      }
       for (const status of route.delivered) {
         const example = op.responses[String(status)]?.content?.['application/json']?.example;
         expect({ route: route.path, example: example !== undefined }).toEqual({

@@ -33,6 +33,19 @@ const ERRORS: Record<number, string> = {
   429: 'Too many attempts; `Retry-After` gives the seconds to wait.',
 };
 
+const ERROR_EXAMPLES: Record<number, unknown> = {
+  401: { success: false, message: 'Unauthenticated.' },
+  404: { success: false, message: 'Record not found' },
+  413: { success: false, message: 'The request is too large.' },
+  415: { success: false, message: 'Unsupported content type.' },
+  422: {
+    success: false,
+    message: 'The email field is required.',
+    errors: { email: ['The email field is required.'] },
+  },
+  429: { success: false, message: 'Too many attempts. Please try again later.' },
+};
+
 export type OpenApiDocument = { [key: string]: unknown };
 
 /** The path parameters of a route: the `{name}` parts of its path. */
@@ -135,7 +148,12 @@ function responses(route: ContractRoute, schemaName: string, example: unknown): 
     out[String(status)] = {
       description: ERRORS[status],
       ...(status === 429 ? { headers: { 'Retry-After': { schema: { type: 'integer', minimum: 0 } } } } : {}),
-      content: { 'application/json': { schema: { $ref: '#/components/schemas/ErrorAnswer' } } },
+      content: {
+        'application/json': {
+          schema: { $ref: '#/components/schemas/ErrorAnswer' },
+          example: ERROR_EXAMPLES[status],
+        },
+      },
     };
   }
   return out;
