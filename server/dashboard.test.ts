@@ -1,7 +1,7 @@
 import { tableExists } from './db/connection';
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { formatMoney } from './money';
-import { startSandbox, type Sandbox } from './test_support';
+import { signedFileUrl, startSandbox, type Sandbox } from './test_support';
 
 interface Dashboard {
   statistics: Record<string, unknown>;
@@ -100,7 +100,8 @@ describe('GET /dashboard', () => {
     }
     for (const t of d.transactions) {
       expect(t.paid_amount).toMatch(/^\$[\d,]+\.\d\d$/);
-      expect(t.invoice_url).toMatch(new RegExp(`^${sb.origin}/files/[0-9a-f]{32}\\.pdf$`));
+      expect(t.invoice_url?.startsWith(`${sb.origin}/files/`)).toBe(true);
+      expect(t.invoice_url).toMatch(signedFileUrl('invoice_[A-Z0-9-]+\\.pdf'));
     }
   });
 

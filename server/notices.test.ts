@@ -1,5 +1,5 @@
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
-import { startSandbox, type Sandbox } from './test_support';
+import { signedFileUrl, startSandbox, type Sandbox } from './test_support';
 
 type Json = Record<string, unknown>;
 
@@ -56,15 +56,17 @@ describe('GET /notices/:id', () => {
       const attachment = notice.attachment as Json | null;
       if (!attachment) continue;
       expect(attachment).toEqual({
-        url: item.attachment_link,
+        url: expect.any(String),
         name: expect.stringMatching(/\.(pdf|jpg|png)$/),
         size: expect.any(Number),
         uploaded_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/),
       });
-      expect(String(attachment.url)).toMatch(/\/files\/[0-9a-f]{32}\.(pdf|jpg|png)(\?download=1)?$/);
+      // Each answer signs its own address; both name the same file.
+      expect(String(attachment.url).split('/').at(-1)).toBe(String(item.attachment_link).split('/').at(-1));
+      expect(String(attachment.url)).toMatch(signedFileUrl(String(attachment.name).replace('.', '\\.')));
       const file = await fetch(String(attachment.url));
       expect(file.status).toBe(200);
-      expect(file.headers.get('cache-control')).toBe('private');
+      expect(file.headers.get('cache-control')).toBe('no-store');
       const bytes = Buffer.from(await file.arrayBuffer());
       expect(Math.max(1, Math.round(bytes.length / 1024))).toBe(attachment.size);
       sizes.push(Number(attachment.size));

@@ -37,7 +37,13 @@ export interface Sandbox {
 
 /** A seeded sandbox on a temporary database, listening on a free loopback port. */
 export async function startSandbox(
-  opts: { webRoot?: string; publicUrl?: string; log?: LogOptions; corsOrigins?: string[] } = {},
+  opts: {
+    webRoot?: string;
+    publicUrl?: string;
+    log?: LogOptions;
+    corsOrigins?: string[];
+    accountMailLimit?: number;
+  } = {},
 ): Promise<Sandbox> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hallmere-sandbox-'));
   const dbPath = path.join(dir, 'sandbox.db');
@@ -58,6 +64,7 @@ export async function startSandbox(
     webRoot: opts.webRoot,
     log: opts.log,
     corsOrigins: opts.corsOrigins,
+    accountMailLimit: opts.accountMailLimit,
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
 
@@ -106,3 +113,7 @@ export async function startSandbox(
   };
   return sandbox;
 }
+
+/** A signed, expiring private file address whose last segment matches `last` (a pattern). */
+export const signedFileUrl = (last = '[A-Za-z0-9_-]+\\.(pdf|jpg|png|webp)'): RegExp =>
+  new RegExp(`/files/[0-9a-f]{32}-\\d+-[A-Za-z0-9_-]{43}/${last}(\\?[^/]*)?$`);

@@ -26,9 +26,13 @@ const hasInvoice = (r: PaymentRecord) => r.invoice_path !== null;
  * The one place that turns a stored file name into the address a download uses, so the private-file
  * scheme can change without touching the answers.
  */
-function fileUrl(request: FastifyRequest, name: string | null): string | null {
-  return privateFileUrl(request, name);
+function fileUrl(request: FastifyRequest, name: string | null, title: string): string | null {
+  return privateFileUrl(request, name, title);
 }
+
+/** The readable last segments of a payment's documents ("invoice_INV-2026-0027.pdf"). */
+export const invoiceTitle = (r: Pick<PaymentRecord, 'invoice_no'>) => `invoice_${r.invoice_no}`;
+export const receiptTitle = (r: Pick<PaymentRecord, 'payment_no'>) => `receipt_${r.payment_no}`;
 
 export function paymentItem(request: FastifyRequest, r: PaymentRecord) {
   return {
@@ -40,8 +44,8 @@ export function paymentItem(request: FastifyRequest, r: PaymentRecord) {
     invoice_no: r.invoice_no,
     invoice_id: hasInvoice(r) ? r.id : null,
     property: r.property_name,
-    invoice_download_url: fileUrl(request, r.invoice_path),
-    receipt_download_url: fileUrl(request, r.receipt_path),
+    invoice_download_url: fileUrl(request, r.invoice_path, invoiceTitle(r)),
+    receipt_download_url: fileUrl(request, r.receipt_path, receiptTitle(r)),
   };
 }
 
@@ -54,8 +58,8 @@ export function paymentDetails(request: FastifyRequest, r: PaymentRecord) {
     method: r.method ? (METHOD_NAMES[r.method] ?? r.method) : null,
     amount: formatMoney(total),
     status: r.status,
-    invoice_download_url: fileUrl(request, r.invoice_path),
-    receipt_download_url: fileUrl(request, r.receipt_path),
+    invoice_download_url: fileUrl(request, r.invoice_path, invoiceTitle(r)),
+    receipt_download_url: fileUrl(request, r.receipt_path, receiptTitle(r)),
     invoice: hasInvoice(r)
       ? {
           id: r.id,

@@ -34,7 +34,7 @@ const COLUMNS = `n.id, n.title, n.added_by, n.status, n.start_date, n.end_date, 
   f.file_name, f.display_name, f.url_query, f.uploaded_at`;
 
 function attachmentUrl(request: FastifyRequest, n: NoticeRow): string | null {
-  const url = privateFileUrl(request, n.file_name);
+  const url = privateFileUrl(request, n.file_name, n.display_name ?? 'attachment');
   return url && n.url_query ? `${url}?${n.url_query}` : url;
 }
 
