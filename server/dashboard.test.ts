@@ -71,7 +71,12 @@ describe('GET /dashboard', () => {
       payments_total: formatMoney(paid),
       maintenance_requests: count('maintenance_requests'),
       support_tickets: count('support_tickets'),
-      notices: count('notices'),
+      // A draft notice is not the tenant's to read, nor to count.
+      notices: (
+        db
+          .prepare("SELECT COUNT(*) AS n FROM notices WHERE tenant_id = ? AND lower(status) <> 'draft'")
+          .get(id) as { n: number }
+      ).n,
     });
     expect(d.agreements.length).toBeGreaterThan(0);
     expect(d.transactions.length).toBeGreaterThan(0);

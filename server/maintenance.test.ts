@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
-import { signedFileUrl, startSandbox, type Sandbox } from './test_support';
+import { signedFileUrl, startSandbox, storedFileOf, type Sandbox } from './test_support';
 
 type Json = Record<string, unknown>;
 
@@ -270,11 +270,7 @@ describe('store and update', () => {
       'image/jpeg',
     ]);
     const before = (created.body.data as { maintenance_request: Json }).maintenance_request;
-    const oldFile = path.join(
-      sb.dir,
-      'private',
-      path.basename(new URL(before.attachment_url as string).pathname),
-    );
+    const oldFile = path.join(sb.dir, 'private', storedFileOf(before.attachment_url as string));
     expect(fs.existsSync(oldFile)).toBe(true);
     const res = await postForm(
       '/update-maintenance-requests',

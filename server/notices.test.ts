@@ -20,12 +20,15 @@ const list = async (token: string, query = 'search=null&current_page=1&per_page=
 const details = async (token: string, id: unknown) => sb.get(`/notices/${String(id)}`, token);
 
 describe('GET /notices', () => {
-  it('takes search=null as no search and lists every status the badge colours', async () => {
+  it('takes search=null as no search and lists every published notice, never a draft', async () => {
     const { res, items } = await list(demo);
     expect(res.status).toBe(200);
-    expect(items.length).toBe(5);
+    expect(items.length).toBe(4);
     const statuses = new Set(items.map((i) => String(i.status).toLowerCase()));
-    expect(statuses).toEqual(new Set(['active', 'inactive', 'draft']));
+    expect(statuses).toEqual(new Set(['active', 'inactive']));
+    const draft = sb.app.db.prepare("SELECT id FROM notices WHERE status = 'draft'").get() as { id: number };
+    expect((await details(demo, draft.id)).status).toBe(404);
+    expect((await list(demo, 'search=courtyard')).items).toEqual([]);
     expect(items.filter((i) => i.attachment_link === null)).toHaveLength(1);
     expect(items.some((i) => String(i.attachment_link).includes('?download=1'))).toBe(true);
     expect(items[0]).toMatchObject({ added_by: { name: expect.any(String) } });

@@ -117,3 +117,10 @@ export async function startSandbox(
 /** A signed, expiring private file address whose last segment matches `last` (a pattern). */
 export const signedFileUrl = (last = '[A-Za-z0-9_-]+\\.(pdf|jpg|png|webp)'): RegExp =>
   new RegExp(`/files/[0-9a-f]{32}-\\d+-[A-Za-z0-9_-]{43}/${last}(\\?[^/]*)?$`);
+
+/** The stored private file a signed address stands for ("<random>.<ext>"). */
+export function storedFileOf(url: string): string {
+  const match = /\/files\/([0-9a-f]{32})-\d+-[A-Za-z0-9_-]{43}\/[^/?]+\.([a-z]+)(\?|$)/.exec(url);
+  if (!match) throw new Error(`not a private file address: ${url}`);
+  return `${match[1]}.${match[2]}`;
+}

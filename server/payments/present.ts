@@ -11,7 +11,14 @@ export const STATUS_LIST = {
   failed: 'Failed',
   refunded: 'Refunded',
   cancelled: 'Cancelled',
+  accepted: 'Accepted',
+  overdue: 'Overdue',
+  on_hold: 'On hold',
 } as const;
+
+/** The day the list and the details show: the payment's, or the due date, said to be one, when unpaid. */
+export const shownDate = (r: Pick<PaymentRecord, 'payment_date' | 'due_date'>): string =>
+  r.payment_date ?? `Due ${r.due_date}`;
 
 export const METHOD_NAMES: Record<string, string> = {
   bank_transfer: 'Bank transfer',
@@ -38,7 +45,7 @@ export function paymentItem(request: FastifyRequest, r: PaymentRecord) {
   return {
     id: r.id,
     payment_no: r.payment_no,
-    payment_date: r.payment_date ?? r.due_date,
+    payment_date: shownDate(r),
     net_amount: formatMoney(totalCents(r)),
     status: r.status,
     invoice_no: r.invoice_no,
@@ -54,7 +61,7 @@ export function paymentDetails(request: FastifyRequest, r: PaymentRecord) {
   return {
     id: r.id,
     payment_no: r.payment_no,
-    date: r.payment_date,
+    date: shownDate(r),
     method: r.method ? (METHOD_NAMES[r.method] ?? r.method) : null,
     amount: formatMoney(total),
     status: r.status,

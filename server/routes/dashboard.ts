@@ -4,8 +4,9 @@ import { tenantId } from '../auth';
 import { columnExists, tableExists, type DB } from '../db/connection';
 import { ok } from '../envelope';
 import { mediaUrl } from '../media';
-import { invoiceTitle, receiptTitle } from '../payments/present';
+import { invoiceTitle, receiptTitle, shownDate } from '../payments/present';
 import { privateFileUrl } from '../private_files';
+import { countVisibleNotices } from './notices';
 import { formatMoney } from '../money';
 
 const RECENT_TRANSACTIONS = 5;
@@ -102,14 +103,14 @@ export function dashboardRoutes(app: FastifyInstance, db: DB): void {
         payments_total: formatMoney(paid.cents),
         maintenance_requests: countOwned(db, 'maintenance_requests', tenant),
         support_tickets: countOwned(db, 'support_tickets', tenant),
-        notices: countOwned(db, 'notices', tenant),
+        notices: countVisibleNotices(db, tenant),
       },
       agreements: agreements.map((a) => dashboardAgreement(request, a)),
       transactions: payments.map((pm) => ({
         id: pm.id,
         payment_no: pm.payment_no,
         property: pm.property_name,
-        payment_date: pm.payment_date ?? pm.due_date,
+        payment_date: shownDate(pm),
         paid_amount: formatMoney(pm.paid_amount_cents > 0 ? pm.paid_amount_cents : pm.amount_cents),
         status: pm.status,
         invoice_url: privateFileUrl(request, pm.invoice_path, invoiceTitle(pm)),
