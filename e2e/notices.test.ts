@@ -50,7 +50,7 @@ test('a notice shows its rows and its attachment saves under its address’s nam
     page.waitForEvent('download'),
     page.getByTestId('file-attachment-download').click(),
   ]);
-  expect(download.suggestedFilename()).toMatch(/^[0-9a-f]{32}\.pdf$/);
+  expect(download.suggestedFilename()).toBe('water_shut_off_schedule.pdf');
   await snack('Completed Download').waitFor();
   await page.setViewportSize({ width: 1280, height: 800 });
   await shot(page, 'notices-04-details-desktop');
