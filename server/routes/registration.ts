@@ -140,7 +140,8 @@ export function registrationRoutes(
       city: cityId,
       now: now.toISOString(),
     };
-    const intro = `Someone registered a Hallmere account for this address under the name ${name as string}.`;
+    // No text of the form goes into a mail to an address whose owner may not have sent it.
+    const intro = 'Someone registered a Hallmere account with this address.';
     const existing = findTenantByEmail(db, email as string);
     if (existing?.email_verified_at) {
       mailAddressTaken(db, echo, existing.email);
