@@ -172,6 +172,22 @@ describe('POST /register', () => {
     expect(signedIn.body.data).toMatchObject({ name: 'Nora New' });
   });
 
+  it('keeps one pending account when the same address is registered three times at once', async () => {
+    const who = newcomer();
+    const answers = await Promise.all(
+      ['first-password', 'second-password', 'third-password'].map((password) =>
+        form('/register', { ...who, password }),
+      ),
+    );
+    expect(answers.map((a) => a.status)).toEqual([201, 201, 201]);
+    expect(tenantsWith(who.email)).toBe(1);
+    expect((await form('/email/verify', { email: who.email, code: lastCode(who.email) })).status).toBe(200);
+    const signIns = await Promise.all(
+      ['first-password', 'second-password', 'third-password'].map((p) => login(who.email, p)),
+    );
+    expect(signIns.filter((r) => r.status === 200)).toHaveLength(1);
+  });
+
   it('frees an address whose registration was not verified within 24 hours', async () => {
     const squatter = newcomer({ name: 'Sam Squatter', password: 'squatters-pass' });
     await form('/register', squatter);
