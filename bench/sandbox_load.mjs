@@ -157,12 +157,13 @@ try {
       account.run(`Load ${i}`, `load${i}@hallmere.test`, demo.password_hash, at, at, at);
     }
   })();
-  const file = db
-    .prepare('SELECT invoice_path AS n FROM payments WHERE invoice_path IS NOT NULL LIMIT 1')
-    .get().n;
+  // A private PDF at the address an answer gives for it (the payments list carries the invoices').
+  const payments = await (await fetch(`${origin}${API}/payments?per_page=50`, { headers: auth })).text();
+  const fileUrl = /"(http[^"]*\/files\/[^"]+\.pdf)"/.exec(payments)?.[1];
+  if (!fileUrl) throw new Error('no private file address in GET /payments');
 
   const probes = [
-    ['GET /files/… (a private PDF)', `${origin}/files/${file}`, {}],
+    ['GET /files/… (a private PDF)', fileUrl, {}],
     [`GET ${web.script.slice(0, 24)}… (br)`, `${origin}${web.script}`, { 'accept-encoding': 'br, gzip' }],
     ['GET /bookings (compressed)', `${origin}${API}/bookings`, { ...auth, 'accept-encoding': 'br, gzip' }],
   ];

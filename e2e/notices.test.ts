@@ -28,15 +28,17 @@ test('the notice board is reached from the drawer and lists the notices', async 
   await page.getByTestId('notice-list').waitFor();
   await eventually(
     () => page.locator('[data-testid^="notice-card-"][data-testid$="-file"]').count(),
-    (n) => n === 5,
+    (n) => n === 4,
   );
+  // A draft is the management's, not yet the tenants'.
+  expect(await page.getByText('Summer courtyard party').count()).toBe(0);
   expect(await page.getByText('File Name.pdf').count()).toBe(1);
   await shot(page, 'notices-01-list-phone');
   await page.setViewportSize({ width: 1280, height: 800 });
   await shot(page, 'notices-02-list-desktop');
   await page.setViewportSize({ width: 414, height: 860 });
   await page.getByTestId('notice-search').fill('lift');
-  expect(await page.locator('[data-testid^="notice-card-"][data-testid$="-file"]').count()).toBe(5);
+  expect(await page.locator('[data-testid^="notice-card-"][data-testid$="-file"]').count()).toBe(4);
 });
 
 test('a notice shows its rows and its attachment saves under its address’s name', async () => {
@@ -50,7 +52,7 @@ test('a notice shows its rows and its attachment saves under its address’s nam
     page.waitForEvent('download'),
     page.getByTestId('file-attachment-download').click(),
   ]);
-  expect(download.suggestedFilename()).toMatch(/^[0-9a-f]{32}\.pdf$/);
+  expect(download.suggestedFilename()).toBe('water_shut_off_schedule.pdf');
   await snack('Completed Download').waitFor();
   await page.setViewportSize({ width: 1280, height: 800 });
   await shot(page, 'notices-04-details-desktop');
@@ -59,13 +61,10 @@ test('a notice shows its rows and its attachment saves under its address’s nam
   await page.getByTestId('notice-list').waitFor();
 });
 
-test('a large attachment shows its size in MB and a draft its badge', async () => {
+test('a large attachment shows its size in MB and an inactive notice its badge', async () => {
   await page.getByText('Fire safety plan updated').click();
   await page.getByTestId('file-attachment').waitFor();
   expect(await page.getByTestId('file-attachment-size').innerText()).toMatch(/^\d\.\d\d MB$/);
-  await page.goBack();
-  await page.getByText('Summer courtyard party').click();
-  await page.getByTestId('notice-status').getByTestId('status-draft').waitFor();
   await page.goBack();
   await page.getByText('New parking rules').click();
   await page.getByTestId('notice-status').getByTestId('status-inactive').waitFor();

@@ -64,7 +64,7 @@ test('a closed ticket shows the completed rows; an attachment downloads', async 
     page.waitForEvent('download'),
     page.getByTestId('ticket-attachment').click(),
   ]);
-  expect(download.suggestedFilename()).toMatch(/^[0-9a-f]{32}_\d{13}\.jpg$/);
+  expect(download.suggestedFilename()).toMatch(/^ticket_TKT-\d+_attachment_\d{13}\.jpg$/);
   await page.getByText('File downloaded successfully').last().waitFor();
   await shot(page, 'tickets-05-attachment');
   await page.goBack();

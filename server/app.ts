@@ -20,7 +20,9 @@ import { refuseLinkedUploads, sweepUploads } from './file_store';
 import { BUSY_MESSAGE, BUSY_RETRY_SECONDS } from './hash_queue';
 import type { MailEcho } from './mail/outbox';
 import { registerPublicOrigin, UPLOADS_PREFIX } from './media';
-import { privateFileRoutes } from './private_files';
+import { FILES_PREFIX, fileSigningKey, privateFileRoutes } from './private_files';
+import { registerOriginRules } from './origin_rules';
+import { ACCOUNT_MAIL_LIMIT, ClientRateLimit } from './rate_limit';
 import { loggerOptions, registerRequestLog, type LogOptions } from './request_log';
 import { accountRoutes } from './routes/account';
 import { agreementRoutes } from './routes/agreements';
@@ -31,6 +33,7 @@ import { listingRoutes } from './routes/listings';
 import { maintenanceRoutes } from './routes/maintenance';
 import { locationRoutes } from './routes/locations';
 import { outboxPageRoute } from './routes/outbox_page';
+import { docsPageRoute } from './docs_page';
 import { passwordResetRoutes } from './routes/password_reset';
 import { registrationRoutes } from './routes/registration';
 import { reviewRoutes } from './routes/reviews';
@@ -58,6 +61,12 @@ export interface ServerOptions {
   log?: LogOptions;
   /** Told of every message the sandbox "sends" (main prints them on the console). */
   mailEcho?: MailEcho;
+  /** Folder of the rendered API documentation served at `/docs`; none when absent. */
+  docsDir?: string;
+  /** Registrations and code mails one client may ask for in an hour; 10 when absent. */
+  accountMailLimit?: number;
+  /** Key that signs private file addresses; the database keeps one of its own when absent. */
+  fileKey?: string;
   /** How long a write waits for another connection's lock before answering 503; 250 ms by default. */
   lockWaitMs?: number;
 }
@@ -122,6 +131,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   registerLockWait(app, opts.lockWaitMs);
   app.decorate('uploadsDir', opts.uploadsDir);
   app.decorate('privateDir', opts.privateDir ?? path.join(path.dirname(opts.uploadsDir), 'private'));
+  app.decorate('fileKey', fileSigningKey(db, opts.fileKey));
   registerPublicOrigin(app, opts.publicUrl);
   app.addHook('onClose', () => db.close());
   // A response that its client has just read may not count as finished yet when closing starts; its
@@ -146,6 +156,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.setErrorHandler(errorAnswer);
 
   registerBrowserPolicy(app, opts.corsOrigins ?? []);
+  registerOriginRules(app, opts.corsOrigins ?? []);
   app.options('/*', (_request, reply) => {
     void reply.code(204).send();
   });
@@ -172,6 +183,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   privateFileRoutes(app);
   if (webRoot) registerWebApp(app, webRoot);
 
+  const mailLimit = new ClientRateLimit(
+    opts.accountMailLimit ?? ACCOUNT_MAIL_LIMIT.perClient,
+    ACCOUNT_MAIL_LIMIT.windowMs,
+  );
   void app.register(
     (api, _options, done) => {
       registerAuthGuard(api, db);
@@ -188,11 +203,11 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       maintenanceRoutes(api, db);
       agreementRoutes(api, db);
       locationRoutes(api, db);
-      registrationRoutes(api, db, opts.mailEcho);
-      passwordResetRoutes(api, db, opts.mailEcho);
+      registrationRoutes(api, db, opts.mailEcho, mailLimit);
+      passwordResetRoutes(api, db, opts.mailEcho, mailLimit);
       paymentRoutes(api, db);
       notificationRoutes(api, db);
-      profileRoutes(api, db);
+      profileRoutes(api, db, opts.mailEcho, mailLimit);
       reviewRoutes(api, db);
       noticeRoutes(api, db);
       supportTicketRoutes(api, db);
@@ -202,11 +217,12 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   );
 
   outboxPageRoute(app, db);
+  docsPageRoute(app, opts.docsDir);
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
     const isApi = url.startsWith('/tenant/api');
-    const isUpload = url.startsWith(UPLOADS_PREFIX) || url === '/uploads';
+    const isUpload = url.startsWith(UPLOADS_PREFIX) || url === '/uploads' || url.startsWith(FILES_PREFIX);
     if (webRoot && (request.method === 'GET' || request.method === 'HEAD') && !isApi && !isUpload) {
       sendIndexPage(reply, webRoot);
       return;

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,6 +12,7 @@ import { migrations } from './db/migrations';
 import { seedDemoData } from './seed';
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { PRIVATE_FILE_COLUMNS } from './file_store';
+import { privateFileUrl } from './private_files';
 import { blob, logWatch, portClosed, request, startChild, type Reply } from './reliability_support';
 import { ROUTE_TABLE } from './route_table';
 import { startSandbox, type Sandbox } from './test_support';
@@ -65,6 +67,10 @@ function namedPrivateFiles(db: Database.Database): Set<string> {
   return names;
 }
 
+/** The signed address the server would put in an answer for a stored private file. */
+const fileAddress = (sb: Sandbox, name: string): string =>
+  privateFileUrl({ server: sb.app } as unknown as FastifyRequest, name, 'file') as string;
+
 const count = (replies: Reply[], status: number) => replies.filter((r) => r.status === status).length;
 
 describe('the login throttle under a burst', () => {
@@ -116,7 +122,7 @@ describe('the login throttle under a burst', () => {
         return r;
       }),
     );
-    const served = fetch(`${sb.origin}/files/${file.n}`).then(async (r) => {
+    const served = fetch(fileAddress(sb, file.n)).then(async (r) => {
       await r.arrayBuffer();
       order.push(`file ${r.status}`);
     });
@@ -136,6 +142,8 @@ describe('the login throttle under a burst', () => {
       });
     }
     // A refusal does not wait for the hashes, and neither do the file and the list.
+    expect(order).toContain('file 200');
+    expect(order).toContain('bookings 200');
     const lastChecked = order.lastIndexOf('login 401');
     expect(order.indexOf('login 503')).toBeLessThan(order.indexOf('login 401'));
     expect(order.indexOf('file 200')).toBeLessThan(lastChecked);
@@ -381,12 +389,20 @@ describe('files and rows', () => {
       fs.symlinkSync(path.join(outside, 'secret.jpg'), path.join(sb.app.privateDir, name));
       fs.symlinkSync(path.join(outside, 'secret.jpg'), path.join(sb.app.uploadsDir, 'avatars', 'linked.jpg'));
       fs.symlinkSync(outside, path.join(sb.app.uploadsDir, 'linked'));
-      for (const url of [`/files/${name}`, '/uploads/avatars/linked.jpg', '/uploads/linked/secret.jpg']) {
-        const res = await fetch(`${sb.origin}${url}`);
+      for (const url of [
+        fileAddress(sb, name),
+        '/uploads/avatars/linked.jpg',
+        '/uploads/linked/secret.jpg',
+      ]) {
+        const res = await fetch(url.startsWith('/') ? `${sb.origin}${url}` : url);
         expect([url, res.status]).toEqual([url, 404]);
       }
       // Real files beside them are served.
       expect((await fetch(`${sb.origin}/uploads/avatars/real.jpg`)).status).toBe(200);
+      const real = `${'e'.repeat(32)}.jpg`;
+      fs.writeFileSync(path.join(sb.app.privateDir, real), JPEG);
+      expect((await fetch(fileAddress(sb, real))).status).toBe(200);
+      fs.rmSync(path.join(sb.app.privateDir, real));
     } finally {
       fs.rmSync(path.join(sb.app.privateDir, `${'a'.repeat(32)}.jpg`), { force: true });
       fs.rmSync(path.join(sb.app.uploadsDir, 'avatars', 'linked.jpg'), { force: true });
@@ -500,11 +516,16 @@ describe('ids', () => {
       );
       await seedDemoData(db, new Date());
       const snapshot = () => ({
+        tenants: db.prepare('SELECT * FROM tenants ORDER BY id').all(),
         tokens: db.prepare('SELECT * FROM tokens ORDER BY id').all(),
+        // Rows that point to a tenant and would go with it, were it dropped with the keys on.
+        pointing: ['notifications', 'notices', 'support_tickets', 'one_time_codes', 'reviews'].map(
+          (t) => (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n,
+        ),
         requests: db.prepare('SELECT * FROM maintenance_requests ORDER BY id').all(),
         indexes: db
           .prepare(
-            "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name IN ('tokens', 'maintenance_requests') ORDER BY name",
+            "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name IN ('tenants', 'tokens', 'maintenance_requests') ORDER BY name",
           )
           .all(),
       });
@@ -517,7 +538,8 @@ describe('ids', () => {
       expect(snapshot()).toEqual(before);
       expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
       expect(db.pragma('foreign_key_check')).toEqual([]);
-      for (const table of ['tokens', 'maintenance_requests']) {
+      expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+      for (const table of ['tenants', 'tokens', 'maintenance_requests']) {
         const { sql } = db.prepare('SELECT sql FROM sqlite_master WHERE name = ?').get(table) as {
           sql: string;
         };

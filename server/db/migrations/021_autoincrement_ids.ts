@@ -1,7 +1,8 @@
 import type { DB } from '../connection';
 
-/** Tables whose rows are deleted: a new row must never take the id of one that is gone. */
-export const AUTOINCREMENT_TABLES = ['tokens', 'maintenance_requests'];
+/** Tables whose rows are deleted (tenants: registrations never verified): a new row must never take
+ * the id of one that is gone. */
+export const AUTOINCREMENT_TABLES = ['tenants', 'tokens', 'maintenance_requests'];
 
 const INTEGER_KEY = /(\bid\s+INTEGER\s+PRIMARY\s+KEY)(?!\s+AUTOINCREMENT)/i;
 
@@ -45,4 +46,5 @@ export const autoincrementIds = {
   version: 21,
   name: 'autoincrement_ids',
   up: addAutoincrement,
+  foreignKeysOff: true,
 };

@@ -10,6 +10,7 @@ import { registration } from './009_registration';
 import { notifications } from './010_notifications';
 import { reviewsAndNotices } from './012_reviews_and_notices';
 import { supportTickets } from './013_support_tickets';
+import { accountSafety } from './016_account_safety';
 import { autoincrementIds } from './021_autoincrement_ids';
 import type { DB } from '../connection';
 
@@ -18,6 +19,8 @@ export interface Migration {
   name: string;
   /** SQL, or a function for a change that depends on the schema found (a table rebuilt as it is). */
   up: string | ((db: DB) => void);
+  /** Runs with the foreign keys off (checked before it commits), for rebuilding a table others point to. */
+  foreignKeysOff?: boolean;
 }
 
 export const migrations: readonly Migration[] = [
@@ -33,5 +36,6 @@ export const migrations: readonly Migration[] = [
   notifications,
   reviewsAndNotices,
   supportTickets,
+  accountSafety,
   autoincrementIds,
 ];
