@@ -1,4 +1,9 @@
-import { failureSentence, UNREADABLE_ANSWER_TEXT } from './failure_sentence';
+import {
+  failureSentence,
+  TIMED_OUT_TEXT,
+  UNREACHABLE_TEXT,
+  UNREADABLE_ANSWER_TEXT,
+} from './failure_sentence';
 
 describe('failureSentence', () => {
   it.each([
@@ -11,6 +16,15 @@ describe('failureSentence', () => {
     ['', 'Something went wrong. Please try again.'],
     [undefined, 'Something went wrong. Please try again.'],
     ['Is the server up?', 'Is the server up?'],
+    [
+      'Exception: error fetching Notifications : ApiFailure(connectionError): Network Error',
+      UNREACHABLE_TEXT,
+    ],
+    ['Exception: error fetching active-property : ApiFailure(receiveTimeout)', TIMED_OUT_TEXT],
+    [
+      'Exception: error fetching x : ApiFailure(badResponse) [500]: Request failed with status code 500',
+      'The server could not handle the request (error 500). Please try again.',
+    ],
   ])('%p reads as %p', (stored, shown) => {
     expect(failureSentence(stored)).toBe(shown);
   });

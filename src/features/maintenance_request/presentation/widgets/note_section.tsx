@@ -9,6 +9,8 @@ export interface NoteSectionProps {
   onChange: (text: string) => void;
   label?: string;
   hint?: string;
+  /** The most the back end takes; typing stops there. */
+  maxLength?: number;
   testID?: string;
 }
 
@@ -18,6 +20,7 @@ export function NoteSection({
   onChange,
   label = 'Note',
   hint = 'Note....',
+  maxLength,
   testID = 'note',
 }: NoteSectionProps) {
   return (
@@ -28,6 +31,7 @@ export function NoteSection({
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
+        maxLength={maxLength}
         placeholder={hint}
         placeholderTextColor={AppColors.placeholder}
         multiline
