@@ -64,12 +64,12 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
     if (provider.isActivePropertyLoading) return;
     await provider.getActiveProperty();
     if (!context.mounted) return;
+    // Offline is not the same as having no property, and a form that cannot be sent helps nobody.
+    if (provider.activePropertyError !== undefined) {
+      errorSnack(`Your properties could not be loaded. ${failureSentence(provider.activePropertyError)}`);
+      return;
+    }
     if (provider.propertyItems.length === 0) {
-      if (provider.activePropertyError !== undefined) {
-        // Offline is not the same as having no property.
-        errorSnack(`Your properties could not be loaded. ${failureSentence(provider.activePropertyError)}`);
-        return;
-      }
       await showDialog<void>((close) => <PropertyUnavailableDialog close={() => close()} />);
       return;
     }

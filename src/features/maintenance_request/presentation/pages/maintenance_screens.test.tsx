@@ -156,6 +156,13 @@ describe('MaintenanceRequestListScreen', () => {
     const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
     withOverlays(<MaintenanceRequestListScreen />);
     await screen.findByText('Harbor View');
+    if (backEnd === 'offline') {
+      // Properties loaded once do not open a form the back end cannot be reached for.
+      server.route('GET /active-property', ok({ property: [{ id: 1, name: 'Harbor View' }] }));
+      fireEvent.press(screen.getByTestId('maintenance-add'));
+      await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      push.mockClear();
+    }
     const online = backEnd === 'offline' ? goOffline() : () => undefined;
     try {
       fireEvent.press(screen.getByTestId('maintenance-add'));
