@@ -15,6 +15,7 @@ import {
   firstErrorsValue,
   NO_INTERNET_TEXT,
 } from './extract_error_message';
+import { readOutcome } from './outcome_reader';
 
 /** What every response model carries from the envelope. */
 export interface Envelope {
@@ -181,10 +182,9 @@ export async function resultMap(
 }
 
 function resultMapResponse(res: HttpResponse): ApiResponse<never> {
-  const reader = JsonReader.root(res.data);
+  const outcome = readOutcome(JsonReader.root(res.data));
   // A refusal that names only its fields still carries its reason.
-  const message = reader.str('message') ?? firstErrorText(res.data);
-  return new ApiResponse<never>(res.status, reader.bool('result'), message);
+  return new ApiResponse<never>(res.status, outcome.result, outcome.message ?? firstErrorText(res.data));
 }
 
 /** The first complaint of an `errors` object (`{ field: ["…"] }` or `{ field: "…" }`), if any. */
