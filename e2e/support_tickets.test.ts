@@ -71,6 +71,19 @@ test('a closed ticket shows the completed rows; an attachment downloads', async 
   await page.getByTestId('ticket-details-screen').waitFor({ state: 'detached' });
 });
 
+test('a ticket that cannot be loaded shows the failure and loads on request', async () => {
+  await page.route('**/tenant/api/v1/support-tickets/*', (route) => route.abort('connectionfailed'));
+  await page.getByText('Garage gate left open overnight').click();
+  await page.getByTestId('ticket-details-error').waitFor();
+  expect(await page.getByTestId('ticket-information').count()).toBe(0);
+  await shot(page, 'tickets-05a-details-failed');
+  await page.unroute('**/tenant/api/v1/support-tickets/*');
+  await page.getByTestId('ticket-details-retry').click();
+  await page.getByTestId('ticket-row-Completed By').waitFor();
+  await page.goBack();
+  await page.getByTestId('ticket-details-screen').waitFor({ state: 'detached' });
+});
+
 test('a ticket without a picture is refused; with one it is created and listed first', async () => {
   await page.getByTestId('support-create').click();
   await page.getByTestId('create-ticket-screen').waitFor();
@@ -89,6 +102,12 @@ test('a ticket without a picture is refused; with one it is created and listed f
   await page.getByTestId('image-picker-gallery').click();
   await (await chooser).setFiles({ name: 'intercom.png', mimeType: 'image/png', buffer: bandedPicture(600) });
   await page.getByTestId('create-ticket-picked').waitFor();
+  // The description is marked required, and the back end's reason for refusing a ticket without one shows.
+  expect(await page.getByText('Note *').count()).toBe(1);
+  await page.getByTestId('create-ticket-submit').click();
+  await page.getByText('The description field is required.').last().waitFor();
+  await shot(page, 'tickets-07a-refused');
+  expect(await page.getByTestId('create-ticket-description').getAttribute('maxlength')).toBe('2000');
   await page
     .getByTestId('create-ticket-description')
     .fill('Nobody hears the bell from the street since Monday.');
