@@ -181,13 +181,33 @@ function drawOnPad() {
 
 describe('AgreementDetailsScreen', () => {
   it.each([
-    ['  DRAFT ', 'status-draft', true],
-    ['Signed', 'status-inactive', false],
-    ['pending', 'status-active', false],
-  ])('status %p shows %p, with the pad only for a draft', async (status, badge, pad) => {
+    ['  DRAFT ', 'status-draft', 'Draft', true],
+    ['Active', 'status-active', 'Active', false],
+    ['Signed', 'status-signed', 'Signed', false],
+    ['signed', 'status-signed', 'Signed', false],
+    ['expired', 'status-other', 'Expired', false],
+    ['pending', 'status-other', 'Pending', false],
+  ])('status %p shows %p reading %p, with the pad only for a draft', async (status, badge, text, pad) => {
     await openDetails({ status });
-    expect(screen.getByTestId('agreement-status')).toContainElement(screen.getByTestId(badge));
+    const shown = screen.getByTestId(badge);
+    expect(screen.getByTestId('agreement-status')).toContainElement(shown);
+    expect(shown).toHaveTextContent(text);
+    expect(screen.queryByTestId('status-active') !== null).toBe(badge === 'status-active');
     expect(screen.queryByTestId('agreement-signature-card') !== null).toBe(pad);
+  });
+
+  it('badges a signed agreement teal and an unknown status grey', async () => {
+    await openDetails({ status: 'Signed' });
+    expect(backgroundOf('status-signed')).toBe('#087C7C19');
+    act(() => screen.unmount());
+    await openDetails({ status: 'terminated' });
+    expect(backgroundOf('status-other')).toBe('#545C6619');
+  });
+
+  it('labels the payment type as such', async () => {
+    await openDetails({ payment_type: 'Monthly' });
+    expect(screen.getByTestId('agreement-payment-type')).toHaveTextContent('Payment Type:Monthly');
+    expect(screen.queryByText('Security Deposit')).toBeNull();
   });
 
   it.each([
@@ -207,11 +227,36 @@ describe('AgreementDetailsScreen', () => {
     expect(screen.getAllByText('N/A').length).toBeGreaterThan(3);
   });
 
-  it('shows only the no-data picture when the agreement cannot be loaded', async () => {
-    server.route('GET /agreements/7', { status: 404, body: { message: 'Agreement not found' } });
+  it.each([
+    ['a 404', { status: 404, body: { message: 'Agreement not found' } }],
+    ['a refusal', { body: { success: false } }],
+    ['another agreement', agreement({ id: 8, agreement_no: 'AGR-8', property: { name: 'Elsewhere' } })],
+  ])('shows %p as a failure with a retry, never another record', async (_case, answer) => {
+    server.route('GET /agreements/7', answer);
     withOverlays(<AgreementDetailsScreen {...props} />);
-    expect(await screen.findByTestId('agreement-details-empty')).toBeOnTheScreen();
-    expect(screen.queryByText(/Agreement not found/)).toBeNull();
+    expect(await screen.findByTestId('agreement-details-error')).toHaveTextContent(
+      'The agreement could not be loaded. Please try again.',
+    );
+    expect(screen.queryByText('Elsewhere')).toBeNull();
+    expect(screen.queryByTestId('agreement-details-empty')).toBeNull();
+    server.route('GET /agreements/7', agreement({}));
+    fireEvent.press(screen.getByTestId('agreement-details-retry'));
+    expect(await screen.findByTestId('agreement-details-content')).toHaveTextContent(/AGR-7/);
+    expect(server.requests.filter((r) => r.url.endsWith('/agreements/7'))).toHaveLength(2);
+  });
+
+  it('a screen given another id starts afresh and shows only that agreement', async () => {
+    await openDetails();
+    server.route('GET /agreements/8', { status: 500, body: {} });
+    const other = { ...props, route: { ...props.route, params: { id: 8 } } };
+    screen.rerender(
+      <>
+        <AgreementDetailsScreen {...other} />
+        <OverlayHosts />
+      </>,
+    );
+    expect(await screen.findByTestId('agreement-details-error')).toBeOnTheScreen();
+    expect(screen.queryByText('AGR-7')).toBeNull();
   });
 
   it('asks for a drawing before sending anything', async () => {
@@ -257,6 +302,28 @@ describe('AgreementDetailsScreen', () => {
     // Still drawn: a second press sends again rather than asking for a drawing.
     fireEvent.press(screen.getByTestId('agreement-signature-submit'));
     await waitFor(() => expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(2));
+  });
+
+  it('shows the reason of a refused signature and reloads the agreement', async () => {
+    await openDetails({ status: 'Draft' });
+    server.route('POST /agreements/signature', () => {
+      server.route('GET /agreements/7', agreement({ status: 'Signed' }));
+      return {
+        status: 422,
+        body: {
+          success: false,
+          message: 'This agreement is not waiting for a signature.',
+          errors: { agreement_id: ['This agreement is not waiting for a signature.'] },
+        },
+      };
+    });
+    drawOnPad();
+    fireEvent.press(screen.getByTestId('agreement-signature-submit'));
+    expect(await screen.findByText('This agreement is not waiting for a signature.')).toBeOnTheScreen();
+    expect(backgroundOf('snack-bar')).toBe('#DC3545');
+    await waitFor(() => expect(screen.getByTestId('status-signed')).toBeOnTheScreen());
+    expect(screen.queryByTestId('agreement-signature-card')).toBeNull();
+    expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(2);
   });
 
   it('makes the terms PDF, names it by the millisecond, and opens it', async () => {
