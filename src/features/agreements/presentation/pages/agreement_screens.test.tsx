@@ -17,6 +17,7 @@ import { openFile } from '@/platform/file_opener';
 import { writeBytes } from '@/platform/file_writer';
 
 import { LoopbackServer, type SeenRequest } from '../../../../../tests/support/loopback_server';
+import { renderInStack } from '../../../../../tests/support/screen_in_stack';
 import { AgreementDetailsScreen } from './agreement_details_screen';
 import { AgreementsListScreen } from './agreements_list_screen';
 
@@ -100,13 +101,42 @@ describe('AgreementsListScreen', () => {
   it('shows the failure with a retry on an empty list, then the no-data picture', async () => {
     server.route('GET /agreements', { body: { data: {} } });
     withOverlays(<AgreementsListScreen />);
+    // A sentence for the tenant, not the reader's details.
     expect(await screen.findByTestId('agreement-list-error')).toHaveTextContent(
-      'Exception: error fetching Agreements : JsonTypeError: expected a boolean at success, found undefined',
+      'The agreements could not be loaded. Please try again.',
     );
+    expect(screen.queryByTestId('agreement-list-no-data')).toBeNull();
     server.route('GET /agreements', { body: { success: true, data: { agreements: { items: [] } } } });
     fireEvent.press(screen.getByTestId('agreement-list-retry'));
     expect(await screen.findByTestId('agreement-list-no-data')).toBeOnTheScreen();
     expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('AgreementsListScreen coming back into view', () => {
+  const serveList = (names: string[]) =>
+    server.route('GET /agreements', {
+      body: {
+        success: true,
+        data: { agreements: { items: names.map((name, i) => ({ id: i + 1, property: { name } })) } },
+      },
+    });
+
+  it('reloads quietly, keeps the list when that fails and says so, then shows what changed', async () => {
+    serveList(['Lakeshore']);
+    const view = renderInStack(<AgreementsListScreen />);
+    expect(await screen.findByText('Lakeshore')).toBeOnTheScreen();
+    server.route('GET /agreements', { body: { success: false, message: 'Agreements are being updated' } });
+    await view.openAndCloseAbove();
+    expect(await screen.findByTestId('agreement-list-stale')).toHaveTextContent(
+      'Showing the agreements loaded before. Agreements are being updated.',
+    );
+    expect(screen.getByText('Lakeshore')).toBeOnTheScreen();
+    serveList(['Lakeshore', 'Harbor View']);
+    await view.openAndCloseAbove();
+    expect(await screen.findByText('Harbor View')).toBeOnTheScreen();
+    expect(screen.queryByTestId('agreement-list-stale')).toBeNull();
+    expect(server.requests).toHaveLength(3);
   });
 });
 
