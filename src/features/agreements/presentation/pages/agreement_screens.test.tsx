@@ -76,6 +76,7 @@ describe('AgreementsListScreen', () => {
               },
               { id: 4, agreement_no: 12, status: '  DRAFT ' },
               { agreement_no: 'AGR-X', status: 'Active' },
+              { id: 5, status: 'expired' },
             ],
           },
         },
@@ -86,10 +87,13 @@ describe('AgreementsListScreen', () => {
     expect(await screen.findByText('Lakeshore', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(backgroundOf('agreement-card-0-status')).toBe('#DC354519');
     expect(backgroundOf('agreement-card-1-status')).toBe('#087C7C19');
+    // An unknown status keeps its text, on grey rather than the teal of a live agreement.
+    expect(backgroundOf('agreement-card-3-status')).toBe('#545C6619');
+    expect(screen.getByTestId('agreement-card-3-status')).toHaveTextContent('expired');
     // Placeholders stand in for what an item lacks; a numeric number is shown as written.
     expect(screen.getByText('Agreement No. : 12')).toBeOnTheScreen();
-    expect(screen.getAllByText('Date : 2024-01-01 - 2024-12-31')).toHaveLength(3);
-    expect(screen.getAllByText('Loading Property Name...')).toHaveLength(2);
+    expect(screen.getAllByText('Date : 2024-01-01 - 2024-12-31')).toHaveLength(4);
+    expect(screen.getAllByText('Loading Property Name...')).toHaveLength(3);
 
     expect(screen.getByTestId('agreement-card-2')).toBeDisabled();
     fireEvent.press(screen.getByTestId('agreement-card-0'));
