@@ -273,6 +273,7 @@ describe('AgreementDetailsScreen', () => {
     );
     expect(screen.queryByText('Elsewhere')).toBeNull();
     expect(screen.queryByTestId('agreement-details-empty')).toBeNull();
+    expect(screen.getByTestId('agreement-details-retry')).toHaveTextContent('Try again');
     server.route('GET /agreements/7', agreement({}));
     fireEvent.press(screen.getByTestId('agreement-details-retry'));
     expect(await screen.findByTestId('agreement-details-content')).toHaveTextContent(/AGR-7/);

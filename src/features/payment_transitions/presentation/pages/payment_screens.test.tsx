@@ -147,6 +147,7 @@ describe('PaymentScreen', () => {
     render(<PaymentScreen />);
     expect(await screen.findByTestId('payment-list-error')).toHaveTextContent(text);
     expect(screen.queryByTestId('payment-list-no-data')).toBeNull();
+    expect(screen.getByTestId('payment-list-retry')).toHaveTextContent('Try again');
     servePayments(1);
     fireEvent.press(screen.getByTestId('payment-list-retry'));
     expect(await screen.findByText('Home 1')).toBeOnTheScreen();
