@@ -198,7 +198,24 @@ test('on a touch screen, the second tenant signs their draft with a tap of the f
   if (!box) throw new Error('no pad on screen');
   // A tap leaves a dot: the smallest signature there is.
   await phone.touchscreen.tap(box.x + 60, box.y + 80);
+  // The same signature also arrives from another device just before this one's: the server takes
+  // that copy, and refuses this one with its reason, which the tenant reads.
+  let signedElsewhere = 0;
+  await phone.route(
+    '**/tenant/api/v1/agreements/signature',
+    async (route) => {
+      signedElsewhere = (await route.fetch()).status();
+      await route.continue();
+    },
+    { times: 1 },
+  );
   await phone.getByTestId('agreement-signature-submit').tap();
+  await eventually(
+    () => phone.getByTestId('snack-bar').innerText(),
+    (t) => t === 'This agreement is not waiting for a signature.',
+  );
+  expect(signedElsewhere).toBe(200);
+  // The screen reloads the agreement: signed now, so the pad is gone.
   await phone.getByTestId('agreement-signature-card').waitFor({ state: 'detached' });
   await phone.getByTestId('agreement-status').getByTestId('status-signed').waitFor();
   await shot(phone, 'agreements-08-touch-signed');
