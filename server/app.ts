@@ -28,6 +28,7 @@ import { listingRoutes } from './routes/listings';
 import { maintenanceRoutes } from './routes/maintenance';
 import { locationRoutes } from './routes/locations';
 import { outboxPageRoute } from './routes/outbox_page';
+import { docsPageRoute } from './docs_page';
 import { passwordResetRoutes } from './routes/password_reset';
 import { registrationRoutes } from './routes/registration';
 import { reviewRoutes } from './routes/reviews';
@@ -54,6 +55,8 @@ export interface ServerOptions {
   log?: LogOptions;
   /** Told of every message the sandbox "sends" (main prints them on the console). */
   mailEcho?: MailEcho;
+  /** Folder of the rendered API documentation served at `/docs`; none when absent. */
+  docsDir?: string;
 }
 
 export interface RegisteredRoute {
@@ -185,6 +188,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   );
 
   outboxPageRoute(app, db);
+  docsPageRoute(app, opts.docsDir);
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;

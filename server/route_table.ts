@@ -122,6 +122,7 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     foreign: NO_IDS,
     malformed: { url: 'reset-password', json: { email: 'ann@x.io', password: 'short' } },
   },
+  { method: 'GET', route: '/docs', public: 'the API documentation', foreign: NO_IDS, malformed: NO_INPUT },
   {
     method: 'GET',
     route: '/sandbox/outbox',

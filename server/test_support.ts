@@ -37,7 +37,13 @@ export interface Sandbox {
 
 /** A seeded sandbox on a temporary database, listening on a free loopback port. */
 export async function startSandbox(
-  opts: { webRoot?: string; publicUrl?: string; log?: LogOptions; corsOrigins?: string[] } = {},
+  opts: {
+    webRoot?: string;
+    publicUrl?: string;
+    log?: LogOptions;
+    corsOrigins?: string[];
+    docsDir?: string;
+  } = {},
 ): Promise<Sandbox> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hallmere-sandbox-'));
   const dbPath = path.join(dir, 'sandbox.db');
@@ -58,6 +64,7 @@ export async function startSandbox(
     webRoot: opts.webRoot,
     log: opts.log,
     corsOrigins: opts.corsOrigins,
+    docsDir: opts.docsDir,
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
 

@@ -15,6 +15,7 @@ import {
   firstErrorsValue,
   NO_INTERNET_TEXT,
 } from './extract_error_message';
+import { readOutcome } from './outcome_reader';
 
 /** What every response model carries from the envelope. */
 export interface Envelope {
@@ -181,8 +182,8 @@ export async function resultMap(
 }
 
 function resultMapResponse(res: HttpResponse): ApiResponse<never> {
-  const reader = JsonReader.root(res.data);
-  return new ApiResponse<never>(res.status, reader.bool('result'), reader.str('message'));
+  const outcome = readOutcome(JsonReader.root(res.data));
+  return new ApiResponse<never>(res.status, outcome.result, outcome.message);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -6,6 +6,7 @@ import { errorText } from '@/core/utils/exception';
 import { isJsonObject, JsonReader } from '@/core/utils/json_readers';
 import { isApiFailure } from '@/data/service/api_failure';
 import { ApiResponse } from '@/data/service/api_response';
+import { readOutcome } from '@/data/service/outcome_reader';
 import { throwing, type ThrowingTexts } from '@/data/service/result_conventions';
 
 const LOAD_TEXTS: ThrowingTexts = {
@@ -23,8 +24,7 @@ export interface ReviewForm {
 /** `result` and `message` of a body that is a JSON object, read strictly; undefined for another body. */
 function bodyOutcome(body: unknown): { result?: boolean; message?: string } | undefined {
   if (!isJsonObject(body)) return undefined;
-  const r = JsonReader.root(body);
-  return { result: r.bool('result'), message: r.str('message') };
+  return readOutcome(JsonReader.root(body));
 }
 
 export class ReviewAndFeedbackRepository {
