@@ -111,6 +111,8 @@ describe('PaymentScreen', () => {
     expect(push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('payment-card-0'));
     expect(push).toHaveBeenCalledWith('PaymentDetailsScreen', { id: 2, property: 'Home 2' });
+    // The list's pending layout work goes with it, not into the next test.
+    screen.unmount();
   });
 
   it('reloads quietly when it comes back into view, keeping the list and saying when that failed', async () => {
