@@ -24,8 +24,9 @@ function sourceFiles(dir: string): string[] {
 
 describe('the contract document', () => {
   it('is what the route list and the readers make of it', () => {
-    // After a change to a reader or a route: npm run contract:build
-    expect(readFileSync(join(root, 'contract', 'openapi.yaml'), 'utf8')).toBe(contractYaml());
+    const committed = readFileSync(join(root, 'contract', 'openapi.yaml'), 'utf8');
+    const state = committed === contractYaml() ? 'in step' : 'out of step: run `npm run contract:build`';
+    expect(state).toBe('in step');
   });
 
   it('names every route the sandbox serves, and nothing else', () => {

@@ -153,7 +153,7 @@ test('coming back reloads the list quietly; a refresh that fails keeps it and sa
   await page.getByTestId('appbar-refresh').click();
   await page.getByTestId('agreement-list-stale').waitFor();
   expect(await page.getByTestId('agreement-list-stale').innerText()).toBe(
-    'Showing the agreements loaded before. The agreements could not be loaded. Please try again.',
+    "The server's answer could not be read. Please try again. The list below may be out of date.",
   );
   expect(await card('Active').count()).toBe(1);
   await shot(page, 'agreements-05b-refresh-failed');

@@ -111,7 +111,7 @@ test('the figures reload when the dashboard comes back into view, and by the ref
   );
   await page.getByTestId('homepage-refresh').click();
   await page.getByTestId('dashboard-stale').waitFor();
-  expect(await text('dashboard-stale')).toBe('Showing the figures loaded before. Down for a moment.');
+  expect(await text('dashboard-stale')).toBe('Down for a moment. The list below may be out of date.');
   await page.getByTestId('summary-card-bookings').waitFor();
   await shot(page, 'dashboard-04c-refresh-failed');
   await page.unroute('**/tenant/api/v1/dashboard');

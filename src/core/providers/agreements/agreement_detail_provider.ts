@@ -54,7 +54,7 @@ export class AgreementDetailProvider extends ChangeNotifier {
       }
     } catch (error) {
       this.error = errorText(error);
-      this.failure = LOAD_FAILED;
+      this.failure = failureSentence(this.error, LOAD_FAILED);
       debugLog('Error fetching agreement details: ', this.error);
     } finally {
       this.isLoading = false;

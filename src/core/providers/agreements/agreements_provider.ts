@@ -48,8 +48,8 @@ export class AgreementsProvider extends ChangeNotifier {
     } catch (error) {
       debugLog('Error fetching agreements: ', error);
       this.error = errorText(error);
-      // The server's own message, when it gave one, is meant for the tenant; the rest is not.
-      this.failure = failureSentence(refusal, LOAD_FAILED);
+      // The server's own message, when it gave one, is meant for the tenant; else the failure's sentence.
+      this.failure = failureSentence(refusal ?? this.error, LOAD_FAILED);
     } finally {
       this.isLoading = false;
       this.notifyListeners();

@@ -1,6 +1,7 @@
 import type { Item } from '@/core/models/payment/payment_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
+import { errorText } from '@/core/utils/exception';
 import { failureSentence } from '@/core/utils/failure_sentence';
 
 const LOAD_FAILED = 'The payments could not be loaded. Please try again.';
@@ -70,7 +71,7 @@ export class PaymentProvider extends ChangeNotifier {
         this.failure = undefined;
       }
     } catch (error) {
-      if (session === this.session) this.failure = LOAD_FAILED;
+      if (session === this.session) this.failure = failureSentence(errorText(error), LOAD_FAILED);
       debugLog('Error fetching payments: ', error);
     } finally {
       if (session === this.session) {

@@ -46,7 +46,7 @@ export class PaymentsDetailsProvider extends ChangeNotifier {
       }
     } catch (error) {
       this.error = errorText(error);
-      this.failure = LOAD_FAILED;
+      this.failure = failureSentence(this.error, LOAD_FAILED);
       debugLog('Error loading payment details: ', this.error);
     } finally {
       this.isLoading = false;

@@ -17,7 +17,7 @@ import { openFile } from '@/platform/file_opener';
 import { writeBytes } from '@/platform/file_writer';
 
 import { LoopbackServer, type SeenRequest } from '../../../../../tests/support/loopback_server';
-import { renderInStack } from '../../../../../tests/support/screen_in_stack';
+import { screenNavigation } from '../../../../../tests/support/screen_navigation';
 import { AgreementDetailsScreen } from './agreement_details_screen';
 import { AgreementsListScreen } from './agreements_list_screen';
 
@@ -107,7 +107,7 @@ describe('AgreementsListScreen', () => {
     withOverlays(<AgreementsListScreen />);
     // A sentence for the tenant, not the reader's details.
     expect(await screen.findByTestId('agreement-list-error')).toHaveTextContent(
-      'The agreements could not be loaded. Please try again.',
+      "The server's answer could not be read. Please try again.",
     );
     expect(screen.queryByTestId('agreement-list-no-data')).toBeNull();
     server.route('GET /agreements', { body: { success: true, data: { agreements: { items: [] } } } });
@@ -128,16 +128,23 @@ describe('AgreementsListScreen coming back into view', () => {
 
   it('reloads quietly, keeps the list when that fails and says so, then shows what changed', async () => {
     serveList(['Lakeshore']);
-    const view = renderInStack(<AgreementsListScreen />);
+    const nav = screenNavigation();
+    render(nav.wrap(<AgreementsListScreen />));
     expect(await screen.findByText('Lakeshore')).toBeOnTheScreen();
     server.route('GET /agreements', { body: { success: false, message: 'Agreements are being updated' } });
-    await view.openAndCloseAbove();
+    act(() => {
+      nav.leave();
+      nav.comeBack();
+    });
     expect(await screen.findByTestId('agreement-list-stale')).toHaveTextContent(
-      'Showing the agreements loaded before. Agreements are being updated.',
+      'Agreements are being updated. The list below may be out of date.',
     );
     expect(screen.getByText('Lakeshore')).toBeOnTheScreen();
     serveList(['Lakeshore', 'Harbor View']);
-    await view.openAndCloseAbove();
+    act(() => {
+      nav.leave();
+      nav.comeBack();
+    });
     expect(await screen.findByText('Harbor View')).toBeOnTheScreen();
     expect(screen.queryByTestId('agreement-list-stale')).toBeNull();
     expect(server.requests).toHaveLength(3);
@@ -262,15 +269,21 @@ describe('AgreementDetailsScreen', () => {
   });
 
   it.each([
-    ['a 404', { status: 404, body: { message: 'Agreement not found' } }],
-    ['a refusal', { body: { success: false } }],
-    ['another agreement', agreement({ id: 8, agreement_no: 'AGR-8', property: { name: 'Elsewhere' } })],
-  ])('shows %p as a failure with a retry, never another record', async (_case, answer) => {
+    [
+      'a 404',
+      { status: 404, body: { message: 'Agreement not found' } },
+      'The server could not answer (status 404). Please try again.',
+    ],
+    ['a refusal', { body: { success: false } }, 'The agreement could not be loaded. Please try again.'],
+    [
+      'another agreement',
+      agreement({ id: 8, agreement_no: 'AGR-8', property: { name: 'Elsewhere' } }),
+      'The agreement could not be loaded. Please try again.',
+    ],
+  ])('shows %p as a failure with a retry, never another record', async (_case, answer, text) => {
     server.route('GET /agreements/7', answer);
     withOverlays(<AgreementDetailsScreen {...props} />);
-    expect(await screen.findByTestId('agreement-details-error')).toHaveTextContent(
-      'The agreement could not be loaded. Please try again.',
-    );
+    expect(await screen.findByTestId('agreement-details-error')).toHaveTextContent(text);
     expect(screen.queryByText('Elsewhere')).toBeNull();
     expect(screen.queryByTestId('agreement-details-empty')).toBeNull();
     expect(screen.getByTestId('agreement-details-retry')).toHaveTextContent('Try again');

@@ -9,7 +9,7 @@ import { tr } from '@/core/services/translations';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
-import { ReloadFailedNotice } from '@/core/widgets/reload_failed_notice';
+import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
@@ -77,10 +77,7 @@ export function AgreementsListScreen(): React.JSX.Element {
         ListHeaderComponent={
           failure !== undefined ? (
             <View style={styles.notice}>
-              <ReloadFailedNotice
-                testID="agreement-list-stale"
-                message={`Showing the agreements loaded before. ${failure}`}
-              />
+              <ReloadFailureNote testID="agreement-list-stale" message={failure} />
             </View>
           ) : null
         }

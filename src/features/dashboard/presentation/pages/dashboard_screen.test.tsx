@@ -10,7 +10,7 @@ import * as download from '@/core/widgets/download_file_widget';
 
 import { textThatCannotGrow, useFontScale } from '../../../../../tests/support/large_text';
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
-import { renderInStack } from '../../../../../tests/support/screen_in_stack';
+import { screenNavigation } from '../../../../../tests/support/screen_navigation';
 import { DashboardScreen } from './dashboard_screen';
 
 const server = LoopbackServer.forThisFile();
@@ -80,17 +80,24 @@ describe('DashboardScreen', () => {
 
   it('reloads the counts when it comes back into view, keeping them when that fails', async () => {
     server.route('GET /dashboard', { body: dashboard });
-    const view = renderInStack(<DashboardScreen />);
+    const nav = screenNavigation();
+    render(nav.wrap(<DashboardScreen />));
     await screen.findByTestId('summary-card-bookings');
     server.route('GET /dashboard', { body: { success: false, message: 'Figures are being updated' } });
-    await view.openAndCloseAbove();
+    act(() => {
+      nav.leave();
+      nav.comeBack();
+    });
     expect(await screen.findByTestId('dashboard-stale')).toHaveTextContent(
-      'Showing the figures loaded before. Figures are being updated.',
+      'Figures are being updated. The list below may be out of date.',
     );
     expect(screen.getByTestId('summary-card-bookings')).toHaveTextContent('Bookings38');
     const statistics = { ...dashboard.data.statistics, bookings: 39 };
     server.route('GET /dashboard', { body: { ...dashboard, data: { ...dashboard.data, statistics } } });
-    await view.openAndCloseAbove();
+    act(() => {
+      nav.leave();
+      nav.comeBack();
+    });
     await waitFor(() => expect(screen.getByTestId('summary-card-bookings')).toHaveTextContent('Bookings39'));
     expect(screen.queryByTestId('dashboard-stale')).toBeNull();
   });

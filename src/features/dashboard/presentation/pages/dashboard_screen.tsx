@@ -6,7 +6,7 @@ import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
-import { ReloadFailedNotice } from '@/core/widgets/reload_failed_notice';
+import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
@@ -75,12 +75,7 @@ export function DashboardScreen(): React.JSX.Element {
           </View>
         ) : (
           <>
-            {failure !== undefined ? (
-              <ReloadFailedNotice
-                testID="dashboard-stale"
-                message={`Showing the figures loaded before. ${failure}`}
-              />
-            ) : null}
+            {failure !== undefined ? <ReloadFailureNote testID="dashboard-stale" message={failure} /> : null}
             <HomePageTotalSummarySection />
             <HomepagePurchaseHistory />
             <HomepageTransactionHistory />

@@ -13,7 +13,7 @@ import { CardGridList } from '@/core/widgets/card_grid_list';
 import { downloadFile } from '@/core/widgets/download_file_widget';
 import { EmptyListView } from '@/core/widgets/empty_list_view';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
-import { ReloadFailedNotice } from '@/core/widgets/reload_failed_notice';
+import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
@@ -160,10 +160,7 @@ export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): Rea
       <View style={styles.search}>
         <SearchBarWidget testID="payment-search" onChanged={(text) => provider.setSearchQuery(text)} />
         {failure !== undefined && provider.payments.length > 0 ? (
-          <ReloadFailedNotice
-            testID="payment-list-stale"
-            message={`Showing the payments loaded before. ${failure}`}
-          />
+          <ReloadFailureNote testID="payment-list-stale" message={failure} />
         ) : null}
       </View>
       <View style={styles.flex}>{body}</View>

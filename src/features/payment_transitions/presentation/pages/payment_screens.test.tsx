@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -12,7 +12,7 @@ import * as download from '@/core/widgets/download_file_widget';
 
 import { textThatCannotGrow, useFontScale } from '../../../../../tests/support/large_text';
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
-import { renderInStack } from '../../../../../tests/support/screen_in_stack';
+import { screenNavigation } from '../../../../../tests/support/screen_navigation';
 import * as noFile from '../widgets/no_file_message';
 import { PaymentDetailsScreen } from './payment_details_screen';
 import { PaymentScreen } from './payment_screen';
@@ -117,18 +117,25 @@ describe('PaymentScreen', () => {
 
   it('reloads quietly when it comes back into view, keeping the list and saying when that failed', async () => {
     servePayments(2);
-    const view = renderInStack(<PaymentScreen />);
+    const nav = screenNavigation();
+    render(nav.wrap(<PaymentScreen />));
     await screen.findByText('Home 2');
     server.route('GET /payments', { status: 500, body: {} });
-    await view.openAndCloseAbove();
+    act(() => {
+      nav.leave();
+      nav.comeBack();
+    });
     await waitFor(() => expect(server.requests).toHaveLength(2));
     expect(await screen.findByTestId('payment-list-stale')).toHaveTextContent(
-      'Showing the payments loaded before. The payments could not be loaded. Please try again.',
+      'The server could not answer (status 500). Please try again. The list below may be out of date.',
     );
     expect(screen.getByText('Home 2')).toBeOnTheScreen();
     expect(screen.queryByTestId('payment-list-loading')).toBeNull();
     servePayments(3);
-    await view.openAndCloseAbove();
+    act(() => {
+      nav.leave();
+      nav.comeBack();
+    });
     expect(await screen.findByText('Home 3')).toBeOnTheScreen();
     expect(screen.queryByTestId('payment-list-stale')).toBeNull();
   });
@@ -137,7 +144,7 @@ describe('PaymentScreen', () => {
     [
       'an unreadable answer',
       { body: { success: 'yes' } },
-      'The payments could not be loaded. Please try again.',
+      "The server's answer could not be read. Please try again.",
     ],
     [
       'a refusal with a reason',
@@ -264,17 +271,20 @@ describe('PaymentDetailsScreen', () => {
   });
 
   it.each([
-    ['a 404', { status: 404, body: { success: false, message: 'Payment not found' } }],
+    [
+      'a 404',
+      { status: 404, body: { success: false, message: 'Payment not found' } },
+      'The server could not answer (status 404). Please try again.',
+    ],
     [
       'another payment',
       { body: { success: true, data: { payment: { id: 4, invoice: { property: 'Elsewhere' } } } } },
+      'The payment could not be loaded. Please try again.',
     ],
-  ])('shows %p as a failure with a retry, never another record', async (_case, answer) => {
+  ])('shows %p as a failure with a retry, never another record', async (_case, answer, text) => {
     server.route('GET /payments/3', answer);
     render(<PaymentDetailsScreen {...detailsProps(3)} />);
-    expect(await screen.findByTestId('payment-details-error')).toHaveTextContent(
-      'The payment could not be loaded. Please try again.',
-    );
+    expect(await screen.findByTestId('payment-details-error')).toHaveTextContent(text);
     expect(screen.queryByText('Elsewhere')).toBeNull();
     expect(screen.queryByTestId('payment-details-no-data')).toBeNull();
     server.route('GET /payments/3', {
