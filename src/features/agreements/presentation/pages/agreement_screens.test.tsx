@@ -272,7 +272,7 @@ describe('AgreementDetailsScreen', () => {
     [
       'a 404',
       { status: 404, body: { message: 'Agreement not found' } },
-      'The server could not answer (status 404). Please try again.',
+      'The server could not handle the request (error 404). Please try again.',
     ],
     ['a refusal', { body: { success: false } }, 'The agreement could not be loaded. Please try again.'],
     [

@@ -127,7 +127,7 @@ describe('PaymentScreen', () => {
     });
     await waitFor(() => expect(server.requests).toHaveLength(2));
     expect(await screen.findByTestId('payment-list-stale')).toHaveTextContent(
-      'The server could not answer (status 500). Please try again. The list below may be out of date.',
+      'The server could not handle the request (error 500). Please try again. The list below may be out of date.',
     );
     expect(screen.getByText('Home 2')).toBeOnTheScreen();
     expect(screen.queryByTestId('payment-list-loading')).toBeNull();
@@ -274,7 +274,7 @@ describe('PaymentDetailsScreen', () => {
     [
       'a 404',
       { status: 404, body: { success: false, message: 'Payment not found' } },
-      'The server could not answer (status 404). Please try again.',
+      'The server could not handle the request (error 404). Please try again.',
     ],
     [
       'another payment',
