@@ -128,6 +128,8 @@ describe('GET /agreements/{id}', () => {
       },
       tenant_approved: 'no',
       owner_approved: 'no',
+      // How the rent is paid, not a deposit figure.
+      payment_type: 'Monthly',
     });
     const terms = agreement.terms_and_conditions as string;
     for (const tag of ['<h1>', '<h2>', '<p>', '<ul>', '<li>', '<br>']) expect(terms).toContain(tag);
@@ -217,6 +219,9 @@ describe('POST /agreements/signature', () => {
 
     const again = await sign(demo, { agreement_id: draft.id, signature_image: image });
     expect(again.status).toBe(422);
-    expect(again.body.errors).toHaveProperty('agreement_id');
+    expect(again.body).toMatchObject({
+      message: 'This agreement is not waiting for a signature.',
+      errors: { agreement_id: ['This agreement is not waiting for a signature.'] },
+    });
   });
 });
