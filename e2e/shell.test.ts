@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, shot } from './support/browser';
+import { eventually, launchBrowser, openApp, shot } from './support/browser';
 import { DEMO_TENANT, signIn } from './support/login';
 
 let browser: Browser;
@@ -31,6 +31,8 @@ test('splash, then the login screen with its validation messages and a wrong pas
     ['not-an-email', 'secret1', 'Please enter a valid email'],
     [DEMO_TENANT.email, '      ', 'Password is required'],
     [DEMO_TENANT.email, 'abc', 'Password must be at least 6 characters'],
+    // Taken as typed: a space that slipped in is refused here, not trimmed away.
+    [DEMO_TENANT.email, `${DEMO_TENANT.password} `, 'Password must not start or end with a space'],
   ] as const) {
     await tryLogin(email, password);
     await snack(message).waitFor();
@@ -120,5 +122,28 @@ test('logout returns to the login screen with the remembered credentials', async
 
   // A fresh start signs in again from the remembered credentials and lands in the shell.
   await page.reload();
+  await signIn(page);
+});
+
+async function logOut() {
+  await page.getByTestId('dashboard-menu').click();
+  await page.getByTestId('drawer-logout').click();
+  await page.getByTestId('logout-confirm').click();
+  await page.getByTestId('login-screen').waitFor();
+}
+
+test('remember-me outlives a reload of the web app: the next logout fills the form again', async () => {
+  await logOut();
+  await signIn(page, true);
+  await page.reload();
+  await page.getByTestId('app-bottom-nav').waitFor({ timeout: 15_000 });
+  await logOut();
+  await eventually(
+    () => page.getByTestId('login-email').inputValue(),
+    (value) => value === DEMO_TENANT.email,
+  );
+  expect(await page.getByTestId('login-password').inputValue()).toBe(DEMO_TENANT.password);
+  expect(await page.getByTestId('login-remember-me').getAttribute('aria-checked')).toBe('true');
+  await shot(page, '15-login-remembered-after-reload');
   await signIn(page);
 });

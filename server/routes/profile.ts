@@ -10,7 +10,8 @@ import { getTenant, profileInfo } from '../tenants';
 import { storeImage } from '../uploads';
 import { bodyObject, Checker } from '../validation';
 
-export const MIN_PASSWORD_LENGTH = 8;
+import { checkNewPassword } from './registration';
+
 const MAX_PASSWORD_LENGTH = 255;
 
 export function profileRoutes(app: FastifyInstance, db: DB): void {
@@ -66,16 +67,13 @@ export function profileRoutes(app: FastifyInstance, db: DB): void {
       return value;
     };
     const current = text('current_password');
-    const next = text('password');
+    const next = checkNewPassword(body, check);
     const confirmation = text('password_confirmation');
     check.throwIfAny();
 
     const tenant = getTenant(db, id);
     if (!(await verifyPassword(current as string, tenant.password_hash))) {
       check.add('current_password', 'The current password is incorrect.');
-    }
-    if ((next as string).length < MIN_PASSWORD_LENGTH) {
-      check.add('password', `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
     }
     if (next !== confirmation) check.add('password', 'The password confirmation does not match.');
     if (next === current)

@@ -9,13 +9,19 @@ import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { AuthFromField } from '../widgets/auth_form_field';
+import { FormErrorText } from '../widgets/form_error_text';
 import { RecoveryFrame } from '../widgets/recovery_frame';
 
 /** First step of recovery: the address that the one-time code goes to. */
 export function EnterMailToResetPasswordScreen(): React.JSX.Element {
   const auth = useProvider(AuthProvider);
   const context = useScreenContext();
-  useOnLeave(useCallback(() => auth.forgotEmailController.clear(), [auth]));
+  useOnLeave(
+    useCallback(() => {
+      auth.forgotEmailController.clear();
+      auth.clearRecoveryError();
+    }, [auth]),
+  );
 
   // Not awaited: the loading overlay covers the screen while the call runs.
   const send = () => void auth.postForgetPasswordMail(context);
@@ -30,6 +36,7 @@ export function EnterMailToResetPasswordScreen(): React.JSX.Element {
         testID="forgot-email"
         onSubmit={send}
       />
+      <FormErrorText text={auth.recoveryError} testID="forgot-error" />
       <CustomButton
         testID="forgot-send"
         text={tr('sendOtp')}

@@ -9,6 +9,7 @@ import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { AuthFromField } from '../widgets/auth_form_field';
+import { FormErrorText } from '../widgets/form_error_text';
 import { RecoveryFrame } from '../widgets/recovery_frame';
 
 /** Last step of recovery: the new password, twice. */
@@ -19,6 +20,7 @@ export function SetNewPasswordScreen(): React.JSX.Element {
     useCallback(() => {
       auth.newPasswordController.clear();
       auth.confirmPasswordController.clear();
+      auth.clearRecoveryError();
     }, [auth]),
   );
 
@@ -45,6 +47,7 @@ export function SetNewPasswordScreen(): React.JSX.Element {
         testID="confirm-password"
         onSubmit={change}
       />
+      <FormErrorText text={auth.recoveryError} testID="set-password-error" />
       <CustomButton
         testID="change-password"
         text={tr('changePassword')}
