@@ -545,7 +545,11 @@ export class AuthProvider extends ChangeNotifier {
       // The recovery screens leave the stack, so back from the login screen does not reopen them.
       void AppNavigator.resetTo('LoginScreen');
       this.resetForgetPasswordForm();
-      context.showSnackBar?.({ text: 'Password Changed Successfully', backgroundColor: SUCCESS_COLOR });
+      context.showSnackBar?.({
+        text: 'Password Changed Successfully',
+        backgroundColor: SUCCESS_COLOR,
+        forNextScreen: true,
+      });
     }
     return true;
   }

@@ -136,7 +136,9 @@ describe('setting the new password', () => {
         auth.confirmPasswordController,
       ].map((c) => c.text),
     ).toEqual(['', '', '', '']);
-    expect(messages).toEqual([{ text: 'Password Changed Successfully', backgroundColor: '#087C7C' }]);
+    expect(messages).toEqual([
+      { text: 'Password Changed Successfully', backgroundColor: '#087C7C', forNextScreen: true },
+    ]);
   });
 
   it.each([

@@ -75,6 +75,8 @@ export class PropertyProvider extends ChangeNotifier {
   private listedFilters: PropertyListingFilters | undefined;
   searchQuery = '';
   private _searchDebounce: Timer | undefined;
+  /** A search whose timer fired while a page 1 was loading: sent once that load ends. */
+  private _searchWaiting = false;
 
   filterOptions: PropertiesFilterOptionsModel | undefined;
   isFilterOptionsLoading = false;
@@ -127,6 +129,10 @@ export class PropertyProvider extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     }
+    if (this._searchWaiting) {
+      this._searchWaiting = false;
+      if (this.listedFilters?.search !== this.searchQuery) await this.fetchProperties();
+    }
   }
 
   /**
@@ -167,7 +173,9 @@ export class PropertyProvider extends ChangeNotifier {
     if (this._searchDebounce !== undefined) clearTimeout(this._searchDebounce);
     this._searchDebounce = setTimeout(() => {
       this._searchDebounce = undefined;
-      void this.fetchProperties();
+      // The load in flight was asked with the text as it was; this one follows it.
+      if (this.isLoading) this._searchWaiting = true;
+      else void this.fetchProperties();
     }, SEARCH_DEBOUNCE_MS);
   }
 
@@ -321,6 +329,7 @@ export class PropertyProvider extends ChangeNotifier {
     if (this._citySearchDebounce !== undefined) clearTimeout(this._citySearchDebounce);
     this._searchDebounce = undefined;
     this._citySearchDebounce = undefined;
+    this._searchWaiting = false;
     this.isLoading = false;
     this.errorMessage = undefined;
     this.properties = [];

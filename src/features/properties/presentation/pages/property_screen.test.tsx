@@ -47,7 +47,11 @@ beforeEach(() => {
   server.route('GET /listings/cities-search', { body: { success: true, data: { cities: [] } } });
 });
 afterEach(() => {
-  act(() => closeAllModals());
+  act(() => {
+    closeAllModals();
+    // Stops the search timers, which would otherwise fire after the file has ended.
+    provider.clearData();
+  });
   jest.restoreAllMocks();
 });
 
