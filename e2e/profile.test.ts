@@ -92,7 +92,9 @@ test('the edit screen opens filled from the profile', async () => {
     () => value('edit-profile-name'),
     (v) => v === 'Amelia Hart',
   );
-  expect(await value('edit-profile-dateOfBirth')).toBe('1990-05-01');
+  expect(await page.getByTestId('edit-profile-dateOfBirth').innerText()).toBe('1990-05-01');
+  // The whole field is the date picker: the browser's date input lies over the text, on that day.
+  expect(await page.getByTestId('edit-profile-dateOfBirth-picker-input').inputValue()).toBe('1990-05-01');
   expect(await value('edit-profile-countryId')).toBe('1');
   await shot(page, 'profile-01-edit');
 });
@@ -108,7 +110,8 @@ test('a refused update shows the server’s message in red and keeps what was ty
 
 test('name, date of birth, a new avatar and a signature image are saved and shown everywhere', async () => {
   await page.getByTestId('edit-profile-name').fill('Amelia Rose Hart');
-  await page.getByTestId('edit-profile-dateOfBirth').fill('1991-03-05');
+  await page.getByTestId('edit-profile-dateOfBirth-picker-input').fill('1991-03-05');
+  expect(await page.getByTestId('edit-profile-dateOfBirth').innerText()).toBe('1991-03-05');
   await pickFromFiles('edit-profile-avatar', 'me.png');
   await page.getByTestId('edit-profile-picked-avatar').waitFor();
   await pickFromFiles('edit-profile-signature', 'signature.png');

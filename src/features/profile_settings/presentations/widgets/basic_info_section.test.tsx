@@ -3,6 +3,10 @@ import React from 'react';
 
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
+import { closeAllModals } from '@/core/widgets/overlays/modal_stack';
+import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
+import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
+import { ProfileInfoRepository } from '@/data/repositories/profile/profile_info_repository';
 
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
 import { BasicInfoSection } from './basic_info_section';
@@ -15,6 +19,21 @@ beforeEach(() => {
   ProviderRegistry.register(ProfileInfoProvider, () => new ProfileInfoProvider());
   provider = ProviderRegistry.read(ProfileInfoProvider);
 });
+afterEach(() => {
+  act(() => {
+    closeAllModals();
+    clearSnackBars();
+  });
+  jest.restoreAllMocks();
+});
+
+const withHosts = () =>
+  render(
+    <>
+      <BasicInfoSection />
+      <OverlayHosts />
+    </>,
+  );
 
 async function load(name: string) {
   server.route('GET /profile-info', {
@@ -46,5 +65,25 @@ describe('BasicInfoSection', () => {
   it('offers to add a signature image while none is attached', () => {
     render(<BasicInfoSection />);
     expect(screen.getByText('Add signature image')).toBeTruthy();
+  });
+
+  it('opens the date picker from a tap on the date itself, on the chosen day', async () => {
+    server.route('GET /profile-info', {
+      body: { success: true, data: { name: 'Amelia', date_of_birth: '1990-05-01' } },
+    });
+    await act(() => provider.fetchProfileInfo());
+    withHosts();
+    expect(field('dateOfBirth')).toHaveTextContent('1990-05-01');
+    fireEvent.press(field('dateOfBirth'));
+    expect(await screen.findByTestId('date-picker-dialog')).toBeOnTheScreen();
+  });
+
+  it('says so when the save breaks off on the way', async () => {
+    await load('Amelia Hart');
+    jest.spyOn(ProfileInfoRepository, 'updateProfile').mockRejectedValue(new Error('Loading chunk 7 failed'));
+    withHosts();
+    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    expect(await screen.findByText('The profile could not be saved. Please try again.')).toBeOnTheScreen();
+    expect(field('name').props.value).toBe('Amelia Hart');
   });
 });

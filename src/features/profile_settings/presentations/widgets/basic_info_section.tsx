@@ -74,7 +74,7 @@ export function BasicInfoSection(): React.JSX.Element {
     if (outcome.kind === 'saved') {
       AppNavigator.pop();
       showSnackBar({ text: outcome.message, backgroundColor: AppColors.button });
-    } else if (outcome.kind === 'refused') {
+    } else if (outcome.kind !== 'gone') {
       showSnackBar({ text: outcome.message, backgroundColor: AppColors.error });
     }
   };
