@@ -49,8 +49,8 @@ function SkeletonCards() {
           title="Seoul Downtown Studio Flat"
           location="Jongno-gu, Seoul, South Korea"
           price="21,300.00"
-          bedrooms="1"
-          bathrooms="2"
+          bedrooms={1}
+          bathrooms={2}
           area="363"
           listingType="Lease"
           category="Apartment"
