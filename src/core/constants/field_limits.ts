@@ -18,8 +18,6 @@ export const FIELD_LIMITS = {
   guestName: 100,
   /** A guest's age: 0 to 120. */
   guestAge: 3,
-  /** Nights, weeks, months or years of a stay or a lease: at most 4 digits are ever meaningful. */
-  bookingCount: 4,
 } as const;
 
 /** The ages a guest may have, newborns included. */

@@ -7,6 +7,7 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { useOnLeave } from '@/core/widgets/use_on_leave';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { FIELD_LIMITS } from '@/core/constants/field_limits';
 
 import { AuthFromField } from '../widgets/auth_form_field';
 import { FormErrorText } from '../widgets/form_error_text';
@@ -34,6 +35,7 @@ export function EnterMailToResetPasswordScreen(): React.JSX.Element {
         hint={tr('email')}
         keyboardType="email-address"
         testID="forgot-email"
+        maxLength={FIELD_LIMITS.email}
         onSubmit={send}
       />
       <FormErrorText text={auth.recoveryError} testID="forgot-error" />

@@ -39,6 +39,18 @@ describe('RegistrationScreen', () => {
     expect(await screen.findByTestId('register-error')).toHaveTextContent('Name is required');
   });
 
+  it.each([
+    ['register-name', 255],
+    ['register-email', 255],
+    ['register-phone', 30],
+    ['register-password', 255],
+  ])('%p takes at most the %p characters the back end keeps', async (testID, max) => {
+    server.route('GET /countries', { body: { success: true, data: [] } });
+    render(<RegistrationScreen />);
+    expect(screen.getByTestId(testID).props.maxLength).toBe(max);
+    await screen.findByTestId('register-country-field');
+  });
+
   it('has its top bar in the screen’s own background colour', async () => {
     server.route('GET /countries', { body: { success: true, data: [] } });
     render(<RegistrationScreen />);

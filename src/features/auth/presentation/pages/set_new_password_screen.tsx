@@ -7,6 +7,7 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { useOnLeave } from '@/core/widgets/use_on_leave';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { FIELD_LIMITS } from '@/core/constants/field_limits';
 
 import { AuthFromField } from '../widgets/auth_form_field';
 import { FormErrorText } from '../widgets/form_error_text';
@@ -38,6 +39,7 @@ export function SetNewPasswordScreen(): React.JSX.Element {
         hint={tr('newPassword')}
         hidden
         testID="new-password"
+        maxLength={FIELD_LIMITS.password}
       />
       <AuthFromField
         controller={auth.confirmPasswordController}
@@ -45,6 +47,7 @@ export function SetNewPasswordScreen(): React.JSX.Element {
         hint={tr('confirmPassword')}
         hidden
         testID="confirm-password"
+        maxLength={FIELD_LIMITS.password}
         onSubmit={change}
       />
       <FormErrorText text={auth.recoveryError} testID="set-password-error" />

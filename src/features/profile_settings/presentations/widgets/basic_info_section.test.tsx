@@ -86,4 +86,20 @@ describe('BasicInfoSection', () => {
     expect(await screen.findByText('The profile could not be saved. Please try again.')).toBeOnTheScreen();
     expect(field('name').props.value).toBe('Amelia Hart');
   });
+
+  it.each([
+    ['name', 255],
+    ['email', 255],
+    ['phone', 32],
+    ['gender', 32],
+    ['bloodGroup', 8],
+    ['occupation', 100],
+    ['nid', 64],
+    ['religion', 64],
+    ['zipCode', 16],
+    ['address', 255],
+  ])('takes at most what the back end keeps in %p: %p characters', (key, max) => {
+    render(<BasicInfoSection />);
+    expect(field(key).props.maxLength).toBe(max);
+  });
 });

@@ -97,6 +97,7 @@ export function BasicInfoSection(): React.JSX.Element {
           hint={field.hint}
           controller={controllers[field.key]}
           keyboardType={field.keyboardType}
+          maxLength={field.maxLength}
           showCalendarIcon={field.key === 'dateOfBirth'}
           datePicker={
             field.key === 'dateOfBirth'
