@@ -94,6 +94,24 @@ test('a drawer entry hides the bar while its screen is open; back home the dashb
   await expectBar(true);
 });
 
+test('after a back, the browser’s forward button reopens the screen that was left, or is disabled', async () => {
+  await page.getByTestId('dashboard-menu').click();
+  await page.getByTestId('drawer-agreements').click();
+  await page.getByTestId('agreements-list-screen').waitFor();
+  await page.goBack();
+  await page.getByTestId('agreements-list-screen').waitFor({ state: 'detached' });
+  const forward = await page.evaluate(
+    () => (window as unknown as { navigation?: { canGoForward: boolean } }).navigation?.canGoForward,
+  );
+  if (forward) {
+    await page.goForward();
+    await page.getByTestId('agreements-list-screen').waitFor();
+    await page.goBack();
+    await page.getByTestId('agreements-list-screen').waitFor({ state: 'detached' });
+  }
+  expect(forward).toBe(false);
+});
+
 async function expectBar(visible: boolean) {
   await page.getByTestId('bottom-bar').waitFor({ state: visible ? 'visible' : 'detached' });
 }
@@ -134,7 +152,12 @@ async function logOut() {
 
 test('remember-me outlives a reload of the web app: the next logout fills the form again', async () => {
   await logOut();
-  await signIn(page, true);
+  const box = page.getByTestId('login-remember-me');
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  await page.getByTestId('login-email').fill(DEMO_TENANT.email);
+  await page.getByTestId('login-password').fill(DEMO_TENANT.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('app-bottom-nav').waitFor();
   await page.reload();
   await page.getByTestId('app-bottom-nav').waitFor({ timeout: 15_000 });
   await logOut();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
@@ -9,6 +9,7 @@ import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 import { ProfileInfoRepository } from '@/data/repositories/profile/profile_info_repository';
 
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
+import { multipartFields } from '../../../../../tests/support/multipart_fields';
 import { BasicInfoSection } from './basic_info_section';
 
 const server = LoopbackServer.forThisFile();
@@ -76,6 +77,7 @@ describe('BasicInfoSection', () => {
     expect(field('dateOfBirth')).toHaveTextContent('1990-05-01');
     fireEvent.press(field('dateOfBirth'));
     expect(await screen.findByTestId('date-picker-dialog')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('edit-profile-country-loading')).toBeNull());
   });
 
   it('says so when the save breaks off on the way', async () => {
@@ -101,5 +103,70 @@ describe('BasicInfoSection', () => {
   ])('takes at most what the back end keeps in %p: %p characters', (key, max) => {
     render(<BasicInfoSection />);
     expect(field(key).props.maxLength).toBe(max);
+  });
+
+  it('chooses country, state and city by name from the lists, opening on the saved place, and sends ids', async () => {
+    const list = (data: unknown[]) => ({ body: { success: true, data } });
+    server
+      .route(
+        'GET /countries',
+        list([
+          { id: 3, name: 'United Kingdom' },
+          { id: 4, name: 'France' },
+        ]),
+      )
+      .route('GET /states', (req) =>
+        req.url.includes('country_id=4')
+          ? list([{ id: 11, name: 'Brittany', country_id: 4 }])
+          : list([{ id: 8, name: 'England', country_id: 3 }]),
+      )
+      .route('GET /cities', (req) =>
+        req.url.includes('state_id=11')
+          ? list([{ id: 40, name: 'Rennes' }])
+          : list([
+              { id: 19, name: 'London' },
+              { id: 20, name: 'Leeds' },
+            ]),
+      )
+      .route('GET /profile-info', {
+        body: {
+          success: true,
+          data: {
+            name: 'Amelia',
+            email: 'tenant@hallmere.test',
+            country: { id: 3, name: 'United Kingdom' },
+            state: { id: 8, name: 'England' },
+            city: { id: 19, name: 'London' },
+          },
+        },
+      })
+      .route('POST /update-profile', { body: { success: true, message: 'Profile updated successfully' } });
+    await act(() => provider.fetchProfileInfo());
+    withHosts();
+    // Names on screen, never a number to type.
+    expect(await screen.findByText('London')).toBeOnTheScreen();
+    expect(screen.getByTestId('edit-profile-country-field')).toHaveTextContent(/^United Kingdom/);
+    expect(screen.getByTestId('edit-profile-state-field')).toHaveTextContent(/^England/);
+    expect(screen.queryByTestId('edit-profile-countryId')).toBeNull();
+
+    const pick = async (level: string, name: string) => {
+      fireEvent.press(screen.getByTestId(`edit-profile-${level}-field`));
+      fireEvent.press(await screen.findByText(name));
+      await waitFor(() =>
+        expect(screen.getByTestId(`edit-profile-${level}-field`)).toHaveTextContent(new RegExp(`^${name}`)),
+      );
+    };
+    await pick('country', 'France');
+    // The state and city of the old country are gone until chosen again.
+    expect(screen.getByTestId('edit-profile-city-field')).toHaveTextContent(/^Select city/);
+    await pick('state', 'Brittany');
+    await pick('city', 'Rennes');
+
+    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    await waitFor(() => expect(server.requests.some((r) => r.url.endsWith('/update-profile'))).toBe(true));
+    const sent = new Map(
+      multipartFields(server.requests.find((r) => r.url.endsWith('/update-profile'))?.body ?? ''),
+    );
+    expect([sent.get('country_id'), sent.get('state_id'), sent.get('city_id')]).toEqual(['4', '11', '40']);
   });
 });

@@ -8,7 +8,7 @@ import { FIELD_LIMITS } from '@/core/constants/field_limits';
 export type ProfileFieldKey = keyof ProfileFormTexts;
 
 export interface ProfileFieldSpec {
-  key: Exclude<ProfileFieldKey, 'altPhone'>;
+  key: Exclude<ProfileFieldKey, 'altPhone' | 'countryId' | 'stateId' | 'cityId'>;
   label: string;
   hint: string;
   keyboardType?: KeyboardTypeOptions;
@@ -16,7 +16,10 @@ export interface ProfileFieldSpec {
   maxLength?: number;
 }
 
-/** The fourteen fields on screen, in order; `altPhone` is filled and sent but not shown. */
+/**
+ * The text fields on screen, in order; `altPhone` is filled and sent but not shown, and the place
+ * ids are chosen from the location lists, which follow `religion` (LOCATION_AFTER).
+ */
 export const PROFILE_FIELDS: readonly ProfileFieldSpec[] = [
   { key: 'name', label: 'Name', hint: 'John Doe', maxLength: FIELD_LIMITS.name },
   {
@@ -39,12 +42,12 @@ export const PROFILE_FIELDS: readonly ProfileFieldSpec[] = [
   { key: 'occupation', label: 'Occupation', hint: 'worker', maxLength: FIELD_LIMITS.occupation },
   { key: 'nid', label: 'NID No', hint: '987654321', maxLength: FIELD_LIMITS.nid },
   { key: 'religion', label: 'Religion', hint: 'islam', maxLength: FIELD_LIMITS.religion },
-  { key: 'countryId', label: 'Country ID', hint: '2', keyboardType: 'number-pad' },
-  { key: 'stateId', label: 'State ID', hint: '3', keyboardType: 'number-pad' },
-  { key: 'cityId', label: 'City ID', hint: '4', keyboardType: 'number-pad' },
   { key: 'zipCode', label: 'Zip Code', hint: '1012', maxLength: FIELD_LIMITS.zipCode },
   { key: 'address', label: 'Address', hint: '123', maxLength: FIELD_LIMITS.address },
 ];
+
+/** The field after which the country, state and city lists stand. */
+export const LOCATION_AFTER: ProfileFieldKey = 'religion';
 
 export const EMPTY_PROFILE_TEXTS: ProfileFormTexts = {
   name: '',
