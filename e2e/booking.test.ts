@@ -105,15 +105,6 @@ test('a rent booking: a past date refused as typed, then nights, a guest and the
   expect(await text('rent-price-panel-total')).toBe('$840');
   expect(await text('rent-price-panel-note')).toBe('3 night(s)');
 
-  await page.getByTestId('rent-add-guest').click();
-  await page.getByTestId('guest-name').fill('Mira Okafor');
-  await page.getByTestId('guest-age').fill('34');
-  await page.getByTestId('guest-gender-female').click();
-  await shot(page, 'booking-03-rent-guest-dialog');
-  await page.getByTestId('guest-submit').click();
-  await page.getByTestId('rent-guest-0').waitFor();
-  expect(await text('rent-guest-0')).toContain('Mira Okafor (34)');
-
   // Wrong fields are said under themselves and the dialog keeps what was typed; Escape closes it.
   await page.getByTestId('rent-add-guest').click();
   await page.getByTestId('guest-age').fill('130');
@@ -125,6 +116,15 @@ test('a rent booking: a past date refused as typed, then nights, a guest and the
   await page.getByTestId('guest-age').focus();
   await page.keyboard.press('Escape');
   await page.getByTestId('guest-dialog').waitFor({ state: 'detached' });
+
+  await page.getByTestId('rent-add-guest').click();
+  await page.getByTestId('guest-name').fill('Mira Okafor');
+  await page.getByTestId('guest-age').fill('34');
+  await page.getByTestId('guest-gender-female').click();
+  await shot(page, 'booking-03-rent-guest-dialog');
+  await page.getByTestId('guest-submit').click();
+  await page.getByTestId('rent-guest-0').waitFor();
+  expect(await text('rent-guest-0')).toContain('Mira Okafor (34)');
 
   // A long name wraps inside its chip; the remove button stays on screen and works.
   await page.getByTestId('rent-add-guest').click();

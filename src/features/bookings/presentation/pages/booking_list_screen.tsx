@@ -21,7 +21,6 @@ import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useOnReturn } from '@/core/widgets/use_on_return';
-import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { failureSentence } from '@/core/utils/failure_sentence';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
@@ -45,7 +44,8 @@ export function BookingListScreen(): React.JSX.Element {
   const reload = useCallback(async () => {
     await provider.refreshBookings();
     if (context.mounted && provider.error && provider.bookings.length > 0) {
-      showSnackBar({ text: failureSentence(provider.error), backgroundColor: AppColors.error });
+      // Through the screen: the message goes with it when it closes.
+      context.showSnackBar?.({ text: failureSentence(provider.error), backgroundColor: AppColors.error });
     }
   }, [provider, context]);
   const { refreshing, refresh } = useRefresh(reload, context);

@@ -25,7 +25,6 @@ import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useOnReturn } from '@/core/widgets/use_on_return';
 import { useRefresh } from '@/core/widgets/use_refresh';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
-import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { failureSentence } from '@/core/utils/failure_sentence';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
@@ -142,7 +141,8 @@ export function PropertyScreen(): React.JSX.Element {
   const reload = useCallback(async () => {
     const failure = await provider.refreshProperties();
     if (failure !== undefined && context.mounted) {
-      showSnackBar({ text: failureSentence(failure), backgroundColor: AppColors.error });
+      // Through the screen: the message goes with it when it closes.
+      context.showSnackBar?.({ text: failureSentence(failure), backgroundColor: AppColors.error });
     }
   }, [provider, context]);
   const { refreshing, refresh } = useRefresh(reload, context);
