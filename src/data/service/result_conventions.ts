@@ -9,6 +9,7 @@ import { isJsonObject, JsonReader, JsonTypeError, jsonTypeName } from '@/core/ut
 
 import { ApiFailure, type HttpResponse, isApiFailure, isTimeout } from './api_failure';
 import { ApiResponse } from './api_response';
+import { readOutcome } from './outcome_reader';
 import { CONNECTION_TIMEOUT_TEXT, extractErrorMessage, NO_INTERNET_TEXT } from './extract_error_message';
 
 /** What every response model carries from the envelope. */
@@ -176,8 +177,8 @@ export async function resultMap(
 }
 
 function resultMapResponse(res: HttpResponse): ApiResponse<never> {
-  const reader = JsonReader.root(res.data);
-  return new ApiResponse<never>(res.status, reader.bool('result'), reader.str('message'));
+  const outcome = readOutcome(JsonReader.root(res.data));
+  return new ApiResponse<never>(res.status, outcome.result, outcome.message);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -8,7 +8,7 @@ import { AppNavigator } from '@/core/services/navigator';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 
-import { FakeNavigation } from '../../../../../tests/support/fake_navigation';
+import { screenNavigation } from '../../../../../tests/support/screen_navigation';
 import { LoopbackServer, type SeenRequest } from '../../../../../tests/support/loopback_server';
 import { BookingListScreen } from './booking_list_screen';
 
@@ -111,13 +111,13 @@ describe('BookingListScreen', () => {
 
   it('reloads when it comes back into view, keeping the list on screen meanwhile', async () => {
     serveBookings(1);
-    const navigation = new FakeNavigation();
+    const navigation = screenNavigation();
     render(navigation.wrap(<BookingListScreen />));
     expect(await screen.findByText('Home 1')).toBeOnTheScreen();
     // A booking is made on a screen above the list; coming back shows it.
     serveBookings(2);
-    act(() => navigation.emit('blur'));
-    act(() => navigation.emit('focus'));
+    act(() => navigation.leave());
+    act(() => navigation.comeBack());
     expect(screen.queryByTestId('booking-list-loading')).toBeNull();
     expect(screen.getByText('Home 1')).toBeOnTheScreen();
     expect(await screen.findByText('Home 2')).toBeOnTheScreen();

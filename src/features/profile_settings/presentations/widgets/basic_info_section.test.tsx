@@ -63,6 +63,28 @@ describe('BasicInfoSection', () => {
     expect(field('name').props.value).toBe('Amelia R. Hart');
   });
 
+  it('shows the server’s own message after a save, such as where a new address’s code went', async () => {
+    await load('Amelia Hart');
+    const message =
+      'Profile updated. We sent a verification code to amelia@new.test; your sign-in e-mail changes once you confirm it.';
+    server.route('POST /update-profile', {
+      body: { success: true, message, data: { name: 'Amelia Hart', email: 'tenant@hallmere.test' } },
+    });
+    render(
+      <>
+        <BasicInfoSection />
+        <OverlayHosts />
+      </>,
+    );
+    fireEvent.changeText(field('email'), 'amelia@new.test');
+    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
+    expect(screen.queryByText('Profile updated successfully')).toBeNull();
+    const sent = server.requests.find((r) => r.url.endsWith('/update-profile'));
+    expect(sent?.body).toContain('amelia@new.test');
+    act(() => clearSnackBars());
+  });
+
   it('offers to add a signature image while none is attached', () => {
     render(<BasicInfoSection />);
     expect(screen.getByText('Add signature image')).toBeTruthy();

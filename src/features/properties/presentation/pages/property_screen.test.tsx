@@ -8,7 +8,7 @@ import { closeAllModals } from '@/core/widgets/overlays/modal_stack';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 
-import { FakeNavigation } from '../../../../../tests/support/fake_navigation';
+import { screenNavigation } from '../../../../../tests/support/screen_navigation';
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
 import { PropertyScreen } from './property_screen';
 
@@ -159,14 +159,14 @@ describe('PropertyScreen', () => {
   });
 
   it('reloads when it comes back into view, keeping the cards meanwhile', async () => {
-    const navigation = new FakeNavigation();
+    const navigation = screenNavigation();
     render(navigation.wrap(<PropertyScreen />));
     expect(await screen.findByText('Harbour Loft')).toBeOnTheScreen();
     server.route('GET /listings', {
       body: { success: true, data: { items: [{ id: 3, name: 'Mill Flat' }] } },
     });
-    act(() => navigation.emit('blur'));
-    act(() => navigation.emit('focus'));
+    act(() => navigation.leave());
+    act(() => navigation.comeBack());
     expect(screen.queryByTestId('property-list-loading')).toBeNull();
     expect(screen.getByText('Harbour Loft')).toBeOnTheScreen();
     expect(await screen.findByText('Mill Flat')).toBeOnTheScreen();
