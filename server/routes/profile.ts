@@ -10,11 +10,10 @@ import { readMultipartForm } from '../multipart_form';
 import { removePrivateFile, storePrivateFile } from '../private_files';
 import { checkProfileForm } from '../profile/check_profile';
 import { findTenantByEmail, getTenant, profileInfo } from '../tenants';
-import { mailAddressTaken, mailVerificationCode } from './registration';
 import { storeImage } from '../uploads';
 import { bodyObject, Checker } from '../validation';
 
-import { checkNewPassword } from './registration';
+import { checkNewPassword, mailAddressTaken, mailVerificationCode } from './registration';
 
 const MAX_PASSWORD_LENGTH = 255;
 
