@@ -14,11 +14,11 @@ import { AVATARS_FOLDER, commitWithFiles } from '../file_store';
 import { removePrivateFile, stagePrivateFile } from '../private_files';
 import { checkProfileForm, MAX_SIGNATURE_BYTES } from '../profile/check_profile';
 import { findTenantByEmail, getTenant, profileInfo } from '../tenants';
-import { mailAddressTaken, mailVerificationCode } from './registration';
 import { stageImage } from '../uploads';
 import { bodyObject, Checker } from '../validation';
 
-export const MIN_PASSWORD_LENGTH = 8;
+import { checkNewPassword, mailAddressTaken, mailVerificationCode } from './registration';
+
 const MAX_PASSWORD_LENGTH = 255;
 // The signature arrives as Base64 text: four characters for every three bytes of the picture.
 const SIGNATURE_FIELD_BYTES = Math.ceil(MAX_SIGNATURE_BYTES / 3) * 4;
@@ -126,16 +126,13 @@ export function profileRoutes(
       return value;
     };
     const current = text('current_password');
-    const next = text('password');
+    const next = checkNewPassword(body, check);
     const confirmation = text('password_confirmation');
     check.throwIfAny();
 
     const tenant = getTenant(db, id);
     if (!(await verifyPassword(current as string, tenant.password_hash))) {
       check.add('current_password', 'The current password is incorrect.');
-    }
-    if ((next as string).length < MIN_PASSWORD_LENGTH) {
-      check.add('password', `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
     }
     if (next !== confirmation) check.add('password', 'The password confirmation does not match.');
     if (next === current)

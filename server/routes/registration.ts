@@ -22,14 +22,19 @@ const GENDERS = ['male', 'female', 'other'];
 const PHONE = /^\+?[\d\s().-]{6,30}$/;
 export const MIN_PASSWORD = 8;
 
-/** A required password, checked as sent (the app trims it before sending). */
+/**
+ * A new password, checked as sent: nothing trims it on the way, so spaces at either end (a password
+ * of spaces only among them) are refused rather than stored where a login form might drop them.
+ */
 export function checkNewPassword(body: JsonObject, check: Checker, field = 'password'): string | null {
   const value = body[field];
   if (typeof value !== 'string' || value === '') {
     check.add(field, `The ${field} field is required.`);
     return null;
   }
-  if (value.length < MIN_PASSWORD) {
+  if (value !== value.trim()) {
+    check.add(field, `The ${field} must not start or end with a space.`);
+  } else if (value.length < MIN_PASSWORD) {
     check.add(field, `The ${field} must be at least ${MIN_PASSWORD} characters.`);
   } else if (value.length > 255) {
     check.add(field, `The ${field} must not be greater than 255 characters.`);

@@ -5,7 +5,6 @@ export type RouteParams = {
   SplashScreen: undefined;
   LoginScreen: undefined;
   AppBottomNav: undefined;
-  ComingSoonScreen: { title: string };
   PropertyScreen: undefined;
   PropertyDetailsScreen: { id: number };
   PropertyBookingRentScreen: { listing: Listing };
