@@ -9,7 +9,11 @@ import { AppNavigator } from '@/core/services/navigator';
 import { afterFrame } from '@/core/utils/after_frame';
 import { hideBootSplash, msSinceSplashPainted } from '@/platform/boot_splash';
 
-export const SPLASH_MS = 3000;
+/**
+ * The start-up benchmark builds the app with `EXPO_PUBLIC_SPLASH_MS=0` to time the start without
+ * the fixed wait; any other build, and every build when it is unset, waits 3 s.
+ */
+export const SPLASH_MS = process.env.EXPO_PUBLIC_SPLASH_MS === '0' ? 0 : 3000;
 /** A logo that never reports (a broken asset) must not hold the app on the splash. */
 export const LOGO_GRACE_MS = 1000;
 
