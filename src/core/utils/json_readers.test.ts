@@ -151,6 +151,15 @@ describe('the ISO-8601 scan', () => {
             Number(s),
           ]);
         }
+        if (zone !== undefined && Number(y) >= 100) {
+          const digits = zone === 'Z' ? '0000' : zone.slice(1).replace(':', '');
+          const east =
+            (zone.startsWith('-') ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
+          const ms = fraction === undefined ? 0 : Math.floor(Number(`0${fraction}`) * 1000);
+          expect(parsed.getTime()).toBe(
+            Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi) - east, Number(s), ms),
+          );
+        }
         expect(parsed.getMilliseconds()).toBe(
           fraction === undefined ? 0 : Math.floor(Number(`0${fraction}`) * 1000),
         );

@@ -196,18 +196,17 @@ export class JsonReader {
   }
 }
 
-/** The pieces of an ISO-8601 text; absent pieces are undefined. */
+/** The fields of an ISO-8601 text, as written (not yet checked against the calendar). */
 interface IsoParts {
   year: number;
   month: number;
   day: number;
-  hours?: number;
-  minutes?: number;
-  seconds?: number;
-  /** The fraction of a second as written, with its dot: ".25". */
-  fraction?: string;
-  /** "Z", "+01:00" or "+0100". */
-  zone?: string;
+  hours: number;
+  minutes: number;
+  seconds: number;
+  millis: number;
+  /** Minutes east of UTC; undefined for a text without a zone (local time). */
+  offset: number | undefined;
 }
 
 /** Digit value of the character at `at`, or -1. */
@@ -227,54 +226,73 @@ function digitsAt(text: string, at: number, count: number): number {
   return value;
 }
 
+const COLON = 58;
+const DOT = 46;
+
 /**
- * Splits `YYYY-MM-DD`, optionally followed by `T` or a space and `hh:mm`, optional `:ss` with an
- * optional fraction, and an optional zone (`Z`, `±hh:mm`, `±hhmm`); undefined for any other text.
- * A scan rather than a regular expression: model readers meet one such text per row.
+ * Reads `YYYY-MM-DD`, optionally followed by `T` or a space and `hh:mm`, optional `:ss` with an
+ * optional fraction, and an optional zone (`Z`, `±hh:mm`, `±hhmm`); undefined for any other text
+ * and for a zone past 23:59. A scan rather than a regular expression: model readers meet one such
+ * text per row.
  */
 function isoParts(text: string): IsoParts | undefined {
   const length = text.length;
-  if (length < 10 || text[4] !== '-' || text[7] !== '-') return undefined;
+  if (length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
   const year = digitsAt(text, 0, 4);
   const month = digitsAt(text, 5, 2);
   const day = digitsAt(text, 8, 2);
   if (year < 0 || month < 0 || day < 0) return undefined;
-  if (length === 10) return { year, month, day };
+  const parts: IsoParts = {
+    year,
+    month,
+    day,
+    hours: 0,
+    minutes: 0,
+    seconds: 0,
+    millis: 0,
+    offset: undefined,
+  };
+  if (length === 10) return parts;
   const separator = text[10];
-  if ((separator !== 'T' && separator !== ' ') || length < 16 || text[13] !== ':') return undefined;
-  const hours = digitsAt(text, 11, 2);
-  const minutes = digitsAt(text, 14, 2);
-  if (hours < 0 || minutes < 0) return undefined;
+  if ((separator !== 'T' && separator !== ' ') || length < 16 || text.charCodeAt(13) !== COLON) {
+    return undefined;
+  }
+  parts.hours = digitsAt(text, 11, 2);
+  parts.minutes = digitsAt(text, 14, 2);
+  if (parts.hours < 0 || parts.minutes < 0) return undefined;
   let at = 16;
-  let seconds: number | undefined;
-  let fraction: string | undefined;
-  if (text[at] === ':') {
-    seconds = digitsAt(text, at + 1, 2);
-    if (seconds < 0) return undefined;
+  if (text.charCodeAt(at) === COLON) {
+    parts.seconds = digitsAt(text, at + 1, 2);
+    if (parts.seconds < 0) return undefined;
     at += 3;
-    if (text[at] === '.') {
+    if (text.charCodeAt(at) === DOT) {
       let end = at + 1;
       while (digitAt(text, end) >= 0) end += 1;
-      if (end === at + 1) return undefined;
-      fraction = text.slice(at, end);
+      const count = end - at - 1;
+      if (count === 0) return undefined;
+      // Up to three digits are the milliseconds as written (".5" is 500); longer fractions are
+      // rounded down the way `Number` reads them.
+      parts.millis =
+        count <= 3
+          ? digitsAt(text, at + 1, count) * (count === 1 ? 100 : count === 2 ? 10 : 1)
+          : Math.floor(Number(`0${text.slice(at, end)}`) * 1000);
       at = end;
     }
   }
-  let zone: string | undefined;
-  if (at < length) {
-    const sign = text[at];
-    if (sign === 'Z') {
-      if (at + 1 !== length) return undefined;
-    } else if (sign === '+' || sign === '-') {
-      if (digitsAt(text, at + 1, 2) < 0) return undefined;
-      const minutesAt = text[at + 3] === ':' ? at + 4 : at + 3;
-      if (minutesAt + 2 !== length || digitsAt(text, minutesAt, 2) < 0) return undefined;
-    } else {
-      return undefined;
-    }
-    zone = text.slice(at);
+  if (at === length) return parts;
+  const sign = text[at];
+  if (sign === 'Z') {
+    if (at + 1 !== length) return undefined;
+    parts.offset = 0;
+    return parts;
   }
-  return { year, month, day, hours, minutes, seconds, fraction, zone };
+  if (sign !== '+' && sign !== '-') return undefined;
+  const hours = digitsAt(text, at + 1, 2);
+  const minutesAt = text.charCodeAt(at + 3) === COLON ? at + 4 : at + 3;
+  const minutes = minutesAt + 2 === length ? digitsAt(text, minutesAt, 2) : -1;
+  if (hours < 0 || minutes < 0 || hours > 23 || minutes > 59) return undefined;
+  parts.offset = (sign === '-' ? -1 : 1) * (hours * 60 + minutes);
+  return parts;
 }
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -284,16 +302,6 @@ const daysInMonth = (year: number, month: number): number => {
   return month === 1 && leap ? 29 : (DAYS_IN_MONTH[month] ?? 0);
 };
 
-/** Offset of a zone suffix in minutes east of UTC; undefined for an impossible one. */
-function zoneOffsetMinutes(zone: string): number | undefined {
-  if (zone === 'Z') return 0;
-  const digits = zone.slice(1).replace(':', '');
-  const hours = Number(digits.slice(0, 2));
-  const minutes = Number(digits.slice(2));
-  if (hours > 23 || minutes > 59) return undefined;
-  return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
-}
-
 /**
  * Date-only texts become local midnight of that calendar day; date-times without a zone are local
  * time. Every field is checked (no 30 February, no hour 25), and years 0000 to 0099 stay as written,
@@ -302,31 +310,22 @@ function zoneOffsetMinutes(zone: string): number | undefined {
 export function parseIsoDate(text: string): Date | undefined {
   const parts = isoParts(text.trim());
   if (!parts) return undefined;
-  const { year, fraction, zone } = parts;
+  const { year, day, hours, minutes, seconds, millis, offset } = parts;
   const month = parts.month - 1;
-  const day = parts.day;
   if (month < 0 || month > 11 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  const hours = parts.hours ?? 0;
-  const minutes = parts.minutes ?? 0;
-  const seconds = parts.seconds ?? 0;
   if (hours > 23 || minutes > 59 || seconds > 59) return undefined;
-  const millis = fraction === undefined ? 0 : Math.floor(Number(`0${fraction}`) * 1000);
   // The Date constructor and Date.UTC read years 0 to 99 as 1900 to 1999; other years take the
   // direct path, which is the same instant without the setters' repeated time-zone lookups.
   if (year >= 100) {
-    if (zone === undefined) return new Date(year, month, day, hours, minutes, seconds, millis);
-    const offset = zoneOffsetMinutes(zone);
-    if (offset === undefined) return undefined;
+    if (offset === undefined) return new Date(year, month, day, hours, minutes, seconds, millis);
     return new Date(Date.UTC(year, month, day, hours, minutes - offset, seconds, millis));
   }
   const date = new Date(0);
-  if (zone === undefined) {
+  if (offset === undefined) {
     date.setFullYear(year, month, day);
     date.setHours(hours, minutes, seconds, millis);
     return date;
   }
-  const offset = zoneOffsetMinutes(zone);
-  if (offset === undefined) return undefined;
   date.setUTCFullYear(year, month, day);
   date.setUTCHours(hours, minutes - offset, seconds, millis);
   return date;
