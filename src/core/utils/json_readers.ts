@@ -303,6 +303,19 @@ const daysInMonth = (year: number, month: number): number => {
 };
 
 /**
+ * Days from 1970-01-01 to a day of the proleptic Gregorian calendar (month 1 to 12): the count
+ * `Date.UTC` makes, in integer arithmetic, without its argument conversions.
+ */
+function daysSinceEpoch(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+/**
  * Date-only texts become local midnight of that calendar day; date-times without a zone are local
  * time. Every field is checked (no 30 February, no hour 25), and years 0000 to 0099 stay as written,
  * which `new Date(y, m, d)` would move into the 1900s.
@@ -318,7 +331,11 @@ export function parseIsoDate(text: string): Date | undefined {
   // direct path, which is the same instant without the setters' repeated time-zone lookups.
   if (year >= 100) {
     if (offset === undefined) return new Date(year, month, day, hours, minutes, seconds, millis);
-    return new Date(Date.UTC(year, month, day, hours, minutes - offset, seconds, millis));
+    return new Date(
+      daysSinceEpoch(year, month + 1, day) * 86_400_000 +
+        ((hours * 60 + minutes - offset) * 60 + seconds) * 1000 +
+        millis,
+    );
   }
   const date = new Date(0);
   if (offset === undefined) {
