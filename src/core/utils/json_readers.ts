@@ -189,7 +189,11 @@ export class JsonReader {
   /** An ISO-8601 date or date-time text; a text that does not parse fails like a wrong type. */
   date(key: string): Date | undefined {
     const text = this.str(key);
-    if (text === undefined) return undefined;
+    return text === undefined ? undefined : this.dateIn(key, text);
+  }
+
+  /** The date of `text`, the text already read from `key`; fails like `date(key)`. */
+  dateIn(key: string, text: string): Date {
     const parsed = parseIsoDate(text);
     if (!parsed) throw new JsonTypeError(this.childPath(key), 'an ISO-8601 date', `"${text}"`);
     return parsed;
@@ -226,6 +230,17 @@ function digitsAt(text: string, at: number, count: number): number {
   return value;
 }
 
+const scratch: IsoParts = {
+  year: 0,
+  month: 0,
+  day: 0,
+  hours: 0,
+  minutes: 0,
+  seconds: 0,
+  millis: 0,
+  offset: undefined,
+};
+
 const COLON = 58;
 const DOT = 46;
 
@@ -242,16 +257,16 @@ function isoParts(text: string): IsoParts | undefined {
   const month = digitsAt(text, 5, 2);
   const day = digitsAt(text, 8, 2);
   if (year < 0 || month < 0 || day < 0) return undefined;
-  const parts: IsoParts = {
-    year,
-    month,
-    day,
-    hours: 0,
-    minutes: 0,
-    seconds: 0,
-    millis: 0,
-    offset: undefined,
-  };
+  // One object for every call (its reader copies the fields out at once): no garbage per row.
+  const parts = scratch;
+  parts.year = year;
+  parts.month = month;
+  parts.day = day;
+  parts.hours = 0;
+  parts.minutes = 0;
+  parts.seconds = 0;
+  parts.millis = 0;
+  parts.offset = undefined;
   if (length === 10) return parts;
   const separator = text[10];
   if ((separator !== 'T' && separator !== ' ') || length < 16 || text.charCodeAt(13) !== COLON) {
