@@ -14,13 +14,13 @@ import {
   type EventMapBase,
   type NavigationProp,
   type ParamListBase,
-  StackActions,
   type StackNavigationState,
   StackRouter,
   type StackRouterOptions,
   useNavigationBuilder,
+  useTheme,
 } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type Props = DefaultNavigatorOptions<
@@ -42,7 +42,7 @@ function WebStackNavigator({
   screenOptions,
   screenLayout,
 }: Props): React.JSX.Element {
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     Record<string, () => void>,
@@ -50,21 +50,8 @@ function WebStackNavigator({
     EventMapBase
   >(StackRouter, { id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout });
 
-  // A second press on the tab that holds this stack returns to its first screen, as on phones.
-  useEffect(() => {
-    const target = navigation as unknown as {
-      addListener?: (name: 'tabPress', listener: (e: { defaultPrevented?: boolean }) => void) => () => void;
-    };
-    return target.addListener?.('tabPress', (e) => {
-      const isFocused = navigation.isFocused();
-      requestAnimationFrame(() => {
-        const current = navigation.getState();
-        if (isFocused && current.index > 0 && !e.defaultPrevented) {
-          navigation.dispatch({ ...StackActions.popToTop(), target: current.key });
-        }
-      });
-    });
-  }, [navigation]);
+  // Each screen on the theme's background, as the native stack's screens are.
+  const { colors } = useTheme();
 
   return (
     <NavigationContent>
@@ -75,7 +62,12 @@ function WebStackNavigator({
             <View
               key={route.key}
               aria-hidden={!focused}
-              style={[StyleSheet.absoluteFill, styles.screen, !focused && styles.hidden]}
+              style={[
+                StyleSheet.absoluteFill,
+                styles.screen,
+                { backgroundColor: colors.background },
+                !focused && styles.hidden,
+              ]}
             >
               {descriptors[route.key]?.render()}
             </View>
