@@ -22,8 +22,9 @@ function endsWithZone(text: string): boolean {
 /** Reads an ISO-8601 date or date-time strictly (a text that does not parse fails the answer). */
 export function readSentDateTime(r: JsonReader, key: string): SentDateTime | undefined {
   const text = r.str(key);
-  if (text === undefined) return undefined;
-  return { date: r.dateIn(key, text), isUtc: endsWithZone(text.trim()) };
+  const date = r.date(key);
+  if (!date || text === undefined) return undefined;
+  return { date, isUtc: endsWithZone(text.trim()) };
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

@@ -189,11 +189,7 @@ export class JsonReader {
   /** An ISO-8601 date or date-time text; a text that does not parse fails like a wrong type. */
   date(key: string): Date | undefined {
     const text = this.str(key);
-    return text === undefined ? undefined : this.dateIn(key, text);
-  }
-
-  /** The date of `text`, the text already read from `key`; fails like `date(key)`. */
-  dateIn(key: string, text: string): Date {
+    if (text === undefined) return undefined;
     const parsed = parseIsoDate(text);
     if (!parsed) throw new JsonTypeError(this.childPath(key), 'an ISO-8601 date', `"${text}"`);
     return parsed;
