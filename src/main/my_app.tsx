@@ -1,10 +1,11 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { PALETTES, type ThemeName } from '@/core/constants/app_colors';
 import { navigationRef, onNavigationStateChange } from '@/core/services/navigator';
+import { AppThemeScope } from '@/core/widgets/app_theme';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { onBackGesture } from '@/platform/back_gesture';
 import { onEscapeKey } from '@/platform/keyboard_focus';
@@ -13,10 +14,14 @@ import { AppStack } from './app_navigator';
 import { handleBack, handleEscape } from './back_handling';
 import { AppNavigationContainer } from './navigation_container';
 
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: AppColors.seed, background: AppColors.background },
-};
+function navigationTheme(name: ThemeName): Theme {
+  const base = name === 'dark' ? DarkTheme : DefaultTheme;
+  const colors = PALETTES[name];
+  return { ...base, colors: { ...base.colors, primary: colors.seed, background: colors.background } };
+}
+
+/** Where the tenant was, for the tree made anew when the theme changes. */
+const keptNavigation = () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined);
 
 /** The phone's back gesture, the browser's back button and Escape, handled in one place. */
 function useBackHandling(): void {
@@ -27,17 +32,22 @@ function useBackHandling(): void {
 export function MyApp(): React.JSX.Element {
   useBackHandling();
   return (
-    <SafeAreaProvider>
-      <AppNavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        onStateChange={onNavigationStateChange}
-        documentTitle={{ formatter: () => 'Hallmere' }}
-      >
-        <AppStack />
-      </AppNavigationContainer>
-      <OverlayHosts />
-      <StatusBar style="dark" />
-    </SafeAreaProvider>
+    <AppThemeScope>
+      {(name) => (
+        <SafeAreaProvider key={name}>
+          <AppNavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme(name)}
+            initialState={keptNavigation()}
+            onStateChange={onNavigationStateChange}
+            documentTitle={{ formatter: () => 'Hallmere' }}
+          >
+            <AppStack />
+          </AppNavigationContainer>
+          <OverlayHosts />
+          <StatusBar style={name === 'dark' ? 'light' : 'dark'} />
+        </SafeAreaProvider>
+      )}
+    </AppThemeScope>
   );
 }

@@ -9,6 +9,7 @@ import type { NoticeProvider } from '@/core/providers/notice/notice_provider';
 import type { ReviewAndFeedbackProvider } from '@/core/providers/review_and_feedback/review_and_feedback_provider';
 import type { PropertyProvider } from '@/core/providers/property/property_provider';
 import type { PropertyDetailsProvider } from '@/core/providers/property/property_details_provider';
+import { AppearanceProvider } from '@/core/providers/appearance/appearance_provider';
 import { AuthProvider } from '@/core/providers/auth/auth_provider';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
@@ -34,4 +35,5 @@ export function registerProviders(): void {
   ProviderRegistry.registerOnDemand<typeof ReviewAndFeedbackProvider>('ReviewAndFeedbackProvider');
   ProviderRegistry.registerOnDemand<typeof PropertyProvider>('PropertyProvider');
   ProviderRegistry.registerOnDemand<typeof PropertyDetailsProvider>('PropertyDetailsProvider');
+  ProviderRegistry.register(AppearanceProvider, () => new AppearanceProvider());
 }
