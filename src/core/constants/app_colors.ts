@@ -116,3 +116,11 @@ export function withAlpha(color: string, alpha: number): string {
   const clamped = Math.max(0, Math.min(255, Math.round(alpha)));
   return `${color.slice(0, 7)}${clamped.toString(16).padStart(2, '0').toUpperCase()}`;
 }
+
+/**
+ * For a picture drawn in one of the light theme's text colours (most icons): the same shape in
+ * `color` in the dark theme, untouched in the light one. Spread into a themed image style.
+ */
+export function darkTint(color: string): { tintColor?: string } {
+  return active === 'dark' ? { tintColor: color } : {};
+}

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View }
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { iconTarget } from '@/core/constants/touch_target';
 import { AppNavigator } from '@/core/services/navigator';
@@ -101,7 +101,7 @@ const styles = themedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    arrow: { width: 24, height: 24 },
+    arrow: { ...darkTint(AppColors.textDark), width: 24, height: 24 },
     refresh: { position: 'absolute', right: 6, top: 0, bottom: 0 },
     refreshGlyph: { fontSize: 22, color: AppColors.accent },
   }),

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { exitApp } from '@/platform/exit_app';
 
@@ -64,7 +64,7 @@ const styles = themedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    icon: { width: 30, height: 30, tintColor: AppColors.accent },
+    icon: { ...darkTint(AppColors.textGrey), width: 30, height: 30, tintColor: AppColors.accent },
     title: { ...AppTextStyles.title, fontWeight: '600' },
     buttons: { flexDirection: 'row', gap: 12, marginTop: 8, alignSelf: 'stretch' },
     button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
 export interface SearchBarWidgetProps {
@@ -48,7 +48,7 @@ const styles = themedStyles(() =>
       paddingHorizontal: 12,
       gap: 8,
     },
-    icon: { width: 20, height: 20 },
+    icon: { ...darkTint(AppColors.placeholder), width: 20, height: 20 },
     input: {
       flex: 1,
       alignSelf: 'stretch',

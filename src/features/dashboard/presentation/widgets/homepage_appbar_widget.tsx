@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
@@ -119,7 +119,7 @@ const styles = themedStyles(() =>
     welcome: { color: AppColors.textGrey },
     round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
     bell: { backgroundColor: AppColors.lightGrey },
-    icon: { width: 22, height: 22 },
+    icon: { ...darkTint(AppColors.textDark), width: 22, height: 22 },
     refreshGlyph: { fontSize: 22, color: AppColors.accent },
   }),
 );

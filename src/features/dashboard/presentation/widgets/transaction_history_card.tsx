@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
@@ -119,7 +119,7 @@ const styles = themedStyles(() =>
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
     grow: { flex: 1 },
     iconText: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    icon: { width: 16, height: 16, resizeMode: 'contain' },
+    icon: { ...darkTint(AppColors.textGrey), width: 16, height: 16, resizeMode: 'contain' },
     invoiceSpace: { width: 72, height: 20 },
     // 44 high over the card's last row, reaching its bottom-right corner.
     invoiceLink: {

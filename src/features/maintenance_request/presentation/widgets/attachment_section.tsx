@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
 export interface AttachmentSectionProps {
@@ -60,6 +60,6 @@ const styles = themedStyles(() =>
     },
     grow: { flex: 1 },
     name: { fontSize: 16, color: AppColors.textDark },
-    icon: { height: 16, width: 16 },
+    icon: { ...darkTint(AppColors.textGrey), height: 16, width: 16 },
   }),
 );

@@ -2,7 +2,7 @@ import React, { memo, type ReactNode, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { showPopoverMenu } from '@/core/widgets/overlays/popover_menu';
@@ -141,7 +141,7 @@ const styles = themedStyles(() =>
     pressed: { opacity: 0.85 },
     top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
     grow: { flex: 1 },
-    more: { height: 16, width: 16 },
+    more: { ...darkTint(AppColors.textGrey), height: 16, width: 16 },
     moreSpace: { width: 16 },
     moreButton: {
       position: 'absolute',

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
 export interface NoticeBoardCardWidgetProps {
@@ -77,6 +77,6 @@ const styles = themedStyles(() =>
     },
     row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     flex: { flex: 1 },
-    icon: { width: 16, height: 16, resizeMode: 'contain' },
+    icon: { ...darkTint(AppColors.textGrey), width: 16, height: 16, resizeMode: 'contain' },
   }),
 );

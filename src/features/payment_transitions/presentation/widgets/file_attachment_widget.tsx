@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { iconTarget } from '@/core/constants/touch_target';
 
@@ -58,7 +58,7 @@ export const FileAttachmentWidget = memo(FileAttachmentWidgetView);
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-    glyph: { width: 32, height: 32, tintColor: AppColors.accent },
+    glyph: { ...darkTint(AppColors.textGrey), width: 32, height: 32, tintColor: AppColors.accent },
     box: {
       minHeight: 80,
       paddingVertical: 8,

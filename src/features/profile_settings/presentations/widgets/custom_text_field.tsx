@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { TextController } from '@/core/providers/change_notifier';
 import { useNotifier } from '@/core/widgets/use_provider';
@@ -131,6 +131,6 @@ const styles = themedStyles(() =>
     multiline: { minHeight: 96, textAlignVertical: 'top' },
     hint: { color: AppColors.placeholder },
     iconButton: { paddingHorizontal: 12, paddingVertical: 10 },
-    icon: { width: 16, height: 16 },
+    icon: { ...darkTint(AppColors.textGrey), width: 16, height: 16 },
   }),
 );

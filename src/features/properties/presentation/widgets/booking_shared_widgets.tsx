@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors, BADGE_ALPHA, withAlpha, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, BADGE_ALPHA, darkTint, themedStyles, withAlpha } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { BookingRequestBody } from '@/core/models/booking/booking_request_model';
 import type { Listing, Pricing } from '@/core/models/property/property_details_model';
@@ -520,7 +520,7 @@ const styles = themedStyles(() =>
       paddingHorizontal: 12,
       gap: 8,
     },
-    fieldIcon: { width: 18, height: 18 },
+    fieldIcon: { ...darkTint(AppColors.textGrey), width: 18, height: 18 },
     fieldValue: { fontSize: 16, color: AppColors.textDark },
     priceRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 2 },
     priceValue: { fontSize: 15, fontWeight: '500', color: AppColors.textDark, textAlign: 'right' },

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { Skeleton } from '@/core/widgets/skeleton';
@@ -183,7 +183,7 @@ const styles = themedStyles(() =>
     body: { padding: 14, gap: 10 },
     title: { ...AppTextStyles.titleH2, color: AppColors.accent },
     row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    icon: { width: 16, height: 16 },
+    icon: { ...darkTint(AppColors.accent), width: 16, height: 16 },
     location: { ...AppTextStyles.subTitle, flex: 1 },
     feature: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
     featureIcon: { width: 16, height: 14, justifyContent: 'flex-end' },

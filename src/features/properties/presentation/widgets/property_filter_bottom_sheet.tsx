@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors, withAlpha, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles, withAlpha } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { TextController } from '@/core/providers/change_notifier';
 import type { City } from '@/core/models/property/properties_filter_city_search_list_model';
@@ -451,7 +451,7 @@ const styles = themedStyles(() =>
     },
     boxText: { ...AppTextStyles.subtitleH1, flex: 1 },
     input: { ...AppTextStyles.subtitleH1 },
-    searchIcon: { width: 18, height: 18 },
+    searchIcon: { ...darkTint(AppColors.placeholder), width: 18, height: 18 },
     pair: { flexDirection: 'row', gap: 12 },
     half: { flex: 1 },
     chipWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -2,7 +2,7 @@ import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { StarRatingBar } from '@/core/widgets/star_rating_bar';
@@ -80,7 +80,7 @@ const styles = themedStyles(() =>
     row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     flex: { flex: 1 },
     arrow: { color: AppColors.textGrey, fontSize: 14 },
-    icon: { width: 16, height: 16, resizeMode: 'contain' },
+    icon: { ...darkTint(AppColors.textGrey), width: 16, height: 16, resizeMode: 'contain' },
     divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 10 },
   }),
 );

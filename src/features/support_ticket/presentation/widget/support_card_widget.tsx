@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { SkeletonBone } from '@/core/widgets/skeleton';
@@ -83,7 +83,7 @@ const styles = themedStyles(() =>
     pressed: { opacity: 0.85 },
     top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
     grow: { flex: 1 },
-    more: { width: 16, height: 16 },
+    more: { ...darkTint(AppColors.textGrey), width: 16, height: 16 },
     pill: {
       alignSelf: 'flex-start',
       borderRadius: 4,

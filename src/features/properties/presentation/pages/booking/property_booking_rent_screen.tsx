@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors, BADGE_ALPHA, withAlpha, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, BADGE_ALPHA, darkTint, themedStyles, withAlpha } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { BookingGuestDraft } from '@/core/models/booking/booking_request_model';
 import { BookingFormProvider } from '@/core/providers/booking/booking_form_provider';
@@ -178,7 +178,7 @@ const styles = themedStyles(() =>
       gap: 6,
       paddingVertical: 6,
     },
-    addGuestIcon: { width: 18, height: 18, tintColor: AppColors.accent },
+    addGuestIcon: { ...darkTint(AppColors.textGrey), width: 18, height: 18, tintColor: AppColors.accent },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     // A long name wraps inside the chip, which never grows past the form, so × stays in reach.
     chip: {
