@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -60,7 +60,7 @@ const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
 /** The signed-in shell: one page at a time under a floating bar (back is handled in main/back_handling). */
 export function AppBottomNav(): React.JSX.Element {
   const dashboard = useProvider(DashboardProvider);
-  const [index, setIndex] = useState(0);
+  const index = dashboard.selectedTabIndex;
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   // 20 points in from both edges of a phone; centred and no wider than FLOATING_BAR_MAX_WIDTH beyond.
@@ -68,7 +68,7 @@ export function AppBottomNav(): React.JSX.Element {
 
   const select = (next: number) => {
     lightHaptic();
-    setIndex(next);
+    dashboard.setSelectedTabIndex(next);
   };
 
   const barHidden = dashboard.isDrawerOpen || dashboard.isOnSubRoute;

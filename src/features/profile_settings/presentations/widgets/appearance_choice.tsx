@@ -31,6 +31,7 @@ export function AppearanceChoice(): React.JSX.Element {
               testID={`appearance-${choice}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={choose}
               {...spaceToPress(choose)}
               style={[styles.option, selected && styles.selected]}
