@@ -1,4 +1,4 @@
-import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,9 +15,10 @@ import { handleBack, handleEscape } from './back_handling';
 import { AppNavigationContainer } from './navigation_container';
 
 function navigationTheme(name: ThemeName): Theme {
-  const base = name === 'dark' ? DarkTheme : DefaultTheme;
-  const colors = PALETTES[name];
-  return { ...base, colors: { ...base.colors, primary: colors.seed, background: colors.background } };
+  const { seed, background, white, textDark, border } = PALETTES[name];
+  const colors = { ...DefaultTheme.colors, primary: seed, background };
+  if (name === 'light') return { ...DefaultTheme, colors };
+  return { ...DefaultTheme, dark: true, colors: { ...colors, card: white, text: textDark, border } };
 }
 
 /** Where the tenant was, for the tree made anew when the theme changes. */
