@@ -146,7 +146,7 @@ test('the update form pre-selects the choices, keeps the photo and saves a chang
     (v) => v === 'The hallway light flickers.',
   );
   await byId('maintenance-preview').waitFor();
-  expect(await text('maintenance-attachment-name')).toMatch(/^[0-9a-f]{32}\.jpg$/);
+  expect(await text('maintenance-attachment-name')).toMatch(/^maintenance_request_\d+\.jpg$/);
   await shot(page, 'maintenance-08-update-prefilled');
 
   // A cleared note stays cleared.
@@ -162,7 +162,9 @@ test('the update form pre-selects the choices, keeps the photo and saves a chang
     () => text('maintenance-detail-Note'),
     (t) => t.includes('Flickers only in the evening.'),
   );
-  expect(await text('maintenance-detail-Attachment')).toMatch(/\/files\/[0-9a-f]{32}\.jpg/);
+  expect(await text('maintenance-detail-Attachment')).toMatch(
+    /\/files\/[0-9a-f]{32}-\d+-[\w-]{43}\/maintenance_request_\d+\.jpg/,
+  );
   await page.goBack();
   await byId('maintenance-list-screen').waitFor();
 });

@@ -11,4 +11,5 @@ export const sandboxEnv = {
   fresh: () => text(process.env.SANDBOX_FRESH) === '1',
   demoPassword: () => text(process.env.SANDBOX_DEMO_PASSWORD),
   secondPassword: () => text(process.env.SANDBOX_SECOND_PASSWORD),
+  fileKey: () => text(process.env.SANDBOX_FILE_KEY),
 };

@@ -71,6 +71,7 @@ async function main(): Promise<void> {
     webRoot: fs.existsSync(webRoot) ? webRoot : undefined,
     mailEcho: printMail,
     docsDir: path.join(repoRoot, 'contract', 'build'),
+    fileKey: sandboxEnv.fileKey(),
   });
   const address = await app.listen({ host: '127.0.0.1', port });
   const bound = new URL(address).port;

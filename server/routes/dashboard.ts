@@ -4,7 +4,9 @@ import { tenantId } from '../auth';
 import { columnExists, tableExists, type DB } from '../db/connection';
 import { ok } from '../envelope';
 import { mediaUrl } from '../media';
+import { invoiceTitle, receiptTitle, shownDate } from '../payments/present';
 import { privateFileUrl } from '../private_files';
+import { countVisibleNotices } from './notices';
 import { formatMoney } from '../money';
 
 const RECENT_TRANSACTIONS = 5;
@@ -37,6 +39,7 @@ interface AgreementRow {
 interface PaymentRow {
   id: number;
   payment_no: string;
+  invoice_no: string;
   property_name: string;
   payment_date: string | null;
   due_date: string;
@@ -83,7 +86,7 @@ export function dashboardRoutes(app: FastifyInstance, db: DB): void {
 
     const payments = db
       .prepare(
-        `SELECT pm.id, pm.payment_no, p.name AS property_name, pm.payment_date, pm.due_date,
+        `SELECT pm.id, pm.payment_no, pm.invoice_no, p.name AS property_name, pm.payment_date, pm.due_date,
                 pm.paid_amount_cents, pm.amount_cents, pm.status, pm.invoice_path, pm.receipt_path
          FROM payments pm
          JOIN properties p ON p.id = pm.property_id
@@ -100,18 +103,20 @@ export function dashboardRoutes(app: FastifyInstance, db: DB): void {
         payments_total: formatMoney(paid.cents),
         maintenance_requests: countOwned(db, 'maintenance_requests', tenant),
         support_tickets: countOwned(db, 'support_tickets', tenant),
-        notices: countOwned(db, 'notices', tenant),
+        notices: countVisibleNotices(db, tenant),
       },
       agreements: agreements.map((a) => dashboardAgreement(request, a)),
       transactions: payments.map((pm) => ({
         id: pm.id,
         payment_no: pm.payment_no,
         property: pm.property_name,
-        payment_date: pm.payment_date ?? pm.due_date,
+        payment_date: shownDate(pm),
         paid_amount: formatMoney(pm.paid_amount_cents > 0 ? pm.paid_amount_cents : pm.amount_cents),
         status: pm.status,
-        invoice_url: privateFileUrl(request, pm.invoice_path),
-        download_url: privateFileUrl(request, pm.receipt_path ?? pm.invoice_path),
+        invoice_url: privateFileUrl(request, pm.invoice_path, invoiceTitle(pm)),
+        download_url: pm.receipt_path
+          ? privateFileUrl(request, pm.receipt_path, receiptTitle(pm))
+          : privateFileUrl(request, pm.invoice_path, invoiceTitle(pm)),
       })),
     });
   });

@@ -1,7 +1,30 @@
+import { CONNECTION_TIMEOUT_TEXT, NO_INTERNET_TEXT } from '@/data/service/extract_error_message';
+
 /** Shown when an answer arrived but could not be read: the reader's details mean nothing to a tenant. */
 export const UNREADABLE_ANSWER_TEXT = "The server's answer could not be read. Please try again.";
 
 const READER_FAILURE = /JsonTypeError|SyntaxError|expected .+ at .+, found /;
+// The HTTP client's own failure as a load quotes it: "ApiFailure(kind) [status]: …".
+const CLIENT_FAILURE = /ApiFailure\((\w+)\)(?: \[(\d{3})\])?/;
+// A load answered with a status it does not take: "… Failed to load notices : 202".
+const STATUS_FAILURE = /Failed to load [^:]*: (\d{3})$/;
+
+/** The server answered, but not with what was asked for. */
+const serverStatusText = (status: string) =>
+  `The server could not answer (status ${status}). Please try again.`;
+
+function clientFailureSentence(message: string): string | undefined {
+  const client = CLIENT_FAILURE.exec(message);
+  if (client) {
+    const [, kind, status] = client;
+    if (kind === 'connectionError') return NO_INTERNET_TEXT;
+    if (kind?.endsWith('Timeout')) return CONNECTION_TIMEOUT_TEXT;
+    if (status) return serverStatusText(status);
+    return undefined;
+  }
+  const status = STATUS_FAILURE.exec(message)?.[1];
+  return status ? serverStatusText(status) : undefined;
+}
 
 /**
  * A stored failure text as a tenant should read it: without the "Exception: " form the holders keep,
@@ -15,6 +38,9 @@ export function failureSentence(
   while (message.startsWith('Exception:')) message = message.slice('Exception:'.length).trim();
   if (message === 'Exception') message = '';
   if (READER_FAILURE.test(message)) return UNREADABLE_ANSWER_TEXT;
+  const client = clientFailureSentence(message);
+  if (client) return client;
+  if (CLIENT_FAILURE.test(message)) return fallback;
   if (message === '') return fallback;
   return /[.!?]$/.test(message) ? message : `${message}.`;
 }

@@ -10,6 +10,10 @@ export interface NoteSectionProps {
   label?: string;
   hint?: string;
   testID?: string;
+  /** Marks the label with a red star. */
+  isRequired?: boolean;
+  /** The most characters the back end takes. */
+  maxLength?: number;
 }
 
 /** A labelled free-text field of three to six lines. */
@@ -19,15 +23,21 @@ export function NoteSection({
   label = 'Note',
   hint = 'Note....',
   testID = 'note',
+  isRequired = false,
+  maxLength,
 }: NoteSectionProps) {
   return (
     <View style={styles.section}>
-      <Text style={AppTextStyles.label}>{label}</Text>
+      <Text style={AppTextStyles.label}>
+        {label}
+        {isRequired ? <Text style={styles.required}> *</Text> : null}
+      </Text>
       <TextInput
         testID={testID}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
+        maxLength={maxLength}
         placeholder={hint}
         placeholderTextColor={AppColors.placeholder}
         multiline
@@ -43,6 +53,7 @@ const LINE = 22;
 
 const styles = StyleSheet.create({
   section: { gap: 12 },
+  required: { color: AppColors.error },
   field: {
     minHeight: LINE * 3 + 24,
     maxHeight: LINE * 6 + 24,
