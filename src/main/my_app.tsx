@@ -5,8 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { navigationRef, onNavigationStateChange } from '@/core/services/navigator';
+import { OfflineStatus } from '@/core/services/offline_status';
+import { OfflineBanner } from '@/core/widgets/offline_banner';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { onBackGesture } from '@/platform/back_gesture';
+import { onConnectionBack } from '@/platform/connectivity';
 import { onEscapeKey } from '@/platform/keyboard_focus';
 
 import { AppStack } from './app_navigator';
@@ -25,6 +28,7 @@ function useBackHandling(): void {
 
 export function MyApp(): React.JSX.Element {
   useBackHandling();
+  useEffect(() => onConnectionBack(() => OfflineStatus.reconnected()), []);
   return (
     <SafeAreaProvider>
       <NavigationContainer
@@ -35,6 +39,7 @@ export function MyApp(): React.JSX.Element {
       >
         <AppStack />
       </NavigationContainer>
+      <OfflineBanner />
       <OverlayHosts />
       <StatusBar style="dark" />
     </SafeAreaProvider>

@@ -113,7 +113,11 @@ export const secureStore = {
 export async function sealText(plain: string): Promise<string> {
   requireSecureStorage();
   const iv = crypto.getRandomValues(new Uint8Array(12));
-  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await sessionKey(), new TextEncoder().encode(plain));
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    await sessionKey(),
+    new TextEncoder().encode(plain),
+  );
   return `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`;
 }
 
@@ -121,7 +125,10 @@ export async function sealText(plain: string): Promise<string> {
 export async function openText(sealed: string): Promise<string> {
   const [iv, data] = sealed.split('.');
   if (!iv || !data) throw new Error('not a sealed text');
-  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, await sessionKey(), fromBase64(data));
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: fromBase64(iv) },
+    await sessionKey(),
+    fromBase64(data),
+  );
   return new TextDecoder().decode(plain);
 }
-

@@ -26,7 +26,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
 const VALUES = new Map([...ALPHABET].map((c, i) => [c, i]));
 
 /** The bytes of standard Base64 ("=" fill optional); throws on any other character. */
-export function base64ToBytes(text: string): Uint8Array {
+export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   const body = text.replace(/=+$/, '');
   const out = new Uint8Array(Math.floor((body.length * 3) / 4));
   let bits = 0;

@@ -17,7 +17,9 @@ import {
 } from '@/core/providers/provider_registry';
 import type { ReviewAndFeedbackProvider } from '@/core/providers/review_and_feedback/review_and_feedback_provider';
 import type { SupportTicketsProvider } from '@/core/providers/support_tickets/support_tickets_provider';
+import { OfflineStatus } from '@/core/services/offline_status';
 import { debugLog } from '@/core/utils/debug_log';
+import { AnswerCache } from '@/data/local/answer_cache';
 
 /** One app-wide state holder that keeps tenant data, and how it forgets it. */
 export interface SessionHolder {
@@ -52,6 +54,15 @@ function onDemand<C extends OnDemandProviderClass<ChangeNotifier>>(
   };
 }
 
+/** Tenant data kept outside the holders: the answers kept on the device for reading offline. */
+const keptAnswers: SessionHolder = {
+  name: 'KeptAnswers',
+  clearIfCreated: () => {
+    OfflineStatus.clearData();
+    AnswerCache.clear().catch((error: unknown) => debugLog('Error clearing kept answers: ', error));
+  },
+};
+
 /**
  * THE logout list: every app-wide state holder with tenant data, in the order they are cleared.
  * A new feature joins with one line: `holder(ItsProvider, (p) => p.clearData())` for a holder registered
@@ -71,6 +82,7 @@ export const SESSION_HOLDERS: readonly SessionHolder[] = [
   onDemand<typeof ChangePasswordProvider>('ChangePasswordProvider', (p) => p.clearData()),
   onDemand<typeof PropertyProvider>('PropertyProvider', (p) => p.clearData()),
   onDemand<typeof PropertyDetailsProvider>('PropertyDetailsProvider', (p) => p.clearData()),
+  keptAnswers,
 ];
 
 /**
