@@ -1,4 +1,9 @@
-import { failureSentence, UNREADABLE_ANSWER_TEXT } from './failure_sentence';
+import {
+  failureSentence,
+  TIMED_OUT_TEXT,
+  UNREACHABLE_TEXT,
+  UNREADABLE_ANSWER_TEXT,
+} from './failure_sentence';
 
 describe('failureSentence', () => {
   it.each([
@@ -11,21 +16,18 @@ describe('failureSentence', () => {
     ['', 'Something went wrong. Please try again.'],
     [undefined, 'Something went wrong. Please try again.'],
     ['Is the server up?', 'Is the server up?'],
-    [
-      'Exception: error fetching notices : ApiFailure(connectionError): Network Error',
-      'No internet connection. Please check your network.',
-    ],
+    ['Exception: error fetching notices : ApiFailure(connectionError): Network Error', UNREACHABLE_TEXT],
     [
       'Exception: error fetching notices : ApiFailure(receiveTimeout): timeout of 30000ms exceeded',
-      'Connection timeout. Please try again.',
+      TIMED_OUT_TEXT,
     ],
     [
       'Exception: error fetching notices : ApiFailure(badResponse) [500]: Request failed with status code 500',
-      'The server could not answer (status 500). Please try again.',
+      'The server could not handle the request (error 500). Please try again.',
     ],
     [
       'Exception: error fetching notices : Exception: Failed to load notices : 202',
-      'The server could not answer (status 202). Please try again.',
+      'The server could not handle the request (error 202). Please try again.',
     ],
     ['Exception: error fetching notices : ApiFailure(cancel)', 'Something went wrong. Please try again.'],
   ])('%p reads as %p', (stored, shown) => {

@@ -1,7 +1,10 @@
-import { CONNECTION_TIMEOUT_TEXT, NO_INTERNET_TEXT } from '@/data/service/extract_error_message';
-
 /** Shown when an answer arrived but could not be read: the reader's details mean nothing to a tenant. */
 export const UNREADABLE_ANSWER_TEXT = "The server's answer could not be read. Please try again.";
+
+/** Shown when the request never reached the server (offline, say). */
+export const UNREACHABLE_TEXT =
+  'The server could not be reached. Please check your connection and try again.';
+export const TIMED_OUT_TEXT = 'The server took too long to answer. Please try again.';
 
 const READER_FAILURE = /JsonTypeError|SyntaxError|expected .+ at .+, found /;
 // The HTTP client's own failure as a load quotes it: "ApiFailure(kind) [status]: …".
@@ -11,14 +14,14 @@ const STATUS_FAILURE = /Failed to load [^:]*: (\d{3})$/;
 
 /** The server answered, but not with what was asked for. */
 const serverStatusText = (status: string) =>
-  `The server could not answer (status ${status}). Please try again.`;
+  `The server could not handle the request (error ${status}). Please try again.`;
 
 function clientFailureSentence(message: string): string | undefined {
   const client = CLIENT_FAILURE.exec(message);
   if (client) {
     const [, kind, status] = client;
-    if (kind === 'connectionError') return NO_INTERNET_TEXT;
-    if (kind?.endsWith('Timeout')) return CONNECTION_TIMEOUT_TEXT;
+    if (kind === 'connectionError') return UNREACHABLE_TEXT;
+    if (kind?.endsWith('Timeout')) return TIMED_OUT_TEXT;
     if (status) return serverStatusText(status);
     return undefined;
   }

@@ -9,11 +9,11 @@ export interface NoteSectionProps {
   onChange: (text: string) => void;
   label?: string;
   hint?: string;
+  /** The most the back end takes; typing stops there. */
+  maxLength?: number;
   testID?: string;
   /** Marks the label with a red star. */
   isRequired?: boolean;
-  /** The most characters the back end takes. */
-  maxLength?: number;
 }
 
 /** A labelled free-text field of three to six lines. */
@@ -22,9 +22,9 @@ export function NoteSection({
   onChange,
   label = 'Note',
   hint = 'Note....',
+  maxLength,
   testID = 'note',
   isRequired = false,
-  maxLength,
 }: NoteSectionProps) {
   return (
     <View style={styles.section}>

@@ -38,7 +38,7 @@ describe('NoticeBoardScreen', () => {
     server.route('GET /notices', down);
     render(<NoticeBoardScreen />);
     const error = await screen.findByTestId('notice-list-error');
-    expect(error).toHaveTextContent('The server could not answer (status 500). Please try again.');
+    expect(error).toHaveTextContent('The server could not handle the request (error 500). Please try again.');
     expect(screen.queryByTestId('notice-list-no-data')).toBeNull();
 
     server.route('GET /notices', list(notice(1, 'Lift repairs')));
@@ -114,7 +114,7 @@ describe('NoticeBoardScreen', () => {
     await screen.findByTestId('notice-list-stale');
     expect(screen.getByText('Posted meanwhile')).toBeOnTheScreen();
     expect(screen.getByTestId('notice-list-stale')).toHaveTextContent(
-      'The server could not answer (status 500). Please try again. The list below may be out of date.',
+      'The server could not handle the request (error 500). Please try again. The list below may be out of date.',
     );
   });
 
