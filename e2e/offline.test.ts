@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DESKTOP, eventually, launchBrowser, openApp, PHONE, shot } from './support/browser';
 import { signIn } from './support/login';
+import { bandedPicture } from './support/png';
 
 let browser: Browser;
 let page: Page;
@@ -139,12 +140,23 @@ test('a ticket sent offline is not sent, and keeps what was typed', async () => 
   await page.getByTestId('create-ticket-screen').waitFor();
   await page.getByTestId('create-ticket-subject').fill('Bathroom fan rattles');
   await page.getByTestId('create-ticket-description').fill('It rattles loudly after ten minutes.');
+  await page.getByTestId('create-ticket-category').click();
+  await page.getByText('maintenance requests', { exact: true }).last().click();
+  await page.getByTestId('create-ticket-priority').click();
+  await page.getByText('high', { exact: true }).last().click();
+  await page.getByTestId('create-ticket-attachment').click();
+  await page.getByTestId('image-picker-dialog').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-picker-gallery').click();
+  await (await chooser).setFiles({ name: 'fan.png', mimeType: 'image/png', buffer: bandedPicture(400) });
+  await page.getByTestId('create-ticket-picked').waitFor();
   await page.getByTestId('create-ticket-submit').click();
   await page.getByText('You are offline. Nothing was sent; your entries are kept.').first().waitFor();
   expect(await page.getByTestId('create-ticket-subject').inputValue()).toBe('Bathroom fan rattles');
   expect(await page.getByTestId('create-ticket-description').inputValue()).toBe(
     'It rattles loudly after ten minutes.',
   );
+  await page.getByTestId('create-ticket-picked').waitFor();
   await shot(page, 'offline-06-ticket-form-phone');
   await back('create-ticket-screen');
 });
@@ -158,6 +170,7 @@ test('back online, fresh answers load and the banner goes', async () => {
 test('logging out offline leaves none of the tenant’s answers in the browser', async () => {
   expect(await keptRecords()).toBeGreaterThan(0);
   await page.context().setOffline(true);
+  await back('support-list');
   await page.getByTestId('tab-home').click();
   await page.getByTestId('dashboard-menu').click();
   await page.getByTestId('drawer-logout').click();

@@ -1,39 +1,49 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { OfflineStatus, offlineBannerText } from '@/core/services/offline_status';
 
 import { useNotifier } from './use_provider';
-import { FLOATING_BAR_MAX_WIDTH } from './window_layout';
 
 /**
- * A quiet note over every screen while what they show was kept on the device: it says since when,
- * and goes once a fresh answer arrives. It takes no touches, so nothing under it is blocked.
+ * A quiet strip above every screen while what they show was kept on the device: it says since
+ * when, and goes once a fresh answer arrives. It takes the status bar's inset itself, so the
+ * screens below it lay out as if the window began under it. The tree below never changes shape,
+ * so showing the strip remounts nothing.
  */
-export function OfflineBanner(): React.JSX.Element | null {
+export function OfflineBanner({ children }: { children: React.ReactNode }): React.JSX.Element {
   const status = useNotifier(OfflineStatus);
-  if (status.keptSince === undefined) return null;
+  const insets = useContext(SafeAreaInsetsContext);
+  const shown = status.keptSince !== undefined;
   return (
-    <View pointerEvents="none" style={styles.layer}>
-      <View style={styles.banner} testID="offline-banner" accessibilityLiveRegion="polite">
-        <Text style={[AppTextStyles.subTitle, styles.text]}>{offlineBannerText(status.keptSince)}</Text>
-      </View>
+    <View style={styles.column}>
+      {shown ? (
+        <View
+          style={[styles.strip, { paddingTop: (insets?.top ?? 0) + 6 }]}
+          testID="offline-banner"
+          accessibilityLiveRegion="polite"
+        >
+          <Text style={[AppTextStyles.subTitle, styles.text]}>{offlineBannerText(status.keptSince ?? 0)}</Text>
+        </View>
+      ) : null}
+      <SafeAreaInsetsContext.Provider value={shown && insets ? { ...insets, top: 0 } : insets}>
+        {children}
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Above the floating tab bar, clear of the app bars' titles and back arrows.
-  layer: { position: 'absolute', left: 16, right: 16, bottom: 104, alignItems: 'center' },
-  banner: {
-    maxWidth: FLOATING_BAR_MAX_WIDTH,
+  column: { flex: 1 },
+  strip: {
     backgroundColor: AppColors.textDark,
-    borderRadius: 18,
     paddingHorizontal: 16,
-    paddingVertical: 8,
-    minHeight: 36,
+    paddingBottom: 6,
+    minHeight: 32,
+    alignItems: 'center',
     justifyContent: 'center',
   },
   text: { color: AppColors.white, textAlign: 'center' },
