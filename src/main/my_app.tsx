@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { onEscapeKey } from '@/platform/keyboard_focus';
 
 import { AppStack } from './app_navigator';
 import { handleBack, handleEscape } from './back_handling';
+import { AppNavigationContainer } from './navigation_container';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -31,15 +32,16 @@ export function MyApp(): React.JSX.Element {
   useEffect(() => onConnectionBack(() => OfflineStatus.reconnected()), []);
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        onStateChange={onNavigationStateChange}
-        documentTitle={{ formatter: () => 'Hallmere' }}
-      >
-        <AppStack />
-      </NavigationContainer>
-      <OfflineBanner />
+      <OfflineBanner>
+        <AppNavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          onStateChange={onNavigationStateChange}
+          documentTitle={{ formatter: () => 'Hallmere' }}
+        >
+          <AppStack />
+        </AppNavigationContainer>
+      </OfflineBanner>
       <OverlayHosts />
       <StatusBar style="dark" />
     </SafeAreaProvider>

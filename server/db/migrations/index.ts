@@ -11,11 +11,16 @@ import { notifications } from './010_notifications';
 import { reviewsAndNotices } from './012_reviews_and_notices';
 import { supportTickets } from './013_support_tickets';
 import { accountSafety } from './016_account_safety';
+import { autoincrementIds } from './021_autoincrement_ids';
+import type { DB } from '../connection';
 
 export interface Migration {
   version: number;
   name: string;
-  up: string;
+  /** SQL, or a function for a change that depends on the schema found (a table rebuilt as it is). */
+  up: string | ((db: DB) => void);
+  /** Runs with the foreign keys off (checked before it commits), for rebuilding a table others point to. */
+  foreignKeysOff?: boolean;
 }
 
 export const migrations: readonly Migration[] = [
@@ -32,4 +37,5 @@ export const migrations: readonly Migration[] = [
   reviewsAndNotices,
   supportTickets,
   accountSafety,
+  autoincrementIds,
 ];

@@ -26,7 +26,9 @@ export function OfflineBanner({ children }: { children: React.ReactNode }): Reac
           testID="offline-banner"
           accessibilityLiveRegion="polite"
         >
-          <Text style={[AppTextStyles.subTitle, styles.text]}>{offlineBannerText(status.keptSince ?? 0)}</Text>
+          <Text style={[AppTextStyles.subTitle, styles.text]}>
+            {offlineBannerText(status.keptSince ?? 0)}
+          </Text>
         </View>
       ) : null}
       <SafeAreaInsetsContext.Provider value={shown && insets ? { ...insets, top: 0 } : insets}>
