@@ -1,18 +1,7 @@
-import { OfflineStatus } from '@/core/services/offline_status';
-import { AnswerCache } from '@/data/local/answer_cache';
-import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
-import {
-  ApiFailure,
-  type HttpResponse,
-  isApiFailure,
-  isTimeout,
-  OFFLINE_WRITE_TEXT,
-} from '@/data/service/api_failure';
+import { ApiFailure } from '@/data/service/api_failure';
 import type { FormValue, HttpClient, QueryParams } from '@/data/service/http_client';
 
-import { serializeQuery } from './query_string';
-
-export { serializeQuery };
+export { serializeQuery } from './query_string';
 
 /** Owns the one shared HTTP client; repositories reach it only through getDio(). */
 export class ApiConfig {
@@ -42,11 +31,13 @@ export class ApiConfig {
     if (ApiConfig.client) return ApiConfig.client;
     const timeoutMs = ApiConfig.timeoutMs;
     const client: DeferredHttpClient = new DeferredHttpClient(() =>
-      import('./axios_http_client').then((m) =>
-        // A 401 that ended the session closed that client: forget it, as logout would.
-        m.createAxiosHttpClient(timeoutMs, () => {
-          if (ApiConfig.client === client) ApiConfig.resetDio();
-        }),
+      Promise.all([import('./axios_http_client'), import('./kept_answers_client')]).then(([http, kept]) =>
+        kept.withKeptAnswers(
+          // A 401 that ended the session closed that client: forget it, as logout would.
+          http.createAxiosHttpClient(timeoutMs, () => {
+            if (ApiConfig.client === client) ApiConfig.resetDio();
+          }),
+        ),
       ),
     );
     ApiConfig.client = client;
@@ -86,45 +77,16 @@ class DeferredHttpClient implements HttpClient {
     );
   }
 
-  /**
-   * A read of a kept address is kept for its tenant when it succeeds, and answered from what was
-   * kept when no answer came at all (no connection, no client code, a timeout), never for an
-   * error answer of the back end.
-   */
-  async get(path: string, query?: QueryParams): Promise<HttpResponse> {
-    const tenant = AnswerCache.keeps(path)
-      ? await SharedPref.getValue(SharedPrefKeys.keyUserEmail)
-      : undefined;
-    const address = query ? `${path}?${serializeQuery(query)}` : path;
-    const ticket = AnswerCache.ticket();
-    let res: HttpResponse;
-    try {
-      res = await (await this.client()).get(path, query);
-    } catch (error) {
-      if (tenant && unanswered(error)) {
-        const kept = await AnswerCache.read(tenant, address).catch(() => undefined);
-        if (kept) {
-          OfflineStatus.showingKept(kept.savedAt);
-          return { status: kept.status, data: kept.data };
-        }
-      }
-      if (isApiFailure(error) && error.response) OfflineStatus.reachable();
-      throw error;
-    }
-    OfflineStatus.reachable();
-    if (tenant && res.status >= 200 && res.status < 300) {
-      // Off the critical path: the screen has its answer whether or not the device keeps it.
-      void AnswerCache.keep(ticket, tenant, address, res.status, res.data).catch(() => undefined);
-    }
-    return res;
+  async get(path: string, query?: QueryParams) {
+    return (await this.client()).get(path, query);
   }
 
   async post(path: string, body: Record<string, unknown>) {
-    return unsentSaysSo(async () => (await this.client()).post(path, body));
+    return (await this.client()).post(path, body);
   }
 
   async postMultipart(path: string, fields: Record<string, FormValue | undefined>) {
-    return unsentSaysSo(async () => (await this.client()).postMultipart(path, fields));
+    return (await this.client()).postMultipart(path, fields);
   }
 
   close(): void {
@@ -133,24 +95,5 @@ class DeferredHttpClient implements HttpClient {
       (client) => client.close(),
       () => undefined,
     );
-  }
-}
-
-/** No answer at all: the request may never have left the device. */
-function unanswered(error: unknown): boolean {
-  return isApiFailure(error) && !error.response && (error.kind === 'connectionError' || isTimeout(error));
-}
-
-/** A write that could not be sent says so plainly; a timeout may have arrived, so it says nothing more. */
-async function unsentSaysSo(send: () => Promise<HttpResponse>): Promise<HttpResponse> {
-  try {
-    const res = await send();
-    OfflineStatus.reachable();
-    return res;
-  } catch (error) {
-    if (isApiFailure(error) && !error.response && error.kind === 'connectionError') {
-      throw new ApiFailure('connectionError', OFFLINE_WRITE_TEXT);
-    }
-    throw error;
   }
 }

@@ -4,7 +4,6 @@ import { ApiConfig } from '@/configs/api_configs';
 import { whenStartUpClear } from '@/core/services/start_up_clear';
 import { initTranslations } from '@/core/services/translations';
 import { preloadFirstTab } from '@/features/bottom_navigation/bottom_nav';
-import { registerServiceWorker } from '@/platform/service_worker';
 
 import { MyApp } from './my_app';
 import { registerProviders } from './register_providers';
@@ -23,6 +22,8 @@ export async function main(): Promise<void> {
     void ApiConfig.preload()
       .then(preloadFirstTab)
       .catch(() => undefined)
-      .then(registerServiceWorker);
+      .then(() => import('@/platform/service_worker'))
+      .then((m) => m.registerServiceWorker())
+      .catch(() => undefined);
   });
 }

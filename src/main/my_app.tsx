@@ -5,11 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { navigationRef, onNavigationStateChange } from '@/core/services/navigator';
-import { OfflineStatus } from '@/core/services/offline_status';
 import { OfflineBanner } from '@/core/widgets/offline_banner';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { onBackGesture } from '@/platform/back_gesture';
-import { onConnectionBack } from '@/platform/connectivity';
 import { onEscapeKey } from '@/platform/keyboard_focus';
 
 import { AppStack } from './app_navigator';
@@ -29,7 +27,6 @@ function useBackHandling(): void {
 
 export function MyApp(): React.JSX.Element {
   useBackHandling();
-  useEffect(() => onConnectionBack(() => OfflineStatus.reconnected()), []);
   return (
     <SafeAreaProvider>
       <OfflineBanner>

@@ -2,8 +2,6 @@
  * Secrets in the browser: AES-GCM ciphertext in localStorage under a non-extractable key that
  * lives only in IndexedDB, so neither the clear text nor the key can be read from localStorage.
  */
-import { base64ToBytes, bytesToBase64 } from '@/core/utils/base64';
-
 import { SecureStoreUnavailableError } from './secure_store_unavailable';
 
 const DB_NAME = 'hallmere-secure';
@@ -14,7 +12,7 @@ const PREFIX = 'secure:';
 let keyPromise: Promise<CryptoKey> | undefined;
 
 /** The login says so when the browser cannot keep a secret, instead of blaming the connection. */
-function requireSecureStorage(): void {
+export function requireSecureStorage(): void {
   if (typeof indexedDB === 'undefined') throw new SecureStoreUnavailableError('no IndexedDB');
   if (typeof crypto === 'undefined' || typeof crypto.subtle === 'undefined') {
     throw new SecureStoreUnavailableError('no WebCrypto');
@@ -65,7 +63,8 @@ async function loadKey(): Promise<CryptoKey> {
   }
 }
 
-function sessionKey(): Promise<CryptoKey> {
+/** The session store's own key; the data the app seals on the device uses it too. */
+export function sessionKey(): Promise<CryptoKey> {
   requireSecureStorage();
   keyPromise ??= loadKey().catch((error: unknown) => {
     keyPromise = undefined;
@@ -74,9 +73,8 @@ function sessionKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-// Our own codec: spreading a large answer's bytes into String.fromCharCode would overflow the stack.
-const toBase64 = bytesToBase64;
-const fromBase64 = base64ToBytes;
+const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 export const secureStore = {
   async getItem(key: string): Promise<string | null> {
@@ -108,27 +106,3 @@ export const secureStore = {
     return Promise.resolve();
   },
 };
-
-/** AES-GCM under the session store's own key: "<iv>.<ciphertext>" in Base64. */
-export async function sealText(plain: string): Promise<string> {
-  requireSecureStorage();
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const data = await crypto.subtle.encrypt(
-    { name: 'AES-GCM', iv },
-    await sessionKey(),
-    new TextEncoder().encode(plain),
-  );
-  return `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`;
-}
-
-/** The text `sealText` sealed; throws when it was altered or sealed under another key. */
-export async function openText(sealed: string): Promise<string> {
-  const [iv, data] = sealed.split('.');
-  if (!iv || !data) throw new Error('not a sealed text');
-  const plain = await crypto.subtle.decrypt(
-    { name: 'AES-GCM', iv: fromBase64(iv) },
-    await sessionKey(),
-    fromBase64(data),
-  );
-  return new TextDecoder().decode(plain);
-}

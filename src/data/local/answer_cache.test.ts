@@ -9,12 +9,12 @@ function cacheOn(side: 'phone' | 'web'): CacheModule {
   let loaded: CacheModule | undefined;
   jest.isolateModules(() => {
     if (side === 'web') {
-      jest.doMock('@/platform/secure_store', () => jest.requireActual('@/platform/secure_store.web'));
+      jest.doMock('@/platform/sealed_text', () => jest.requireActual('@/platform/sealed_text.web'));
       jest.doMock('@/platform/kept_answers_store', () =>
         jest.requireActual('@/platform/kept_answers_store.web'),
       );
     } else {
-      jest.dontMock('@/platform/secure_store');
+      jest.dontMock('@/platform/sealed_text');
       jest.dontMock('@/platform/kept_answers_store');
     }
     loaded = jest.requireActual<CacheModule>('./answer_cache');

@@ -4,7 +4,7 @@
  * by a budget (oldest dropped first), and emptied at logout and when a session ends.
  */
 import { keptAnswersStore } from '@/platform/kept_answers_store';
-import { openText, sealText } from '@/platform/secure_store';
+import { openText, sealText } from '@/platform/sealed_text';
 
 export interface KeptAnswer {
   status: number;

@@ -19,7 +19,6 @@ import type { ReviewAndFeedbackProvider } from '@/core/providers/review_and_feed
 import type { SupportTicketsProvider } from '@/core/providers/support_tickets/support_tickets_provider';
 import { OfflineStatus } from '@/core/services/offline_status';
 import { debugLog } from '@/core/utils/debug_log';
-import { AnswerCache } from '@/data/local/answer_cache';
 
 /** One app-wide state holder that keeps tenant data, and how it forgets it. */
 export interface SessionHolder {
@@ -59,7 +58,10 @@ const keptAnswers: SessionHolder = {
   name: 'KeptAnswers',
   clearIfCreated: () => {
     OfflineStatus.clearData();
-    AnswerCache.clear().catch((error: unknown) => debugLog('Error clearing kept answers: ', error));
+    // The cache's code arrived with the first request, so this needs no connection.
+    import('@/data/local/answer_cache')
+      .then((m) => m.AnswerCache.clear())
+      .catch((error: unknown) => debugLog('Error clearing kept answers: ', error));
   },
 };
 
