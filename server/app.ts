@@ -9,6 +9,7 @@ import Fastify, {
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { registerAnswerKeeping } from './answer_cache';
 import { registerAuthGuard } from './auth';
 import { registerBrowserPolicy } from './browser_policy';
 import { isBusy } from './db/busy';
@@ -54,6 +55,8 @@ export interface ServerOptions {
   log?: LogOptions;
   /** Told of every message the sandbox "sends" (main prints them on the console). */
   mailEcho?: MailEcho;
+  /** Keeps finished answers of read-only routes while the data is unchanged; on when absent. */
+  answerCache?: boolean;
 }
 
 export interface RegisteredRoute {
@@ -109,6 +112,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   migrate(db);
   app.decorate('db', db);
   app.decorate('uploadsDir', opts.uploadsDir);
+  app.decorate('answerCacheOn', opts.answerCache ?? true);
   app.decorate('privateDir', opts.privateDir ?? path.join(path.dirname(opts.uploadsDir), 'private'));
   registerPublicOrigin(app, opts.publicUrl);
   app.addHook('onClose', () => db.close());
@@ -158,6 +162,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   void app.register(
     (api, _options, done) => {
+      registerAnswerKeeping(api);
       registerAuthGuard(api, db);
       // Answers carry tokens and personal data.
       api.addHook('onSend', (_request, reply, payload, done) => {

@@ -172,8 +172,7 @@ class TokenMemory {
 
   constructor(private readonly db: DB) {}
 
-  find(token: string, now: Date): TokenRow | null {
-    const version = dataVersion(this.db);
+  find(token: string, now: Date, version: string): TokenRow | null {
     if (version !== this.seen) {
       this.rows.clear();
       this.seen = version;
@@ -195,15 +194,20 @@ export function findTenantByToken(db: DB, token: string, now = new Date()): Auth
   return row ? { id: row.id, tokenId: row.tokenId } : null;
 }
 
-/** Records a token's use when the last record is older than a minute; a busy database skips it. */
-function touchToken(db: DB, row: TokenRow, now: Date): void {
+/**
+ * Records a token's use when the last record is older than a minute; a busy database skips it.
+ * True when it wrote.
+ */
+function touchToken(db: DB, row: TokenRow, now: Date): boolean {
   const last = row.lastUsedAt ? Date.parse(row.lastUsedAt) : NaN;
-  if (now.getTime() - last < TOUCH_INTERVAL_MS) return;
+  if (now.getTime() - last < TOUCH_INTERVAL_MS) return false;
   try {
     tokenStatements(db).touch.run(now.toISOString(), row.tokenId);
+    return true;
   } catch (error) {
     // The last use is a convenience; the request must not fail or wait for it.
     if (!isBusy(error)) throw error;
+    return false;
   }
 }
 
@@ -218,9 +222,11 @@ export function registerAuthGuard(app: FastifyInstance, db: DB): void {
     if (request.routeOptions.config?.public) return done();
     const match = BEARER.exec(request.headers.authorization ?? '');
     const now = new Date();
-    const row = match?.[1] ? tokens.find(match[1], now) : null;
+    const version = dataVersion(db);
+    const row = match?.[1] ? tokens.find(match[1], now, version) : null;
     if (!row) return done(unauthenticated());
-    touchToken(db, row, now);
+    // The change counter is read once per request; only this request's own write moves it here.
+    request.dataVersion = touchToken(db, row, now) ? dataVersion(db) : version;
     request.tenant = { id: row.id, tokenId: row.tokenId };
     done();
   });

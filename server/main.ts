@@ -70,6 +70,7 @@ async function main(): Promise<void> {
     log: { level: sandboxEnv.logLevel() ?? 'info', stream: logStream },
     webRoot: fs.existsSync(webRoot) ? webRoot : undefined,
     mailEcho: printMail,
+    answerCache: sandboxEnv.answerCache(),
   });
   const address = await app.listen({ host: '127.0.0.1', port });
   const bound = new URL(address).port;

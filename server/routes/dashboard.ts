@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { AnswerCache, requestKey } from '../answer_cache';
 import { tenantId } from '../auth';
-import { columnExists, tableExists, type DB } from '../db/connection';
+import type { DB } from '../db/connection';
 import { ok } from '../envelope';
 import { mediaUrl } from '../media';
 import { privateFileUrl } from '../private_files';
@@ -10,14 +11,22 @@ import { formatMoney } from '../money';
 const RECENT_TRANSACTIONS = 5;
 const RECENT_AGREEMENTS = 5;
 
-/** Counts the tenant's rows of a table that a later migration may not have created yet. */
-function countOwned(db: DB, table: string, tenant: number): number {
-  if (!tableExists(db, table)) return 0;
-  const owned = columnExists(db, table, 'tenant_id');
-  const row = db
-    .prepare(`SELECT COUNT(*) AS n FROM ${table}${owned ? ' WHERE tenant_id = ?' : ''}`)
-    .get(...(owned ? [tenant] : [])) as { n: number };
-  return row.n;
+/** The tenant's figures in one statement, each counted over the tenant's index of its table. */
+const STATISTICS = `
+  SELECT (SELECT COUNT(*) FROM bookings WHERE tenant_id = @tenant) AS bookings,
+         (SELECT COUNT(*) FROM agreements WHERE tenant_id = @tenant) AS agreements,
+         (SELECT COALESCE(SUM(paid_amount_cents), 0) FROM payments WHERE tenant_id = @tenant) AS paid_cents,
+         (SELECT COUNT(*) FROM maintenance_requests WHERE tenant_id = @tenant) AS maintenance_requests,
+         (SELECT COUNT(*) FROM support_tickets WHERE tenant_id = @tenant) AS support_tickets,
+         (SELECT COUNT(*) FROM notices WHERE tenant_id = @tenant) AS notices`;
+
+interface StatisticsRow {
+  bookings: number;
+  agreements: number;
+  paid_cents: number;
+  maintenance_requests: number;
+  support_tickets: number;
+  notices: number;
 }
 
 interface AgreementRow {
@@ -61,11 +70,15 @@ export function dashboardAgreement(request: FastifyRequest, a: AgreementRow) {
 }
 
 export function dashboardRoutes(app: FastifyInstance, db: DB): void {
-  app.get('/dashboard', (request) => {
+  const cache = new AnswerCache(db, app.answerCacheOn);
+
+  app.get('/dashboard', (request, reply) => {
     const tenant = tenantId(request);
-    const paid = db
-      .prepare('SELECT COALESCE(SUM(paid_amount_cents), 0) AS cents FROM payments WHERE tenant_id = ?')
-      .get(tenant) as { cents: number };
+    return cache.serve(request, reply, requestKey(request, tenant), () => dashboard(request, tenant));
+  });
+
+  function dashboard(request: FastifyRequest, tenant: number) {
+    const figures = db.prepare(STATISTICS).get({ tenant }) as StatisticsRow;
 
     const agreements = db
       .prepare(
@@ -95,12 +108,12 @@ export function dashboardRoutes(app: FastifyInstance, db: DB): void {
 
     return ok('Dashboard data loaded successfully', {
       statistics: {
-        bookings: countOwned(db, 'bookings', tenant),
-        agreements: countOwned(db, 'agreements', tenant),
-        payments_total: formatMoney(paid.cents),
-        maintenance_requests: countOwned(db, 'maintenance_requests', tenant),
-        support_tickets: countOwned(db, 'support_tickets', tenant),
-        notices: countOwned(db, 'notices', tenant),
+        bookings: figures.bookings,
+        agreements: figures.agreements,
+        payments_total: formatMoney(figures.paid_cents),
+        maintenance_requests: figures.maintenance_requests,
+        support_tickets: figures.support_tickets,
+        notices: figures.notices,
       },
       agreements: agreements.map((a) => dashboardAgreement(request, a)),
       transactions: payments.map((pm) => ({
@@ -114,5 +127,5 @@ export function dashboardRoutes(app: FastifyInstance, db: DB): void {
         download_url: privateFileUrl(request, pm.receipt_path ?? pm.invoice_path),
       })),
     });
-  });
+  }
 }
