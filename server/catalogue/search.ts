@@ -19,6 +19,12 @@ export interface ListingSearch {
   params: (string | number)[];
   /** The joins of `LISTING_FROM` that `where` needs, in its order (see `listingJoins`). */
   joins: string;
+  /**
+   * With a search text long enough for the trigram index: the same conditions without the index
+   * lookup (LIKE alone), for reading a page along the listings' order when the text is common, where
+   * gathering every match from the index first would cost more than stepping past the few that miss.
+   */
+  scan: { where: string; params: (string | number)[] } | null;
 }
 
 /** Joins shared by the listing search, its count and the details lookup. */
@@ -96,6 +102,8 @@ export function parseListingSearch(raw: unknown): ListingSearch {
   const where: string[] = ['l.is_visible = 1'];
   const params: (string | number)[] = [];
   const joins = new Set<Join>();
+  let trigram = -1;
+  let trigramParam = -1;
 
   const search = queryText(q, 'search');
   if (search !== null) {
@@ -104,6 +112,8 @@ export function parseListingSearch(raw: unknown): ListingSearch {
     // The trigram index finds every listing whose texts contain the term (it folds case at least as
     // widely as LIKE does); LIKE then keeps exactly the ones it always matched.
     if ([...term].length >= TRIGRAM) {
+      trigram = where.length;
+      trigramParam = params.length;
       where.push('l.id IN (SELECT rowid FROM listing_search WHERE listing_search MATCH ?)');
       params.push(`"${term.replace(/"/g, '""')}"`);
     }
@@ -213,5 +223,12 @@ export function parseListingSearch(raw: unknown): ListingSearch {
   }
 
   check.throwIfAny();
-  return { page, limit, where: where.join(' AND '), params, joins: listingJoins(joins) };
+  const scan =
+    trigram < 0
+      ? null
+      : {
+          where: where.filter((_, i) => i !== trigram).join(' AND '),
+          params: params.filter((_, i) => i !== trigramParam),
+        };
+  return { page, limit, where: where.join(' AND '), params, joins: listingJoins(joins), scan };
 }

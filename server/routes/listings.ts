@@ -35,18 +35,34 @@ export function listingRoutes(app: FastifyInstance, db: DB): void {
         db.prepare(`SELECT COUNT(*) FROM listings l ${search.joins} WHERE ${search.where}`),
         search.params,
       );
+      const offset = (search.page - 1) * search.limit;
+      // A common search text reads along the listings' order, checking each listing, when that steps
+      // past fewer listings (about (offset + limit) × visible / matches) than the text matches.
+      let { where, params } = search;
+      let order = '';
+      if (search.scan && total > 0) {
+        const visible = totals.count(
+          requestDataVersion(request, db),
+          db.prepare('SELECT COUNT(*) FROM listings l WHERE l.is_visible = 1'),
+          [],
+        );
+        if ((offset + search.limit) * visible < total * total) {
+          ({ where, params } = search.scan);
+          order = 'INDEXED BY listings_visible_recent';
+        }
+      }
       // The page's ids come from the sort index and the tables the conditions need; only the page's
       // own rows are then read in full.
       const rows = db
         .prepare(
           `SELECT ${LISTING_SUMMARY_COLUMNS} ${LISTING_FROM}
            WHERE l.id IN (
-             SELECT l.id FROM listings l ${search.joins} WHERE ${search.where}
+             SELECT l.id FROM listings l ${order} ${search.joins} WHERE ${where}
              ORDER BY l.created_at DESC, l.id DESC LIMIT ? OFFSET ?
            )
            ORDER BY l.created_at DESC, l.id DESC`,
         )
-        .all(...search.params, search.limit, (search.page - 1) * search.limit) as ListingSummaryRow[];
+        .all(...params, search.limit, offset) as ListingSummaryRow[];
       return ok('Properties loaded successfully', {
         items: rows.map((row) => listingSummary(request, row)),
         paginate: paginate(search.page, search.limit, total),
