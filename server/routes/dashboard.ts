@@ -11,22 +11,52 @@ import { formatMoney } from '../money';
 const RECENT_TRANSACTIONS = 5;
 const RECENT_AGREEMENTS = 5;
 
-/** The tenant's figures in one statement, each counted over the tenant's index of its table. */
-const STATISTICS = `
+/**
+ * The tenant's figures, each counted over the tenant's index of its table, and the latest agreements
+ * and payments (as JSON arrays in their order), in one statement.
+ */
+const DASHBOARD = `
   SELECT (SELECT COUNT(*) FROM bookings WHERE tenant_id = @tenant) AS bookings,
          (SELECT COUNT(*) FROM agreements WHERE tenant_id = @tenant) AS agreements,
          (SELECT COALESCE(SUM(paid_amount_cents), 0) FROM payments WHERE tenant_id = @tenant) AS paid_cents,
          (SELECT COUNT(*) FROM maintenance_requests WHERE tenant_id = @tenant) AS maintenance_requests,
          (SELECT COUNT(*) FROM support_tickets WHERE tenant_id = @tenant) AS support_tickets,
-         (SELECT COUNT(*) FROM notices WHERE tenant_id = @tenant) AS notices`;
+         (SELECT COUNT(*) FROM notices WHERE tenant_id = @tenant) AS notices,
+         (SELECT json_group_array(json_object('id', id, 'agreement_no', agreement_no, 'status', status,
+                   'start_date', start_date, 'end_date', end_date, 'price_cents', price_cents,
+                   'property_id', property_id, 'property_name', property_name, 'property_image', property_image,
+                   'space_id', space_id, 'space_size', space_size) ORDER BY start_date DESC, id DESC)
+            FROM (SELECT a.id, a.agreement_no, a.status, a.start_date, a.end_date, a.price_cents,
+                         p.id AS property_id, p.name AS property_name, p.image AS property_image,
+                         s.id AS space_id, s.size AS space_size
+                  FROM agreements a
+                  JOIN properties p ON p.id = a.property_id
+                  JOIN property_spaces s ON s.id = a.space_id
+                  WHERE a.tenant_id = @tenant
+                  ORDER BY a.start_date DESC, a.id DESC
+                  LIMIT @agreements)) AS agreements_json,
+         (SELECT json_group_array(json_object('id', id, 'payment_no', payment_no, 'property_name', property_name,
+                   'payment_date', payment_date, 'due_date', due_date, 'paid_amount_cents', paid_amount_cents,
+                   'amount_cents', amount_cents, 'status', status, 'invoice_path', invoice_path,
+                   'receipt_path', receipt_path) ORDER BY sort_date DESC, id DESC)
+            FROM (SELECT pm.id, pm.payment_no, p.name AS property_name, pm.payment_date, pm.due_date,
+                         pm.paid_amount_cents, pm.amount_cents, pm.status, pm.invoice_path, pm.receipt_path,
+                         COALESCE(pm.payment_date, pm.due_date) AS sort_date
+                  FROM payments pm
+                  JOIN properties p ON p.id = pm.property_id
+                  WHERE pm.tenant_id = @tenant
+                  ORDER BY COALESCE(pm.payment_date, pm.due_date) DESC, pm.id DESC
+                  LIMIT @transactions)) AS transactions_json`;
 
-interface StatisticsRow {
+interface DashboardRow {
   bookings: number;
   agreements: number;
   paid_cents: number;
   maintenance_requests: number;
   support_tickets: number;
   notices: number;
+  agreements_json: string;
+  transactions_json: string;
 }
 
 interface AgreementRow {
@@ -78,33 +108,13 @@ export function dashboardRoutes(app: FastifyInstance, db: DB): void {
   });
 
   function dashboard(request: FastifyRequest, tenant: number) {
-    const figures = db.prepare(STATISTICS).get({ tenant }) as StatisticsRow;
-
-    const agreements = db
-      .prepare(
-        `SELECT a.id, a.agreement_no, a.status, a.start_date, a.end_date, a.price_cents,
-                p.id AS property_id, p.name AS property_name, p.image AS property_image,
-                s.id AS space_id, s.size AS space_size
-         FROM agreements a
-         JOIN properties p ON p.id = a.property_id
-         JOIN property_spaces s ON s.id = a.space_id
-         WHERE a.tenant_id = ?
-         ORDER BY a.start_date DESC, a.id DESC
-         LIMIT ?`,
-      )
-      .all(tenant, RECENT_AGREEMENTS) as AgreementRow[];
-
-    const payments = db
-      .prepare(
-        `SELECT pm.id, pm.payment_no, p.name AS property_name, pm.payment_date, pm.due_date,
-                pm.paid_amount_cents, pm.amount_cents, pm.status, pm.invoice_path, pm.receipt_path
-         FROM payments pm
-         JOIN properties p ON p.id = pm.property_id
-         WHERE pm.tenant_id = ?
-         ORDER BY COALESCE(pm.payment_date, pm.due_date) DESC, pm.id DESC
-         LIMIT ?`,
-      )
-      .all(tenant, RECENT_TRANSACTIONS) as PaymentRow[];
+    const figures = db.prepare(DASHBOARD).get({
+      tenant,
+      agreements: RECENT_AGREEMENTS,
+      transactions: RECENT_TRANSACTIONS,
+    }) as DashboardRow;
+    const agreements = JSON.parse(figures.agreements_json) as AgreementRow[];
+    const payments = JSON.parse(figures.transactions_json) as PaymentRow[];
 
     return ok('Dashboard data loaded successfully', {
       statistics: {
