@@ -38,9 +38,27 @@ const statements = {
     `${LISTING} WHERE l.is_visible = 1 AND l.listing_type = ? AND s.bedrooms = ?
        AND dp.price_cents >= ? AND dp.price_cents <= ? ${NEWEST}`,
   ),
+  // The details and the dashboard gather their lists as JSON arrays, so that one statement carries
+  // everything their answers show.
   details: db.prepare(
     `SELECT l.*, c.name AS category, p.name AS property_name, p.address, ci.name AS city, st.name AS state,
-            co.name AS country, s.*, dp.price_cents, dp.pricing_period
+            co.name AS country, s.*, dp.price_cents, dp.pricing_period,
+            (SELECT json_group_array(json_object('id', id, 'path', path) ORDER BY position, id)
+               FROM listing_images WHERE listing_id = l.id) AS images,
+            (SELECT json_group_array(json_object('id', id, 'period', pricing_period, 'price', price_cents,
+                      'advance', amount_cents, 'default', is_default) ORDER BY id)
+               FROM listing_pricings WHERE listing_id = l.id) AS pricings,
+            (SELECT json_group_array(json_object('id', id, 'image', image, 'description', description) ORDER BY id)
+               FROM floor_plans WHERE listing_id = l.id) AS floor_plans,
+            (SELECT json_group_array(json_object('id', f.id, 'name', f.name, 'kind', f.kind, 'available', lf.available)
+                      ORDER BY f.id)
+               FROM listing_features lf JOIN features f ON f.id = lf.feature_id WHERE lf.listing_id = l.id) AS features,
+            (SELECT json_group_array(json_object('type', type, 'name', name, 'rating', rating,
+                      'latitude', latitude, 'longitude', longitude) ORDER BY type, id)
+               FROM nearby_places WHERE listing_id = l.id) AS nearby,
+            (SELECT json_group_array(json_object('id', id, 'name', reviewer_name, 'rating', rating,
+                      'comment', comment, 'at', created_at) ORDER BY created_at DESC, id DESC)
+               FROM listing_reviews WHERE listing_id = l.id) AS reviews
      FROM listings l
      JOIN property_spaces s ON s.id = l.space_id
      JOIN properties p ON p.id = s.property_id
@@ -76,7 +94,18 @@ const statements = {
             (SELECT COALESCE(SUM(paid_amount_cents), 0) FROM payments WHERE tenant_id = @t) AS paid_cents,
             (SELECT COUNT(*) FROM maintenance_requests WHERE tenant_id = @t) AS maintenance_requests,
             (SELECT COUNT(*) FROM support_tickets WHERE tenant_id = @t) AS support_tickets,
-            (SELECT COUNT(*) FROM notices WHERE tenant_id = @t) AS notices`,
+            (SELECT COUNT(*) FROM notices WHERE tenant_id = @t) AS notices,
+            (SELECT json_group_array(json_object('id', id, 'no', agreement_no, 'status', status, 'start', start_date,
+                      'end', end_date, 'price', price_cents, 'property', property_name, 'image', image, 'size', size))
+               FROM (SELECT a.*, p.name AS property_name, p.image, s.size FROM agreements a
+                     JOIN properties p ON p.id = a.property_id JOIN property_spaces s ON s.id = a.space_id
+                     WHERE a.tenant_id = @t ORDER BY a.start_date DESC, a.id DESC LIMIT 5)) AS latest_agreements,
+            (SELECT json_group_array(json_object('id', id, 'no', payment_no, 'property', property_name,
+                      'date', COALESCE(payment_date, due_date), 'paid', paid_amount_cents, 'amount', amount_cents,
+                      'status', status, 'invoice', invoice_path, 'receipt', receipt_path))
+               FROM (SELECT pm.*, p.name AS property_name FROM payments pm JOIN properties p ON p.id = pm.property_id
+                     WHERE pm.tenant_id = @t ORDER BY COALESCE(pm.payment_date, pm.due_date) DESC, pm.id DESC
+                     LIMIT 5)) AS latest_payments`,
   ),
 };
 

@@ -273,6 +273,32 @@ async function rawGet(url, headers) {
   });
 }
 
+/** Latency of `count` requests one after the other on one kept-alive connection, in ms. */
+async function sequential(url, headers, count = 400) {
+  const { Agent, request } = await import('node:http');
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const once = () =>
+    new Promise((resolve, reject) => {
+      request(url, { headers, agent }, (res) => {
+        res.on('data', () => {});
+        res.on('end', resolve);
+      })
+        .on('error', reject)
+        .end();
+    });
+  for (let i = 0; i < 50; i++) await once();
+  const times = [];
+  for (let i = 0; i < count; i++) {
+    const started = performance.now();
+    await once();
+    times.push(performance.now() - started);
+  }
+  agent.destroy();
+  times.sort((a, b) => a - b);
+  const at = (q) => Number(times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(2));
+  return { p50: at(0.5), p99: at(0.99) };
+}
+
 /** First-page latency with one connection, cache off, as the catalogue grows. */
 async function measureGrowth(dir, largePath) {
   const rows = [];
@@ -286,8 +312,8 @@ async function measureGrowth(dir, largePath) {
     const limit = await startTracked([join(root, 'bench', 'limit_server.mjs')], { LIMIT_DB: dbPath });
     const auth = { authorization: `Bearer ${await login(off.origin)}` };
     await fetch(`${off.origin}${API}/listings`, { headers: auth });
-    const s = await run(`${off.origin}${API}/listings`, auth, 1);
-    const l = await run(`${limit.origin}${API}/listings`, {}, 1);
+    const s = await sequential(`${off.origin}${API}/listings`, auth);
+    const l = await sequential(`${limit.origin}${API}/listings`, {});
     rows.push({ listings, sandbox: s, limit: l });
     console.log(
       `  ${fmt(listings).padStart(7)} listings  sandbox p50 ${s.p50} ms p99 ${s.p99} ms  limit p50 ${l.p50} ms p99 ${l.p99} ms`,

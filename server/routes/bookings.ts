@@ -34,15 +34,17 @@ export function bookingRoutes(app: FastifyInstance, db: DB): void {
       db.prepare('SELECT COUNT(*) FROM bookings WHERE tenant_id = ?'),
       [tenant],
     );
-    // The page's ids come from the tenant's index alone; only the page's rows are joined.
-    const rows = db
-      .prepare(
-        `${BOOKING_SELECT} WHERE b.id IN (
-           SELECT id FROM bookings WHERE tenant_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?
-         )
-         ORDER BY b.created_at DESC, b.id DESC`,
-      )
-      .all(tenant, perPage, (page - 1) * perPage) as BookingRow[];
+    // A later page's ids come from the tenant's index alone, so that the rows before it are stepped
+    // over in the index; only the page's rows are joined.
+    const offset = (page - 1) * perPage;
+    const sql =
+      offset === 0
+        ? `${BOOKING_SELECT} WHERE b.tenant_id = ? ORDER BY b.created_at DESC, b.id DESC LIMIT ? OFFSET ?`
+        : `${BOOKING_SELECT} WHERE b.id IN (
+             SELECT id FROM bookings WHERE tenant_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?
+           )
+           ORDER BY b.created_at DESC, b.id DESC`;
+    const rows = db.prepare(sql).all(tenant, perPage, offset) as BookingRow[];
     return ok('Bookings loaded successfully', {
       bookings: { items: rows.map((b) => bookingItem(request, b)), paginate: paginate(page, perPage, total) },
     });

@@ -51,18 +51,19 @@ export function listingRoutes(app: FastifyInstance, db: DB): void {
           order = 'INDEXED BY listings_visible_recent';
         }
       }
-      // The page's ids come from the sort index and the tables the conditions need; only the page's
-      // own rows are then read in full.
-      const rows = db
-        .prepare(
-          `SELECT ${LISTING_SUMMARY_COLUMNS} ${LISTING_FROM}
-           WHERE l.id IN (
-             SELECT l.id FROM listings l ${order} ${search.joins} WHERE ${where}
-             ORDER BY l.created_at DESC, l.id DESC LIMIT ? OFFSET ?
-           )
-           ORDER BY l.created_at DESC, l.id DESC`,
-        )
-        .all(...params, search.limit, offset) as ListingSummaryRow[];
+      // A later page's ids come from the sort index and the tables the conditions need, so that the
+      // rows before it are stepped over in the index; only the page's own rows are read in full.
+      const sql =
+        offset === 0 && order === ''
+          ? `SELECT ${LISTING_SUMMARY_COLUMNS} ${LISTING_FROM} WHERE ${where}
+             ORDER BY l.created_at DESC, l.id DESC LIMIT ? OFFSET ?`
+          : `SELECT ${LISTING_SUMMARY_COLUMNS} ${LISTING_FROM}
+             WHERE l.id IN (
+               SELECT l.id FROM listings l ${order} ${search.joins} WHERE ${where}
+               ORDER BY l.created_at DESC, l.id DESC LIMIT ? OFFSET ?
+             )
+             ORDER BY l.created_at DESC, l.id DESC`;
+      const rows = db.prepare(sql).all(...params, search.limit, offset) as ListingSummaryRow[];
       return ok('Properties loaded successfully', {
         items: rows.map((row) => listingSummary(request, row)),
         paginate: paginate(search.page, search.limit, total),

@@ -32,16 +32,19 @@ export function paymentRoutes(app: FastifyInstance, db: DB): void {
       db.prepare('SELECT COUNT(*) FROM payments WHERE tenant_id = ?'),
       [tenant],
     );
-    // The page's ids come from the tenant's index in the list's order; only the page's rows are joined.
-    const rows = db
-      .prepare(
-        `${PAYMENT_SELECT} WHERE pm.id IN (
-           SELECT id FROM payments WHERE tenant_id = ?
-           ORDER BY COALESCE(payment_date, due_date) DESC, id DESC LIMIT ? OFFSET ?
-         )
-         ORDER BY COALESCE(pm.payment_date, pm.due_date) DESC, pm.id DESC`,
-      )
-      .all(tenant, perPage, (page - 1) * perPage) as PaymentRecord[];
+    // A later page's ids come from the tenant's index in the list's order, so that the rows before
+    // it are stepped over in the index; only the page's rows are joined.
+    const offset = (page - 1) * perPage;
+    const sql =
+      offset === 0
+        ? `${PAYMENT_SELECT} WHERE pm.tenant_id = ?
+           ORDER BY COALESCE(pm.payment_date, pm.due_date) DESC, pm.id DESC LIMIT ? OFFSET ?`
+        : `${PAYMENT_SELECT} WHERE pm.id IN (
+             SELECT id FROM payments WHERE tenant_id = ?
+             ORDER BY COALESCE(payment_date, due_date) DESC, id DESC LIMIT ? OFFSET ?
+           )
+           ORDER BY COALESCE(pm.payment_date, pm.due_date) DESC, pm.id DESC`;
+    const rows = db.prepare(sql).all(tenant, perPage, offset) as PaymentRecord[];
     return ok('Payments loaded successfully', {
       status_list: STATUS_LIST,
       payments: { items: rows.map((r) => paymentItem(request, r)), paginate: paginate(page, perPage, total) },
