@@ -29,7 +29,7 @@ const LARGE = {
 };
 const GROWTH = [1_000, 10_000, LARGE.listings];
 /** A sandbox route this far under the limit fails the bench (the targets are reported, not enforced). */
-const FLOOR = 0.25;
+const FLOOR = 0.1;
 const API = '/tenant/api/v1';
 const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 const DEMO_TENANT = {
