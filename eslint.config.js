@@ -100,7 +100,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.js', '**/*.mjs', 'server/**', 'scripts/**', 'e2e/**'],
+    files: ['**/*.js', '**/*.mjs', 'server/**', 'scripts/**', 'e2e/**', 'contract/**'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -42,6 +42,8 @@ module.exports = {
       transformIgnorePatterns,
     },
     serverLike('server', ['<rootDir>/server/**/*.test.ts']),
+    // The API contract: the app's readers against the document and a real sandbox, in plain Node.
+    serverLike('contract', ['<rootDir>/contract/**/*.test.ts'], { moduleNameMapper: alias }),
     // Browser journeys need the sandbox and Chromium that `npm run test:e2e` starts.
     ...(process.env.E2E_BASE_URL
       ? [

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import sharp from 'sharp';
 
 import { SECOND_TENANT } from '../server/demo_credentials';
@@ -12,6 +12,7 @@ import { signIn } from './support/login';
 let browser: Browser;
 let page: Page;
 let photo: string;
+let notAPicture: string;
 
 beforeAll(async () => {
   // A large photo, so that the picker's 300 by 300 limit has something to do.
@@ -19,6 +20,9 @@ beforeAll(async () => {
   await sharp({ create: { width: 1200, height: 900, channels: 3, background: '#3B7DD6' } })
     .jpeg()
     .toFile(photo);
+  // Text under a picture's name: the picker must say so rather than do nothing.
+  notAPicture = path.join(path.dirname(photo), 'shopping-list.png');
+  fs.writeFileSync(notAPicture, 'milk, eggs, a new tap washer\n');
   browser = await launchBrowser();
   page = await openApp(browser);
   await signIn(page);
@@ -71,7 +75,22 @@ test('the list shows skeletons, then the requests; search narrows them', async (
   );
   expect(await text('maintenance-card-0')).toContain('Kitchen Sink');
   await shot(page, 'maintenance-03-search');
+
+  // A search that finds nothing shows the empty picture, not every request.
+  await byId('maintenance-search').fill('no request says this');
+  await byId('maintenance-list-no-data').waitFor();
+  expect(await page.locator('[data-testid^="maintenance-card-"][data-testid$="-more"]').count()).toBe(0);
+  await shot(page, 'maintenance-03b-search-nothing');
   await byId('maintenance-search').fill('');
+  await byId('maintenance-list').waitFor();
+});
+
+test('a card names its maintainer, or says nobody is assigned', async () => {
+  const cards = page.locator('[data-testid^="maintenance-card-"][data-testid$="-maintainer"]');
+  const names = await cards.allInnerTexts();
+  expect(names).toContain('Rafael Ortiz');
+  expect(names).toContain('Grace Liu');
+  expect(names).toContain('Not Assigned');
 });
 
 test('a card opens the request’s details with its maintainer', async () => {
@@ -92,9 +111,39 @@ test('a card opens the request’s details with its maintainer', async () => {
   await byId('maintenance-list-screen').waitFor();
 });
 
+test('a details load that fails shows the failure and "Try again", not the request opened before', async () => {
+  await page.route('**/maintenance-requests/*', (route) => route.fulfill({ status: 500, body: '{}' }), {
+    times: 1,
+  });
+  await byId('maintenance-card-0').click();
+  await byId('maintenance-details-error').waitFor();
+  expect(await text('maintenance-details-error')).toBe(
+    'The server could not handle the request (error 500). Please try again.',
+  );
+  // Nothing of the request opened before (Electrical) is shown.
+  expect(await byId('maintenance-details-card').count()).toBe(0);
+  await shot(page, 'maintenance-04b-details-failed');
+  await byId('maintenance-details-retry').click();
+  await eventually(
+    () => text('maintenance-detail-Issue Type'),
+    (t) => !t.includes('Electrical') && !t.includes('N/A'),
+  );
+  await page.goBack();
+  await byId('maintenance-list-screen').waitFor();
+});
+
 test('a new request with a photo from a file: the missing photo is refused first, nothing lost', async () => {
+  // The note takes no more than the back end stores; leaving by the back arrow starts the next form clean.
   await byId('maintenance-add').click();
   await byId('create-maintenance-screen').waitFor();
+  await byId('maintenance-note').fill('x'.repeat(2100));
+  expect((await byId('maintenance-note').inputValue()).length).toBe(2000);
+  await byId('appbar-back').click();
+  await byId('maintenance-list-screen').waitFor();
+
+  await byId('maintenance-add').click();
+  await byId('create-maintenance-screen').waitFor();
+  expect(await byId('maintenance-note').inputValue()).toBe('');
   await choose('maintenance-property', 'Harbor View Residences');
   await choose('maintenance-space', 'HV-1204');
   await choose('maintenance-issue', 'Electrical');
@@ -102,6 +151,22 @@ test('a new request with a photo from a file: the missing photo is refused first
   await byId('maintenance-submit').click();
   await expectSnack('Kindly Fill all the Required Fields');
   expect(await byId('maintenance-note').inputValue()).toBe('The hallway light flickers.');
+
+  // A file that is not a picture is refused out loud.
+  await byId('maintenance-attachment').click();
+  const [refused] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    byId('image-picker-gallery').click(),
+  ]);
+  await refused.setFiles(notAPicture);
+  await eventually(
+    () => byId('snack-bar').first().innerText(),
+    (t) => t === 'This file is not a picture.',
+  );
+  await shot(page, 'maintenance-05a-not-a-picture');
+  await byId('snack-bar').first().click();
+  await byId('snack-bar').first().waitFor({ state: 'detached' });
+  expect(await text('maintenance-attachment-name')).toBe('Select File');
 
   await byId('maintenance-attachment').click();
   await byId('image-picker-dialog').waitFor();
@@ -146,7 +211,7 @@ test('the update form pre-selects the choices, keeps the photo and saves a chang
     (v) => v === 'The hallway light flickers.',
   );
   await byId('maintenance-preview').waitFor();
-  expect(await text('maintenance-attachment-name')).toMatch(/^[0-9a-f]{32}\.jpg$/);
+  expect(await text('maintenance-attachment-name')).toMatch(/^maintenance_request_\d+\.jpg$/);
   await shot(page, 'maintenance-08-update-prefilled');
 
   // A cleared note stays cleared.
@@ -154,22 +219,40 @@ test('the update form pre-selects the choices, keeps the photo and saves a chang
   await page.waitForTimeout(300);
   expect(await byId('maintenance-note').inputValue()).toBe('');
   await byId('maintenance-note').fill('Flickers only in the evening.');
+  await choose('maintenance-issue', 'Doors and Locks');
   await byId('maintenance-submit').click();
   await byId('maintenance-list-screen').waitFor();
+  // The list shows the change without a manual refresh.
+  await eventually(
+    () => text('maintenance-card-0'),
+    (t) => t.includes('Doors and Locks'),
+  );
 
   await byId('maintenance-card-0').click();
   await eventually(
     () => text('maintenance-detail-Note'),
     (t) => t.includes('Flickers only in the evening.'),
   );
-  expect(await text('maintenance-detail-Attachment')).toMatch(/\/files\/[0-9a-f]{32}\.jpg/);
+  expect(await text('maintenance-detail-Attachment')).toMatch(
+    /\/files\/[0-9a-f]{32}-\d+-[\w-]{43}\/maintenance_request_\d+\.jpg/,
+  );
   await page.goBack();
   await byId('maintenance-list-screen').waitFor();
 });
 
-test('deleting a request from its menu takes it off the list', async () => {
+test('deleting a request asks first, then takes it off the list and says so', async () => {
   const before = await text('maintenance-card-0');
   await openCardMenu(0, 'delete');
+  await byId('maintenance-delete-dialog').waitFor();
+  expect(await text('maintenance-delete-dialog')).toContain('Delete this request?');
+  await shot(page, 'maintenance-08b-delete-question');
+  await byId('maintenance-delete-cancel').click();
+  await byId('maintenance-delete-dialog').waitFor({ state: 'detached' });
+  expect(await text('maintenance-card-0')).toBe(before);
+
+  await openCardMenu(0, 'delete');
+  await byId('maintenance-delete-confirm').click();
+  await expectSnack('The request was deleted.');
   await eventually(
     () => text('maintenance-card-0'),
     (t) => t !== before,
@@ -180,6 +263,45 @@ test('deleting a request from its menu takes it off the list', async () => {
   await byId('create-maintenance-screen').waitFor();
   await shot(page, 'maintenance-10-create-desktop');
   await byId('appbar-back').click();
+  await page.setViewportSize({ width: 414, height: 860 });
+});
+
+test('offline: a refresh keeps the list and says so; the "+" says the connection failed', async () => {
+  await byId('maintenance-list').waitFor();
+  const before = await text('maintenance-card-0');
+  const offline = (route: Route) => route.abort('internetdisconnected');
+  await page.route('**/maintenance-requests?*', offline);
+  await page.route('**/active-property', offline);
+  try {
+    await byId('appbar-refresh').click();
+    await eventually(
+      () => byId('snack-bar').first().innerText(),
+      (t) =>
+        t ===
+        'The requests could not be refreshed. The server could not be reached. Please check your connection and try again.',
+    );
+    expect(await text('maintenance-card-0')).toBe(before);
+    await shot(page, 'maintenance-12-offline-refresh');
+    await byId('snack-bar').first().click();
+    await byId('snack-bar').first().waitFor({ state: 'detached' });
+
+    await byId('maintenance-add').click();
+    await expectSnack(
+      'Your properties could not be loaded. The server could not be reached. Please check your connection and try again.',
+    );
+    expect(await byId('property-unavailable-dialog').count()).toBe(0);
+    expect(await byId('create-maintenance-screen').count()).toBe(0);
+  } finally {
+    await page.unroute('**/maintenance-requests?*', offline);
+    await page.unroute('**/active-property', offline);
+  }
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await byId('appbar-refresh').click();
+  await eventually(
+    () => text('maintenance-card-0'),
+    (t) => t === before,
+  );
+  await shot(page, 'maintenance-13-refreshed-desktop');
   await page.setViewportSize({ width: 414, height: 860 });
 });
 

@@ -118,12 +118,12 @@ test('the list invoice link downloads the invoice under the payment id', async (
     (t) => t === 'refunded',
   );
   // A slow file server, so the progress dialog can be seen.
-  await holdBack(page, '**/files/*', 1200);
+  await holdBack(page, '**/files/**', 1200);
   const downloaded = downloadBy('payment-card-0-invoice');
   await page.getByTestId('download-progress-dialog').waitFor();
   await shot(page, 'payments-07-downloading-desktop');
   const file = await downloaded;
-  await page.unroute('**/files/*');
+  await page.unroute('**/files/**');
   await page.getByTestId('download-progress-dialog').waitFor({ state: 'detached' });
   expect(file.name).toMatch(/^payment_invoice_\d+_\d{13}\.pdf$/);
   expect(file.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');

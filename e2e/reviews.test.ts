@@ -46,8 +46,43 @@ test('the reviews are reached from the drawer, opened and searched', async () =>
   await page.getByTestId('review-list').waitFor();
 });
 
-test('a review with three and a half stars is sent as four and listed first', async () => {
+test('Cancel forgets the form: the next Submit sends only what the new form shows', async () => {
   await page.getByTestId('review-create').click();
+  await page.getByTestId('create-review-dialog').waitFor();
+  await page.getByTestId('review-property').click();
+  await page.getByTestId('review-property-option-0').click();
+  await page.getByTestId('review-rating').press('ArrowRight');
+  await page.getByTestId('review-description').fill('Words that were cancelled.');
+  await page.getByTestId('review-cancel').click();
+  await page.getByTestId('create-review-dialog').waitFor({ state: 'detached' });
+
+  const posts: string[] = [];
+  const onRequest = (r: { method: () => string; url: () => string }) => {
+    if (r.method() === 'POST' && r.url().includes('/reviews')) posts.push(r.url());
+  };
+  page.on('request', onRequest);
+  await page.getByTestId('review-create').click();
+  await page.getByTestId('create-review-dialog').waitFor();
+  expect(await page.getByTestId('review-description').inputValue()).toBe('');
+  expect(await page.getByTestId('review-rating').getAttribute('aria-valuenow')).toBe('0');
+  await page.getByTestId('review-submit').click();
+  await snack('Kindly Fill all the Required Fields').waitFor();
+  page.off('request', onRequest);
+  expect(posts).toEqual([]);
+  await snack('Kindly Fill all the Required Fields').click();
+  await snack('Kindly Fill all the Required Fields').waitFor({ state: 'detached' });
+  await page.getByTestId('review-cancel').click();
+  await page.getByTestId('create-review-dialog').waitFor({ state: 'detached' });
+});
+
+// The rental the next test reviews, as the form offered it.
+let reviewedAgreement: unknown;
+
+test('a review with three and a half stars is sent as four and listed first', async () => {
+  const offered = page.waitForResponse((r) => r.url().includes('/reviews/agreements-available'));
+  await page.getByTestId('review-create').click();
+  reviewedAgreement = ((await (await offered).json()) as { data: { agreements: unknown[] } }).data
+    .agreements[0];
   await page.getByTestId('create-review-dialog').waitFor();
   await page.getByTestId('review-submit').click();
   await snack('Kindly Fill all the Required Fields').waitFor();
@@ -70,6 +105,7 @@ test('a review with three and a half stars is sent as four and listed first', as
   await stars.press('ArrowRight');
   expect(await stars.getAttribute('aria-valuenow')).toBe('3.5');
   await page.getByTestId('review-description').fill('Cosy flat, quick repairs.');
+  expect(await page.getByTestId('review-description').getAttribute('maxlength')).toBe('1000');
   await shot(page, 'reviews-03-form-phone');
   await page.getByTestId('review-submit').click();
   await snack('Review Submitted Successfully').waitFor();
@@ -80,6 +116,27 @@ test('a review with three and a half stars is sent as four and listed first', as
   await cards().first().click();
   expect(await page.getByTestId('review-card-0-comment').innerText()).toContain('Cosy flat, quick repairs.');
   expect(await page.getByTestId('review-card-0-stars').getAttribute('aria-label')).toBe('4 of 5 stars');
+});
+
+test('a rental reviewed meanwhile is refused with the back end’s reason', async () => {
+  // The form offers the rental as a second device that has not seen the review would.
+  await page.route('**/reviews/agreements-available', (route) =>
+    route.fulfill({ json: { success: true, message: 'ok', data: { agreements: [reviewedAgreement] } } }),
+  );
+  await page.getByTestId('review-create').click();
+  await page.getByTestId('create-review-dialog').waitFor();
+  await page.getByTestId('review-property').click();
+  await page.getByTestId('review-property-option-0').click();
+  await page.getByTestId('review-rating').press('ArrowRight');
+  await page.getByTestId('review-rating').press('ArrowRight');
+  await page.getByTestId('review-description').fill('Twice is once too many.');
+  await page.getByTestId('review-submit').click();
+  await snack('This agreement has already been reviewed or has not started yet.').waitFor();
+  await shot(page, 'reviews-03a-refused-phone');
+  expect(await page.getByTestId('create-review-dialog').count()).toBe(1);
+  await page.unroute('**/reviews/agreements-available');
+  await page.getByTestId('review-cancel').click();
+  await page.getByTestId('create-review-dialog').waitFor({ state: 'detached' });
 });
 
 test('with every rental reviewed, the button says there is nothing to review', async () => {

@@ -64,9 +64,22 @@ test('a closed ticket shows the completed rows; an attachment downloads', async 
     page.waitForEvent('download'),
     page.getByTestId('ticket-attachment').click(),
   ]);
-  expect(download.suggestedFilename()).toMatch(/^[0-9a-f]{32}_\d{13}\.jpg$/);
+  expect(download.suggestedFilename()).toMatch(/^ticket_TKT-\d+_attachment_\d{13}\.jpg$/);
   await page.getByText('File downloaded successfully').last().waitFor();
   await shot(page, 'tickets-05-attachment');
+  await page.goBack();
+  await page.getByTestId('ticket-details-screen').waitFor({ state: 'detached' });
+});
+
+test('a ticket that cannot be loaded shows the failure and loads on request', async () => {
+  await page.route('**/tenant/api/v1/support-tickets/*', (route) => route.abort('connectionfailed'));
+  await page.getByText('Garage gate left open overnight').click();
+  await page.getByTestId('ticket-details-error').waitFor();
+  expect(await page.getByTestId('ticket-information').count()).toBe(0);
+  await shot(page, 'tickets-05a-details-failed');
+  await page.unroute('**/tenant/api/v1/support-tickets/*');
+  await page.getByTestId('ticket-details-retry').click();
+  await page.getByTestId('ticket-row-Completed By').waitFor();
   await page.goBack();
   await page.getByTestId('ticket-details-screen').waitFor({ state: 'detached' });
 });
@@ -89,6 +102,12 @@ test('a ticket without a picture is refused; with one it is created and listed f
   await page.getByTestId('image-picker-gallery').click();
   await (await chooser).setFiles({ name: 'intercom.png', mimeType: 'image/png', buffer: bandedPicture(600) });
   await page.getByTestId('create-ticket-picked').waitFor();
+  // The description is marked required, and the back end's reason for refusing a ticket without one shows.
+  expect(await page.getByText('Note *').count()).toBe(1);
+  await page.getByTestId('create-ticket-submit').click();
+  await page.getByText('The description field is required.').last().waitFor();
+  await shot(page, 'tickets-07a-refused');
+  expect(await page.getByTestId('create-ticket-description').getAttribute('maxlength')).toBe('2000');
   await page
     .getByTestId('create-ticket-description')
     .fill('Nobody hears the bell from the street since Monday.');

@@ -8,6 +8,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 execSync('node scripts/ensure_deps.mjs', { cwd: root, stdio: 'inherit' });
 const { buildWebIfChanged } = await import('./build_web.mjs');
 buildWebIfChanged();
+execSync('node scripts/contract_docs.mjs --if-changed', { cwd: root, stdio: 'inherit' });
 
 const sandbox = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, stdio: 'inherit', env: process.env });
 const stop = (signal) => sandbox.kill(signal);

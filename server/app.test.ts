@@ -170,7 +170,8 @@ describe('server shell', () => {
         host,
       });
       if (res.status !== 200) {
-        expect(res.status).toBe(400);
+        // A name that is not the sandbox's own is refused outright.
+        expect([400, 421]).toContain(res.status);
         continue;
       }
       expect((JSON.parse(res.body) as { data: { image: string } }).data.image).toBe(

@@ -18,7 +18,9 @@ import { migrate } from './db/migrate';
 import { ApiError } from './envelope';
 import type { MailEcho } from './mail/outbox';
 import { registerPublicOrigin, UPLOADS_PREFIX } from './media';
-import { privateFileRoutes } from './private_files';
+import { FILES_PREFIX, fileSigningKey, privateFileRoutes } from './private_files';
+import { registerOriginRules } from './origin_rules';
+import { ACCOUNT_MAIL_LIMIT, ClientRateLimit } from './rate_limit';
 import { loggerOptions, registerRequestLog, type LogOptions } from './request_log';
 import { accountRoutes } from './routes/account';
 import { agreementRoutes } from './routes/agreements';
@@ -29,6 +31,7 @@ import { listingRoutes } from './routes/listings';
 import { maintenanceRoutes } from './routes/maintenance';
 import { locationRoutes } from './routes/locations';
 import { outboxPageRoute } from './routes/outbox_page';
+import { docsPageRoute } from './docs_page';
 import { passwordResetRoutes } from './routes/password_reset';
 import { registrationRoutes } from './routes/registration';
 import { reviewRoutes } from './routes/reviews';
@@ -57,6 +60,12 @@ export interface ServerOptions {
   mailEcho?: MailEcho;
   /** Keeps finished answers of read-only routes while the data is unchanged; on when absent. */
   answerCache?: boolean;
+  /** Folder of the rendered API documentation served at `/docs`; none when absent. */
+  docsDir?: string;
+  /** Registrations and code mails one client may ask for in an hour; 10 when absent. */
+  accountMailLimit?: number;
+  /** Key that signs private file addresses; the database keeps one of its own when absent. */
+  fileKey?: string;
 }
 
 export interface RegisteredRoute {
@@ -114,6 +123,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.decorate('uploadsDir', opts.uploadsDir);
   app.decorate('answerCacheOn', opts.answerCache ?? true);
   app.decorate('privateDir', opts.privateDir ?? path.join(path.dirname(opts.uploadsDir), 'private'));
+  app.decorate('fileKey', fileSigningKey(db, opts.fileKey));
   registerPublicOrigin(app, opts.publicUrl);
   app.addHook('onClose', () => db.close());
   // A response that its client has just read may not count as finished yet when closing starts; its
@@ -135,6 +145,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.setErrorHandler(errorAnswer);
 
   registerBrowserPolicy(app, opts.corsOrigins ?? []);
+  registerOriginRules(app, opts.corsOrigins ?? []);
   app.options('/*', (_request, reply) => {
     void reply.code(204).send();
   });
@@ -160,6 +171,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   privateFileRoutes(app);
   if (webRoot) registerWebApp(app, webRoot);
 
+  const mailLimit = new ClientRateLimit(
+    opts.accountMailLimit ?? ACCOUNT_MAIL_LIMIT.perClient,
+    ACCOUNT_MAIL_LIMIT.windowMs,
+  );
   void app.register(
     (api, _options, done) => {
       registerAnswerKeeping(api);
@@ -176,11 +191,11 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       maintenanceRoutes(api, db);
       agreementRoutes(api, db);
       locationRoutes(api, db);
-      registrationRoutes(api, db, opts.mailEcho);
-      passwordResetRoutes(api, db, opts.mailEcho);
+      registrationRoutes(api, db, opts.mailEcho, mailLimit);
+      passwordResetRoutes(api, db, opts.mailEcho, mailLimit);
       paymentRoutes(api, db);
       notificationRoutes(api, db);
-      profileRoutes(api, db);
+      profileRoutes(api, db, opts.mailEcho, mailLimit);
       reviewRoutes(api, db);
       noticeRoutes(api, db);
       supportTicketRoutes(api, db);
@@ -190,11 +205,12 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   );
 
   outboxPageRoute(app, db);
+  docsPageRoute(app, opts.docsDir);
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
     const isApi = url.startsWith('/tenant/api');
-    const isUpload = url.startsWith(UPLOADS_PREFIX) || url === '/uploads';
+    const isUpload = url.startsWith(UPLOADS_PREFIX) || url === '/uploads' || url.startsWith(FILES_PREFIX);
     if (webRoot && (request.method === 'GET' || request.method === 'HEAD') && !isApi && !isUpload) {
       sendIndexPage(reply, webRoot);
       return;

@@ -1,7 +1,7 @@
 import { tableExists } from './db/connection';
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { formatMoney } from './money';
-import { startSandbox, type Sandbox } from './test_support';
+import { signedFileUrl, startSandbox, type Sandbox } from './test_support';
 
 interface Dashboard {
   statistics: Record<string, unknown>;
@@ -71,7 +71,12 @@ describe('GET /dashboard', () => {
       payments_total: formatMoney(paid),
       maintenance_requests: count('maintenance_requests'),
       support_tickets: count('support_tickets'),
-      notices: count('notices'),
+      // A draft notice is not the tenant's to read, nor to count.
+      notices: (
+        db
+          .prepare("SELECT COUNT(*) AS n FROM notices WHERE tenant_id = ? AND lower(status) <> 'draft'")
+          .get(id) as { n: number }
+      ).n,
     });
     expect(d.agreements.length).toBeGreaterThan(0);
     expect(d.transactions.length).toBeGreaterThan(0);
@@ -100,7 +105,8 @@ describe('GET /dashboard', () => {
     }
     for (const t of d.transactions) {
       expect(t.paid_amount).toMatch(/^\$[\d,]+\.\d\d$/);
-      expect(t.invoice_url).toMatch(new RegExp(`^${sb.origin}/files/[0-9a-f]{32}\\.pdf$`));
+      expect(t.invoice_url?.startsWith(`${sb.origin}/files/`)).toBe(true);
+      expect(t.invoice_url).toMatch(signedFileUrl('invoice_[A-Z0-9-]+\\.pdf'));
     }
   });
 

@@ -12,4 +12,5 @@ export const sandboxEnv = {
   answerCache: () => text(process.env.SANDBOX_ANSWER_CACHE) !== '0',
   demoPassword: () => text(process.env.SANDBOX_DEMO_PASSWORD),
   secondPassword: () => text(process.env.SANDBOX_SECOND_PASSWORD),
+  fileKey: () => text(process.env.SANDBOX_FILE_KEY),
 };

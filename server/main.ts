@@ -71,6 +71,8 @@ async function main(): Promise<void> {
     webRoot: fs.existsSync(webRoot) ? webRoot : undefined,
     mailEcho: printMail,
     answerCache: sandboxEnv.answerCache(),
+    docsDir: path.join(repoRoot, 'contract', 'build'),
+    fileKey: sandboxEnv.fileKey(),
   });
   const address = await app.listen({ host: '127.0.0.1', port });
   const bound = new URL(address).port;

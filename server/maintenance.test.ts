@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
-import { startSandbox, type Sandbox } from './test_support';
+import { signedFileUrl, startSandbox, storedFileOf, type Sandbox } from './test_support';
 
 type Json = Record<string, unknown>;
 
@@ -129,10 +129,10 @@ describe('the list and the details', () => {
       phone: expect.any(String),
     });
     const url = request.attachment_url as string;
-    expect(url).toMatch(/\/files\/[0-9a-f]{32}\.jpg$/);
+    expect(url).toMatch(signedFileUrl('maintenance_request_\\d+\\.jpg'));
     const served = await fetch(url.replace(/^https?:\/\/[^/]+/, sb.origin));
     expect(served.status).toBe(200);
-    expect(served.headers.get('cache-control')).toBe('private');
+    expect(served.headers.get('cache-control')).toBe('no-store');
   });
 
   it.each([
@@ -191,7 +191,7 @@ describe('store and update', () => {
       issue_type: 'Plumbing',
     });
     const url = stored.attachment_url as string;
-    expect(url).toMatch(/\/files\/[0-9a-f]{32}\.png$/);
+    expect(url).toMatch(signedFileUrl('maintenance_request_\\d+\\.png'));
     expect(url).not.toContain('leak');
     const served = await fetch(url.replace(/^https?:\/\/[^/]+/, sb.origin));
     expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
@@ -270,11 +270,7 @@ describe('store and update', () => {
       'image/jpeg',
     ]);
     const before = (created.body.data as { maintenance_request: Json }).maintenance_request;
-    const oldFile = path.join(
-      sb.dir,
-      'private',
-      path.basename(new URL(before.attachment_url as string).pathname),
-    );
+    const oldFile = path.join(sb.dir, 'private', storedFileOf(before.attachment_url as string));
     expect(fs.existsSync(oldFile)).toBe(true);
     const res = await postForm(
       '/update-maintenance-requests',

@@ -1,6 +1,6 @@
 import { DEMO_TENANT } from './demo_credentials';
 import { parsePublicUrl } from './media';
-import { startSandbox } from './test_support';
+import { signedFileUrl, startSandbox } from './test_support';
 
 describe('parsePublicUrl', () => {
   it.each([
@@ -39,7 +39,10 @@ describe('the public address setting', () => {
         (t) => t.invoice_url,
       );
       expect(urls.length).toBeGreaterThan(0);
-      for (const url of urls) expect(url).toMatch(/^https:\/\/tenants\.example\/files\/[0-9a-f]{32}\.pdf$/);
+      for (const url of urls) {
+        expect(url.startsWith('https://tenants.example/files/')).toBe(true);
+        expect(url).toMatch(signedFileUrl());
+      }
     } finally {
       await sb.close();
     }

@@ -1,5 +1,5 @@
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
-import { startSandbox, type Sandbox } from './test_support';
+import { signedFileUrl, startSandbox, type Sandbox } from './test_support';
 
 type Json = Record<string, unknown>;
 
@@ -20,12 +20,15 @@ const list = async (token: string, query = 'search=null&current_page=1&per_page=
 const details = async (token: string, id: unknown) => sb.get(`/notices/${String(id)}`, token);
 
 describe('GET /notices', () => {
-  it('takes search=null as no search and lists every status the badge colours', async () => {
+  it('takes search=null as no search and lists every published notice, never a draft', async () => {
     const { res, items } = await list(demo);
     expect(res.status).toBe(200);
-    expect(items.length).toBe(5);
+    expect(items.length).toBe(4);
     const statuses = new Set(items.map((i) => String(i.status).toLowerCase()));
-    expect(statuses).toEqual(new Set(['active', 'inactive', 'draft']));
+    expect(statuses).toEqual(new Set(['active', 'inactive']));
+    const draft = sb.app.db.prepare("SELECT id FROM notices WHERE status = 'draft'").get() as { id: number };
+    expect((await details(demo, draft.id)).status).toBe(404);
+    expect((await list(demo, 'search=courtyard')).items).toEqual([]);
     expect(items.filter((i) => i.attachment_link === null)).toHaveLength(1);
     expect(items.some((i) => String(i.attachment_link).includes('?download=1'))).toBe(true);
     expect(items[0]).toMatchObject({ added_by: { name: expect.any(String) } });
@@ -56,15 +59,17 @@ describe('GET /notices/:id', () => {
       const attachment = notice.attachment as Json | null;
       if (!attachment) continue;
       expect(attachment).toEqual({
-        url: item.attachment_link,
+        url: expect.any(String),
         name: expect.stringMatching(/\.(pdf|jpg|png)$/),
         size: expect.any(Number),
         uploaded_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/),
       });
-      expect(String(attachment.url)).toMatch(/\/files\/[0-9a-f]{32}\.(pdf|jpg|png)(\?download=1)?$/);
+      // Each answer signs its own address; both name the same file.
+      expect(String(attachment.url).split('/').at(-1)).toBe(String(item.attachment_link).split('/').at(-1));
+      expect(String(attachment.url)).toMatch(signedFileUrl(String(attachment.name).replace('.', '\\.')));
       const file = await fetch(String(attachment.url));
       expect(file.status).toBe(200);
-      expect(file.headers.get('cache-control')).toBe('private');
+      expect(file.headers.get('cache-control')).toBe('no-store');
       const bytes = Buffer.from(await file.arrayBuffer());
       expect(Math.max(1, Math.round(bytes.length / 1024))).toBe(attachment.size);
       sizes.push(Number(attachment.size));

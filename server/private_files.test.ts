@@ -7,7 +7,17 @@ import { migrate } from './db/migrate';
 import { migrations } from './db/migrations';
 import { DEMO_TENANT } from './demo_credentials';
 import { ApiError } from './envelope';
-import { isPrivateFileName, removePrivateFile, storePrivateFile } from './private_files';
+import type { FastifyRequest } from 'fastify';
+
+import {
+  FILE_LINK_LIFETIME_S,
+  fileSigningKey,
+  isPrivateFileName,
+  privateFileUrl,
+  readableFileName,
+  removePrivateFile,
+  storePrivateFile,
+} from './private_files';
 import { startSandbox, type Sandbox } from './test_support';
 
 const PDF = Buffer.from('%PDF-1.4\n%test\n');
@@ -65,9 +75,66 @@ describe('private files over HTTP', () => {
     expect(transactions.length).toBeGreaterThan(0);
     const res = await fetch(transactions[0]!.invoice_url);
     expect(res.status).toBe(200);
-    expect(res.headers.get('cache-control')).toBe('private');
+    expect(res.headers.get('cache-control')).toBe('no-store');
     expect(res.headers.get('content-type')).toBe('application/pdf');
     expect(Buffer.from(await res.arrayBuffer()).toString('latin1', 0, 5)).toBe('%PDF-');
+  });
+
+  /** A fresh invoice address from the payments list, and the stored file it stands for. */
+  async function invoiceAddress(): Promise<{ url: string; stored: string }> {
+    const token = await sb.login(DEMO_TENANT);
+    const items = (
+      (await sb.get('/payments', token)).body.data as {
+        payments: { items: { id: number; invoice_download_url: string | null }[] };
+      }
+    ).payments.items;
+    const item = items.find((i) => i.invoice_download_url)!;
+    const { invoice_path } = sb.app.db
+      .prepare('SELECT invoice_path FROM payments WHERE id = ?')
+      .get(item.id) as {
+      invoice_path: string;
+    };
+    return { url: item.invoice_download_url!, stored: invoice_path };
+  }
+
+  it('names the file in the last segment, signs a fresh address in every answer, valid for an hour', async () => {
+    const first = await invoiceAddress();
+    expect(first.url).toMatch(/\/files\/[0-9a-f]{32}-\d+-[A-Za-z0-9_-]{43}\/invoice_INV-[A-Z0-9-]+\.pdf$/);
+    expect(first.url).not.toContain(first.stored);
+    const expires = Number(/-(\d+)-/.exec(first.url)?.[1]);
+    expect(Math.abs(expires - (Date.now() / 1000 + FILE_LINK_LIFETIME_S))).toBeLessThan(60);
+    const res = await fetch(first.url);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-disposition')).toBe(`inline; filename="${first.url.split('/').at(-1)}"`);
+  });
+
+  it.each([
+    ['an expired address', (url: string) => url, -FILE_LINK_LIFETIME_S - 1],
+    [
+      'another expiry',
+      (url: string) => url.replace(/-(\d+)-/, (_m, e: string) => `-${Number(e) + 3600}-`),
+      0,
+    ],
+    [
+      'an altered signature',
+      (url: string) =>
+        url.replace(
+          /-([A-Za-z0-9_-])([A-Za-z0-9_-]{42})\//,
+          (_m, c: string, rest: string) => `-${c === 'A' ? 'B' : 'A'}${rest}/`,
+        ),
+      0,
+    ],
+    ['another last segment', (url: string) => url.replace(/[^/]+$/, 'renamed.pdf'), 0],
+    ['another file type', (url: string) => url.replace(/\.pdf$/, '.png'), 0],
+    ['no signature', (url: string) => url.replace(/-\d+-[A-Za-z0-9_-]{43}\//, '/'), 0],
+  ])('answers 404 for %s', async (_what, alter, ageSeconds) => {
+    const { stored } = await invoiceAddress();
+    const request = { server: sb.app } as unknown as FastifyRequest;
+    const url = privateFileUrl(request, stored, 'invoice_x', Date.now() + ageSeconds * 1000)!;
+    if (ageSeconds === 0) expect((await fetch(url)).status).toBe(200);
+    const res = await fetch(alter(url));
+    expect(res.status).toBe(404);
+    expect(res.headers.get('content-type')).not.toMatch(/pdf/);
   });
 
   it.each([
@@ -82,6 +149,32 @@ describe('private files over HTTP', () => {
     fs.writeFileSync(path.join(sb.dir, 'uploads', 'invoices', 'INV-2026-0027.pdf'), PDF);
     const res = await fetch(`${sb.origin}${route}`);
     expect(res.status).toBe(404);
+  });
+
+  it('keeps its signing key in the database, made at first start, unless the environment gives one', () => {
+    const db = openDatabase(':memory:');
+    try {
+      migrate(db);
+      const made = fileSigningKey(db, undefined);
+      expect(made.length).toBe(32);
+      expect(fileSigningKey(db, undefined)).toEqual(made);
+      const fromEnv = 'k'.repeat(40);
+      expect(fileSigningKey(db, fromEnv)).toEqual(Buffer.from(fromEnv));
+      expect(() => fileSigningKey(db, 'short')).toThrow(/at least 32/);
+    } finally {
+      db.close();
+    }
+  });
+
+  it.each([
+    ['Water shut-off schedule.pdf', 'a.pdf', 'Water_shut-off_schedule.pdf'],
+    ['water_shut_off_schedule.pdf', 'a.pdf', 'water_shut_off_schedule.pdf'],
+    ['../../etc/passwd', 'a.jpg', 'etc_passwd.jpg'],
+    ['poster.png', 'a.jpg', 'poster.jpg'],
+    ['"quoted"; x=1', 'a.png', 'quoted_x_1.png'],
+    ['', 'a.pdf', 'file.pdf'],
+  ])('makes %p a safe last segment', (title, stored, expected) => {
+    expect(readableFileName(title, stored)).toBe(expected);
   });
 });
 

@@ -1,19 +1,24 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { DB } from './db/connection';
 import { ApiError, invalid } from './envelope';
 import { absoluteUrl } from './media';
 import { detectImageType, MAX_UPLOAD_BYTES, readUpload, type ImageType } from './uploads';
 
 /**
  * A tenant's own files (invoices, receipts, signatures, attachments, photos) live outside the public
- * uploads folder, each under a random 128-bit name that is its only key: whoever holds the address
- * may fetch it, as the app's downloaders send no token, and nobody can guess or enumerate one.
+ * uploads folder, each under a random 128-bit name. The app's downloaders send no token, so an
+ * address is the key: it carries an expiry and a signature over the name, the expiry and the readable
+ * last segment, so a copied or logged address stops working within the hour and none can be made up.
  */
 export const FILES_PREFIX = '/files/';
+
+/** How long an address in an answer stays valid. */
+export const FILE_LINK_LIFETIME_S = 3600;
 
 export type PrivateFileType = 'pdf' | ImageType;
 
@@ -30,6 +35,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Folder of the private files; never served as a folder. */
     privateDir: string;
+    /** Signs private file addresses (`fileSigningKey`). */
+    fileKey: Buffer;
   }
 }
 
@@ -89,16 +96,86 @@ export async function removePrivateFile(privateDir: string, name: string | null 
   await fs.promises.rm(path.join(privateDir, name), { force: true });
 }
 
-/** The absolute address of a stored private file, for answers. */
-export function privateFileUrl(request: FastifyRequest, name: string | null | undefined): string | null {
-  return name ? absoluteUrl(request, `${FILES_PREFIX}${name}`) : null;
+/**
+ * The last segment of an address: the document's own name in safe characters, with the stored
+ * file's real extension ("water_shut_off_schedule.pdf"), so a saved copy is named after it.
+ */
+export function readableFileName(title: string, stored: string): string {
+  const ext = stored.slice(stored.lastIndexOf('.') + 1);
+  const base = title
+    .replace(/\.[A-Za-z0-9]{1,5}$/, '')
+    .replace(/[^A-Za-z0-9_-]+/g, '_')
+    .replace(/^[_-]+|[_-]+$/g, '')
+    .slice(0, 80);
+  return `${base || 'file'}.${ext}`;
+}
+
+const sign = (key: Buffer, stored: string, expires: number, readable: string): string =>
+  createHmac('sha256', key).update(`${stored}\n${expires}\n${readable}`).digest('base64url');
+
+// "<random name>-<expiry in Unix seconds>-<signature>"
+const LINK_KEY = /^([0-9a-f]{32})-(\d{1,12})-([A-Za-z0-9_-]{43})$/;
+const READABLE = /^[A-Za-z0-9_-]{1,80}\.(pdf|jpg|png|webp)$/;
+
+/**
+ * The absolute address of a stored private file, for answers: valid for an hour from now, its last
+ * segment named after `title` (null for no file).
+ */
+export function privateFileUrl(
+  request: FastifyRequest,
+  name: string | null | undefined,
+  title: string,
+  now = Date.now(),
+): string | null {
+  if (!name || !isPrivateFileName(name)) return null;
+  const expires = Math.floor(now / 1000) + FILE_LINK_LIFETIME_S;
+  const readable = readableFileName(title, name);
+  const signature = sign(request.server.fileKey, name, expires, readable);
+  const stem = name.slice(0, name.indexOf('.'));
+  return absoluteUrl(request, `${FILES_PREFIX}${stem}-${expires}-${signature}/${readable}`);
+}
+
+/** The stored name an address stands for, or null when it is malformed, altered or expired. */
+export function fileOfLink(key: Buffer, linkKey: string, readable: string, now = Date.now()): string | null {
+  const parts = LINK_KEY.exec(linkKey);
+  const ext = READABLE.exec(readable)?.[1];
+  if (!parts || !ext) return null;
+  const [, stem = '', expiresText = '', given = ''] = parts;
+  const expires = Number(expiresText);
+  if (expires * 1000 <= now) return null;
+  const stored = `${stem}.${ext}`;
+  const expected = Buffer.from(sign(key, stored, expires, readable));
+  const actual = Buffer.from(given);
+  return actual.length === expected.length && timingSafeEqual(actual, expected) ? stored : null;
+}
+
+const KEY_NAME = 'file_link_key';
+
+/**
+ * The key that signs file addresses: the environment's when set (at least 32 characters), else one
+ * the database keeps, made at first start; never one from the repository.
+ */
+export function fileSigningKey(db: DB, fromEnv: string | undefined): Buffer {
+  if (fromEnv !== undefined) {
+    if (fromEnv.length < 32) throw new Error('SANDBOX_FILE_KEY must be at least 32 characters long');
+    return Buffer.from(fromEnv, 'utf8');
+  }
+  db.prepare('INSERT OR IGNORE INTO server_secrets (name, value, created_at) VALUES (?, ?, ?)').run(
+    KEY_NAME,
+    randomBytes(32).toString('base64url'),
+    new Date().toISOString(),
+  );
+  const row = db.prepare('SELECT value FROM server_secrets WHERE name = ?').get(KEY_NAME) as {
+    value: string;
+  };
+  return Buffer.from(row.value, 'base64url');
 }
 
 export function privateFileRoutes(app: FastifyInstance): void {
-  app.get<{ Params: { name: string } }>(`${FILES_PREFIX}:name`, async (request, reply) => {
-    const { name } = request.params;
+  app.get<{ Params: { key: string; name: string } }>(`${FILES_PREFIX}:key/:name`, async (request, reply) => {
     const notFound = { success: false, message: 'File not found' };
-    if (!isPrivateFileName(name)) return reply.code(404).send(notFound);
+    const name = fileOfLink(app.fileKey, request.params.key, request.params.name);
+    if (!name) return reply.code(404).header('cache-control', 'no-store').send(notFound);
     const file = path.join(app.privateDir, name);
     let size: number;
     try {
@@ -110,8 +187,9 @@ export function privateFileRoutes(app: FastifyInstance): void {
     }
     const type = name.slice(name.lastIndexOf('.') + 1) as PrivateFileType;
     return reply
-      .header('cache-control', 'private')
+      .header('cache-control', 'no-store')
       .header('content-length', size)
+      .header('content-disposition', `inline; filename="${request.params.name}"`)
       .type(CONTENT_TYPES[type])
       .send(fs.createReadStream(file));
   });

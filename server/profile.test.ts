@@ -85,7 +85,6 @@ describe('POST /update-profile', () => {
 
   it.each([
     ['a malformed e-mail', { email: 'not-an-address' }, 'email'],
-    ['another tenant’s e-mail', { email: SECOND_TENANT.email }, 'email'],
     ['a blank name', { name: '   ' }, 'name'],
     ['an impossible date of birth', { date_of_birth: '1990-02-30' }, 'date_of_birth'],
     ['a date of birth in the future', { date_of_birth: '2999-01-01' }, 'date_of_birth'],

@@ -11,7 +11,10 @@ import { seedLarge } from './seed_large';
 // Big enough that a full scan of the catalogue or of a tenant's records would show in every answer.
 const SIZES = { listings: 20_000, records: 2_000 };
 
-/** Tables that grow with the catalogue or with a tenant's history. */
+/**
+ * Tables that grow with the catalogue or with a tenant's history (notices are not grown by the large
+ * data set, so a plan may rightly read their few rows whole).
+ */
 const LARGE_TABLES = [
   'listings',
   'property_spaces',
@@ -28,7 +31,6 @@ const LARGE_TABLES = [
   'agreements',
   'maintenance_requests',
   'support_tickets',
-  'notices',
 ];
 
 const ROUTES = [

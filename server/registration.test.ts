@@ -5,7 +5,8 @@ import { startSandbox, type Answer, type Sandbox } from './test_support';
 
 let sb: Sandbox;
 beforeAll(async () => {
-  sb = await startSandbox();
+  // Far more registrations than one client may send in an hour; the limit has its own test.
+  sb = await startSandbox({ accountMailLimit: 1000 });
 });
 afterAll(() => sb.close());
 
@@ -39,6 +40,23 @@ function lastCode(email: string): string {
   if (!code) throw new Error(`no code for ${email}`);
   return code;
 }
+
+const mailsTo = (email: string) =>
+  (sb.app.db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE recipient = ?').get(email) as { n: number }).n;
+const mailSubjects = (email: string) =>
+  (
+    sb.app.db.prepare('SELECT subject FROM outbox WHERE recipient = ? ORDER BY id DESC').all(email) as {
+      subject: string;
+    }[]
+  ).map((r) => r.subject);
+const latestBody = (email: string) =>
+  (
+    sb.app.db.prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1').get(email) as {
+      body: string;
+    }
+  ).body;
+const tenantsWith = (email: string) =>
+  (sb.app.db.prepare('SELECT COUNT(*) AS n FROM tenants WHERE email = ?').get(email) as { n: number }).n;
 
 const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 const login = (email: string, password: string) => sb.call('POST', '/login', { json: { email, password } });
@@ -93,8 +111,6 @@ describe('POST /register', () => {
   it.each([
     ['name', { name: '  ' }],
     ['email', { email: 'not-an-address' }],
-    ['email', { email: DEMO_TENANT.email }],
-    ['email', { email: DEMO_TENANT.email.toUpperCase() }],
     ['phone', { phone: '' }],
     ['phone', { phone: 'call me' }],
     ['password', { password: 'seven77' }],
@@ -139,20 +155,119 @@ describe('POST /register', () => {
     expect(signedIn.body.data).toMatchObject({ name: 'Nora New', gender: 'female' });
   });
 
-  it('lets a pending registration be sent again with its password only; the first code then stops working', async () => {
+  it('gives a pending address to whoever registers it again: a fresh code to the address, the same answer', async () => {
+    const owner = newcomer();
+    const squat = await form('/register', { ...owner, name: 'Sam Squatter', password: 'squatters-pass' });
+    const first = lastCode(owner.email);
+    const again = await form('/register', owner);
+    expect(again.status).toBe(squat.status);
+    expect(again.body).toEqual(squat.body);
+    const second = lastCode(owner.email);
+    if (first !== second)
+      expect((await form('/email/verify', { email: owner.email, code: first })).status).toBe(422);
+    expect((await form('/email/verify', { email: owner.email, code: second })).status).toBe(200);
+    expect((await login(owner.email, 'squatters-pass')).status).toBe(401);
+    const signedIn = await login(owner.email, owner.password);
+    expect(signedIn.status).toBe(200);
+    expect(signedIn.body.data).toMatchObject({ name: 'Nora New' });
+  });
+
+  it('keeps one pending account when the same address is registered three times at once', async () => {
+    const who = newcomer();
+    const answers = await Promise.all(
+      ['first-password', 'second-password', 'third-password'].map((password) =>
+        form('/register', { ...who, password }),
+      ),
+    );
+    expect(answers.map((a) => a.status)).toEqual([201, 201, 201]);
+    expect(tenantsWith(who.email)).toBe(1);
+    expect((await form('/email/verify', { email: who.email, code: lastCode(who.email) })).status).toBe(200);
+    const signIns = await Promise.all(
+      ['first-password', 'second-password', 'third-password'].map((p) => login(who.email, p)),
+    );
+    expect(signIns.filter((r) => r.status === 200)).toHaveLength(1);
+  });
+
+  it('frees an address whose registration was not verified within 24 hours', async () => {
+    const squatter = newcomer({ name: 'Sam Squatter', password: 'squatters-pass' });
+    await form('/register', squatter);
+    const stale = lastCode(squatter.email);
+    const dayAgo = new Date(Date.now() - 24 * 3_600_000 - 60_000).toISOString();
+    sb.app.db.prepare('UPDATE tenants SET created_at = ? WHERE email = ?').run(dayAgo, squatter.email);
+    // Neither the code nor a recovery mail revives it.
+    expect((await form('/email/verify', { email: squatter.email, code: stale })).status).toBe(422);
+    const mails = mailsTo(squatter.email);
+    await form('/forgot-password', { email: squatter.email });
+    expect(mailsTo(squatter.email)).toBe(mails);
+    expect(tenantsWith(squatter.email)).toBe(0);
+
+    const owner = { ...squatter, name: 'Nora New', password: 'long-enough' };
+    expect((await form('/register', owner)).status).toBe(201);
+    expect((await form('/email/verify', { email: owner.email, code: lastCode(owner.email) })).status).toBe(
+      200,
+    );
+    expect((await login(owner.email, owner.password)).body.data).toMatchObject({ name: 'Nora New' });
+  });
+
+  it('sends a pending registration its code again through the password recovery form', async () => {
     const who = newcomer();
     await form('/register', who);
     const first = lastCode(who.email);
-    const hijack = await form('/register', { ...who, password: 'someone-else' });
-    expect(hijack.status).toBe(422);
-    expect(hijack.body.errors).toHaveProperty('email');
-    expect(lastCode(who.email)).toBe(first);
-    expect((await form('/register', { ...who, name: 'Nora Again' })).status).toBe(201);
-    const second = lastCode(who.email);
-    if (first !== second)
+    const known = await form('/forgot-password', { email: who.email });
+    expect(known.body).toEqual((await form('/forgot-password', { email: 'nobody@hallmere.test' })).body);
+    const fresh = lastCode(who.email);
+    expect(mailSubjects(who.email)[0]).toBe('Your Hallmere verification code');
+    if (first !== fresh)
       expect((await form('/email/verify', { email: who.email, code: first })).status).toBe(422);
-    expect((await form('/email/verify', { email: who.email, code: second })).status).toBe(200);
-    expect((await form('/register', who)).status).toBe(422);
+    expect((await form('/email/verify', { email: who.email, code: fresh })).status).toBe(200);
+    expect((await login(who.email, who.password)).status).toBe(200);
+  });
+
+  it('answers a taken address as it answers a new one, keeps its owner, and tells the owner', async () => {
+    const owner = newcomer();
+    await form('/register', owner);
+    await form('/email/verify', { email: owner.email, code: lastCode(owner.email) });
+    const before = mailsTo(owner.email);
+
+    const taken = await form('/register', {
+      ...newcomer(),
+      email: owner.email.toUpperCase(),
+      password: 'intruder-pass',
+    });
+    const fresh = await form('/register', newcomer());
+    expect(taken.status).toBe(fresh.status);
+    expect(taken.body.message).toBe(fresh.body.message);
+    expect(Object.keys(taken.body)).toEqual(Object.keys(fresh.body));
+
+    expect(mailsTo(owner.email)).toBe(before + 1);
+    expect(mailSubjects(owner.email)[0]).toBe('Someone tried to use your Hallmere address');
+    expect(latestBody(owner.email)).not.toMatch(/\b\d{6}\b/);
+    expect((await login(owner.email, 'intruder-pass')).status).toBe(401);
+    expect((await login(owner.email, owner.password)).status).toBe(200);
+  });
+
+  it('hashes the password for a taken address too, so both answers take about as long', async () => {
+    const auth = jest.requireActual<typeof import('./auth')>('./auth');
+    const spy = jest.spyOn(auth, 'hashPassword');
+    try {
+      await form('/register', { ...newcomer(), email: DEMO_TENANT.email });
+      await form('/register', newcomer());
+      expect(spy).toHaveBeenCalledTimes(2);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('gives one text for an unknown address and for a wrong code', async () => {
+    const who = newcomer();
+    await form('/register', who);
+    const code = lastCode(who.email);
+    const wrong = await form('/email/verify', { email: who.email, code: otherCode(code) });
+    const unknown = await form('/email/verify', { email: 'nobody@hallmere.test', code });
+    const verified = await form('/email/verify', { email: DEMO_TENANT.email, code });
+    expect(wrong.status).toBe(422);
+    expect(unknown).toMatchObject({ status: 422, body: wrong.body });
+    expect(verified).toMatchObject({ status: 422, body: wrong.body });
   });
 
   it('ends a code after five wrong tries, and refuses a code past its ten minutes', async () => {
@@ -182,9 +297,6 @@ describe('password recovery', () => {
     await form('/email/verify', { email: owner.email, code: lastCode(owner.email) });
     ownerToken = await sb.login({ email: owner.email, password: owner.password });
   });
-
-  const mailsTo = (email: string) =>
-    (sb.app.db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE recipient = ?').get(email) as { n: number }).n;
 
   it('answers a known and an unknown address alike, and mails only the known one', async () => {
     const before = mailsTo(owner.email);

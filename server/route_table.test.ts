@@ -30,6 +30,7 @@ const label = (c: RouteCase) => `${c.method} ${c.route}`;
 /** The registered form of a table route: API routes carry the API prefix. */
 const registered = (c: RouteCase): string =>
   c.route === '/*' ||
+  c.route === '/docs' ||
   c.route.startsWith('/uploads/') ||
   c.route.startsWith('/files/') ||
   c.route.startsWith('/sandbox/')

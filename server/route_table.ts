@@ -48,10 +48,10 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
   { method: 'GET', route: '/uploads/*', public: 'public pictures', foreign: NO_IDS, malformed: NO_INPUT },
   {
     method: 'GET',
-    route: '/files/:name',
-    public: 'the unguessable name is the key',
-    foreign: 'the unguessable name is the key',
-    malformed: 'a malformed name is a 404',
+    route: '/files/:key/:name',
+    public: 'the signed, expiring address is the key',
+    foreign: 'the signed, expiring address is the key',
+    malformed: 'a malformed, altered or expired address is a 404',
   },
 
   // Account
@@ -122,6 +122,7 @@ export const ROUTE_TABLE: readonly RouteCase[] = [
     foreign: NO_IDS,
     malformed: { url: 'reset-password', json: { email: 'ann@x.io', password: 'short' } },
   },
+  { method: 'GET', route: '/docs', public: 'the API documentation', foreign: NO_IDS, malformed: NO_INPUT },
   {
     method: 'GET',
     route: '/sandbox/outbox',

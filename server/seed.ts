@@ -36,6 +36,8 @@ const slugify = (text: string): string =>
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
 
+const earlier = (a: Date, b: Date): Date => (a < b ? a : b);
+
 function seedPlaces(db: DB): void {
   const country = db.prepare('INSERT INTO countries (id, name, iso2) VALUES (?, ?, ?)');
   COUNTRIES.forEach((c) => country.run(c.id, c.name, c.iso2));
@@ -311,8 +313,9 @@ function seedTenancy(
           listing.price_cents,
           listing.amount_cents ?? 0,
           a.terms ?? standardTerms(),
-          a.status === 'draft' ? null : addDays(start, -10).toISOString(),
-          addDays(start, -14).toISOString(),
+          // Agreements that start later were still made and signed in the past.
+          a.status === 'draft' ? null : earlier(addDays(start, -10), addDays(now, -2)).toISOString(),
+          earlier(addDays(start, -14), addDays(now, -7)).toISOString(),
           a.ownerApproved === false ? 0 : 1,
         ).lastInsertRowid,
     );
@@ -345,7 +348,8 @@ function seedTenancy(
         paid ? (m % 2 ? 'card' : 'bank_transfer') : null,
         newPrivateFileName('pdf'),
         paid ? newPrivateFileName('pdf') : null,
-        addDays(due, -7).toISOString(),
+        // An upcoming payment's invoice is issued a week ahead, but never after today.
+        earlier(addDays(due, -7), now).toISOString(),
       );
     }
   }

@@ -1,5 +1,5 @@
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
-import { startSandbox, type Sandbox } from './test_support';
+import { signedFileUrl, startSandbox, type Sandbox } from './test_support';
 
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -61,7 +61,7 @@ describe('GET /support-tickets', () => {
     expect([...created].sort().reverse()).toEqual(created);
     expect(items.some((t) => t.completed_at && t.completed_by?.name)).toBe(true);
     const withFile = items.find((t) => t.attachment_url);
-    expect(withFile?.attachment_url).toMatch(/\/files\/[0-9a-f]{32}\.jpg$/);
+    expect(withFile?.attachment_url).toMatch(signedFileUrl('ticket_TKT-\\d+_attachment\\.jpg'));
   });
 
   it('gives the second tenant only their own ticket', async () => {
@@ -92,7 +92,7 @@ describe('POST /support-tickets', () => {
     expect(ticket).toMatchObject({ status: 'pending', ticket_number: expect.stringMatching(/^TKT-\d+$/) });
     expect((await list())[0]?.id).toBe(ticket.id);
     const file = await fetch(ticket.attachment_url as string);
-    expect(file.headers.get('cache-control')).toContain('private');
+    expect(file.headers.get('cache-control')).toBe('no-store');
     expect(Buffer.from(await file.arrayBuffer())).toEqual(PNG);
   });
 

@@ -37,7 +37,14 @@ export interface Sandbox {
 
 /** A seeded sandbox on a temporary database, listening on a free loopback port. */
 export async function startSandbox(
-  opts: { webRoot?: string; publicUrl?: string; log?: LogOptions; corsOrigins?: string[] } = {},
+  opts: {
+    webRoot?: string;
+    publicUrl?: string;
+    log?: LogOptions;
+    corsOrigins?: string[];
+    docsDir?: string;
+    accountMailLimit?: number;
+  } = {},
 ): Promise<Sandbox> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hallmere-sandbox-'));
   const dbPath = path.join(dir, 'sandbox.db');
@@ -58,6 +65,8 @@ export async function startSandbox(
     webRoot: opts.webRoot,
     log: opts.log,
     corsOrigins: opts.corsOrigins,
+    docsDir: opts.docsDir,
+    accountMailLimit: opts.accountMailLimit,
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
 
@@ -105,4 +114,15 @@ export async function startSandbox(
     },
   };
   return sandbox;
+}
+
+/** A signed, expiring private file address whose last segment matches `last` (a pattern). */
+export const signedFileUrl = (last = '[A-Za-z0-9_-]+\\.(pdf|jpg|png|webp)'): RegExp =>
+  new RegExp(`/files/[0-9a-f]{32}-\\d+-[A-Za-z0-9_-]{43}/${last}(\\?[^/]*)?$`);
+
+/** The stored private file a signed address stands for ("<random>.<ext>"). */
+export function storedFileOf(url: string): string {
+  const match = /\/files\/([0-9a-f]{32})-\d+-[A-Za-z0-9_-]{43}\/[^/?]+\.([a-z]+)(\?|$)/.exec(url);
+  if (!match) throw new Error(`not a private file address: ${url}`);
+  return `${match[1]}.${match[2]}`;
 }

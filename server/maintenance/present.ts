@@ -39,7 +39,7 @@ export function maintenanceItem(request: FastifyRequest, m: MaintenanceRow) {
     request_date: m.request_date,
     maintainer: m.maintainer_name,
     issue_type: m.issue_title,
-    attachment_url: privateFileUrl(request, m.attachment),
+    attachment_url: privateFileUrl(request, m.attachment, `maintenance_request_${m.id}`),
     status: m.status,
   };
 }
@@ -51,7 +51,7 @@ export function maintenanceDetails(request: FastifyRequest, m: MaintenanceRow) {
     unit: m.space_code,
     request_date: m.request_date,
     issue_type: m.issue_title,
-    attachment_url: privateFileUrl(request, m.attachment),
+    attachment_url: privateFileUrl(request, m.attachment, `maintenance_request_${m.id}`),
     status: m.status,
     note: m.note,
     maintainer:

@@ -97,6 +97,8 @@ function insertNotices(
     `INSERT INTO notice_attachments (notice_id, file_name, display_name, url_query, uploaded_at)
      VALUES (?, ?, ?, ?, ?)`,
   );
+  // A notice that starts later was still written (and its file uploaded) before today.
+  const notLater = (date: Date) => (date < now ? date : addDays(now, -1));
   for (const n of specs) {
     const start = addDays(now, n.startDays);
     const id = Number(
@@ -110,12 +112,13 @@ function insertNotices(
         isoDate(addDays(start, n.days)),
         n.time,
         n.description,
-        addDays(start, -1).toISOString(),
+        notLater(addDays(start, -1)).toISOString(),
       ).lastInsertRowid,
     );
     if (!n.attachment) continue;
     const uploaded = addDays(start, -1);
     uploaded.setUTCHours(14, 30, 0, 0);
+    if (uploaded >= now) uploaded.setTime(addDays(now, -1).getTime());
     attachment.run(
       id,
       newPrivateFileName(n.attachment.type),

@@ -11,7 +11,14 @@ export const STATUS_LIST = {
   failed: 'Failed',
   refunded: 'Refunded',
   cancelled: 'Cancelled',
+  accepted: 'Accepted',
+  overdue: 'Overdue',
+  on_hold: 'On hold',
 } as const;
+
+/** The day the list and the details show: the payment's, or the due date, said to be one, when unpaid. */
+export const shownDate = (r: Pick<PaymentRecord, 'payment_date' | 'due_date'>): string =>
+  r.payment_date ?? `Due ${r.due_date}`;
 
 export const METHOD_NAMES: Record<string, string> = {
   bank_transfer: 'Bank transfer',
@@ -26,22 +33,26 @@ const hasInvoice = (r: PaymentRecord) => r.invoice_path !== null;
  * The one place that turns a stored file name into the address a download uses, so the private-file
  * scheme can change without touching the answers.
  */
-function fileUrl(request: FastifyRequest, name: string | null): string | null {
-  return privateFileUrl(request, name);
+function fileUrl(request: FastifyRequest, name: string | null, title: string): string | null {
+  return privateFileUrl(request, name, title);
 }
+
+/** The readable last segments of a payment's documents ("invoice_INV-2026-0027.pdf"). */
+export const invoiceTitle = (r: Pick<PaymentRecord, 'invoice_no'>) => `invoice_${r.invoice_no}`;
+export const receiptTitle = (r: Pick<PaymentRecord, 'payment_no'>) => `receipt_${r.payment_no}`;
 
 export function paymentItem(request: FastifyRequest, r: PaymentRecord) {
   return {
     id: r.id,
     payment_no: r.payment_no,
-    payment_date: r.payment_date ?? r.due_date,
+    payment_date: shownDate(r),
     net_amount: formatMoney(totalCents(r)),
     status: r.status,
     invoice_no: r.invoice_no,
     invoice_id: hasInvoice(r) ? r.id : null,
     property: r.property_name,
-    invoice_download_url: fileUrl(request, r.invoice_path),
-    receipt_download_url: fileUrl(request, r.receipt_path),
+    invoice_download_url: fileUrl(request, r.invoice_path, invoiceTitle(r)),
+    receipt_download_url: fileUrl(request, r.receipt_path, receiptTitle(r)),
   };
 }
 
@@ -50,12 +61,12 @@ export function paymentDetails(request: FastifyRequest, r: PaymentRecord) {
   return {
     id: r.id,
     payment_no: r.payment_no,
-    date: r.payment_date,
+    date: shownDate(r),
     method: r.method ? (METHOD_NAMES[r.method] ?? r.method) : null,
     amount: formatMoney(total),
     status: r.status,
-    invoice_download_url: fileUrl(request, r.invoice_path),
-    receipt_download_url: fileUrl(request, r.receipt_path),
+    invoice_download_url: fileUrl(request, r.invoice_path, invoiceTitle(r)),
+    receipt_download_url: fileUrl(request, r.receipt_path, receiptTitle(r)),
     invoice: hasInvoice(r)
       ? {
           id: r.id,

@@ -103,13 +103,9 @@ export function checkProfileForm(
   const check = new Checker();
   const name = check.text(fields, 'name', 255);
   const email = check.text(fields, 'email', 255);
+  // Whether another account has the address is not said here: the new address must prove itself by
+  // a mailed code first (see the profile route).
   if (email !== null && !isEmail(email)) check.add('email', 'The email must be a valid email address.');
-  else if (
-    email !== null &&
-    db.prepare('SELECT 1 FROM tenants WHERE email = ? AND id <> ?').get(email, tenantId)
-  ) {
-    check.add('email', 'The email has already been taken.');
-  }
   const phone = optional(check, fields, 'phone', 32);
   if (phone !== null && !PHONE.test(phone)) check.add('phone', 'The phone must be a valid phone number.');
   const altPhone = optional(check, fields, 'alt_phone', 32);

@@ -5,7 +5,9 @@ import { tenantId } from '../auth';
 import type { DB } from '../db/connection';
 import { ok } from '../envelope';
 import { mediaUrl } from '../media';
+import { invoiceTitle, receiptTitle, shownDate } from '../payments/present';
 import { privateFileUrl } from '../private_files';
+import { VISIBLE_NOTICE } from './notices';
 import { formatMoney } from '../money';
 
 const RECENT_TRANSACTIONS = 5;
@@ -21,7 +23,7 @@ const DASHBOARD = `
          (SELECT COALESCE(SUM(paid_amount_cents), 0) FROM payments WHERE tenant_id = @tenant) AS paid_cents,
          (SELECT COUNT(*) FROM maintenance_requests WHERE tenant_id = @tenant) AS maintenance_requests,
          (SELECT COUNT(*) FROM support_tickets WHERE tenant_id = @tenant) AS support_tickets,
-         (SELECT COUNT(*) FROM notices WHERE tenant_id = @tenant) AS notices,
+         (SELECT COUNT(*) FROM notices WHERE tenant_id = @tenant AND ${VISIBLE_NOTICE}) AS notices,
          (SELECT json_group_array(json_object('id', id, 'agreement_no', agreement_no, 'status', status,
                    'start_date', start_date, 'end_date', end_date, 'price_cents', price_cents,
                    'property_id', property_id, 'property_name', property_name, 'property_image', property_image,
@@ -35,11 +37,12 @@ const DASHBOARD = `
                   WHERE a.tenant_id = @tenant
                   ORDER BY a.start_date DESC, a.id DESC
                   LIMIT @agreements)) AS agreements_json,
-         (SELECT json_group_array(json_object('id', id, 'payment_no', payment_no, 'property_name', property_name,
+         (SELECT json_group_array(json_object('id', id, 'payment_no', payment_no, 'invoice_no', invoice_no,
+                   'property_name', property_name,
                    'payment_date', payment_date, 'due_date', due_date, 'paid_amount_cents', paid_amount_cents,
                    'amount_cents', amount_cents, 'status', status, 'invoice_path', invoice_path,
                    'receipt_path', receipt_path) ORDER BY sort_date DESC, id DESC)
-            FROM (SELECT pm.id, pm.payment_no, p.name AS property_name, pm.payment_date, pm.due_date,
+            FROM (SELECT pm.id, pm.payment_no, pm.invoice_no, p.name AS property_name, pm.payment_date, pm.due_date,
                          pm.paid_amount_cents, pm.amount_cents, pm.status, pm.invoice_path, pm.receipt_path,
                          COALESCE(pm.payment_date, pm.due_date) AS sort_date
                   FROM payments pm
@@ -76,6 +79,7 @@ interface AgreementRow {
 interface PaymentRow {
   id: number;
   payment_no: string;
+  invoice_no: string;
   property_name: string;
   payment_date: string | null;
   due_date: string;
@@ -130,11 +134,13 @@ export function dashboardRoutes(app: FastifyInstance, db: DB): void {
         id: pm.id,
         payment_no: pm.payment_no,
         property: pm.property_name,
-        payment_date: pm.payment_date ?? pm.due_date,
+        payment_date: shownDate(pm),
         paid_amount: formatMoney(pm.paid_amount_cents > 0 ? pm.paid_amount_cents : pm.amount_cents),
         status: pm.status,
-        invoice_url: privateFileUrl(request, pm.invoice_path),
-        download_url: privateFileUrl(request, pm.receipt_path ?? pm.invoice_path),
+        invoice_url: privateFileUrl(request, pm.invoice_path, invoiceTitle(pm)),
+        download_url: pm.receipt_path
+          ? privateFileUrl(request, pm.receipt_path, receiptTitle(pm))
+          : privateFileUrl(request, pm.invoice_path, invoiceTitle(pm)),
       })),
     });
   }

@@ -27,16 +27,20 @@ interface NoticeRow {
   uploaded_at: string | null;
 }
 
+// Drafts are the management's work in progress, not yet for tenants' eyes.
 const VISIBLE = `
   FROM notices n LEFT JOIN notice_attachments f ON f.notice_id = n.id
-  WHERE n.tenant_id = ?`;
+  WHERE n.tenant_id = ? AND lower(n.status) <> 'draft'`;
 const COLUMNS = `n.id, n.title, n.added_by, n.status, n.start_date, n.end_date, n.time, n.description,
   f.file_name, f.display_name, f.url_query, f.uploaded_at`;
 
 function attachmentUrl(request: FastifyRequest, n: NoticeRow): string | null {
-  const url = privateFileUrl(request, n.file_name);
+  const url = privateFileUrl(request, n.file_name, n.display_name ?? 'attachment');
   return url && n.url_query ? `${url}?${n.url_query}` : url;
 }
+
+/** The notices the tenant may read (a draft is not published yet), for the dashboard's figure. */
+export const VISIBLE_NOTICE = "lower(status) <> 'draft'";
 
 /** Size in whole kilobytes of the stored file, null when it is not on disk. */
 function sizeKb(privateDir: string, name: string): number | null {

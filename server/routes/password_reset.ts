@@ -14,7 +14,8 @@ import {
 import { type MailEcho, sendMail } from '../mail/outbox';
 import { findTenantByEmail } from '../tenants';
 import { Checker, isEmail } from '../validation';
-import { checkNewPassword } from './registration';
+import type { ClientRateLimit } from '../rate_limit';
+import { checkNewPassword, dropExpiredRegistrations, mailVerificationCode } from './registration';
 
 // One answer for every address, known or not, so the form tells nobody who has an account.
 const SENT = 'If an account exists for this email, a code has been sent to it.';
@@ -29,14 +30,33 @@ function checkedEmail(body: Record<string, unknown>, check: Checker): string | n
   return check.has('email') ? null : email;
 }
 
-export function passwordResetRoutes(app: FastifyInstance, db: DB, echo?: MailEcho): void {
-  app.post('/forgot-password', { config: { public: true } }, async (request) => {
+export function passwordResetRoutes(
+  app: FastifyInstance,
+  db: DB,
+  echo: MailEcho | undefined,
+  mailLimit: ClientRateLimit,
+): void {
+  app.post('/forgot-password', { config: { public: true } }, async (request, reply) => {
     const body = await readFormFields(request);
     const check = new Checker();
     const email = checkedEmail(body, check);
     check.throwIfAny();
+    // Counted for every address alike, so the limit tells nothing about which ones exist.
+    mailLimit.take(request.ip, reply);
 
+    dropExpiredRegistrations(db);
     const tenant = findTenantByEmail(db, email as string);
+    if (tenant && tenant.status === 'active' && tenant.email_verified_at === null) {
+      // A registration still waiting for its code: the code is what the owner lacks.
+      mailVerificationCode(
+        db,
+        echo,
+        tenant.id,
+        tenant.email,
+        'You asked for a new code for your Hallmere registration.',
+      );
+      return done(SENT);
+    }
     const canReceive =
       tenant !== null &&
       tenant.status === 'active' &&

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { hashPassword, verifyPassword } from '../auth';
+import { hashPassword } from '../auth';
 import type { DB } from '../db/connection';
-import { ApiError, invalid, ok } from '../envelope';
+import { invalid, ok } from '../envelope';
 import { readFormFields } from '../form_fields';
 import {
   checkCode,
@@ -12,6 +12,7 @@ import {
   spendCodes,
 } from '../mail/one_time_codes';
 import { type MailEcho, sendMail } from '../mail/outbox';
+import type { ClientRateLimit } from '../rate_limit';
 import { findTenantByEmail } from '../tenants';
 import { Checker, isEmail, type JsonObject } from '../validation';
 
@@ -44,16 +45,66 @@ function checkPlace(db: DB, check: Checker, countryId: number, stateId: number, 
   if (!city) check.add('city_id', 'The selected city id is invalid.');
 }
 
-function mailVerificationCode(db: DB, echo: MailEcho | undefined, tenantId: number, email: string): void {
+/** An unverified registration holds its address this long; then anyone may register it. */
+export const PENDING_REGISTRATION_MS = 24 * 3_600_000;
+
+/** Frees the addresses of registrations never verified within a day. */
+export function dropExpiredRegistrations(db: DB, now = new Date()): void {
+  db.prepare('DELETE FROM tenants WHERE email_verified_at IS NULL AND created_at <= ?').run(
+    new Date(now.getTime() - PENDING_REGISTRATION_MS).toISOString(),
+  );
+}
+
+/** Mails a fresh code that confirms `email` for the tenant; false when the address had its codes for the hour. */
+export function mailVerificationCode(
+  db: DB,
+  echo: MailEcho | undefined,
+  tenantId: number,
+  email: string,
+  intro: string,
+): boolean {
+  if (codesSentLastHour(db, tenantId, 'verify_email') >= MAX_CODES_PER_HOUR) return false;
   const code = issueCode(db, tenantId, 'verify_email');
   sendMail(db, echo, {
     recipient: email,
     subject: 'Your Hallmere verification code',
-    body: `Your verification code is ${code}. It is valid for 10 minutes.`,
+    body: `${intro} Your verification code is ${code}. It is valid for 10 minutes. If you did not ask for it, ignore this message.`,
+  });
+  return true;
+}
+
+const TAKEN_SUBJECT = 'Someone tried to use your Hallmere address';
+
+/**
+ * Tells the owner of a verified address that someone tried to register it or move another account
+ * to it; at most a few such mails an hour, so the form cannot be used to flood a mailbox.
+ */
+export function mailAddressTaken(db: DB, echo: MailEcho | undefined, email: string): void {
+  const since = new Date(Date.now() - 3_600_000).toISOString();
+  const { n } = db
+    .prepare('SELECT COUNT(*) AS n FROM outbox WHERE recipient = ? AND subject = ? AND created_at > ?')
+    .get(email, TAKEN_SUBJECT, since) as { n: number };
+  if (n >= MAX_CODES_PER_HOUR) return;
+  sendMail(db, echo, {
+    recipient: email,
+    subject: TAKEN_SUBJECT,
+    body:
+      'Someone tried to use this address for another Hallmere account, but it is already yours. Your account ' +
+      'is unchanged. If it was you, sign in, or reset your password from the sign-in screen.',
   });
 }
 
-export function registrationRoutes(app: FastifyInstance, db: DB, echo?: MailEcho): void {
+// One answer whether the address was new, pending or taken, so the form tells nobody who has an account.
+const REGISTERED = 'Registration successful. Please check your email for the verification code.';
+// One text for an unknown address, a wrong, late or used code.
+const VERIFY_REFUSED = 'The verification code is invalid or has expired.';
+
+export function registrationRoutes(
+  app: FastifyInstance,
+  db: DB,
+  echo: MailEcho | undefined,
+  mailLimit: ClientRateLimit,
+): void {
   app.post('/register', { config: { public: true } }, async (request, reply) => {
     const body = await readFormFields(request);
     const check = new Checker();
@@ -71,39 +122,40 @@ export function registrationRoutes(app: FastifyInstance, db: DB, echo?: MailEcho
     }
     const gender = check.text(body, 'gender');
     if (gender !== null && !GENDERS.includes(gender)) check.add('gender', 'The selected gender is invalid.');
-    const existing = email !== null && !check.has('email') ? findTenantByEmail(db, email) : null;
-    // A registration that was never verified may be sent again with the same password (a lost or
-    // late code): that replaces its details and mails a new code. With another password it is
-    // refused, so nobody can slip their own password into someone else's pending account.
-    const retry =
-      existing !== null &&
-      !existing.email_verified_at &&
-      password !== null &&
-      (await verifyPassword(password, existing.password_hash));
-    if (existing && !retry) check.add('email', 'The email has already been taken.');
     check.throwIfAny();
+    mailLimit.take(request.ip, reply);
 
-    if (existing && codesSentLastHour(db, existing.id, 'verify_email') >= MAX_CODES_PER_HOUR) {
-      throw new ApiError(429, 'Too many codes were sent to this address. Please try again later.');
-    }
+    // Hashed whatever the address, so a taken one answers no faster than a new one.
+    const hash = await hashPassword(password as string);
+    const now = new Date();
+    dropExpiredRegistrations(db, now);
     const fields = {
       name,
       email,
-      hash: await hashPassword(password as string),
+      hash,
       phone,
       gender,
       country: countryId,
       state: stateId,
       city: cityId,
-      now: new Date().toISOString(),
+      now: now.toISOString(),
     };
-    let tenantId: number;
-    if (existing) {
-      db.prepare(
-        `UPDATE tenants SET name = @name, password_hash = @hash, phone = @phone, gender = @gender,
-           country_id = @country, state_id = @state, city_id = @city, updated_at = @now WHERE id = @id`,
-      ).run({ ...fields, id: existing.id });
-      tenantId = existing.id;
+    // No text of the form goes into a mail to an address whose owner may not have sent it.
+    const intro = 'Someone registered a Hallmere account with this address.';
+    const existing = findTenantByEmail(db, email as string);
+    if (existing?.email_verified_at) {
+      mailAddressTaken(db, echo, existing.email);
+    } else if (existing) {
+      // Still pending: the newest registration takes the address's details and gets a fresh code, so
+      // a stranger's pending account never shuts the owner out. Only the mailbox's owner can verify.
+      if (codesSentLastHour(db, existing.id, 'verify_email') < MAX_CODES_PER_HOUR) {
+        db.prepare(
+          `UPDATE tenants SET name = @name, password_hash = @hash, phone = @phone, gender = @gender,
+             country_id = @country, state_id = @state, city_id = @city, created_at = @now, updated_at = @now
+           WHERE id = @id`,
+        ).run({ ...fields, id: existing.id });
+        mailVerificationCode(db, echo, existing.id, existing.email, intro);
+      }
     } else {
       const { lastInsertRowid } = db
         .prepare(
@@ -112,14 +164,10 @@ export function registrationRoutes(app: FastifyInstance, db: DB, echo?: MailEcho
            VALUES (@name, @email, @hash, @phone, @gender, @country, @state, @city, 'active', NULL, @now, @now)`,
         )
         .run(fields);
-      tenantId = Number(lastInsertRowid);
+      mailVerificationCode(db, echo, Number(lastInsertRowid), email as string, intro);
     }
-    mailVerificationCode(db, echo, tenantId, email as string);
     void reply.code(201);
-    return ok('Registration successful. Please check your email for the verification code.', {
-      email,
-      verification_required: true,
-    });
+    return ok(REGISTERED, { email, verification_required: true });
   });
 
   app.post('/email/verify', { config: { public: true } }, async (request) => {
@@ -129,26 +177,40 @@ export function registrationRoutes(app: FastifyInstance, db: DB, echo?: MailEcho
     const code = check.text(body, 'code', 32);
     check.throwIfAny();
 
-    const tenant = findTenantByEmail(db, email as string);
-    const outcome =
-      tenant && !tenant.email_verified_at ? checkCode(db, tenant.id, 'verify_email', code as string) : 'none';
-    if (outcome !== 'ok' || !tenant)
-      throw invalid({ code: [VERIFY_FAILURES[outcome === 'ok' ? 'none' : outcome]] });
-
-    const now = new Date().toISOString();
-    db.prepare('UPDATE tenants SET email_verified_at = ?, updated_at = ? WHERE id = ?').run(
-      now,
-      now,
-      tenant.id,
-    );
-    spendCodes(db, tenant.id, 'verify_email');
-    return ok('Email verified successfully', { email: tenant.email });
+    dropExpiredRegistrations(db);
+    const address = email as string;
+    const registering = findTenantByEmail(db, address);
+    if (registering && !registering.email_verified_at) {
+      if (checkCode(db, registering.id, 'verify_email', code as string) === 'ok') {
+        const now = new Date().toISOString();
+        db.prepare('UPDATE tenants SET email_verified_at = ?, updated_at = ? WHERE id = ?').run(
+          now,
+          now,
+          registering.id,
+        );
+        spendCodes(db, registering.id, 'verify_email');
+        return ok('Email verified successfully', { email: registering.email });
+      }
+    }
+    // A signed-in tenant's new address, asked for through the profile.
+    const moving = db
+      .prepare('SELECT id FROM tenants WHERE pending_email = ? AND email_verified_at IS NOT NULL ORDER BY id')
+      .all(address) as { id: number }[];
+    for (const { id } of moving) {
+      if (checkCode(db, id, 'verify_email', code as string) !== 'ok') continue;
+      const holder = findTenantByEmail(db, address);
+      if (holder?.email_verified_at && holder.id !== id) break;
+      db.transaction(() => {
+        // A pending registration of the address gives way to the one who proved they receive its mail.
+        if (holder && !holder.email_verified_at)
+          db.prepare('DELETE FROM tenants WHERE id = ?').run(holder.id);
+        db.prepare(
+          'UPDATE tenants SET email = pending_email, pending_email = NULL, updated_at = ? WHERE id = ?',
+        ).run(new Date().toISOString(), id);
+      })();
+      spendCodes(db, id, 'verify_email');
+      return ok('Email verified successfully', { email: address });
+    }
+    throw invalid({ code: [VERIFY_REFUSED] });
   });
 }
-
-const VERIFY_FAILURES = {
-  wrong: 'The verification code is incorrect.',
-  expired: 'The verification code has expired. Please register again to get a new one.',
-  locked: 'Too many wrong codes. Please register again to get a new one.',
-  none: 'The verification code is invalid or has expired.',
-} as const;

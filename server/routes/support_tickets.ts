@@ -44,7 +44,7 @@ function ticketAnswer(request: FastifyRequest, t: TicketRow) {
     category: t.category,
     priority: t.priority,
     status: t.status,
-    attachment_url: privateFileUrl(request, t.attachment),
+    attachment_url: privateFileUrl(request, t.attachment, `ticket_${t.ticket_number}_attachment`),
     created_at: t.created_at,
     completed_at: t.completed_at,
     completed_by: t.completed_by ? { id: STAFF_IDS[t.completed_by] ?? null, name: t.completed_by } : null,

@@ -108,8 +108,7 @@ describe('pickImage on a phone', () => {
     const picked = await pickImage('camera', limit);
     expect(calls.resize).toEqual([]);
     expect(calls.saved).toEqual([expect.objectContaining({ format: 'png' })]);
-    expect(picked?.mimeType).toBe('image/png');
-    expect(picked?.name).toBe('IMG_0042.png');
+    expect(picked).toMatchObject({ mimeType: 'image/png', name: 'IMG_0042.png' });
   });
 
   it.each([
@@ -151,9 +150,20 @@ describe('chooseImage', () => {
   it('picks from the source chosen in the dialog, with the caller’s limit', async () => {
     const calls = fakeManipulator();
     picker.launchImageLibraryAsync.mockResolvedValue(asset({ width: 1200, height: 1200 }));
-    const picked = await chooseImage(({ onGallery }) => Promise.resolve(onGallery()), limit);
+    const picked = await chooseImage(async ({ onGallery }) => void (await onGallery()), limit);
     expect(calls.resize).toEqual([{ width: 600, height: 600 }]);
     expect(picked?.width).toBe(600);
+  });
+
+  it('tells the chooser a file is not a picture, and hands the holder nothing', async () => {
+    manipulate.mockImplementation(
+      () => ({ renderAsync: () => Promise.reject(new Error('cannot decode')) }) as never,
+    );
+    picker.launchImageLibraryAsync.mockResolvedValue(asset({ fileName: 'notes.png', mimeType: 'image/png' }));
+    const told: unknown[] = [];
+    const picked = await chooseImage(async ({ onGallery }) => void told.push(await onGallery()), limit);
+    expect(told).toEqual(['not-a-picture']);
+    expect(picked).toBeUndefined();
   });
 
   it('gives nothing when the dialog is cancelled', async () => {

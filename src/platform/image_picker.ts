@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { debugLog } from '@/core/utils/debug_log';
 
-import type { ImageSizeLimit, ImageSource, PickedImage } from './picked_image';
+import type { ImageSizeLimit, ImageSource, PickedImage, PickOutcome } from './picked_image';
 import { imageFromPickerResult } from './picked_image_writer';
 
 const options: ImagePicker.ImagePickerOptions = {
@@ -12,11 +12,11 @@ const options: ImagePicker.ImagePickerOptions = {
   quality: 1,
 };
 
-/** One picture from the camera or the gallery, within `limit`; nothing when cancelled or refused. */
-export async function pickImage(
-  source: ImageSource,
-  limit: ImageSizeLimit,
-): Promise<PickedImage | undefined> {
+/**
+ * One picture from the camera or the gallery, within `limit`; nothing when cancelled or refused, and
+ * `NOT_A_PICTURE` for a file that is not one.
+ */
+export async function pickImage(source: ImageSource, limit: ImageSizeLimit): Promise<PickOutcome> {
   try {
     if (source === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();

@@ -70,6 +70,29 @@ describe('pickImage on the web', () => {
     });
   });
 
+  it.each([
+    ['a file that does not decode (text named .png)', { type: 'image' as const }],
+    ['a file the browser says is a video', { type: 'video' as const }],
+  ])('says %s is not a picture', async (_case, over) => {
+    jest
+      .mocked(ImageManipulator.manipulate)
+      .mockImplementation(() => ({ renderAsync: () => Promise.reject(new Error('decode failed')) }) as never);
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [
+        {
+          uri: 'blob:http://127.0.0.1/t',
+          width: 0,
+          height: 0,
+          mimeType: 'image/png',
+          fileName: 'a.png',
+          ...over,
+        },
+      ],
+    });
+    await expect(pickImage('gallery', limit)).resolves.toBe('not-a-picture');
+  });
+
   it('gives nothing when the chooser is closed without a file', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
     await expect(pickImage('gallery', limit)).resolves.toBeUndefined();

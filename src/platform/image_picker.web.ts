@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { debugLog } from '@/core/utils/debug_log';
 
-import type { ImageSizeLimit, ImageSource, PickedImage } from './picked_image';
+import type { ImageSizeLimit, ImageSource, PickedImage, PickOutcome } from './picked_image';
 import { imageFromPickerResult } from './picked_image_writer';
 
 /**
@@ -10,10 +10,7 @@ import { imageFromPickerResult } from './picked_image_writer';
  * capture hint, which phones' browsers answer with their camera. Nothing is awaited before the
  * chooser opens: browsers open it only straight from the tenant's tap.
  */
-export async function pickImage(
-  source: ImageSource,
-  limit: ImageSizeLimit,
-): Promise<PickedImage | undefined> {
+export async function pickImage(source: ImageSource, limit: ImageSizeLimit): Promise<PickOutcome> {
   try {
     const options: ImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],

@@ -16,8 +16,24 @@ export interface ImageSizeLimit {
   maxHeight: number;
 }
 
-/** Opens the camera-or-gallery choice and resolves once it has closed (the chooser dialog). */
-export type ImageSourceChooser = (actions: { onCamera: () => void; onGallery: () => void }) => Promise<void>;
+/** A chosen file that could not be read as a picture (a text file named .png, say). */
+export const NOT_A_PICTURE = 'not-a-picture';
+export const NOT_A_PICTURE_TEXT = 'This file is not a picture.';
+
+/** How one pick ended: the picture, nothing (cancelled or refused), or a file that is not a picture. */
+export type PickOutcome = PickedImage | typeof NOT_A_PICTURE | undefined;
+
+/** Each starts the pick from its source and resolves with how it ended. */
+export interface ImageSourceActions {
+  onCamera: () => Promise<PickOutcome>;
+  onGallery: () => Promise<PickOutcome>;
+}
+
+/**
+ * Opens the camera-or-gallery choice (the chooser dialog) and resolves once it has closed and the
+ * pick it started has ended, so that it can tell the tenant when the file was not a picture.
+ */
+export type ImageSourceChooser = (actions: ImageSourceActions) => Promise<void>;
 
 /** The size that fits within the limit; a picture that already fits keeps its size. */
 export function fitWithin(

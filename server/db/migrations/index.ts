@@ -10,6 +10,7 @@ import { registration } from './009_registration';
 import { notifications } from './010_notifications';
 import { reviewsAndNotices } from './012_reviews_and_notices';
 import { supportTickets } from './013_support_tickets';
+import { accountSafety } from './016_account_safety';
 import { listIndexes } from './020_list_indexes';
 
 export interface Migration {
@@ -31,5 +32,6 @@ export const migrations: readonly Migration[] = [
   notifications,
   reviewsAndNotices,
   supportTickets,
+  accountSafety,
   listIndexes,
 ];

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { AppNavigator } from '@/core/services/navigator';
 
@@ -32,5 +33,29 @@ describe('AppBarWidget', () => {
     render(<AppBarWidget title="Notice Board" />);
     fireEvent.press(screen.getByTestId('appbar-back'));
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['web', true],
+    ['ios', false],
+  ] as const)('on %s a refresh button is offered: %s', (os, offered) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const onRefresh = jest.fn();
+    render(<AppBarWidget title="Payments" onRefresh={onRefresh} />);
+    const button = screen.queryByTestId('appbar-refresh');
+    expect(button !== null).toBe(offered);
+    if (button) {
+      fireEvent.press(button);
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('ignores presses while a refresh runs', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const onRefresh = jest.fn();
+    render(<AppBarWidget title="Payments" onRefresh={onRefresh} refreshing />);
+    fireEvent.press(screen.getByTestId('appbar-refresh'));
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Refreshing')).toBeOnTheScreen();
   });
 });

@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { iconTarget } from '@/core/constants/touch_target';
 import { AppNavigator } from '@/core/services/navigator';
 
 export interface AppBarWidgetProps {
@@ -15,10 +16,24 @@ export interface AppBarWidgetProps {
   /** Runs instead of closing the screen; it then closes the screen itself when it wants to. */
   onBack?: () => void;
   testID?: string;
+  /**
+   * Reloads the screen's data. The web has no pull gesture, so there the bar shows a refresh
+   * button for the mouse and the keyboard; phones keep pull-to-refresh alone.
+   */
+  onRefresh?: () => void;
+  /** The refresh runs: the button shows a spinner and ignores presses. */
+  refreshing?: boolean;
 }
 
 /** The plain white top bar of the feature screens, reaching up under the status bar. */
-export function AppBarWidget({ title, showBackArrow, onBack, testID = 'appbar' }: AppBarWidgetProps) {
+export function AppBarWidget({
+  title,
+  showBackArrow,
+  onBack,
+  testID = 'appbar',
+  onRefresh,
+  refreshing = false,
+}: AppBarWidgetProps) {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View testID={testID} style={[styles.bar, { paddingTop: topInset }]}>
@@ -38,6 +53,23 @@ export function AppBarWidget({ title, showBackArrow, onBack, testID = 'appbar' }
             <Image source={AppAssets.arrowBack} style={styles.arrow} />
           </Pressable>
         )}
+        {onRefresh && Platform.OS === 'web' ? (
+          <Pressable
+            testID={`${testID}-refresh`}
+            accessibilityRole="button"
+            accessibilityLabel="Refresh"
+            accessibilityState={{ busy: refreshing, disabled: refreshing }}
+            disabled={refreshing}
+            style={[iconTarget, styles.refresh]}
+            onPress={onRefresh}
+          >
+            {refreshing ? (
+              <ActivityIndicator size="small" color={AppColors.accent} accessibilityLabel="Refreshing" />
+            ) : (
+              <Text style={styles.refreshGlyph}>↻</Text>
+            )}
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -63,4 +95,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   arrow: { width: 24, height: 24 },
+  refresh: { position: 'absolute', right: 6, top: 0, bottom: 0 },
+  refreshGlyph: { fontSize: 22, color: AppColors.accent },
 });

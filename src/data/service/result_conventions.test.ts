@@ -187,6 +187,20 @@ describe('result map', () => {
   });
 
   it.each([
+    [
+      { errors: { description: ['The description field is required.'] } },
+      'The description field is required.',
+    ],
+    [{ errors: { note: 'The note is too long.' } }, 'The note is too long.'],
+    [{ message: 'First', errors: { note: ['Second'] } }, 'First'],
+    [{ errors: {} }, undefined],
+    [{ errors: { note: [3] } }, undefined],
+  ])('takes a refusal %j without a message for its reason %p', async (body, message) => {
+    server.route('POST /f', { status: 422, body });
+    expect((await resultMap(() => ApiConfig.getDio().post('/f', {}), 'x'))?.message).toBe(message);
+  });
+
+  it.each([
     ['an error body that is not an object', () => ApiConfig.getDio().post('/f', {})],
     ["a failure that is not the client's", failing(new TypeError('could not build the form'))],
   ])('raises %s on to the state holder, with the overlay gone', async (_case, request) => {

@@ -9,7 +9,13 @@ import { isJsonObject, JsonReader, JsonTypeError, jsonTypeName } from '@/core/ut
 
 import { ApiFailure, type HttpResponse, isApiFailure, isTimeout } from './api_failure';
 import { ApiResponse } from './api_response';
-import { CONNECTION_TIMEOUT_TEXT, extractErrorMessage, NO_INTERNET_TEXT } from './extract_error_message';
+import {
+  CONNECTION_TIMEOUT_TEXT,
+  extractErrorMessage,
+  firstErrorsValue,
+  NO_INTERNET_TEXT,
+} from './extract_error_message';
+import { readOutcome } from './outcome_reader';
 
 /** What every response model carries from the envelope. */
 export interface Envelope {
@@ -176,8 +182,17 @@ export async function resultMap(
 }
 
 function resultMapResponse(res: HttpResponse): ApiResponse<never> {
-  const reader = JsonReader.root(res.data);
-  return new ApiResponse<never>(res.status, reader.bool('result'), reader.str('message'));
+  const outcome = readOutcome(JsonReader.root(res.data));
+  // A refusal that names only its fields still carries its reason.
+  return new ApiResponse<never>(res.status, outcome.result, outcome.message ?? firstErrorText(res.data));
+}
+
+/** The first complaint of an `errors` object (`{ field: ["…"] }` or `{ field: "…" }`), if any. */
+function firstErrorText(body: unknown): string | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const first = firstErrorsValue(body.errors);
+  const text: unknown = Array.isArray(first) ? first[0] : first;
+  return typeof text === 'string' && text.trim() !== '' ? text : undefined;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -31,10 +31,11 @@ export class SupportTicket {
     readonly createdAt?: SentDateTime,
     readonly completedAt?: SentDateTime,
     readonly completedBy?: CompletedBy,
+    /** The details screen shows a ticket only when this is the id it was opened with. */
+    readonly id?: number,
   ) {}
 
   static fromJson(r: JsonReader): SupportTicket {
-    r.int('id');
     const ticket = new SupportTicket(
       r.str('ticket_number'),
       r.str('subject'),
@@ -46,6 +47,7 @@ export class SupportTicket {
       readSentDateTime(r, 'created_at'),
       readSentDateTime(r, 'completed_at'),
       r.object('completed_by', CompletedBy.fromJson),
+      r.int('id'),
     );
     checkArray(r, 'replies');
     return ticket;
@@ -53,6 +55,7 @@ export class SupportTicket {
 
   toJson(): JsonObject {
     return compactJson({
+      id: this.id,
       ticket_number: this.ticketNumber,
       subject: this.subject,
       description: this.description,

@@ -17,18 +17,22 @@ export function findExact<T>(
 }
 
 /**
- * The first option whose normalised name equals the wanted one or contains it, or is contained
- * in it (a nameless option counts as empty text, which every name contains).
+ * The option the wanted name points at without doubt: the first whose normalised name equals it,
+ * else the one option whose name contains it when exactly one does; otherwise (and for a blank
+ * name) none. A looser rule
+ * would let "Room 12" pick "Room 1", and a tenant editing only the note would move the request.
  */
-export function findContaining<T>(
+export function findUnambiguous<T>(
   options: readonly T[],
   nameOf: (option: T) => string | undefined,
   wanted: string,
 ): T | undefined {
-  return options.find((option) => {
-    const name = normalizeMatchValue(nameOf(option));
-    return name === wanted || (name !== undefined && name.includes(wanted)) || wanted.includes(name ?? '');
-  });
+  // A blank name names no option.
+  if (wanted === '') return undefined;
+  const exact = findExact(options, nameOf, wanted);
+  if (exact !== undefined) return exact;
+  const containing = options.filter((option) => normalizeMatchValue(nameOf(option))?.includes(wanted));
+  return containing.length === 1 ? containing[0] : undefined;
 }
 
 /** The list's items the search text finds; the query is already lower-cased. */

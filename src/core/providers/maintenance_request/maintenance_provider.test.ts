@@ -1,3 +1,4 @@
+import { ApiConfig } from '@/configs/api_configs';
 import { Property } from '@/core/models/create_request_model/active_property_model';
 import { PropertySpace } from '@/core/models/create_request_model/property_space_model';
 import { Item } from '@/core/models/maintenance_request/maintenance_request_model';
@@ -7,7 +8,7 @@ import type { PickedImage } from '@/platform/picked_image';
 
 import { LoopbackServer, type Reply } from '../../../../tests/support/loopback_server';
 import { lastSegmentOfAddress, MaintenanceProvider } from './maintenance_provider';
-import { normalizeMatchValue } from './maintenance_matching';
+import { findUnambiguous, normalizeMatchValue } from './maintenance_matching';
 
 jest.mock('@/platform/image_choice', () => ({ chooseImage: jest.fn() }));
 
@@ -22,6 +23,19 @@ const photo: PickedImage = {
 };
 
 const ok = (data: object): Reply => ({ body: { success: true, message: 'ok', data } });
+
+/** Runs `work` with the client pointed at a port nobody listens on. */
+async function offline(work: () => Promise<unknown>) {
+  const base = process.env.EXPO_PUBLIC_API_BASE_URL;
+  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:1/tenant/api/v1';
+  ApiConfig.resetDio();
+  try {
+    await work();
+  } finally {
+    process.env.EXPO_PUBLIC_API_BASE_URL = base;
+    ApiConfig.resetDio();
+  }
+}
 const flush = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 /** Waits (up to 3 s) until the spaces of a chosen property have come back, the selection settled. */
@@ -110,7 +124,7 @@ describe('the list', () => {
     const provider = await loaded();
     server.route('GET /delete-maintenance-requests/112', ok({ id: 112 }));
     server.route('GET /maintenance-requests', ok({ maintenance_requests: { items: items.slice(1) } }));
-    await provider.deleteMaintenanceList(112);
+    expect(await provider.deleteMaintenanceList(112)).toEqual({ deleted: true });
     // The reload is not awaited by the deletion.
     const until = Date.now() + 3000;
     while (provider.maintenanceItems.length === 3 && Date.now() < until) await flush();
@@ -119,17 +133,83 @@ describe('the list', () => {
       status: 404,
       body: { message: 'Maintenance request not found' },
     });
-    await provider.deleteMaintenanceList(120);
+    const refused = await provider.deleteMaintenanceList(120);
     expect(provider.maintenanceItems.map((i) => i.id)).toEqual([120, 7]);
     expect(provider.errorMessage).toMatch(/^Exception: error deleting maintenance : /);
+    expect(refused).toEqual({ deleted: false, reason: provider.errorMessage });
+    server.route('GET /delete-maintenance-requests/7', { body: { success: false, message: 'Locked' } });
+    expect(await provider.deleteMaintenanceList(7)).toEqual({ deleted: false, reason: 'Locked' });
   });
 
-  it('two instances share nothing: a fetch on one leaves the other as it was', async () => {
-    const list = await loaded();
+  it('two instances share nothing: each loads its own answer, and what one does leaves the other', async () => {
+    let calls = 0;
+    server.route('GET /maintenance-requests', () =>
+      ok({ maintenance_requests: { items: calls++ === 0 ? items : items.slice(2) } }),
+    );
+    const list = new MaintenanceProvider();
+    await list.fetchMaintenanceList();
     const appWide = new MaintenanceProvider();
-    expect(appWide.maintenanceItems).toEqual([]);
+    await appWide.fetchMaintenanceList();
+    expect(server.requests).toHaveLength(2);
+    expect(list.maintenanceItems.map((i) => i.id)).toEqual([112, 120, 7]);
+    expect(appWide.maintenanceItems.map((i) => i.id)).toEqual([7]);
+
     list.setSearchQuery('pine');
-    expect(appWide.searchQuery).toBe('');
+    expect([appWide.searchQuery, appWide.filteredItems.map((i) => i.id)]).toEqual(['', [7]]);
+    server.route('GET /maintenance-requests', { body: { success: false, message: 'Down' } });
+    await appWide.fetchMaintenanceList();
+    expect([list.errorMessage, appWide.errorMessage]).toEqual([undefined, 'Exception: Down']);
+    expect(list.filteredItems.map((i) => i.id)).toEqual([120]);
+  });
+
+  it('a failed reload keeps a loaded list, offline as well', async () => {
+    const provider = await loaded();
+    await offline(() => provider.refreshMaintenanceList());
+    expect(provider.maintenanceItems.map((i) => i.id)).toEqual([112, 120, 7]);
+    expect(provider.errorMessage).toMatch(/ApiFailure\(connectionError\)/);
+  });
+});
+
+describe('one request’s details', () => {
+  const request = (id: number, delayMs = 0): Reply => ({
+    ...ok({ maintenance_request: { id, property: `Home ${id}` } }),
+    delayMs,
+  });
+
+  it('remembers whose details it holds; a failed load of another names that one and keeps them apart', async () => {
+    server.route('GET /maintenance-requests/5', request(5));
+    server.route('GET /maintenance-requests/6', { status: 500, body: {} });
+    const provider = new MaintenanceProvider();
+    await provider.getMaintenanceDetailsResponse(5);
+    expect([provider.maintenanceDetailsId, provider.detailsFailure]).toEqual([5, undefined]);
+    await provider.getMaintenanceDetailsResponse(6);
+    expect(provider.maintenanceDetailsId).toBe(5);
+    expect(provider.detailsFailure).toEqual({ id: 6, text: expect.stringMatching(/\[500\]/) as unknown });
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it('keeps only the latest load’s reply when an earlier one answers late', async () => {
+    server.route('GET /maintenance-requests/5', request(5, 150));
+    server.route('GET /maintenance-requests/6', request(6));
+    const provider = new MaintenanceProvider();
+    const first = provider.getMaintenanceDetailsResponse(5);
+    await provider.getMaintenanceDetailsResponse(6);
+    await first;
+    expect(provider.maintenanceDetailsId).toBe(6);
+    expect(provider.maintenanceDetails?.data?.maintenanceRequest?.property).toBe('Home 6');
+    expect(provider.isLoading).toBe(false);
+  });
+});
+
+describe('the active properties', () => {
+  it('records why they could not be loaded (offline, not "no property"), and clears it on the next load', async () => {
+    const provider = new MaintenanceProvider();
+    await offline(() => provider.getActiveProperty());
+    expect(provider.propertyItems).toEqual([]);
+    expect(provider.activePropertyError).toMatch(/ApiFailure\(connectionError\)/);
+    server.route('GET /active-property', ok({ property: [] }));
+    await provider.getActiveProperty();
+    expect(provider.activePropertyError).toBeUndefined();
   });
 });
 
@@ -181,16 +261,35 @@ describe('pre-selection from the loaded request', () => {
   it.each([
     ['Room 2 of Room 1 and Room 2', { unit: 'Room 2' }, { propertyId: '1', unitId: '12', issueTypeId: '22' }],
     [
-      'a unit blank after trimming: the first space',
+      'Room 12 of Room 1 and Room 2: none (neither is it)',
+      { unit: 'Room 12' },
+      { propertyId: '1', unitId: undefined, issueTypeId: '22' },
+    ],
+    [
+      'Room, which both contain: none',
+      { unit: 'room' },
+      { propertyId: '1', unitId: undefined, issueTypeId: '22' },
+    ],
+    [
+      'a unit blank after trimming: none',
       { unit: '   ' },
-      { propertyId: '1', unitId: '11', issueTypeId: '22' },
+      { propertyId: '1', unitId: undefined, issueTypeId: '22' },
+    ],
+    [
+      'Kitchen Sink Tap, which no issue contains: none',
+      { issue_type: 'Kitchen Sink Tap' },
+      { propertyId: '1', unitId: '12', issueTypeId: undefined },
     ],
     [
       'spacing and case ignored',
       { property: '  harbor   VIEW residences ', unit: 'room 2' },
       { propertyId: '1', unitId: '12', issueTypeId: '22' },
     ],
-    ['Sink picks Kitchen Sink', { issue_type: 'Sink' }, { propertyId: '1', unitId: '12', issueTypeId: '22' }],
+    [
+      'Sink picks Kitchen Sink, the one issue containing it',
+      { issue_type: 'Sink' },
+      { propertyId: '1', unitId: '12', issueTypeId: '22' },
+    ],
     [
       'a property no longer active: no property, no space',
       { property: 'Willamette Gardens' },
@@ -284,6 +383,16 @@ describe('pre-selection from the loaded request', () => {
   });
 
   it.each([
+    ['Bath', ['Bathroom', 'Bath'], 'Bath'],
+    ['Bathroom', ['Bath'], undefined],
+    ['sink', ['Kitchen Sink', 'Plumbing'], 'Kitchen Sink'],
+    ['sink', ['Kitchen Sink', 'Bathroom Sink'], undefined],
+    ['', [''], undefined],
+  ])('%p among %j picks %p', (wanted, names, expected) => {
+    expect(findUnambiguous(names, (name) => name, wanted.toLowerCase())).toBe(expected);
+  });
+
+  it.each([
     ['trims and lower-cases', '  Kitchen   \tSink\n ', 'kitchen sink'],
     ['keeps null', undefined, undefined],
   ])('normalising %s', (_case, input, expected) => {
@@ -333,6 +442,8 @@ describe('creating', () => {
     provider.propertyId = '1';
     expect(await provider.postMaintenanceRequest(mounted)).toBe(accepted);
     expect(provider.isSubmitting).toBe(false);
+    // Only a refusal carries the back end's reason for the screen.
+    expect(provider.errorMessage).toBe(status === 422 ? 'm' : undefined);
     expect(pop).toHaveBeenCalledTimes(accepted ? 1 : 0);
     expect(provider.selectedImage).toBe(accepted ? undefined : photo);
     expect(provider.note).toBe(accepted ? '' : 'Leak');

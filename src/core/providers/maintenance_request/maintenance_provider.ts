@@ -22,8 +22,8 @@ import type { ImageSizeLimit, ImageSourceChooser, PickedImage } from '@/platform
 
 import {
   filterMaintenanceItems,
-  findContaining,
   findExact,
+  findUnambiguous,
   normalizeMatchValue,
 } from './maintenance_matching';
 
@@ -38,6 +38,19 @@ const createRequest = () =>
 
 const IMAGE_LIMIT: ImageSizeLimit = { maxWidth: 300, maxHeight: 300 };
 const idText = (id: number | undefined) => (id === undefined ? undefined : String(id));
+
+/** How a deletion ended; a refusal or a failure carries its text when there is one. */
+export type DeleteOutcome = { deleted: true } | { deleted: false; reason: string | undefined };
+
+/**
+ * The back end's own reason for refusing a submission (a 4xx answer's message, or its first field
+ * error), which says more than a fixed text. Other failures have none.
+ */
+function refusalReason(response: { httpCode?: number; message?: string } | undefined): string | undefined {
+  const code = response?.httpCode ?? 0;
+  const message = response?.message?.trim();
+  return code >= 400 && code < 500 && message ? message : undefined;
+}
 
 /**
  * The maintenance requests: the list with its search and deletion, one request's details, and the
@@ -55,6 +68,12 @@ export class MaintenanceProvider extends ChangeNotifier {
   errorMessage: string | undefined;
   searchQuery = '';
   maintenanceDetails: ShowMaintenanceRequestModel | undefined;
+  /** The id whose load gave `maintenanceDetails`: a details screen shows them only for its own id. */
+  maintenanceDetailsId: number | undefined;
+  /** The failure of the latest details load and the id it was for; cleared when the next one starts. */
+  detailsFailure: { id: number; text: string } | undefined;
+  /** The failure of the latest active-property load (offline, say), cleared when the next one starts. */
+  activePropertyError: string | undefined;
 
   activePropertyModel: ActivePropertyModel | undefined;
   propertySpaceModel: PropertySpaceModel | undefined;
@@ -75,6 +94,8 @@ export class MaintenanceProvider extends ChangeNotifier {
    * details of that request, so a request opened earlier never fills another one's form.
    */
   private editingRequestId: number | undefined;
+  /** Counts details loads, so that only the latest one's reply is kept. */
+  private detailsTurn = 0;
 
   // ------------------------------------------------------------------------------------------
   // The list, its search, deletion and one request's details
@@ -113,37 +134,56 @@ export class MaintenanceProvider extends ChangeNotifier {
     return filterMaintenanceItems(this.maintenanceItems, this.searchQuery);
   }
 
-  async deleteMaintenanceList(id: number): Promise<void> {
+  /** Deletes the request; on success the list reloads without being awaited. */
+  async deleteMaintenanceList(id: number): Promise<DeleteOutcome> {
+    let outcome: DeleteOutcome;
     try {
       const response = await (await maintenance()).deleteMaintenanceRequest(id);
-      if (response.success === true) void this.refreshMaintenanceList();
+      if (response.success === true) {
+        void this.refreshMaintenanceList();
+        outcome = { deleted: true };
+      } else {
+        outcome = { deleted: false, reason: response.message };
+      }
     } catch (error) {
       this.errorMessage = errorText(error);
       debugLog('Error deleting maintenance request: ', this.errorMessage);
+      outcome = { deleted: false, reason: this.errorMessage };
     }
     this.notifyListeners();
+    return outcome;
   }
 
   async getMaintenanceDetailsResponse(id: number): Promise<void> {
+    const turn = ++this.detailsTurn;
     this.isLoading = true;
+    this.detailsFailure = undefined;
     this.notifyListeners();
     try {
       const response = await (await maintenance()).getMaintenanceDetails(id);
+      // A reply for a request opened earlier never replaces the one asked for since.
+      if (turn !== this.detailsTurn) return;
       if (response.success === true) {
         this.maintenanceDetails = response;
+        this.maintenanceDetailsId = id;
         this.applyMaintenanceDetailsSelection();
       } else {
         this.errorMessage = response.message ?? 'Something went wrong';
+        this.detailsFailure = { id, text: this.errorMessage };
         debugLog('Error loading maintenance details: ', this.errorMessage);
         this.notifyListeners();
       }
     } catch (error) {
+      if (turn !== this.detailsTurn) return;
       this.errorMessage = errorText(error);
+      this.detailsFailure = { id, text: this.errorMessage };
       debugLog('Error loading maintenance details: ', this.errorMessage);
       this.notifyListeners();
     } finally {
-      this.isLoading = false;
-      this.notifyListeners();
+      if (turn === this.detailsTurn) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
     }
   }
 
@@ -181,10 +221,12 @@ export class MaintenanceProvider extends ChangeNotifier {
 
   async getActiveProperty(): Promise<void> {
     this.isActivePropertyLoading = true;
+    this.activePropertyError = undefined;
     this.notifyListeners();
     try {
       const response = await (await createRequest()).getActiveProperty();
       if (response.success !== true || !response.data) {
+        this.activePropertyError = `Exception: ${response.message ?? ''}`;
         this.notifyListeners();
         return;
       }
@@ -206,7 +248,8 @@ export class MaintenanceProvider extends ChangeNotifier {
       this.applyMaintenanceDetailsSelection();
       this.syncSelectionsWithItems();
     } catch (error) {
-      debugLog('Failed to Load Provider', ` ${errorText(error)}`);
+      this.activePropertyError = errorText(error);
+      debugLog('Failed to Load Provider', ` ${this.activePropertyError}`);
       this.notifyListeners();
     } finally {
       this.isActivePropertyLoading = false;
@@ -296,11 +339,11 @@ export class MaintenanceProvider extends ChangeNotifier {
       if (match?.id !== undefined) this.selectActiveProperty(match);
     }
     if (this.unitId === undefined && unit !== undefined && this.spaceItems.length > 0) {
-      const match = findContaining(this.spaceItems, (s) => s.value, unit);
+      const match = findUnambiguous(this.spaceItems, (s) => s.value, unit);
       if (match?.id !== undefined) this.selectPropertySpace(match);
     }
     if (this.issueTypeId === undefined && issue !== undefined && this.issueItems.length > 0) {
-      const match = findContaining(this.issueItems, (i) => i.title, issue);
+      const match = findUnambiguous(this.issueItems, (i) => i.title, issue);
       if (match?.id !== undefined) this.selectMaintenanceIssue(match);
     }
   }
@@ -356,8 +399,10 @@ export class MaintenanceProvider extends ChangeNotifier {
   // ------------------------------------------------------------------------------------------
   // Submitting
 
+  /** Sends a new request. A refusal's own reason, when the back end gave one, is left in `errorMessage`. */
   async postMaintenanceRequest(context: ScreenContext): Promise<boolean> {
     this.isSubmitting = true;
+    this.errorMessage = undefined;
     this.notifyListeners();
     const image = this.selectedImage;
     if (!image) {
@@ -377,6 +422,7 @@ export class MaintenanceProvider extends ChangeNotifier {
         if (context.mounted) AppNavigator.pop(true);
         return this.endSubmission(true);
       }
+      this.errorMessage = refusalReason(response);
     } catch (error) {
       debugLog('postMaintenanceRequest error: ', errorText(error));
     }
@@ -401,7 +447,7 @@ export class MaintenanceProvider extends ChangeNotifier {
       if (this.selectedImage) form.attachment = attachmentPart(this.selectedImage);
       const response = await (await createRequest()).updateMaintenanceRequest(form);
       if (response?.httpCode !== 201 && response?.httpCode !== 200) {
-        this.errorMessage = response?.message ?? 'Failed to update maintenance request';
+        this.errorMessage = refusalReason(response) ?? 'Failed to update maintenance request';
         debugLog('Update failed: ', this.errorMessage);
         return this.endSubmission(false);
       }
@@ -446,6 +492,11 @@ export class MaintenanceProvider extends ChangeNotifier {
     this.errorMessage = undefined;
     this.searchQuery = '';
     this.maintenanceDetails = undefined;
+    this.maintenanceDetailsId = undefined;
+    this.detailsFailure = undefined;
+    this.activePropertyError = undefined;
+    // A details reply still on its way belongs to the tenant who left.
+    this.detailsTurn += 1;
     this.activePropertyModel = undefined;
     this.propertySpaceModel = undefined;
     this.maintenanceIssuesModel = undefined;

@@ -2,14 +2,21 @@ import type { NoticeDetailsModel } from '@/core/models/notice/notice_details_mod
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
+import { failureSentence } from '@/core/utils/failure_sentence';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
   import('@/data/repositories/notice/notice_repositories').then((m) => m.NoticeRepositories);
 
-/** One notice for its details screen; starts loading when created. */
+const LOAD_FAILURE_TEXT = 'This notice could not be loaded. Please try again.';
+
+/**
+ * One notice for its details screen; starts loading when created. It only ever holds the notice
+ * of its own id: an answer about another notice counts as a failure.
+ */
 export class NoticeDetailsProvider extends ChangeNotifier {
   isLoading = false;
+  /** The last load's failure as a sentence; empty after a load that worked. */
   errorMessage = '';
   noticeDetailsModel: NoticeDetailsModel | null = null;
 
@@ -18,22 +25,28 @@ export class NoticeDetailsProvider extends ChangeNotifier {
     void this.getNoticeDetailsResponse(id);
   }
 
-  async getNoticeDetailsResponse(id: number): Promise<void> {
+  async getNoticeDetailsResponse(id: number = this.id): Promise<void> {
+    if (id !== this.id) return;
     this.isLoading = true;
+    this.errorMessage = '';
     this.notifyListeners();
     try {
       const model = await (await repository()).getNoticeDetails(id);
-      if (model.success === true) {
-        this.noticeDetailsModel = model;
+      const notice = model.data?.notice;
+      if (model.success !== true) {
+        this.errorMessage = failureSentence(model.message, LOAD_FAILURE_TEXT);
+      } else if (!notice || (notice.id !== undefined && notice.id !== id)) {
+        this.errorMessage = LOAD_FAILURE_TEXT;
       } else {
-        this.errorMessage = model.message ?? 'Something went wrong';
-        debugLog('', this.errorMessage);
+        this.noticeDetailsModel = model;
       }
     } catch (error) {
-      this.errorMessage = errorText(error);
+      this.errorMessage = failureSentence(errorText(error), LOAD_FAILURE_TEXT);
+    }
+    if (this.errorMessage) {
+      this.noticeDetailsModel = null;
       debugLog('', this.errorMessage);
     }
-    this.notifyListeners();
     this.isLoading = false;
     this.notifyListeners();
   }

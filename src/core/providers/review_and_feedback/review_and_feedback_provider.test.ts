@@ -1,6 +1,10 @@
 import { Item, Property, User } from '@/core/models/review_and_feedback_model/review_and_feedback_model';
 
+import { LoopbackServer } from '../../../../tests/support/loopback_server';
 import { ReviewAndFeedbackProvider, roundedRating } from './review_and_feedback_provider';
+
+const server = LoopbackServer.forThisFile();
+const posts = () => server.requests.filter((r) => r.method === 'POST');
 
 const items = [
   new Item({
@@ -58,6 +62,19 @@ describe('the star rating sent', () => {
 });
 
 describe('postReview checks before sending', () => {
+  beforeEach(() => {
+    server.route('POST /reviews', { status: 201, body: { success: true, result: true, message: 'ok' } });
+  });
+
+  it('sends a complete form', async () => {
+    const p = new ReviewAndFeedbackProvider();
+    p.agreementId = '7';
+    p.rating = 4;
+    p.comment = 'Nice';
+    await expect(p.postReview()).resolves.toBe(true);
+    expect(posts()).toHaveLength(1);
+  });
+
   it.each([
     ['no agreement', null, 4, 'Nice'],
     ['a blank agreement', '  ', 4, 'Nice'],
@@ -73,14 +90,41 @@ describe('postReview checks before sending', () => {
     p.comment = comment;
     await expect(p.postReview()).resolves.toBe(false);
     expect(p.isSubmitting).toBe(false);
+    expect(posts()).toEqual([]);
   });
 
-  it('resetForm keeps the chosen agreement', () => {
+  it('resetForm empties the whole form, the chosen agreement too', async () => {
     const p = new ReviewAndFeedbackProvider();
     p.agreementId = '7';
     p.getRating(4);
     p.getComment('Nice');
     p.resetForm();
-    expect([p.agreementId, p.rating, p.comment]).toEqual(['7', null, null]);
+    expect([p.agreementId, p.rating, p.comment]).toEqual([null, null, null]);
+    await expect(p.postReview()).resolves.toBe(false);
+    expect(posts()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refusal with its reason',
+      422,
+      {
+        success: false,
+        message: 'This agreement has already been reviewed or has not started yet.',
+        errors: { agreement_id: ['This agreement has already been reviewed or has not started yet.'] },
+      },
+      'This agreement has already been reviewed or has not started yet.',
+    ],
+    ['a refusal without one', 422, 'Unprocessable', ''],
+    ['a server failure', 500, { message: 'Server Error' }, ''],
+  ])('after %s keeps the reason %j for the form', async (_case, status, body, reason) => {
+    server.route('POST /reviews', { status, body });
+    const p = new ReviewAndFeedbackProvider();
+    p.agreementId = '7';
+    p.rating = 4;
+    p.comment = 'Nice';
+    await expect(p.postReview()).resolves.toBe(false);
+    expect(p.submitFailure).toBe(reason);
+    expect(p.comment).toBe('Nice');
   });
 });

@@ -5,6 +5,8 @@ import type {
 import type { Item } from '@/core/models/review_and_feedback_model/review_and_feedback_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
+import { errorText } from '@/core/utils/exception';
+import { failureSentence } from '@/core/utils/failure_sentence';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
@@ -29,12 +31,23 @@ export function roundedRating(stars: number): number {
   return Math.floor(stars + 0.5);
 }
 
-/** The reviews list and the review form. Each of its three calls ignores a call made while it runs. */
+const LOAD_FAILURE_TEXT = 'The reviews could not be loaded. Please try again.';
+
+/**
+ * The reviews list and the review form. Each of its three calls ignores a call made while it runs.
+ * A failed load keeps the reviews shown and says why in `errorMessage`.
+ */
 export class ReviewAndFeedbackProvider extends ChangeNotifier {
   /** Registered on demand: the class comes with its screens' chunk (see ProviderRegistry). */
   static readonly holderName = 'ReviewAndFeedbackProvider';
 
   isLoading = false;
+  /** A reload that keeps the reviews shown while it runs. */
+  isReloading = false;
+  /** The last load's failure as a sentence; null after a load that worked. */
+  errorMessage: string | null = null;
+  /** Why the last review was not taken, in the back end's words; empty when it gave none. */
+  submitFailure = '';
   isSubmitting = false;
   isAgreementsLoading = false;
   availableAgreements: AvailableAgreementsModel | null = null;
@@ -44,27 +57,32 @@ export class ReviewAndFeedbackProvider extends ChangeNotifier {
   rating: number | null = null;
   comment: string | null = null;
 
-  async getReviewAndFeedback(): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
+  /** `quiet` keeps what is shown while the request runs (a refresh, a return to the screen). */
+  async getReviewAndFeedback({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    if (this.isLoading || this.isReloading) return;
+    if (quiet) this.isReloading = true;
+    else this.isLoading = true;
     this.notifyListeners();
     try {
       const model = await (await repository()).getReviewAndFeedback();
       if (model.success !== true || !model.data) {
-        this.items = [];
+        this.errorMessage = failureSentence(model.message, LOAD_FAILURE_TEXT);
         debugLog('Failed to load data: ', model.message);
       } else {
         this.items = [...(model.data.reviews?.items ?? [])];
+        this.errorMessage = null;
       }
     } catch (error) {
+      this.errorMessage = failureSentence(errorText(error), LOAD_FAILURE_TEXT);
       debugLog('Failed to load data: ', error);
     }
     this.isLoading = false;
+    this.isReloading = false;
     this.notifyListeners();
   }
 
   refreshReviewAndFeedback(): Promise<void> {
-    return this.getReviewAndFeedback();
+    return this.getReviewAndFeedback({ quiet: true });
   }
 
   setSearchQuery(text: string): void {
@@ -94,8 +112,9 @@ export class ReviewAndFeedbackProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  selectProperty(agreement: Agreement): void {
-    this.agreementId = agreement.id !== undefined ? String(agreement.id) : null;
+  /** None when the form shows no agreement the tenant can review. */
+  selectProperty(agreement: Agreement | undefined): void {
+    this.agreementId = agreement?.id !== undefined ? String(agreement.id) : null;
     this.notifyListeners();
   }
 
@@ -109,8 +128,10 @@ export class ReviewAndFeedbackProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Sends the form; on a refusal `submitFailure` holds the back end's reason. */
   async postReview(): Promise<boolean> {
     const { agreementId, rating, comment } = this;
+    this.submitFailure = '';
     if (
       !agreementId?.trim() ||
       rating === null ||
@@ -137,7 +158,10 @@ export class ReviewAndFeedbackProvider extends ChangeNotifier {
         this.notifyListeners();
         return true;
       }
-      debugLog('Kindly Fill all the Required Fields');
+      // A refusal's words are its reason; a server failure has none worth reading.
+      const code = res.httpCode ?? -1;
+      if (code >= 400 && code < 500) this.submitFailure = (res.message ?? '').trim();
+      debugLog('postReview refused: ', res.httpCode);
     } catch (error) {
       debugLog('postReview failed: ', error);
       debugLog('', error instanceof Error ? error.stack : undefined);
@@ -147,15 +171,21 @@ export class ReviewAndFeedbackProvider extends ChangeNotifier {
     return false;
   }
 
+  /** Empties the form: what it held is never sent by a later Submit. */
   resetForm(): void {
+    this.agreementId = null;
     this.rating = null;
     this.comment = null;
+    this.submitFailure = '';
     this.notifyListeners();
   }
 
   /** Logout and the end of a session forget the tenant's data (see session_holders). */
   clearData(): void {
     this.isLoading = false;
+    this.isReloading = false;
+    this.errorMessage = null;
+    this.submitFailure = '';
     this.isSubmitting = false;
     this.isAgreementsLoading = false;
     this.availableAgreements = null;

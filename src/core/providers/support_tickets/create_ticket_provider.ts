@@ -5,9 +5,7 @@ import {
   TICKET_PRIORITIES,
 } from '@/core/models/support_tickets/ticket_priority_model';
 import { ChangeNotifier, TextController } from '@/core/providers/change_notifier';
-import { ProviderRegistry } from '@/core/providers/provider_registry';
 import type { ScreenContext } from '@/core/providers/screen_context';
-import { SupportTicketsProvider } from '@/core/providers/support_tickets/support_tickets_provider';
 import { AppNavigator } from '@/core/services/navigator';
 import { debugLog } from '@/core/utils/debug_log';
 import { formFile } from '@/data/service/http_client';
@@ -21,6 +19,7 @@ const repository = () =>
   );
 
 const IMAGE_LIMIT = { maxWidth: 300, maxHeight: 300 };
+const FAILURE_TEXT = 'Failed to create ticket';
 
 /** The ticket form of one visit: every visit starts empty. */
 export class CreateTicketProvider extends ChangeNotifier {
@@ -56,8 +55,10 @@ export class CreateTicketProvider extends ChangeNotifier {
   }
 
   /**
-   * Sends the ticket. Only a missing picture is checked here; the back end judges the rest.
-   * `showToast` is the screen's, so the messages reach the tenant even after the form has closed.
+   * Sends the ticket. Only a missing picture is checked here; the back end judges the rest, and its
+   * reason for a refusal is what the tenant reads. `showToast` is the screen's, so the messages reach
+   * the tenant even after the form has closed. The list the form was opened from reloads when it
+   * comes back into view.
    */
   async postCreateTicket(context: ScreenContext, showToast: (text: string) => void): Promise<boolean> {
     if (this.isSubmitting) return false;
@@ -79,19 +80,20 @@ export class CreateTicketProvider extends ChangeNotifier {
         description: this.descriptionController.text,
       });
       if (context.mounted) {
-        if (res?.httpCode === 201) {
+        if ((res.httpCode === 200 || res.httpCode === 201) && res.result === true) {
           showToast('Ticket created successfully');
           AppNavigator.pop(true);
-          await ProviderRegistry.read(SupportTicketsProvider).getSupportTickets();
           this.isSubmitting = false;
           this.notifyListeners();
           return true;
         }
-        showToast('Failed to create ticket');
+        // Only a refusal carries a reason; any other failure has the fixed text.
+        const reason = (res.httpCode ?? -1) >= 400 ? (res.message ?? '').trim() : '';
+        showToast(reason || FAILURE_TEXT);
       }
     } catch (error) {
       debugLog('Error creating ticket: ', error);
-      if (context.mounted) showToast('Failed to create ticket');
+      if (context.mounted) showToast(FAILURE_TEXT);
     }
     this.isSubmitting = false;
     this.notifyListeners();

@@ -3,7 +3,6 @@ import {
   CreateTicketPriority,
 } from '@/core/models/support_tickets/ticket_priority_model';
 import { detachedContext } from '@/core/providers/screen_context';
-import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { CreateTicketProvider } from '@/core/providers/support_tickets/create_ticket_provider';
 import { SupportTicketsProvider } from '@/core/providers/support_tickets/support_tickets_provider';
 import { TicketsDetailsProvider } from '@/core/providers/support_tickets/tickets_details_provider';
@@ -16,7 +15,10 @@ import {
   ticketRows,
 } from '@/features/support_ticket/presentation/widget/support_ticket_values';
 
-import { LoopbackServer } from '../../../../tests/support/loopback_server';
+import type { Envelope } from '@/data/service/result_conventions';
+
+import { LoopbackServer, type Reply } from '../../../../tests/support/loopback_server';
+import { multipartFields } from '../../../../tests/support/multipart_fields';
 
 const server = LoopbackServer.forThisFile();
 afterEach(() => jest.restoreAllMocks());
@@ -197,44 +199,81 @@ describe('CreateTicketProvider.postCreateTicket', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('a 201 closes the form with true and reloads the app-wide list', async () => {
-    ProviderRegistry.resetForTests();
-    ProviderRegistry.register(SupportTicketsProvider, () => new SupportTicketsProvider());
-    server.route('GET /support-tickets', list(TICKETS));
-    const send = jest
-      .spyOn(SupportTicketRepository, 'postCreateTicketRequest')
-      .mockResolvedValue(new ApiResponse<never>(201, true, 'created'));
+  it.each([
+    ['a 201', 201],
+    ['a 200', 200],
+  ])('%s with success true closes the form with true, the fields sent as typed', async (_name, status) => {
+    server.route('POST /support-tickets', {
+      status,
+      body: { success: true, message: 'Ticket created successfully', data: {} },
+    });
     const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
     const toasts: string[] = [];
-    expect(await form().postCreateTicket(mounted, (t) => toasts.push(t))).toBe(true);
-    expect(send.mock.calls[0]?.[0]).toMatchObject({
-      subject: '  Intercom ',
-      priority: 'urgent',
-      category: '',
-    });
+    const provider = form();
+    provider.descriptionController.text = ' Silent since Monday ';
+    expect(await provider.postCreateTicket(mounted, (t) => toasts.push(t))).toBe(true);
+    expect(multipartFields(server.requests[0]?.body ?? '')).toEqual(
+      expect.arrayContaining([
+        ['subject', '  Intercom '],
+        ['category', ''],
+        ['priority', 'urgent'],
+        ['description', ' Silent since Monday '],
+      ]),
+    );
     expect(toasts).toEqual(['Ticket created successfully']);
     expect(pop).toHaveBeenCalledWith(true);
-    expect(ProviderRegistry.read(SupportTicketsProvider).filteredItems).toHaveLength(3);
   });
 
-  it.each([
-    ['a 200', new ApiResponse<never>(200, true, 'ok')],
-    ['a 422', new ApiResponse<never>(422, false, 'bad')],
-    ['no result', undefined],
-    ['no network', new ApiResponse<never>(-1, undefined, 'Error (~~type connect ECONNREFUSED)')],
-  ])('%s keeps the form open with "Failed to create ticket"', async (_name, reply) => {
-    jest.spyOn(SupportTicketRepository, 'postCreateTicketRequest').mockResolvedValue(reply);
+  const FIXED = 'Failed to create ticket';
+  it.each<[string, Reply, string]>([
+    [
+      'a refusal with its reason',
+      {
+        status: 422,
+        body: {
+          success: false,
+          message: 'The description field is required.',
+          errors: { description: ['The description field is required.'] },
+        },
+      },
+      'The description field is required.',
+    ],
+    [
+      'a refusal with only field errors',
+      { status: 422, body: { success: false, errors: { subject: ['The subject field is required.'] } } },
+      'The subject field is required.',
+    ],
+    ['a 201 without success', { status: 201, body: { result: true, message: 'Ticket created' } }, FIXED],
+    ['a 200 with success false', { status: 200, body: { success: false } }, FIXED],
+    ['a server error', { status: 500, body: '<html>down</html>', contentType: 'text/html' }, FIXED],
+    ['a 422 that is no JSON', { status: 422, body: 'Unprocessable', contentType: 'text/plain' }, FIXED],
+    ['an answer that is no JSON', { status: 201, body: 'created', contentType: 'text/plain' }, FIXED],
+  ])('%s keeps the form open and says why', async (_name, reply, shown) => {
+    server.route('POST /support-tickets', reply);
     const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
     const toasts: string[] = [];
     const provider = form();
     expect(await provider.postCreateTicket(mounted, (t) => toasts.push(t))).toBe(false);
-    expect(toasts).toEqual(['Failed to create ticket']);
+    expect(toasts).toEqual([shown]);
     expect(pop).not.toHaveBeenCalled();
     expect(provider.isSubmitting).toBe(false);
   });
 
+  it('without a connection says the fixed failure text', async () => {
+    const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    await server.stop();
+    try {
+      const toasts: string[] = [];
+      expect(await form().postCreateTicket(mounted, (t) => toasts.push(t))).toBe(false);
+      expect(toasts).toEqual([FIXED]);
+      expect(pop).not.toHaveBeenCalled();
+    } finally {
+      await server.listen();
+    }
+  });
+
   it('ignores a second tap while sending, and says nothing once the form has closed', async () => {
-    let finish: (value: ApiResponse<never>) => void = () => undefined;
+    let finish: (value: ApiResponse<Envelope>) => void = () => undefined;
     jest
       .spyOn(SupportTicketRepository, 'postCreateTicketRequest')
       .mockReturnValue(new Promise((resolve) => (finish = resolve)));
@@ -242,7 +281,7 @@ describe('CreateTicketProvider.postCreateTicket', () => {
     const provider = form();
     const first = provider.postCreateTicket(detachedContext, (t) => toasts.push(t));
     expect(await provider.postCreateTicket(detachedContext, (t) => toasts.push(t))).toBe(false);
-    finish(new ApiResponse<never>(201, true, 'created'));
+    finish(new ApiResponse(201, true, 'created'));
     expect(await first).toBe(false);
     expect(toasts).toEqual([]);
   });

@@ -1,6 +1,8 @@
 import type { TicketsDetailsModel } from '@/core/models/support_tickets/tickets_details_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
+import { errorText } from '@/core/utils/exception';
+import { failureSentence } from '@/core/utils/failure_sentence';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
@@ -8,24 +10,40 @@ const repository = () =>
     (m) => m.SupportTicketRepository,
   );
 
-/** One ticket, for its details screen only; loading starts when it is made. */
+const LOAD_FAILURE_TEXT = 'This ticket could not be loaded. Please try again.';
+
+/**
+ * One ticket, for its details screen only; loading starts when it is made. It only ever holds the
+ * ticket of its own id: an answer about another ticket counts as a failure.
+ */
 export class TicketsDetailsProvider extends ChangeNotifier {
   ticketsDetailsModel: TicketsDetailsModel | undefined;
   isLoading = false;
+  /** The last load's failure as a sentence; empty after a load that worked. */
+  errorMessage = '';
 
   constructor(readonly id: number) {
     super();
     void this.getTicketsDetails(id);
   }
 
-  async getTicketsDetails(id: number): Promise<void> {
+  async getTicketsDetails(id: number = this.id): Promise<void> {
+    if (id !== this.id) return;
     this.isLoading = true;
+    this.errorMessage = '';
     this.notifyListeners();
     try {
       const model = await (await repository()).getTicketsDetails(id);
-      this.ticketsDetailsModel = model.success === true ? model : undefined;
+      const ticket = model.data?.supportTicket;
+      if (model.success !== true) {
+        this.errorMessage = failureSentence(model.message, LOAD_FAILURE_TEXT);
+      } else if (!ticket || (ticket.id !== undefined && ticket.id !== id)) {
+        this.errorMessage = LOAD_FAILURE_TEXT;
+      }
+      this.ticketsDetailsModel = this.errorMessage ? undefined : model;
     } catch (error) {
       debugLog('Failed to load ticket details: ', error);
+      this.errorMessage = failureSentence(errorText(error), LOAD_FAILURE_TEXT);
       this.ticketsDetailsModel = undefined;
     }
     this.isLoading = false;

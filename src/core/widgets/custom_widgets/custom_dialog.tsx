@@ -3,6 +3,13 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { AppColors } from '@/core/constants/app_colors';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
+import {
+  type ImageSourceActions,
+  NOT_A_PICTURE,
+  NOT_A_PICTURE_TEXT,
+  type PickOutcome,
+} from '@/platform/picked_image';
 
 import { CameraGlyph, PictureGlyph } from './picker_glyphs';
 
@@ -60,14 +67,27 @@ export function CustomDialogImagePicker({ onCamera, onGallery, close }: CustomDi
   );
 }
 
-/** Opens the camera-or-gallery choice; resolves once the dialog has closed, whatever was chosen. */
-export async function showImagePickerDialog({
-  onCamera,
-  onGallery,
-}: Omit<CustomDialogImagePickerProps, 'close'>): Promise<void> {
+/**
+ * Opens the camera-or-gallery choice; resolves once the dialog has closed and the pick it started
+ * has ended. A chosen file that is not a picture is said so, rather than nothing happening.
+ */
+export async function showImagePickerDialog({ onCamera, onGallery }: ImageSourceActions): Promise<void> {
+  let picking: Promise<PickOutcome> | undefined;
   await showDialog<void>((close) => (
-    <CustomDialogImagePicker onCamera={onCamera} onGallery={onGallery} close={() => close()} />
+    <CustomDialogImagePicker
+      onCamera={() => {
+        picking = onCamera();
+      }}
+      onGallery={() => {
+        picking = onGallery();
+      }}
+      close={() => close()}
+    />
   ));
+  const outcome = await picking?.catch(() => undefined);
+  if (outcome === NOT_A_PICTURE) {
+    showSnackBar({ text: NOT_A_PICTURE_TEXT, backgroundColor: AppColors.error, durationMs: 4000 });
+  }
 }
 
 const styles = StyleSheet.create({

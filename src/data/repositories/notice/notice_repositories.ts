@@ -4,19 +4,26 @@ import { NoticeDetailsModel } from '@/core/models/notice/notice_details_model';
 import { throwing } from '@/data/service/result_conventions';
 
 export class NoticeRepositories {
-  /** The first 10 notices; the back end reads the word "null" as no search. */
-  static getNotice(): Promise<NoticeBoardModel> {
+  /**
+   * The first 10 notices, those whose title or text holds `search` when one is given. The back end
+   * reads the word "null" as no search.
+   */
+  static getNotice(search = ''): Promise<NoticeBoardModel> {
+    const query = search.trim();
     return throwing(
-      () => ApiConfig.getDio().get('/notices?search=null', { current_page: 1, per_page: 10 }),
+      () =>
+        query === ''
+          ? ApiConfig.getDio().get('/notices?search=null', { current_page: 1, per_page: 10 })
+          : ApiConfig.getDio().get('/notices', { search: query, current_page: 1, per_page: 10 }),
       NoticeBoardModel.fromJson,
-      { loadFailureText: 'Failed to load Payments : ', fetchErrorText: 'error fetching Payments : ' },
+      { loadFailureText: 'Failed to load notices : ', fetchErrorText: 'error fetching notices : ' },
     );
   }
 
   static getNoticeDetails(id: number): Promise<NoticeDetailsModel> {
     return throwing(() => ApiConfig.getDio().get(`/notices/${id}`), NoticeDetailsModel.fromJson, {
-      loadFailureText: 'Failed to load Payment Details : ',
-      fetchErrorText: 'error fetching Payment Details : ',
+      loadFailureText: 'Failed to load the notice : ',
+      fetchErrorText: 'error fetching the notice : ',
     });
   }
 }

@@ -14,7 +14,7 @@ describe('ReviewAndFeedbackRepository.postReviews', () => {
       { status: 422, body: { result: false, message: 'The rating is invalid.' } },
       [422, false, 'The rating is invalid.'],
     ],
-    [{ status: 500, body: 'oops' }, [500, false, expect.any(String)]],
+    [{ status: 500, body: 'oops' }, [500, false, undefined]],
   ])('reports %j as %j', async (reply, [httpCode, result, message]) => {
     server.route('POST /reviews', reply);
     const res = await ReviewAndFeedbackRepository.postReviews(form);
@@ -48,9 +48,10 @@ describe('ReviewAndFeedbackProvider over HTTP', () => {
     });
     await p.getReviewAndFeedback();
     expect(p.items.map((i) => i.id)).toEqual([1]);
-    server.route('GET /reviews', { body: { success: false, message: 'no' } });
+    server.route('GET /reviews', { body: { success: false, message: 'No reviews today' } });
     await p.getReviewAndFeedback();
-    expect(p.items).toEqual([]);
+    expect(p.items.map((i) => i.id)).toEqual([1]);
+    expect(p.errorMessage).toBe('No reviews today.');
   });
 
   it('drops a second load and a second submission while the first runs', async () => {
@@ -65,7 +66,7 @@ describe('ReviewAndFeedbackProvider over HTTP', () => {
     p.getComment('Nice');
     const [first, second] = await Promise.all([p.postReview(), p.postReview()]);
     expect([first, second]).toEqual([true, false]);
-    expect([p.agreementId, p.rating, p.comment]).toEqual(['7', null, null]);
+    expect([p.agreementId, p.rating, p.comment]).toEqual([null, null, null]);
   });
 
   it('keeps the previous agreements when the agreements call fails', async () => {

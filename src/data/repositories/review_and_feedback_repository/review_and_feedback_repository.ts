@@ -6,6 +6,7 @@ import { errorText } from '@/core/utils/exception';
 import { isJsonObject, JsonReader } from '@/core/utils/json_readers';
 import { isApiFailure } from '@/data/service/api_failure';
 import { ApiResponse } from '@/data/service/api_response';
+import { readOutcome } from '@/data/service/outcome_reader';
 import { throwing, type ThrowingTexts } from '@/data/service/result_conventions';
 
 const LOAD_TEXTS: ThrowingTexts = {
@@ -23,8 +24,7 @@ export interface ReviewForm {
 /** `result` and `message` of a body that is a JSON object, read strictly; undefined for another body. */
 function bodyOutcome(body: unknown): { result?: boolean; message?: string } | undefined {
   if (!isJsonObject(body)) return undefined;
-  const r = JsonReader.root(body);
-  return { result: r.bool('result'), message: r.str('message') };
+  return readOutcome(JsonReader.root(body));
 }
 
 export class ReviewAndFeedbackRepository {
@@ -45,7 +45,10 @@ export class ReviewAndFeedbackRepository {
     );
   }
 
-  /** Shows no loading overlay and never raises for a transport error; a refusal still gives an answer. */
+  /**
+   * Shows no loading overlay and never raises for a transport error; a refusal still gives an
+   * answer, whose `message` is the back end's reason when its body gave one.
+   */
   static async postReviews(form: ReviewForm): Promise<ApiResponse<never>> {
     try {
       const res = await ApiConfig.getDio().postMultipart('/reviews', { ...form });
@@ -59,9 +62,10 @@ export class ReviewAndFeedbackRepository {
     } catch (error) {
       if (isApiFailure(error) && error.kind === 'badResponse' && error.response) {
         const outcome = bodyOutcome(error.response.data);
+        // Without a JSON body the server gave no reason: the message stays empty for the form's own text.
         return outcome
           ? new ApiResponse<never>(error.response.status, outcome.result, outcome.message)
-          : new ApiResponse<never>(error.response.status, false, error.failureMessage ?? errorText(error));
+          : new ApiResponse<never>(error.response.status, false, undefined);
       }
       if (!isApiFailure(error)) throw error;
       debugLog('postReviews error: ', error);

@@ -1,9 +1,12 @@
 import { ApiConfig } from '@/configs/api_configs';
 import { SupportTicketsModel } from '@/core/models/support_tickets/support_tickets_model';
 import { TicketsDetailsModel } from '@/core/models/support_tickets/tickets_details_model';
+import { isJsonObject, type JsonReader } from '@/core/utils/json_readers';
+import type { ApiFailure } from '@/data/service/api_failure';
 import type { ApiResponse } from '@/data/service/api_response';
+import { extractErrorMessage } from '@/data/service/extract_error_message';
 import type { FormFile } from '@/data/service/http_client';
-import { resultMap, throwing } from '@/data/service/result_conventions';
+import { type Envelope, throwing, wrappedPlain } from '@/data/service/result_conventions';
 
 /** The ticket form as sent; a value not chosen goes as an empty field. */
 export interface CreateTicketForm {
@@ -14,13 +17,29 @@ export interface CreateTicketForm {
   description: string;
 }
 
+/** The answer to a new ticket: only whether it was made and the server's words. */
+const readOutcome = (r: JsonReader): Envelope => ({ success: r.bool('success'), message: r.str('message') });
+
+/**
+ * A refusal's reason as the back end words it (a 4xx `message` or first `errors` entry); empty for
+ * any other failure, so the form says its own fixed text.
+ */
+function refusalReason(failure: ApiFailure): string {
+  const status = failure.response?.status ?? 0;
+  if (status < 400 || status >= 500 || !isJsonObject(failure.response?.data)) return '';
+  return extractErrorMessage(failure, '');
+}
+
 export class SupportTicketRepository {
   /** The first page of ten tickets. */
   static getSupportTicket(): Promise<SupportTicketsModel> {
     return throwing(
       () => ApiConfig.getDio().get('/support-tickets', { current_page: 1, per_page: 10 }),
       SupportTicketsModel.fromJson,
-      { loadFailureText: 'Failed to load Payments : ', fetchErrorText: 'error fetching Payments : ' },
+      {
+        loadFailureText: 'Failed to load support tickets : ',
+        fetchErrorText: 'error fetching support tickets : ',
+      },
     );
   }
 
@@ -29,15 +48,18 @@ export class SupportTicketRepository {
       () => ApiConfig.getDio().get(`/support-tickets/${encodeURIComponent(String(id))}`),
       TicketsDetailsModel.fromJson,
       {
-        loadFailureText: 'Failed to load Payment Details : ',
-        fetchErrorText: 'error fetching Payment Details : ',
+        loadFailureText: 'Failed to load the ticket : ',
+        fetchErrorText: 'error fetching the ticket : ',
       },
     );
   }
 
-  /** Fields in the order the back end reads them; the subject and description as typed. */
-  static postCreateTicketRequest(form: CreateTicketForm): Promise<ApiResponse<never> | undefined> {
-    return resultMap(
+  /**
+   * Fields in the order the back end reads them; the subject and description as typed. `result`
+   * is the answer's `success`; `message` is the server's words, empty when it gave none.
+   */
+  static postCreateTicketRequest(form: CreateTicketForm): Promise<ApiResponse<Envelope>> {
+    return wrappedPlain(
       () =>
         ApiConfig.getDio().postMultipart('/support-tickets', {
           subject: form.subject,
@@ -46,7 +68,8 @@ export class SupportTicketRepository {
           attachment: form.attachment,
           description: form.description,
         }),
-      'postCreateTicketRequest error: ',
+      readOutcome,
+      { successText: '', failureText: '', extractError: refusalReason },
     );
   }
 }

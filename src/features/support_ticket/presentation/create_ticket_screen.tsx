@@ -16,6 +16,8 @@ import { NoteSection } from '@/features/maintenance_request/presentation/widgets
 import { CustomTextField } from '@/features/profile_settings/presentations/widgets/custom_text_field';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
+import { TICKET_DESCRIPTION_MAX_LENGTH } from './widget/support_ticket_values';
+
 function setText(controller: TextController, text: string): void {
   controller.text = text;
 }
@@ -72,6 +74,8 @@ export function CreateTicketScreen(): React.JSX.Element {
         ) : null}
         <NoteSection
           testID="create-ticket-description"
+          isRequired
+          maxLength={TICKET_DESCRIPTION_MAX_LENGTH}
           value={provider.descriptionController.text}
           onChange={(text) => setText(provider.descriptionController, text)}
         />

@@ -11,10 +11,13 @@ import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { CardGridList } from '@/core/widgets/card_grid_list';
 import { EmptyListView } from '@/core/widgets/empty_list_view';
+import { ListErrorRetry } from '@/core/widgets/list_error_retry';
+import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
+import { useOnReturn } from '@/core/widgets/use_on_return';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -45,17 +48,20 @@ export function SupportTicketScreen(): React.JSX.Element {
   });
 
   const { refreshing, refresh } = useRefresh(
-    useCallback(() => provider.getSupportTickets(), [provider]),
+    useCallback(() => provider.getSupportTickets({ quiet: true }), [provider]),
     context,
   );
+  // After a new ticket, or a ticket's details: the list shows what the back end now holds.
+  useOnReturn(() => void provider.getSupportTickets({ quiet: true }));
 
-  const openForm = useCallback(async () => {
-    const created = await AppNavigator.push<boolean, 'CreateTicketScreen'>('CreateTicketScreen');
-    if (created === true && context.mounted) void provider.getSupportTickets();
-  }, [provider, context]);
+  const openForm = useCallback(() => {
+    void AppNavigator.push<boolean, 'CreateTicketScreen'>('CreateTicketScreen');
+  }, []);
 
   const isLoading = provider.isLoading;
   const shown = provider.filteredItems;
+  const loaded = provider.supportTicketsModel?.data?.supportTickets?.items.length ?? 0;
+  const failure = provider.errorMessage;
   const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
 
   const renderPlace = useCallback(
@@ -75,7 +81,7 @@ export function SupportTicketScreen(): React.JSX.Element {
 
   return (
     <View style={styles.root} testID="support-ticket-screen">
-      <AppBarWidget title={tr('Support Tickets')} />
+      <AppBarWidget title={tr('Support Tickets')} onRefresh={() => void refresh()} refreshing={refreshing} />
       <View style={styles.content}>
         <View style={styles.search}>
           <SearchBarWidget testID="support-search" onChanged={(text) => provider.setSearchQuery(text)} />
@@ -90,6 +96,11 @@ export function SupportTicketScreen(): React.JSX.Element {
             refreshControl={refreshControl}
             keyboardShouldPersistTaps="handled"
             alwaysBounceVertical
+            ListHeaderComponent={
+              failure && !isLoading ? (
+                <ReloadFailureNote message={failure} testID="support-list-stale" />
+              ) : null
+            }
           />
         ) : (
           <EmptyListView
@@ -97,14 +108,22 @@ export function SupportTicketScreen(): React.JSX.Element {
             pictureTestID="support-list-no-data"
             contentContainerStyle={styles.list}
             refreshControl={refreshControl}
-          />
+          >
+            {failure && loaded === 0 ? (
+              <ListErrorRetry
+                message={failure}
+                onRetry={() => void provider.getSupportTickets()}
+                testID="support-list"
+              />
+            ) : undefined}
+          </EmptyListView>
         )}
       </View>
       <Pressable
         testID="support-create"
         accessibilityRole="button"
         accessibilityLabel="Create ticket"
-        onPress={() => void openForm()}
+        onPress={openForm}
         style={[styles.fab, { bottom: 24 + insets.bottom }]}
       >
         <Text style={styles.plus}>+</Text>

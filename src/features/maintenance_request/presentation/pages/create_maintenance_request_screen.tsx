@@ -40,8 +40,9 @@ export function CreateMaintenanceRequestScreen(): React.JSX.Element {
       provider.resetForm();
       void provider.fetchMaintenanceList();
     } else if (context.mounted) {
+      // The back end's own reason when it gave one.
       showSnackBar({
-        text: 'Kindly Fill all the Required Fields',
+        text: provider.errorMessage ?? 'Kindly Fill all the Required Fields',
         backgroundColor: AppColors.error,
         durationMs: 4000,
       });

@@ -6,7 +6,9 @@ import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
 import type { RouteParams } from '@/core/services/routes';
+import { failureSentence } from '@/core/utils/failure_sentence';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
@@ -24,16 +26,23 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
   const provider = useProvider(MaintenanceProvider);
   const context = useScreenContext();
 
-  useFirstLoad(context, () => {
-    void provider.getMaintenanceDetailsResponse(id);
-  });
+  const load = () => void provider.getMaintenanceDetailsResponse(id);
+  useFirstLoad(context, load);
 
-  const rows = maintenanceDetailRows(provider.maintenanceDetails?.data?.maintenanceRequest);
+  // Only the request this screen was opened for: never the details of one opened before.
+  const own = provider.maintenanceDetailsId === id;
+  const rows = maintenanceDetailRows(own ? provider.maintenanceDetails?.data?.maintenanceRequest : undefined);
   const card = (
     <View style={styles.card} testID="maintenance-details-card">
       <Text style={[AppTextStyles.titleH2, styles.heading]}>Maintenance Detail</Text>
       {rows.request.map(([label, value]) => (
-        <BasicInfoWidget key={label} label={label} value={value} testID={`maintenance-detail-${label}`} />
+        <BasicInfoWidget
+          key={label}
+          label={label}
+          value={value}
+          fullValue={label === 'Note'}
+          testID={`maintenance-detail-${label}`}
+        />
       ))}
       <Text style={[AppTextStyles.titleH2, styles.heading, styles.second]}>Maintainer Info</Text>
       {rows.maintainer.map(([label, value]) => (
@@ -42,18 +51,31 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
     </View>
   );
 
+  let body: React.ReactNode;
+  if (own && !provider.isLoading) {
+    body = card;
+  } else if (provider.detailsFailure?.id === id && !provider.isLoading) {
+    body = (
+      <View style={styles.failure} testID="maintenance-details-failure">
+        <ListErrorRetry
+          testID="maintenance-details"
+          message={failureSentence(provider.detailsFailure.text, 'The request could not be loaded.')}
+          onRetry={load}
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <Skeleton width="auto" height="auto" radius={8} testID="maintenance-details-loading">
+        <View style={styles.hidden}>{card}</View>
+      </Skeleton>
+    );
+  }
+
   return (
     <View style={styles.root} testID="maintenance-details-screen">
       <AppBarWidget title="Maintenance Detail" />
-      <ScrollView contentContainerStyle={styles.content}>
-        {provider.isLoading ? (
-          <Skeleton width="auto" height="auto" radius={8} testID="maintenance-details-loading">
-            <View style={styles.hidden}>{card}</View>
-          </Skeleton>
-        ) : (
-          card
-        )}
-      </ScrollView>
+      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
     </View>
   );
 }
@@ -65,4 +87,5 @@ const styles = StyleSheet.create({
   heading: { marginBottom: 8 },
   second: { marginTop: 16 },
   hidden: { opacity: 0 },
+  failure: { alignItems: 'center', gap: 16, paddingVertical: 48 },
 });

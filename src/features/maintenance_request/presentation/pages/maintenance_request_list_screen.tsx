@@ -8,42 +8,31 @@ import { MaintenanceProvider } from '@/core/providers/maintenance_request/mainte
 import { AppNavigator } from '@/core/services/navigator';
 import type { RouteParams } from '@/core/services/routes';
 import { tr } from '@/core/services/translations';
+import { failureSentence } from '@/core/utils/failure_sentence';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { CardGridList } from '@/core/widgets/card_grid_list';
 import { EmptyListView } from '@/core/widgets/empty_list_view';
+import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
+import { useOnReturn } from '@/core/widgets/use_on_return';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
+import { DeleteRequestDialog, PropertyUnavailableDialog } from '../widgets/maintenance_dialogs';
 import { MaintenanceRequestListCard } from '../widgets/maintenance_request_list_card';
 import { maintenanceCardTexts, skeletonItems } from '../widgets/maintenance_request_values';
 
 const FAB_SIZE = 56;
 const Separator = () => <View style={styles.separator} />;
 
-function PropertyUnavailableDialog({ close }: { close: () => void }) {
-  return (
-    <View style={styles.dialog} testID="property-unavailable-dialog">
-      <Text style={styles.dialogTitle}>Property unavailable</Text>
-      <Text style={styles.dialogText}>
-        No active properties found. You cannot create a maintenance request right now.
-      </Text>
-      <Pressable
-        testID="property-unavailable-ok"
-        accessibilityRole="button"
-        style={styles.dialogButton}
-        onPress={close}
-      >
-        <Text style={styles.dialogButtonText}>OK</Text>
-      </Pressable>
-    </View>
-  );
-}
+const errorSnack = (text: string) =>
+  showSnackBar({ text, backgroundColor: AppColors.error, durationMs: 4000 });
 
 /** A tab of the shell, or pushed from the dashboard, which asks for the back arrow. */
 export type MaintenanceRequestListScreenProps = Partial<
@@ -60,27 +49,48 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
     void provider.fetchMaintenanceList();
   });
 
-  const { refreshing, refresh } = useRefresh(
-    useCallback(() => provider.refreshMaintenanceList(), [provider]),
-    context,
-  );
+  // Reloads keep what is shown; one that fails over a shown list says so.
+  const reload = useCallback(async () => {
+    await provider.refreshMaintenanceList();
+    if (context.mounted && provider.errorMessage !== undefined && provider.maintenanceItems.length > 0) {
+      errorSnack(`The requests could not be refreshed. ${failureSentence(provider.errorMessage)}`);
+    }
+  }, [provider, context]);
+  const { refreshing, refresh } = useRefresh(reload, context);
+  // A request raised, corrected or deleted on a screen above shows when this one is back in view.
+  useOnReturn(() => void reload());
 
   const openCreate = async () => {
     if (provider.isActivePropertyLoading) return;
     await provider.getActiveProperty();
     if (!context.mounted) return;
+    // Offline is not the same as having no property, and a form that cannot be sent helps nobody.
+    if (provider.activePropertyError !== undefined) {
+      errorSnack(`Your properties could not be loaded. ${failureSentence(provider.activePropertyError)}`);
+      return;
+    }
     if (provider.propertyItems.length === 0) {
       await showDialog<void>((close) => <PropertyUnavailableDialog close={() => close()} />);
       return;
     }
-    const created = await AppNavigator.push<boolean, 'CreateMaintenanceRequestScreen'>(
-      'CreateMaintenanceRequestScreen',
-    );
-    if (created === true && context.mounted) void provider.refreshMaintenanceList();
+    await AppNavigator.push<boolean, 'CreateMaintenanceRequestScreen'>('CreateMaintenanceRequestScreen');
   };
 
-  const filtered = provider.filteredItems;
-  const shown = filtered.length > 0 ? filtered : provider.maintenanceItems;
+  const deleteRequest = async (id: number) => {
+    const confirmed = await showDialog<boolean>((close) => <DeleteRequestDialog close={close} />, {
+      label: 'Delete this request?',
+    });
+    if (confirmed !== true || !context.mounted) return;
+    const outcome = await provider.deleteMaintenanceList(id);
+    if (!context.mounted) return;
+    if (outcome.deleted) {
+      showSnackBar({ text: 'The request was deleted.', durationMs: 4000 });
+    } else {
+      errorSnack(`The request could not be deleted. ${failureSentence(outcome.reason)}`);
+    }
+  };
+
+  const shown = provider.filteredItems;
   const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
 
   const renderCard = (item: Item | undefined, testID?: string, isSkeleton = false) => {
@@ -95,8 +105,8 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
         }}
         onDelete={(closeMenu) => {
           if (item?.id === undefined) return;
-          void provider.deleteMaintenanceList(item.id);
           closeMenu();
+          void deleteRequest(item.id);
         }}
         onUpdate={(closeMenu) => {
           if (!item) return;
@@ -134,19 +144,34 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
       />
     );
   } else {
+    // A list that never loaded is a failure to show, not an empty list.
+    const failed = provider.errorMessage !== undefined && provider.maintenanceItems.length === 0;
     body = (
       <EmptyListView
         testID="maintenance-list-empty"
         pictureTestID="maintenance-list-no-data"
         contentContainerStyle={styles.list}
         refreshControl={refreshControl}
-      />
+      >
+        {failed ? (
+          <ListErrorRetry
+            testID="maintenance-list"
+            message={failureSentence(provider.errorMessage, 'The requests could not be loaded.')}
+            onRetry={() => void provider.fetchMaintenanceList()}
+          />
+        ) : undefined}
+      </EmptyListView>
     );
   }
 
   return (
     <View style={styles.root} testID="maintenance-list-screen">
-      <AppBarWidget title={tr('maintenanceRequestsList')} showBackArrow={showBackButton} />
+      <AppBarWidget
+        title={tr('maintenanceRequestsList')}
+        showBackArrow={showBackButton}
+        onRefresh={() => void refresh()}
+        refreshing={refreshing}
+      />
       <View style={styles.search}>
         <SearchBarWidget testID="maintenance-search" onChanged={(text) => provider.setSearchQuery(text)} />
       </View>
@@ -198,16 +223,4 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   plus: { color: AppColors.white, fontSize: 30, lineHeight: 32, fontWeight: '400' },
-  dialog: {
-    backgroundColor: AppColors.white,
-    borderRadius: 10,
-    padding: 20,
-    gap: 12,
-    maxWidth: 360,
-    width: '100%',
-  },
-  dialogTitle: { fontSize: 18, fontWeight: '600', color: AppColors.textDark },
-  dialogText: { fontSize: 14, color: AppColors.textGrey, lineHeight: 20 },
-  dialogButton: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
-  dialogButtonText: { fontSize: 15, fontWeight: '600', color: AppColors.accent },
 });

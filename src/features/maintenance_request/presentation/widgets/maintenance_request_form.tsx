@@ -10,6 +10,7 @@ import { showImagePickerDialog } from '@/core/widgets/custom_widgets/custom_dial
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { AttachmentPreview } from './attachment_preview';
+import { NOTE_MAX_LENGTH } from './maintenance_request_values';
 import { AttachmentSection } from './attachment_section';
 import { NoteSection } from './note_section';
 
@@ -85,7 +86,12 @@ export function MaintenanceRequestForm({
           onRemove={() => provider.removeImage()}
         />
       ) : null}
-      <NoteSection testID="maintenance-note" value={note} onChange={onNoteChange} />
+      <NoteSection
+        testID="maintenance-note"
+        value={note}
+        onChange={onNoteChange}
+        maxLength={NOTE_MAX_LENGTH}
+      />
       <View style={styles.submit}>
         <CustomButton
           testID="maintenance-submit"

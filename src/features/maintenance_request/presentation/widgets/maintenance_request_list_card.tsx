@@ -17,6 +17,8 @@ export interface MaintenanceRequestListCardProps {
   date: string;
   issue: string;
   status: string;
+  /** Shown in place of "Not Assigned" once somebody is assigned. */
+  maintainer?: string;
   onTap: () => void;
   /** Each gets the menu's close, so that it decides whether the menu closes. */
   onDelete: (closeMenu: () => void) => void;
@@ -42,6 +44,7 @@ function MaintenanceRequestListCardView({
   date,
   issue,
   status,
+  maintainer,
   onTap,
   onDelete,
   onUpdate,
@@ -92,7 +95,13 @@ function MaintenanceRequestListCardView({
         </Bone>
         <View style={styles.bottom}>
           <Bone skeleton={isSkeleton}>
-            <Text style={AppTextStyles.buttonGreen}>Not Assigned</Text>
+            <Text
+              style={AppTextStyles.buttonGreen}
+              numberOfLines={1}
+              testID={testID ? `${testID}-maintainer` : undefined}
+            >
+              {maintainer ?? 'Not Assigned'}
+            </Text>
           </Bone>
           {color ? (
             <Bone skeleton={isSkeleton}>

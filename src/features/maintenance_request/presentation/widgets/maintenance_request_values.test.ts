@@ -40,7 +40,16 @@ describe('card texts', () => {
       date: 'YYYY-MM-DD',
       issue: 'Loading issue description...',
       status: '',
+      maintainer: undefined,
     });
+  });
+
+  it.each([
+    ['Rafael Ortiz', 'Rafael Ortiz'],
+    ['  ', undefined],
+    [undefined, undefined],
+  ])('names the maintainer %p as %p', (maintainer, shown) => {
+    expect(maintenanceCardTexts(new Item({ maintainer })).maintainer).toBe(shown);
   });
 
   it('always gives five skeleton cards, filled from the items already there', () => {

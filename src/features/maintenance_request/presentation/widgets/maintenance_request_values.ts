@@ -27,6 +27,8 @@ export interface MaintenanceCardTexts {
   date: string;
   issue: string;
   status: string;
+  /** The assigned maintainer's name; none while nobody is assigned. */
+  maintainer: string | undefined;
 }
 
 /** A card's texts, with the placeholders the list shows for what is missing. */
@@ -37,6 +39,7 @@ export function maintenanceCardTexts(item: Item | undefined): MaintenanceCardTex
     date: item?.requestDate ?? 'YYYY-MM-DD',
     issue: item?.issueType ?? 'Loading issue description...',
     status: item?.status ?? '',
+    maintainer: item?.maintainer?.trim() || undefined,
   };
 }
 
@@ -44,6 +47,9 @@ export function maintenanceCardTexts(item: Item | undefined): MaintenanceCardTex
 export function skeletonItems(shown: readonly Item[]): (Item | undefined)[] {
   return Array.from({ length: 5 }, (_, i) => shown[i]);
 }
+
+/** The longest note the back end stores. */
+export const NOTE_MAX_LENGTH = 2000;
 
 const NA = 'N/A';
 

@@ -9,7 +9,11 @@ export interface NoteSectionProps {
   onChange: (text: string) => void;
   label?: string;
   hint?: string;
+  /** The most the back end takes; typing stops there. */
+  maxLength?: number;
   testID?: string;
+  /** Marks the label with a red star. */
+  isRequired?: boolean;
 }
 
 /** A labelled free-text field of three to six lines. */
@@ -18,16 +22,22 @@ export function NoteSection({
   onChange,
   label = 'Note',
   hint = 'Note....',
+  maxLength,
   testID = 'note',
+  isRequired = false,
 }: NoteSectionProps) {
   return (
     <View style={styles.section}>
-      <Text style={AppTextStyles.label}>{label}</Text>
+      <Text style={AppTextStyles.label}>
+        {label}
+        {isRequired ? <Text style={styles.required}> *</Text> : null}
+      </Text>
       <TextInput
         testID={testID}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
+        maxLength={maxLength}
         placeholder={hint}
         placeholderTextColor={AppColors.placeholder}
         multiline
@@ -43,6 +53,7 @@ const LINE = 22;
 
 const styles = StyleSheet.create({
   section: { gap: 12 },
+  required: { color: AppColors.error },
   field: {
     minHeight: LINE * 3 + 24,
     maxHeight: LINE * 6 + 24,

@@ -8,6 +8,7 @@ import { NoticeDetailsProvider } from '@/core/providers/notice/notice_details_pr
 import type { RouteParams } from '@/core/services/routes';
 import { tr } from '@/core/services/translations';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
@@ -20,7 +21,7 @@ import { UpdateNoticeSection } from '../widgets/update_notice_section';
 
 type Props = NativeStackScreenProps<RouteParams, 'NoticeBoardDetailsScreen'>;
 
-/** One notice: its rows, its attached file and its text. */
+/** One notice: its rows, its attached file and its text; a failed load says so and offers another try. */
 export function NoticeBoardDetailsScreen({ route }: Props): React.JSX.Element {
   const id = route.params.id;
   const provider = usePrivateProvider(() => new NoticeDetailsProvider(id));
@@ -39,36 +40,47 @@ export function NoticeBoardDetailsScreen({ route }: Props): React.JSX.Element {
     <View style={styles.root} testID="notice-details-screen">
       <AppBarWidget title={tr('noticeDetails')} showBackArrow />
       <ScrollView contentContainerStyle={styles.scroll}>
-        <SkeletonBone skeleton={provider.isLoading}>
-          <View style={styles.card} testID="notice-details-content">
-            <UpdateNoticeSection
-              // The row is labelled "Added By": the author where the notice names one, else its title.
-              addedBy={notice?.addedBy?.name ?? notice?.title}
-              status={notice?.status}
-              time={notice?.time}
-              startDate={notice?.startDate}
-              endDate={notice?.endDate}
+        {provider.errorMessage && !provider.isLoading ? (
+          <View style={styles.failure}>
+            <ListErrorRetry
+              message={provider.errorMessage}
+              onRetry={() => void provider.getNoticeDetailsResponse(id)}
+              testID="notice-details"
             />
-            {attachment ? (
-              <View style={styles.section}>
-                <Text style={AppTextStyles.title}>{tr('fileAttachment')}</Text>
-                <FileAttachmentWidget
-                  fileName={attachment.name ?? 'N/A'}
-                  uploadedDate={uploadedDateText(attachment)}
-                  fileSize={fileSizeText(attachment.size)}
-                  // A missing address is treated as missing, not downloaded as the text "N/A".
-                  fileUrl={attachment.url ?? ''}
-                />
-              </View>
-            ) : null}
-            <View style={styles.section}>
-              <Text style={AppTextStyles.title}>{tr('description')}</Text>
-              <Text style={AppTextStyles.subTitle} testID="notice-description">
-                {notice?.description ?? 'N/A'}
-              </Text>
-            </View>
           </View>
-        </SkeletonBone>
+        ) : (
+          <SkeletonBone skeleton={provider.isLoading}>
+            <View style={styles.card} testID="notice-details-content">
+              <UpdateNoticeSection
+                title={notice?.title}
+                // The row is labelled "Added By": the author where the notice names one, else its title.
+                addedBy={notice?.addedBy?.name ?? notice?.title}
+                status={notice?.status}
+                time={notice?.time}
+                startDate={notice?.startDate}
+                endDate={notice?.endDate}
+              />
+              {attachment ? (
+                <View style={styles.section}>
+                  <Text style={AppTextStyles.title}>{tr('fileAttachment')}</Text>
+                  <FileAttachmentWidget
+                    fileName={attachment.name ?? 'N/A'}
+                    uploadedDate={uploadedDateText(attachment)}
+                    fileSize={fileSizeText(attachment.size)}
+                    // A missing address is treated as missing, not downloaded as the text "N/A".
+                    fileUrl={attachment.url ?? ''}
+                  />
+                </View>
+              ) : null}
+              <View style={styles.section}>
+                <Text style={AppTextStyles.title}>{tr('description')}</Text>
+                <Text style={AppTextStyles.subTitle} testID="notice-description">
+                  {notice?.description ?? 'N/A'}
+                </Text>
+              </View>
+            </View>
+          </SkeletonBone>
+        )}
       </ScrollView>
     </View>
   );
@@ -79,4 +91,5 @@ const styles = StyleSheet.create({
   scroll: { padding: 20, ...readableWidthStyle() },
   card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, gap: 20 },
   section: { gap: 16 },
+  failure: { paddingTop: 48, gap: 16, alignItems: 'center' },
 });

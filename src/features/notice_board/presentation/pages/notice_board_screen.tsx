@@ -12,9 +12,12 @@ import { CardGridList } from '@/core/widgets/card_grid_list';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import { EmptyListView } from '@/core/widgets/empty_list_view';
+import { ListErrorRetry } from '@/core/widgets/list_error_retry';
+import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
+import { useOnReturn } from '@/core/widgets/use_on_return';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -54,6 +57,7 @@ export function NoticeBoardScreen(): React.JSX.Element {
     useCallback(() => provider.refreshNoticeList(), [provider]),
     context,
   );
+  useOnReturn(() => void provider.refreshNoticeList());
 
   const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
   const items = provider.noticeBoardModel?.data?.notices?.items ?? [];
@@ -78,6 +82,11 @@ export function NoticeBoardScreen(): React.JSX.Element {
   } else if (items.length > 0) {
     body = (
       <CardGridList
+        ListHeaderComponent={
+          provider.errorMessage ? (
+            <ReloadFailureNote message={provider.errorMessage} testID="notice-list-stale" />
+          ) : null
+        }
         horizontalPadding={20}
         testID="notice-list"
         data={items}
@@ -96,15 +105,27 @@ export function NoticeBoardScreen(): React.JSX.Element {
         pictureTestID="notice-list-no-data"
         contentContainerStyle={styles.list}
         refreshControl={refreshControl}
-      />
+      >
+        {provider.errorMessage ? (
+          <ListErrorRetry
+            message={provider.errorMessage}
+            onRetry={() => void provider.getNoticeList()}
+            testID="notice-list"
+          />
+        ) : undefined}
+      </EmptyListView>
     );
   }
 
   return (
     <View style={styles.root} testID="notice-board-screen">
-      <AppBarWidget title={tr('noticeBoard')} />
+      <AppBarWidget title={tr('noticeBoard')} onRefresh={() => void refresh()} refreshing={refreshing} />
       <View style={styles.search}>
-        <SearchBarWidget testID="notice-search" onChanged={(text) => provider.setSearchQuery(text)} />
+        <SearchBarWidget
+          testID="notice-search"
+          initialText={provider.searchQuery}
+          onChanged={(text) => void provider.setSearchQuery(text)}
+        />
       </View>
       <View style={styles.flex}>{body}</View>
     </View>

@@ -101,9 +101,22 @@ describe('FileAttachmentWidget downloads', () => {
   });
 
   it('ignores updates that arrive after the box has gone', async () => {
-    const { unmount } = box();
+    const { rerender } = box();
     await tap();
-    unmount();
-    expect(() => update('task-1', DownloadTaskStatus.complete)).not.toThrow();
+    expect(await screen.findByText('Started downloading...')).toBeOnTheScreen();
+    // The box goes (its screen closed); the message hosts stay, as they do in the app.
+    rerender(
+      <>
+        {null}
+        <OverlayHosts />
+      </>,
+    );
+    expect(screen.queryByTestId('file-attachment')).toBeNull();
+    // With no message showing, one the late update made would show at once.
+    act(() => clearSnackBars());
+    update('task-1', DownloadTaskStatus.complete);
+    update('task-1', DownloadTaskStatus.failed);
+    expect(screen.queryByText('Completed Download')).toBeNull();
+    expect(screen.queryByText('Error occurred while downloading. Please try again.')).toBeNull();
   });
 });

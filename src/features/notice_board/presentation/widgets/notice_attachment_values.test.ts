@@ -41,9 +41,10 @@ describe('the upload date text', () => {
 
 describe('the file names', () => {
   it.each([
-    [undefined, 'File Name.pdf'],
+    [undefined, undefined],
+    ['', undefined],
     ['https://x.test/files/a.pdf', 'a.pdf'],
-    ['https://x.test/files/', ''],
+    ['https://x.test/files/', undefined],
   ])('a card with the link %s shows %j', (link, name) => {
     expect(cardFileName(link)).toBe(name);
   });

@@ -11,10 +11,11 @@ export function uploadedDateText(attachment: Attachment | undefined): string {
   return attachment?.uploadedAt?.dateText() ?? 'N/A';
 }
 
-/** The last "/"-separated segment of a list item's link, as its card shows it. */
-export function cardFileName(link: string | undefined): string {
-  if (link === undefined) return 'File Name.pdf';
-  return link.slice(link.lastIndexOf('/') + 1);
+/** The last "/"-separated segment of a list item's link, as its card shows it; none without a file. */
+export function cardFileName(link: string | undefined): string | undefined {
+  if (link === undefined) return undefined;
+  const name = link.slice(link.lastIndexOf('/') + 1);
+  return name === '' ? undefined : name;
 }
 
 /**

@@ -8,7 +8,8 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 export interface NoticeBoardCardWidgetProps {
   title: string;
   addedBy: string;
-  fileName: string;
+  /** None for a notice without an attachment: the card then shows no file. */
+  fileName?: string;
   startDate: string;
   endDate: string;
   onTap?: () => void;
@@ -45,16 +46,18 @@ export const NoticeBoardCardWidget = memo(function NoticeBoardCardWidget({
         <Text style={AppTextStyles.subTitle}>Start: {startDate}</Text>
       </View>
       <View style={styles.row}>
-        <Image source={AppAssets.attachmentIcon} style={styles.icon} />
+        {fileName !== undefined ? <Image source={AppAssets.attachmentIcon} style={styles.icon} /> : null}
         <View style={styles.flex}>
-          <Text
-            style={[AppTextStyles.subTitle, { maxWidth: width * 0.44 }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            testID={testID ? `${testID}-file` : undefined}
-          >
-            {fileName}
-          </Text>
+          {fileName !== undefined ? (
+            <Text
+              style={[AppTextStyles.subTitle, { maxWidth: width * 0.44 }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID={testID ? `${testID}-file` : undefined}
+            >
+              {fileName}
+            </Text>
+          ) : null}
         </View>
         <Text style={AppTextStyles.subTitle}>Date : {endDate}</Text>
       </View>

@@ -7,6 +7,8 @@ import { tr } from '@/core/services/translations';
 import { NoticeDetailsWidget } from './notice_details_widget';
 
 export interface UpdateNoticeSectionProps {
+  /** The notice's title, its heading; the board's general heading when it has none. */
+  title?: string;
   addedBy?: string;
   status?: string;
   time?: string;
@@ -15,10 +17,19 @@ export interface UpdateNoticeSectionProps {
 }
 
 /** The notice's heading and its five rows; a missing value reads "N/A". */
-export function UpdateNoticeSection({ addedBy, status, time, startDate, endDate }: UpdateNoticeSectionProps) {
+export function UpdateNoticeSection({
+  title,
+  addedBy,
+  status,
+  time,
+  startDate,
+  endDate,
+}: UpdateNoticeSectionProps) {
   return (
     <View style={styles.section} testID="update-notice-section">
-      <Text style={AppTextStyles.title}>{tr('residentialPropertyNoticeBoardUpdate')}</Text>
+      <Text style={AppTextStyles.title} accessibilityRole="header" testID="notice-title">
+        {title?.trim() ? title : tr('residentialPropertyNoticeBoardUpdate')}
+      </Text>
       <NoticeDetailsWidget label={tr('addedBy')} value={addedBy} testID="notice-added-by" />
       <NoticeDetailsWidget label={tr('status')} status={status} isStatus testID="notice-status" />
       <NoticeDetailsWidget label={tr('time')} value={time} testID="notice-time" />

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
+import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
+import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
 import { BasicInfoSection } from './basic_info_section';
@@ -41,6 +43,28 @@ describe('BasicInfoSection', () => {
     fireEvent.changeText(field('name'), 'Amelia R. Hart');
     await load('Someone Else');
     expect(field('name').props.value).toBe('Amelia R. Hart');
+  });
+
+  it('shows the server’s own message after a save, such as where a new address’s code went', async () => {
+    await load('Amelia Hart');
+    const message =
+      'Profile updated. We sent a verification code to amelia@new.test; your sign-in e-mail changes once you confirm it.';
+    server.route('POST /update-profile', {
+      body: { success: true, message, data: { name: 'Amelia Hart', email: 'tenant@hallmere.test' } },
+    });
+    render(
+      <>
+        <BasicInfoSection />
+        <OverlayHosts />
+      </>,
+    );
+    fireEvent.changeText(field('email'), 'amelia@new.test');
+    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
+    expect(screen.queryByText('Profile updated successfully')).toBeNull();
+    const sent = server.requests.find((r) => r.url.endsWith('/update-profile'));
+    expect(sent?.body).toContain('amelia@new.test');
+    act(() => clearSnackBars());
   });
 
   it('offers to add a signature image while none is attached', () => {

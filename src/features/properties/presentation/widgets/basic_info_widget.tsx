@@ -19,6 +19,8 @@ export interface BasicInfoWidgetProps {
   /** Shows Yes or No from `yesNoValue` instead of the value. */
   yesNoMode?: boolean;
   yesNoValue?: boolean;
+  /** The value in full however long (a note, say), instead of cut after four lines. */
+  fullValue?: boolean;
   testID?: string;
 }
 
@@ -38,12 +40,18 @@ function statusChip(status: string | null | undefined): React.JSX.Element | null
   }
 }
 
-function ValueColumn({ value, status, yesNoMode, yesNoValue }: Omit<BasicInfoWidgetProps, 'label'>) {
+function ValueColumn({
+  value,
+  status,
+  yesNoMode,
+  yesNoValue,
+  fullValue,
+}: Omit<BasicInfoWidgetProps, 'label'>) {
   const chip = statusChip(status);
   if (chip) return chip;
   if (yesNoMode) return yesNoValue ? <YesStatusCard /> : <NoStatusCard />;
   return (
-    <Text style={AppTextStyles.subTitle} numberOfLines={4} ellipsizeMode="tail">
+    <Text style={AppTextStyles.subTitle} numberOfLines={fullValue ? undefined : 4} ellipsizeMode="tail">
       {value ?? ''}
     </Text>
   );

@@ -15,9 +15,12 @@ import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import { EmptyListView } from '@/core/widgets/empty_list_view';
+import { ListErrorRetry } from '@/core/widgets/list_error_retry';
+import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
+import { useOnReturn } from '@/core/widgets/use_on_return';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -67,6 +70,7 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
     useCallback(() => provider.refreshReviewAndFeedback(), [provider]),
     context,
   );
+  useOnReturn(() => void provider.refreshReviewAndFeedback());
 
   const onCreateReviewTapped = async () => {
     if (provider.isAgreementsLoading) return;
@@ -79,7 +83,7 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
     }
     const sent = await showCreateReviewScreen();
     if (context.mounted && sent) {
-      void provider.getReviewAndFeedback();
+      void provider.refreshReviewAndFeedback();
       showSnackBar({
         text: 'Review Submitted Successfully',
         backgroundColor: AppColors.accent,
@@ -111,6 +115,11 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
       <CardGridList
         horizontalPadding={20}
         testID="review-list"
+        ListHeaderComponent={
+          provider.errorMessage ? (
+            <ReloadFailureNote message={provider.errorMessage} testID="review-list-stale" />
+          ) : null
+        }
         data={items}
         keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
         contentContainerStyle={styles.list}
@@ -125,13 +134,25 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
         pictureTestID="review-list-no-data"
         contentContainerStyle={styles.list}
         refreshControl={refreshControl}
-      />
+      >
+        {provider.errorMessage && provider.items.length === 0 ? (
+          <ListErrorRetry
+            message={provider.errorMessage}
+            onRetry={() => void provider.getReviewAndFeedback()}
+            testID="review-list"
+          />
+        ) : undefined}
+      </EmptyListView>
     );
   }
 
   return (
     <View style={styles.root} testID="review-feedback-list-screen">
-      <AppBarWidget title={tr('reviewAndFeedbackList')} />
+      <AppBarWidget
+        title={tr('reviewAndFeedbackList')}
+        onRefresh={() => void refresh()}
+        refreshing={refreshing}
+      />
       <View style={styles.search}>
         <SearchBarWidget testID="review-search" onChanged={(text) => provider.setSearchQuery(text)} />
       </View>

@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
-import type { Agreement } from '@/core/models/review_and_feedback_model/available_agreements_model';
 import {
   ReviewAndFeedbackProvider,
   roundedRating,
@@ -25,10 +24,11 @@ export function CreateReviewWidget({ close }: { close: (sent?: boolean) => void 
   const context = useScreenContext();
   const [stars, setStars] = useState(0);
   const [title, setTitle] = useState<string | null>(null);
-  const [, setAgreement] = useState<Agreement | undefined>(undefined);
   const submitting = provider.isSubmitting;
 
   useEffect(() => {
+    // The form opens empty, so Submit never sends what an earlier, cancelled form held.
+    provider.resetForm();
     if (provider.availableAgreements === null) void provider.getAvailableAgreements();
   }, [provider]);
 
@@ -37,8 +37,7 @@ export function CreateReviewWidget({ close }: { close: (sent?: boolean) => void 
   const choose = (chosen: string) => {
     setTitle(chosen);
     const match = agreements.find((a) => a.title === chosen);
-    setAgreement(match);
-    if (match && match.id !== undefined && match.title) provider.selectProperty(match);
+    provider.selectProperty(match?.id !== undefined && match.title ? match : undefined);
   };
 
   const submit = async () => {
@@ -47,7 +46,17 @@ export function CreateReviewWidget({ close }: { close: (sent?: boolean) => void 
     if (!context.mounted) return;
     if (sent) close(true);
     else
-      showSnackBar({ text: 'Kindly Fill all the Required Fields', backgroundColor: RED, durationMs: 4000 });
+      showSnackBar({
+        text: provider.submitFailure || 'Kindly Fill all the Required Fields',
+        backgroundColor: RED,
+        durationMs: 4000,
+      });
+  };
+
+  const cancel = () => {
+    if (submitting) return;
+    provider.resetForm();
+    close();
   };
 
   return (
@@ -87,9 +96,7 @@ export function CreateReviewWidget({ close }: { close: (sent?: boolean) => void 
             testID="review-cancel"
             accessibilityRole="button"
             style={[styles.button, styles.cancel]}
-            onPress={() => {
-              if (!submitting) close();
-            }}
+            onPress={cancel}
           >
             <Text style={[AppTextStyles.buttonWhite, { color: RED }]}>Cancel</Text>
           </Pressable>

@@ -4,6 +4,9 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColors } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
+/** The longest review comment the back end takes. */
+export const REVIEW_COMMENT_MAX_LENGTH = 1000;
+
 /** The review text box, three to five lines high. */
 export function DescriptionWidget({
   onChanged,
@@ -22,6 +25,7 @@ export function DescriptionWidget({
         placeholder="write something.."
         placeholderTextColor={AppColors.textGrey}
         onChangeText={onChanged}
+        maxLength={REVIEW_COMMENT_MAX_LENGTH}
         style={[AppTextStyles.subTitle, styles.input]}
         textAlignVertical="top"
         accessibilityLabel="Description"

@@ -70,3 +70,6 @@ export function ticketRows(ticket: SupportTicket | undefined, isLoading: boolean
   if (typeof url === 'string') rows.push({ label: 'Attachment', value: url, downloadUrl: url });
   return rows;
 }
+
+/** The longest ticket description the back end takes. */
+export const TICKET_DESCRIPTION_MAX_LENGTH = 2000;

@@ -6,21 +6,35 @@ import { AppColors } from '@/core/constants/app_colors';
 import { TicketsDetailsProvider } from '@/core/providers/support_tickets/tickets_details_provider';
 import type { RouteParams } from '@/core/services/routes';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
-import { usePrivateProvider } from '@/core/widgets/use_provider';
+import { ListErrorRetry } from '@/core/widgets/list_error_retry';
+import { useNotifier, usePrivateProvider } from '@/core/widgets/use_provider';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { TicketInformationSection } from './ticket_information_section';
 
-/** One ticket, read-only, loaded for this screen alone. */
+/** One ticket, read-only, loaded for this screen alone; a failed load says so and offers another try. */
 export function TicketDetailsScreen({ route }: NativeStackScreenProps<RouteParams, 'TicketDetailsScreen'>) {
-  const provider = usePrivateProvider(() => new TicketsDetailsProvider(route.params.id));
+  const id = route.params.id;
+  const provider = usePrivateProvider(() => new TicketsDetailsProvider(id));
+  useNotifier(provider);
+  const failed = provider.errorMessage !== '' && !provider.isLoading;
   return (
     <View style={styles.root} testID="ticket-details-screen">
       <AppBarWidget title="Ticket Details" />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.card}>
-          <TicketInformationSection provider={provider} />
-        </View>
+        {failed ? (
+          <View style={styles.failure}>
+            <ListErrorRetry
+              message={provider.errorMessage}
+              onRetry={() => void provider.getTicketsDetails(id)}
+              testID="ticket-details"
+            />
+          </View>
+        ) : (
+          <View style={styles.card}>
+            <TicketInformationSection provider={provider} />
+          </View>
+        )}
       </ScrollView>
     </View>
   );
@@ -30,4 +44,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   body: { padding: 16, paddingBottom: 32, ...readableWidthStyle() },
   card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16 },
+  failure: { paddingTop: 48, gap: 16, alignItems: 'center' },
 });

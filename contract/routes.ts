@@ -1,0 +1,657 @@
+/**
+ * Every route the app calls, as the contract states it: what the app sends (queries and bodies,
+ * with the limits the sandbox enforces) and which reader takes the answer. The answer shapes come
+ * from those readers (reader_schema.ts); this file holds only what the readers cannot tell.
+ */
+import { AgreementDetailModel } from '@/core/models/agreements/agreement_details_model';
+import { AgreementsModel } from '@/core/models/agreements/agreements_model';
+import { ChangePasswordResponse } from '@/core/models/auth/change_password_model';
+import { LoginResponse } from '@/core/models/auth/login_response';
+import { RegisterResponse } from '@/core/models/auth/register_response';
+import { BookingListModel } from '@/core/models/booking/booking_list_model';
+import { ActivePropertyModel } from '@/core/models/create_request_model/active_property_model';
+import { MaintenanceIssuesModel } from '@/core/models/create_request_model/maintenance_issues_model';
+import { PropertySpaceModel } from '@/core/models/create_request_model/property_space_model';
+import { DashboardResponseModel } from '@/core/models/dashboard/dashboard_response_model';
+import { CityListModel } from '@/core/models/location/city_list_model';
+import { CountryListModel } from '@/core/models/location/country_list_model';
+import { StateListModel } from '@/core/models/location/state_list_model';
+import { DeleteMaintenanceRequest } from '@/core/models/maintenance_request/delete_maintenance_request_model';
+import { MaintenanceRequestModel } from '@/core/models/maintenance_request/maintenance_request_model';
+import { ShowMaintenanceRequestModel } from '@/core/models/maintenance_request/show_maintenance_request_model';
+import { NoticeBoardModel } from '@/core/models/notice/notice_board_model';
+import { NoticeDetailsModel } from '@/core/models/notice/notice_details_model';
+import { NotificationModel } from '@/core/models/notification/notification_model';
+import { PaymentDetailsModel } from '@/core/models/payment/payment_details_model';
+import { PaymentModel } from '@/core/models/payment/payment_model';
+import { ProfileInfoModel } from '@/core/models/profile/profile_info_model';
+import { PropertiesFilterCitySearchListModel } from '@/core/models/property/properties_filter_city_search_list_model';
+import { PropertiesFilterOptionsModel } from '@/core/models/property/properties_filter_option_model';
+import { PropertyDetailsModel } from '@/core/models/property/property_details_model';
+import { PropertyListModel } from '@/core/models/property/property_list_model';
+import { AvailableAgreementsModel } from '@/core/models/review_and_feedback_model/available_agreements_model';
+import { ReviewAndFeedbackModel } from '@/core/models/review_and_feedback_model/review_and_feedback_model';
+import { SupportTicketsModel } from '@/core/models/support_tickets/support_tickets_model';
+import { TicketsDetailsModel } from '@/core/models/support_tickets/tickets_details_model';
+import { isJsonObject, type JsonObject, JsonReader } from '@/core/utils/json_readers';
+import { readOutcome } from '@/data/service/outcome_reader';
+
+import type { JsonSchema } from './reader_schema';
+
+/** How the app reads an answer: a strict reader, or a lenient one that takes the decoded object. */
+export type AnswerReader =
+  | { kind: 'strict'; name: string; read: (reader: JsonReader) => unknown }
+  | { kind: 'lenient'; name: string; read: (json: JsonObject) => unknown; note: string };
+
+export interface Field {
+  name: string;
+  schema: JsonSchema;
+  required?: boolean;
+  description?: string;
+}
+
+export interface ContractRoute {
+  method: 'get' | 'post';
+  /** As OpenAPI writes it, relative to the API root: `/listings/{id}`. */
+  path: string;
+  tag: string;
+  summary: string;
+  /** Answers without a token. */
+  public?: boolean;
+  query?: Field[];
+  json?: Field[];
+  multipart?: Field[];
+  /** The statuses the app takes as delivered. */
+  delivered: readonly (200 | 201)[];
+  answer: AnswerReader;
+  /** Error statuses the route answers, besides 401 for a missing or ended session. */
+  errors: readonly (404 | 413 | 415 | 422 | 429)[];
+}
+
+const strict = (model: { name: string; fromJson(reader: JsonReader): unknown }): AnswerReader => ({
+  kind: 'strict',
+  name: model.name,
+  read: (reader) => model.fromJson(reader),
+});
+
+const OUTCOME: AnswerReader = { kind: 'strict', name: 'Outcome', read: readOutcome };
+
+/** Answers the app only checks for being a JSON object. */
+const ANY_OBJECT: AnswerReader = {
+  kind: 'lenient',
+  name: 'AnyObject',
+  read: (json) => json,
+  note: 'Any JSON object; the app shows its `message` when it is a text.',
+};
+
+const text = (maxLength?: number, more: JsonSchema = {}): JsonSchema => ({
+  type: 'string',
+  ...(maxLength ? { maxLength } : {}),
+  ...more,
+});
+const integer = (minimum = 1, maximum?: number): JsonSchema => ({
+  type: 'integer',
+  minimum,
+  ...(maximum ? { maximum } : {}),
+});
+const picture = (description: string): JsonSchema => ({
+  type: 'string',
+  format: 'binary',
+  contentMediaType: 'image/*',
+  description,
+});
+
+const field = (name: string, schema: JsonSchema, required = true, description?: string): Field => ({
+  name,
+  schema,
+  required,
+  ...(description ? { description } : {}),
+});
+
+const EMAIL = text(255, { format: 'email' });
+const PASSWORD = text(255, {
+  minLength: 8,
+  description: 'Taken exactly as typed: no leading or trailing spaces.',
+});
+const PAGE = [
+  field('current_page', integer(1), false),
+  field('per_page', integer(1, 100), false, 'At most 100.'),
+];
+const ID = [field('id', integer(1), true)];
+
+export const CONTRACT_ROUTES: readonly ContractRoute[] = [
+  // Account
+  {
+    method: 'post',
+    path: '/login',
+    tag: 'Account',
+    summary: 'Sign in; the answer carries the bearer token.',
+    public: true,
+    json: [
+      field('email', EMAIL),
+      field('password', PASSWORD),
+      field('remember_me', { type: 'boolean' }, false),
+    ],
+    delivered: [200],
+    answer: strict(LoginResponse),
+    errors: [422, 429],
+  },
+  {
+    method: 'post',
+    path: '/logout',
+    tag: 'Account',
+    summary: "Ends the caller's session (revokes its token).",
+    json: [],
+    delivered: [200],
+    answer: ANY_OBJECT,
+    errors: [],
+  },
+  {
+    method: 'post',
+    path: '/register',
+    tag: 'Account',
+    summary: 'Registers a tenant; a code is mailed to the address.',
+    public: true,
+    multipart: [
+      field('name', text(255)),
+      field('email', EMAIL),
+      field('password', PASSWORD),
+      field('phone', text(30)),
+      field('country_id', integer(1)),
+      field('state_id', integer(1)),
+      field('city_id', integer(1)),
+      field('gender', text(255)),
+    ],
+    delivered: [200, 201],
+    answer: strict(RegisterResponse),
+    errors: [422, 429],
+  },
+  {
+    method: 'post',
+    path: '/email/verify',
+    tag: 'Account',
+    summary: 'Confirms an address with its mailed code.',
+    public: true,
+    multipart: [field('email', EMAIL), field('code', text(32))],
+    delivered: [200, 201],
+    answer: strict(LoginResponse),
+    errors: [422, 429],
+  },
+  {
+    method: 'get',
+    path: '/countries',
+    tag: 'Account',
+    summary: 'Countries of the registration form.',
+    public: true,
+    delivered: [200],
+    answer: strict(CountryListModel),
+    errors: [],
+  },
+  {
+    method: 'get',
+    path: '/states',
+    tag: 'Account',
+    summary: "A country's states.",
+    public: true,
+    query: [field('country_id', integer(1))],
+    delivered: [200],
+    answer: strict(StateListModel),
+    errors: [422],
+  },
+  {
+    method: 'get',
+    path: '/cities',
+    tag: 'Account',
+    summary: "A state's cities.",
+    public: true,
+    query: [field('country_id', integer(1)), field('state_id', integer(1))],
+    delivered: [200],
+    answer: strict(CityListModel),
+    errors: [422],
+  },
+  {
+    method: 'post',
+    path: '/forgot-password',
+    tag: 'Account',
+    summary: 'Mails a one-time code for a new password.',
+    public: true,
+    multipart: [field('email', EMAIL)],
+    delivered: [200, 201],
+    answer: OUTCOME,
+    errors: [422, 429],
+  },
+  {
+    method: 'post',
+    path: '/verify-otp',
+    tag: 'Account',
+    summary: 'Checks the mailed one-time code.',
+    public: true,
+    multipart: [field('email', EMAIL), field('otp', text(32))],
+    delivered: [200, 201],
+    answer: OUTCOME,
+    errors: [422, 429],
+  },
+  {
+    method: 'post',
+    path: '/reset-password',
+    tag: 'Account',
+    summary: 'Sets a new password after a checked code.',
+    public: true,
+    multipart: [field('email', EMAIL), field('password', PASSWORD), field('password_confirmation', PASSWORD)],
+    delivered: [200, 201],
+    answer: OUTCOME,
+    errors: [422, 429],
+  },
+  {
+    method: 'post',
+    path: '/change-password',
+    tag: 'Account',
+    summary: "Changes the signed-in tenant's password.",
+    json: [
+      field('current_password', text(255)),
+      field('password', PASSWORD),
+      field('password_confirmation', PASSWORD),
+    ],
+    delivered: [200, 201],
+    answer: strict(ChangePasswordResponse),
+    errors: [422],
+  },
+
+  // Profile
+  {
+    method: 'get',
+    path: '/profile-info',
+    tag: 'Profile',
+    summary: "The signed-in tenant's profile.",
+    delivered: [200],
+    answer: strict(ProfileInfoModel),
+    errors: [],
+  },
+  {
+    method: 'post',
+    path: '/update-profile',
+    tag: 'Profile',
+    summary: 'Saves the profile form; a new e-mail address is confirmed by a mailed code first.',
+    multipart: [
+      field('name', text(255)),
+      field('email', EMAIL),
+      ...[
+        'phone',
+        'gender',
+        'date_of_birth',
+        'alt_phone',
+        'blood_group',
+        'occupation',
+        'nid',
+        'religion',
+      ].map((name) => field(name, text(255), false)),
+      field('country_id', integer(1), false),
+      field('state_id', integer(1), false),
+      field('city_id', integer(1), false),
+      field('zip_code', text(255), false),
+      field('address', text(255), false),
+      field('signature', text(undefined), false, 'The signature picture as Base64 (PNG).'),
+      field('image', picture('The avatar.'), false),
+    ],
+    delivered: [200, 201],
+    answer: strict(ProfileInfoModel),
+    errors: [413, 415, 422],
+  },
+
+  // Dashboard and notifications
+  {
+    method: 'get',
+    path: '/dashboard',
+    tag: 'Dashboard',
+    summary: 'Figures, recent agreements and payments.',
+    delivered: [200],
+    answer: strict(DashboardResponseModel),
+    errors: [],
+  },
+  {
+    method: 'get',
+    path: '/notifications',
+    tag: 'Dashboard',
+    summary: "The tenant's notifications.",
+    query: PAGE,
+    delivered: [200],
+    answer: strict(NotificationModel),
+    errors: [422],
+  },
+
+  // Catalogue
+  {
+    method: 'get',
+    path: '/listings',
+    tag: 'Catalogue',
+    summary: 'Listings offered for lease, rent or sale, filtered and paged.',
+    query: [
+      field('page', integer(1, 100_000), false),
+      field('limit', integer(1, 100), false),
+      field('search', text(), false),
+      field('category', text(), false, 'A category slug of the filter options.'),
+      field('purpose', text(), false, 'A listing type key of the filter options.'),
+      field('pricing_type', text(), false, 'A pricing period key of the filter options.'),
+      field('bedrooms', integer(0, 50), false),
+      field('bathrooms[]', { type: 'array', items: integer(1) }, false),
+      field('area_range[]', { type: 'array', items: text() }, false),
+      field('min_price', { type: 'number', minimum: 0 }, false),
+      field('max_price', { type: 'number', minimum: 0 }, false),
+      field('min_area', { type: 'number', minimum: 0 }, false),
+      field('max_area', { type: 'number', minimum: 0 }, false),
+      field('status', text(), false),
+      field('city_id', integer(1), false),
+    ],
+    delivered: [200],
+    answer: strict(PropertyListModel),
+    errors: [422],
+  },
+  {
+    method: 'get',
+    path: '/listings/filter-options',
+    tag: 'Catalogue',
+    summary: 'The choices of the filter sheet.',
+    delivered: [200],
+    answer: strict(PropertiesFilterOptionsModel),
+    errors: [],
+  },
+  {
+    method: 'get',
+    path: '/listings/cities-search',
+    tag: 'Catalogue',
+    summary: 'Cities whose name matches the search.',
+    query: [field('search', text(), true)],
+    delivered: [200],
+    answer: strict(PropertiesFilterCitySearchListModel),
+    errors: [],
+  },
+  {
+    method: 'get',
+    path: '/listings/{id}',
+    tag: 'Catalogue',
+    summary: "A listing's details.",
+    query: ID,
+    delivered: [200, 201],
+    answer: {
+      kind: 'lenient',
+      name: PropertyDetailsModel.name,
+      read: (json) => PropertyDetailsModel.fromJson(json),
+      note:
+        'Read leniently: a value of an unexpected type is taken as absent rather than failing the answer, ' +
+        'so a back end may send any object here; what it omits is simply not shown.',
+    },
+    errors: [404],
+  },
+
+  // Bookings
+  {
+    method: 'get',
+    path: '/bookings',
+    tag: 'Bookings',
+    summary: "The tenant's bookings, newest first, page by page.",
+    query: PAGE,
+    delivered: [200],
+    answer: strict(BookingListModel),
+    errors: [422],
+  },
+  {
+    method: 'post',
+    path: '/bookings',
+    tag: 'Bookings',
+    summary: 'Requests a booking of a listing.',
+    json: [
+      field('type', text(20, { enum: ['lease', 'rent'] })),
+      field('property_listing_id', integer(1)),
+      field('pricing_period_id', integer(1)),
+      field('check_in_date', text(10, { format: 'date' }), false, 'Rent: the first night.'),
+      field('check_out_date', text(10, { format: 'date' }), false, 'Rent: the day of leaving.'),
+      field('start_date', text(10, { format: 'date' }), false, 'Lease: the first day.'),
+      field('lease_duration', integer(1, 600), false, 'Lease: months.'),
+      field(
+        'guests',
+        { type: 'array', maxItems: 20, items: { type: 'object' } },
+        false,
+        'Rent: the guests, at most 20.',
+      ),
+    ],
+    delivered: [200, 201],
+    answer: ANY_OBJECT,
+    errors: [422],
+  },
+
+  // Agreements
+  {
+    method: 'get',
+    path: '/agreements',
+    tag: 'Agreements',
+    summary: "The tenant's rental agreements.",
+    query: PAGE,
+    delivered: [200],
+    answer: strict(AgreementsModel),
+    errors: [422],
+  },
+  {
+    method: 'get',
+    path: '/agreements/{id}',
+    tag: 'Agreements',
+    summary: "An agreement's details and terms.",
+    query: ID,
+    delivered: [200],
+    answer: strict(AgreementDetailModel),
+    errors: [404],
+  },
+  {
+    method: 'post',
+    path: '/agreements/signature',
+    tag: 'Agreements',
+    summary: 'Signs a draft agreement with the drawn signature.',
+    json: [
+      field('agreement_id', integer(1)),
+      field('signature_image', text(Math.ceil((512 * 1024) / 3) * 4), true, 'A PNG as standard Base64.'),
+    ],
+    delivered: [200, 201],
+    answer: ANY_OBJECT,
+    errors: [404, 422],
+  },
+
+  // Maintenance requests
+  {
+    method: 'get',
+    path: '/maintenance-requests',
+    tag: 'Maintenance',
+    summary: "The tenant's maintenance requests.",
+    query: PAGE,
+    delivered: [200],
+    answer: strict(MaintenanceRequestModel),
+    errors: [422],
+  },
+  {
+    method: 'get',
+    path: '/maintenance-requests/{id}',
+    tag: 'Maintenance',
+    summary: "A request's details.",
+    query: ID,
+    delivered: [200],
+    answer: strict(ShowMaintenanceRequestModel),
+    errors: [404],
+  },
+  {
+    method: 'get',
+    path: '/delete-maintenance-requests/{id}',
+    tag: 'Maintenance',
+    summary: 'Deletes a pending request (a GET, as the back end names it).',
+    query: ID,
+    delivered: [200, 201],
+    answer: strict(DeleteMaintenanceRequest),
+    errors: [404, 422],
+  },
+  {
+    method: 'get',
+    path: '/active-property',
+    tag: 'Maintenance',
+    summary: 'The properties the tenant rents now.',
+    delivered: [200],
+    answer: strict(ActivePropertyModel),
+    errors: [],
+  },
+  {
+    method: 'get',
+    path: '/property-space/{id}',
+    tag: 'Maintenance',
+    summary: "A rented property's spaces.",
+    query: ID,
+    delivered: [200],
+    answer: strict(PropertySpaceModel),
+    errors: [404],
+  },
+  {
+    method: 'get',
+    path: '/maintenance-issues',
+    tag: 'Maintenance',
+    summary: 'The kinds of issue a request can name.',
+    delivered: [200],
+    answer: strict(MaintenanceIssuesModel),
+    errors: [],
+  },
+  ...(['store', 'update'] as const).map((verb): ContractRoute => ({
+    method: 'post',
+    path: `/${verb}-maintenance-requests`,
+    tag: 'Maintenance',
+    summary: verb === 'store' ? 'Raises a request.' : 'Changes a pending request.',
+    multipart: [
+      ...(verb === 'update' ? [field('id', integer(1))] : []),
+      field('property_id', integer(1)),
+      field('unit_id', integer(1)),
+      field('issue_type_id', integer(1)),
+      field('note', text(2000), false),
+      field('attachment', picture('A photo of the issue.'), false),
+    ],
+    delivered: [200, 201],
+    answer: OUTCOME,
+    errors: [404, 413, 415, 422],
+  })),
+
+  // Payments
+  {
+    method: 'get',
+    path: '/payments',
+    tag: 'Payments',
+    summary: "The tenant's payments.",
+    query: PAGE,
+    delivered: [200],
+    answer: strict(PaymentModel),
+    errors: [422],
+  },
+  {
+    method: 'get',
+    path: '/payments/{id}',
+    tag: 'Payments',
+    summary: "A payment's details and invoice.",
+    query: ID,
+    delivered: [200],
+    answer: strict(PaymentDetailsModel),
+    errors: [404],
+  },
+
+  // Notices
+  {
+    method: 'get',
+    path: '/notices',
+    tag: 'Notices',
+    summary: "The notices of the tenant's homes. The app sends `search=null` in the address.",
+    query: [...PAGE, field('search', text(100), false)],
+    delivered: [200],
+    answer: strict(NoticeBoardModel),
+    errors: [422],
+  },
+  {
+    method: 'get',
+    path: '/notices/{id}',
+    tag: 'Notices',
+    summary: "A notice's details and attachment.",
+    query: ID,
+    delivered: [200],
+    answer: strict(NoticeDetailsModel),
+    errors: [404],
+  },
+
+  // Support tickets
+  {
+    method: 'get',
+    path: '/support-tickets',
+    tag: 'Support',
+    summary: "The tenant's support tickets.",
+    query: PAGE,
+    delivered: [200],
+    answer: strict(SupportTicketsModel),
+    errors: [422],
+  },
+  {
+    method: 'get',
+    path: '/support-tickets/{id}',
+    tag: 'Support',
+    summary: "A ticket's details.",
+    query: ID,
+    delivered: [200],
+    answer: strict(TicketsDetailsModel),
+    errors: [404],
+  },
+  {
+    method: 'post',
+    path: '/support-tickets',
+    tag: 'Support',
+    summary: 'Opens a ticket.',
+    multipart: [
+      field('subject', text(150)),
+      field('category', text(255), false),
+      field('priority', text(255), false),
+      field('attachment', picture('A picture of the problem.'), false),
+      field('description', text(2000)),
+    ],
+    delivered: [200, 201],
+    answer: OUTCOME,
+    errors: [413, 415, 422],
+  },
+
+  // Reviews
+  {
+    method: 'get',
+    path: '/reviews',
+    tag: 'Reviews',
+    summary: "The reviews of the tenant's properties.",
+    query: PAGE,
+    delivered: [200],
+    answer: strict(ReviewAndFeedbackModel),
+    errors: [422],
+  },
+  {
+    method: 'get',
+    path: '/reviews/agreements-available',
+    tag: 'Reviews',
+    summary: 'The agreements the tenant may still review.',
+    delivered: [200, 201],
+    answer: strict(AvailableAgreementsModel),
+    errors: [],
+  },
+  {
+    method: 'post',
+    path: '/reviews',
+    tag: 'Reviews',
+    summary: 'Reviews the property of an agreement.',
+    multipart: [
+      field('agreement_id', integer(1)),
+      field('rating', integer(1, 5)),
+      field('comment', text(1000)),
+    ],
+    delivered: [200, 201],
+    answer: OUTCOME,
+    errors: [404, 422],
+  },
+];
+
+/** Reads an answer the way the app does; raises the readers' own parse failure when it cannot. */
+export function readAnswer(answer: AnswerReader, json: unknown): unknown {
+  if (answer.kind === 'strict') return answer.read(JsonReader.root(json));
+  if (!isJsonObject(json)) return JsonReader.root(json);
+  return answer.read(json);
+}

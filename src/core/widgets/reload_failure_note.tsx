@@ -1,0 +1,26 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+
+/**
+ * Above a list whose reload failed: the list stays as it was, and this says why it may be out of
+ * date. `message` is already a sentence (see `failureSentence`).
+ */
+export function ReloadFailureNote({ message, testID }: { message: string; testID: string }) {
+  return (
+    <Text
+      testID={testID}
+      style={[AppTextStyles.subTitle, styles.note]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      {`${message} The list below may be out of date.`}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { color: AppColors.textGrey, textAlign: 'center', paddingHorizontal: 20, paddingBottom: 8 },
+});

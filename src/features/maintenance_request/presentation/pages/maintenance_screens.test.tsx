@@ -1,0 +1,265 @@
+import { NavigationContext } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Platform } from 'react-native';
+
+import { ApiConfig } from '@/configs/api_configs';
+import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
+import { ProviderRegistry } from '@/core/providers/provider_registry';
+import { AppNavigator } from '@/core/services/navigator';
+import type { RouteParams } from '@/core/services/routes';
+import { closeAllModals } from '@/core/widgets/overlays/modal_stack';
+import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
+import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
+
+import { LoopbackServer, type Reply } from '../../../../../tests/support/loopback_server';
+import { CreateMaintenanceRequestScreen } from './create_maintenance_request_screen';
+import { MaintenanceDetailsScreen } from './maintenance_details_screen';
+import { MaintenanceRequestListScreen } from './maintenance_request_list_screen';
+
+const server = LoopbackServer.forThisFile();
+beforeEach(() => {
+  ProviderRegistry.resetForTests();
+  ProviderRegistry.register(MaintenanceProvider, () => new MaintenanceProvider());
+});
+afterEach(() => {
+  act(() => {
+    clearSnackBars();
+    closeAllModals();
+  });
+  jest.restoreAllMocks();
+});
+
+const UNREACHABLE = 'The server could not be reached. Please check your connection and try again.';
+const ok = (data: object): Reply => ({ body: { success: true, message: 'ok', data } });
+const items = [
+  { id: 3, property: 'Harbor View', unit: 'HV-1', issue_type: 'Kitchen Sink', maintainer: 'Rafael Ortiz' },
+  { id: 4, property: 'Pine Lofts', unit: 'PL-2', issue_type: 'Doors', maintainer: null },
+];
+const serveList = (list: object[] = items) =>
+  server.route('GET /maintenance-requests', ok({ maintenance_requests: { items: list } }));
+
+/** A navigator's screen events, enough for the hooks that listen to them. */
+function fakeNavigation() {
+  const listeners = new Map<string, Set<() => void>>();
+  const navigation = {
+    addListener: (event: string, listener: () => void) => {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => set.delete(listener);
+    },
+    isFocused: () => true,
+  };
+  const emit = (event: string) => act(() => listeners.get(event)?.forEach((listener) => listener()));
+  return { navigation, emit };
+}
+
+const withOverlays = (node: React.ReactElement) =>
+  render(
+    <>
+      {node}
+      <OverlayHosts />
+    </>,
+  );
+
+/** Points the client at a port nobody listens on, until the returned function puts it back. */
+function goOffline() {
+  const base = process.env.EXPO_PUBLIC_API_BASE_URL;
+  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:1/tenant/api/v1';
+  ApiConfig.resetDio();
+  return () => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = base;
+    ApiConfig.resetDio();
+  };
+}
+
+describe('MaintenanceRequestListScreen', () => {
+  it('shows the no-data picture for a search that matches nothing, and the cards again without it', async () => {
+    serveList();
+    render(<MaintenanceRequestListScreen />);
+    await screen.findByText('Harbor View');
+    fireEvent.changeText(screen.getByTestId('maintenance-search'), 'nothing like it');
+    expect(await screen.findByTestId('maintenance-list-no-data')).toBeOnTheScreen();
+    expect(screen.queryByText('Harbor View')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('maintenance-search'), 'PINE');
+    expect(await screen.findByText('Pine Lofts')).toBeOnTheScreen();
+    expect(screen.queryByText('Harbor View')).toBeNull();
+  });
+
+  it('shows the assigned maintainer on a card, and "Not Assigned" only when there is none', async () => {
+    serveList();
+    render(<MaintenanceRequestListScreen />);
+    expect(await screen.findByTestId('maintenance-card-0-maintainer')).toHaveTextContent('Rafael Ortiz');
+    expect(screen.getByTestId('maintenance-card-1-maintainer')).toHaveTextContent('Not Assigned');
+  });
+
+  it('shows a failed first load as a sentence with "Try again", never as the no-data picture', async () => {
+    server.route('GET /maintenance-requests', { body: { success: true, data: { maintenance_requests: 3 } } });
+    render(<MaintenanceRequestListScreen />);
+    expect(await screen.findByTestId('maintenance-list-error')).toHaveTextContent(
+      "The server's answer could not be read. Please try again.",
+    );
+    expect(screen.queryByTestId('maintenance-list-no-data')).toBeNull();
+    serveList();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Harbor View')).toBeOnTheScreen();
+  });
+
+  it('reloads quietly when it comes back into view; a failed reload keeps the list and says so', async () => {
+    serveList(items.slice(0, 1));
+    const { navigation, emit } = fakeNavigation();
+    withOverlays(
+      <NavigationContext.Provider value={navigation as never}>
+        <MaintenanceRequestListScreen />
+      </NavigationContext.Provider>,
+    );
+    await screen.findByText('Harbor View');
+    // A request raised on the form above shows once the list is back in view.
+    serveList();
+    emit('blur');
+    emit('focus');
+    expect(await screen.findByText('Pine Lofts')).toBeOnTheScreen();
+    expect(screen.queryByTestId('maintenance-list-loading')).toBeNull();
+
+    const online = goOffline();
+    try {
+      emit('blur');
+      emit('focus');
+      expect(await screen.findByTestId('snack-bar')).toHaveTextContent(
+        `The requests could not be refreshed. ${UNREACHABLE}`,
+      );
+    } finally {
+      online();
+    }
+    expect(screen.getByText('Harbor View')).toBeOnTheScreen();
+    expect(screen.getByText('Pine Lofts')).toBeOnTheScreen();
+  });
+
+  it('offers a refresh button on the web that reloads the list', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    serveList(items.slice(0, 1));
+    render(<MaintenanceRequestListScreen />);
+    await screen.findByText('Harbor View');
+    serveList();
+    fireEvent.press(screen.getByTestId('appbar-refresh'));
+    expect(await screen.findByText('Pine Lofts')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['offline: the connection failed, and no form opens', 'offline', UNREACHABLE],
+    ['no active property: the "Property unavailable" dialog', 'none', undefined],
+  ] as const)('the "+" when %s', async (_case, backEnd, snack) => {
+    serveList();
+    server.route('GET /active-property', ok({ property: [] }));
+    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    withOverlays(<MaintenanceRequestListScreen />);
+    await screen.findByText('Harbor View');
+    if (backEnd === 'offline') {
+      // Properties loaded once do not open a form the back end cannot be reached for.
+      server.route('GET /active-property', ok({ property: [{ id: 1, name: 'Harbor View' }] }));
+      fireEvent.press(screen.getByTestId('maintenance-add'));
+      await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      push.mockClear();
+    }
+    const online = backEnd === 'offline' ? goOffline() : () => undefined;
+    try {
+      fireEvent.press(screen.getByTestId('maintenance-add'));
+      if (snack) {
+        expect(await screen.findByTestId('snack-bar')).toHaveTextContent(
+          `Your properties could not be loaded. ${snack}`,
+        );
+        expect(screen.queryByTestId('property-unavailable-dialog')).toBeNull();
+      } else {
+        expect(await screen.findByTestId('property-unavailable-dialog')).toHaveTextContent(
+          /No active properties found/,
+        );
+      }
+    } finally {
+      online();
+    }
+    expect(push).not.toHaveBeenCalled();
+    // The list is still there.
+    expect(screen.getByText('Harbor View')).toBeOnTheScreen();
+  });
+});
+
+type DetailsProps = NativeStackScreenProps<RouteParams, 'MaintenanceDetailsScreen'>;
+const details = (id: number) => (
+  <MaintenanceDetailsScreen {...({ route: { params: { id } } } as unknown as DetailsProps)} />
+);
+
+describe('MaintenanceDetailsScreen', () => {
+  const record = (id: number, over: object = {}) =>
+    ok({ maintenance_request: { id, property: `Home ${id}`, status: 'pending', ...over } });
+
+  it('shows the failure of its own request with "Try again", never the request opened before', async () => {
+    server.route('GET /maintenance-requests/5', record(5));
+    server.route('GET /maintenance-requests/6', { status: 500, body: {} });
+    const first = render(details(5));
+    expect(await screen.findByText('Home 5')).toBeOnTheScreen();
+    first.unmount();
+
+    render(details(6));
+    expect(await screen.findByTestId('maintenance-details-error')).toHaveTextContent(
+      'The server could not handle the request (error 500). Please try again.',
+    );
+    expect(screen.queryByText('Home 5')).toBeNull();
+    server.route('GET /maintenance-requests/6', record(6));
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Home 6')).toBeOnTheScreen();
+    expect(screen.queryByText('Home 5')).toBeNull();
+  });
+
+  it('shows a long note in full', async () => {
+    const note = `${'The tap drips day and night. '.repeat(40)}End.`;
+    server.route('GET /maintenance-requests/7', record(7, { note }));
+    render(details(7));
+    const shown = await screen.findByText(note);
+    expect(shown.props.numberOfLines).toBeUndefined();
+  });
+});
+
+describe('CreateMaintenanceRequestScreen', () => {
+  const photo = { path: 'file:///cache/p1.jpg', name: 'p1.jpg', mimeType: 'image/jpeg', width: 3, height: 3 };
+
+  const submitWith = async (reply: Reply) => {
+    server.route('GET /active-property', ok({ property: [{ id: 1, name: 'Harbor View' }] }));
+    server.route('GET /maintenance-issues', ok({ maintenance_issues: [{ id: 2, title: 'Doors' }] }));
+    server.route('POST /store-maintenance-requests', reply);
+    const provider = ProviderRegistry.read(MaintenanceProvider);
+    provider.selectedImage = photo;
+    withOverlays(<CreateMaintenanceRequestScreen />);
+    fireEvent.press(screen.getByTestId('maintenance-submit'));
+    await waitFor(() =>
+      expect(server.requests.some((r) => r.url.endsWith('/store-maintenance-requests'))).toBe(true),
+    );
+    return screen.findByTestId('snack-bar');
+  };
+
+  it.each([
+    [
+      'the reason of a refusal',
+      { status: 422, body: { message: 'The selected property is not one of your active properties.' } },
+      'The selected property is not one of your active properties.',
+    ],
+    [
+      'the first field error of a refusal without a message',
+      { status: 422, body: { errors: { note: ['The note must not be greater than 2000 characters.'] } } },
+      'The note must not be greater than 2000 characters.',
+    ],
+    [
+      'the fixed text for a failure without one',
+      { status: 500, body: {} },
+      'Kindly Fill all the Required Fields',
+    ],
+  ])('says %s', async (_case, reply, text) => {
+    expect(await submitWith(reply)).toHaveTextContent(text);
+  });
+
+  it('takes a note up to the length the back end stores', () => {
+    render(<CreateMaintenanceRequestScreen />);
+    expect(screen.getByTestId('maintenance-note').props.maxLength).toBe(2000);
+  });
+});

@@ -1,0 +1,172 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Platform } from 'react-native';
+
+import { NoticeProvider } from '@/core/providers/notice/notice_provider';
+import { ProviderRegistry } from '@/core/providers/provider_registry';
+import type { RouteParams } from '@/core/services/routes';
+import { NoticeRepositories } from '@/data/repositories/notice/notice_repositories';
+
+import { LoopbackServer, type Reply } from '../../../../../tests/support/loopback_server';
+import { screenNavigation } from '../../../../../tests/support/screen_navigation';
+import { NoticeBoardDetailsScreen } from './notice_board_details_screen';
+import { NoticeBoardScreen } from './notice_board_screen';
+
+const server = LoopbackServer.forThisFile();
+beforeEach(() => {
+  ProviderRegistry.resetForTests();
+  ProviderRegistry.register(NoticeProvider, () => new NoticeProvider());
+});
+afterEach(() => jest.restoreAllMocks());
+
+const notice = (id: number, title: string, attachment_link: string | null = null) => ({
+  id,
+  title,
+  added_by: { name: 'Office' },
+  status: 'active',
+  start_date: '2026-01-01',
+  end_date: '2026-02-01',
+  attachment_link,
+});
+const list = (...items: object[]): Reply => ({ body: { success: true, data: { notices: { items } } } });
+const down: Reply = { status: 500, body: '<html>down</html>', contentType: 'text/html' };
+const noticeRequests = () => server.requests.filter((r) => r.url.includes('/notices'));
+
+describe('NoticeBoardScreen', () => {
+  it('says a failed load failed, with a way to try again, never the no-data picture', async () => {
+    server.route('GET /notices', down);
+    render(<NoticeBoardScreen />);
+    const error = await screen.findByTestId('notice-list-error');
+    expect(error).toHaveTextContent('The server could not handle the request (error 500). Please try again.');
+    expect(screen.queryByTestId('notice-list-no-data')).toBeNull();
+
+    server.route('GET /notices', list(notice(1, 'Lift repairs')));
+    fireEvent.press(screen.getByTestId('notice-list-retry'));
+    await screen.findByText('Lift repairs');
+    expect(screen.queryByTestId('notice-list-error')).toBeNull();
+  });
+
+  it('shows the no-data picture only for a list that is really empty', async () => {
+    server.route('GET /notices', list());
+    render(<NoticeBoardScreen />);
+    await screen.findByTestId('notice-list-no-data');
+    expect(screen.queryByTestId('notice-list-error')).toBeNull();
+  });
+
+  it('names a card’s file only when the notice has one', async () => {
+    server.route(
+      'GET /notices',
+      list(notice(1, 'With file', 'https://x.test/files/plan.pdf'), notice(2, 'Without file')),
+    );
+    render(<NoticeBoardScreen />);
+    await screen.findByText('Without file');
+    expect(screen.getByTestId('notice-card-0-file')).toHaveTextContent('plan.pdf');
+    expect(screen.queryByTestId('notice-card-1-file')).toBeNull();
+    expect(screen.queryByText('File Name.pdf')).toBeNull();
+  });
+
+  it('searches the notices through the back end, the latest search winning', async () => {
+    server.route('GET /notices', (req) => {
+      const search = new URL(req.url, 'http://x').searchParams.get('search');
+      if (search === 'null') return list(notice(1, 'Lift repairs'), notice(2, 'Water shut-off'));
+      if (search === 'w') return slow.then(() => list(notice(9, 'Slow answer')));
+      return list(notice(2, 'Water shut-off'));
+    });
+    let release = () => {};
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const calls = jest.spyOn(NoticeRepositories, 'getNotice');
+    render(<NoticeBoardScreen />);
+    await screen.findByText('Lift repairs');
+    fireEvent.changeText(screen.getByTestId('notice-search'), 'w');
+    fireEvent.changeText(screen.getByTestId('notice-search'), ' water ');
+    await waitFor(() => expect(screen.queryByText('Lift repairs')).toBeNull());
+    expect(screen.getByText('Water shut-off')).toBeOnTheScreen();
+    await waitFor(() => expect(noticeRequests()).toHaveLength(3));
+    // The earlier search's answer arrives last: it must not replace the later one.
+    release();
+    await act(async () => {
+      await calls.mock.results[1]?.value;
+    });
+    expect(screen.queryByText('Slow answer')).toBeNull();
+    const sent = noticeRequests().map((r) => new URL(r.url, 'http://x').searchParams.get('search'));
+    expect(sent).toEqual(['null', 'w', 'water']);
+  });
+
+  it('reloads when it comes back into view; a failed reload keeps the cards and says so', async () => {
+    const nav = screenNavigation();
+    server.route('GET /notices', list(notice(1, 'Lift repairs')));
+    render(nav.wrap(<NoticeBoardScreen />));
+    await screen.findByText('Lift repairs');
+
+    server.route('GET /notices', list(notice(1, 'Lift repairs'), notice(3, 'Posted meanwhile')));
+    act(() => {
+      nav.leave();
+      nav.comeBack();
+    });
+    await screen.findByText('Posted meanwhile');
+
+    server.route('GET /notices', down);
+    act(() => {
+      nav.leave();
+      nav.comeBack();
+    });
+    await screen.findByTestId('notice-list-stale');
+    expect(screen.getByText('Posted meanwhile')).toBeOnTheScreen();
+    expect(screen.getByTestId('notice-list-stale')).toHaveTextContent(
+      'The server could not handle the request (error 500). Please try again. The list below may be out of date.',
+    );
+  });
+
+  it('offers a refresh button on the web that reloads the list', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    server.route('GET /notices', list(notice(1, 'Lift repairs')));
+    render(<NoticeBoardScreen />);
+    await screen.findByText('Lift repairs');
+    server.route('GET /notices', list(notice(4, 'Fresh one')));
+    fireEvent.press(screen.getByTestId('appbar-refresh'));
+    await screen.findByText('Fresh one');
+  });
+});
+
+const detailsProps = (id: number) =>
+  ({
+    route: { key: `notice-${id}`, name: 'NoticeBoardDetailsScreen', params: { id } },
+  }) as NativeStackScreenProps<RouteParams, 'NoticeBoardDetailsScreen'>;
+
+const details = (id: number, title: string): Reply => ({
+  body: {
+    success: true,
+    data: {
+      notice: { id, title, added_by: { name: 'Office' }, status: 'active', description: `About ${title}` },
+    },
+  },
+});
+
+describe('NoticeBoardDetailsScreen', () => {
+  it('heads the details with the notice’s title', async () => {
+    server.route('GET /notices/5', details(5, 'Water shut-off on Thursday'));
+    render(<NoticeBoardDetailsScreen {...detailsProps(5)} />);
+    await waitFor(() =>
+      expect(screen.getByTestId('notice-title')).toHaveTextContent('Water shut-off on Thursday'),
+    );
+    expect(screen.getByTestId('notice-description')).toHaveTextContent('About Water shut-off on Thursday');
+  });
+
+  it.each<[string, Reply]>([
+    ['a server failure', down],
+    ['a missing notice', { status: 404, body: { success: false, message: 'Notice not found.' } }],
+    ['another notice', details(6, 'Someone else’s notice')],
+  ])('after %s shows the failure and a retry, never a notice', async (_, reply) => {
+    server.route('GET /notices/5', reply);
+    render(<NoticeBoardDetailsScreen {...detailsProps(5)} />);
+    await screen.findByTestId('notice-details-error');
+    expect(screen.queryByTestId('notice-details-content')).toBeNull();
+    expect(screen.queryByText(/Someone else/)).toBeNull();
+
+    server.route('GET /notices/5', details(5, 'The right notice'));
+    fireEvent.press(screen.getByTestId('notice-details-retry'));
+    await waitFor(() => expect(screen.getByTestId('notice-title')).toHaveTextContent('The right notice'));
+    expect(screen.queryByTestId('notice-details-error')).toBeNull();
+  });
+});

@@ -1,0 +1,116 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Platform } from 'react-native';
+
+import type { RouteParams } from '@/core/services/routes';
+
+import { MAX_DESCRIPTION_LENGTH } from '../../../../server/support_tickets/ticket_rules';
+import { LoopbackServer, type Reply } from '../../../../tests/support/loopback_server';
+import { screenNavigation } from '../../../../tests/support/screen_navigation';
+import { CreateTicketScreen } from './create_ticket_screen';
+import { SupportTicketScreen } from './support_ticket_screen';
+import { TicketDetailsScreen } from './widget/ticket_details_screen';
+
+const server = LoopbackServer.forThisFile();
+afterEach(() => jest.restoreAllMocks());
+
+const ticket = (id: number, subject: string) => ({
+  id,
+  ticket_number: `TKT-${id}`,
+  subject,
+  category: 'complaints and issues',
+  priority: 'low',
+  status: 'pending',
+});
+const list = (...items: object[]): Reply => ({
+  body: { success: true, data: { support_tickets: { items } } },
+});
+const down: Reply = { status: 500, body: '<html>down</html>', contentType: 'text/html' };
+
+describe('SupportTicketScreen', () => {
+  it('says a failed load failed, with a way to try again, never the no-data picture', async () => {
+    server.route('GET /support-tickets', {
+      body: { success: true, data: { support_tickets: { items: [{ subject: 7 }] } } },
+    });
+    render(<SupportTicketScreen />);
+    const error = await screen.findByTestId('support-list-error');
+    expect(error).toHaveTextContent("The server's answer could not be read. Please try again.");
+    expect(screen.queryByTestId('support-list-no-data')).toBeNull();
+
+    server.route('GET /support-tickets', list(ticket(1, 'Leaking tap')));
+    fireEvent.press(screen.getByTestId('support-list-retry'));
+    await screen.findByText('Leaking tap');
+  });
+
+  it('reloads when it comes back into view (after a new ticket); a failed reload keeps the cards', async () => {
+    const nav = screenNavigation();
+    server.route('GET /support-tickets', list(ticket(1, 'Leaking tap')));
+    render(nav.wrap(<SupportTicketScreen />));
+    await screen.findByText('Leaking tap');
+
+    server.route('GET /support-tickets', list(ticket(2, 'Front door intercom'), ticket(1, 'Leaking tap')));
+    act(() => {
+      nav.leave();
+      nav.comeBack();
+    });
+    await screen.findByText('Front door intercom');
+
+    server.route('GET /support-tickets', down);
+    act(() => {
+      nav.leave();
+      nav.comeBack();
+    });
+    await screen.findByTestId('support-list-stale');
+    expect(screen.getByText('Front door intercom')).toBeOnTheScreen();
+    expect(screen.getByText('Leaking tap')).toBeOnTheScreen();
+  });
+
+  it('offers a refresh button on the web that reloads the list', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    server.route('GET /support-tickets', list(ticket(1, 'Leaking tap')));
+    render(<SupportTicketScreen />);
+    await screen.findByText('Leaking tap');
+    server.route('GET /support-tickets', list(ticket(3, 'Gate open')));
+    fireEvent.press(screen.getByTestId('appbar-refresh'));
+    await screen.findByText('Gate open');
+  });
+});
+
+const detailsProps = (id: number) =>
+  ({
+    route: { key: `ticket-${id}`, name: 'TicketDetailsScreen', params: { id } },
+  }) as NativeStackScreenProps<RouteParams, 'TicketDetailsScreen'>;
+const details = (id: number, subject: string): Reply => ({
+  body: { success: true, data: { support_ticket: { ...ticket(id, subject), description: 'Words' } } },
+});
+
+describe('TicketDetailsScreen', () => {
+  it.each<[string, Reply]>([
+    ['a server failure', down],
+    ['a missing ticket', { status: 404, body: { success: false, message: 'Support ticket not found.' } }],
+    ['another ticket', details(8, 'Someone else’s ticket')],
+  ])('after %s shows the failure and a retry, never a ticket', async (_, reply) => {
+    server.route('GET /support-tickets/7', reply);
+    render(<TicketDetailsScreen {...detailsProps(7)} />);
+    await screen.findByTestId('ticket-details-error');
+    expect(screen.queryByTestId('ticket-information')).toBeNull();
+    expect(screen.queryByText(/Someone else/)).toBeNull();
+
+    server.route('GET /support-tickets/7', details(7, 'The right ticket'));
+    fireEvent.press(screen.getByTestId('ticket-details-retry'));
+    await waitFor(() =>
+      expect(screen.getByTestId('ticket-row-Subject')).toHaveTextContent(/The right ticket/),
+    );
+    expect(screen.queryByTestId('ticket-details-error')).toBeNull();
+  });
+});
+
+describe('CreateTicketScreen', () => {
+  it('marks the description required and takes no more of it than the back end accepts', () => {
+    render(<CreateTicketScreen />);
+    const field = screen.getByTestId('create-ticket-description');
+    expect(field.props.maxLength).toBe(MAX_DESCRIPTION_LENGTH);
+    expect(screen.getByText('Note', { exact: false })).toHaveTextContent('Note *');
+  });
+});
