@@ -9,7 +9,7 @@ import { validateBooking } from '../bookings/validate';
 import type { DB } from '../db/connection';
 import { CountMemo } from '../db/count_memo';
 import { ok } from '../envelope';
-import { asQuery, paginate, queryPage } from '../query';
+import { asQuery, DEFERRED_FROM, paginate, queryPage } from '../query';
 import { bodyObject, Checker } from '../validation';
 
 export const DEFAULT_BOOKINGS_PER_PAGE = 15;
@@ -38,7 +38,7 @@ export function bookingRoutes(app: FastifyInstance, db: DB): void {
     // over in the index; only the page's rows are joined.
     const offset = (page - 1) * perPage;
     const sql =
-      offset === 0
+      offset < DEFERRED_FROM
         ? `${BOOKING_SELECT} WHERE b.tenant_id = ? ORDER BY b.created_at DESC, b.id DESC LIMIT ? OFFSET ?`
         : `${BOOKING_SELECT} WHERE b.id IN (
              SELECT id FROM bookings WHERE tenant_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?

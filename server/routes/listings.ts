@@ -18,7 +18,7 @@ import { LISTING_FROM, parseListingSearch } from '../catalogue/search';
 import type { DB } from '../db/connection';
 import { CountMemo } from '../db/count_memo';
 import { notFound, ok } from '../envelope';
-import { asQuery, paginate, queryText } from '../query';
+import { asQuery, DEFERRED_FROM, paginate, queryText } from '../query';
 
 const CITY_RESULTS = 20;
 
@@ -51,10 +51,10 @@ export function listingRoutes(app: FastifyInstance, db: DB): void {
           order = 'INDEXED BY listings_visible_recent';
         }
       }
-      // A later page's ids come from the sort index and the tables the conditions need, so that the
+      // A page further on has its ids read from the sort index and the tables the conditions need, so that the
       // rows before it are stepped over in the index; only the page's own rows are read in full.
       const sql =
-        offset === 0 && order === ''
+        offset < DEFERRED_FROM && order === ''
           ? `SELECT ${LISTING_SUMMARY_COLUMNS} ${LISTING_FROM} WHERE ${where}
              ORDER BY l.created_at DESC, l.id DESC LIMIT ? OFFSET ?`
           : `SELECT ${LISTING_SUMMARY_COLUMNS} ${LISTING_FROM}

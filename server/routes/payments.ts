@@ -7,7 +7,7 @@ import { CountMemo } from '../db/count_memo';
 import { notFound, ok } from '../envelope';
 import { paymentDetails, paymentItem, STATUS_LIST } from '../payments/present';
 import { PAYMENT_SELECT, paymentOf, type PaymentRecord } from '../payments/record';
-import { asQuery, paginate, queryPage } from '../query';
+import { asQuery, DEFERRED_FROM, paginate, queryPage } from '../query';
 import { Checker } from '../validation';
 
 const DEFAULT_PER_PAGE = 15;
@@ -36,7 +36,7 @@ export function paymentRoutes(app: FastifyInstance, db: DB): void {
     // it are stepped over in the index; only the page's rows are joined.
     const offset = (page - 1) * perPage;
     const sql =
-      offset === 0
+      offset < DEFERRED_FROM
         ? `${PAYMENT_SELECT} WHERE pm.tenant_id = ?
            ORDER BY COALESCE(pm.payment_date, pm.due_date) DESC, pm.id DESC LIMIT ? OFFSET ?`
         : `${PAYMENT_SELECT} WHERE pm.id IN (
