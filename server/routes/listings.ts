@@ -51,8 +51,8 @@ export function listingRoutes(app: FastifyInstance, db: DB): void {
           order = 'INDEXED BY listings_visible_recent';
         }
       }
-      // A page further on has its ids read from the sort index and the tables the conditions need, so that the
-      // rows before it are stepped over in the index; only the page's own rows are read in full.
+      // A page further on has its ids read from the sort index and the tables the conditions need, so
+      // that the rows before it are stepped over in the index; only the page's own rows are read in full.
       const sql =
         offset < DEFERRED_FROM && order === ''
           ? `SELECT ${LISTING_SUMMARY_COLUMNS} ${LISTING_FROM} WHERE ${where}
