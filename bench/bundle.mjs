@@ -1,5 +1,5 @@
 // `npm run bench:bundle`: the app's web export against a blank Expo app built from the same
-// node_modules: first-chunk and total gzipped sizes, their ratios, every chunk, and where each heavy
+// node_modules with the same tree shaking: first-chunk and total gzipped sizes, their ratios, every chunk, and where each heavy
 // library sits. With `--check` (CI) it fails when the first chunk passes its budget or holds a heavy
 // library. Sizes are exact (gzip level 9 of fixed output), so one build of each is enough.
 import {
@@ -17,7 +17,7 @@ import { rmSync } from 'node:fs';
 import { WEB_OPTIMISATION } from '../scripts/build_web.mjs';
 
 /** The first chunk may weigh at most this many times the blank app's, gzipped. */
-export const FIRST_CHUNK_BUDGET = 2.5;
+export const FIRST_CHUNK_BUDGET = 2.35;
 
 const check = process.argv.includes('--check');
 const ratio = (a, b) => (a / b).toFixed(2);
@@ -27,8 +27,9 @@ const blankOut = tempOutDir('blank-web');
 const appOut = tempOutDir('app-web');
 try {
   console.log('Exporting the blank app and the app for the web...');
-  exportWeb(blank.dir, blankOut);
-  // The app as `npm run build:web` makes it; the blank app as `create-expo-app` leaves it.
+  // Both with the tree shaking of `npm run build:web`: the blank app exported as
+  // `create-expo-app` leaves it would carry the unused code that the app's export drops.
+  exportWeb(blank.dir, blankOut, { env: WEB_OPTIMISATION });
   exportWeb(root, appOut, { sourceMaps: true, env: WEB_OPTIMISATION });
   const base = measureWebExport(blankOut);
   const app = measureWebExport(appOut);

@@ -122,6 +122,26 @@ test('a tenant who forgot the password resets it with a code and signs in with t
   await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
   await page.getByTestId('login-forgot-password').click();
   await page.getByTestId('forgot-email-screen').waitFor();
+  // An empty or malformed address is refused under the field, and nothing is sent.
+  let sent = 0;
+  const count = (request: { url: () => string }) => {
+    if (request.url().endsWith('/forgot-password')) sent += 1;
+  };
+  page.on('request', count);
+  for (const [typed, error] of [
+    ['', 'Email is required'],
+    ['ann@', 'Please enter a valid email'],
+  ] as const) {
+    await page.getByTestId('forgot-email').fill(typed);
+    await page.getByTestId('forgot-send').click();
+    await eventually(
+      () => page.getByTestId('forgot-error').innerText(),
+      (t) => t === error,
+    );
+  }
+  await shots('account-05a-forgot-email-refused');
+  page.off('request', count);
+  expect(sent).toBe(0);
   await page.getByTestId('forgot-email').fill(newcomer.email);
   await shots('account-05-forgot-email');
   await page.getByTestId('forgot-send').click();
@@ -148,6 +168,19 @@ test('a tenant who forgot the password resets it with a code and signs in with t
   await page.getByTestId('otp-submit').click();
   await page.getByTestId('set-password-screen').waitFor();
   await expectSnack('OTP entered successfully');
+  // Spaces at either end are refused before sending; the back end's own rule comes back in its words.
+  await page.getByTestId('new-password').fill(` ${newPassword}`);
+  await page.getByTestId('confirm-password').fill(` ${newPassword}`);
+  await page.getByTestId('change-password').click();
+  await eventually(
+    () => page.getByTestId('set-password-error').innerText(),
+    (t) => t === 'Password must not start or end with a space',
+  );
+  await page.getByTestId('new-password').fill('short7');
+  await page.getByTestId('confirm-password').fill('short7');
+  await page.getByTestId('change-password').click();
+  await expectSnack('The password must be at least 8 characters.');
+  await shots('account-06a-password-rule');
   await page.getByTestId('new-password').fill(newPassword);
   await page.getByTestId('confirm-password').fill(newPassword);
   await shots('account-07-new-password');

@@ -55,13 +55,19 @@ test('the agreements are reached from the drawer and listed with their statuses'
 });
 
 test.each([
-  ['Active', 'status-active', 'yes'],
-  ['Signed', 'status-inactive', 'yes'],
-  ['Expired', 'status-active', 'yes'],
+  ['Active', 'status-active'],
+  ['Signed', 'status-signed'],
+  // A status the app does not know reads as itself, never as "Active".
+  ['Expired', 'status-other'],
 ])('an agreement that is %s shows its badge and no signature pad', async (status, badge) => {
   await openAgreement(status);
-  await page.getByTestId('agreement-status').getByTestId(badge).waitFor();
+  const shown = page.getByTestId('agreement-status').getByTestId(badge);
+  await shown.waitFor();
+  expect(await shown.innerText()).toBe(status);
   expect(await page.getByTestId('agreement-signature-card').count()).toBe(0);
+  expect(await page.getByTestId('agreement-payment-type').innerText()).toMatch(
+    /^Payment Type\s*:\s*Monthly$/,
+  );
   expect(await page.getByTestId('agreement-tenant-approved').getByTestId('status-yes').count()).toBe(1);
   if (status === 'Active') await shot(page, 'agreements-02-details-active');
   await backToList();
@@ -95,7 +101,7 @@ test('the draft is signed with the mouse and reloads without the pad', async () 
     (t) => t === 'Signature submitted successfully.',
   );
   await page.getByTestId('agreement-signature-card').waitFor({ state: 'detached' });
-  await page.getByTestId('agreement-status').getByTestId('status-inactive').waitFor();
+  await page.getByTestId('agreement-status').getByTestId('status-signed').waitFor();
   expect(await page.getByTestId('agreement-tenant-approved').getByTestId('status-yes').count()).toBe(1);
   await shot(page, 'agreements-05-signed');
 });
@@ -103,6 +109,17 @@ test('the draft is signed with the mouse and reloads without the pad', async () 
 test('"see terms" gives a PDF download of several pages', async () => {
   const tabs: Page[] = [];
   page.context().on('page', (tab) => tabs.push(tab));
+  // The PDF may be ready within a frame: a watcher notes whether the spinner ever showed.
+  await page.evaluate(() => {
+    const seen = window as unknown as { termsSpinnerSeen?: boolean };
+    seen.termsSpinnerSeen = false;
+    const spinner = '[data-testid="agreement-terms-spinner"]';
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector(spinner)) return;
+      seen.termsSpinnerSeen = true;
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   const [download] = await Promise.all([
     page.waitForEvent('download'),
     page.getByTestId('agreement-see-terms').click(),
@@ -117,8 +134,32 @@ test('"see terms" gives a PDF download of several pages', async () => {
     (n) => n > 0,
   );
   await Promise.all(tabs.map((tab) => tab.close()));
+  expect(
+    await page.evaluate(() => (window as unknown as { termsSpinnerSeen?: boolean }).termsSpinnerSeen),
+  ).toBe(true);
   await page.getByTestId('agreement-terms-spinner').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('agreement-see-terms').isEnabled()).toBe(true);
   await backToList();
+});
+
+test('coming back reloads the list quietly; a refresh that fails keeps it and says so', async () => {
+  await openAgreement('Active');
+  const reload = page.waitForRequest('**/tenant/api/v1/agreements?*');
+  await backToList();
+  await reload;
+  await page.route('**/tenant/api/v1/agreements?*', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":"yes"}' }),
+  );
+  await page.getByTestId('appbar-refresh').click();
+  await page.getByTestId('agreement-list-stale').waitFor();
+  expect(await page.getByTestId('agreement-list-stale').innerText()).toBe(
+    "The server's answer could not be read. Please try again. The list below may be out of date.",
+  );
+  expect(await card('Active').count()).toBe(1);
+  await shot(page, 'agreements-05b-refresh-failed');
+  await page.unroute('**/tenant/api/v1/agreements?*');
+  await page.getByTestId('appbar-refresh').click();
+  await page.getByTestId('agreement-list-stale').waitFor({ state: 'detached' });
 });
 
 test('the list and the details on a desktop-sized window', async () => {
@@ -157,9 +198,26 @@ test('on a touch screen, the second tenant signs their draft with a tap of the f
   if (!box) throw new Error('no pad on screen');
   // A tap leaves a dot: the smallest signature there is.
   await phone.touchscreen.tap(box.x + 60, box.y + 80);
+  // The same signature also arrives from another device just before this one's: the server takes
+  // that copy, and refuses this one with its reason, which the tenant reads.
+  let signedElsewhere = 0;
+  await phone.route(
+    '**/tenant/api/v1/agreements/signature',
+    async (route) => {
+      signedElsewhere = (await route.fetch()).status();
+      await route.continue();
+    },
+    { times: 1 },
+  );
   await phone.getByTestId('agreement-signature-submit').tap();
+  await eventually(
+    () => phone.getByTestId('snack-bar').innerText(),
+    (t) => t === 'This agreement is not waiting for a signature.',
+  );
+  expect(signedElsewhere).toBe(200);
+  // The screen reloads the agreement: signed now, so the pad is gone.
   await phone.getByTestId('agreement-signature-card').waitFor({ state: 'detached' });
-  await phone.getByTestId('agreement-status').getByTestId('status-inactive').waitFor();
+  await phone.getByTestId('agreement-status').getByTestId('status-signed').waitFor();
   await shot(phone, 'agreements-08-touch-signed');
   await context.close();
 });

@@ -105,6 +105,18 @@ test('a rent booking: a past date refused as typed, then nights, a guest and the
   expect(await text('rent-price-panel-total')).toBe('$840');
   expect(await text('rent-price-panel-note')).toBe('3 night(s)');
 
+  // Wrong fields are said under themselves and the dialog keeps what was typed; Escape closes it.
+  await page.getByTestId('rent-add-guest').click();
+  await page.getByTestId('guest-age').fill('130');
+  await page.getByTestId('guest-submit').click();
+  expect(await text('guest-name-error')).toBe("Please enter the guest's name.");
+  expect(await text('guest-age-error')).toBe('Please enter an age from 0 to 120.');
+  expect(await page.getByTestId('guest-age').inputValue()).toBe('130');
+  await shot(page, 'booking-03a-guest-errors');
+  await page.getByTestId('guest-age').focus();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('guest-dialog').waitFor({ state: 'detached' });
+
   await page.getByTestId('rent-add-guest').click();
   await page.getByTestId('guest-name').fill('Mira Okafor');
   await page.getByTestId('guest-age').fill('34');
@@ -113,6 +125,22 @@ test('a rent booking: a past date refused as typed, then nights, a guest and the
   await page.getByTestId('guest-submit').click();
   await page.getByTestId('rent-guest-0').waitFor();
   expect(await text('rent-guest-0')).toContain('Mira Okafor (34)');
+
+  // A long name wraps inside its chip; the remove button stays on screen and works.
+  await page.getByTestId('rent-add-guest').click();
+  await page.getByTestId('guest-name').fill('Bartholomew '.repeat(12));
+  expect((await page.getByTestId('guest-name').inputValue()).length).toBe(100);
+  await page.getByTestId('guest-age').fill('0');
+  await page.getByTestId('guest-submit').click();
+  await page.getByTestId('rent-guest-1').waitFor();
+  const remove = await page.getByTestId('rent-guest-1-remove').boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(remove && remove.x + remove.width <= width).toBe(true);
+  const chip = await page.getByTestId('rent-guest-1').boundingBox();
+  expect(chip && chip.x >= 0 && chip.x + chip.width <= width).toBe(true);
+  await shot(page, 'booking-03b-long-guest');
+  await page.getByTestId('rent-guest-1-remove').click();
+  await page.getByTestId('rent-guest-1').waitFor({ state: 'detached' });
   await shot(page, 'booking-04-rent-filled');
   await page.getByTestId('rent-price-panel').scrollIntoViewIfNeeded();
   await shot(page, 'booking-05-rent-breakdown');

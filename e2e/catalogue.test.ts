@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { eventually, launchBrowser, openApp, shot } from './support/browser';
+import { eventually, holdBack, launchBrowser, openApp, shot } from './support/browser';
 import { signIn } from './support/login';
 
 let browser: Browser;
@@ -96,4 +96,57 @@ test('a listing opens its details with pictures, tabs and the call to action for
   expect(await page.getByTestId('property-details-cta').innerText()).not.toBe('');
   await page.goBack();
   await page.getByTestId('property-screen').waitFor();
+});
+
+test('the web’s refresh button reloads the cards in place; a failed reload keeps them and says so', async () => {
+  await waitForCount((n) => n === all);
+  const asked = page.waitForRequest((r) => r.url().includes('/listings?'));
+  await page.getByTestId('appbar-refresh').click();
+  await asked;
+  await waitForCount((n) => n === all);
+
+  await page.route('**/tenant/api/v1/listings?**', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server Error"}' }),
+  );
+  await page.getByTestId('appbar-refresh').click();
+  await eventually(
+    () => page.getByTestId('snack-bar').innerText(),
+    (t) => t === 'Server Error.',
+  );
+  expect(await cards().count()).toBe(all);
+  await shot(page, 'catalogue-07-reload-failed');
+  await page.unroute('**/tenant/api/v1/listings?**');
+});
+
+test('a failed first load says why with Try again, never as an empty catalogue', async () => {
+  await page.goBack();
+  await page.getByTestId('property-screen').waitFor({ state: 'detached' });
+  await page.route('**/tenant/api/v1/listings?**', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server Error"}' }),
+  );
+  await page.getByTestId('dashboard-menu').click();
+  await page.getByTestId('drawer-property-list').click();
+  await eventually(
+    () => page.getByTestId('property-list-error').innerText(),
+    (t) => t === 'Server Error.',
+  );
+  expect(await page.getByText('No properties found').count()).toBe(0);
+  await shot(page, 'catalogue-08-load-failed');
+  await page.unroute('**/tenant/api/v1/listings?**');
+  await page.getByTestId('property-list-retry').click();
+  await waitForCount((n) => n === all);
+});
+
+test('a search typed while the first page is still loading is sent once that load ends', async () => {
+  await page.goBack();
+  await page.getByTestId('property-screen').waitFor({ state: 'detached' });
+  await holdBack(page, '**/tenant/api/v1/listings?**', 2500, 1);
+  await page.getByTestId('dashboard-menu').click();
+  await page.getByTestId('drawer-property-list').click();
+  await page.getByTestId('property-list-loading').waitFor();
+  await page.getByTestId('property-search').fill('Congress');
+  await waitForCount((n) => n > 0 && n < all);
+  await shot(page, 'catalogue-09-early-search');
+  await page.getByTestId('property-search').fill('');
+  await waitForCount((n) => n === all);
 });

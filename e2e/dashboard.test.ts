@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 
+import { PDFDocument } from 'pdf-lib';
 import type { Browser, Page } from 'playwright-core';
 
 import { SECOND_TENANT } from '../server/demo_credentials';
@@ -86,8 +87,37 @@ test('a payment of the transaction history opens its details, and its invoice do
   expect(download.suggestedFilename()).toMatch(/^payment_invoice_\d+_\d{13}\.pdf$/);
   const bytes = readFileSync(await download.path());
   expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  // The invoice itself, not the receipt.
+  expect((await PDFDocument.load(bytes)).getTitle()).toMatch(/^Invoice /);
   await page.getByText('File downloaded successfully').last().waitFor();
   await page.getByTestId('dashboard-body').evaluate((el) => el.scrollTo(0, 0));
+});
+
+test('the figures reload when the dashboard comes back into view, and by the refresh button', async () => {
+  const asked: string[] = [];
+  const count = (request: { url(): string }) => {
+    if (/\/tenant\/api\/v1\/dashboard$/.test(request.url())) asked.push(request.url());
+  };
+  page.on('request', count);
+  await opensAndComesBack('summary-card-support', 'support-ticket-screen');
+  await eventually(
+    () => Promise.resolve(asked.length),
+    (n) => n === 1,
+  );
+
+  // A refresh that fails keeps the figures and says so.
+  await page.route('**/tenant/api/v1/dashboard', (route) =>
+    route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"Down for a moment"}' }),
+  );
+  await page.getByTestId('homepage-refresh').click();
+  await page.getByTestId('dashboard-stale').waitFor();
+  expect(await text('dashboard-stale')).toBe('Down for a moment. The list below may be out of date.');
+  await page.getByTestId('summary-card-bookings').waitFor();
+  await shot(page, 'dashboard-04c-refresh-failed');
+  await page.unroute('**/tenant/api/v1/dashboard');
+  await page.getByTestId('homepage-refresh').click();
+  await page.getByTestId('dashboard-stale').waitFor({ state: 'detached' });
+  page.off('request', count);
 });
 
 test('the bell lists the notifications, one page of the server’s size', async () => {

@@ -86,11 +86,20 @@ test('a payment opens with its invoice figures; invoice and receipt download as 
     (t) => t === 'completed',
   );
   const number = (await page.getByTestId('payment-card-0-number').innerText()).replace('ID: ', '');
+  const listed = (await page.getByTestId('payment-card-0-amount').innerText()).trim();
   await page.getByTestId('payment-card-0').click();
   await page.getByTestId('payment-details-screen').waitFor();
   await page.getByTestId('payment-details-loading').waitFor({ state: 'detached' });
   expect(await page.getByTestId('payment-details-heading').innerText()).not.toBe('N/A');
-  expect(await page.getByTestId('payment-details-total').innerText()).toMatch(/\$[\d,]+\.\d\d/);
+  // The total is the card's, tax included; the figure before tax is the subtotal.
+  expect((await page.getByTestId('payment-details-total').innerText()).endsWith(listed)).toBe(true);
+  expect(await page.getByTestId('payment-details-subtotal').innerText()).toMatch(
+    /^Subtotal\s*:\s*\$[\d,]+\.\d\d$/,
+  );
+  await eventually(
+    () => page.getByTestId('payment-details-tenant').innerText(),
+    (t) => /Amelia Hart$/.test(t),
+  );
   await shot(page, 'payments-04-details');
 
   const invoice = await downloadBy('payment-details-invoice-download');
@@ -107,8 +116,27 @@ test('a payment opens with its invoice figures; invoice and receipt download as 
 
   await page.setViewportSize(DESKTOP);
   await shot(page, 'payments-06-details-desktop');
+  // Coming back reloads the list quietly: the cards stay while it does.
+  const reload = page.waitForRequest('**/tenant/api/v1/payments?*');
   await page.goBack();
+  await reload;
   await page.getByTestId('payment-list').waitFor();
+});
+
+test('a refresh that fails keeps the list and says so; one that works clears the message', async () => {
+  await page.route('**/tenant/api/v1/payments?*', (route) =>
+    route.fulfill({ status: 500, contentType: 'text/html', body: '<html>down</html>' }),
+  );
+  await page.getByTestId('appbar-refresh').click();
+  await page.getByTestId('payment-list-stale').waitFor();
+  expect(await page.getByTestId('payment-list-stale').innerText()).toBe(
+    'The server could not handle the request (error 500). Please try again. The list below may be out of date.',
+  );
+  expect(await cards().count()).toBeGreaterThan(0);
+  await shot(page, 'payments-06b-refresh-failed-desktop');
+  await page.unroute('**/tenant/api/v1/payments?*');
+  await page.getByTestId('appbar-refresh').click();
+  await page.getByTestId('payment-list-stale').waitFor({ state: 'detached' });
 });
 
 test('the list invoice link downloads the invoice under the payment id', async () => {

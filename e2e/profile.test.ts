@@ -8,7 +8,11 @@ import { bandedPicture } from './support/png';
 let browser: Browser;
 let page: Page;
 
+/** The demo tenant's place as seeded, put back at the end with the rest. */
+let seededPlace: Record<string, string> = {};
+
 beforeAll(async () => {
+  seededPlace = await placeIds(await tokenFor(DEMO_TENANT.password));
   browser = await launchBrowser();
   page = await openApp(browser);
   await signIn(page);
@@ -20,21 +24,30 @@ afterAll(async () => {
 
 const NEW_PASSWORD = 'a-brand-new-pass';
 
+const api = () => `${BASE_URL}/tenant/api/v1`;
+
+async function tokenFor(password: string): Promise<string | undefined> {
+  const res = await fetch(`${api()}/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_TENANT.email, password, remember_me: false }),
+  });
+  return res.ok ? ((await res.json()) as { data: { token: string } }).data.token : undefined;
+}
+
+async function placeIds(token: string | undefined): Promise<Record<string, string>> {
+  const res = await fetch(`${api()}/profile-info`, { headers: { authorization: `Bearer ${token}` } });
+  const data = ((await res.json()) as { data: Record<string, { id?: number } | null> }).data;
+  const id = (key: string) => String(data[key]?.id ?? '');
+  return { country_id: id('country'), state_id: id('state'), city_id: id('city') };
+}
+
 /** Other journeys share this sandbox and sign in as the demo tenant: put back its name and password. */
 async function restoreDemoTenant() {
-  const api = `${BASE_URL}/tenant/api/v1`;
-  const login = async (password: string) => {
-    const res = await fetch(`${api}/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: DEMO_TENANT.email, password, remember_me: false }),
-    });
-    return res.ok ? ((await res.json()) as { data: { token: string } }).data.token : undefined;
-  };
-  const token = (await login(NEW_PASSWORD)) ?? (await login(DEMO_TENANT.password));
+  const token = (await tokenFor(NEW_PASSWORD)) ?? (await tokenFor(DEMO_TENANT.password));
   if (!token) throw new Error('the demo tenant cannot sign in any more');
   const auth = { authorization: `Bearer ${token}` };
-  await fetch(`${api}/change-password`, {
+  await fetch(`${api()}/change-password`, {
     method: 'POST',
     headers: { ...auth, 'content-type': 'application/json' },
     body: JSON.stringify({
@@ -43,18 +56,15 @@ async function restoreDemoTenant() {
       password_confirmation: DEMO_TENANT.password,
     }),
   });
-  const profile = (await (await fetch(`${api}/profile-info`, { headers: auth })).json()) as {
+  const profile = (await (await fetch(`${api()}/profile-info`, { headers: auth })).json()) as {
     data: Record<string, unknown>;
   };
   const form = new FormData();
-  const place = (key: string) => String((profile.data[key] as { id?: number } | null)?.id ?? '');
   const fields: Record<string, string> = {
     name: 'Amelia Hart',
     email: DEMO_TENANT.email,
     date_of_birth: '1990-05-01',
-    country_id: place('country'),
-    state_id: place('state'),
-    city_id: place('city'),
+    ...seededPlace,
   };
   for (const key of [
     'phone',
@@ -70,7 +80,7 @@ async function restoreDemoTenant() {
     fields[key] = String((profile.data[key] as string | number | null) ?? '');
   }
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  const res = await fetch(`${api}/update-profile`, { method: 'POST', headers: auth, body: form });
+  const res = await fetch(`${api()}/update-profile`, { method: 'POST', headers: auth, body: form });
   if (!res.ok) throw new Error(`could not restore the demo profile: ${res.status}`);
 }
 
@@ -92,8 +102,16 @@ test('the edit screen opens filled from the profile', async () => {
     () => value('edit-profile-name'),
     (v) => v === 'Amelia Hart',
   );
-  expect(await value('edit-profile-dateOfBirth')).toBe('1990-05-01');
-  expect(await value('edit-profile-countryId')).toBe('1');
+  expect(await page.getByTestId('edit-profile-dateOfBirth').innerText()).toBe('1990-05-01');
+  // The whole field is the date picker: the browser's date input lies over the text, on that day.
+  expect(await page.getByTestId('edit-profile-dateOfBirth-picker-input').inputValue()).toBe('1990-05-01');
+  // The place is chosen by name from the same lists as registration, opening on the saved one.
+  await eventually(
+    () => page.getByTestId('edit-profile-city-field').innerText(),
+    (t) => t.startsWith('Seattle'),
+  );
+  expect(await page.getByTestId('edit-profile-country-field').innerText()).toMatch(/^United States/);
+  expect(await page.getByTestId('edit-profile-state-field').innerText()).toMatch(/^Washington/);
   await shot(page, 'profile-01-edit');
 });
 
@@ -108,7 +126,16 @@ test('a refused update shows the server’s message in red and keeps what was ty
 
 test('name, date of birth, a new avatar and a signature image are saved and shown everywhere', async () => {
   await page.getByTestId('edit-profile-name').fill('Amelia Rose Hart');
-  await page.getByTestId('edit-profile-dateOfBirth').fill('1991-03-05');
+  await page.getByTestId('edit-profile-dateOfBirth-picker-input').fill('1991-03-05');
+  await page.getByTestId('edit-profile-state-field').click();
+  await page.getByTestId('edit-profile-state-menu').getByText('Oregon', { exact: true }).click();
+  await eventually(
+    () => page.getByTestId('edit-profile-city-field').innerText(),
+    (t) => t.startsWith('Select city'),
+  );
+  await page.getByTestId('edit-profile-city-field').click();
+  await page.getByTestId('edit-profile-city-menu').getByText('Portland', { exact: true }).click();
+  expect(await page.getByTestId('edit-profile-dateOfBirth').innerText()).toBe('1991-03-05');
   await pickFromFiles('edit-profile-avatar', 'me.png');
   await page.getByTestId('edit-profile-picked-avatar').waitFor();
   await pickFromFiles('edit-profile-signature', 'signature.png');
@@ -125,6 +152,8 @@ test('name, date of birth, a new avatar and a signature image are saved and show
     (t) => t === 'Amelia Rose Hart',
   );
   expect(await page.getByTestId('profile-row-Date Of Birth').innerText()).toContain('1991-03-05');
+  expect(await page.getByTestId('profile-row-State').innerText()).toContain('Oregon');
+  expect(await page.getByTestId('profile-row-City').innerText()).toContain('Portland');
   await eventually(
     () => page.getByTestId('profile-avatar').evaluate((el) => el.innerHTML),
     (html) => html.includes('/uploads/avatars/'),

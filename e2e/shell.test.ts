@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, shot } from './support/browser';
+import { eventually, launchBrowser, openApp, shot } from './support/browser';
 import { DEMO_TENANT, signIn } from './support/login';
 
 let browser: Browser;
@@ -31,6 +31,8 @@ test('splash, then the login screen with its validation messages and a wrong pas
     ['not-an-email', 'secret1', 'Please enter a valid email'],
     [DEMO_TENANT.email, '      ', 'Password is required'],
     [DEMO_TENANT.email, 'abc', 'Password must be at least 6 characters'],
+    // Taken as typed: a space that slipped in is refused here, not trimmed away.
+    [DEMO_TENANT.email, `${DEMO_TENANT.password} `, 'Password must not start or end with a space'],
   ] as const) {
     await tryLogin(email, password);
     await snack(message).waitFor();
@@ -92,6 +94,24 @@ test('a drawer entry hides the bar while its screen is open; back home the dashb
   await expectBar(true);
 });
 
+test('after a back, the browser’s forward button reopens the screen that was left, or is disabled', async () => {
+  await page.getByTestId('dashboard-menu').click();
+  await page.getByTestId('drawer-agreements').click();
+  await page.getByTestId('agreements-list-screen').waitFor();
+  await page.goBack();
+  await page.getByTestId('agreements-list-screen').waitFor({ state: 'detached' });
+  const forward = await page.evaluate(
+    () => (window as unknown as { navigation?: { canGoForward: boolean } }).navigation?.canGoForward,
+  );
+  if (forward) {
+    await page.goForward();
+    await page.getByTestId('agreements-list-screen').waitFor();
+    await page.goBack();
+    await page.getByTestId('agreements-list-screen').waitFor({ state: 'detached' });
+  }
+  expect(forward).toBe(false);
+});
+
 async function expectBar(visible: boolean) {
   await page.getByTestId('bottom-bar').waitFor({ state: visible ? 'visible' : 'detached' });
 }
@@ -120,5 +140,33 @@ test('logout returns to the login screen with the remembered credentials', async
 
   // A fresh start signs in again from the remembered credentials and lands in the shell.
   await page.reload();
+  await signIn(page);
+});
+
+async function logOut() {
+  await page.getByTestId('dashboard-menu').click();
+  await page.getByTestId('drawer-logout').click();
+  await page.getByTestId('logout-confirm').click();
+  await page.getByTestId('login-screen').waitFor();
+}
+
+test('remember-me outlives a reload of the web app: the next logout fills the form again', async () => {
+  await logOut();
+  const box = page.getByTestId('login-remember-me');
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  await page.getByTestId('login-email').fill(DEMO_TENANT.email);
+  await page.getByTestId('login-password').fill(DEMO_TENANT.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('app-bottom-nav').waitFor();
+  await page.reload();
+  await page.getByTestId('app-bottom-nav').waitFor({ timeout: 15_000 });
+  await logOut();
+  await eventually(
+    () => page.getByTestId('login-email').inputValue(),
+    (value) => value === DEMO_TENANT.email,
+  );
+  expect(await page.getByTestId('login-password').inputValue()).toBe(DEMO_TENANT.password);
+  expect(await page.getByTestId('login-remember-me').getAttribute('aria-checked')).toBe('true');
+  await shot(page, '15-login-remembered-after-reload');
   await signIn(page);
 });

@@ -31,14 +31,18 @@ function chunk(type: string, body: Buffer): Buffer {
   return Buffer.concat([head, body, crc]);
 }
 
-/** A transparent RGBA PNG of the given size, built by hand so the test does not trust the checker's own code. */
-function png(width: number, height: number, rowBytes = width * 4): Buffer {
+/**
+ * An RGBA PNG of the given size with every byte of its pixels `fill` (0 is fully transparent, 255
+ * opaque white), built by hand so the test does not trust the checker's own code.
+ */
+function png(width: number, height: number, rowBytes = width * 4, fill = 255): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8;
   ihdr[9] = 6;
-  const raw = Buffer.alloc(height * (1 + rowBytes));
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(rowBytes, fill)]);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
@@ -124,6 +128,8 @@ describe('GET /agreements/{id}', () => {
       },
       tenant_approved: 'no',
       owner_approved: 'no',
+      // How the rent is paid, not a deposit figure.
+      payment_type: 'Monthly',
     });
     const terms = agreement.terms_and_conditions as string;
     for (const tag of ['<h1>', '<h2>', '<p>', '<ul>', '<li>', '<br>']) expect(terms).toContain(tag);
@@ -157,6 +163,13 @@ describe('POST /agreements/signature', () => {
     ],
     ['Base64 with line breaks', { agreement_id: 1, signature_image: 'iVBORw0K\nGgo=' }, 'signature_image'],
     ['an image far too large', { agreement_id: 1, signature_image: 'A'.repeat(800_000) }, 'signature_image'],
+    ['an agreement id given as text', { agreement_id: '1', signature_image: 'iVBORw0KGgo=' }, 'agreement_id'],
+    [
+      'an agreement id with a fraction',
+      { agreement_id: 1.5, signature_image: 'iVBORw0KGgo=' },
+      'agreement_id',
+    ],
+    ['an agreement id of true', { agreement_id: true, signature_image: 'iVBORw0KGgo=' }, 'agreement_id'],
   ])('refuses %s with 422', async (_case, body, field) => {
     const res = await sign(demo, body);
     expect(res.status).toBe(422);
@@ -170,6 +183,7 @@ describe('POST /agreements/signature', () => {
     ['a PNG whose pixel rows do not match its header', png(20, 10, 10)],
     ['a PNG of absurd size', png(5000, 1, 4)],
     ['a PNG with a damaged chunk', Buffer.from(png(4, 4).map((b, i) => (i === 40 ? b ^ 0xff : b)))],
+    ['a fully transparent PNG (a blank signature)', png(120, 40, 480, 0)],
   ])('refuses %s and leaves the draft unsigned', async (_case, bytes) => {
     const draft = await draftOf(demo);
     const res = await sign(demo, { agreement_id: draft.id, signature_image: bytes.toString('base64') });
@@ -205,6 +219,9 @@ describe('POST /agreements/signature', () => {
 
     const again = await sign(demo, { agreement_id: draft.id, signature_image: image });
     expect(again.status).toBe(422);
-    expect(again.body.errors).toHaveProperty('agreement_id');
+    expect(again.body).toMatchObject({
+      message: 'This agreement is not waiting for a signature.',
+      errors: { agreement_id: ['This agreement is not waiting for a signature.'] },
+    });
   });
 });

@@ -10,6 +10,7 @@ import { DEMO_TENANT } from './demo_credentials';
 import { ApiError } from './envelope';
 import { detectImageType, MAX_UPLOAD_BYTES, storeImage } from './uploads';
 import { startSandbox, type Sandbox } from './test_support';
+import { PNG as REAL_PNG } from './test_images';
 
 /** A request sent as written: fetch would normalise the path and drop a forged Host header. */
 function rawGet(
@@ -55,17 +56,18 @@ describe('image uploads', () => {
   it('stores images under random names and refuses anything else', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hallmere-uploads-'));
     try {
-      const stored = await storeImage(PNG, dir, 'avatars');
+      const stored = await storeImage(REAL_PNG, dir, 'avatars');
       expect(stored).toMatch(/^avatars\/[0-9a-f]{24}\.png$/);
-      expect(fs.readFileSync(path.join(dir, stored))).toEqual(PNG);
+      expect(fs.readFileSync(path.join(dir, stored))).toEqual(REAL_PNG);
       await expect(storeImage(Buffer.from('#!/bin/sh'), dir, 'avatars', 'image')).rejects.toMatchObject({
         statusCode: 422,
         errors: { image: [expect.any(String)] },
       });
       const big = Buffer.concat([JPEG, Buffer.alloc(MAX_UPLOAD_BYTES)]);
       await expect(storeImage(big, dir, 'avatars')).rejects.toBeInstanceOf(ApiError);
-      await expect(storeImage(PNG, dir, '../escape')).rejects.toThrow();
-      expect(fs.readdirSync(path.join(dir, 'avatars'))).toHaveLength(1);
+      await expect(storeImage(REAL_PNG, dir, '../escape')).rejects.toThrow();
+      expect(fs.readdirSync(path.join(dir, 'avatars')).filter((n) => !n.startsWith('.'))).toHaveLength(1);
+      expect(fs.readdirSync(path.join(dir, 'avatars', '.incoming'))).toEqual([]);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

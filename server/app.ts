@@ -15,7 +15,10 @@ import { registerBrowserPolicy } from './browser_policy';
 import { isBusy } from './db/busy';
 import { openDatabase, type DB } from './db/connection';
 import { migrate } from './db/migrate';
+import { registerLockWait } from './db/write';
 import { ApiError } from './envelope';
+import { refuseLinkedUploads, sweepUploads } from './file_store';
+import { BUSY_MESSAGE, BUSY_RETRY_SECONDS } from './hash_queue';
 import type { MailEcho } from './mail/outbox';
 import { registerPublicOrigin, UPLOADS_PREFIX } from './media';
 import { FILES_PREFIX, fileSigningKey, privateFileRoutes } from './private_files';
@@ -40,6 +43,7 @@ import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { supportTicketRoutes } from './routes/support_tickets';
 import { MAX_JSON_BYTES, MULTIPART_LIMITS } from './uploads';
+import { registerTextCheck } from './text_check';
 import { registerCompression, registerWebApp, sendIndexPage } from './web_static';
 
 export const API_PREFIX = '/tenant/api/v1';
@@ -66,6 +70,8 @@ export interface ServerOptions {
   accountMailLimit?: number;
   /** Key that signs private file addresses; the database keeps one of its own when absent. */
   fileKey?: string;
+  /** How long a write waits for another connection's lock before answering 503; 250 ms by default. */
+  lockWaitMs?: number;
 }
 
 export interface RegisteredRoute {
@@ -83,13 +89,16 @@ declare module 'fastify' {
 }
 
 function errorAnswer(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) {
-  if (error instanceof ApiError) return reply.code(error.statusCode).send(error.toBody());
+  if (error instanceof ApiError) {
+    if (error.retryAfter !== undefined) void reply.header('retry-after', String(error.retryAfter));
+    return reply.code(error.statusCode).send(error.toBody());
+  }
   if (isBusy(error)) {
     request.log.warn({ code: (error as { code?: string }).code }, 'database busy');
     return reply
       .code(503)
-      .header('retry-after', '2')
-      .send({ success: false, message: 'The server is busy. Please try again in a moment.' });
+      .header('retry-after', String(BUSY_RETRY_SECONDS))
+      .send({ success: false, message: BUSY_MESSAGE });
   }
   const status = error.statusCode ?? 500;
   if (status === 413) return reply.code(413).send({ success: false, message: 'The request is too large.' });
@@ -119,7 +128,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   const db = openDatabase(opts.dbPath);
   migrate(db);
+  // Writes wait for another connection's lock on a timer (writeWhenFree), never inside SQLite.
+  db.pragma('busy_timeout = 0');
   app.decorate('db', db);
+  registerLockWait(app, opts.lockWaitMs);
   app.decorate('uploadsDir', opts.uploadsDir);
   app.decorate('answerCacheOn', opts.answerCache ?? true);
   app.decorate('privateDir', opts.privateDir ?? path.join(path.dirname(opts.uploadsDir), 'private'));
@@ -140,6 +152,9 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   fs.mkdirSync(opts.uploadsDir, { recursive: true });
   fs.mkdirSync(app.privateDir, { recursive: true });
+  // What a crash or a failed request left behind: files no row names, links, half-made uploads.
+  const swept = sweepUploads(db, app.privateDir, opts.uploadsDir);
+  if (swept > 0) app.log.info({ files: swept }, 'removed files that no record names');
   const webRoot = opts.webRoot && fs.existsSync(path.join(opts.webRoot, 'index.html')) ? opts.webRoot : null;
 
   app.setErrorHandler(errorAnswer);
@@ -161,6 +176,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   void app.register(multipart, { limits: MULTIPART_LIMITS });
 
   registerCompression(app);
+  refuseLinkedUploads(app, opts.uploadsDir);
   void app.register(fastifyStatic, {
     root: path.resolve(opts.uploadsDir),
     prefix: UPLOADS_PREFIX,
@@ -179,6 +195,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     (api, _options, done) => {
       registerAnswerKeeping(api);
       registerAuthGuard(api, db);
+      registerTextCheck(api);
       // Answers carry tokens and personal data.
       api.addHook('onSend', (_request, reply, payload, done) => {
         reply.header('cache-control', 'no-store');

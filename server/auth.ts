@@ -6,6 +6,7 @@ import type { DB } from './db/connection';
 import { dataVersion } from './db/data_version';
 import { isBusy } from './db/busy';
 import { unauthenticated } from './envelope';
+import { hashQueue } from './hash_queue';
 
 /** OWASP's minimum for scrypt; hashes made with weaker parameters are upgraded at the next login. */
 export const SCRYPT = { N: 2 ** 17, r: 8, p: 1, keyLength: 64 };
@@ -14,14 +15,18 @@ export const SCRYPT = { N: 2 ** 17, r: 8, p: 1, keyLength: 64 };
 const MAX_N = 2 ** 20;
 const MAX_RP = 16;
 
+/** Every hash waits its turn in `hashQueue`; a full queue answers 503 at once. */
 function scryptAsync(
   password: string,
   salt: Buffer,
   keyLength: number,
   options: ScryptOptions,
 ): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, keyLength, options, (err, key) => (err ? reject(err) : resolve(key))),
+  return hashQueue.run(
+    () =>
+      new Promise((resolve, reject) =>
+        scrypt(password, salt, keyLength, options, (err, key) => (err ? reject(err) : resolve(key))),
+      ),
   );
 }
 
@@ -73,7 +78,10 @@ export function needsRehash(stored: string): boolean {
 // Checked against unknown e-mail addresses so that both failures take the same time.
 let dummyHash: Promise<string> | null = null;
 export function dummyPasswordHash(): Promise<string> {
-  dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
+  dummyHash ??= hashPassword(randomBytes(16).toString('hex')).catch((error: unknown) => {
+    dummyHash = null;
+    throw error;
+  });
   return dummyHash;
 }
 
@@ -195,19 +203,28 @@ export function findTenantByToken(db: DB, token: string, now = new Date()): Auth
 }
 
 /**
- * Records a token's use when the last record is older than a minute; a busy database skips it.
- * True when it wrote.
+ * Records a token's use when the last record is older than a minute. Best effort: a busy database
+ * skips it at once (the server's connection does not wait for locks), and the skipped attempt counts
+ * as the record, so requests do not each try again while the lock is held. True when it wrote.
  */
-function touchToken(db: DB, row: TokenRow, now: Date): boolean {
-  const last = row.lastUsedAt ? Date.parse(row.lastUsedAt) : NaN;
-  if (now.getTime() - last < TOUCH_INTERVAL_MS) return false;
-  try {
-    tokenStatements(db).touch.run(now.toISOString(), row.tokenId);
-    return true;
-  } catch (error) {
-    // The last use is a convenience; the request must not fail or wait for it.
-    if (!isBusy(error)) throw error;
-    return false;
+class TokenTouch {
+  private readonly tried = new Map<number, number>();
+
+  constructor(private readonly db: DB) {}
+
+  touch(row: TokenRow, now: Date): boolean {
+    const last = Math.max(row.lastUsedAt ? Date.parse(row.lastUsedAt) : 0, this.tried.get(row.tokenId) ?? 0);
+    if (now.getTime() - last < TOUCH_INTERVAL_MS) return false;
+    try {
+      tokenStatements(this.db).touch.run(now.toISOString(), row.tokenId);
+      return true;
+    } catch (error) {
+      // The last use is a convenience; the request must not fail or wait for it.
+      if (!isBusy(error)) throw error;
+      if (this.tried.size >= MAX_REMEMBERED_TOKENS) this.tried.clear();
+      this.tried.set(row.tokenId, now.getTime());
+      return false;
+    }
   }
 }
 
@@ -218,6 +235,7 @@ function touchToken(db: DB, row: TokenRow, now: Date): boolean {
 export function registerAuthGuard(app: FastifyInstance, db: DB): void {
   app.decorateRequest('tenant', null);
   const tokens = new TokenMemory(db);
+  const touch = new TokenTouch(db);
   app.addHook('onRequest', (request, _reply, done) => {
     if (request.routeOptions.config?.public) return done();
     const match = BEARER.exec(request.headers.authorization ?? '');
@@ -226,7 +244,7 @@ export function registerAuthGuard(app: FastifyInstance, db: DB): void {
     const row = match?.[1] ? tokens.find(match[1], now, version) : null;
     if (!row) return done(unauthenticated());
     // The change counter is read once per request; only this request's own write moves it here.
-    request.dataVersion = touchToken(db, row, now) ? dataVersion(db) : version;
+    request.dataVersion = touch.touch(row, now) ? dataVersion(db) : version;
     request.tenant = { id: row.id, tokenId: row.tokenId };
     done();
   });

@@ -241,7 +241,16 @@ describe('POST /bookings', () => {
       () => rent({ guests: [{ name: '  ', age: 30, gender: 'male' }] }),
       ['guests.0.name'],
     ],
-    ['a guest aged 0', () => rent({ guests: [{ name: 'Ann', age: 0, gender: 'female' }] }), ['guests.0.age']],
+    [
+      'a guest aged 121',
+      () => rent({ guests: [{ name: 'Ann', age: 121, gender: 'female' }] }),
+      ['guests.0.age'],
+    ],
+    [
+      'a guest aged -1',
+      () => rent({ guests: [{ name: 'Ann', age: -1, gender: 'female' }] }),
+      ['guests.0.age'],
+    ],
     [
       'a guest age sent as text',
       () => rent({ guests: [{ name: 'Ann', age: '30', gender: 'female' }] }),
@@ -273,6 +282,13 @@ describe('POST /bookings', () => {
     expect(Object.keys(errors).sort()).toEqual([...fields].sort());
     expect(res.body.message).toBe(Object.values(errors)[0]?.[0]);
     expect(bookingCount()).toBe(before);
+  });
+
+  it.each([0, 120])('takes a guest aged %p', async (age) => {
+    const guests = [{ name: 'Noor', age, gender: 'female' }];
+    const res = await sb.call('POST', '/bookings', { token: demo, json: rent({ guests }) });
+    expect(res.status).toBe(201);
+    expect((res.body.data as { booking: Json }).booking).toMatchObject({ guests });
   });
 
   it('refuses a booking without a token', async () => {

@@ -22,6 +22,8 @@ export class ApiError extends Error {
     readonly statusCode: number,
     message: string,
     readonly errors?: FieldErrors,
+    /** Seconds for a Retry-After header. */
+    readonly retryAfter?: number,
   ) {
     super(message);
   }

@@ -31,6 +31,17 @@ export class LoginThrottle {
     return Math.ceil(wait / 1000);
   }
 
+  /**
+   * Takes an attempt before its password is checked: it counts as a failure from now on, so
+   * attempts still being checked count against the limits too. Returns the seconds to wait
+   * (nothing was taken) or 0 with the attempt taken; `succeeded` or `dropped` gives it back.
+   */
+  reserve(email: string, client: string, now = Date.now()): { wait: number; at: number } {
+    const wait = this.retryAfter(email, client, now);
+    if (wait === 0) this.recordFailure(email, client, now);
+    return { wait, at: now };
+  }
+
   recordFailure(email: string, client: string, now = Date.now()): void {
     if (this.failures.size >= MAX_KEYS) this.sweep(now);
     for (const key of [emailKey(email), clientKey(client)]) {
@@ -41,9 +52,26 @@ export class LoginThrottle {
   }
 
   /** A successful login clears its e-mail address; the client's count stands, so one known password
-   * cannot be used to keep guessing others from the same place. */
+   * cannot be used to keep guessing others from the same place. Its own attempt is given back. */
+  succeeded(email: string, client: string, at: number): void {
+    this.recordSuccess(email);
+    this.giveBack(clientKey(client), at);
+  }
+
   recordSuccess(email: string): void {
     this.failures.delete(emailKey(email));
+  }
+
+  /** An attempt that was taken but never checked (the server was too busy) is given back. */
+  dropped(email: string, client: string, at: number): void {
+    this.giveBack(emailKey(email), at);
+    this.giveBack(clientKey(client), at);
+  }
+
+  private giveBack(key: string, at: number): void {
+    const list = this.failures.get(key);
+    const index = list ? list.lastIndexOf(at) : -1;
+    if (list && index >= 0) list.splice(index, 1);
   }
 
   private waitFor(key: string, limit: number, now: number): number {

@@ -100,6 +100,8 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by `npm start` over an IPC channel: when that process goes, so does the sandbox.
+  if (process.send) process.on('disconnect', stop);
 }
 
 main().catch((error: unknown) => {

@@ -3,11 +3,9 @@ import path from 'node:path';
 
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { signedFileUrl, startSandbox, storedFileOf, type Sandbox } from './test_support';
+import { JPEG, PNG } from './test_images';
 
 type Json = Record<string, unknown>;
-
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 
 let sb: Sandbox;
 let demo: string;

@@ -19,9 +19,9 @@ import {
   storePrivateFile,
 } from './private_files';
 import { startSandbox, type Sandbox } from './test_support';
+import { PNG } from './test_images';
 
 const PDF = Buffer.from('%PDF-1.4\n%test\n');
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00]);
 
 describe('storePrivateFile', () => {
   let dir: string;

@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import type { DB } from './db/connection';
 import { ApiError, invalid } from './envelope';
+import { openStoredFile, stageFile, type StagedFile } from './file_store';
+import { imageHeaderProblem } from './image_header';
 import { absoluteUrl } from './media';
 import { detectImageType, MAX_UPLOAD_BYTES, readUpload, type ImageType } from './uploads';
 
@@ -59,15 +61,16 @@ const describe = (allowed: readonly PrivateFileType[]): string =>
   allowed.map((t) => (t === 'pdf' ? 'PDF' : t === 'jpg' ? 'JPEG' : t.toUpperCase())).join(', ');
 
 /**
- * Checks the bytes against the allowed types and writes them under a new random name, which it
- * returns for the database to keep. `field` names the input in a 422.
+ * Checks the bytes against the allowed types (a picture's header too) and writes them under a new
+ * random name, in the staging folder until its row is committed (`commitWithFiles`). `field` names
+ * the input in a 422.
  */
-export async function storePrivateFile(
+export async function stagePrivateFile(
   privateDir: string,
   bytes: Buffer,
   allowed: readonly PrivateFileType[],
   field = 'file',
-): Promise<string> {
+): Promise<StagedFile> {
   if (bytes.length > MAX_UPLOAD_BYTES) throw new ApiError(413, 'The file is larger than 5 MB.');
   const type = detectFileType(bytes);
   if (!type || !allowed.includes(type)) {
@@ -75,10 +78,22 @@ export async function storePrivateFile(
       [field]: [`The ${field.replace(/_/g, ' ')} must be a file of type: ${describe(allowed)}.`],
     });
   }
-  const name = newPrivateFileName(type);
+  const problem = type === 'pdf' ? null : imageHeaderProblem(bytes, type, field);
+  if (problem) throw invalid({ [field]: [problem] });
   await fs.promises.mkdir(privateDir, { recursive: true });
-  await fs.promises.writeFile(path.join(privateDir, name), bytes, { flag: 'wx' });
-  return name;
+  return stageFile(privateDir, newPrivateFileName(type), bytes);
+}
+
+/** `stagePrivateFile` put in place at once, for files no row has to name first. */
+export async function storePrivateFile(
+  privateDir: string,
+  bytes: Buffer,
+  allowed: readonly PrivateFileType[],
+  field = 'file',
+): Promise<string> {
+  const staged = await stagePrivateFile(privateDir, bytes, allowed, field);
+  await staged.commit();
+  return staged.name;
 }
 
 /** Reads one multipart file part and stores it as a private file. */
@@ -176,21 +191,14 @@ export function privateFileRoutes(app: FastifyInstance): void {
     const notFound = { success: false, message: 'File not found' };
     const name = fileOfLink(app.fileKey, request.params.key, request.params.name);
     if (!name) return reply.code(404).header('cache-control', 'no-store').send(notFound);
-    const file = path.join(app.privateDir, name);
-    let size: number;
-    try {
-      const stat = await fs.promises.stat(file);
-      if (!stat.isFile()) return reply.code(404).send(notFound);
-      size = stat.size;
-    } catch {
-      return reply.code(404).send(notFound);
-    }
+    const opened = await openStoredFile(path.join(app.privateDir, name));
+    if (!opened) return reply.code(404).send(notFound);
     const type = name.slice(name.lastIndexOf('.') + 1) as PrivateFileType;
     return reply
       .header('cache-control', 'no-store')
-      .header('content-length', size)
+      .header('content-length', opened.size)
       .header('content-disposition', `inline; filename="${request.params.name}"`)
       .type(CONTENT_TYPES[type])
-      .send(fs.createReadStream(file));
+      .send(opened.handle.createReadStream());
   });
 }

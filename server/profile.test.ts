@@ -3,11 +3,7 @@ import path from 'node:path';
 
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { startSandbox, type Sandbox } from './test_support';
-
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(64, 1),
-]);
+import { PNG } from './test_images';
 
 const FIELDS: Record<string, string> = {
   name: 'Amelia Hart',

@@ -1,10 +1,6 @@
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { signedFileUrl, startSandbox, type Sandbox } from './test_support';
-
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(64, 1),
-]);
+import { PNG } from './test_images';
 
 interface Ticket {
   id: number;

@@ -44,6 +44,7 @@ export async function startSandbox(
     corsOrigins?: string[];
     docsDir?: string;
     accountMailLimit?: number;
+    lockWaitMs?: number;
   } = {},
 ): Promise<Sandbox> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hallmere-sandbox-'));
@@ -67,6 +68,7 @@ export async function startSandbox(
     corsOrigins: opts.corsOrigins,
     docsDir: opts.docsDir,
     accountMailLimit: opts.accountMailLimit,
+    lockWaitMs: opts.lockWaitMs,
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
 

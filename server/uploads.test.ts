@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { ApiError } from './envelope';
 import { MAX_UPLOAD_BYTES, MULTIPART_LIMITS, saveImageUpload } from './uploads';
+import { PNG } from './test_images';
 
 // A stand-in route with the sandbox's multipart limits, so the helper is exercised on real form posts.
 let app: FastifyInstance;
@@ -38,8 +39,6 @@ async function post(bytes: Buffer, name: string, type: string) {
   const res = await fetch(`${origin}/upload`, { method: 'POST', body: form });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
-
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64)]);
 
 describe('saveImageUpload over multipart', () => {
   it('stores a real image whatever name and type the client claims', async () => {

@@ -4,6 +4,8 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 
 import { ApiError, invalid } from './envelope';
+import { stageFile, type StagedFile } from './file_store';
+import { imageHeaderProblem } from './image_header';
 
 export const MAX_JSON_BYTES = 1024 * 1024;
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -34,23 +36,58 @@ export function detectImageType(bytes: Buffer): ImageType | null {
   return null;
 }
 
+/** Why `bytes` cannot be taken as a picture for `field` (not an image, an unreadable header, too
+ * large for a phone), or null. */
+export function imageProblem(
+  bytes: Buffer,
+  field: string,
+  allowed: readonly ImageType[] = IMAGE_TYPES,
+): string | null {
+  const type = detectImageType(bytes);
+  if (!type || !allowed.includes(type)) {
+    const names = allowed.map((t) => (t === 'jpg' ? 'JPEG' : t === 'png' ? 'PNG' : 'WebP'));
+    const list =
+      names.length > 1 ? `${names.slice(0, -1).join(', ')} or ${names[names.length - 1]}` : names[0];
+    return `The ${field.replace(/_/g, ' ')} must be a ${list} image.`;
+  }
+  return imageHeaderProblem(bytes, type, field);
+}
+
+export const IMAGE_TYPES: readonly ImageType[] = ['jpg', 'png', 'webp'];
+
 const FOLDER = /^[a-z0-9_-]+$/;
 
-/** Writes an image under uploadsDir/folder with a random name; returns the stored path ("avatars/ab12.jpg"). */
+/**
+ * Checks an image and writes it under uploadsDir/folder with a random name, staged until its row is
+ * committed (`commitWithFiles`); `name` is the stored path ("avatars/ab12.jpg").
+ */
+export async function stageImage(
+  bytes: Buffer,
+  uploadsDir: string,
+  folder: string,
+  field = 'image',
+): Promise<StagedFile> {
+  if (!FOLDER.test(folder)) throw new Error(`bad upload folder: ${folder}`);
+  if (bytes.length > MAX_UPLOAD_BYTES) throw new ApiError(413, 'The file is larger than 5 MB.');
+  const problem = imageProblem(bytes, field);
+  if (problem) throw invalid({ [field]: [problem] });
+  const file = `${randomBytes(12).toString('hex')}.${detectImageType(bytes) as ImageType}`;
+  const dir = path.join(uploadsDir, folder);
+  await fs.mkdir(dir, { recursive: true });
+  const staged = await stageFile(dir, file, bytes);
+  return { ...staged, name: `${folder}/${file}` };
+}
+
+/** `stageImage` put in place at once. */
 export async function storeImage(
   bytes: Buffer,
   uploadsDir: string,
   folder: string,
   field = 'image',
 ): Promise<string> {
-  if (!FOLDER.test(folder)) throw new Error(`bad upload folder: ${folder}`);
-  if (bytes.length > MAX_UPLOAD_BYTES) throw new ApiError(413, 'The file is larger than 5 MB.');
-  const type = detectImageType(bytes);
-  if (!type) throw invalid({ [field]: [`The ${field} must be a JPEG, PNG or WebP image.`] });
-  const name = `${randomBytes(12).toString('hex')}.${type}`;
-  await fs.mkdir(path.join(uploadsDir, folder), { recursive: true });
-  await fs.writeFile(path.join(uploadsDir, folder, name), bytes, { flag: 'wx' });
-  return `${folder}/${name}`;
+  const staged = await stageImage(bytes, uploadsDir, folder, field);
+  await staged.commit();
+  return staged.name;
 }
 
 /** The bytes of one multipart file part, bounded by the multipart limits. */

@@ -1,4 +1,5 @@
 import zlib from 'node:zlib';
+import sharp from 'sharp';
 
 export const MAX_SIGNATURE_BYTES = 512 * 1024;
 export const MAX_SIGNATURE_SIDE = 4096;
@@ -64,4 +65,14 @@ export function checkPng(bytes: Buffer): PngFacts | string {
     if (pixels.length !== expected) return 'pixel data of the wrong size';
   }
   return { width: header.width, height: header.height };
+}
+
+/**
+ * True when no pixel of the picture can be seen (every alpha 0, whether from an alpha channel, a
+ * palette's transparency or a transparent colour): a blank signature. Call on a PNG that `checkPng`
+ * accepted, so its size is already bounded.
+ */
+export async function isFullyTransparent(bytes: Buffer): Promise<boolean> {
+  const { channels } = await sharp(bytes).ensureAlpha().stats();
+  return channels[channels.length - 1]?.max === 0;
 }

@@ -77,8 +77,8 @@ export function agreementDetail(a: AgreementRow) {
     start_date: a.start_date,
     end_date: a.end_date,
     price: `${formatMoney(a.price_cents)} / ${a.pricing_period}`,
-    // The app shows this under "Security Deposit".
-    payment_type: formatMoney(a.security_deposit_cents),
+    // How often the rent falls due ("Monthly"); the deposit is not a payment type.
+    payment_type: a.pricing_period.charAt(0).toUpperCase() + a.pricing_period.slice(1),
     tenant_approved: yesNo(a.status !== 'draft'),
     owner_approved: yesNo(a.owner_approved === 1),
     terms_and_conditions: a.terms,

@@ -19,6 +19,8 @@ export interface BookingRequest {
 }
 
 export const MAX_GUESTS = 20;
+export const MIN_GUEST_AGE = 0;
+export const MAX_GUEST_AGE = 120;
 const MAX_STAY_NIGHTS = 3 * 365;
 const MAX_LEASE_MONTHS = 600;
 const MAX_DAYS_AHEAD = 5 * 365;
@@ -72,8 +74,15 @@ export function validateGuests(raw: unknown, errors: FieldErrors): Guest[] {
     else if (name.length > 100)
       add(`${at}.name`, `The name of guest ${i + 1} must not be greater than 100 characters.`);
     const age = g.age;
-    const ageOk = typeof age === 'number' && Number.isInteger(age) && age >= 1 && age <= 130;
-    if (!ageOk) add(`${at}.age`, `The age of guest ${i + 1} must be a whole number between 1 and 130.`);
+    // A baby not a year old yet is a guest too.
+    const ageOk =
+      typeof age === 'number' && Number.isInteger(age) && age >= MIN_GUEST_AGE && age <= MAX_GUEST_AGE;
+    if (!ageOk) {
+      add(
+        `${at}.age`,
+        `The age of guest ${i + 1} must be a whole number between ${MIN_GUEST_AGE} and ${MAX_GUEST_AGE}.`,
+      );
+    }
     const gender = g.gender;
     const genderOk = gender === 'male' || gender === 'female';
     if (!genderOk) add(`${at}.gender`, `The gender of guest ${i + 1} must be male or female.`);

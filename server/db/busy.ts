@@ -1,4 +1,4 @@
-/** How long a statement waits for another connection's lock before giving up. */
+/** How long a statement of a script or of start-up waits for another connection's lock. */
 export const BUSY_TIMEOUT_MS = 250;
 
 /** True for SQLite's "database is locked" family of errors. */

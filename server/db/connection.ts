@@ -14,7 +14,8 @@ export function openDatabase(dbPath: string): DB {
   // Safe with WAL: a crash loses no committed data, only a power cut may lose the last commits.
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  // better-sqlite3 waits synchronously, holding up every request: keep the wait short and answer 503.
+  // better-sqlite3 waits synchronously. Scripts and start-up may; the server sets it to 0 and waits
+  // for locks on a timer instead (db/write.ts).
   db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   cacheStatements(db);
   return db;

@@ -17,10 +17,22 @@ export function migrate(db: DB, list: readonly Migration[] = migrations): number
   const applied: number[] = [];
   for (const m of [...list].sort((a, b) => a.version - b.version)) {
     if (done.has(m.version)) continue;
-    db.transaction(() => {
-      db.exec(m.up);
-      record.run(m.version, m.name, new Date().toISOString());
-    })();
+    // A table that others point to is rebuilt with the foreign keys off (SQLite's own procedure: a
+    // DROP would otherwise delete the rows that point to it); it may break no reference that held.
+    const switchOff = m.foreignKeysOff === true && db.pragma('foreign_keys', { simple: true }) === 1;
+    if (switchOff) db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        const broken = () => (m.foreignKeysOff ? (db.pragma('foreign_key_check') as unknown[]).length : 0);
+        const before = broken();
+        if (typeof m.up === 'string') db.exec(m.up);
+        else m.up(db);
+        if (broken() > before) throw new Error(`migration ${m.version} broke a foreign key`);
+        record.run(m.version, m.name, new Date().toISOString());
+      })();
+    } finally {
+      if (switchOff) db.pragma('foreign_keys = ON');
+    }
     applied.push(m.version);
   }
   return applied;

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { DB } from '../db/connection';
 import { readMultipartForm } from '../multipart_form';
-import { detectImageType } from '../uploads';
+import { imageProblem } from '../uploads';
 import { bodyObject, Checker, type JsonObject } from '../validation';
 import { activeProperties, tenantSpaces } from './access';
 
@@ -67,8 +67,9 @@ export function checkMaintenanceForm(
   }
   if (form.attachment === null) {
     if (attachmentRequired) check.add('attachment', 'The attachment field is required.');
-  } else if (!detectImageType(form.attachment)) {
-    check.add('attachment', 'The attachment must be a JPEG, PNG or WebP image.');
+  } else {
+    const problem = imageProblem(form.attachment, 'attachment');
+    if (problem) check.add('attachment', problem);
   }
   check.throwIfAny();
   return {

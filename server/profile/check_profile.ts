@@ -1,5 +1,5 @@
 import type { DB } from '../db/connection';
-import { MAX_UPLOAD_BYTES, detectImageType } from '../uploads';
+import { MAX_UPLOAD_BYTES, detectImageType, imageProblem } from '../uploads';
 import { Checker, isEmail } from '../validation';
 
 export const MAX_SIGNATURE_BYTES = 2 * 1024 * 1024;
@@ -133,15 +133,17 @@ export function checkProfileForm(
     checkPlace(check, db, changes);
 
   const avatar = files.image ?? null;
-  if (avatar !== null && !detectImageType(avatar)) {
-    check.add('image', 'The image must be a JPEG, PNG or WebP image.');
-  }
+  const avatarProblem = avatar === null ? null : imageProblem(avatar, 'image');
+  if (avatarProblem) check.add('image', avatarProblem);
   let signature: Buffer | null = null;
   const signatureText = (fields.signature ?? '').trim();
   if (signatureText !== '') {
     const bytes = BASE64.test(signatureText) ? Buffer.from(signatureText, 'base64') : null;
+    const problem = bytes ? imageProblem(bytes, 'signature', ['png', 'jpg']) : null;
     if (!bytes || !detectImageType(bytes)) {
       check.add('signature', 'The signature must be a PNG or JPEG image in Base64.');
+    } else if (problem) {
+      check.add('signature', problem);
     } else if (bytes.length > MAX_SIGNATURE_BYTES) {
       check.add(
         'signature',

@@ -11,6 +11,7 @@ import {
   verifyPassword,
 } from '../auth';
 import type { DB } from '../db/connection';
+import { writeWhenFree } from '../db/write';
 import { ApiError, ok } from '../envelope';
 import { findTenantByEmail, getTenant, profileInfo, tenantSummary } from '../tenants';
 import { LoginThrottle } from '../login_throttle';
@@ -43,39 +44,44 @@ export function accountRoutes(app: FastifyInstance, db: DB): void {
     check.throwIfAny();
 
     const address = email ?? '';
-    const wait = throttle.retryAfter(address, request.ip);
-    if (wait > 0) {
-      void reply.header('retry-after', String(wait));
+    const attempt = throttle.reserve(address, request.ip);
+    if (attempt.wait > 0) {
+      void reply.header('retry-after', String(attempt.wait));
       request.log.warn({ route: '/login' }, 'login throttled');
-      throw tooManyAttempts(wait);
+      throw tooManyAttempts(attempt.wait);
     }
 
     const tenant = findTenantByEmail(db, address);
-    const matches = await verifyPassword(
-      password as string,
-      tenant?.password_hash ?? (await dummyPasswordHash()),
-    );
-    if (!tenant || !matches) {
-      throttle.recordFailure(address, request.ip);
-      throw new ApiError(401, 'Invalid email or password');
+    let matches: boolean;
+    try {
+      matches = await verifyPassword(
+        password as string,
+        tenant?.password_hash ?? (await dummyPasswordHash()),
+      );
+    } catch (error) {
+      throttle.dropped(address, request.ip, attempt.at);
+      throw error;
     }
-    throttle.recordSuccess(address);
+    if (!tenant || !matches) throw new ApiError(401, 'Invalid email or password');
+    throttle.succeeded(address, request.ip, attempt.at);
     if (tenant.status !== 'active') throw new ApiError(403, 'This account is not active.');
     if (!tenant.email_verified_at) {
       throw new ApiError(403, 'Please verify your email address before signing in.');
     }
 
-    if (needsRehash(tenant.password_hash)) {
-      setHash.run(await hashPassword(password as string), new Date().toISOString(), tenant.id);
-    }
-    pruneTokens(db);
-    const token = issueToken(db, tenant.id, rememberMe === true);
+    const rehashed = needsRehash(tenant.password_hash) ? await hashPassword(password as string) : null;
+    const token = await writeWhenFree(request, () => {
+      if (rehashed) setHash.run(rehashed, new Date().toISOString(), tenant.id);
+      pruneTokens(db);
+      return issueToken(db, tenant.id, rememberMe === true);
+    });
     return ok('Login successful', { ...tenantSummary(request, tenant), token });
   });
 
-  app.post('/logout', (request) => {
+  app.post('/logout', async (request) => {
     tenantId(request);
-    if (request.tenant) revokeToken(db, request.tenant.tokenId);
+    const tokenId = request.tenant?.tokenId;
+    if (tokenId !== undefined) await writeWhenFree(request, () => revokeToken(db, tokenId));
     return ok('Logged out successfully', {});
   });
 

@@ -7,11 +7,13 @@ import {
   type AgreementRow,
   statusLabel,
 } from '../agreements/present';
-import { checkPng, MAX_SIGNATURE_BYTES } from '../agreements/png_check';
+import { checkPng, isFullyTransparent, MAX_SIGNATURE_BYTES } from '../agreements/png_check';
 import { tenantId } from '../auth';
 import type { DB } from '../db/connection';
 import { invalid, notFound, ok } from '../envelope';
-import { removePrivateFile, storePrivateFile } from '../private_files';
+import { writeWhenFree } from '../db/write';
+import { commitWithFiles } from '../file_store';
+import { stagePrivateFile } from '../private_files';
 import { asQuery, paginate, queryPage } from '../query';
 import { bodyObject, Checker } from '../validation';
 
@@ -65,7 +67,16 @@ export function agreementRoutes(app: FastifyInstance, db: DB): void {
     const tenant = tenantId(request);
     const body = bodyObject(request.body);
     const check = new Checker();
-    const id = check.integer(body, 'agreement_id');
+    // A JSON number, as the app sends it: "12", 12.5 or true name no agreement.
+    const rawId = body.agreement_id;
+    let id: number | null = null;
+    if (rawId === undefined || rawId === null || rawId === '') {
+      check.add('agreement_id', 'The agreement id field is required.');
+    } else if (!Number.isSafeInteger(rawId)) {
+      check.add('agreement_id', 'The agreement id must be an integer.');
+    } else {
+      id = check.integer(body, 'agreement_id');
+    }
     const image = body.signature_image;
     let png: Buffer | undefined;
     if (typeof image !== 'string' || image === '') {
@@ -88,18 +99,24 @@ export function agreementRoutes(app: FastifyInstance, db: DB): void {
     if (typeof facts === 'string') {
       throw invalid({ signature_image: [`The signature image must be a PNG picture (found ${facts}).`] });
     }
-
-    const name = await storePrivateFile(app.privateDir, png, ['png'], 'signature_image');
-    const signed = db
-      .prepare(
-        "UPDATE agreements SET status = 'signed', tenant_signature = ?, signed_at = ? WHERE id = ? AND status = 'draft'",
-      )
-      .run(name, new Date().toISOString(), id);
-    if (signed.changes === 0) {
-      // Signed by another request meanwhile: keep that signature, drop this one.
-      await removePrivateFile(app.privateDir, name);
-      throw invalid({ agreement_id: ['This agreement is not waiting for a signature.'] });
+    if (await isFullyTransparent(png)) {
+      throw invalid({ signature_image: ['The signature image is blank: nothing is drawn on it.'] });
     }
+
+    const file = await stagePrivateFile(app.privateDir, png, ['png'], 'signature_image');
+    await commitWithFiles([file], async () => {
+      const signed = await writeWhenFree(request, () =>
+        db
+          .prepare(
+            "UPDATE agreements SET status = 'signed', tenant_signature = ?, signed_at = ? WHERE id = ? AND status = 'draft'",
+          )
+          .run(file.name, new Date().toISOString(), id),
+      );
+      // Signed by another request meanwhile: keep that signature, drop this one.
+      if (signed.changes === 0) {
+        throw invalid({ agreement_id: ['This agreement is not waiting for a signature.'] });
+      }
+    });
     return ok('Signature submitted successfully', { agreement: { id, status: statusLabel('signed') } });
   });
 }

@@ -8,6 +8,7 @@ import { insertBooking } from '../bookings/store';
 import { validateBooking } from '../bookings/validate';
 import type { DB } from '../db/connection';
 import { CountMemo } from '../db/count_memo';
+import { writeWhenFree } from '../db/write';
 import { ok } from '../envelope';
 import { asQuery, DEFERRED_FROM, paginate, queryPage } from '../query';
 import { bodyObject, Checker } from '../validation';
@@ -50,18 +51,20 @@ export function bookingRoutes(app: FastifyInstance, db: DB): void {
     });
   }
 
-  app.post('/bookings', (request, reply) => {
+  app.post('/bookings', async (request, reply) => {
     const tenant = tenantId(request);
     const { listingId, terms, guests } = validateBooking(db, bodyObject(request.body));
-    const id = insertBooking(db, {
-      tenantId: tenant,
-      listingId,
-      pricingId: terms.pricing.id,
-      type: terms.type,
-      pricingPeriod: terms.pricing.pricing_period,
-      quote: quoteBooking(terms),
-      guests,
-    });
+    const id = await writeWhenFree(request, () =>
+      insertBooking(db, {
+        tenantId: tenant,
+        listingId,
+        pricingId: terms.pricing.id,
+        type: terms.type,
+        pricingPeriod: terms.pricing.pricing_period,
+        quote: quoteBooking(terms),
+        guests,
+      }),
+    );
     const row = db.prepare(`${BOOKING_SELECT} WHERE b.id = ?`).get(id) as BookingRow;
     void reply
       .code(201)

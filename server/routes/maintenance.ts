@@ -3,7 +3,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { tenantId } from '../auth';
 import type { DB } from '../db/connection';
 import { isoDate } from '../dates';
-import { notFound, ok } from '../envelope';
+import { invalid, notFound, ok } from '../envelope';
+import { writeWhenFree } from '../db/write';
+import { commitWithFiles } from '../file_store';
 import { activeProperties, tenantSpaces } from '../maintenance/access';
 import { checkMaintenanceForm, readMaintenanceForm } from '../maintenance/form';
 import {
@@ -13,7 +15,7 @@ import {
   type MaintenanceRow,
 } from '../maintenance/present';
 import { asQuery, paginate, queryPage } from '../query';
-import { removePrivateFile, storePrivateFile } from '../private_files';
+import { removePrivateFile, stagePrivateFile } from '../private_files';
 import { Checker } from '../validation';
 
 const DEFAULT_PER_PAGE = 15;
@@ -32,6 +34,15 @@ function ownRequest(db: DB, tenant: number, id: number): MaintenanceRow {
     MaintenanceRow | undefined;
   if (!row) throw notFound('Maintenance request');
   return row;
+}
+
+// A request the office has not looked at yet (no status) is as open to change as a pending one.
+const PENDING = "(status IS NULL OR lower(status) = 'pending')";
+
+const notPending = () => invalid({ status: ['Only a pending request can be changed.'] });
+
+function requirePending(row: MaintenanceRow): void {
+  if (row.status !== null && row.status.toLowerCase() !== 'pending') throw notPending();
 }
 
 export function maintenanceRoutes(app: FastifyInstance, db: DB): void {
@@ -64,10 +75,16 @@ export function maintenanceRoutes(app: FastifyInstance, db: DB): void {
     });
   });
 
-  // The contract deletes by GET.
-  app.get('/delete-maintenance-requests/:id', async (request) => {
+  // The contract deletes by GET; a HEAD of the address must not delete, so it has none.
+  app.get('/delete-maintenance-requests/:id', { exposeHeadRoute: false }, async (request) => {
     const row = ownRequest(db, tenantId(request), pathId(request, 'Maintenance request'));
-    db.prepare('DELETE FROM maintenance_requests WHERE id = ?').run(row.id);
+    requirePending(row);
+    // The row goes first, then its file: a crash in between leaves a file the start-up sweep removes,
+    // never a row naming a missing file.
+    const deleted = await writeWhenFree(request, () =>
+      db.prepare(`DELETE FROM maintenance_requests WHERE id = ? AND ${PENDING}`).run(row.id),
+    );
+    if (deleted.changes === 0) throw notPending();
     await removePrivateFile(app.privateDir, row.attachment);
     return ok('Maintenance request deleted successfully', { id: row.id });
   });
@@ -94,31 +111,35 @@ export function maintenanceRoutes(app: FastifyInstance, db: DB): void {
     const tenant = tenantId(request);
     const form = await readMaintenanceForm(request);
     const checked = checkMaintenanceForm(db, tenant, form, true);
-    const attachment = await storePrivateFile(
+    const attachment = await stagePrivateFile(
       app.privateDir,
       form.attachment as Buffer,
       PICTURES,
       'attachment',
     );
     const now = new Date();
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO maintenance_requests (tenant_id, property_id, space_id, issue_type_id, status, note,
-             attachment, request_date, created_at, updated_at)
-           VALUES (?, ?, ?, ?, 'pending', ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          tenant,
-          checked.propertyId,
-          checked.spaceId,
-          checked.issueTypeId,
-          checked.note,
-          attachment,
-          isoDate(now),
-          now.toISOString(),
-          now.toISOString(),
-        ).lastInsertRowid,
+    const id = await commitWithFiles([attachment], () =>
+      writeWhenFree(request, () =>
+        Number(
+          db
+            .prepare(
+              `INSERT INTO maintenance_requests (tenant_id, property_id, space_id, issue_type_id, status, note,
+                 attachment, request_date, created_at, updated_at)
+               VALUES (?, ?, ?, ?, 'pending', ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              tenant,
+              checked.propertyId,
+              checked.spaceId,
+              checked.issueTypeId,
+              checked.note,
+              attachment.name,
+              isoDate(now),
+              now.toISOString(),
+              now.toISOString(),
+            ).lastInsertRowid,
+        ),
+      ),
     );
     const row = ownRequest(db, tenant, id);
     void reply.code(201).send({
@@ -136,25 +157,35 @@ export function maintenanceRoutes(app: FastifyInstance, db: DB): void {
     const id = check.integer(form.fields, 'id');
     check.throwIfAny();
     const existing = ownRequest(db, tenant, id as number);
+    requirePending(existing);
     const checked = checkMaintenanceForm(db, tenant, form, false);
     // No new file: the request keeps the picture it has.
-    const attachment = form.attachment
-      ? await storePrivateFile(app.privateDir, form.attachment, PICTURES, 'attachment')
-      : existing.attachment;
-    db.prepare(
-      `UPDATE maintenance_requests SET property_id = ?, space_id = ?, issue_type_id = ?, note = ?, attachment = ?,
-         updated_at = ? WHERE id = ? AND tenant_id = ?`,
-    ).run(
-      checked.propertyId,
-      checked.spaceId,
-      checked.issueTypeId,
-      checked.note,
-      attachment,
-      new Date().toISOString(),
-      existing.id,
-      tenant,
-    );
-    if (attachment !== existing.attachment) await removePrivateFile(app.privateDir, existing.attachment);
+    const staged = form.attachment
+      ? await stagePrivateFile(app.privateDir, form.attachment, PICTURES, 'attachment')
+      : null;
+    const updated = await commitWithFiles([staged], async () => {
+      const result = await writeWhenFree(request, () =>
+        db
+          .prepare(
+            `UPDATE maintenance_requests SET property_id = ?, space_id = ?, issue_type_id = ?, note = ?,
+               attachment = ?, updated_at = ? WHERE id = ? AND tenant_id = ? AND ${PENDING}`,
+          )
+          .run(
+            checked.propertyId,
+            checked.spaceId,
+            checked.issueTypeId,
+            checked.note,
+            staged?.name ?? existing.attachment,
+            new Date().toISOString(),
+            existing.id,
+            tenant,
+          ),
+      );
+      // Looked at by the office meanwhile: nothing changed, and the new file goes too.
+      if (result.changes === 0) throw notPending();
+      return result;
+    });
+    if (updated.changes > 0 && staged) await removePrivateFile(app.privateDir, existing.attachment);
     const row = ownRequest(db, tenant, existing.id);
     return {
       ...ok('Maintenance request updated successfully', {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { hashPassword } from '../auth';
 import type { DB } from '../db/connection';
+import { writeWhenFree } from '../db/write';
 import { invalid } from '../envelope';
 import { readFormFields } from '../form_fields';
 import {
@@ -44,32 +45,34 @@ export function passwordResetRoutes(
     // Counted for every address alike, so the limit tells nothing about which ones exist.
     mailLimit.take(request.ip, reply);
 
-    dropExpiredRegistrations(db);
-    const tenant = findTenantByEmail(db, email as string);
-    if (tenant && tenant.status === 'active' && tenant.email_verified_at === null) {
-      // A registration still waiting for its code: the code is what the owner lacks.
-      mailVerificationCode(
-        db,
-        echo,
-        tenant.id,
-        tenant.email,
-        'You asked for a new code for your Hallmere registration.',
-      );
-      return done(SENT);
-    }
-    const canReceive =
-      tenant !== null &&
-      tenant.status === 'active' &&
-      tenant.email_verified_at !== null &&
-      codesSentLastHour(db, tenant.id, 'reset_password') < MAX_CODES_PER_HOUR;
-    if (tenant && canReceive) {
-      const code = issueCode(db, tenant.id, 'reset_password');
-      sendMail(db, echo, {
-        recipient: tenant.email,
-        subject: 'Your Hallmere password reset code',
-        body: `Your password reset code is ${code}. It is valid for 10 minutes. If you did not ask for it, ignore this message.`,
-      });
-    }
+    await writeWhenFree(request, () => {
+      dropExpiredRegistrations(db);
+      const tenant = findTenantByEmail(db, email as string);
+      if (tenant && tenant.status === 'active' && tenant.email_verified_at === null) {
+        // A registration still waiting for its code: the code is what the owner lacks.
+        mailVerificationCode(
+          db,
+          echo,
+          tenant.id,
+          tenant.email,
+          'You asked for a new code for your Hallmere registration.',
+        );
+        return;
+      }
+      const canReceive =
+        tenant !== null &&
+        tenant.status === 'active' &&
+        tenant.email_verified_at !== null &&
+        codesSentLastHour(db, tenant.id, 'reset_password') < MAX_CODES_PER_HOUR;
+      if (tenant && canReceive) {
+        const code = issueCode(db, tenant.id, 'reset_password');
+        sendMail(db, echo, {
+          recipient: tenant.email,
+          subject: 'Your Hallmere password reset code',
+          body: `Your password reset code is ${code}. It is valid for 10 minutes. If you did not ask for it, ignore this message.`,
+        });
+      }
+    });
     return done(SENT);
   });
 
@@ -81,7 +84,9 @@ export function passwordResetRoutes(
     check.throwIfAny();
 
     const tenant = findTenantByEmail(db, email as string);
-    const outcome = tenant ? checkCode(db, tenant.id, 'reset_password', otp as string) : 'none';
+    const outcome = tenant
+      ? await writeWhenFree(request, () => checkCode(db, tenant.id, 'reset_password', otp as string))
+      : 'none';
     if (outcome !== 'ok') throw invalid({ otp: [CODE_REFUSED] });
     return done('Code verified. You can now set a new password.');
   });
@@ -98,18 +103,21 @@ export function passwordResetRoutes(
 
     const tenant = findTenantByEmail(db, email as string);
     // Spent before the slow hash, so two requests racing with one verified code cannot both pass.
-    if (!tenant || !spendVerifiedCode(db, tenant.id, 'reset_password')) {
+    const spent = tenant
+      ? await writeWhenFree(request, () => spendVerifiedCode(db, tenant.id, 'reset_password'))
+      : false;
+    if (!tenant || !spent) {
       throw invalid({ otp: ['Please verify the code sent to your email before setting a new password.'] });
     }
     const hash = await hashPassword(password as string);
-    db.transaction(() => {
+    await writeWhenFree(request, () => {
       db.prepare('UPDATE tenants SET password_hash = ?, updated_at = ? WHERE id = ?').run(
         hash,
         new Date().toISOString(),
         tenant.id,
       );
       db.prepare('DELETE FROM tokens WHERE tenant_id = ?').run(tenant.id);
-    })();
+    });
     return done('Password changed successfully');
   });
 }

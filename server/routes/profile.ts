@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { hashPassword, tenantId, verifyPassword } from '../auth';
 import type { DB } from '../db/connection';
@@ -7,15 +9,20 @@ import { codesSentLastHour, MAX_CODES_PER_HOUR } from '../mail/one_time_codes';
 import type { MailEcho } from '../mail/outbox';
 import type { ClientRateLimit } from '../rate_limit';
 import { readMultipartForm } from '../multipart_form';
-import { removePrivateFile, storePrivateFile } from '../private_files';
-import { checkProfileForm } from '../profile/check_profile';
+import { writeWhenFree } from '../db/write';
+import { AVATARS_FOLDER, commitWithFiles } from '../file_store';
+import { removePrivateFile, stagePrivateFile } from '../private_files';
+import { checkProfileForm, MAX_SIGNATURE_BYTES } from '../profile/check_profile';
 import { findTenantByEmail, getTenant, profileInfo } from '../tenants';
-import { mailAddressTaken, mailVerificationCode } from './registration';
-import { storeImage } from '../uploads';
+import { stageImage } from '../uploads';
 import { bodyObject, Checker } from '../validation';
 
-export const MIN_PASSWORD_LENGTH = 8;
+import { checkNewPassword, mailAddressTaken, mailVerificationCode } from './registration';
+
 const MAX_PASSWORD_LENGTH = 255;
+// The signature arrives as Base64 text: four characters for every three bytes of the picture.
+const SIGNATURE_FIELD_BYTES = Math.ceil(MAX_SIGNATURE_BYTES / 3) * 4;
+const AVATAR_PATH = new RegExp(`^${AVATARS_FOLDER}/[0-9a-z_-]+\\.(jpg|png|webp)$`);
 
 export function profileRoutes(
   app: FastifyInstance,
@@ -40,7 +47,9 @@ export function profileRoutes(
 
   app.post('/update-profile', async (request, reply) => {
     const id = tenantId(request);
-    const form = await readMultipartForm(request, ['image']);
+    const form = await readMultipartForm(request, ['image'], {
+      longFields: { signature: SIGNATURE_FIELD_BYTES },
+    });
     const { changes, avatar, signature } = checkProfileForm(db, id, form.fields, form.files);
     const current = getTenant(db, id);
     const newEmail = changes.email.toLowerCase() === current.email.toLowerCase() ? null : changes.email;
@@ -50,38 +59,52 @@ export function profileRoutes(
         throw new ApiError(429, 'Too many codes were sent for this account. Please try again later.');
       }
     }
-    // Files are written only once the whole form has passed its checks.
-    const avatarPath = avatar ? await storeImage(avatar, app.uploadsDir, 'avatars', 'image') : null;
-    const signatureName = signature
-      ? await storePrivateFile(app.privateDir, signature, ['png', 'jpg'], 'signature')
+    // Files are written only once the whole form has passed its checks, and put in place once the
+    // row naming them is committed.
+    const avatarFile = avatar ? await stageImage(avatar, app.uploadsDir, AVATARS_FOLDER, 'image') : null;
+    const signatureFile = signature
+      ? await stagePrivateFile(app.privateDir, signature, ['png', 'jpg'], 'signature')
       : null;
-    const previousSignature = getTenant(db, id).signature;
-    db.transaction(() => {
-      update.run({ ...changes, id, now: new Date().toISOString() });
-      if (avatarPath) setAvatar.run(avatarPath, id);
-      if (signatureName) setSignature.run(signatureName, id);
-      // Sending the old address again withdraws a change not yet confirmed.
-      setPendingEmail.run(newEmail, id);
-    })();
-    if (signatureName) await removePrivateFile(app.privateDir, previousSignature);
+    const previous = await commitWithFiles([avatarFile, signatureFile], () =>
+      writeWhenFree(request, () => {
+        const before = getTenant(db, id);
+        update.run({ ...changes, id, now: new Date().toISOString() });
+        if (avatarFile) setAvatar.run(avatarFile.name, id);
+        if (signatureFile) setSignature.run(signatureFile.name, id);
+        // Sending the old address again withdraws a change not yet confirmed.
+        setPendingEmail.run(newEmail, id);
+        return before;
+      }),
+    );
+    if (signatureFile) await removePrivateFile(app.privateDir, previous.signature);
+    if (avatarFile) await removeAvatar(previous.avatar);
     if (newEmail === null) return ok('Profile updated successfully', profileInfo(request, getTenant(db, id)));
 
     // The same answer whether or not another account has the address; its owner is told instead.
-    const holder = findTenantByEmail(db, newEmail);
-    if (holder?.email_verified_at) mailAddressTaken(db, echo, holder.email);
-    else
-      mailVerificationCode(
-        db,
-        echo,
-        id,
-        newEmail,
-        'You asked to make this address the sign-in of your Hallmere account.',
-      );
+    await writeWhenFree(request, () => {
+      const holder = findTenantByEmail(db, newEmail);
+      if (holder?.email_verified_at) mailAddressTaken(db, echo, holder.email);
+      else
+        mailVerificationCode(
+          db,
+          echo,
+          id,
+          newEmail,
+          'You asked to make this address the sign-in of your Hallmere account.',
+        );
+    });
     return ok(
       `Profile updated. We sent a verification code to ${newEmail}; your sign-in e-mail changes once you confirm it.`,
       profileInfo(request, getTenant(db, id)),
     );
   });
+
+  /** A replaced avatar goes, unless another row still shows it (the seed's pictures may be shared). */
+  async function removeAvatar(stored: string | null): Promise<void> {
+    if (!stored || !AVATAR_PATH.test(stored)) return;
+    if (db.prepare('SELECT 1 FROM tenants WHERE avatar = ?').get(stored)) return;
+    await fs.promises.rm(path.join(app.uploadsDir, stored), { force: true });
+  }
 
   app.post('/change-password', async (request) => {
     const id = tenantId(request);
@@ -103,7 +126,7 @@ export function profileRoutes(
       return value;
     };
     const current = text('current_password');
-    const next = text('password');
+    const next = checkNewPassword(body, check);
     const confirmation = text('password_confirmation');
     check.throwIfAny();
 
@@ -111,20 +134,17 @@ export function profileRoutes(
     if (!(await verifyPassword(current as string, tenant.password_hash))) {
       check.add('current_password', 'The current password is incorrect.');
     }
-    if ((next as string).length < MIN_PASSWORD_LENGTH) {
-      check.add('password', `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
-    }
     if (next !== confirmation) check.add('password', 'The password confirmation does not match.');
     if (next === current)
       check.add('password', 'The new password must be different from the current password.');
     check.throwIfAny();
 
     const hash = await hashPassword(next as string);
-    db.transaction(() => {
+    await writeWhenFree(request, () => {
       setPassword.run(hash, new Date().toISOString(), id);
       // Whoever knew the old password is signed out everywhere but here.
       endOtherSessions.run(id, request.tenant?.tokenId ?? -1);
-    })();
+    });
     return { success: true, message: 'Password changed successfully' };
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { hashPassword } from '../auth';
 import type { DB } from '../db/connection';
+import { writeWhenFree } from '../db/write';
 import { invalid, ok } from '../envelope';
 import { readFormFields } from '../form_fields';
 import {
@@ -21,14 +22,19 @@ const GENDERS = ['male', 'female', 'other'];
 const PHONE = /^\+?[\d\s().-]{6,30}$/;
 export const MIN_PASSWORD = 8;
 
-/** A required password, checked as sent (the app trims it before sending). */
+/**
+ * A new password, checked as sent: nothing trims it on the way, so spaces at either end (a password
+ * of spaces only among them) are refused rather than stored where a login form might drop them.
+ */
 export function checkNewPassword(body: JsonObject, check: Checker, field = 'password'): string | null {
   const value = body[field];
   if (typeof value !== 'string' || value === '') {
     check.add(field, `The ${field} field is required.`);
     return null;
   }
-  if (value.length < MIN_PASSWORD) {
+  if (value !== value.trim()) {
+    check.add(field, `The ${field} must not start or end with a space.`);
+  } else if (value.length < MIN_PASSWORD) {
     check.add(field, `The ${field} must be at least ${MIN_PASSWORD} characters.`);
   } else if (value.length > 255) {
     check.add(field, `The ${field} must not be greater than 255 characters.`);
@@ -128,44 +134,46 @@ export function registrationRoutes(
     // Hashed whatever the address, so a taken one answers no faster than a new one.
     const hash = await hashPassword(password as string);
     const now = new Date();
-    dropExpiredRegistrations(db, now);
-    const fields = {
-      name,
-      email,
-      hash,
-      phone,
-      gender,
-      country: countryId,
-      state: stateId,
-      city: cityId,
-      now: now.toISOString(),
-    };
-    // No text of the form goes into a mail to an address whose owner may not have sent it.
-    const intro = 'Someone registered a Hallmere account with this address.';
-    const existing = findTenantByEmail(db, email as string);
-    if (existing?.email_verified_at) {
-      mailAddressTaken(db, echo, existing.email);
-    } else if (existing) {
-      // Still pending: the newest registration takes the address's details and gets a fresh code, so
-      // a stranger's pending account never shuts the owner out. Only the mailbox's owner can verify.
-      if (codesSentLastHour(db, existing.id, 'verify_email') < MAX_CODES_PER_HOUR) {
-        db.prepare(
-          `UPDATE tenants SET name = @name, password_hash = @hash, phone = @phone, gender = @gender,
+    await writeWhenFree(request, () => {
+      dropExpiredRegistrations(db, now);
+      const fields = {
+        name,
+        email,
+        hash,
+        phone,
+        gender,
+        country: countryId,
+        state: stateId,
+        city: cityId,
+        now: now.toISOString(),
+      };
+      // No text of the form goes into a mail to an address whose owner may not have sent it.
+      const intro = 'Someone registered a Hallmere account with this address.';
+      const existing = findTenantByEmail(db, email as string);
+      if (existing?.email_verified_at) {
+        mailAddressTaken(db, echo, existing.email);
+      } else if (existing) {
+        // Still pending: the newest registration takes the address's details and gets a fresh code, so
+        // a stranger's pending account never shuts the owner out. Only the mailbox's owner can verify.
+        if (codesSentLastHour(db, existing.id, 'verify_email') < MAX_CODES_PER_HOUR) {
+          db.prepare(
+            `UPDATE tenants SET name = @name, password_hash = @hash, phone = @phone, gender = @gender,
              country_id = @country, state_id = @state, city_id = @city, created_at = @now, updated_at = @now
            WHERE id = @id`,
-        ).run({ ...fields, id: existing.id });
-        mailVerificationCode(db, echo, existing.id, existing.email, intro);
-      }
-    } else {
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO tenants (name, email, password_hash, phone, gender, country_id, state_id, city_id,
+          ).run({ ...fields, id: existing.id });
+          mailVerificationCode(db, echo, existing.id, existing.email, intro);
+        }
+      } else {
+        const { lastInsertRowid } = db
+          .prepare(
+            `INSERT INTO tenants (name, email, password_hash, phone, gender, country_id, state_id, city_id,
              status, email_verified_at, created_at, updated_at)
            VALUES (@name, @email, @hash, @phone, @gender, @country, @state, @city, 'active', NULL, @now, @now)`,
-        )
-        .run(fields);
-      mailVerificationCode(db, echo, Number(lastInsertRowid), email as string, intro);
-    }
+          )
+          .run(fields);
+        mailVerificationCode(db, echo, Number(lastInsertRowid), email as string, intro);
+      }
+    });
     void reply.code(201);
     return ok(REGISTERED, { email, verification_required: true });
   });
@@ -177,40 +185,45 @@ export function registrationRoutes(
     const code = check.text(body, 'code', 32);
     check.throwIfAny();
 
-    dropExpiredRegistrations(db);
-    const address = email as string;
-    const registering = findTenantByEmail(db, address);
-    if (registering && !registering.email_verified_at) {
-      if (checkCode(db, registering.id, 'verify_email', code as string) === 'ok') {
-        const now = new Date().toISOString();
-        db.prepare('UPDATE tenants SET email_verified_at = ?, updated_at = ? WHERE id = ?').run(
-          now,
-          now,
-          registering.id,
-        );
-        spendCodes(db, registering.id, 'verify_email');
-        return ok('Email verified successfully', { email: registering.email });
+    // One transaction: a wrong try is counted even though the answer is a refusal.
+    const verified = await writeWhenFree(request, (): string | null => {
+      dropExpiredRegistrations(db);
+      const address = email as string;
+      const registering = findTenantByEmail(db, address);
+      if (registering && !registering.email_verified_at) {
+        if (checkCode(db, registering.id, 'verify_email', code as string) === 'ok') {
+          const now = new Date().toISOString();
+          db.prepare('UPDATE tenants SET email_verified_at = ?, updated_at = ? WHERE id = ?').run(
+            now,
+            now,
+            registering.id,
+          );
+          spendCodes(db, registering.id, 'verify_email');
+          return registering.email;
+        }
       }
-    }
-    // A signed-in tenant's new address, asked for through the profile.
-    const moving = db
-      .prepare('SELECT id FROM tenants WHERE pending_email = ? AND email_verified_at IS NOT NULL ORDER BY id')
-      .all(address) as { id: number }[];
-    for (const { id } of moving) {
-      if (checkCode(db, id, 'verify_email', code as string) !== 'ok') continue;
-      const holder = findTenantByEmail(db, address);
-      if (holder?.email_verified_at && holder.id !== id) break;
-      db.transaction(() => {
+      // A signed-in tenant's new address, asked for through the profile.
+      const moving = db
+        .prepare(
+          'SELECT id FROM tenants WHERE pending_email = ? AND email_verified_at IS NOT NULL ORDER BY id',
+        )
+        .all(address) as { id: number }[];
+      for (const { id } of moving) {
+        if (checkCode(db, id, 'verify_email', code as string) !== 'ok') continue;
+        const holder = findTenantByEmail(db, address);
+        if (holder?.email_verified_at && holder.id !== id) break;
         // A pending registration of the address gives way to the one who proved they receive its mail.
         if (holder && !holder.email_verified_at)
           db.prepare('DELETE FROM tenants WHERE id = ?').run(holder.id);
         db.prepare(
           'UPDATE tenants SET email = pending_email, pending_email = NULL, updated_at = ? WHERE id = ?',
         ).run(new Date().toISOString(), id);
-      })();
-      spendCodes(db, id, 'verify_email');
-      return ok('Email verified successfully', { email: address });
-    }
+        spendCodes(db, id, 'verify_email');
+        return address;
+      }
+      return null;
+    });
+    if (verified !== null) return ok('Email verified successfully', { email: verified });
     throw invalid({ code: [VERIFY_REFUSED] });
   });
 }

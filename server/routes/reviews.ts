@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { tenantId } from '../auth';
 import type { DB } from '../db/connection';
+import { writeWhenFree } from '../db/write';
 import { isoDate, todayUtc } from '../dates';
 import { invalid, notFound, ok } from '../envelope';
 import { readFormFields } from '../form_fields';
@@ -95,21 +96,23 @@ export function reviewRoutes(app: FastifyInstance, db: DB): void {
     const property = db.prepare('SELECT property_id FROM agreements WHERE id = ?').get(agreement.id) as {
       property_id: number;
     };
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO reviews (tenant_id, agreement_id, property_id, author_name, rating, comment, created_at)
+    const id = await writeWhenFree(request, () =>
+      Number(
+        db
+          .prepare(
+            `INSERT INTO reviews (tenant_id, agreement_id, property_id, author_name, rating, comment, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          tenant,
-          agreement.id,
-          property.property_id,
-          owner.name,
-          rating,
-          comment,
-          new Date().toISOString(),
-        ).lastInsertRowid,
+          )
+          .run(
+            tenant,
+            agreement.id,
+            property.property_id,
+            owner.name,
+            rating,
+            comment,
+            new Date().toISOString(),
+          ).lastInsertRowid,
+      ),
     );
     reply.code(201);
     return { success: true, result: true, message: 'Review submitted successfully', data: { id } };

@@ -4,7 +4,7 @@ import { tenantId } from '../auth';
 import type { DB } from '../db/connection';
 import { notFound, ok } from '../envelope';
 import { readMultipartForm } from '../multipart_form';
-import { privateFileUrl, storePrivateFile } from '../private_files';
+import { privateFileUrl, stagePrivateFile } from '../private_files';
 import { asQuery, paginate, queryPage } from '../query';
 import {
   MAX_DESCRIPTION_LENGTH,
@@ -12,7 +12,9 @@ import {
   TICKET_CATEGORIES,
   TICKET_PRIORITIES,
 } from '../support_tickets/ticket_rules';
-import { detectImageType } from '../uploads';
+import { imageProblem } from '../uploads';
+import { writeWhenFree } from '../db/write';
+import { commitWithFiles } from '../file_store';
 import { Checker } from '../validation';
 
 const DEFAULT_PER_PAGE = 10;
@@ -108,30 +110,34 @@ export function supportTicketRoutes(app: FastifyInstance, db: DB): void {
     }
     const attachment = form.files.attachment;
     if (!attachment) check.add('attachment', 'The attachment field is required.');
-    else if (!detectImageType(attachment))
-      check.add('attachment', 'The attachment must be a JPEG, PNG or WebP image.');
+    else {
+      const problem = imageProblem(attachment, 'attachment');
+      if (problem) check.add('attachment', problem);
+    }
     check.throwIfAny();
 
-    const stored = await storePrivateFile(
+    const stored = await stagePrivateFile(
       app.privateDir,
       attachment as Buffer,
       ['jpg', 'png', 'webp'],
       'attachment',
     );
-    const id = db.transaction(() => {
-      const { n } = nextNumber.get() as { n: number };
-      const result = insert.run(
-        `TKT-${n}`,
-        tenant,
-        subject,
-        description,
-        category,
-        priority,
-        stored,
-        new Date().toISOString(),
-      );
-      return Number(result.lastInsertRowid);
-    })();
+    const id = await commitWithFiles([stored], () =>
+      writeWhenFree(request, () => {
+        const { n } = nextNumber.get() as { n: number };
+        const result = insert.run(
+          `TKT-${n}`,
+          tenant,
+          subject,
+          description,
+          category,
+          priority,
+          stored.name,
+          new Date().toISOString(),
+        );
+        return Number(result.lastInsertRowid);
+      }),
+    );
     const row = one.get(id, tenant) as TicketRow;
     return reply.code(201).send({
       success: true,

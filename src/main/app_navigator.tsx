@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import type { RouteParams } from '@/core/services/routes';
@@ -8,8 +7,9 @@ import { AppBottomNav } from '@/features/bottom_navigation/bottom_nav';
 import { SplashScreen } from '@/features/splash/presentation/splash_screen';
 
 import { LAZY_SCREENS, type LazyRoute } from './lazy_screens';
+import { createAppStackNavigator } from './stack_navigator';
 
-const Stack = createNativeStackNavigator<RouteParams>();
+const Stack = createAppStackNavigator<RouteParams>();
 
 // Built once: a wrapper made during render would remount its screen on every navigation.
 const lazyRoutes = (Object.keys(LAZY_SCREENS) as LazyRoute[]).map((name) => ({

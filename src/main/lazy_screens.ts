@@ -19,7 +19,6 @@ type LazyScreenTable = {
  * (the booking forms, the maintenance screens, …) come from one module so that they form one chunk.
  */
 export const LAZY_SCREENS = {
-  ComingSoonScreen: () => import('@/core/widgets/coming_soon_screen'),
   PropertyScreen: () => import('@/features/properties/presentation/pages/property_screen'),
   PropertyDetailsScreen: () => import('@/features/properties/presentation/pages/property_details_screen'),
   PropertyBookingRentScreen: () => import('@/features/properties/presentation/pages/booking/booking_forms'),

@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
 
 import { ApiConfig } from '@/configs/api_configs';
+import { whenStartUpClear } from '@/core/services/start_up_clear';
 import { initTranslations } from '@/core/services/translations';
-import { afterFrame } from '@/core/utils/after_frame';
+import { preloadFirstTab } from '@/features/bottom_navigation/bottom_nav';
 
 import { MyApp } from './my_app';
 import { registerProviders } from './register_providers';
@@ -14,8 +15,12 @@ export async function main(): Promise<void> {
   registerProviders();
   installSessionEnd();
   registerRootComponent(MyApp);
-  // Nothing may delay the splash's first paint; the HTTP client's code comes while it waits.
-  void afterFrame()
-    .then(afterFrame)
-    .then(() => ApiConfig.preload());
+  // Nothing may delay the first usable screen: the HTTP client's code and then the shell's first
+  // tab come while the splash waits, or after the screen that follows it (a failed fetch is tried
+  // again on first use).
+  whenStartUpClear(() => {
+    void ApiConfig.preload()
+      .then(preloadFirstTab)
+      .catch(() => undefined);
+  });
 }

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { onEscapeKey } from '@/platform/keyboard_focus';
 
 import { AppStack } from './app_navigator';
 import { handleBack, handleEscape } from './back_handling';
+import { AppNavigationContainer } from './navigation_container';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -27,14 +28,14 @@ export function MyApp(): React.JSX.Element {
   useBackHandling();
   return (
     <SafeAreaProvider>
-      <NavigationContainer
+      <AppNavigationContainer
         ref={navigationRef}
         theme={theme}
         onStateChange={onNavigationStateChange}
         documentTitle={{ formatter: () => 'Hallmere' }}
       >
         <AppStack />
-      </NavigationContainer>
+      </AppNavigationContainer>
       <OverlayHosts />
       <StatusBar style="dark" />
     </SafeAreaProvider>

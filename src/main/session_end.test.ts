@@ -8,12 +8,16 @@ import * as snackBars from '@/core/widgets/overlays/snack_bars';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 
 import { LoopbackServer } from '../../tests/support/loopback_server';
+import { heldReply, until } from '../../tests/support/until';
 import { registerProviders } from './register_providers';
 import { installSessionEnd } from './session_end';
 
 const server = LoopbackServer.forThisFile();
+// Only where nothing should happen: a session end would have run within these few turns.
 const settle = (ms = 60) => new Promise((resolve) => setTimeout(resolve, ms));
 const bookingsPage = { body: { success: true, data: { bookings: { items: [{ id: 1 }], paginate: {} } } } };
+const arrived = (path: string) => () => server.requests.some((r) => r.url.split('?')[0]?.endsWith(path));
+let held: ReturnType<typeof heldReply<typeof bookingsPage>> | undefined;
 
 let resetTo: jest.SpyInstance;
 let snack: jest.SpyInstance;
@@ -29,7 +33,11 @@ beforeEach(async () => {
   resetTo = jest.spyOn(AppNavigator, 'resetTo').mockResolvedValue(undefined);
   snack = jest.spyOn(snackBars, 'showSnackBar').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  held?.release();
+  held = undefined;
+  jest.restoreAllMocks();
+});
 
 test('several 401s at once give one return to the login screen and one message', async () => {
   server.route('GET /dashboard', { status: 401, body: { message: 'Unauthenticated.' } });
@@ -39,7 +47,7 @@ test('several 401s at once give one return to the login screen and one message',
   // The later of the two never answers: it dies with the session's client.
   void dashboard.fetchDashboardData();
   void profile.fetchProfileInfo();
-  await settle(200);
+  await until(() => snack.mock.calls.length > 0 && !dashboard.isLoading && !profile.isLoading);
 
   expect(resetTo).toHaveBeenCalledTimes(1);
   expect(resetTo).toHaveBeenCalledWith('LoginScreen');
@@ -58,12 +66,16 @@ test('several 401s at once give one return to the login screen and one message',
 
 test('a request still in flight when the session ends writes nothing into its holder', async () => {
   server.route('GET /dashboard', { status: 401, body: {} });
-  server.route('GET /bookings', { ...bookingsPage, delayMs: 300 });
+  held = heldReply(bookingsPage);
+  server.route('GET /bookings', held.route);
   const bookings = ProviderRegistry.read(BookingListProvider);
   void bookings.fetchBookings();
-  await settle(20);
+  await until(arrived('/bookings'));
   await ProviderRegistry.read(DashboardProvider).fetchDashboardData();
-  await settle(500);
+  await until(() => snack.mock.calls.length > 0);
+  // The answer comes only now, to a client the session end has closed.
+  held.release();
+  await settle();
   expect(resetTo).toHaveBeenCalledTimes(1);
   expect([bookings.error, bookings.bookings.length, bookings.isLoading]).toEqual([undefined, 0, false]);
 });
@@ -83,14 +95,16 @@ test('a 401 outside a session (a refused login) ends nothing', async () => {
 
 describe('logout', () => {
   it('leaves no error text from a request it cut short, and a second call does nothing', async () => {
-    server.route('GET /bookings', { ...bookingsPage, delayMs: 300 });
+    held = heldReply(bookingsPage);
+    server.route('GET /bookings', held.route);
     server.route('POST /logout', { body: { success: true } });
     const auth = ProviderRegistry.read(AuthProvider);
     const bookings = ProviderRegistry.read(BookingListProvider);
     void bookings.fetchBookings();
-    await settle(20);
+    await until(arrived('/bookings'));
     await Promise.all([auth.logout({ mounted: true }), auth.logout({ mounted: true })]);
-    await settle(500);
+    held.release();
+    await settle();
     expect(server.requests.filter((r) => r.url.endsWith('/logout'))).toHaveLength(1);
     expect([bookings.error, bookings.bookings.length, bookings.isLoading]).toEqual([undefined, 0, false]);
     expect(auth.isLoggingOut).toBe(false);

@@ -8,6 +8,7 @@ import {
   reportDownload,
   startDownloadTask,
 } from './download_updates';
+import { HEAD_LENGTH, isExpectedFile, NotTheFileError } from './downloaded_bytes';
 import { mimeTypeOf } from './file_mime_type';
 
 export { DownloadTaskStatus, onDownloadUpdate, type DownloadUpdate } from './download_updates';
@@ -53,19 +54,40 @@ async function fetchInto(url: string, target: File, taskId: string): Promise<voi
   }
 }
 
+/** Removes the file and fails when what arrived is not the file its name promises. */
+function checkArrived(file: File, fileName: string): void {
+  let head = new Uint8Array(0);
+  const size = file.exists ? file.size : 0;
+  if (size > 0) {
+    const handle = file.open();
+    try {
+      head = handle.readBytes(Math.min(HEAD_LENGTH, size));
+    } finally {
+      handle.close();
+    }
+  }
+  if (!isExpectedFile(fileName, head, size)) {
+    if (file.exists) file.delete();
+    throw new NotTheFileError();
+  }
+}
+
 async function save(url: string, folder: string, fileName: string, taskId: string): Promise<void> {
   if (folder.startsWith('content://')) {
     // A storage-access folder takes no direct download: fetch into the cache, then copy across.
     const staged = new File(Paths.cache, `${taskId}-${fileName}`);
-    await fetchInto(url, staged, taskId);
     try {
+      await fetchInto(url, staged, taskId);
+      checkArrived(staged, fileName);
       const target = new Directory(folder).createFile(fileName, mimeTypeOf(fileName));
       target.write(await staged.bytes());
     } finally {
       if (staged.exists) staged.delete();
     }
   } else {
-    await fetchInto(url, new File(folder, fileName), taskId);
+    const target = new File(folder, fileName);
+    await fetchInto(url, target, taskId);
+    checkArrived(target, fileName);
   }
 }
 

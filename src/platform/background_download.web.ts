@@ -6,6 +6,7 @@ import {
   reportDownload,
   startDownloadTask,
 } from './download_updates';
+import { HEAD_LENGTH, isExpectedFile, NotTheFileError } from './downloaded_bytes';
 import { writeBytes } from './file_writer';
 
 export { DownloadTaskStatus, onDownloadUpdate, type DownloadUpdate } from './download_updates';
@@ -44,8 +45,11 @@ export async function pickDownloadFolder(): Promise<string | undefined> {
   }
 }
 
-/** Reads the body chunk by chunk, reporting progress; stops when no chunk arrives in time. */
-async function fetchBytes(url: string, taskId: string): Promise<Uint8Array> {
+/**
+ * Reads the body chunk by chunk, reporting progress; stops when no chunk arrives in time. Fails
+ * when what arrived is not the file `fileName` promises (a web page, an error in JSON, nothing).
+ */
+async function fetchBytes(url: string, fileName: string, taskId: string): Promise<Uint8Array> {
   const abort = new AbortController();
   let timer = setTimeout(() => abort.abort(), DOWNLOAD_TIMEOUT_MS);
   const rearm = () => {
@@ -73,6 +77,10 @@ async function fetchBytes(url: string, taskId: string): Promise<Uint8Array> {
       bytes.set(chunk, at);
       at += chunk.length;
     }
+    const contentType = response.headers.get('content-type') ?? undefined;
+    if (!isExpectedFile(fileName, bytes.subarray(0, HEAD_LENGTH), bytes.length, contentType)) {
+      throw new NotTheFileError();
+    }
     return bytes;
   } finally {
     clearTimeout(timer);
@@ -80,7 +88,7 @@ async function fetchBytes(url: string, taskId: string): Promise<Uint8Array> {
 }
 
 async function save(url: string, folder: string, fileName: string, taskId: string): Promise<void> {
-  const bytes = await fetchBytes(url, taskId);
+  const bytes = await fetchBytes(url, fileName, taskId);
   const picked = pickedFolders.get(folder);
   if (picked) {
     const writable = await (await picked.getFileHandle(fileName, { create: true })).createWritable();

@@ -67,6 +67,21 @@ describe('keyboard focus on the web', () => {
     press('Escape');
     expect(handler).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['that stops its key events, as the text fields do', true],
+    ['that lets them bubble', false],
+  ])('hears Escape once from a field %s', (_case, stops) => {
+    byId('dialog').insertAdjacentHTML('beforeend', '<input id="name" />');
+    if (stops) byId('name').addEventListener('keydown', (event) => event.stopPropagation());
+    const handler = jest.fn();
+    const stop = onEscapeKey(handler);
+    byId('name').dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+    );
+    stop();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('Tab inside a layer', () => {

@@ -52,12 +52,24 @@ export function rememberFocus(layer?: unknown): () => void {
 
 /** Calls `handler` on each press of Escape that nothing else took; returns the way to stop. */
 export function onEscapeKey(handler: () => void): () => void {
+  const taken = new WeakSet<KeyboardEvent>();
   const listener = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (event.key !== 'Escape' || event.defaultPrevented || taken.has(event)) return;
+    taken.add(event);
     handler();
   };
+  // react-native-web's text fields stop their key events from bubbling, so Escape typed in a
+  // dialog's field never reached the document: from a field it is taken on the way down instead.
+  const fromField = (event: KeyboardEvent) => {
+    const target = event.target as { tagName?: string } | null;
+    if (target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA') listener(event);
+  };
+  document.addEventListener('keydown', fromField, true);
   document.addEventListener('keydown', listener);
-  return () => document.removeEventListener('keydown', listener);
+  return () => {
+    document.removeEventListener('keydown', fromField, true);
+    document.removeEventListener('keydown', listener);
+  };
 }
 
 // Layers that hold the Tab key, oldest first; only the newest acts, so a dialog over the drawer

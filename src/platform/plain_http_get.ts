@@ -2,6 +2,8 @@
 export interface PlainHttpAnswer {
   status: number;
   bytes: Uint8Array;
+  /** The answer's Content-Type header, when it sent one. */
+  contentType?: string;
 }
 
 /** No answer (head and whole body) arrived within the time limit. */
@@ -35,7 +37,7 @@ export async function plainHttpGet(url: string, timeoutMs: number): Promise<Plai
   try {
     const response = await fetch(url, { method: 'GET', signal: abort.signal, credentials: 'omit' });
     const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, bytes };
+    return { status: response.status, bytes, contentType: response.headers.get('content-type') ?? undefined };
   } catch (error) {
     if (timedOut) throw new PlainHttpTimeout();
     throw new PlainHttpNetworkError(socketMessageOf(error));

@@ -12,11 +12,16 @@ import { reviewsAndNotices } from './012_reviews_and_notices';
 import { supportTickets } from './013_support_tickets';
 import { accountSafety } from './016_account_safety';
 import { listIndexes } from './020_list_indexes';
+import { autoincrementIds } from './021_autoincrement_ids';
+import type { DB } from '../connection';
 
 export interface Migration {
   version: number;
   name: string;
-  up: string;
+  /** SQL, or a function for a change that depends on the schema found (a table rebuilt as it is). */
+  up: string | ((db: DB) => void);
+  /** Runs with the foreign keys off (checked before it commits), for rebuilding a table others point to. */
+  foreignKeysOff?: boolean;
 }
 
 export const migrations: readonly Migration[] = [
@@ -34,4 +39,5 @@ export const migrations: readonly Migration[] = [
   supportTickets,
   accountSafety,
   listIndexes,
+  autoincrementIds,
 ];

@@ -11,6 +11,11 @@ export interface ScreenMessage {
   backgroundColor?: string;
   /** 4000 ms when absent. */
   durationMs?: number;
+  /**
+   * Said to the screen that comes next (a success that closes this one). Otherwise the message
+   * belongs to this screen and is dropped when it goes, shown or still waiting.
+   */
+  forNextScreen?: boolean;
 }
 
 /** For calls made from outside any screen (tests, background work). */

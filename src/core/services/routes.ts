@@ -5,7 +5,6 @@ export type RouteParams = {
   SplashScreen: undefined;
   LoginScreen: undefined;
   AppBottomNav: undefined;
-  ComingSoonScreen: { title: string };
   PropertyScreen: undefined;
   PropertyDetailsScreen: { id: number };
   PropertyBookingRentScreen: { listing: Listing };
@@ -27,7 +26,8 @@ export type RouteParams = {
   EnterOtpScreen: undefined;
   SetNewPasswordScreen: undefined;
   PaymentScreen: { showBackArrow: boolean } | undefined;
-  PaymentDetailsScreen: { id: number };
+  /** `property`: the name the list showed, for a payment whose details carry no invoice. */
+  PaymentDetailsScreen: { id: number; property?: string };
   NotificationScreen: undefined;
   ProfileInfoScreen: { showBackButton?: boolean } | undefined;
   EditProfile: undefined;

@@ -6,14 +6,25 @@ export interface SentDateTime {
   isUtc: boolean;
 }
 
-const WITH_OFFSET = /[T ]\d{2}:\d{2}.*(Z|[+-]\d{2}:?\d{2})$/;
+/**
+ * Whether a text that reads as an ISO-8601 date-time ends with a zone (`Z`, `±hhmm`, `±hh:mm`):
+ * every shorter form ends in the digits of its time, and a zone needs more than the 16 characters
+ * of `YYYY-MM-DDThh:mm`.
+ */
+function endsWithZone(text: string): boolean {
+  const length = text.length;
+  if (length <= 16) return false;
+  if (text.charCodeAt(length - 1) === 90) return true; // Z
+  const sign = (at: number) => text.charCodeAt(at) === 43 || text.charCodeAt(at) === 45; // + or -
+  return sign(length - 5) || sign(length - 6);
+}
 
 /** Reads an ISO-8601 date or date-time strictly (a text that does not parse fails the answer). */
 export function readSentDateTime(r: JsonReader, key: string): SentDateTime | undefined {
   const text = r.str(key);
   const date = r.date(key);
   if (!date || text === undefined) return undefined;
-  return { date, isUtc: WITH_OFFSET.test(text.trim()) };
+  return { date, isUtc: endsWithZone(text.trim()) };
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

@@ -19,3 +19,13 @@ export function errorText(error: unknown): string {
   }
   return String(error);
 }
+
+/**
+ * The server refused and said why (a 422 with a reason): the message is meant for the tenant as
+ * it stands, so holders show it instead of their fixed text.
+ */
+export class RefusalException extends AppException {
+  constructor(readonly reason: string) {
+    super(reason);
+  }
+}

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import {
   checkJsonDepth,
   formatIsoDate,
@@ -93,5 +95,76 @@ describe('nesting depth', () => {
     const deep = { data: nested(200_000) };
     expect(() => JsonReader.root(deep)).toThrow(JsonTypeError);
     expect(() => checkJsonDepth(deep)).toThrow('at most 64 levels of nesting');
+  });
+});
+
+describe('the ISO-8601 scan', () => {
+  // The grammar the scan implements, written as a pattern: both must accept the same texts.
+  const PATTERN =
+    /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+  const piece = fc.constantFrom(
+    '2024',
+    '-',
+    '02',
+    '29',
+    'T',
+    ' ',
+    '10',
+    ':',
+    '00',
+    '.',
+    '5',
+    'Z',
+    '+',
+    '0100',
+    '1',
+    'x',
+  );
+  const texts = fc.oneof(
+    fc.array(piece, { maxLength: 14 }).map((parts) => parts.join('')),
+    fc.string({ maxLength: 30 }),
+    fc
+      .tuple(fc.date({ noInvalidDate: true }), fc.constantFrom('', 'Z', '+01:00', '-0230', ' ', 'x'))
+      .map(([date, tail]) => `${date.toISOString().slice(0, 23)}${tail}`),
+  );
+
+  it('accepts exactly what the pattern accepts, with the same fields', () => {
+    fc.assert(
+      fc.property(texts, (text) => {
+        const match = PATTERN.exec(text.trim());
+        const parsed = parseIsoDate(text);
+        if (!match) {
+          expect(parsed).toBeUndefined();
+          return;
+        }
+        if (parsed === undefined) return; // a field out of range: checked by the cases above
+        const [, y, mo, d, h = '0', mi = '0', s = '0', fraction, zone] = match;
+        if (zone === undefined && Number(y) >= 100) {
+          expect([parsed.getFullYear(), parsed.getMonth() + 1, parsed.getDate()]).toEqual([
+            Number(y),
+            Number(mo),
+            Number(d),
+          ]);
+          expect([parsed.getHours(), parsed.getMinutes(), parsed.getSeconds()]).toEqual([
+            Number(h),
+            Number(mi),
+            Number(s),
+          ]);
+        }
+        if (zone !== undefined && Number(y) >= 100) {
+          const digits = zone === 'Z' ? '0000' : zone.slice(1).replace(':', '');
+          const east =
+            (zone.startsWith('-') ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
+          const ms = fraction === undefined ? 0 : Math.floor(Number(`0${fraction}`) * 1000);
+          expect(parsed.getTime()).toBe(
+            Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi) - east, Number(s), ms),
+          );
+        }
+        expect(parsed.getMilliseconds()).toBe(
+          fraction === undefined ? 0 : Math.floor(Number(`0${fraction}`) * 1000),
+        );
+      }),
+      { numRuns: 5000, seed: 28 },
+    );
   });
 });

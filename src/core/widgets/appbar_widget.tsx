@@ -23,6 +23,8 @@ export interface AppBarWidgetProps {
   onRefresh?: () => void;
   /** The refresh runs: the button shows a spinner and ignores presses. */
   refreshing?: boolean;
+  /** White unless given: a screen with its own background colour passes it so the bar blends in. */
+  backgroundColor?: string;
 }
 
 /** The plain white top bar of the feature screens, reaching up under the status bar. */
@@ -33,10 +35,14 @@ export function AppBarWidget({
   testID = 'appbar',
   onRefresh,
   refreshing = false,
+  backgroundColor,
 }: AppBarWidgetProps) {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    <View testID={testID} style={[styles.bar, { paddingTop: topInset }]}>
+    <View
+      testID={testID}
+      style={[styles.bar, { paddingTop: topInset }, backgroundColor ? { backgroundColor } : null]}
+    >
       <StatusBar style="dark" />
       <View style={styles.row}>
         <Text style={[AppTextStyles.appbarTitle, styles.title]} numberOfLines={1} accessibilityRole="header">

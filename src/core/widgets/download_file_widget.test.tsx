@@ -5,23 +5,20 @@ import { modalStack } from '@/core/widgets/overlays/modal_stack';
 import * as snackBars from '@/core/widgets/overlays/snack_bars';
 import * as opener from '@/platform/file_opener';
 import * as writer from '@/platform/file_writer';
-import * as permission from '@/platform/storage_permission';
 import { LoopbackServer } from '../../../tests/support/loopback_server';
 import { withNodeFetch } from '../../../tests/support/node_fetch';
 
 import { downloadFile, downloadSettings, DownloadTexts } from './download_file_widget';
 
 jest.mock('@/platform/file_opener', () => ({ openFile: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/platform/storage_permission', () => ({
-  requestStoragePermission: jest.fn(() => Promise.resolve('granted')),
-  openAppSettings: jest.fn(() => Promise.resolve()),
-}));
 
 withNodeFetch();
 const server = LoopbackServer.forThisFile();
 const onScreen: ScreenContext = { mounted: true };
 const MILLIS = 1767225600000;
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x37, 0x0a]);
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const TEXT = new Uint8Array(Buffer.from('Meter reading: 1234'));
 const FOLDER = 'file:///mock/document/';
 
 let snacks: string[];
@@ -39,17 +36,17 @@ const url = (path: string) => `${server.origin}${path}`;
 
 describe('downloadFile saves under the computed name', () => {
   it.each([
-    ['payment_receipt_42', '/files/r42.pdf', 'payment_receipt_42_1767225600000.pdf'],
-    ['payment_invoice_7', '/download/17', 'payment_invoice_7_1767225600000.pdf'],
-    ['payment_invoice_7', '/files/r.png?sig=x.y', 'payment_invoice_7_1767225600000.png'],
-    ['report', '/files.old/report', 'report_1767225600000.pdf'],
-    ['contract.pdf', '/files/c', 'contract_1767225600000.pdf'],
-    ['../../etc/passwd', '/files/p.txt', 'etc_passwd_1767225600000.txt'],
-  ])('%s from %s → %s', async (base, path, saved) => {
-    server.route(`GET ${path.split('?')[0]}`, { body: Buffer.from(PDF) });
+    ['payment_receipt_42', '/files/r42.pdf', 'payment_receipt_42_1767225600000.pdf', PDF],
+    ['payment_invoice_7', '/download/17', 'payment_invoice_7_1767225600000.pdf', PDF],
+    ['payment_invoice_7', '/files/r.png?sig=x.y', 'payment_invoice_7_1767225600000.png', PNG],
+    ['report', '/files.old/report', 'report_1767225600000.pdf', PDF],
+    ['contract.pdf', '/files/c', 'contract_1767225600000.pdf', PDF],
+    ['../../etc/passwd', '/files/p.txt', 'etc_passwd_1767225600000.txt', TEXT],
+  ])('%s from %s → %s', async (base, path, saved, bytes) => {
+    server.route(`GET ${path.split('?')[0]}`, { body: Buffer.from(bytes) });
     await downloadFile(onScreen, base, url(path));
     expect(snacks).toEqual([DownloadTexts.success]);
-    expect(fileAt(saved).bytesSync()).toEqual(PDF);
+    expect(fileAt(saved).bytesSync()).toEqual(bytes);
     expect(opener.openFile).toHaveBeenCalledWith(`${FOLDER}${saved}`);
   });
 
@@ -132,17 +129,25 @@ describe('downloadFile failures end in one message and no dialog', () => {
   });
 });
 
-describe('downloadFile permission answers', () => {
+describe('downloadFile checks that what arrived is the file', () => {
   it.each([
-    ['denied', 1],
-    ['permanentlyDenied', 0],
-  ] as const)('%s: the message, settings opened %i time(s), nothing fetched', async (answer, settings) => {
-    jest.mocked(permission.requestStoragePermission).mockResolvedValueOnce(answer);
-    await downloadFile(onScreen, 'a', url('/f.pdf'));
-    expect(snacks).toEqual([DownloadTexts.permissionDenied]);
-    expect(permission.openAppSettings).toHaveBeenCalledTimes(settings);
-    expect(server.requests).toHaveLength(0);
-    jest.mocked(permission.openAppSettings).mockClear();
+    [
+      'a sign-in page',
+      '/f.pdf',
+      { body: '<!DOCTYPE html><html><body>Sign in</body></html>', contentType: 'text/html' },
+    ],
+    ['an error in JSON', '/f.pdf', { body: { message: 'Unauthenticated.' } }],
+    ['an empty body', '/f.pdf', { body: '' }],
+    ['a PDF where the name promises a picture', '/r.png', { body: Buffer.from(PDF) }],
+  ])('%s is a failure and nothing is saved', async (_case, path, reply) => {
+    server.route(`GET ${path}`, reply);
+    const write = jest.spyOn(writer, 'writeBytes');
+    await downloadFile(onScreen, 'checked', url(path));
+    expect(snacks).toEqual(['The file could not be downloaded.']);
+    expect(write).not.toHaveBeenCalled();
+    expect(fileAt(`checked_${MILLIS}${path.slice(path.lastIndexOf('.'))}`).exists).toBe(false);
+    expect(opener.openFile).not.toHaveBeenCalled();
+    expect(modalStack.get()).toHaveLength(0);
   });
 });
 

@@ -10,17 +10,17 @@ import { AppException, errorText } from '@/core/utils/exception';
 import { openDialog } from '@/core/widgets/overlays/dialogs';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { documentsFolder } from '@/platform/documents_folder';
+import { HEAD_LENGTH, isExpectedFile, NOT_THE_FILE_TEXT, NotTheFileError } from '@/platform/downloaded_bytes';
 import { openFile } from '@/platform/file_opener';
 import { removeFile, writeBytes } from '@/platform/file_writer';
 import { PlainHttpNetworkError, PlainHttpTimeout, plainHttpGet } from '@/platform/plain_http_get';
-import { openAppSettings, requestStoragePermission } from '@/platform/storage_permission';
 
 export const DOWNLOAD_TIME_LIMIT_MS = 300_000;
 
 export const DownloadTexts = {
-  permissionDenied: 'Storage permission denied. Please enable it in settings.',
   downloading: 'Downloading...',
   success: 'File downloaded successfully',
+  notTheFile: NOT_THE_FILE_TEXT,
 } as const;
 
 /** Test seams: the clock that stamps file names and the time limit. */
@@ -32,7 +32,10 @@ export const downloadSettings = {
 /**
  * Fetches one file into the app's documents folder, opens it with the device's viewer and tells
  * the outcome in a snack-bar message; never raises. The address is fetched with no token, so it
- * must be one the back end made to be fetched that way.
+ * must be one the back end made to be fetched that way. The app's own documents folder needs no
+ * storage permission on phones, and a browser download none either, so none is asked for. An
+ * answer that is not the file its name promises (a web page, an error in JSON, nothing) is a
+ * failure and nothing is saved.
  */
 export async function downloadFile(context: ScreenContext, fileName: string, url: string): Promise<void> {
   // Messages and the dialog only belong to a screen that is still there when the call starts.
@@ -41,27 +44,19 @@ export async function downloadFile(context: ScreenContext, fileName: string, url
     if (onScreen) showSnackBar({ text });
   };
 
-  try {
-    const permission = await requestStoragePermission();
-    if (permission !== 'granted') {
-      showSnack(DownloadTexts.permissionDenied);
-      if (permission === 'denied') await openAppSettings();
-      return;
-    }
-  } catch (error) {
-    debugLog('Error requesting storage permission: ', error);
-    showSnack(`Error: ${errorText(error)}`);
-    return;
-  }
-
   const progress = onScreen ? openDialog(() => <DownloadingDialog />, { dismissible: false }) : undefined;
   const closeDialog = () => progress?.close();
 
-  const target = `${documentsFolder()}${downloadFileName(fileName, url, downloadSettings.now())}`;
+  const savedName = downloadFileName(fileName, url, downloadSettings.now());
+  const target = `${documentsFolder()}${savedName}`;
   try {
     if (!/^https?:\/\//i.test(url.trim())) throw new AppException('Invalid download address');
     const answer = await plainHttpGet(url.trim(), downloadSettings.timeLimitMs);
     if (answer.status !== 200) throw new AppException(`Failed to download file: ${answer.status}`);
+    const { bytes, contentType } = answer;
+    if (!isExpectedFile(savedName, bytes.subarray(0, HEAD_LENGTH), bytes.length, contentType)) {
+      throw new NotTheFileError();
+    }
     try {
       await writeBytes(target, answer.bytes);
     } catch (error) {
@@ -87,6 +82,7 @@ export async function downloadFile(context: ScreenContext, fileName: string, url
 }
 
 function failureText(error: unknown): string {
+  if (error instanceof NotTheFileError) return DownloadTexts.notTheFile;
   if (error instanceof PlainHttpNetworkError) return `Network error: ${error.message}`;
   if (error instanceof PlainHttpTimeout) return `Error: ${new AppException('Download timeout').toString()}`;
   return `Error: ${errorText(error)}`;

@@ -2,17 +2,20 @@ import { useEffect, useState } from 'react';
 
 import type { ScreenContext, ScreenMessage } from '@/core/providers/screen_context';
 
-import { showSnackBar } from './overlays/snack_bars';
+import { dropSnackBarsOf, showSnackBar } from './overlays/snack_bars';
 
 class MountedContext implements ScreenContext {
   mounted = true;
 
   setMounted(value: boolean): void {
     this.mounted = value;
+    if (!value) dropSnackBarsOf(this);
   }
 
   showSnackBar(message: ScreenMessage): void {
-    showSnackBar(message);
+    if (message.forNextScreen) showSnackBar(message);
+    // A message about a screen that has gone would land on the next one.
+    else if (this.mounted) showSnackBar({ ...message, owner: this });
   }
 }
 

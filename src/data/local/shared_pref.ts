@@ -54,10 +54,14 @@ export class SharedPref {
     await storeFor(key).removeItem(key);
   }
 
-  /** The secrets go first: when the plain store then fails, no token is left behind. */
-  static async clearAll(): Promise<void> {
-    for (const key of SECRET_KEYS) await secureStore.removeItem(key);
+  /**
+   * Removes every key but those in `keep`. The secrets go first: when the plain store then fails,
+   * no token is left behind.
+   */
+  static async clearAll(keep: readonly SharedPrefKey[] = []): Promise<void> {
+    const removed = (key: SharedPrefKey) => !keep.includes(key);
+    for (const key of SECRET_KEYS) if (removed(key)) await secureStore.removeItem(key);
     const all = Object.values(SharedPrefKeys);
-    await keyValueStore.removeItems(all.filter((key) => !SECRET_KEYS.has(key)));
+    await keyValueStore.removeItems(all.filter((key) => !SECRET_KEYS.has(key) && removed(key)));
   }
 }

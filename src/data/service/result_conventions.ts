@@ -4,7 +4,7 @@
  */
 import { LoadingOverlay } from '@/core/services/loading_overlay';
 import { debugLog } from '@/core/utils/debug_log';
-import { AppException, errorText } from '@/core/utils/exception';
+import { AppException, errorText, RefusalException } from '@/core/utils/exception';
 import { isJsonObject, JsonReader, JsonTypeError, jsonTypeName } from '@/core/utils/json_readers';
 
 import { ApiFailure, type HttpResponse, isApiFailure, isTimeout } from './api_failure';
@@ -204,6 +204,19 @@ export interface ThrowingTexts {
   /** e.g. "error fetching Notifications : ", followed by the caught exception. */
   fetchErrorText: string;
   acceptedStatuses?: readonly number[];
+  /** A 422 that gives a reason raises a `RefusalException` with it, unwrapped. */
+  passRefusals?: boolean;
+}
+
+/** The reason of a 422 answer (its `message`, else the first of its `errors`), when it gives one. */
+export function refusalReason(error: unknown): string | undefined {
+  if (!isApiFailure(error) || error.response?.status !== 422) return undefined;
+  const body = error.response.data;
+  if (!isJsonObject(body)) return undefined;
+  if (typeof body.message === 'string' && body.message.trim() !== '') return body.message.trim();
+  const first = firstErrorsValue(body.errors);
+  const text: unknown = Array.isArray(first) ? (first as unknown[])[0] : first;
+  return typeof text === 'string' && text.trim() !== '' ? text.trim() : undefined;
 }
 
 export async function throwing<M>(request: Request, read: ModelReader<M>, texts: ThrowingTexts): Promise<M> {
@@ -214,6 +227,8 @@ export async function throwing<M>(request: Request, read: ModelReader<M>, texts:
     }
     return readBody(res.data, read);
   } catch (error) {
+    const reason = texts.passRefusals ? refusalReason(error) : undefined;
+    if (reason !== undefined) throw new RefusalException(reason);
     throw new AppException(`${texts.fetchErrorText}${errorText(error)}`);
   }
 }

@@ -82,7 +82,20 @@ export class Agreement implements AgreementFields {
   readonly termsAndConditions?: string;
 
   constructor(fields: AgreementFields = {}) {
-    Object.assign(this, fields);
+    // Field by field: Object.assign costs more than the rest of reading a row.
+    this.id = fields.id;
+    this.agreementNo = fields.agreementNo;
+    this.status = fields.status;
+    this.createdDate = fields.createdDate;
+    this.tenant = fields.tenant;
+    this.property = fields.property;
+    this.startDate = fields.startDate;
+    this.endDate = fields.endDate;
+    this.price = fields.price;
+    this.paymentType = fields.paymentType;
+    this.tenantApproved = fields.tenantApproved;
+    this.ownerApproved = fields.ownerApproved;
+    this.termsAndConditions = fields.termsAndConditions;
   }
 
   static fromJson(r: JsonReader): Agreement {

@@ -1,20 +1,25 @@
-/**
- * The badge of a status follows its member's position (first Active, second Inactive, third
- * Draft), so `draft` is declared last to show the "Draft" badge; `signed` shows "Inactive".
- */
 export const AGREEMENT_STATUSES = ['active', 'signed', 'draft'] as const;
 
 export type AgreementStatus = (typeof AGREEMENT_STATUSES)[number];
 
-/** Trimmed and lower-cased; a text it does not know reads as `active`. */
-export function toAgreementStatus(text: string | undefined): AgreementStatus {
+/** Trimmed and lower-cased; undefined for a status the app does not know. */
+export function toAgreementStatus(text: string | undefined): AgreementStatus | undefined {
   const key = text?.trim().toLowerCase();
-  return AGREEMENT_STATUSES.find((status) => status === key) ?? 'active';
+  return AGREEMENT_STATUSES.find((status) => status === key);
 }
 
-/** The position that picks the status badge. */
-export function agreementStatusPosition(status: AgreementStatus): number {
-  return AGREEMENT_STATUSES.indexOf(status);
+/**
+ * What the status badge says: a known status by its member, any other by its own text with a
+ * capital first letter (an "expired" agreement must not read as active). Undefined when blank.
+ */
+export function agreementBadgeOf(
+  text: string | undefined,
+): { status: AgreementStatus | 'other'; label: string } | undefined {
+  const trimmed = text?.trim() ?? '';
+  if (trimmed === '') return undefined;
+  const known = toAgreementStatus(trimmed);
+  if (known) return { status: known, label: known.charAt(0).toUpperCase() + known.slice(1) };
+  return { status: 'other', label: trimmed.charAt(0).toUpperCase() + trimmed.slice(1) };
 }
 
 /** Whether the agreement still waits for the tenant's signature. */

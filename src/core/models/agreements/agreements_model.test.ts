@@ -1,10 +1,6 @@
 import { AgreementDetailModel } from '@/core/models/agreements/agreement_details_model';
 import { isApprovedFlag } from '@/core/models/agreements/approval_flag';
-import {
-  agreementReferenceDisplay,
-  agreementStatusPosition,
-  toAgreementStatus,
-} from '@/core/models/agreements/agreement_status';
+import { agreementReferenceDisplay, agreementBadgeOf } from '@/core/models/agreements/agreement_status';
 import { AgreementsModel } from '@/core/models/agreements/agreements_model';
 import { JsonReader } from '@/core/utils/json_readers';
 
@@ -109,15 +105,17 @@ describe('AgreementDetailModel', () => {
 
 describe('agreement status, approval and reference', () => {
   it.each([
-    ['active', 'active', 0],
-    ['  DRAFT ', 'draft', 2],
-    ['Signed', 'signed', 1],
-    ['pending', 'active', 0],
-    [undefined, 'active', 0],
-  ])('%p reads as %p, badge position %p', (text, status, position) => {
-    const read = toAgreementStatus(text);
-    expect(read).toBe(status);
-    expect(agreementStatusPosition(read)).toBe(position);
+    ['active', { status: 'active', label: 'Active' }],
+    ['  DRAFT ', { status: 'draft', label: 'Draft' }],
+    ['Signed', { status: 'signed', label: 'Signed' }],
+    ['signed', { status: 'signed', label: 'Signed' }],
+    ['expired', { status: 'other', label: 'Expired' }],
+    [' terminated early ', { status: 'other', label: 'Terminated early' }],
+    ['pending', { status: 'other', label: 'Pending' }],
+    ['   ', undefined],
+    [undefined, undefined],
+  ])('status %p has the badge %p', (text, badge) => {
+    expect(agreementBadgeOf(text)).toEqual(badge);
   });
 
   it.each([

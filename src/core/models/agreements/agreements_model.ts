@@ -67,7 +67,15 @@ export class Item implements ItemFields {
   readonly price?: string;
 
   constructor(fields: ItemFields = {}) {
-    Object.assign(this, fields);
+    // Field by field: Object.assign costs more than the rest of reading a row.
+    this.id = fields.id;
+    this.agreementNo = fields.agreementNo;
+    this.status = fields.status;
+    this.property = fields.property;
+    this.propertySpace = fields.propertySpace;
+    this.startDate = fields.startDate;
+    this.endDate = fields.endDate;
+    this.price = fields.price;
   }
 
   static fromJson(r: JsonReader): Item {

@@ -83,7 +83,26 @@ export class BookingItem implements BookingItemFields {
   readonly createdAt?: string;
 
   constructor(fields: BookingItemFields = {}) {
-    Object.assign(this, fields);
+    // Field by field: Object.assign costs more than the rest of reading a row.
+    this.id = fields.id;
+    this.bookingNo = fields.bookingNo;
+    this.status = fields.status;
+    this.statusLabel = fields.statusLabel;
+    this.source = fields.source;
+    this.listingType = fields.listingType;
+    this.listingTypeLabel = fields.listingTypeLabel;
+    this.checkInDate = fields.checkInDate;
+    this.checkOutDate = fields.checkOutDate;
+    this.duration = fields.duration;
+    this.pricingPeriod = fields.pricingPeriod;
+    this.price = fields.price;
+    this.subtotal = fields.subtotal;
+    this.serviceFee = fields.serviceFee;
+    this.totalAmount = fields.totalAmount;
+    this.advanceAmount = fields.advanceAmount;
+    this.property = fields.property;
+    this.listing = fields.listing;
+    this.createdAt = fields.createdAt;
   }
 
   static fromJson(r: JsonReader): BookingItem {

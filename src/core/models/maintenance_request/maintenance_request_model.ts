@@ -25,7 +25,15 @@ export class Item implements ItemFields {
   readonly status?: string;
 
   constructor(fields: ItemFields = {}) {
-    Object.assign(this, fields);
+    // Field by field: Object.assign costs more than the rest of reading a row.
+    this.id = fields.id;
+    this.property = fields.property;
+    this.unit = fields.unit;
+    this.requestDate = fields.requestDate;
+    this.maintainer = fields.maintainer;
+    this.issueType = fields.issueType;
+    this.attachmentUrl = fields.attachmentUrl;
+    this.status = fields.status;
   }
 
   static fromJson(r: JsonReader): Item {

@@ -37,7 +37,14 @@ export class Item implements ItemFields {
   readonly attachmentLink?: string;
 
   constructor(fields: ItemFields = {}) {
-    Object.assign(this, fields);
+    // Field by field: Object.assign costs more than the rest of reading a row.
+    this.id = fields.id;
+    this.title = fields.title;
+    this.addedBy = fields.addedBy;
+    this.status = fields.status;
+    this.startDate = fields.startDate;
+    this.endDate = fields.endDate;
+    this.attachmentLink = fields.attachmentLink;
   }
 
   static fromJson(r: JsonReader): Item {

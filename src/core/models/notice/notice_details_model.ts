@@ -92,7 +92,16 @@ export class Notice implements NoticeFields {
   readonly attachment?: Attachment;
 
   constructor(fields: NoticeFields = {}) {
-    Object.assign(this, fields);
+    // Field by field: Object.assign costs more than the rest of reading a row.
+    this.id = fields.id;
+    this.title = fields.title;
+    this.addedBy = fields.addedBy;
+    this.status = fields.status;
+    this.startDate = fields.startDate;
+    this.endDate = fields.endDate;
+    this.time = fields.time;
+    this.description = fields.description;
+    this.attachment = fields.attachment;
   }
 
   static fromJson(r: JsonReader): Notice {

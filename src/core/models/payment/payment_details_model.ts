@@ -40,7 +40,22 @@ export class Invoice implements InvoiceFields {
   readonly description?: string;
 
   constructor(fields: InvoiceFields = {}) {
-    Object.assign(this, fields);
+    // Field by field: Object.assign costs more than the rest of reading a row.
+    this.id = fields.id;
+    this.invoiceNo = fields.invoiceNo;
+    this.status = fields.status;
+    this.invoiceDate = fields.invoiceDate;
+    this.dueDate = fields.dueDate;
+    this.agreementNo = fields.agreementNo;
+    this.property = fields.property;
+    this.subtotal = fields.subtotal;
+    this.taxAmount = fields.taxAmount;
+    this.discountAmount = fields.discountAmount;
+    this.lateFeeAmount = fields.lateFeeAmount;
+    this.totalAmount = fields.totalAmount;
+    this.paidAmount = fields.paidAmount;
+    this.dueAmount = fields.dueAmount;
+    this.description = fields.description;
   }
 
   static fromJson(r: JsonReader): Invoice {
@@ -108,7 +123,16 @@ export class Payment implements PaymentFields {
   readonly invoice?: Invoice;
 
   constructor(fields: PaymentFields = {}) {
-    Object.assign(this, fields);
+    // Field by field: Object.assign costs more than the rest of reading a row.
+    this.id = fields.id;
+    this.paymentNo = fields.paymentNo;
+    this.date = fields.date;
+    this.method = fields.method;
+    this.amount = fields.amount;
+    this.status = fields.status;
+    this.invoiceDownloadUrl = fields.invoiceDownloadUrl;
+    this.receiptDownloadUrl = fields.receiptDownloadUrl;
+    this.invoice = fields.invoice;
   }
 
   static fromJson(r: JsonReader): Payment {

@@ -66,7 +66,17 @@ export class Item implements ItemFields {
   readonly receiptDownloadUrl?: string;
 
   constructor(fields: ItemFields = {}) {
-    Object.assign(this, fields);
+    // Field by field: Object.assign costs more than the rest of reading a row.
+    this.id = fields.id;
+    this.paymentNo = fields.paymentNo;
+    this.paymentDate = fields.paymentDate;
+    this.netAmount = fields.netAmount;
+    this.status = fields.status;
+    this.invoiceNo = fields.invoiceNo;
+    this.invoiceId = fields.invoiceId;
+    this.property = fields.property;
+    this.invoiceDownloadUrl = fields.invoiceDownloadUrl;
+    this.receiptDownloadUrl = fields.receiptDownloadUrl;
   }
 
   static fromJson(r: JsonReader): Item {

@@ -50,7 +50,13 @@ export class Item implements ItemFields {
   readonly comment?: string;
 
   constructor(fields: ItemFields = {}) {
-    Object.assign(this, fields);
+    // Field by field: Object.assign costs more than the rest of reading a row.
+    this.id = fields.id;
+    this.property = fields.property;
+    this.createdAt = fields.createdAt;
+    this.user = fields.user;
+    this.rating = fields.rating;
+    this.comment = fields.comment;
   }
 
   static fromJson(r: JsonReader): Item {

@@ -1,46 +1,60 @@
 import type { AgreementDetailModel } from '@/core/models/agreements/agreement_details_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
-import { errorText } from '@/core/utils/exception';
+import { errorText, RefusalException } from '@/core/utils/exception';
 import { debugLog } from '@/core/utils/debug_log';
+import { failureSentence } from '@/core/utils/failure_sentence';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
   import('@/data/repositories/agreements/agreements_repository').then((m) => m.AgreementsRepository);
 
 const SUBMITTED = 'Signature submitted successfully';
+const LOAD_FAILED = 'The agreement could not be loaded. Please try again.';
+const OTHER_AGREEMENT = 'The server sent another agreement than the one asked for.';
 
 /** One agreement for its details screen, which makes it on opening and disposes of it on closing. */
 export class AgreementDetailProvider extends ChangeNotifier {
   isLoading = false;
   isSubmitting = false;
   error: string | undefined;
+  /** The last load's failure as the tenant reads it; cleared by a load that succeeds. */
+  failure: string | undefined;
   submitMessage: string | undefined;
   model: AgreementDetailModel | undefined;
 
-  constructor(id: number) {
+  constructor(readonly id: number) {
     super();
     void this.getAgreementDetails(id);
   }
 
+  /** Only ever the agreement this holder was made for. */
   get agreement() {
     return this.model?.data?.agreement;
   }
 
-  /** A failed reload keeps the agreement that was shown. */
+  /** A failed reload keeps the agreement that was shown; an answer about another one is a failure. */
   async getAgreementDetails(id: number): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     try {
       const model = await (await repository()).getAgreementDetails(id);
-      if (model.success === true) {
+      const answeredId = model.data?.agreement?.id;
+      if (id !== this.id || (answeredId !== undefined && answeredId !== id)) {
+        this.error = OTHER_AGREEMENT;
+        this.failure = LOAD_FAILED;
+        debugLog('Agreement details for another agreement: ', answeredId ?? id);
+      } else if (model.success === true) {
         this.model = model;
         this.error = undefined;
+        this.failure = undefined;
       } else {
         this.error = model.message;
+        this.failure = failureSentence(model.message, LOAD_FAILED);
         debugLog('Agreement details refused: ', model.message ?? '');
       }
     } catch (error) {
       this.error = errorText(error);
+      this.failure = failureSentence(this.error, LOAD_FAILED);
       debugLog('Error fetching agreement details: ', this.error);
     } finally {
       this.isLoading = false;
@@ -48,7 +62,11 @@ export class AgreementDetailProvider extends ChangeNotifier {
     }
   }
 
-  /** Sends the signature, then reloads the agreement; a failed reload still counts as sent. */
+  /**
+   * Sends the signature, then reloads the agreement; a failed reload still counts as sent. A
+   * refusal with a reason (no longer a draft, say) keeps that reason and reloads as well, so the
+   * screen shows the agreement as it now stands.
+   */
   async submitSignature(id: number, base64: string): Promise<boolean> {
     this.isSubmitting = true;
     this.submitMessage = undefined;
@@ -56,7 +74,9 @@ export class AgreementDetailProvider extends ChangeNotifier {
     try {
       await (await repository()).submitAgreementSignature(id, base64);
     } catch (error) {
-      this.submitMessage = errorText(error);
+      const refused = error instanceof RefusalException;
+      this.submitMessage = refused ? error.reason : errorText(error);
+      if (refused) await this.getAgreementDetails(id);
       this.isSubmitting = false;
       this.notifyListeners();
       return false;

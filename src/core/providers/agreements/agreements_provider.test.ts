@@ -127,12 +127,21 @@ describe('AgreementDetailProvider', () => {
     [
       { status: 202, body: {} },
       'Exception: error submitting signature : Exception: Failed to submit signature : 202',
+      1,
+    ],
+    [{ status: 500, body: { message: 'boom' } }, expect.stringMatching(/^Exception: error submitting/), 1],
+    // A refusal with a reason keeps the reason as it stands and reloads the agreement.
+    [
+      { status: 422, body: { message: 'This agreement is not waiting for a signature.' } },
+      'This agreement is not waiting for a signature.',
+      2,
     ],
     [
-      { status: 422, body: { message: 'The signature image must be a PNG picture.' } },
-      expect.stringMatching(/^Exception: error submitting signature : ApiFailure\(badResponse\)/),
+      { status: 422, body: { errors: { signature_image: ['The signature image must be a PNG picture.'] } } },
+      'The signature image must be a PNG picture.',
+      2,
     ],
-  ])('reports a refused signature (%p) without reloading', async (reply, message) => {
+  ])('reports a refused signature (%p) as %p, loading %p times', async (reply, message, loads) => {
     server.route('GET /agreements/3', agreementAnswer('Draft'));
     const provider = new AgreementDetailProvider(3);
     await settled(provider);
@@ -140,7 +149,7 @@ describe('AgreementDetailProvider', () => {
     expect(await provider.submitSignature(3, 'AAAA')).toBe(false);
     expect(provider.submitMessage).toEqual(message);
     expect(provider.isSubmitting).toBe(false);
-    expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
+    expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(loads);
   });
 
   it('counts a sent signature whose reload fails as sent', async () => {

@@ -2,6 +2,9 @@ import type { Item } from '@/core/models/agreements/agreements_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { AppException, errorText } from '@/core/utils/exception';
 import { debugLog } from '@/core/utils/debug_log';
+import { failureSentence } from '@/core/utils/failure_sentence';
+
+const LOAD_FAILED = 'The agreements could not be loaded. Please try again.';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
@@ -17,6 +20,8 @@ export class AgreementsProvider extends ChangeNotifier {
   private list: Item[] = [];
   isLoading = false;
   error: string | undefined;
+  /** The last load's failure as the tenant reads it; cleared by a load that succeeds. */
+  failure: string | undefined;
   readonly currentPage = 1;
   perPage: number | undefined;
 
@@ -29,17 +34,22 @@ export class AgreementsProvider extends ChangeNotifier {
     this.isLoading = true;
     this.error = undefined;
     this.notifyListeners();
+    let refusal: string | undefined;
     try {
       const model = await (await repository()).getAgreements(this.perPage ?? DEFAULT_PER_PAGE);
       if (model.success !== true || !model.data) {
+        refusal = model.message;
         throw new AppException(model.message ?? 'Failed to load agreements');
       }
       this.list = [...(model.data.agreements?.items ?? [])];
+      this.failure = undefined;
       const paginate = model.data.agreements?.paginate;
       if (paginate) this.perPage = paginate.perPage;
     } catch (error) {
       debugLog('Error fetching agreements: ', error);
       this.error = errorText(error);
+      // The server's own message, when it gave one, is meant for the tenant; else the failure's sentence.
+      this.failure = failureSentence(refusal ?? this.error, LOAD_FAILED);
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -55,6 +65,7 @@ export class AgreementsProvider extends ChangeNotifier {
     this.list = [];
     this.isLoading = false;
     this.error = undefined;
+    this.failure = undefined;
     this.perPage = undefined;
     this.notifyListeners();
   }

@@ -66,6 +66,9 @@ describe('login validation stops at the first failure', () => {
     ['ann@x.io', '      ', 'Password is required'],
     ['ann@x.io', 'abcde', 'Password must be at least 6 characters'],
     [' ann@x.io ', 'ab cd', 'Password must be at least 6 characters'],
+    ['ann@x.io', ' secret1', 'Password must not start or end with a space'],
+    ['ann@x.io', 'secret1 ', 'Password must not start or end with a space'],
+    ['ann@x.io', 'secret1\t', 'Password must not start or end with a space'],
   ])('email %p password %p gives %p', async (email, password, message) => {
     await loginWith(email, password);
     expect(auth.errorMessage).toBe(message);
@@ -85,16 +88,20 @@ describe('login validation stops at the first failure', () => {
 });
 
 describe('a successful login', () => {
-  it('stores the session and, with remember-me on, the trimmed credentials', async () => {
+  it('sends the password as typed and, with remember-me on, stores the credentials', async () => {
     server.route('POST /login', okLogin());
-    await loginWith(' ann@x.io ', ' secret1 ', true);
+    await loginWith(' ann@x.io ', 'se cret1', true);
+    expect(JSON.parse(server.requests[0]?.body ?? '')).toMatchObject({
+      email: 'ann@x.io',
+      password: 'se cret1',
+    });
     expect(auth.token).toBe('tok-1');
     expect(await SharedPref.getValue(SharedPrefKeys.keyAuthToken)).toBe('tok-1');
     expect(await SharedPref.getValue(SharedPrefKeys.keyUserName)).toBe('Ann');
     expect(await SharedPref.getValue(SharedPrefKeys.keyUserAvatar)).toBe('http://a/b.png');
     expect(await SharedPref.getBoolValue(SharedPrefKeys.keyRememberMe)).toBe(true);
     expect(await SharedPref.getValue(SharedPrefKeys.keyRememberedEmail)).toBe('ann@x.io');
-    expect(await SharedPref.getValue(SharedPrefKeys.keyRememberedPassword)).toBe('secret1');
+    expect(await SharedPref.getValue(SharedPrefKeys.keyRememberedPassword)).toBe('se cret1');
     expect(auth.isLoading).toBe(false);
   });
 
@@ -169,7 +176,7 @@ describe('remembered credentials', () => {
 describe('logout', () => {
   it('clears the store, the session holders, and the fields unless remember-me is on', async () => {
     server.route('POST /login', okLogin());
-    await loginWith('ann@x.io', 'secret1', true);
+    await loginWith('ann@x.io', 'secret1', false);
     const dashboard = ProviderRegistry.read(DashboardProvider);
     const profile = ProviderRegistry.read(ProfileInfoProvider);
     dashboard.setSelectedDrawerIndex(3);
@@ -182,11 +189,26 @@ describe('logout', () => {
     expect(auth.token).toBeUndefined();
     expect(dashboard.selectedDrawerIndex).toBe(0);
     expect(profile.errorMessage).toBeUndefined();
-    // Remember-me lives on in the holder until the next restart.
-    expect(auth.emailController.text).toBe('ann@x.io');
-    auth.setRememberMe(false);
+    expect([auth.emailController.text, auth.passwordController.text]).toEqual(['', '']);
+  });
+
+  it('keeps the remembered credentials when remember-me was on, also after a restart', async () => {
+    server.route('POST /login', okLogin());
+    await loginWith('ann@x.io', 'secret1', true);
+    // A reload of the web app: a new holder, with the box's state read from nowhere yet.
+    ProviderRegistry.resetForTests();
+    registerProviders();
+    auth = ProviderRegistry.read(AuthProvider);
     await auth.logout({ mounted: true });
-    expect(auth.emailController.text).toBe('');
+    expect(await SharedPref.getValue(SharedPrefKeys.keyAuthToken)).toBeUndefined();
+    expect(await SharedPref.getValue(SharedPrefKeys.keyUserName)).toBeUndefined();
+    // The login screen that opens next fills the form from the store.
+    await auth.loadSavedCredentials();
+    expect([auth.emailController.text, auth.passwordController.text, auth.rememberMe.value]).toEqual([
+      'ann@x.io',
+      'secret1',
+      true,
+    ]);
   });
 
   it('clears the other holders even when the screen is gone', async () => {

@@ -8,6 +8,7 @@ import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
 import { afterFrame } from '@/core/utils/after_frame';
 import { debugLog } from '@/core/utils/debug_log';
+import { passwordRuleError } from '@/core/utils/password_rule';
 import { AuthRepository } from '@/data/repositories/auth/auth_repositories';
 import type { RegistrationRepository } from '@/data/repositories/auth/registration_repository';
 import { ApiResponse } from '@/data/service/api_response';
@@ -45,6 +46,13 @@ const CONNECTION_ERROR = 'Connection error. Please check your internet and try a
 const SECURE_STORE_UNAVAILABLE =
   'This browser cannot store your session securely (it needs IndexedDB and WebCrypto, which private windows may turn off). Please use another browser or window.';
 const LOGOUT_STORE_FAILED = 'Logged out, but the saved session could not be fully removed from this device.';
+// What a login with remember-me on wrote for the next login form; logout keeps it (a reload of the
+// web app forgets the box's state in memory, so the store is what remembers).
+const REMEMBERED_KEYS = [
+  SharedPrefKeys.keyRememberMe,
+  SharedPrefKeys.keyRememberedEmail,
+  SharedPrefKeys.keyRememberedPassword,
+] as const;
 const PARTIAL_SESSION_KEYS = [
   SharedPrefKeys.keyAuthToken,
   SharedPrefKeys.keyUserAvatar,
@@ -84,6 +92,8 @@ export class AuthProvider extends ChangeNotifier {
     if (email === '') return 'Email is required';
     if (!this._isValidEmail(email)) return 'Please enter a valid email';
     if (password.trim() === '') return 'Password is required';
+    const spaced = passwordRuleError(password);
+    if (spaced) return spaced;
     if (password.length < 6) return 'Password must be at least 6 characters';
     return undefined;
   }
@@ -124,7 +134,7 @@ export class AuthProvider extends ChangeNotifier {
 
   private async signIn(context: ScreenContext): Promise<void> {
     const email = this.emailController.text.trim();
-    const password = this.passwordController.text.trim();
+    const password = this.passwordController.text;
     debugLog('Attempting login for: ', email);
     const response = await AuthRepository.getLogin(new BodyLogin(email, password, false));
     debugLog(
@@ -211,7 +221,8 @@ export class AuthProvider extends ChangeNotifier {
       this.token = undefined;
       this.errorMessage = undefined;
       try {
-        await SharedPref.clearAll();
+        const remembered = await SharedPref.getBoolValue(SharedPrefKeys.keyRememberMe);
+        await SharedPref.clearAll(remembered ? REMEMBERED_KEYS : []);
       } catch (error) {
         debugLog('Error clearing session: ', error);
         this.errorMessage = LOGOUT_STORE_FAILED;
@@ -365,7 +376,7 @@ export class AuthProvider extends ChangeNotifier {
     const email = input.email.trim();
     const form = {
       email,
-      password: input.password.trim(),
+      password: input.password,
       name: input.name.trim(),
       phone: input.phone.trim(),
       country_id: input.countryId,
@@ -435,9 +446,30 @@ export class AuthProvider extends ChangeNotifier {
   readonly otpController = new TextController();
   readonly newPasswordController = new TextController();
   readonly confirmPasswordController = new TextController();
+  /** The recovery form's own failure, shown under its fields; nothing is sent while it stands. */
+  recoveryError: string | undefined;
+
+  private setRecoveryError(text: string | undefined): void {
+    this.recoveryError = text;
+    this.notifyListeners();
+  }
+
+  clearRecoveryError(): void {
+    if (this.recoveryError !== undefined) this.setRecoveryError(undefined);
+  }
+
+  private forgotEmailError(): string | undefined {
+    const email = this.forgotEmailController.text.trim();
+    if (email === '') return 'Email is required';
+    if (!this._isValidEmail(email)) return 'Please enter a valid email';
+    return undefined;
+  }
 
   async postForgetPasswordMail(context: ScreenContext): Promise<boolean> {
-    const outcome = await recoveryStep(async () =>
+    const invalid = this.forgotEmailError();
+    this.setRecoveryError(invalid);
+    if (invalid) return false;
+    const { outcome } = await recoveryStep(async () =>
       (await recovery()).postResetPasswordMail({ email: this.forgotEmailController.text }),
     );
     if (outcome !== 'done') {
@@ -450,7 +482,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async resendCode(): Promise<boolean> {
-    const outcome = await recoveryStep(async () =>
+    const { outcome } = await recoveryStep(async () =>
       (await recovery()).postResetPasswordMail({ email: this.forgotEmailController.text }),
     );
     if (outcome !== 'raised') {
@@ -460,7 +492,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async postOtp(context: ScreenContext): Promise<boolean> {
-    const outcome = await recoveryStep(async () =>
+    const { outcome } = await recoveryStep(async () =>
       (await recovery()).enterOtpRepository({
         email: this.forgotEmailController.text,
         otp: this.otpController.text,
@@ -486,7 +518,10 @@ export class AuthProvider extends ChangeNotifier {
   async postResetPassword(context: ScreenContext): Promise<boolean> {
     const password = this.newPasswordController.text;
     const confirmation = this.confirmPasswordController.text;
-    const outcome = await recoveryStep(async () =>
+    const invalid = passwordRuleError(password);
+    this.setRecoveryError(invalid);
+    if (invalid) return false;
+    const { outcome, reason } = await recoveryStep(async () =>
       (await recovery()).resetPasswordRepository({
         email: this.forgotEmailController.text,
         password,
@@ -496,20 +531,31 @@ export class AuthProvider extends ChangeNotifier {
     if (outcome === 'raised') return false;
     if (outcome === 'refused') {
       debugLog('Password did not match or server error');
-      if (password === confirmation && context.mounted) context.showSnackBar?.({ text: 'Server Error' });
-      if (context.mounted) context.showSnackBar?.({ text: 'Password did not matched or server error' });
+      if (!context.mounted) return false;
+      // The back end's reason (its password rule, a code not verified) says what to change.
+      if (reason !== undefined) {
+        context.showSnackBar?.({ text: reason, backgroundColor: ERROR_COLOR });
+        return false;
+      }
+      if (password === confirmation) context.showSnackBar?.({ text: 'Server Error' });
+      context.showSnackBar?.({ text: 'Password did not matched or server error' });
       return false;
     }
     if (context.mounted) {
       // The recovery screens leave the stack, so back from the login screen does not reopen them.
       void AppNavigator.resetTo('LoginScreen');
       this.resetForgetPasswordForm();
-      context.showSnackBar?.({ text: 'Password Changed Successfully', backgroundColor: SUCCESS_COLOR });
+      context.showSnackBar?.({
+        text: 'Password Changed Successfully',
+        backgroundColor: SUCCESS_COLOR,
+        forNextScreen: true,
+      });
     }
     return true;
   }
 
   resetForgetPasswordForm(): void {
+    this.recoveryError = undefined;
     this.forgotEmailController.clear();
     this.otpController.clear();
     this.newPasswordController.clear();

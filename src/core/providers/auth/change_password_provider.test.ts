@@ -24,6 +24,8 @@ describe('ChangePasswordProvider validation, before any request', () => {
     ['old-pass-1', ' ', 'new-pass-1', 'New password is required'],
     ['old-pass-1', 'new-pass-1', '', 'Confirm password is required'],
     ['old-pass-1', 'new-pass-1', 'new-pass-1 ', 'Passwords do not match'],
+    ['old-pass-1', ' new-pass-1', ' new-pass-1', 'Password must not start or end with a space'],
+    ['old-pass-1', 'new-pass-1 ', 'new-pass-1 ', 'Password must not start or end with a space'],
     ['same-pass-1', 'same-pass-1', 'same-pass-1', 'New Password must be different from current password'],
   ])('%p / %p / %p gives %p', async (current, next, confirmation, message) => {
     const provider = filled(current, next, confirmation);

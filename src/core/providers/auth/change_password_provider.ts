@@ -1,6 +1,7 @@
 import { ChangeNotifier, TextController } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
+import { passwordRuleError } from '@/core/utils/password_rule';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
@@ -25,6 +26,8 @@ export class ChangePasswordProvider extends ChangeNotifier {
     if (current.trim() === '') return 'Current password is required';
     if (next.trim() === '') return 'New password is required';
     if (confirmation.trim() === '') return 'Confirm password is required';
+    const spaced = passwordRuleError(next);
+    if (spaced) return spaced;
     if (next !== confirmation) return 'Passwords do not match';
     if (current === next) return 'New Password must be different from current password';
     return undefined;

@@ -43,10 +43,29 @@ describe('asking for a code', () => {
   });
 
   it.each([
+    ['', 'Email is required'],
+    ['   ', 'Email is required'],
+    ['ann@', 'Please enter a valid email'],
+    ['ann at x.io', 'Please enter a valid email'],
+  ])('refuses %p with the field’s error, sending nothing', async (email, error) => {
+    auth.forgotEmailController.text = email;
+    expect(await auth.postForgetPasswordMail(context)).toBe(false);
+    expect(auth.recoveryError).toBe(error);
+    expect(server.requests).toHaveLength(0);
+    expect(push).not.toHaveBeenCalled();
+    // Mended, the address goes out and the error goes away.
+    auth.forgotEmailController.text = 'ann@x.io';
+    server.route('POST /forgot-password', ok);
+    expect(await auth.postForgetPasswordMail(context)).toBe(true);
+    expect(auth.recoveryError).toBeUndefined();
+  });
+
+  it.each([
     ['a 422', { status: 422, body: { result: false, message: 'The email must be a valid email address.' } }],
     ['a 202', { status: 202, body: { result: true } }],
     ['a body that is not an object', { body: 'oops' }],
   ])('shows nothing and stays put after %s', async (_case, reply) => {
+    auth.forgotEmailController.text = 'ann@x.io';
     server.route('POST /forgot-password', reply);
     expect(await auth.postForgetPasswordMail(context)).toBe(false);
     expect(await auth.resendCode()).toBe(false);
@@ -56,6 +75,7 @@ describe('asking for a code', () => {
   });
 
   it('does not navigate for a screen that has gone', async () => {
+    auth.forgotEmailController.text = 'ann@x.io';
     server.route('POST /forgot-password', ok);
     expect(await auth.postForgetPasswordMail({ mounted: false })).toBe(true);
     expect(push).not.toHaveBeenCalled();
@@ -99,13 +119,13 @@ describe('setting the new password', () => {
   }
 
   it('sends the three fields as typed, then opens the login screen with all four fields cleared', async () => {
-    fill(' new-pass ', ' new-pass ');
+    fill('new pass', 'new pass');
     server.route('POST /reset-password', ok);
     expect(await auth.postResetPassword(context)).toBe(true);
     expect(multipartFields(server.requests[0]?.body ?? '')).toEqual([
       ['email', 'ann@x.io'],
-      ['password', ' new-pass '],
-      ['password_confirmation', ' new-pass '],
+      ['password', 'new pass'],
+      ['password_confirmation', 'new pass'],
     ]);
     expect(resetTo).toHaveBeenCalledWith('LoginScreen');
     expect(
@@ -116,7 +136,24 @@ describe('setting the new password', () => {
         auth.confirmPasswordController,
       ].map((c) => c.text),
     ).toEqual(['', '', '', '']);
-    expect(messages).toEqual([{ text: 'Password Changed Successfully', backgroundColor: '#087C7C' }]);
+    expect(messages).toEqual([
+      { text: 'Password Changed Successfully', backgroundColor: '#087C7C', forNextScreen: true },
+    ]);
+  });
+
+  it.each([
+    ['the password rule', 'The password must be at least 8 characters.'],
+    ['a code not verified', 'Please verify the code sent to your email before setting a new password.'],
+  ])('after a 422 for %s shows the back end’s reason', async (_case, reason) => {
+    fill('new-pass', 'new-pass');
+    server.route('POST /reset-password', {
+      status: 422,
+      body: { success: false, message: reason, errors: { password: [reason] } },
+    });
+    expect(await auth.postResetPassword(context)).toBe(false);
+    expect(messages).toEqual([{ text: reason, backgroundColor: '#DC3545' }]);
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(auth.newPasswordController.text).toBe('new-pass');
   });
 
   it.each([
@@ -127,17 +164,25 @@ describe('setting the new password', () => {
       ['Server Error', 'Password did not matched or server error'],
     ],
     ['differing passwords', 'new-pass', 'new-pasz', ['Password did not matched or server error']],
-  ])('after a 422 with %s shows %p', async (_case, password, confirmation, shown) => {
+  ])('after a refusal without a reason, with %s, shows %p', async (_case, password, confirmation, shown) => {
     fill(password, confirmation);
-    server.route('POST /reset-password', {
-      status: 422,
-      body: { success: false, message: 'No verified code' },
-    });
+    server.route('POST /reset-password', { status: 500, body: { success: false } });
     expect(await auth.postResetPassword(context)).toBe(false);
     expect(texts()).toEqual(shown);
     expect(resetTo).not.toHaveBeenCalled();
     expect(auth.newPasswordController.text).toBe(password);
   });
+
+  it.each([' new-pass', 'new-pass ', '        '])(
+    'refuses %p under the field, sending nothing',
+    async (password) => {
+      fill(password, password);
+      expect(await auth.postResetPassword(context)).toBe(false);
+      expect(auth.recoveryError).toBe('Password must not start or end with a space');
+      expect(server.requests).toHaveLength(0);
+      expect(messages).toEqual([]);
+    },
+  );
 
   it('ends quietly when the answer cannot be read', async () => {
     fill('new-pass', 'new-pass');

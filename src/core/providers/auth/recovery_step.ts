@@ -4,6 +4,12 @@ import type { ApiResponse } from '@/data/service/api_response';
 /** How a recovery step ended: done, refused, or broken off by an error raised on the way. */
 export type RecoveryOutcome = 'done' | 'refused' | 'raised';
 
+export interface RecoveryResult {
+  outcome: RecoveryOutcome;
+  /** The back end's own reason for a refusal (the first field error of a 422), when it gave one. */
+  reason?: string;
+}
+
 /**
  * One step of password recovery: any 200 or 201 counts as done, whatever its `result`; no answer or
  * another status is a refusal. An error raised by the call (a body that is not an object) ends the
@@ -11,12 +17,14 @@ export type RecoveryOutcome = 'done' | 'refused' | 'raised';
  */
 export async function recoveryStep(
   call: () => Promise<ApiResponse<never> | undefined>,
-): Promise<RecoveryOutcome> {
+): Promise<RecoveryResult> {
   try {
     const response = await call();
-    return response?.httpCode === 200 || response?.httpCode === 201 ? 'done' : 'refused';
+    if (response?.httpCode === 200 || response?.httpCode === 201) return { outcome: 'done' };
+    const reason = response?.httpCode === 422 ? response.message?.trim() : undefined;
+    return { outcome: 'refused', reason: reason === '' ? undefined : reason };
   } catch (error) {
     debugLog('forget-password flow error: ', error);
-    return 'raised';
+    return { outcome: 'raised' };
   }
 }

@@ -38,7 +38,7 @@ function fillForm(fields: Partial<Record<'name' | 'email' | 'phone' | 'password'
   auth.nameController.text = fields.name ?? ' Nora New ';
   auth.registerEmailController.text = fields.email ?? ' nora@x.io ';
   auth.phoneController.text = fields.phone ?? ' +44 20 7946 0958 ';
-  auth.registerPasswordController.text = fields.password ?? ' secret1 ';
+  auth.registerPasswordController.text = fields.password ?? 'sec ret1';
 }
 
 describe('the dependent lists', () => {
@@ -128,7 +128,9 @@ describe('register()', () => {
     [{ name: '   ' }, 'Name is required'],
     [{ email: '' }, 'Please enter a valid email'],
     [{ email: 'nora@x' }, 'Please enter a valid email'],
-    [{ password: '  abcde  ' }, 'Password must be at least 6 characters'],
+    [{ password: 'abcde' }, 'Password must be at least 6 characters'],
+    [{ password: '  abcdefgh' }, 'Password must not start or end with a space'],
+    [{ password: 'abcdefgh ' }, 'Password must not start or end with a space'],
     [{ phone: '  ' }, 'Phone is required'],
   ])('stops at the first failing rule: %p gives %p', async (fields, message) => {
     await choosePlace();
@@ -147,7 +149,7 @@ describe('register()', () => {
     expect(auth.errorMessage).toBe('Please select country, state and city');
   });
 
-  it('sends the trimmed fields in order as a multipart form and remembers the address', async () => {
+  it('sends the fields in order, trimmed but the password, as a multipart form and remembers the address', async () => {
     await choosePlace();
     fillForm();
     auth.setGender('other');
@@ -157,7 +159,7 @@ describe('register()', () => {
     expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(multipartFields(sent?.body ?? '')).toEqual([
       ['email', 'nora@x.io'],
-      ['password', 'secret1'],
+      ['password', 'sec ret1'],
       ['name', 'Nora New'],
       ['phone', '+44 20 7946 0958'],
       ['country_id', '3'],

@@ -1,3 +1,5 @@
+import { passwordRuleError } from '@/core/utils/password_rule';
+
 /** What the registration and verification forms hold, as the state holder reads it. */
 export interface RegistrationInput {
   name: string;
@@ -9,14 +11,16 @@ export interface RegistrationInput {
   cityId?: number;
 }
 
-/** The first failing rule's text, or undefined when the form may be sent. Lengths count trimmed text. */
+/** The first failing rule's text, or undefined when the form may be sent. Lengths count trimmed text; a password is taken as typed. */
 export function registrationError(
   input: RegistrationInput,
   isValidEmail: (text: string) => boolean,
 ): string | undefined {
   if (input.name.trim() === '') return 'Name is required';
   if (!isValidEmail(input.email.trim())) return 'Please enter a valid email';
-  if (input.password.trim().length < 6) return 'Password must be at least 6 characters';
+  const spaced = passwordRuleError(input.password);
+  if (spaced) return spaced;
+  if (input.password.length < 6) return 'Password must be at least 6 characters';
   if (input.phone.trim() === '') return 'Phone is required';
   if (input.countryId === undefined || input.stateId === undefined || input.cityId === undefined) {
     return 'Please select country, state and city';

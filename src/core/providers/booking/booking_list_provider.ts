@@ -33,10 +33,13 @@ export class BookingListProvider extends ChangeNotifier {
     return this.perPage ?? DEFAULT_PER_PAGE;
   }
 
-  /** Loads page 1 and replaces the list; a failure keeps the list as it was. */
-  async fetchBookings(): Promise<void> {
+  /**
+   * Loads page 1 and replaces the list; a failure keeps the list as it was. A quiet load keeps a
+   * list that is shown on screen while it runs (no skeletons), for a reload the tenant did not ask for.
+   */
+  async fetchBookings({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     this.currentPage = 1;
-    this.isLoading = true;
+    this.isLoading = !quiet || this.items.length === 0;
     this.error = undefined;
     this.notifyListeners();
     try {
@@ -62,8 +65,9 @@ export class BookingListProvider extends ChangeNotifier {
     }
   }
 
+  /** Pull-to-refresh, the web's refresh button and a return to the screen: the list stays meanwhile. */
   refreshBookings(): Promise<void> {
-    return this.fetchBookings();
+    return this.fetchBookings({ quiet: true });
   }
 
   /** Appends the next page. A failed page changes nothing, so the next scroll asks for it again. */

@@ -82,15 +82,22 @@ describe('DashboardProvider.fetchDashboardData', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('discards what it showed when a later fetch fails', async () => {
+  it('keeps what it showed when a later fetch fails, says why, and forgets the failure once one works', async () => {
     server.route('GET /dashboard', dashboard());
     const provider = new DashboardProvider();
     await provider.fetchDashboardData();
-    server.route('GET /dashboard', { status: 500, body: { message: 'down' } });
-    await provider.refreshDashboardData();
-    expect(provider.dashboardData).toBeUndefined();
-    expect(provider.transactions).toEqual([]);
+    const shown = provider.dashboardData;
+    server.route('GET /dashboard', { status: 500, body: { message: 'Down for maintenance' } });
+    const refresh = provider.refreshDashboardData();
+    // The figures stay on screen while the reload runs.
+    expect(provider.isFirstLoading).toBe(false);
+    await refresh;
+    expect(provider.dashboardData).toBe(shown);
+    expect(provider.failure).toBe('Down for maintenance.');
     expect(provider.isLoading).toBe(false);
+    server.route('GET /dashboard', dashboard());
+    await provider.refreshDashboardData();
+    expect(provider.failure).toBeUndefined();
   });
 });
 

@@ -1,12 +1,14 @@
 import type { Agreement, DashboardData, Transaction } from '@/core/models/dashboard/dashboard_response_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
+import { failureSentence } from '@/core/utils/failure_sentence';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
   import('@/data/repositories/dashboard/dashboard_repository').then((m) => m.HomeRepository);
 
 const PAYMENT_REVEAL_MS = 5000;
+const LOAD_FAILED = 'The dashboard could not be loaded. Please try again.';
 
 /** The dashboard's figures, plus the shell's small navigation state (drawer, sub-route). */
 export class DashboardProvider extends ChangeNotifier {
@@ -15,8 +17,15 @@ export class DashboardProvider extends ChangeNotifier {
   isOnSubRoute = false;
   isLoading = false;
   dashboardData: DashboardData | undefined;
+  /** The last fetch's failure as the tenant reads it; cleared by a fetch that succeeds. */
+  failure: string | undefined;
   showPayment = false;
   private _paymentTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The first load, with nothing to show yet: a reload keeps the figures on screen instead. */
+  get isFirstLoading(): boolean {
+    return this.isLoading && !this.dashboardData;
+  }
 
   get agreements(): Agreement[] {
     return this.dashboardData?.agreements ?? [];
@@ -33,11 +42,17 @@ export class DashboardProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const response = await (await repository()).getHomeData();
-      // A failed fetch discards what was shown before.
-      this.dashboardData = response.result === true ? response.data?.data : undefined;
+      if (response.result === true) {
+        this.dashboardData = response.data?.data;
+        this.failure = undefined;
+      } else {
+        // A failed fetch keeps what was shown, and says why.
+        this.failure = failureSentence(response.message, LOAD_FAILED);
+        debugLog('Dashboard fetch refused: ', response.message ?? '');
+      }
     } catch (error) {
       debugLog('Dashboard fetch failed: ', error);
-      this.dashboardData = undefined;
+      this.failure = LOAD_FAILED;
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -84,6 +99,7 @@ export class DashboardProvider extends ChangeNotifier {
     this.showPayment = false;
     this.isLoading = false;
     this.dashboardData = undefined;
+    this.failure = undefined;
     this.notifyListeners();
   }
 

@@ -1,7 +1,10 @@
 import type { Item } from '@/core/models/payment/payment_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
-import { AppException } from '@/core/utils/exception';
+import { errorText } from '@/core/utils/exception';
+import { failureSentence } from '@/core/utils/failure_sentence';
+
+const LOAD_FAILED = 'The payments could not be loaded. Please try again.';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
@@ -23,6 +26,8 @@ export class PaymentProvider extends ChangeNotifier {
 
   private items: Item[] = [];
   isLoading = false;
+  /** The last load's failure as the tenant reads it; cleared by a load that succeeds. */
+  failure: string | undefined;
   private searchQuery = '';
   /** Bumped by clearData, so an answer asked for by the previous tenant is dropped. */
   private session = 0;
@@ -49,7 +54,7 @@ export class PaymentProvider extends ChangeNotifier {
     );
   }
 
-  /** A failure keeps the items as they were and shows nothing; a pull tries again. */
+  /** A failure keeps the items as they were and says so in `failure`. */
   async fetchPayments(): Promise<void> {
     const session = this.session;
     this.isLoading = true;
@@ -57,9 +62,16 @@ export class PaymentProvider extends ChangeNotifier {
     try {
       const model = await (await repository()).getPayment();
       if (session !== this.session) return;
-      if (model.success !== true || !model.data) throw new AppException(model.message);
-      this.items = [...(model.data.payments?.items ?? [])];
+      if (model.success !== true || !model.data) {
+        // The server's own message, when it gave one, is meant for the tenant.
+        this.failure = failureSentence(model.message, LOAD_FAILED);
+        debugLog('Payments refused: ', model.message ?? '');
+      } else {
+        this.items = [...(model.data.payments?.items ?? [])];
+        this.failure = undefined;
+      }
     } catch (error) {
+      if (session === this.session) this.failure = failureSentence(errorText(error), LOAD_FAILED);
       debugLog('Error fetching payments: ', error);
     } finally {
       if (session === this.session) {
@@ -83,6 +95,7 @@ export class PaymentProvider extends ChangeNotifier {
     this.session += 1;
     this.items = [];
     this.isLoading = false;
+    this.failure = undefined;
     this.searchQuery = '';
     this.notifyListeners();
   }

@@ -2,37 +2,51 @@ import type { PaymentDetailsModel } from '@/core/models/payment/payment_details_
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
+import { failureSentence } from '@/core/utils/failure_sentence';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
   import('@/data/repositories/payment/payment_repositories').then((m) => m.PaymentRepositories);
 
 const FALLBACK_ERROR = 'Something went wrong';
+const LOAD_FAILED = 'The payment could not be loaded. Please try again.';
 
 /** One payment's details, private to its screen; starts loading when made. */
 export class PaymentsDetailsProvider extends ChangeNotifier {
   isLoading = false;
   error: string | undefined;
+  /** The last load's failure as the tenant reads it; cleared by a load that succeeds. */
+  failure: string | undefined;
   model: PaymentDetailsModel | undefined;
 
-  constructor(id: number) {
+  constructor(readonly id: number) {
     super();
     void this.getPaymentDetailsResponse(id);
   }
 
+  /** An answer about another payment than this holder's is a failure, never shown. */
   async getPaymentDetailsResponse(id: number): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     try {
       const model = await (await repository()).getPaymentDetails(id);
-      if (model.success === true) {
+      const answeredId = model.data?.payment?.id;
+      if (id !== this.id || (answeredId !== undefined && answeredId !== id)) {
+        this.error = 'The server sent another payment than the one asked for.';
+        this.failure = LOAD_FAILED;
+        debugLog('Payment details for another payment: ', answeredId ?? id);
+      } else if (model.success === true) {
         this.model = model;
+        this.error = undefined;
+        this.failure = undefined;
       } else {
         this.error = model.message ?? FALLBACK_ERROR;
+        this.failure = failureSentence(model.message, LOAD_FAILED);
         debugLog('Error loading payment details: ', this.error);
       }
     } catch (error) {
       this.error = errorText(error);
+      this.failure = failureSentence(this.error, LOAD_FAILED);
       debugLog('Error loading payment details: ', this.error);
     } finally {
       this.isLoading = false;

@@ -17,7 +17,14 @@ const SIGNATURE_LIMIT = { maxWidth: 600, maxHeight: 600 };
 
 /** What the edit screen does after a save, when it is still shown. */
 export type ProfileUpdateOutcome =
-  { kind: 'saved'; message: string } | { kind: 'refused'; message: string } | { kind: 'failed' };
+  | { kind: 'saved'; message: string }
+  | { kind: 'refused'; message: string }
+  /** Broken off on the way (the code of the request could not be fetched, say); the message says so. */
+  | { kind: 'failed'; message: string }
+  /** The screen has gone: nothing to show. */
+  | { kind: 'gone' };
+
+export const PROFILE_SAVE_FAILED = 'The profile could not be saved. Please try again.';
 
 function failureText(error: unknown): string {
   const text = errorText(error).toLowerCase();
@@ -86,7 +93,7 @@ export class ProfileInfoProvider extends ChangeNotifier {
     this.isUpdating = true;
     this.errorMessage = undefined;
     this.notifyListeners();
-    let outcome: ProfileUpdateOutcome = { kind: 'failed' };
+    let outcome: ProfileUpdateOutcome = { kind: 'failed', message: PROFILE_SAVE_FAILED };
     try {
       const image = this.selectedImage;
       const res = await (
@@ -108,7 +115,7 @@ export class ProfileInfoProvider extends ChangeNotifier {
     }
     this.isUpdating = false;
     this.notifyListeners();
-    return context.mounted ? outcome : { kind: 'failed' };
+    return context.mounted ? outcome : { kind: 'gone' };
   }
 
   clearProfile(): void {

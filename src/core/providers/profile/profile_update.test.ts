@@ -101,7 +101,7 @@ describe('ProfileInfoProvider.updateProfile', () => {
   it('shows nothing when the form has closed meanwhile', async () => {
     server.route('POST /update-profile', { status: 422, body: { message: 'No' } });
     const provider = new ProfileInfoProvider();
-    expect(await provider.updateProfile(detachedContext, texts)).toEqual({ kind: 'failed' });
+    expect(await provider.updateProfile(detachedContext, texts)).toEqual({ kind: 'gone' });
     expect(provider.errorMessage).toBe('No');
   });
 });

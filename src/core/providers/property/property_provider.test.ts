@@ -177,11 +177,12 @@ describe('search debounce', () => {
     expect(queryOf(listingRequests()[1]).has('search')).toBe(false);
   });
 
-  it('does not send a search whose timer fires while a fetch is in flight', async () => {
+  it('sends a search whose timer fires while the first page loads once that load ends', async () => {
     fakeTimers();
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    server.route('GET /listings', async () => {
+    server.route('GET /listings', async (req) => {
+      if (queryOf(req).get('search') === 'villa') return listings(['Villa']);
       await held;
       return listings(['Before typing']);
     });
@@ -192,10 +193,28 @@ describe('search debounce', () => {
     jest.advanceTimersByTime(400);
     release();
     await inFlight;
+    await until(() => listingRequests().length === 2 && !provider.isLoading);
+    expect(listingRequests().map((r) => queryOf(r).get('search'))).toEqual([null, 'villa']);
+    expect(provider.properties.map((p) => p.name)).toEqual(['Villa']);
+  });
+
+  it('sends no second request when the load in flight already carried the search', async () => {
+    fakeTimers();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.route('GET /listings', async () => {
+      await held;
+      return listings(['Villa']);
+    });
+    const provider = new PropertyProvider();
+    provider.setSearchQuery('villa');
+    const inFlight = provider.fetchProperties();
+    await until(() => listingRequests().length === 1);
+    jest.advanceTimersByTime(400);
+    release();
+    await inFlight;
     await until(() => !provider.isLoading);
-    expect(listingRequests()).toHaveLength(1);
-    expect(provider.properties.map((p) => p.name)).toEqual(['Before typing']);
-    expect(provider.searchQuery).toBe('villa');
+    expect(listingRequests().map((r) => queryOf(r).get('search'))).toEqual(['villa']);
   });
 });
 

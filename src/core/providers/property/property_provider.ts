@@ -69,12 +69,16 @@ export class PropertyProvider extends ChangeNotifier {
   currentPage = 1;
   hasMore = false;
   isLoadingMore = false;
+  /** A page 1 is on its way (shown with skeletons unless a quiet reload keeps the list). */
+  private firstPageInFlight = false;
   /** Counts first-page loads, so that a later page asked for under an earlier search is dropped. */
   private listGeneration = 0;
   /** The search and filters page 1 was loaded with; later pages ask with the same, not with edits since. */
   private listedFilters: PropertyListingFilters | undefined;
   searchQuery = '';
   private _searchDebounce: Timer | undefined;
+  /** A search whose timer fired while a page 1 was loading: sent once that load ends. */
+  private _searchWaiting = false;
 
   filterOptions: PropertiesFilterOptionsModel | undefined;
   isFilterOptionsLoading = false;
@@ -101,32 +105,55 @@ export class PropertyProvider extends ChangeNotifier {
 
   /** Loads page 1 for the current search and filters. A fetch asked for while one is in flight is dropped, not queued. */
   async fetchProperties(): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
+    await this.loadFirstPage(false);
+  }
+
+  /**
+   * Page 1 again. A quiet load keeps a shown list on screen while it runs (no skeletons) and, when
+   * it fails, keeps the list and gives the failure's text for the screen to say; otherwise it is a
+   * plain fetch and gives nothing.
+   */
+  private async loadFirstPage(quiet: boolean): Promise<string | undefined> {
+    if (this.firstPageInFlight) return undefined;
+    const keep = quiet && this.properties.length > 0 && this.errorMessage === undefined;
+    this.firstPageInFlight = true;
+    this.isLoading = !keep;
     this.listGeneration++;
-    this.errorMessage = undefined;
-    this.currentPage = 1;
-    this.hasMore = false;
+    if (!keep) {
+      this.errorMessage = undefined;
+      this.currentPage = 1;
+      this.hasMore = false;
+    }
     this.notifyListeners();
     this.listedFilters = this.listingFilters();
+    let failure: string | undefined;
     try {
       const response = await (await repository()).getPropertyListings(this.listedFilters, 1);
       if (response.result === true) {
         this.properties = response.data?.data?.items ?? [];
+        this.currentPage = 1;
         this.hasMore = morePagesAfter(1, response.data?.data);
         this.errorMessage = undefined;
       } else {
-        this.properties = [];
-        this.errorMessage = response.message ?? 'Failed to load properties';
+        failure = response.message ?? 'Failed to load properties';
       }
     } catch (error) {
       debugLog('Error fetching properties: ', error);
-      this.properties = [];
-      this.errorMessage = 'Something went wrong. Please try again.';
+      failure = 'Something went wrong. Please try again.';
     } finally {
+      if (failure !== undefined && !keep) {
+        this.properties = [];
+        this.errorMessage = failure;
+      }
+      this.firstPageInFlight = false;
       this.isLoading = false;
       this.notifyListeners();
     }
+    if (this._searchWaiting) {
+      this._searchWaiting = false;
+      if (this.listedFilters?.search !== this.searchQuery) await this.fetchProperties();
+    }
+    return keep ? failure : undefined;
   }
 
   /**
@@ -135,7 +162,7 @@ export class PropertyProvider extends ChangeNotifier {
    */
   async loadMore(): Promise<void> {
     const filters = this.listedFilters;
-    if (!this.hasMore || this.isLoading || this.isLoadingMore || !filters) return;
+    if (!this.hasMore || this.firstPageInFlight || this.isLoadingMore || !filters) return;
     const generation = this.listGeneration;
     const page = this.currentPage + 1;
     this.isLoadingMore = true;
@@ -156,10 +183,14 @@ export class PropertyProvider extends ChangeNotifier {
     }
   }
 
-  /** An empty list under filters most likely means the filters hide everything: start over without them. */
-  async refreshProperties(): Promise<void> {
+  /**
+   * Pull-to-refresh, the web's refresh button and a return to the screen: a quiet load of page 1
+   * (see loadFirstPage), whose failure text comes back when a kept list could not be refreshed.
+   * An empty list under filters most likely means the filters hide everything: start over without them.
+   */
+  async refreshProperties(): Promise<string | undefined> {
     if (this.properties.length === 0 && this.hasAnyFilter) this.clearFilters();
-    await this.fetchProperties();
+    return this.loadFirstPage(true);
   }
 
   setSearchQuery(text: string): void {
@@ -167,7 +198,9 @@ export class PropertyProvider extends ChangeNotifier {
     if (this._searchDebounce !== undefined) clearTimeout(this._searchDebounce);
     this._searchDebounce = setTimeout(() => {
       this._searchDebounce = undefined;
-      void this.fetchProperties();
+      // The load in flight was asked with the text as it was; this one follows it.
+      if (this.firstPageInFlight) this._searchWaiting = true;
+      else void this.fetchProperties();
     }, SEARCH_DEBOUNCE_MS);
   }
 
@@ -321,6 +354,8 @@ export class PropertyProvider extends ChangeNotifier {
     if (this._citySearchDebounce !== undefined) clearTimeout(this._citySearchDebounce);
     this._searchDebounce = undefined;
     this._citySearchDebounce = undefined;
+    this._searchWaiting = false;
+    this.firstPageInFlight = false;
     this.isLoading = false;
     this.errorMessage = undefined;
     this.properties = [];

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { AccessibilityInfo, Modal, Text } from 'react-native';
 
+import type { ScreenContext } from '@/core/providers/screen_context';
 import { LoadingOverlay } from '@/core/services/loading_overlay';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { showDialog } from './dialogs';
 import { closeAllModals } from './modal_stack';
@@ -87,5 +89,53 @@ describe('showSnackBar', () => {
     const modal = within(screen.UNSAFE_getByType(Modal));
     expect(modal.getByText('Kindly Fill all the Required Fields')).toBeOnTheScreen();
     expect(screen.getAllByText('Kindly Fill all the Required Fields')).toHaveLength(1);
+  });
+});
+
+describe('a message given through a screen', () => {
+  function Screen({ say }: { say: (context: ScreenContext) => void }) {
+    const context = useScreenContext();
+    useEffect(() => say(context), [context, say]);
+    return null;
+  }
+
+  function Tree({ shown, say }: { shown: boolean; say: (context: ScreenContext) => void }) {
+    return (
+      <>
+        {shown ? <Screen say={say} /> : null}
+        <OverlayHosts />
+      </>
+    );
+  }
+
+  it.each([
+    ['with another waiting behind it', true],
+    ['alone', false],
+  ])('is dropped from the screen when its screen goes, %s', (_case, behindAnother) => {
+    const say = (context: ScreenContext) => context.showSnackBar?.({ text: 'Enter Otp Correctly' });
+    const view = render(<Tree shown say={say} />);
+    if (behindAnother) act(() => showSnackBar({ text: 'Welcome back' }));
+    expect(screen.getByText('Enter Otp Correctly')).toBeOnTheScreen();
+    // The screen is replaced by the next one; its message does not follow.
+    view.rerender(<Tree shown={false} say={say} />);
+    expect(screen.queryByText('Enter Otp Correctly')).toBeNull();
+    if (behindAnother) expect(screen.getByText('Welcome back')).toBeOnTheScreen();
+    advance(4000);
+    expect(screen.queryByText('Enter Otp Correctly')).toBeNull();
+  });
+
+  it('drops a message still waiting, and keeps one meant for the next screen', () => {
+    act(() => showSnackBar({ text: 'First' }));
+    const say = (context: ScreenContext) => {
+      context.showSnackBar?.({ text: 'About this screen' });
+      context.showSnackBar?.({ text: 'Password Changed Successfully', forNextScreen: true });
+    };
+    const view = render(<Tree shown say={say} />);
+    view.rerender(<Tree shown={false} say={say} />);
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    advance(4000);
+    expect(screen.getByText('Password Changed Successfully')).toBeOnTheScreen();
+    advance(4000);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 });

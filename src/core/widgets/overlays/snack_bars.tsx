@@ -13,6 +13,8 @@ export interface SnackBarOptions {
   backgroundColor?: string;
   /** How long it stays; 4000 ms unless given. */
   durationMs?: number;
+  /** The screen the message speaks about: when it goes, the message goes with it (dropSnackBarsOf). */
+  owner?: object;
 }
 
 interface SnackBarEntry {
@@ -20,6 +22,7 @@ interface SnackBarEntry {
   text: string;
   backgroundColor: string;
   durationMs: number;
+  owner?: object;
 }
 
 const DEFAULT_DURATION_MS = 4000;
@@ -41,12 +44,13 @@ function runHead(): void {
 }
 
 /** Queues a message; messages show one at a time, each for its own duration. */
-export function showSnackBar({ text, backgroundColor, durationMs }: SnackBarOptions): void {
+export function showSnackBar({ text, backgroundColor, durationMs, owner }: SnackBarOptions): void {
   const entry: SnackBarEntry = {
     id: nextId++,
     text,
     backgroundColor: backgroundColor ?? AppColors.snackBar,
     durationMs: durationMs ?? DEFAULT_DURATION_MS,
+    owner,
   };
   queue.set([...queue.get(), entry]);
   runHead();
@@ -57,6 +61,21 @@ export function hideCurrentSnackBar(): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
   queue.set(queue.get().slice(1));
+  runHead();
+}
+
+/**
+ * Drops the messages of a screen that has gone, the one on screen included, so that none of them
+ * shows over the screen that took its place.
+ */
+export function dropSnackBarsOf(owner: object): void {
+  const entries = queue.get();
+  if (!entries.some((entry) => entry.owner === owner)) return;
+  if (entries[0]?.owner === owner && timer !== undefined) {
+    clearTimeout(timer);
+    timer = undefined;
+  }
+  queue.set(entries.filter((entry) => entry.owner !== owner));
   runHead();
 }
 

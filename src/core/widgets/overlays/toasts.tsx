@@ -35,6 +35,13 @@ export function showToast(text: string, options?: ToastOptions): void {
   }, options?.durationMs ?? DEFAULT_DURATION_MS);
 }
 
+/** Removes the toast on screen and stops its clock. */
+export function clearToast(): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  current.set(undefined);
+}
+
 /** The toast on screen, if any; it never takes a tap. */
 export function ToastView() {
   const toast = useOverlayStore(current);

@@ -12,6 +12,7 @@ const SIGNATURE_TEXTS: ThrowingTexts = {
   loadFailureText: 'Failed to submit signature : ',
   fetchErrorText: 'error submitting signature : ',
   acceptedStatuses: [200, 201],
+  passRefusals: true,
 };
 
 export class AgreementsRepository {

@@ -6,10 +6,17 @@ import { AppColors } from '@/core/constants/app_colors';
 import { AuthProvider } from '@/core/providers/auth/auth_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
+import { markStartUpClear } from '@/core/services/start_up_clear';
 import { afterFrame } from '@/core/utils/after_frame';
 import { hideBootSplash, msSinceSplashPainted } from '@/platform/boot_splash';
 
-export const SPLASH_MS = 3000;
+/**
+ * The start-up benchmark builds the app with `EXPO_PUBLIC_SPLASH_MS=0` to time the start without
+ * the fixed wait; any other build, and every build when it is unset, waits 3 s.
+ */
+export const SPLASH_MS = process.env.EXPO_PUBLIC_SPLASH_MS === '0' ? 0 : 3000;
+/** A wait this long leaves room to fetch the next screens' code while the splash shows. */
+const PRELOAD_MIN_WAIT_MS = 500;
 /** A logo that never reports (a broken asset) must not hold the app on the splash. */
 export const LOGO_GRACE_MS = 1000;
 
@@ -23,6 +30,9 @@ export function SplashScreen(): React.JSX.Element {
   const mounted = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
+  // Read from the start, so the answer is there when the wait ends.
+  const session = useRef<Promise<boolean> | undefined>(undefined);
+
   const startWait = useCallback(() => {
     if (started.current) return;
     started.current = true;
@@ -30,24 +40,26 @@ export function SplashScreen(): React.JSX.Element {
       if (!mounted.current) return;
       const seenFor = msSinceSplashPainted() ?? 0;
       hideBootSplash();
+      const wait = Math.max(0, SPLASH_MS - seenFor);
+      if (wait >= PRELOAD_MIN_WAIT_MS) markStartUpClear();
       timers.current.push(
-        setTimeout(
-          () => {
-            void ProviderRegistry.read(AuthProvider)
-              .hasStoredSession()
-              .then((signedIn) => {
-                if (!mounted.current) return;
-                void AppNavigator.replace(signedIn ? 'AppBottomNav' : 'LoginScreen');
-              });
-          },
-          Math.max(0, SPLASH_MS - seenFor),
-        ),
+        setTimeout(() => {
+          void (session.current ?? ProviderRegistry.read(AuthProvider).hasStoredSession()).then(
+            (signedIn) => {
+              if (!mounted.current) return;
+              void AppNavigator.replace(signedIn ? 'AppBottomNav' : 'LoginScreen')
+                .then(afterFrame)
+                .then(markStartUpClear);
+            },
+          );
+        }, wait),
       );
     });
   }, []);
 
   useEffect(() => {
     mounted.current = true;
+    session.current ??= ProviderRegistry.read(AuthProvider).hasStoredSession();
     const pending = timers.current;
     pending.push(setTimeout(startWait, LOGO_GRACE_MS));
     return () => {

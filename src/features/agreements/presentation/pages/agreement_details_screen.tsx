@@ -23,6 +23,7 @@ import { tr } from '@/core/services/translations';
 import { bytesToBase64 } from '@/core/utils/base64';
 import { debugLog } from '@/core/utils/debug_log';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
@@ -89,9 +90,16 @@ async function _submitSignature(
   }
 }
 
-/** One agreement: header, summary, tenant, property, terms, the terms PDF and, for a draft, the pad. */
+/**
+ * One agreement: header, summary, tenant, property, terms, the terms PDF and, for a draft, the pad.
+ * Keyed by the id, so a screen given another id starts afresh and never shows the earlier one.
+ */
 export function AgreementDetailsScreen({ route }: Props): React.JSX.Element {
   const id = route.params.id;
+  return <AgreementDetails key={id} id={id} />;
+}
+
+function AgreementDetails({ id }: { id: number }): React.JSX.Element {
   const context = useScreenContext();
   const { width } = useWindowDimensions();
   const provider = usePrivateProvider(() => new AgreementDetailProvider(id));
@@ -209,6 +217,16 @@ export function AgreementDetailsScreen({ route }: Props): React.JSX.Element {
         ) : null}
       </ScrollView>
     );
+  } else if (provider.failure !== undefined) {
+    body = (
+      <View style={[styles.empty, styles.failure]} testID="agreement-details-failure">
+        <ListErrorRetry
+          testID="agreement-details"
+          message={provider.failure}
+          onRetry={() => void provider.getAgreementDetails(id)}
+        />
+      </View>
+    );
   } else {
     body = (
       <View style={styles.empty} testID="agreement-details-empty">
@@ -236,6 +254,7 @@ const styles = StyleSheet.create({
   column: { padding: 16, paddingBottom: 32, gap: 12, ...readableWidthStyle() },
   hidden: { opacity: 0 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { ...readableWidthStyle(), gap: 16, padding: 16 },
   termsButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,6 +17,7 @@ import { openFile } from '@/platform/file_opener';
 import { writeBytes } from '@/platform/file_writer';
 
 import { LoopbackServer, type SeenRequest } from '../../../../../tests/support/loopback_server';
+import { screenNavigation } from '../../../../../tests/support/screen_navigation';
 import { AgreementDetailsScreen } from './agreement_details_screen';
 import { AgreementsListScreen } from './agreements_list_screen';
 
@@ -75,6 +76,7 @@ describe('AgreementsListScreen', () => {
               },
               { id: 4, agreement_no: 12, status: '  DRAFT ' },
               { agreement_no: 'AGR-X', status: 'Active' },
+              { id: 5, status: 'expired' },
             ],
           },
         },
@@ -85,10 +87,13 @@ describe('AgreementsListScreen', () => {
     expect(await screen.findByText('Lakeshore', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(backgroundOf('agreement-card-0-status')).toBe('#DC354519');
     expect(backgroundOf('agreement-card-1-status')).toBe('#087C7C19');
+    // An unknown status keeps its text, on grey rather than the teal of a live agreement.
+    expect(backgroundOf('agreement-card-3-status')).toBe('#545C6619');
+    expect(screen.getByTestId('agreement-card-3-status')).toHaveTextContent('expired');
     // Placeholders stand in for what an item lacks; a numeric number is shown as written.
     expect(screen.getByText('Agreement No. : 12')).toBeOnTheScreen();
-    expect(screen.getAllByText('Date : 2024-01-01 - 2024-12-31')).toHaveLength(3);
-    expect(screen.getAllByText('Loading Property Name...')).toHaveLength(2);
+    expect(screen.getAllByText('Date : 2024-01-01 - 2024-12-31')).toHaveLength(4);
+    expect(screen.getAllByText('Loading Property Name...')).toHaveLength(3);
 
     expect(screen.getByTestId('agreement-card-2')).toBeDisabled();
     fireEvent.press(screen.getByTestId('agreement-card-0'));
@@ -100,13 +105,49 @@ describe('AgreementsListScreen', () => {
   it('shows the failure with a retry on an empty list, then the no-data picture', async () => {
     server.route('GET /agreements', { body: { data: {} } });
     withOverlays(<AgreementsListScreen />);
+    // A sentence for the tenant, not the reader's details.
     expect(await screen.findByTestId('agreement-list-error')).toHaveTextContent(
-      'Exception: error fetching Agreements : JsonTypeError: expected a boolean at success, found undefined',
+      "The server's answer could not be read. Please try again.",
     );
+    expect(screen.queryByTestId('agreement-list-no-data')).toBeNull();
     server.route('GET /agreements', { body: { success: true, data: { agreements: { items: [] } } } });
     fireEvent.press(screen.getByTestId('agreement-list-retry'));
     expect(await screen.findByTestId('agreement-list-no-data')).toBeOnTheScreen();
     expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('AgreementsListScreen coming back into view', () => {
+  const serveList = (names: string[]) =>
+    server.route('GET /agreements', {
+      body: {
+        success: true,
+        data: { agreements: { items: names.map((name, i) => ({ id: i + 1, property: { name } })) } },
+      },
+    });
+
+  it('reloads quietly, keeps the list when that fails and says so, then shows what changed', async () => {
+    serveList(['Lakeshore']);
+    const nav = screenNavigation();
+    render(nav.wrap(<AgreementsListScreen />));
+    expect(await screen.findByText('Lakeshore')).toBeOnTheScreen();
+    server.route('GET /agreements', { body: { success: false, message: 'Agreements are being updated' } });
+    act(() => {
+      nav.leave();
+      nav.comeBack();
+    });
+    expect(await screen.findByTestId('agreement-list-stale')).toHaveTextContent(
+      'Agreements are being updated. The list below may be out of date.',
+    );
+    expect(screen.getByText('Lakeshore')).toBeOnTheScreen();
+    serveList(['Lakeshore', 'Harbor View']);
+    act(() => {
+      nav.leave();
+      nav.comeBack();
+    });
+    expect(await screen.findByText('Harbor View')).toBeOnTheScreen();
+    expect(screen.queryByTestId('agreement-list-stale')).toBeNull();
+    expect(server.requests).toHaveLength(3);
   });
 });
 
@@ -181,13 +222,33 @@ function drawOnPad() {
 
 describe('AgreementDetailsScreen', () => {
   it.each([
-    ['  DRAFT ', 'status-draft', true],
-    ['Signed', 'status-inactive', false],
-    ['pending', 'status-active', false],
-  ])('status %p shows %p, with the pad only for a draft', async (status, badge, pad) => {
+    ['  DRAFT ', 'status-draft', 'Draft', true],
+    ['Active', 'status-active', 'Active', false],
+    ['Signed', 'status-signed', 'Signed', false],
+    ['signed', 'status-signed', 'Signed', false],
+    ['expired', 'status-other', 'Expired', false],
+    ['pending', 'status-other', 'Pending', false],
+  ])('status %p shows %p reading %p, with the pad only for a draft', async (status, badge, text, pad) => {
     await openDetails({ status });
-    expect(screen.getByTestId('agreement-status')).toContainElement(screen.getByTestId(badge));
+    const shown = screen.getByTestId(badge);
+    expect(screen.getByTestId('agreement-status')).toContainElement(shown);
+    expect(shown).toHaveTextContent(text);
+    expect(screen.queryByTestId('status-active') !== null).toBe(badge === 'status-active');
     expect(screen.queryByTestId('agreement-signature-card') !== null).toBe(pad);
+  });
+
+  it('badges a signed agreement teal and an unknown status grey', async () => {
+    await openDetails({ status: 'Signed' });
+    expect(backgroundOf('status-signed')).toBe('#087C7C19');
+    act(() => screen.unmount());
+    await openDetails({ status: 'terminated' });
+    expect(backgroundOf('status-other')).toBe('#545C6619');
+  });
+
+  it('labels the payment type as such', async () => {
+    await openDetails({ payment_type: 'Monthly' });
+    expect(screen.getByTestId('agreement-payment-type')).toHaveTextContent('Payment Type:Monthly');
+    expect(screen.queryByText('Security Deposit')).toBeNull();
   });
 
   it.each([
@@ -207,11 +268,43 @@ describe('AgreementDetailsScreen', () => {
     expect(screen.getAllByText('N/A').length).toBeGreaterThan(3);
   });
 
-  it('shows only the no-data picture when the agreement cannot be loaded', async () => {
-    server.route('GET /agreements/7', { status: 404, body: { message: 'Agreement not found' } });
+  it.each([
+    [
+      'a 404',
+      { status: 404, body: { message: 'Agreement not found' } },
+      'The server could not handle the request (error 404). Please try again.',
+    ],
+    ['a refusal', { body: { success: false } }, 'The agreement could not be loaded. Please try again.'],
+    [
+      'another agreement',
+      agreement({ id: 8, agreement_no: 'AGR-8', property: { name: 'Elsewhere' } }),
+      'The agreement could not be loaded. Please try again.',
+    ],
+  ])('shows %p as a failure with a retry, never another record', async (_case, answer, text) => {
+    server.route('GET /agreements/7', answer);
     withOverlays(<AgreementDetailsScreen {...props} />);
-    expect(await screen.findByTestId('agreement-details-empty')).toBeOnTheScreen();
-    expect(screen.queryByText(/Agreement not found/)).toBeNull();
+    expect(await screen.findByTestId('agreement-details-error')).toHaveTextContent(text);
+    expect(screen.queryByText('Elsewhere')).toBeNull();
+    expect(screen.queryByTestId('agreement-details-empty')).toBeNull();
+    expect(screen.getByTestId('agreement-details-retry')).toHaveTextContent('Try again');
+    server.route('GET /agreements/7', agreement({}));
+    fireEvent.press(screen.getByTestId('agreement-details-retry'));
+    expect(await screen.findByTestId('agreement-details-content')).toHaveTextContent(/AGR-7/);
+    expect(server.requests.filter((r) => r.url.endsWith('/agreements/7'))).toHaveLength(2);
+  });
+
+  it('a screen given another id starts afresh and shows only that agreement', async () => {
+    await openDetails();
+    server.route('GET /agreements/8', { status: 500, body: {} });
+    const other = { ...props, route: { ...props.route, params: { id: 8 } } };
+    screen.rerender(
+      <>
+        <AgreementDetailsScreen {...other} />
+        <OverlayHosts />
+      </>,
+    );
+    expect(await screen.findByTestId('agreement-details-error')).toBeOnTheScreen();
+    expect(screen.queryByText('AGR-7')).toBeNull();
   });
 
   it('asks for a drawing before sending anything', async () => {
@@ -257,6 +350,28 @@ describe('AgreementDetailsScreen', () => {
     // Still drawn: a second press sends again rather than asking for a drawing.
     fireEvent.press(screen.getByTestId('agreement-signature-submit'));
     await waitFor(() => expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(2));
+  });
+
+  it('shows the reason of a refused signature and reloads the agreement', async () => {
+    await openDetails({ status: 'Draft' });
+    server.route('POST /agreements/signature', () => {
+      server.route('GET /agreements/7', agreement({ status: 'Signed' }));
+      return {
+        status: 422,
+        body: {
+          success: false,
+          message: 'This agreement is not waiting for a signature.',
+          errors: { agreement_id: ['This agreement is not waiting for a signature.'] },
+        },
+      };
+    });
+    drawOnPad();
+    fireEvent.press(screen.getByTestId('agreement-signature-submit'));
+    expect(await screen.findByText('This agreement is not waiting for a signature.')).toBeOnTheScreen();
+    expect(backgroundOf('snack-bar')).toBe('#DC3545');
+    await waitFor(() => expect(screen.getByTestId('status-signed')).toBeOnTheScreen());
+    expect(screen.queryByTestId('agreement-signature-card')).toBeNull();
+    expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(2);
   });
 
   it('makes the terms PDF, names it by the millisecond, and opens it', async () => {

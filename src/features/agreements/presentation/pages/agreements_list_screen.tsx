@@ -9,9 +9,11 @@ import { tr } from '@/core/services/translations';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
+import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
+import { useOnReturn } from '@/core/widgets/use_on_return';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { CardGridList } from '@/core/widgets/card_grid_list';
 import { ListNoDataPicture } from '@/core/widgets/empty_list_view';
@@ -42,11 +44,16 @@ export function AgreementsListScreen(): React.JSX.Element {
     context,
   );
 
+  // An agreement made or signed elsewhere shows when the tenant comes back; the list stays meanwhile.
+  useOnReturn(() => void provider.refreshArguments());
+
   const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
   const items = provider.items;
+  const failure = provider.failure;
   let body: React.ReactNode;
 
-  if (provider.isLoading) {
+  // Skeletons only while there is nothing to show: a reload keeps the list on screen.
+  if (provider.isLoading && items.length === 0) {
     body = (
       <CardGridList
         testID="agreement-list-loading"
@@ -67,6 +74,13 @@ export function AgreementsListScreen(): React.JSX.Element {
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Separator}
         refreshControl={refreshControl}
+        ListHeaderComponent={
+          failure !== undefined ? (
+            <View style={styles.notice}>
+              <ReloadFailureNote testID="agreement-list-stale" message={failure} />
+            </View>
+          ) : null
+        }
         renderItem={({ item, index }) => {
           const { id } = item;
           return (
@@ -82,9 +96,9 @@ export function AgreementsListScreen(): React.JSX.Element {
   } else {
     body = (
       <View style={[styles.empty, { height: height * 0.7 }]} testID="agreement-list-empty">
-        {provider.error ? (
+        {failure !== undefined ? (
           <ListErrorRetry
-            message={provider.error}
+            message={failure}
             onRetry={() => void provider.fetchAgreements()}
             testID="agreement-list"
           />
@@ -97,7 +111,7 @@ export function AgreementsListScreen(): React.JSX.Element {
 
   return (
     <View style={styles.root} testID="agreements-list-screen">
-      <AppBarWidget title={tr('agreementList')} />
+      <AppBarWidget title={tr('agreementList')} onRefresh={() => void refresh()} refreshing={refreshing} />
       <View style={styles.flex}>{body}</View>
     </View>
   );
@@ -108,6 +122,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   list: { paddingTop: 16, paddingBottom: 32 },
   separator: { height: 12 },
+  notice: { ...readableWidthStyle(), paddingHorizontal: 16, paddingBottom: 12 },
   empty: {
     ...readableWidthStyle(),
     alignItems: 'center',

@@ -27,7 +27,7 @@ export const AgreementCard = memo(function AgreementCard({
 }: AgreementCardProps) {
   const texts = agreementCardTexts(item, isSkeleton);
   const tappable = !isSkeleton && onTap !== undefined;
-  const pill = texts.isDraft ? AppColors.error : AppColors.button;
+  const pill = texts.isDraft ? AppColors.error : texts.isUnknown ? AppColors.textGrey : AppColors.button;
   return (
     <Pressable
       testID={testID}

@@ -1,4 +1,5 @@
 import type { Item } from '@/core/models/agreements/agreements_model';
+import { toAgreementStatus } from '@/core/models/agreements/agreement_status';
 import { tr } from '@/core/services/translations';
 
 /** What a card shows while loading, and in place of any value the item lacks. */
@@ -20,6 +21,8 @@ export interface AgreementCardTexts {
   status: string;
   /** The pill is red only for the exact text "Draft". */
   isDraft: boolean;
+  /** A status the app does not know ("expired"): a grey pill, not the teal of a live agreement. */
+  isUnknown: boolean;
 }
 
 /** A number is shown as written; anything else that is not a text gets the placeholder. */
@@ -40,5 +43,6 @@ export function agreementCardTexts(item: Item | undefined, isSkeleton = false): 
     price: item?.price ?? p.price,
     status,
     isDraft: status === 'Draft',
+    isUnknown: status.trim() !== '' && toAgreementStatus(status) === undefined,
   };
 }

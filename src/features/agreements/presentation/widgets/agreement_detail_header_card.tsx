@@ -3,15 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Agreement } from '@/core/models/agreements/agreement_details_model';
-import {
-  agreementReferenceDisplay,
-  agreementStatusPosition,
-  toAgreementStatus,
-} from '@/core/models/agreements/agreement_status';
+import { agreementReferenceDisplay } from '@/core/models/agreements/agreement_status';
 import { tr } from '@/core/services/translations';
-import { toStatusWidget } from '@/core/widgets/status_cards';
 
 import { AgreementSectionCard } from './agreement_section_card';
+import { AgreementStatusBadge } from './agreement_status_badge';
 
 export const HEADER_PREVIEW = {
   reference: 'AG-202600000',
@@ -53,7 +49,7 @@ export function AgreementDetailHeaderCard({
       {present(status) ? (
         <View style={styles.status} testID="agreement-status">
           <Text style={AppTextStyles.label}>{tr('status')}</Text>
-          {toStatusWidget(agreementStatusPosition(toAgreementStatus(status)))}
+          <AgreementStatusBadge status={status} />
         </View>
       ) : null}
     </AgreementSectionCard>

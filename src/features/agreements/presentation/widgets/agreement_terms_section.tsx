@@ -7,14 +7,18 @@ import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basi
 
 import { AgreementSectionCard } from './agreement_section_card';
 
-/** Dates, price, deposit and who has approved. */
+/** Dates, price, how the rent is paid and who has approved. */
 export function AgreementTermsSection({ agreement }: { agreement?: Agreement }) {
   return (
     <AgreementSectionCard title={tr('agreementTerms')} testID="agreement-terms">
       <BasicInfoWidget label={tr('startDate')} value={agreement?.startDate ?? 'N/A'} />
       <BasicInfoWidget label={tr('endDate')} value={agreement?.endDate ?? 'N/A'} />
       <BasicInfoWidget label={tr('price')} value={agreement?.price ?? 'N/A'} />
-      <BasicInfoWidget label={tr('securityDeposit')} value={agreement?.paymentType ?? ''} />
+      <BasicInfoWidget
+        testID="agreement-payment-type"
+        label={tr('paymentType')}
+        value={agreement?.paymentType ?? 'N/A'}
+      />
       <BasicInfoWidget
         testID="agreement-tenant-approved"
         label={tr('tenantApproved')}

@@ -24,6 +24,7 @@ import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { spaceToPress } from '@/core/widgets/space_to_press';
+import { FIELD_LIMITS } from '@/core/constants/field_limits';
 
 import { AuthFromField } from '../widgets/auth_form_field';
 
@@ -59,6 +60,7 @@ export function LoginScreen(): React.JSX.Element {
             hint={tr('email')}
             keyboardType="email-address"
             testID="login-email"
+            maxLength={FIELD_LIMITS.email}
           />
           <AuthFromField
             controller={auth.passwordController}
@@ -66,6 +68,7 @@ export function LoginScreen(): React.JSX.Element {
             hint={tr('password')}
             hidden
             testID="login-password"
+            maxLength={FIELD_LIMITS.password}
             onSubmit={() => void onLogin()}
           />
           <View style={styles.row}>

@@ -11,6 +11,7 @@ import { CustomDropdownWidget } from '@/core/widgets/custom_dropdown_widget';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { FIELD_LIMITS } from '@/core/constants/field_limits';
 
 import { AuthFromField } from '../widgets/auth_form_field';
 import { FormErrorText } from '../widgets/form_error_text';
@@ -43,6 +44,7 @@ export function RegistrationScreen(): React.JSX.Element {
         label="Name"
         hint="Enter full name"
         testID="register-name"
+        maxLength={FIELD_LIMITS.name}
       />
       <AuthFromField
         controller={auth.registerEmailController}
@@ -50,6 +52,7 @@ export function RegistrationScreen(): React.JSX.Element {
         hint="Enter email"
         keyboardType="email-address"
         testID="register-email"
+        maxLength={FIELD_LIMITS.email}
       />
       <AuthFromField
         controller={auth.phoneController}
@@ -57,6 +60,7 @@ export function RegistrationScreen(): React.JSX.Element {
         hint="Enter phone number"
         keyboardType="phone-pad"
         testID="register-phone"
+        maxLength={FIELD_LIMITS.registrationPhone}
       />
       <AuthFromField
         controller={auth.registerPasswordController}
@@ -64,6 +68,7 @@ export function RegistrationScreen(): React.JSX.Element {
         hint="Enter password"
         hidden
         testID="register-password"
+        maxLength={FIELD_LIMITS.password}
       />
       <CustomDropdownWidget<Country>
         label="Country"

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
+import { AppColors } from '@/core/constants/app_colors';
 import { AuthProvider } from '@/core/providers/auth/auth_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
@@ -35,6 +37,28 @@ describe('RegistrationScreen', () => {
 
     fireEvent.press(screen.getByTestId('register-button'));
     expect(await screen.findByTestId('register-error')).toHaveTextContent('Name is required');
+  });
+
+  it.each([
+    ['register-name', 255],
+    ['register-email', 255],
+    ['register-phone', 30],
+    ['register-password', 255],
+  ])('%p takes at most the %p characters the back end keeps', async (testID, max) => {
+    server.route('GET /countries', { body: { success: true, data: [] } });
+    render(<RegistrationScreen />);
+    expect(screen.getByTestId(testID).props.maxLength).toBe(max);
+    await screen.findByTestId('register-country-field');
+  });
+
+  it('has its top bar in the screen’s own background colour', async () => {
+    server.route('GET /countries', { body: { success: true, data: [] } });
+    render(<RegistrationScreen />);
+    const background = StyleSheet.flatten(screen.getByTestId('registration-screen').props.style);
+    const bar = StyleSheet.flatten(screen.getByTestId('registration-screen-appbar').props.style);
+    expect(bar.backgroundColor).toBe(AppColors.background);
+    expect(bar.backgroundColor).toBe(background.backgroundColor);
+    await screen.findByTestId('register-country-field');
   });
 });
 

@@ -7,8 +7,10 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { useOnLeave } from '@/core/widgets/use_on_leave';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { FIELD_LIMITS } from '@/core/constants/field_limits';
 
 import { AuthFromField } from '../widgets/auth_form_field';
+import { FormErrorText } from '../widgets/form_error_text';
 import { RecoveryFrame } from '../widgets/recovery_frame';
 
 /** Last step of recovery: the new password, twice. */
@@ -19,6 +21,7 @@ export function SetNewPasswordScreen(): React.JSX.Element {
     useCallback(() => {
       auth.newPasswordController.clear();
       auth.confirmPasswordController.clear();
+      auth.clearRecoveryError();
     }, [auth]),
   );
 
@@ -36,6 +39,7 @@ export function SetNewPasswordScreen(): React.JSX.Element {
         hint={tr('newPassword')}
         hidden
         testID="new-password"
+        maxLength={FIELD_LIMITS.password}
       />
       <AuthFromField
         controller={auth.confirmPasswordController}
@@ -43,8 +47,10 @@ export function SetNewPasswordScreen(): React.JSX.Element {
         hint={tr('confirmPassword')}
         hidden
         testID="confirm-password"
+        maxLength={FIELD_LIMITS.password}
         onSubmit={change}
       />
+      <FormErrorText text={auth.recoveryError} testID="set-password-error" />
       <CustomButton
         testID="change-password"
         text={tr('changePassword')}

@@ -20,6 +20,8 @@ interface Props {
   testID?: string;
   keyboardType?: 'default' | 'email-address' | 'phone-pad' | 'number-pad';
   onSubmit?: () => void;
+  /** The most characters the back end takes for this field (FIELD_LIMITS). */
+  maxLength?: number;
 }
 
 /** A labelled, outlined text field; a hidden one gets an eye button to show its text. */
@@ -31,6 +33,7 @@ export function AuthFromField({
   testID,
   keyboardType,
   onSubmit,
+  maxLength,
 }: Props) {
   useNotifier(controller);
   const [obscured, setObscured] = useState(hidden);
@@ -49,6 +52,7 @@ export function AuthFromField({
           autoCorrect={false}
           keyboardType={keyboardType}
           onSubmitEditing={onSubmit}
+          maxLength={maxLength}
           style={styles.input}
           accessibilityLabel={label}
         />

@@ -19,7 +19,7 @@ export function RegistrationFrame({ title, testID, children }: Props) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID={testID}
     >
-      <AppBarWidget title={title} testID={`${testID}-appbar`} />
+      <AppBarWidget title={title} testID={`${testID}-appbar`} backgroundColor={AppColors.background} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={AppAssets.splashLogo}

@@ -20,6 +20,8 @@ import { nearListEnd } from '@/core/widgets/near_list_end';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
+import { useOnReturn } from '@/core/widgets/use_on_return';
+import { failureSentence } from '@/core/utils/failure_sentence';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { BookingListCard } from '../widgets/booking_list_card';
@@ -38,10 +40,17 @@ export function BookingListScreen(): React.JSX.Element {
     void provider.fetchBookings();
   });
 
-  const { refreshing, refresh } = useRefresh(
-    useCallback(() => provider.refreshBookings(), [provider]),
-    context,
-  );
+  // A reload keeps the list on screen; when it fails, the list stays and a message says so.
+  const reload = useCallback(async () => {
+    await provider.refreshBookings();
+    if (context.mounted && provider.error && provider.bookings.length > 0) {
+      // Through the screen: the message goes with it when it closes.
+      context.showSnackBar?.({ text: failureSentence(provider.error), backgroundColor: AppColors.error });
+    }
+  }, [provider, context]);
+  const { refreshing, refresh } = useRefresh(reload, context);
+  // A booking made or changed elsewhere shows when the list comes back into view.
+  useOnReturn(() => void reload());
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -109,7 +118,7 @@ export function BookingListScreen(): React.JSX.Element {
       >
         {provider.error ? (
           <ListErrorRetry
-            message={provider.error}
+            message={failureSentence(provider.error)}
             onRetry={() => void provider.fetchBookings()}
             testID="booking-list"
           />
@@ -120,7 +129,7 @@ export function BookingListScreen(): React.JSX.Element {
 
   return (
     <View style={styles.root} testID="booking-list-screen">
-      <AppBarWidget title={tr('bookingListTitle')} />
+      <AppBarWidget title={tr('bookingListTitle')} onRefresh={() => void refresh()} refreshing={refreshing} />
       <View style={styles.flex}>{body}</View>
     </View>
   );

@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
+import * as download from '@/core/widgets/download_file_widget';
 
 import { textThatCannotGrow, useFontScale } from '../../../../../tests/support/large_text';
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
+import { screenNavigation } from '../../../../../tests/support/screen_navigation';
 import { DashboardScreen } from './dashboard_screen';
 
 const server = LoopbackServer.forThisFile();
@@ -62,13 +65,77 @@ describe('DashboardScreen', () => {
     expect(push).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the no-data picture in every section after a failed fetch', async () => {
+  it('shows a failed first load as a failure with a retry, not as no data', async () => {
     server.route('GET /dashboard', { status: 500, body: '<html>down</html>', contentType: 'text/html' });
     render(<DashboardScreen />);
+    expect(await screen.findByTestId('dashboard-error')).toHaveTextContent(
+      'Server error. Please contact support or try again later.',
+    );
+    expect(screen.queryByTestId('purchase-no-data')).toBeNull();
+    expect(screen.queryByTestId('summary-no-data')).toBeNull();
+    server.route('GET /dashboard', { body: dashboard });
+    fireEvent.press(screen.getByTestId('dashboard-retry'));
+    expect(await screen.findByTestId('summary-card-bookings')).toHaveTextContent('Bookings38');
+  });
+
+  it('reloads the counts when it comes back into view, keeping them when that fails', async () => {
+    server.route('GET /dashboard', { body: dashboard });
+    const nav = screenNavigation();
+    render(nav.wrap(<DashboardScreen />));
+    await screen.findByTestId('summary-card-bookings');
+    server.route('GET /dashboard', { body: { success: false, message: 'Figures are being updated' } });
+    act(() => {
+      nav.leave();
+      nav.comeBack();
+    });
+    expect(await screen.findByTestId('dashboard-stale')).toHaveTextContent(
+      'Figures are being updated. The list below may be out of date.',
+    );
+    expect(screen.getByTestId('summary-card-bookings')).toHaveTextContent('Bookings38');
+    const statistics = { ...dashboard.data.statistics, bookings: 39 };
+    server.route('GET /dashboard', { body: { ...dashboard, data: { ...dashboard.data, statistics } } });
+    act(() => {
+      nav.leave();
+      nav.comeBack();
+    });
+    await waitFor(() => expect(screen.getByTestId('summary-card-bookings')).toHaveTextContent('Bookings39'));
+    expect(screen.queryByTestId('dashboard-stale')).toBeNull();
+  });
+
+  it('offers a refresh button on the web that reloads the figures', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    server.route('GET /dashboard', { body: dashboard });
+    render(<DashboardScreen />);
+    await screen.findByTestId('summary-card-bookings');
+    server.requests.length = 0;
+    fireEvent.press(screen.getByTestId('homepage-refresh'));
     await waitFor(() => expect(server.requests.some((r) => r.url.endsWith('/dashboard'))).toBe(true));
-    await waitFor(() => expect(screen.getByTestId('purchase-no-data')).toBeTruthy());
-    expect(screen.getByTestId('summary-no-data')).toBeTruthy();
-    expect(screen.getByTestId('transaction-no-data')).toBeTruthy();
+  });
+
+  it("downloads a transaction's invoice from its invoice address; one without an id opens nothing", async () => {
+    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    const fetched = jest.spyOn(download, 'downloadFile').mockResolvedValue(undefined);
+    const transactions = [
+      {
+        id: 4,
+        property: 'Harbor View',
+        invoice_url: 'http://127.0.0.1:9/files/invoice-4.pdf',
+        download_url: 'http://127.0.0.1:9/files/receipt-4.pdf',
+      },
+      { property: 'No id', invoice_url: 'http://127.0.0.1:9/files/invoice-x.pdf' },
+    ];
+    server.route('GET /dashboard', { body: { ...dashboard, data: { ...dashboard.data, transactions } } });
+    render(<DashboardScreen />);
+    fireEvent.press(await screen.findByTestId('transaction-card-0-invoice'));
+    expect(fetched).toHaveBeenCalledWith(
+      expect.anything(),
+      'payment_invoice_4',
+      'http://127.0.0.1:9/files/invoice-4.pdf',
+    );
+    fireEvent.press(screen.getByTestId('transaction-card-1'));
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('transaction-card-0'));
+    expect(push).toHaveBeenCalledWith('PaymentDetailsScreen', { id: 4, property: 'Harbor View' });
   });
 
   it('reveals the total for five seconds', async () => {

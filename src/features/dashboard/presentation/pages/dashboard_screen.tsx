@@ -5,9 +5,12 @@ import { AppColors } from '@/core/constants/app_colors';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
+import { ListErrorRetry } from '@/core/widgets/list_error_retry';
+import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
+import { useOnReturn } from '@/core/widgets/use_on_return';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -37,6 +40,12 @@ export function DashboardScreen(): React.JSX.Element {
     context,
   );
 
+  // Counts changed elsewhere (a booking, a ticket, a request) show when the tenant comes back.
+  useOnReturn(() => void dashboard.refreshDashboardData());
+
+  const failure = dashboard.failure;
+  const failedEmpty = failure !== undefined && !dashboard.dashboardData && !dashboard.isLoading;
+
   return (
     <View style={styles.root} testID="dashboard-screen">
       <HomepageAppbarWidget
@@ -46,6 +55,8 @@ export function DashboardScreen(): React.JSX.Element {
         onMenuTap={() => dashboard.setDrawerOpen(true)}
         onNotificationTap={() => void DashboardTargets.notifications()}
         onAvatarTap={() => void DashboardTargets.profile()}
+        onRefresh={() => void refresh()}
+        refreshing={refreshing}
       />
       <ScrollView
         testID="dashboard-body"
@@ -53,9 +64,23 @@ export function DashboardScreen(): React.JSX.Element {
         alwaysBounceVertical
         refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
-        <HomePageTotalSummarySection />
-        <HomepagePurchaseHistory />
-        <HomepageTransactionHistory />
+        {failedEmpty ? (
+          // A failed load is not "no data": say so, with a way to ask again.
+          <View style={styles.failure} testID="dashboard-failure">
+            <ListErrorRetry
+              testID="dashboard"
+              message={failure}
+              onRetry={() => void dashboard.refreshDashboardData()}
+            />
+          </View>
+        ) : (
+          <>
+            {failure !== undefined ? <ReloadFailureNote testID="dashboard-stale" message={failure} /> : null}
+            <HomePageTotalSummarySection />
+            <HomepagePurchaseHistory />
+            <HomepageTransactionHistory />
+          </>
+        )}
       </ScrollView>
       <DrawerWidget
         open={dashboard.isDrawerOpen}
@@ -70,4 +95,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   // The floating bar covers the last hundred points.
   body: { padding: 16, gap: 16, paddingBottom: 116, ...readableWidthStyle() },
+  failure: { alignItems: 'center', gap: 16, paddingVertical: 48 },
 });

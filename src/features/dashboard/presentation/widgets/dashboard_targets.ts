@@ -18,7 +18,8 @@ export const DashboardTargets = {
   agreements: (): Promise<unknown> => AppNavigator.push('AgreementsListScreen'),
   agreementDetails: (id: number): Promise<unknown> => AppNavigator.push('AgreementDetailsScreen', { id }),
   payments: (): Promise<unknown> => AppNavigator.push('PaymentScreen', { showBackArrow: true }),
-  paymentDetails: (id: number): Promise<unknown> => AppNavigator.push('PaymentDetailsScreen', { id }),
+  paymentDetails: (id: number, property?: string): Promise<unknown> =>
+    AppNavigator.push('PaymentDetailsScreen', { id, property }),
   notifications: (): Promise<unknown> => AppNavigator.push('NotificationScreen'),
   profile: (): Promise<unknown> => AppNavigator.push('ProfileInfoScreen', { showBackButton: true }),
 };

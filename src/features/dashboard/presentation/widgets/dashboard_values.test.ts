@@ -18,7 +18,9 @@ test.each([
   ['INACTIVE', 'inactive'],
   ['inactivated', 'inactive'],
   ['Pending', 'pending'],
+  ['Signed', 'signed'],
   ['draft', 'none'],
+  ['expired', 'none'],
   ['N/A', 'none'],
 ])('a purchase card with status %p shows the %p badge', (status, badge) => {
   expect(purchaseBadge(status)).toBe(badge);

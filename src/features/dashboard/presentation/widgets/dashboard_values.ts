@@ -10,13 +10,16 @@ export function homepageAvatarSource(image: string): { uri: string } | ImageSour
   return assetFromPath(image) ?? AppAssets.noProfilePhoto;
 }
 
-export type PurchaseBadge = 'active' | 'inactive' | 'pending' | 'none';
+export type PurchaseBadge = 'active' | 'signed' | 'inactive' | 'pending' | 'none';
 
 export function purchaseBadge(status: string): PurchaseBadge {
   switch (status.toLowerCase()) {
     case 'activated':
     case 'active':
       return 'active';
+    // A signed agreement is in force: teal, as on its details, never the red of "Inactive".
+    case 'signed':
+      return 'signed';
     case 'inactive':
     case 'inactivated':
       return 'inactive';

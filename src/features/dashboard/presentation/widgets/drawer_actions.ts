@@ -1,7 +1,6 @@
 import type { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
-import { tr } from '@/core/services/translations';
 
 import type { DrawerEntry } from './drawer_entries';
 
@@ -16,9 +15,7 @@ export interface DrawerDeps {
 
 function openEntryScreen(entry: DrawerEntry): Promise<unknown> {
   const { target } = entry;
-  if (typeof target === 'object' && 'route' in target) return AppNavigator.push(target.route);
-  if (typeof target === 'object')
-    return AppNavigator.push('ComingSoonScreen', { title: tr(target.comingSoon) });
+  if (typeof target === 'object') return AppNavigator.push(target.route);
   return Promise.resolve();
 }
 

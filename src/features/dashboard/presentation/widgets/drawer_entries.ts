@@ -13,8 +13,7 @@ export type DrawerTarget =
         | 'SupportTicketScreen'
         | 'ReviewFeedbackListScreen'
         | 'NoticeBoardScreen';
-    }
-  | { comingSoon: string };
+    };
 
 export interface DrawerEntry {
   text: () => string;
@@ -24,7 +23,7 @@ export interface DrawerEntry {
   testID: string;
 }
 
-/** The drawer, top to bottom. Entries whose screens have not landed open a "Coming soon" page. */
+/** The drawer, top to bottom. */
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   {
     text: () => tr('dashboard'),

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAssets } from '@/core/constants/app_assets';
@@ -18,6 +18,10 @@ export interface HomepageAppbarWidgetProps {
   onNotificationTap: () => void;
   onAvatarTap?: () => void;
   isLoading?: boolean;
+  /** Reloads the figures: a button on the web, which has no pull gesture; phones pull instead. */
+  onRefresh?: () => void;
+  /** The refresh runs: the button shows a spinner and ignores presses. */
+  refreshing?: boolean;
 }
 
 /** The dashboard's greeting band: avatar, "Hi, name", the bell and the menu. */
@@ -28,6 +32,8 @@ export const HomepageAppbarWidget = memo(function HomepageAppbarWidget({
   onNotificationTap,
   onAvatarTap,
   isLoading = false,
+  onRefresh,
+  refreshing = false,
 }: HomepageAppbarWidgetProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -58,6 +64,23 @@ export const HomepageAppbarWidget = memo(function HomepageAppbarWidget({
           {tr('welcomeBack')}
         </Text>
       </View>
+      {onRefresh && Platform.OS === 'web' ? (
+        <Pressable
+          testID="homepage-refresh"
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          accessibilityState={{ busy: refreshing, disabled: refreshing }}
+          disabled={refreshing}
+          onPress={onRefresh}
+          style={[styles.round, styles.bell]}
+        >
+          {refreshing ? (
+            <ActivityIndicator size="small" color={AppColors.accent} accessibilityLabel="Refreshing" />
+          ) : (
+            <Text style={styles.refreshGlyph}>↻</Text>
+          )}
+        </Pressable>
+      ) : null}
       <Pressable
         testID="homepage-bell"
         accessibilityRole="button"
@@ -96,4 +119,5 @@ const styles = StyleSheet.create({
   round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   bell: { backgroundColor: AppColors.lightGrey },
   icon: { width: 22, height: 22 },
+  refreshGlyph: { fontSize: 22, color: AppColors.accent },
 });

@@ -18,7 +18,7 @@ export function HomepagePurchaseHistory(): React.JSX.Element {
   const dashboard = useProvider(DashboardProvider);
   const agreements = dashboard.agreements;
   let body: React.ReactNode;
-  if (dashboard.isLoading) {
+  if (dashboard.isFirstLoading) {
     body = [0, 1].map((i) => <PurchaseHistoryCard key={i} texts={PLACEHOLDER} isSkeleton />);
   } else if (agreements.length > 0) {
     body = agreements.map((a, i) => {

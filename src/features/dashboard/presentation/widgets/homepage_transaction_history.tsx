@@ -21,19 +21,22 @@ export function HomepageTransactionHistory(): React.JSX.Element {
   const context = useScreenContext();
   const transactions = dashboard.transactions;
   let body: React.ReactNode;
-  if (dashboard.isLoading) {
+  if (dashboard.isFirstLoading) {
     body = [0, 1].map((i) => <TransactionHistoryCard key={i} {...PLACEHOLDER} isSkeleton />);
   } else if (transactions.length > 0) {
     body = transactions.map((t, i) => {
-      const url = t.downloadUrl;
+      // "invoice" fetches the invoice; `download_url` is the receipt's address.
+      const url = t.invoiceUrl;
+      const id = t.id;
       return (
         <TransactionHistoryCard
-          key={`${t.id ?? 'x'}-${i}`}
+          key={`${id ?? 'x'}-${i}`}
           testID={`transaction-card-${i}`}
           {...transactionCardTexts(t)}
-          onTap={() => void DashboardTargets.paymentDetails(t.id ?? 0)}
+          // Without an id there are no details to open (never those of a payment 0).
+          onTap={id !== undefined ? () => void DashboardTargets.paymentDetails(id, t.property) : undefined}
           onInvoiceTap={
-            url ? () => void downloadFile(context, `payment_invoice_${t.id ?? 'null'}`, url) : undefined
+            url ? () => void downloadFile(context, `payment_invoice_${id ?? 'null'}`, url) : undefined
           }
         />
       );

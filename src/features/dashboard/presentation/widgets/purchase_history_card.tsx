@@ -21,6 +21,8 @@ function Badge({ status }: { status: string }) {
   switch (purchaseBadge(status)) {
     case 'active':
       return <ActiveStatusCard />;
+    case 'signed':
+      return <StatusBadge text="Signed" color={AppColors.button} testID="status-signed" />;
     case 'inactive':
       return <InactiveStatusCard />;
     case 'pending':

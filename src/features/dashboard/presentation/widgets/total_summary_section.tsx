@@ -17,7 +17,7 @@ import { NoDataPicture } from './no_data_picture';
 /** The payments banner with its five-second reveal, and the four figures. */
 export function HomePageTotalSummarySection(): React.JSX.Element {
   const dashboard = useProvider(DashboardProvider);
-  const loading = dashboard.isLoading;
+  const loading = dashboard.isFirstLoading;
   const statistics = dashboard.dashboardData?.statistics;
   if (!loading && !statistics) return <NoDataPicture testID="summary-no-data" />;
 

@@ -9,10 +9,13 @@ import type { Payment } from '@/core/models/payment/payment_details_model';
 import { PaymentsDetailsProvider } from '@/core/providers/payment/payments_details_provider';
 import type { RouteParams } from '@/core/services/routes';
 import { tr } from '@/core/services/translations';
+import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { ListErrorRetry } from '@/core/widgets/list_error_retry';
+import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { downloadFile } from '@/core/widgets/download_file_widget';
 import { Skeleton } from '@/core/widgets/skeleton';
-import { usePrivateProvider } from '@/core/widgets/use_provider';
+import { usePrivateProvider, useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
@@ -35,17 +38,31 @@ function Shimmer({ active, children }: { active: boolean; children: ReactNode })
   );
 }
 
-/** One payment: its invoice's figures and the invoice and receipt to download. */
+/**
+ * One payment: its invoice's figures and the invoice and receipt to download. Keyed by the id, so
+ * a screen given another id starts afresh and never shows the earlier payment.
+ */
 export function PaymentDetailsScreen({
   route,
 }: NativeStackScreenProps<RouteParams, 'PaymentDetailsScreen'>): React.JSX.Element {
-  const id = route.params.id;
+  const { id, property } = route.params;
+  return <PaymentDetails key={id} id={id} listedProperty={property} />;
+}
+
+function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: string }) {
   const provider = usePrivateProvider(() => new PaymentsDetailsProvider(id));
+  const profile = useProvider(ProfileInfoProvider);
   const context = useScreenContext();
   const { width } = useWindowDimensions();
 
+  useFirstLoad(context, () => {
+    if (!profile.profileData && !profile.isLoading) void profile.fetchProfileInfo();
+  });
+
   const payment: Payment | undefined = provider.model?.data?.payment;
   const invoice = payment?.invoice;
+  const propertyName = invoice?.property ?? listedProperty ?? NA;
+  const tenantName = profile.profileData?.name?.trim() || NA;
 
   const download = (name: string, url: string | undefined) => {
     if (url === undefined) showNoFileMessage();
@@ -53,7 +70,17 @@ export function PaymentDetailsScreen({
   };
 
   let body: React.ReactNode;
-  if (!provider.isLoading && !payment && !invoice) {
+  if (!provider.isLoading && !payment && provider.failure !== undefined) {
+    body = (
+      <View style={[styles.noData, styles.failure]} testID="payment-details-failure">
+        <ListErrorRetry
+          testID="payment-details"
+          message={provider.failure}
+          onRetry={() => void provider.getPaymentDetailsResponse(id)}
+        />
+      </View>
+    );
+  } else if (!provider.isLoading && !payment) {
     body = (
       <View style={styles.noData}>
         <Image
@@ -70,17 +97,23 @@ export function PaymentDetailsScreen({
         <Shimmer active={provider.isLoading}>
           <View style={styles.card} testID="payment-details-card">
             <Text style={AppTextStyles.title} testID="payment-details-heading">
-              {invoice?.property ?? NA}
+              {propertyName}
             </Text>
             <Text style={[AppTextStyles.subTitle, styles.description]} testID="payment-details-description">
               {invoice?.description ?? NA}
             </Text>
             <View style={styles.rows}>
-              <BasicInfoWidget label={tr('propertyName')} value={invoice?.property ?? NA} />
-              <BasicInfoWidget label={tr('tenantsName')} value={NA} />
+              <BasicInfoWidget label={tr('propertyName')} value={propertyName} />
+              <BasicInfoWidget label={tr('tenantsName')} value={tenantName} testID="payment-details-tenant" />
+              {/* The total is what the list's card shows, tax included; before tax is the subtotal. */}
+              <BasicInfoWidget
+                label="Subtotal"
+                value={invoice?.subtotal ?? NA}
+                testID="payment-details-subtotal"
+              />
               <BasicInfoWidget
                 label={tr('totalAmount')}
-                value={invoice?.subtotal ?? NA}
+                value={invoice?.totalAmount ?? payment?.amount ?? NA}
                 testID="payment-details-total"
               />
               <BasicInfoWidget label={tr('paymentDate')} value={payment?.date ?? NA} />
@@ -131,5 +164,6 @@ const styles = StyleSheet.create({
   heading: { marginTop: 16, marginBottom: 10 },
   files: { gap: 12 },
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { ...readableWidthStyle(), gap: 16, padding: 16 },
   hidden: { opacity: 0 },
 });

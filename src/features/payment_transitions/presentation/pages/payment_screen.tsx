@@ -12,10 +12,13 @@ import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { CardGridList } from '@/core/widgets/card_grid_list';
 import { downloadFile } from '@/core/widgets/download_file_widget';
 import { EmptyListView } from '@/core/widgets/empty_list_view';
+import { ListErrorRetry } from '@/core/widgets/list_error_retry';
+import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useRefresh } from '@/core/widgets/use_refresh';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
+import { useOnReturn } from '@/core/widgets/use_on_return';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 import { TransactionHistoryCard } from '@/features/dashboard/presentation/widgets/transaction_history_card';
@@ -51,11 +54,9 @@ function useKeyboardOpen(): boolean {
   return open;
 }
 
-/** Opens a payment's details; the list reloads when they close, if it is still on screen. */
-function openDetails(item: Item, provider: PaymentProvider, context: ScreenContext): void {
-  void AppNavigator.push('PaymentDetailsScreen', { id: item.id ?? 0 }).then(() => {
-    if (context.mounted) void provider.refreshNotifications();
-  });
+/** Opens a payment's details (the list reloads when it comes back into view). */
+function openDetails(id: number, item: Item): void {
+  void AppNavigator.push('PaymentDetailsScreen', { id, property: item.property });
 }
 
 function downloadInvoice(item: Item, context: ScreenContext): void {
@@ -84,25 +85,31 @@ export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): Rea
     context,
   );
 
+  // A payment made or changed elsewhere shows when the tenant comes back; the list stays meanwhile.
+  useOnReturn(() => void provider.refreshNotifications());
+
   const entries = provider.filteredItems;
-  const isLoading = provider.isLoading;
+  // Skeletons only while there is nothing to show: a reload keeps the list on screen.
+  const isLoading = provider.isLoading && provider.payments.length === 0;
+  const failure = provider.failure;
   const bottomSpace = keyboardOpen ? BOTTOM_SPACE_WITH_KEYBOARD : BOTTOM_SPACE;
   const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
 
   const renderPlace = useCallback(
     ({ item: place, index }: { item: PaymentPlace; index: number }) => {
       const payment = place.item;
+      const id = payment?.id;
       return (
         <TransactionHistoryCard
           testID={`payment-card-${index}`}
           {...paymentCardTexts(payment)}
           isSkeleton={isLoading}
-          onTap={payment ? () => openDetails(payment, provider, context) : undefined}
+          onTap={payment && id !== undefined ? () => openDetails(id, payment) : undefined}
           onInvoiceTap={payment ? () => downloadInvoice(payment, context) : undefined}
         />
       );
     },
-    [isLoading, provider, context],
+    [isLoading, context],
   );
 
   let body: React.ReactNode;
@@ -121,6 +128,8 @@ export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): Rea
       />
     );
   } else {
+    // A failed load is not an empty list: with nothing loaded, the failure and a retry.
+    const failedEmpty = failure !== undefined && provider.payments.length === 0;
     body = (
       <EmptyListView
         testID="payment-list-empty"
@@ -128,15 +137,31 @@ export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): Rea
         contentContainerStyle={[styles.list, { paddingBottom: bottomSpace }]}
         refreshControl={refreshControl}
         keyboardShouldPersistTaps="handled"
-      />
+      >
+        {failedEmpty ? (
+          <ListErrorRetry
+            testID="payment-list"
+            message={failure}
+            onRetry={() => void provider.fetchPayments()}
+          />
+        ) : undefined}
+      </EmptyListView>
     );
   }
 
   return (
     <View style={styles.root} testID="payment-screen">
-      <AppBarWidget title={tr('payment')} showBackArrow={backArrow} />
+      <AppBarWidget
+        title={tr('payment')}
+        showBackArrow={backArrow}
+        onRefresh={() => void refresh()}
+        refreshing={refreshing}
+      />
       <View style={styles.search}>
         <SearchBarWidget testID="payment-search" onChanged={(text) => provider.setSearchQuery(text)} />
+        {failure !== undefined && provider.payments.length > 0 ? (
+          <ReloadFailureNote testID="payment-list-stale" message={failure} />
+        ) : null}
       </View>
       <View style={styles.flex}>{body}</View>
     </View>
@@ -146,6 +171,12 @@ export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): Rea
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
-  search: { ...readableWidthStyle(GRID_MAX_WIDTH), paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  search: {
+    ...readableWidthStyle(GRID_MAX_WIDTH),
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 4,
+    gap: 8,
+  },
   list: { paddingHorizontal: 16, paddingTop: 12 },
 });

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PaymentProvider } from '@/core/providers/payment/payment_provider';
+import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
 import type { RouteParams } from '@/core/services/routes';
@@ -11,6 +12,7 @@ import * as download from '@/core/widgets/download_file_widget';
 
 import { textThatCannotGrow, useFontScale } from '../../../../../tests/support/large_text';
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
+import { screenNavigation } from '../../../../../tests/support/screen_navigation';
 import * as noFile from '../widgets/no_file_message';
 import { PaymentDetailsScreen } from './payment_details_screen';
 import { PaymentScreen } from './payment_screen';
@@ -21,6 +23,7 @@ const FILE = 'http://127.0.0.1:9/files/abc.pdf';
 beforeEach(() => {
   ProviderRegistry.resetForTests();
   ProviderRegistry.register(PaymentProvider, () => new PaymentProvider());
+  ProviderRegistry.register(ProfileInfoProvider, () => new ProfileInfoProvider());
   jest.spyOn(download, 'downloadFile').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -94,14 +97,69 @@ describe('PaymentScreen', () => {
     expect(screen.getByTestId('payment-list-no-data')).toBeOnTheScreen();
   });
 
-  it('opens the details of a card with its id and reloads when they close', async () => {
-    servePayments(2);
+  it('opens the details of a card with its id and property; a card without an id opens nothing', async () => {
+    server.route('GET /payments', {
+      body: {
+        success: true,
+        data: { payments: { items: [{ id: 2, property: 'Home 2' }, { property: 'Home X' }] } },
+      },
+    });
     const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
     render(<PaymentScreen />);
     await screen.findByText('Home 2');
     fireEvent.press(screen.getByTestId('payment-card-1'));
-    expect(push).toHaveBeenCalledWith('PaymentDetailsScreen', { id: 2 });
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('payment-card-0'));
+    expect(push).toHaveBeenCalledWith('PaymentDetailsScreen', { id: 2, property: 'Home 2' });
+    // The list's pending layout work goes with it, not into the next test.
+    screen.unmount();
+  });
+
+  it('reloads quietly when it comes back into view, keeping the list and saying when that failed', async () => {
+    servePayments(2);
+    const nav = screenNavigation();
+    render(nav.wrap(<PaymentScreen />));
+    await screen.findByText('Home 2');
+    server.route('GET /payments', { status: 500, body: {} });
+    act(() => {
+      nav.leave();
+      nav.comeBack();
+    });
     await waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(await screen.findByTestId('payment-list-stale')).toHaveTextContent(
+      'The server could not handle the request (error 500). Please try again. The list below may be out of date.',
+    );
+    expect(screen.getByText('Home 2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('payment-list-loading')).toBeNull();
+    servePayments(3);
+    act(() => {
+      nav.leave();
+      nav.comeBack();
+    });
+    expect(await screen.findByText('Home 3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('payment-list-stale')).toBeNull();
+  });
+
+  it.each([
+    [
+      'an unreadable answer',
+      { body: { success: 'yes' } },
+      "The server's answer could not be read. Please try again.",
+    ],
+    [
+      'a refusal with a reason',
+      { body: { success: false, message: 'Payments are paused' } },
+      'Payments are paused.',
+    ],
+  ])('shows %p as a failure with a retry, not the no-data picture', async (_case, answer, text) => {
+    server.route('GET /payments', answer);
+    render(<PaymentScreen />);
+    expect(await screen.findByTestId('payment-list-error')).toHaveTextContent(text);
+    expect(screen.queryByTestId('payment-list-no-data')).toBeNull();
+    expect(screen.getByTestId('payment-list-retry')).toHaveTextContent('Try again');
+    servePayments(1);
+    fireEvent.press(screen.getByTestId('payment-list-retry'));
+    expect(await screen.findByText('Home 1')).toBeOnTheScreen();
   });
 
   it('downloads the invoice of a card under its payment id, or says there is none', async () => {
@@ -168,26 +226,83 @@ describe('PaymentDetailsScreen', () => {
     ]);
   });
 
-  it('without an invoice shows N/A and names the invoice download "payment_invoice_null"', async () => {
+  it('shows the total with tax as the total, the subtotal as such, and the tenant by name', async () => {
+    server.route('GET /profile-info', { body: { success: true, data: { name: 'Amelia Hart' } } });
+    server.route('GET /payments/9', {
+      body: {
+        success: true,
+        data: {
+          payment: {
+            id: 9,
+            amount: '$3,780.00',
+            invoice: { id: 90, property: 'Harbor View', subtotal: '$3,600.00', total_amount: '$3,780.00' },
+          },
+        },
+      },
+    });
+    render(<PaymentDetailsScreen {...detailsProps(9)} />);
+    await waitFor(() => expect(screen.queryByTestId('payment-details-loading')).toBeNull());
+    expect(screen.getByTestId('payment-details-total')).toHaveTextContent('Total Amount:$3,780.00');
+    expect(screen.getByTestId('payment-details-subtotal')).toHaveTextContent('Subtotal:$3,600.00');
+    await waitFor(() =>
+      expect(screen.getByTestId('payment-details-tenant')).toHaveTextContent('Tenant Name:Amelia Hart'),
+    );
+  });
+
+  it('without an invoice shows the listed property and names the invoice download "payment_invoice_null"', async () => {
     server.route('GET /payments/5', {
       body: {
         success: true,
-        data: { payment: { id: 5, method: { kind: 'card' }, invoice_download_url: FILE } },
+        data: {
+          payment: { id: 5, amount: '$75.50', method: { kind: 'card' }, invoice_download_url: FILE },
+        },
       },
     });
-    render(<PaymentDetailsScreen {...detailsProps(5)} />);
+    const props = {
+      route: { params: { id: 5, property: 'Willamette Gardens' } },
+    } as unknown as NativeStackScreenProps<RouteParams, 'PaymentDetailsScreen'>;
+    render(<PaymentDetailsScreen {...props} />);
     await waitFor(() => expect(screen.queryByTestId('payment-details-loading')).toBeNull());
-    expect(screen.getByTestId('payment-details-heading')).toHaveTextContent('N/A');
+    expect(screen.getByTestId('payment-details-heading')).toHaveTextContent('Willamette Gardens');
     expect(screen.getByTestId('payment-details-description')).toHaveTextContent('N/A');
-    expect(screen.getAllByText('N/A').length).toBeGreaterThanOrEqual(6);
+    expect(screen.getByTestId('payment-details-total')).toHaveTextContent('Total Amount:$75.50');
     fireEvent.press(screen.getByTestId('payment-details-invoice-download'));
     expect(download.downloadFile).toHaveBeenCalledWith(expect.anything(), 'payment_invoice_null', FILE);
   });
 
-  it('shows the no-data picture when nothing could be loaded', async () => {
-    server.route('GET /payments/3', { status: 404, body: { success: false, message: 'Payment not found' } });
+  it.each([
+    [
+      'a 404',
+      { status: 404, body: { success: false, message: 'Payment not found' } },
+      'The server could not handle the request (error 404). Please try again.',
+    ],
+    [
+      'another payment',
+      { body: { success: true, data: { payment: { id: 4, invoice: { property: 'Elsewhere' } } } } },
+      'The payment could not be loaded. Please try again.',
+    ],
+  ])('shows %p as a failure with a retry, never another record', async (_case, answer, text) => {
+    server.route('GET /payments/3', answer);
     render(<PaymentDetailsScreen {...detailsProps(3)} />);
-    expect(await screen.findByTestId('payment-details-no-data')).toBeOnTheScreen();
-    expect(screen.queryByText(/Payment not found/)).toBeNull();
+    expect(await screen.findByTestId('payment-details-error')).toHaveTextContent(text);
+    expect(screen.queryByText('Elsewhere')).toBeNull();
+    expect(screen.queryByTestId('payment-details-no-data')).toBeNull();
+    server.route('GET /payments/3', {
+      body: { success: true, data: { payment: { id: 3, invoice: { property: 'Harbor View' } } } },
+    });
+    fireEvent.press(screen.getByTestId('payment-details-retry'));
+    await waitFor(() =>
+      expect(screen.getByTestId('payment-details-heading')).toHaveTextContent('Harbor View'),
+    );
+  });
+
+  it('a screen given another id starts afresh and shows only that payment', async () => {
+    serveDetails9();
+    const view = render(<PaymentDetailsScreen {...detailsProps(9)} />);
+    await screen.findByText('$3,600.00');
+    server.route('GET /payments/8', { status: 500, body: {} });
+    view.rerender(<PaymentDetailsScreen {...detailsProps(8)} />);
+    expect(await screen.findByTestId('payment-details-error')).toBeOnTheScreen();
+    expect(screen.queryByText('Harbor View')).toBeNull();
   });
 });

@@ -3,10 +3,13 @@ import React from 'react';
 
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
+import { closeAllModals } from '@/core/widgets/overlays/modal_stack';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
+import { ProfileInfoRepository } from '@/data/repositories/profile/profile_info_repository';
 
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
+import { multipartFields } from '../../../../../tests/support/multipart_fields';
 import { BasicInfoSection } from './basic_info_section';
 
 const server = LoopbackServer.forThisFile();
@@ -17,6 +20,21 @@ beforeEach(() => {
   ProviderRegistry.register(ProfileInfoProvider, () => new ProfileInfoProvider());
   provider = ProviderRegistry.read(ProfileInfoProvider);
 });
+afterEach(() => {
+  act(() => {
+    closeAllModals();
+    clearSnackBars();
+  });
+  jest.restoreAllMocks();
+});
+
+const withHosts = () =>
+  render(
+    <>
+      <BasicInfoSection />
+      <OverlayHosts />
+    </>,
+  );
 
 async function load(name: string) {
   server.route('GET /profile-info', {
@@ -70,5 +88,107 @@ describe('BasicInfoSection', () => {
   it('offers to add a signature image while none is attached', () => {
     render(<BasicInfoSection />);
     expect(screen.getByText('Add signature image')).toBeTruthy();
+  });
+
+  it('opens the date picker from a tap on the date itself, on the chosen day', async () => {
+    server.route('GET /profile-info', {
+      body: { success: true, data: { name: 'Amelia', date_of_birth: '1990-05-01' } },
+    });
+    await act(() => provider.fetchProfileInfo());
+    withHosts();
+    expect(field('dateOfBirth')).toHaveTextContent('1990-05-01');
+    fireEvent.press(field('dateOfBirth'));
+    expect(await screen.findByTestId('date-picker-dialog')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('edit-profile-country-loading')).toBeNull());
+  });
+
+  it('says so when the save breaks off on the way', async () => {
+    await load('Amelia Hart');
+    jest.spyOn(ProfileInfoRepository, 'updateProfile').mockRejectedValue(new Error('Loading chunk 7 failed'));
+    withHosts();
+    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    expect(await screen.findByText('The profile could not be saved. Please try again.')).toBeOnTheScreen();
+    expect(field('name').props.value).toBe('Amelia Hart');
+  });
+
+  it.each([
+    ['name', 255],
+    ['email', 255],
+    ['phone', 32],
+    ['gender', 32],
+    ['bloodGroup', 8],
+    ['occupation', 100],
+    ['nid', 64],
+    ['religion', 64],
+    ['zipCode', 16],
+    ['address', 255],
+  ])('takes at most what the back end keeps in %p: %p characters', (key, max) => {
+    render(<BasicInfoSection />);
+    expect(field(key).props.maxLength).toBe(max);
+  });
+
+  it('chooses country, state and city by name from the lists, opening on the saved place, and sends ids', async () => {
+    const list = (data: unknown[]) => ({ body: { success: true, data } });
+    server
+      .route(
+        'GET /countries',
+        list([
+          { id: 3, name: 'United Kingdom' },
+          { id: 4, name: 'France' },
+        ]),
+      )
+      .route('GET /states', (req) =>
+        req.url.includes('country_id=4')
+          ? list([{ id: 11, name: 'Brittany', country_id: 4 }])
+          : list([{ id: 8, name: 'England', country_id: 3 }]),
+      )
+      .route('GET /cities', (req) =>
+        req.url.includes('state_id=11')
+          ? list([{ id: 40, name: 'Rennes' }])
+          : list([
+              { id: 19, name: 'London' },
+              { id: 20, name: 'Leeds' },
+            ]),
+      )
+      .route('GET /profile-info', {
+        body: {
+          success: true,
+          data: {
+            name: 'Amelia',
+            email: 'tenant@hallmere.test',
+            country: { id: 3, name: 'United Kingdom' },
+            state: { id: 8, name: 'England' },
+            city: { id: 19, name: 'London' },
+          },
+        },
+      })
+      .route('POST /update-profile', { body: { success: true, message: 'Profile updated successfully' } });
+    await act(() => provider.fetchProfileInfo());
+    withHosts();
+    // Names on screen, never a number to type.
+    expect(await screen.findByText('London')).toBeOnTheScreen();
+    expect(screen.getByTestId('edit-profile-country-field')).toHaveTextContent(/^United Kingdom/);
+    expect(screen.getByTestId('edit-profile-state-field')).toHaveTextContent(/^England/);
+    expect(screen.queryByTestId('edit-profile-countryId')).toBeNull();
+
+    const pick = async (level: string, name: string) => {
+      fireEvent.press(screen.getByTestId(`edit-profile-${level}-field`));
+      fireEvent.press(await screen.findByText(name));
+      await waitFor(() =>
+        expect(screen.getByTestId(`edit-profile-${level}-field`)).toHaveTextContent(new RegExp(`^${name}`)),
+      );
+    };
+    await pick('country', 'France');
+    // The state and city of the old country are gone until chosen again.
+    expect(screen.getByTestId('edit-profile-city-field')).toHaveTextContent(/^Select city/);
+    await pick('state', 'Brittany');
+    await pick('city', 'Rennes');
+
+    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    await waitFor(() => expect(server.requests.some((r) => r.url.endsWith('/update-profile'))).toBe(true));
+    const sent = new Map(
+      multipartFields(server.requests.find((r) => r.url.endsWith('/update-profile'))?.body ?? ''),
+    );
+    expect([sent.get('country_id'), sent.get('state_id'), sent.get('city_id')]).toEqual(['4', '11', '40']);
   });
 });

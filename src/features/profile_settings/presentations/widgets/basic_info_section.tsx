@@ -17,10 +17,12 @@ import type { ProfileFormTexts } from '@/core/models/profile/profile_form_texts'
 import {
   birthDateRange,
   EMPTY_PROFILE_TEXTS,
+  LOCATION_AFTER,
   PROFILE_FIELDS,
   prefillTexts,
   type ProfileFieldKey,
 } from './basic_info_values';
+import { LocationPickers } from './location_pickers';
 import { CustomTextField } from './custom_text_field';
 
 type Controllers = Record<ProfileFieldKey, TextController>;
@@ -74,7 +76,7 @@ export function BasicInfoSection(): React.JSX.Element {
     if (outcome.kind === 'saved') {
       AppNavigator.pop();
       showSnackBar({ text: outcome.message, backgroundColor: AppColors.button });
-    } else if (outcome.kind === 'refused') {
+    } else if (outcome.kind !== 'gone') {
       showSnackBar({ text: outcome.message, backgroundColor: AppColors.error });
     }
   };
@@ -90,26 +92,38 @@ export function BasicInfoSection(): React.JSX.Element {
       testID="basic-info-section"
     >
       {PROFILE_FIELDS.map((field) => (
-        <CustomTextField
-          key={field.key}
-          testID={`edit-profile-${field.key}`}
-          label={field.label}
-          hint={field.hint}
-          controller={controllers[field.key]}
-          keyboardType={field.keyboardType}
-          showCalendarIcon={field.key === 'dateOfBirth'}
-          datePicker={
-            field.key === 'dateOfBirth'
-              ? {
-                  testID: 'edit-profile-dateOfBirth-picker',
-                  initialDate: range.last,
-                  firstDate: range.first,
-                  lastDate: range.last,
-                  onPicked: (date) => setText(controllers.dateOfBirth, formatIsoDate(date)),
-                }
-              : undefined
-          }
-        />
+        <React.Fragment key={field.key}>
+          <CustomTextField
+            testID={`edit-profile-${field.key}`}
+            label={field.label}
+            hint={field.hint}
+            controller={controllers[field.key]}
+            keyboardType={field.keyboardType}
+            maxLength={field.maxLength}
+            showCalendarIcon={field.key === 'dateOfBirth'}
+            datePicker={
+              field.key === 'dateOfBirth'
+                ? {
+                    testID: 'edit-profile-dateOfBirth-picker',
+                    initialDate: range.last,
+                    firstDate: range.first,
+                    lastDate: range.last,
+                    onPicked: (date) => setText(controllers.dateOfBirth, formatIsoDate(date)),
+                  }
+                : undefined
+            }
+          />
+          {field.key === LOCATION_AFTER ? (
+            <LocationPickers
+              saved={data}
+              onChosen={(ids) => {
+                setText(controllers.countryId, ids.countryId);
+                setText(controllers.stateId, ids.stateId);
+                setText(controllers.cityId, ids.cityId);
+              }}
+            />
+          ) : null}
+        </React.Fragment>
       ))}
       <View style={styles.buttons}>
         <CustomButton

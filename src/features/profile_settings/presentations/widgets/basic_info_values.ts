@@ -3,33 +3,51 @@ import type { KeyboardTypeOptions } from 'react-native';
 import type { ProfileData } from '@/core/models/profile/profile_info_model';
 import { formatIsoDate } from '@/core/utils/json_readers';
 import type { ProfileFormTexts } from '@/core/models/profile/profile_form_texts';
+import { FIELD_LIMITS } from '@/core/constants/field_limits';
 
 export type ProfileFieldKey = keyof ProfileFormTexts;
 
 export interface ProfileFieldSpec {
-  key: Exclude<ProfileFieldKey, 'altPhone'>;
+  key: Exclude<ProfileFieldKey, 'altPhone' | 'countryId' | 'stateId' | 'cityId'>;
   label: string;
   hint: string;
   keyboardType?: KeyboardTypeOptions;
+  /** The most characters the back end takes; none for the date and the place ids. */
+  maxLength?: number;
 }
 
-/** The fourteen fields on screen, in order; `altPhone` is filled and sent but not shown. */
+/**
+ * The text fields on screen, in order; `altPhone` is filled and sent but not shown, and the place
+ * ids are chosen from the location lists, which follow `religion` (LOCATION_AFTER).
+ */
 export const PROFILE_FIELDS: readonly ProfileFieldSpec[] = [
-  { key: 'name', label: 'Name', hint: 'John Doe' },
-  { key: 'email', label: 'Email', hint: 'john.doe@example.com', keyboardType: 'email-address' },
-  { key: 'phone', label: 'Phone', hint: '01234567891', keyboardType: 'phone-pad' },
-  { key: 'gender', label: 'Gender', hint: 'male' },
+  { key: 'name', label: 'Name', hint: 'John Doe', maxLength: FIELD_LIMITS.name },
+  {
+    key: 'email',
+    label: 'Email',
+    hint: 'john.doe@example.com',
+    keyboardType: 'email-address',
+    maxLength: FIELD_LIMITS.email,
+  },
+  {
+    key: 'phone',
+    label: 'Phone',
+    hint: '01234567891',
+    keyboardType: 'phone-pad',
+    maxLength: FIELD_LIMITS.profilePhone,
+  },
+  { key: 'gender', label: 'Gender', hint: 'male', maxLength: FIELD_LIMITS.gender },
   { key: 'dateOfBirth', label: 'Date Of Birth', hint: '2020-01-01' },
-  { key: 'bloodGroup', label: 'Blood Group', hint: 'A+' },
-  { key: 'occupation', label: 'Occupation', hint: 'worker' },
-  { key: 'nid', label: 'NID No', hint: '987654321' },
-  { key: 'religion', label: 'Religion', hint: 'islam' },
-  { key: 'countryId', label: 'Country ID', hint: '2', keyboardType: 'number-pad' },
-  { key: 'stateId', label: 'State ID', hint: '3', keyboardType: 'number-pad' },
-  { key: 'cityId', label: 'City ID', hint: '4', keyboardType: 'number-pad' },
-  { key: 'zipCode', label: 'Zip Code', hint: '1012' },
-  { key: 'address', label: 'Address', hint: '123' },
+  { key: 'bloodGroup', label: 'Blood Group', hint: 'A+', maxLength: FIELD_LIMITS.bloodGroup },
+  { key: 'occupation', label: 'Occupation', hint: 'worker', maxLength: FIELD_LIMITS.occupation },
+  { key: 'nid', label: 'NID No', hint: '987654321', maxLength: FIELD_LIMITS.nid },
+  { key: 'religion', label: 'Religion', hint: 'islam', maxLength: FIELD_LIMITS.religion },
+  { key: 'zipCode', label: 'Zip Code', hint: '1012', maxLength: FIELD_LIMITS.zipCode },
+  { key: 'address', label: 'Address', hint: '123', maxLength: FIELD_LIMITS.address },
 ];
+
+/** The field after which the country, state and city lists stand. */
+export const LOCATION_AFTER: ProfileFieldKey = 'religion';
 
 export const EMPTY_PROFILE_TEXTS: ProfileFormTexts = {
   name: '',

@@ -9,6 +9,7 @@ import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { AuthFromField } from '@/features/auth/presentation/widgets/auth_form_field';
+import { FIELD_LIMITS } from '@/core/constants/field_limits';
 
 /** The "Password" tab: current, new and confirmed password, and the save button. */
 export function ChangePasswordSection(): React.JSX.Element {
@@ -34,6 +35,7 @@ export function ChangePasswordSection(): React.JSX.Element {
     >
       <AuthFromField
         testID="change-password-current"
+        maxLength={FIELD_LIMITS.password}
         controller={provider.currentPasswordController}
         label="Current Password"
         hint="************"
@@ -41,6 +43,7 @@ export function ChangePasswordSection(): React.JSX.Element {
       />
       <AuthFromField
         testID="change-password-new"
+        maxLength={FIELD_LIMITS.password}
         controller={provider.newPasswordController}
         label="New Password"
         hint="New Password"
@@ -48,6 +51,7 @@ export function ChangePasswordSection(): React.JSX.Element {
       />
       <AuthFromField
         testID="change-password-confirm"
+        maxLength={FIELD_LIMITS.password}
         controller={provider.confirmPasswordController}
         label="Confirm Password"
         hint="Confirm Password"

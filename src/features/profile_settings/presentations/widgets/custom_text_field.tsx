@@ -7,6 +7,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { TextController } from '@/core/providers/change_notifier';
 import { useNotifier } from '@/core/widgets/use_provider';
 import { DatePicker, type DatePickerProps } from '@/platform/date_picker';
+import { readTypedDate } from '@/platform/typed_date';
 
 export interface CustomTextFieldProps {
   label: string;
@@ -16,9 +17,14 @@ export interface CustomTextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   showCalendarIcon?: boolean;
   onTap?: () => void;
-  /** Makes the calendar icon open the platform date picker. */
-  datePicker?: Omit<DatePickerProps, 'children'>;
+  /**
+   * Makes the whole field the platform date picker: a tap on the date or on the icon opens it. The
+   * field's text is then the chosen day (`YYYY-MM-DD`), which the picker also opens on.
+   */
+  datePicker?: Omit<DatePickerProps, 'children' | 'value'>;
   multiline?: boolean;
+  /** The most characters the back end takes for this field. */
+  maxLength?: number;
   testID?: string;
 }
 
@@ -37,18 +43,43 @@ export function CustomTextField({
   onTap,
   datePicker,
   multiline = false,
+  maxLength,
   testID,
 }: CustomTextFieldProps): React.JSX.Element {
   useNotifier(controller);
   const icon = <Image source={AppAssets.calanderIcon2} style={styles.icon} resizeMode="contain" />;
-  let calendar: React.ReactNode = null;
-  if (showCalendarIcon && datePicker) {
-    calendar = (
-      <DatePicker {...datePicker} accessibilityLabel={label} style={styles.iconButton}>
-        {icon}
-      </DatePicker>
+  const title = (
+    <Text style={[AppTextStyles.textFieldTitle, styles.label]}>
+      {label}
+      {isRequired ? <Text style={styles.required}> *</Text> : null}
+    </Text>
+  );
+  if (datePicker) {
+    const typed = readTypedDate(controller.text, datePicker.firstDate, datePicker.lastDate);
+    const chosen = typed.kind === 'picked' ? typed.date : undefined;
+    return (
+      <View style={styles.wrap}>
+        {title}
+        <DatePicker
+          {...datePicker}
+          initialDate={chosen ?? datePicker.initialDate}
+          value={chosen}
+          accessibilityLabel={label}
+          style={styles.field}
+        >
+          <Text
+            testID={testID}
+            style={[styles.input, AppTextStyles.subtitleH1, controller.text === '' && styles.hint]}
+          >
+            {controller.text === '' ? hint : controller.text}
+          </Text>
+          {showCalendarIcon ? <View style={styles.iconButton}>{icon}</View> : null}
+        </DatePicker>
+      </View>
     );
-  } else if (showCalendarIcon) {
+  }
+  let calendar: React.ReactNode = null;
+  if (showCalendarIcon) {
     calendar = (
       <Pressable
         accessibilityRole="button"
@@ -62,10 +93,7 @@ export function CustomTextField({
   }
   return (
     <View style={styles.wrap}>
-      <Text style={[AppTextStyles.textFieldTitle, styles.label]}>
-        {label}
-        {isRequired ? <Text style={styles.required}> *</Text> : null}
-      </Text>
+      {title}
       <View style={styles.field}>
         <TextInput
           testID={testID}
@@ -77,6 +105,7 @@ export function CustomTextField({
           placeholderTextColor={AppColors.placeholder}
           keyboardType={keyboardType}
           multiline={multiline}
+          maxLength={maxLength}
           style={[styles.input, AppTextStyles.subtitleH1, multiline && styles.multiline]}
         />
         {calendar}
@@ -99,6 +128,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, paddingHorizontal: 12, paddingVertical: 14, minWidth: 0 },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
+  hint: { color: AppColors.placeholder },
   iconButton: { paddingHorizontal: 12, paddingVertical: 10 },
   icon: { width: 16, height: 16 },
 });

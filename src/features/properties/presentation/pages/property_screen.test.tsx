@@ -6,7 +6,9 @@ import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
 import { closeAllModals } from '@/core/widgets/overlays/modal_stack';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
+import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 
+import { screenNavigation } from '../../../../../tests/support/screen_navigation';
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
 import { PropertyScreen } from './property_screen';
 
@@ -47,7 +49,12 @@ beforeEach(() => {
   server.route('GET /listings/cities-search', { body: { success: true, data: { cities: [] } } });
 });
 afterEach(() => {
-  act(() => closeAllModals());
+  act(() => {
+    closeAllModals();
+    clearSnackBars();
+    // Stops the search timers, which would otherwise fire after the file has ended.
+    provider.clearData();
+  });
   jest.restoreAllMocks();
 });
 
@@ -130,10 +137,49 @@ describe('PropertyScreen', () => {
     expect(screen.getByText('Area size: 0 - 1200')).toBeOnTheScreen();
   });
 
-  it('shows the parse failure of a mistyped answer', async () => {
-    server.route('GET /listings', { body: { success: true, data: { items: [{ id: 1, bedrooms: '2' }] } } });
+  it.each([
+    [
+      'a mistyped answer',
+      { body: { success: true, data: { items: [{ id: 1, bedrooms: '2' }] } } },
+      "The server's answer could not be read. Please try again.",
+    ],
+    ['a refusal', { status: 403, body: { success: false, message: 'Not allowed' } }, 'Not allowed.'],
+  ])('shows the failure of %s as a sentence with a retry', async (_case, reply, sentence) => {
+    const good = server.requests;
+    server.route('GET /listings', reply);
     renderScreen();
-    expect(await screen.findByText(/^Unexpected error: /)).toBeOnTheScreen();
+    expect(await screen.findByTestId('property-list-error')).toHaveTextContent(sentence);
+    expect(screen.queryByText('No properties found')).toBeNull();
+    server.route('GET /listings', {
+      body: { success: true, data: { items: [{ id: 3, name: 'Mill Flat' }] } },
+    });
+    fireEvent.press(screen.getByTestId('property-list-retry'));
+    expect(await screen.findByText('Mill Flat')).toBeOnTheScreen();
+    expect(good).toHaveLength(2);
+  });
+
+  it('reloads when it comes back into view, keeping the cards meanwhile', async () => {
+    const navigation = screenNavigation();
+    render(navigation.wrap(<PropertyScreen />));
+    expect(await screen.findByText('Harbour Loft')).toBeOnTheScreen();
+    server.route('GET /listings', {
+      body: { success: true, data: { items: [{ id: 3, name: 'Mill Flat' }] } },
+    });
+    act(() => navigation.leave());
+    act(() => navigation.comeBack());
+    expect(screen.queryByTestId('property-list-loading')).toBeNull();
+    expect(screen.getByText('Harbour Loft')).toBeOnTheScreen();
+    expect(await screen.findByText('Mill Flat')).toBeOnTheScreen();
+  });
+
+  it('keeps the cards when a reload fails, and says so', async () => {
+    renderScreen();
+    expect(await screen.findByText('Harbour Loft')).toBeOnTheScreen();
+    server.route('GET /listings', { status: 500, body: { message: 'Server Error' } });
+    await act(() => screen.getByTestId('property-list').props.refreshControl.props.onRefresh());
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Server Error.');
+    expect(screen.getByText('Harbour Loft')).toBeOnTheScreen();
+    expect(screen.queryByTestId('property-list-error')).toBeNull();
   });
 
   it('puts the filters back when the sheet is closed without Apply, and keeps them after Apply', async () => {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
   type NativeScrollEvent,
@@ -22,6 +22,10 @@ import { nearListEnd } from '@/core/widgets/near_list_end';
 import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
+import { useOnReturn } from '@/core/widgets/use_on_return';
+import { useRefresh } from '@/core/widgets/use_refresh';
+import { ListErrorRetry } from '@/core/widgets/list_error_retry';
+import { failureSentence } from '@/core/utils/failure_sentence';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -49,8 +53,8 @@ function SkeletonCards() {
           title="Seoul Downtown Studio Flat"
           location="Jongno-gu, Seoul, South Korea"
           price="21,300.00"
-          bedrooms="1"
-          bathrooms="2"
+          bedrooms={1}
+          bathrooms={2}
           area="363"
           listingType="Lease"
           category="Apartment"
@@ -65,17 +69,18 @@ function openDetails(property: Property): void {
   void AppNavigator.push('PropertyDetailsScreen', { id: property.id ?? 0 });
 }
 
-function ListArea({ provider }: { provider: PropertyProvider }) {
+function ListArea({
+  provider,
+  refreshing,
+  onRefresh,
+}: {
+  provider: PropertyProvider;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
   if (provider.isLoading) return <SkeletonCards />;
-  const refresh = (
-    <AppRefreshControl refreshing={false} onRefresh={() => void provider.refreshProperties()} />
-  );
-  const message = provider.errorMessage
-    ? provider.errorMessage
-    : provider.properties.length === 0
-      ? 'No properties found'
-      : undefined;
-  if (message !== undefined) {
+  const refresh = <AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  if (provider.errorMessage || provider.properties.length === 0) {
     return (
       <ScrollView
         testID="property-list-message"
@@ -83,7 +88,15 @@ function ListArea({ provider }: { provider: PropertyProvider }) {
         refreshControl={refresh}
         alwaysBounceVertical
       >
-        <Text style={[AppTextStyles.subTitle, styles.message]}>{message}</Text>
+        {provider.errorMessage ? (
+          <ListErrorRetry
+            message={failureSentence(provider.errorMessage)}
+            onRetry={() => void provider.fetchProperties()}
+            testID="property-list"
+          />
+        ) : (
+          <Text style={[AppTextStyles.subTitle, styles.message]}>No properties found</Text>
+        )}
       </ScrollView>
     );
   }
@@ -124,9 +137,20 @@ export function PropertyScreen(): React.JSX.Element {
 
   useFirstLoad(context, () => void provider.fetchProperties());
 
+  // A reload keeps the cards on screen; when it fails, they stay and a message says so.
+  const reload = useCallback(async () => {
+    const failure = await provider.refreshProperties();
+    if (failure !== undefined && context.mounted) {
+      // Through the screen: the message goes with it when it closes.
+      context.showSnackBar?.({ text: failureSentence(failure), backgroundColor: AppColors.error });
+    }
+  }, [provider, context]);
+  const { refreshing, refresh } = useRefresh(reload, context);
+  useOnReturn(() => void reload());
+
   return (
     <View style={styles.root} testID="property-screen">
-      <AppBarWidget title={tr('property')} />
+      <AppBarWidget title={tr('property')} onRefresh={() => void refresh()} refreshing={refreshing} />
       <View style={[styles.searchRow, styles.wide]}>
         <View style={styles.search}>
           <SearchBarWidget
@@ -144,7 +168,7 @@ export function PropertyScreen(): React.JSX.Element {
         <ActiveFiltersBar provider={provider} />
       </View>
       <View style={styles.listArea}>
-        <ListArea provider={provider} />
+        <ListArea provider={provider} refreshing={refreshing} onRefresh={() => void refresh()} />
       </View>
     </View>
   );

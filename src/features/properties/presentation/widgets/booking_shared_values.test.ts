@@ -98,10 +98,13 @@ describe('the property preview', () => {
     expect(bookingPreviewAddress(Listing.fromJson(json))).toBe(address);
   });
 
-  it('lists the facts it has, in order', () => {
-    const info = { bedrooms: 2, bathrooms: 1, size: ' 1050 ' };
+  it.each([
+    [{ bedrooms: 2, bathrooms: 1, size: ' 1050 ' }, ['2 Beds', '1 Bathroom', '1050 sqft']],
+    [{ bedrooms: 1, balconies: 2, bathrooms: 2 }, ['1 Bed', '2 Balconies', '2 Bathrooms']],
+    [{ bedrooms: 0, balconies: 1, bathrooms: 0 }, ['No beds', '1 Balcony', 'No bathrooms']],
+  ])('lists the facts of %p, in order, counts agreeing with their nouns', (info, facts) => {
     expect(
       bookingPreviewFacts(Listing.fromJson({ property_details: { property_information: info } })),
-    ).toEqual(['2 Bed', '1 Bathroom', '1050 sqft']);
+    ).toEqual(facts);
   });
 });

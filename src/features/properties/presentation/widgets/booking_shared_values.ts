@@ -1,5 +1,6 @@
 import type { Listing, Pricing } from '@/core/models/property/property_details_model';
 import { resolveListingMediaUrl } from '@/core/utils/listing_media_url';
+import { BALCONIES, BATHROOMS, BEDS, countText } from '@/core/utils/count_text';
 
 export interface BookingDatePickerBounds {
   first: Date;
@@ -70,13 +71,13 @@ export function bookingPreviewAddress(listing: Listing): string {
   return present(address) ? address : '—';
 }
 
-/** '2 Bed', '1 Balcony', '2 Bathroom', '1050 sqft', those the listing gives. */
+/** '2 Beds', '1 Balcony', '2 Bathrooms', '1050 sqft', those the listing gives. */
 export function bookingPreviewFacts(listing: Listing): string[] {
   const info = listing.propertyDetails?.propertyInformation;
   const facts: string[] = [];
-  if (info?.bedrooms !== undefined) facts.push(`${info.bedrooms} Bed`);
-  if (info?.balconies !== undefined) facts.push(`${info.balconies} Balcony`);
-  if (info?.bathrooms !== undefined) facts.push(`${info.bathrooms} Bathroom`);
+  if (info?.bedrooms !== undefined) facts.push(countText(info.bedrooms, BEDS));
+  if (info?.balconies !== undefined) facts.push(countText(info.balconies, BALCONIES));
+  if (info?.bathrooms !== undefined) facts.push(countText(info.bathrooms, BATHROOMS));
   const size = info?.size?.trim();
   if (size) facts.push(`${size} sqft`);
   return facts;

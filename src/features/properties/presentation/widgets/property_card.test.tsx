@@ -10,8 +10,8 @@ const props = (over: Partial<PropertyCardProps> = {}): PropertyCardProps => ({
   title: 'Sea View Loft',
   location: 'Rua 1, Porto',
   price: '$900.00/month',
-  bedrooms: '2',
-  bathrooms: '1',
+  bedrooms: 2,
+  bathrooms: 1,
   area: '80',
   listingType: 'monthly_rent',
   category: 'Apartment',
@@ -43,8 +43,8 @@ describe('PropertyCard', () => {
     for (const text of [
       'Sea View Loft',
       'Rua 1, Porto',
-      '2 Bed',
-      '1 Bathrooms',
+      '2 Beds',
+      '1 Bathroom',
       '80 sqft',
       '$900.00/month',
       'Explore Now',
@@ -53,6 +53,16 @@ describe('PropertyCard', () => {
     }
     fireEvent.press(screen.getByTestId('card'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, 0, 'No beds', 'No bathrooms'],
+    [1, 1, '1 Bed', '1 Bathroom'],
+    [3, 2, '3 Beds', '2 Bathrooms'],
+  ])('reads %p beds and %p bathrooms as %p and %p', (bedrooms, bathrooms, beds, baths) => {
+    render(<PropertyCard {...props({ bedrooms, bathrooms })} />);
+    expect(screen.getByText(beds)).toBeOnTheScreen();
+    expect(screen.getByText(baths)).toBeOnTheScreen();
   });
 
   it('draws a placeholder card with grey badges that does not open', () => {

@@ -8,6 +8,7 @@ import { NetworkImage } from '@/core/widgets/network_image';
 import { Skeleton } from '@/core/widgets/skeleton';
 
 import { solidBadge } from '@/core/utils/contrast';
+import { BATHROOMS, BEDS, countText } from '@/core/utils/count_text';
 
 import { listingTypeBadgeColor, listingTypeBadgeLabel } from './property_card_values';
 
@@ -16,9 +17,9 @@ export interface PropertyCardProps {
   title: string;
   location: string;
   price: string;
-  bedrooms: string;
+  bedrooms: number;
   area: string;
-  bathrooms: string;
+  bathrooms: number;
   listingType: string;
   category: string;
   onTap: () => void;
@@ -151,8 +152,8 @@ export function PropertyCard(props: PropertyCardProps): React.JSX.Element {
           </Text>
         </View>
         <View style={styles.row}>
-          <Feature kind="bed" text={`${props.bedrooms} Bed`} skeleton={skeleton} />
-          <Feature kind="bath" text={`${props.bathrooms} Bathrooms`} skeleton={skeleton} />
+          <Feature kind="bed" text={countText(props.bedrooms, BEDS)} skeleton={skeleton} />
+          <Feature kind="bath" text={countText(props.bathrooms, BATHROOMS)} skeleton={skeleton} />
           <Feature kind="area" text={`${props.area} sqft`} skeleton={skeleton} />
         </View>
         <View style={styles.divider} />

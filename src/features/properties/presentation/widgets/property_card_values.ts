@@ -39,8 +39,8 @@ export interface PropertyCardValues {
   title: string;
   location: string;
   price: string;
-  bedrooms: string;
-  bathrooms: string;
+  bedrooms: number;
+  bathrooms: number;
   area: string;
   listingType: string;
   category: string;
@@ -53,8 +53,8 @@ export function propertyCardValues(p: Property): PropertyCardValues {
     title: p.name ?? 'N/A',
     location: p.address ?? 'N/A',
     price: p.price ?? '0',
-    bedrooms: String(p.bedrooms ?? 0),
-    bathrooms: String(p.bathrooms ?? 0),
+    bedrooms: p.bedrooms ?? 0,
+    bathrooms: p.bathrooms ?? 0,
     area: p.size ?? '0',
     listingType: p.listingType ?? 'Listing',
     category: p.category ?? 'Property',

@@ -3,7 +3,10 @@ import { Listing, Pricing } from '@/core/models/property/property_details_model'
 import {
   buildSaleBody,
   currentBookingPricing,
+  GUEST_AGE_INVALID,
+  GUEST_NAME_REQUIRED,
   guestDraftFromInput,
+  guestInputErrors,
   initialBookingPricingId,
   salePriceLines,
 } from './booking_form_values';
@@ -59,9 +62,23 @@ describe('guestDraftFromInput', () => {
   it.each([
     [' Ana ', ' 30 ', { name: 'Ana', age: 30, gender: 'female' }],
     ['   ', '30', undefined],
-    ['Ana', '0', undefined],
+    ['Ana', '0', { name: 'Ana', age: 0, gender: 'female' }],
+    ['Ana', '120', { name: 'Ana', age: 120, gender: 'female' }],
+    ['Ana', '121', undefined],
+    ['Ana', '-1', undefined],
     ['Ana', '', undefined],
   ])('name %p and age %p give %p', (name, ageText, guest) => {
     expect(guestDraftFromInput({ name, ageText, gender: 'female' })).toEqual(guest);
+  });
+});
+
+describe('guestInputErrors', () => {
+  it.each([
+    ['Ana', '30', {}],
+    [' ', '30', { name: GUEST_NAME_REQUIRED }],
+    ['Ana', '121', { age: GUEST_AGE_INVALID }],
+    ['', '', { name: GUEST_NAME_REQUIRED, age: GUEST_AGE_INVALID }],
+  ])('name %p and age %p give %p', (name, ageText, errors) => {
+    expect(guestInputErrors({ name, ageText, gender: 'male' })).toEqual(errors);
   });
 });

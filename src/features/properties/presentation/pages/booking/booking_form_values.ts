@@ -6,6 +6,7 @@ import type {
 } from '@/core/models/booking/booking_request_model';
 import type { Listing, Pricing } from '@/core/models/property/property_details_model';
 import { tr } from '@/core/services/translations';
+import { GUEST_AGE_RANGE } from '@/core/constants/field_limits';
 
 import {
   BOOKING_DAYS_PER_MONTH,
@@ -96,10 +97,34 @@ export interface GuestInput {
   gender: BookingGuestGender;
 }
 
-/** A guest from the dialog's fields, or undefined when the name is blank or the age not above 0. */
+/** What is wrong with each field of the guest dialog; empty when the guest may be added. */
+export interface GuestErrors {
+  name?: string;
+  age?: string;
+}
+
+export const GUEST_NAME_REQUIRED = "Please enter the guest's name.";
+export const GUEST_AGE_INVALID = `Please enter an age from ${GUEST_AGE_RANGE.min} to ${GUEST_AGE_RANGE.max}.`;
+
+/** A whole number of years within the guest age range, or undefined. */
+function guestAge(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return undefined;
+  const age = Number(trimmed);
+  return age >= GUEST_AGE_RANGE.min && age <= GUEST_AGE_RANGE.max ? age : undefined;
+}
+
+export function guestInputErrors({ name, ageText }: GuestInput): GuestErrors {
+  const errors: GuestErrors = {};
+  if (name.trim() === '') errors.name = GUEST_NAME_REQUIRED;
+  if (guestAge(ageText) === undefined) errors.age = GUEST_AGE_INVALID;
+  return errors;
+}
+
+/** A guest from the dialog's fields, or undefined when a field is wrong (see guestInputErrors). */
 export function guestDraftFromInput({ name, ageText, gender }: GuestInput): BookingGuestDraft | undefined {
   const trimmed = name.trim();
-  const age = parsePositiveWholeNumber(ageText);
+  const age = guestAge(ageText);
   if (trimmed === '' || age === undefined) return undefined;
   return { name: trimmed, age, gender };
 }

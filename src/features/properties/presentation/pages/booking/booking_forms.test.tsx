@@ -214,7 +214,7 @@ describe('the rent form', () => {
     expect(screen.getByTestId('rent-subtotal')).toHaveTextContent(`$${180 * nights}`);
   });
 
-  it('adds valid guests as chips, refuses an invalid one, and sends them in order', async () => {
+  it('adds valid guests as chips, keeps an invalid one open with its errors, and sends them in order', async () => {
     server.route('POST /bookings', { status: 201, body: { success: true } });
     jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
     renderForm('PropertyBookingRentScreen', rent);
@@ -230,11 +230,28 @@ describe('the rent form', () => {
     };
 
     await addGuest('  Ana ', '34', true);
+    // A newborn is a guest too.
     await addGuest('Ben', '0');
-    expect(snack()).toHaveTextContent(tr('bookingGuestInvalid'));
-    await addGuest('Cy', '7');
+
+    // Wrong fields say so under themselves; the dialog stays, with what was typed and chosen.
     fireEvent.press(screen.getByTestId('rent-add-guest'));
-    fireEvent.press(await screen.findByTestId('guest-cancel'));
+    const dialog = await screen.findByTestId('guest-dialog');
+    fireEvent.changeText(within(dialog).getByTestId('guest-age'), '121');
+    fireEvent.press(within(dialog).getByTestId('guest-gender-female'));
+    fireEvent.press(within(dialog).getByTestId('guest-submit'));
+    expect(within(dialog).getByTestId('guest-name-error')).toHaveTextContent(
+      "Please enter the guest's name.",
+    );
+    expect(within(dialog).getByTestId('guest-age-error')).toHaveTextContent(
+      'Please enter an age from 0 to 120.',
+    );
+    expect(within(dialog).getByTestId('guest-age').props.value).toBe('121');
+    expect(within(dialog).getByTestId('guest-gender-female').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    fireEvent.changeText(within(dialog).getByTestId('guest-name'), 'Cy');
+    expect(within(dialog).queryByTestId('guest-name-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('guest-cancel'));
     await waitFor(() => expect(screen.queryByTestId('guest-dialog')).toBeNull());
     expect(screen.getByTestId('rent-guest-0')).toHaveTextContent('Ana (34)×');
     expect(screen.getByText(`${tr('bookingAddGuest')} (2)`)).toBeOnTheScreen();

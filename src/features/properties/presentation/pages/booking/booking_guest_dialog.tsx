@@ -4,24 +4,35 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 import { AppColors } from '@/core/constants/app_colors';
 import { textTarget } from '@/core/constants/touch_target';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
-import type { BookingGuestGender } from '@/core/models/booking/booking_request_model';
+import { FIELD_LIMITS } from '@/core/constants/field_limits';
+import type { BookingGuestDraft, BookingGuestGender } from '@/core/models/booking/booking_request_model';
 import { tr } from '@/core/services/translations';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
 import { spaceToPress } from '@/core/widgets/space_to_press';
 
-import type { GuestInput } from './booking_form_values';
+import { type GuestErrors, guestDraftFromInput, guestInputErrors } from './booking_form_values';
 
 const GENDERS: readonly [BookingGuestGender, string][] = [
   ['male', 'bookingMale'],
   ['female', 'bookingFemale'],
 ];
 
-/** The add-guest card; Submit hands back what was typed, checked by the caller once the dialog is gone. */
-function GuestDialog({ close }: { close: (input?: GuestInput) => void }) {
+/**
+ * The add-guest card. Submit checks the fields here: a wrong one says so under itself and the
+ * dialog stays open with what was typed; a right guest closes it.
+ */
+function GuestDialog({ close }: { close: (guest?: BookingGuestDraft) => void }) {
   const { width } = useWindowDimensions();
   const [name, setName] = useState('');
   const [ageText, setAgeText] = useState('');
   const [gender, setGender] = useState<BookingGuestGender>('male');
+  const [errors, setErrors] = useState<GuestErrors>({});
+  const submit = () => {
+    const input = { name, ageText, gender };
+    const guest = guestDraftFromInput(input);
+    if (guest) close(guest);
+    else setErrors(guestInputErrors(input));
+  };
   return (
     <View style={[styles.card, { width: Math.min(width - 48, 420) }]} testID="guest-dialog">
       <Text style={AppTextStyles.title}>{tr('bookingAddGuest')}</Text>
@@ -31,18 +42,31 @@ function GuestDialog({ close }: { close: (input?: GuestInput) => void }) {
         accessibilityLabel={tr('name')}
         style={styles.input}
         value={name}
-        onChangeText={setName}
+        onChangeText={(text) => {
+          setName(text);
+          if (errors.name) setErrors((e) => ({ ...e, name: undefined }));
+        }}
+        maxLength={FIELD_LIMITS.guestName}
+        aria-invalid={errors.name !== undefined}
       />
+      <FieldError text={errors.name} testID="guest-name-error" />
       <Text style={AppTextStyles.label}>{tr('bookingGuestAge')}</Text>
       <TextInput
         testID="guest-age"
         accessibilityLabel={tr('bookingGuestAge')}
         style={styles.input}
         value={ageText}
-        onChangeText={(text) => setAgeText(text.replace(/\D+/g, ''))}
+        onChangeText={(text) => {
+          setAgeText(text.replace(/\D+/g, ''));
+          if (errors.age) setErrors((e) => ({ ...e, age: undefined }));
+        }}
         keyboardType="number-pad"
         inputMode="numeric"
+        maxLength={FIELD_LIMITS.guestAge}
+        aria-invalid={errors.age !== undefined}
+        onSubmitEditing={submit}
       />
+      <FieldError text={errors.age} testID="guest-age-error" />
       <Text style={AppTextStyles.label}>{tr('bookingGuestGender')}</Text>
       <View style={styles.genders} accessibilityRole="radiogroup">
         {GENDERS.map(([value, key]) => {
@@ -78,7 +102,7 @@ function GuestDialog({ close }: { close: (input?: GuestInput) => void }) {
           accessibilityRole="button"
           hitSlop={8}
           style={textTarget}
-          onPress={() => close({ name, ageText, gender })}
+          onPress={submit}
         >
           <Text style={styles.submit}>{tr('submit')}</Text>
         </Pressable>
@@ -87,9 +111,18 @@ function GuestDialog({ close }: { close: (input?: GuestInput) => void }) {
   );
 }
 
-/** Resolves with the typed guest on Submit; undefined on Cancel or a tap outside. */
-export function showBookingGuestDialog(): Promise<GuestInput | undefined> {
-  return showDialog<GuestInput>((close) => <GuestDialog close={close} />);
+function FieldError({ text, testID }: { text: string | undefined; testID: string }) {
+  if (!text) return null;
+  return (
+    <Text style={styles.error} testID={testID} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
+}
+
+/** Resolves with the guest on a Submit whose fields are right; undefined on Cancel, Escape or a tap outside. */
+export function showBookingGuestDialog(): Promise<BookingGuestDraft | undefined> {
+  return showDialog<BookingGuestDraft>((close) => <GuestDialog close={close} />);
 }
 
 const styles = StyleSheet.create({
@@ -118,5 +151,6 @@ const styles = StyleSheet.create({
   genderTextSelected: { color: AppColors.white },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 28, marginTop: 8 },
   cancel: { fontSize: 15, fontWeight: '600', color: AppColors.error },
+  error: { color: AppColors.error, fontSize: 13 },
   submit: { fontSize: 15, fontWeight: '600', color: AppColors.accent },
 });

@@ -9,7 +9,6 @@ import type { BookingGuestDraft } from '@/core/models/booking/booking_request_mo
 import { BookingFormProvider } from '@/core/providers/booking/booking_form_provider';
 import type { RouteParams } from '@/core/services/routes';
 import { tr } from '@/core/services/translations';
-import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { chipButtonTarget } from '@/core/constants/touch_target';
@@ -30,12 +29,7 @@ import {
   submitBookingForm,
 } from '../../widgets/booking_shared_widgets';
 import { showBookingGuestDialog } from './booking_guest_dialog';
-import {
-  bookingFormUnit,
-  currentBookingPricing,
-  guestChipLabel,
-  guestDraftFromInput,
-} from './booking_form_values';
+import { bookingFormUnit, currentBookingPricing, guestChipLabel } from './booking_form_values';
 import {
   buildRentBody,
   rentCalculatedDurationLabel,
@@ -68,11 +62,8 @@ export function PropertyBookingRentScreen({
   );
 
   const addGuest = async () => {
-    const input = await showBookingGuestDialog();
-    if (!input || !context.mounted) return;
-    const guest = guestDraftFromInput(input);
-    if (guest) setGuests((list) => [...list, guest]);
-    else showSnackBar({ text: tr('bookingGuestInvalid') });
+    const guest = await showBookingGuestDialog();
+    if (guest && context.mounted) setGuests((list) => [...list, guest]);
   };
 
   const submit = () =>
@@ -124,7 +115,9 @@ export function PropertyBookingRentScreen({
           <View style={styles.chips} testID="rent-guests">
             {guests.map((guest, index) => (
               <View key={`${index}-${guest.name}`} style={styles.chip} testID={`rent-guest-${index}`}>
-                <Text style={styles.chipText}>{guestChipLabel(guest)}</Text>
+                <Text style={styles.chipText} numberOfLines={3} testID={`rent-guest-${index}-label`}>
+                  {guestChipLabel(guest)}
+                </Text>
                 <Pressable
                   testID={`rent-guest-${index}-remove`}
                   accessibilityRole="button"
@@ -180,7 +173,9 @@ const styles = StyleSheet.create({
   addGuest: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   addGuestIcon: { width: 18, height: 18, tintColor: AppColors.accent },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // A long name wraps inside the chip, which never grows past the form, so × stays in reach.
   chip: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -190,6 +185,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: withAlpha(AppColors.accent, BADGE_ALPHA),
   },
-  chipText: { fontSize: 14, color: AppColors.accent },
+  chipText: { fontSize: 14, color: AppColors.accent, flexShrink: 1 },
   chipRemove: { fontSize: 18, lineHeight: 18, color: AppColors.accent },
 });

@@ -1,0 +1,10 @@
+/** Shown wherever a password is typed: the login, registration, recovery and change forms. */
+export const PASSWORD_EDGE_SPACE_TEXT = 'Password must not start or end with a space';
+
+/**
+ * Passwords are sent exactly as typed. Spaces at either end are refused rather than trimmed, so a
+ * password set through one form can never differ from the one another form sends.
+ */
+export function passwordRuleError(password: string): string | undefined {
+  return password !== password.trim() ? PASSWORD_EDGE_SPACE_TEXT : undefined;
+}

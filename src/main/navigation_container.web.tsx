@@ -1,0 +1,58 @@
+/**
+ * The web's navigation container: React Navigation's base container with the document title kept.
+ * The full container adds deep linking, which the app does not use and whose path parsing and
+ * history code (about 6 KB gzipped) would load before the first paint; the browser's back button
+ * goes through src/platform/back_gesture.
+ */
+import {
+  BaseNavigationContainer,
+  type NavigationContainer,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { forwardRef, useCallback, useRef } from 'react';
+
+type Props = React.ComponentProps<typeof NavigationContainer>;
+
+function AppNavigationContainerInner(
+  {
+    documentTitle,
+    onStateChange,
+    linking: _linking,
+    fallback: _fallback,
+    direction: _direction,
+    ...rest
+  }: Props,
+  ref: React.ForwardedRef<NavigationContainerRef<ParamListBase>>,
+): React.JSX.Element {
+  const own = useRef<NavigationContainerRef<ParamListBase> | null>(null);
+  const setRef = useCallback(
+    (value: NavigationContainerRef<ParamListBase> | null) => {
+      own.current = value;
+      if (typeof ref === 'function') ref(value);
+      else if (ref) ref.current = value;
+    },
+    [ref],
+  );
+  const onChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const navigation = own.current;
+      const route = navigation?.getCurrentRoute();
+      if (documentTitle?.enabled !== false && navigation && route) {
+        const options = navigation.getCurrentOptions() ?? {};
+        const title = documentTitle?.formatter
+          ? documentTitle.formatter(options, route)
+          : ((options as { title?: string }).title ?? route.name);
+        if (typeof document !== 'undefined') document.title = title;
+      }
+      onStateChange?.(state);
+    },
+    [documentTitle, onStateChange],
+  );
+  return <BaseNavigationContainer {...rest} ref={setRef} onStateChange={onChange} />;
+}
+
+export const AppNavigationContainer = forwardRef(
+  AppNavigationContainerInner,
+) as unknown as typeof NavigationContainer;
