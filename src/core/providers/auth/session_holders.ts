@@ -18,6 +18,7 @@ import {
 import type { ReviewAndFeedbackProvider } from '@/core/providers/review_and_feedback/review_and_feedback_provider';
 import type { SupportTicketsProvider } from '@/core/providers/support_tickets/support_tickets_provider';
 import { OfflineStatus } from '@/core/services/offline_status';
+import { SavedCopies } from '@/core/services/saved_copies';
 import { debugLog } from '@/core/utils/debug_log';
 
 /** One app-wide state holder that keeps tenant data, and how it forgets it. */
@@ -53,11 +54,12 @@ function onDemand<C extends OnDemandProviderClass<ChangeNotifier>>(
   };
 }
 
-/** Tenant data kept outside the holders: the answers kept on the device for reading offline. */
+/** Tenant data kept outside the holders: the answers kept on the device for reading offline, and the documents saved this run. */
 const keptAnswers: SessionHolder = {
   name: 'KeptAnswers',
   clearIfCreated: () => {
     OfflineStatus.clearData();
+    SavedCopies.clearData();
     // The cache's code arrived with the first request, so this needs no connection.
     import('@/data/local/answer_cache')
       .then((m) => m.AnswerCache.clear())
