@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { precompress } from './precompress.mjs';
+import { writeServiceWorker } from './service_worker.mjs';
 import { recordWebBuild, webBuildInputsHash, webBuildIsCurrent } from './web_build_stamp.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -37,6 +38,8 @@ export function buildWeb() {
     },
   );
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  const worker = writeServiceWorker(join(root, 'dist'));
+  console.log(`Offline shell: ${worker.files} files (worker version ${worker.version})`);
   const { raw, br } = precompress(join(root, 'dist'));
   console.log(
     `Compressed the web build: ${Math.round(raw / 1024)} KB of text, ${Math.round(br / 1024)} KB as brotli`,

@@ -157,6 +157,23 @@ async function logo() {
   await write('assets/app_logo/splash_logo.webp', svgDoc(w, h, mark + word));
 }
 
+/** The installed web app's icons: the logo's roof and door in white on teal, inside the safe zone of a maskable icon. */
+async function appIcons() {
+  for (const size of [192, 512]) {
+    const k = size / 512;
+    const mark = [
+      `<rect width="${size}" height="${size}" fill="${TEAL}"/>`,
+      `<g transform="scale(${k}) translate(-44 58)">`,
+      `<path d="M170 170 L300 50 L430 170" fill="none" stroke="#FFFFFF" stroke-width="26" stroke-linecap="round" stroke-linejoin="round"/>`,
+      `<path d="M370 92 V62 H398 V118" fill="none" stroke="#FFFFFF" stroke-width="20" stroke-linejoin="round" stroke-linecap="round"/>`,
+      `<path d="M212 140 V285 H388 V140" fill="none" stroke="#FFFFFF" stroke-width="20" stroke-linejoin="round" stroke-linecap="round"/>`,
+      `<path d="M270 285 V225 a30 30 0 0 1 60 0 V285 Z" fill="#FFFFFF"/>`,
+      `</g>`,
+    ].join('');
+    await write(`public/icons/icon-${size}.png`, svgDoc(size, size, mark));
+  }
+}
+
 async function shape() {
   // Two soft waves rising from the bottom edge; transparent above them so the splash colour shows through.
   const w = 1200;
@@ -229,6 +246,7 @@ await plainIcons();
 await tiles();
 await emptyState();
 await logo();
+await appIcons();
 await shape();
 await avatar();
 await city();

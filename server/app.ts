@@ -9,6 +9,7 @@ import Fastify, {
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { registerAnswerKeeping } from './answer_cache';
 import { registerAuthGuard } from './auth';
 import { registerBrowserPolicy } from './browser_policy';
 import { isBusy } from './db/busy';
@@ -61,6 +62,8 @@ export interface ServerOptions {
   log?: LogOptions;
   /** Told of every message the sandbox "sends" (main prints them on the console). */
   mailEcho?: MailEcho;
+  /** Keeps finished answers of read-only routes while the data is unchanged; on when absent. */
+  answerCache?: boolean;
   /** Folder of the rendered API documentation served at `/docs`; none when absent. */
   docsDir?: string;
   /** Registrations and code mails one client may ask for in an hour; 10 when absent. */
@@ -130,6 +133,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.decorate('db', db);
   registerLockWait(app, opts.lockWaitMs);
   app.decorate('uploadsDir', opts.uploadsDir);
+  app.decorate('answerCacheOn', opts.answerCache ?? true);
   app.decorate('privateDir', opts.privateDir ?? path.join(path.dirname(opts.uploadsDir), 'private'));
   app.decorate('fileKey', fileSigningKey(db, opts.fileKey));
   registerPublicOrigin(app, opts.publicUrl);
@@ -189,6 +193,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   );
   void app.register(
     (api, _options, done) => {
+      registerAnswerKeeping(api);
       registerAuthGuard(api, db);
       registerTextCheck(api);
       // Answers carry tokens and personal data.

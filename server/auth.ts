@@ -180,8 +180,7 @@ class TokenMemory {
 
   constructor(private readonly db: DB) {}
 
-  find(token: string, now: Date): TokenRow | null {
-    const version = dataVersion(this.db);
+  find(token: string, now: Date, version: string): TokenRow | null {
     if (version !== this.seen) {
       this.rows.clear();
       this.seen = version;
@@ -206,23 +205,25 @@ export function findTenantByToken(db: DB, token: string, now = new Date()): Auth
 /**
  * Records a token's use when the last record is older than a minute. Best effort: a busy database
  * skips it at once (the server's connection does not wait for locks), and the skipped attempt counts
- * as the record, so requests do not each try again while the lock is held.
+ * as the record, so requests do not each try again while the lock is held. True when it wrote.
  */
 class TokenTouch {
   private readonly tried = new Map<number, number>();
 
   constructor(private readonly db: DB) {}
 
-  touch(row: TokenRow, now: Date): void {
+  touch(row: TokenRow, now: Date): boolean {
     const last = Math.max(row.lastUsedAt ? Date.parse(row.lastUsedAt) : 0, this.tried.get(row.tokenId) ?? 0);
-    if (now.getTime() - last < TOUCH_INTERVAL_MS) return;
+    if (now.getTime() - last < TOUCH_INTERVAL_MS) return false;
     try {
       tokenStatements(this.db).touch.run(now.toISOString(), row.tokenId);
+      return true;
     } catch (error) {
       // The last use is a convenience; the request must not fail or wait for it.
       if (!isBusy(error)) throw error;
       if (this.tried.size >= MAX_REMEMBERED_TOKENS) this.tried.clear();
       this.tried.set(row.tokenId, now.getTime());
+      return false;
     }
   }
 }
@@ -239,9 +240,11 @@ export function registerAuthGuard(app: FastifyInstance, db: DB): void {
     if (request.routeOptions.config?.public) return done();
     const match = BEARER.exec(request.headers.authorization ?? '');
     const now = new Date();
-    const row = match?.[1] ? tokens.find(match[1], now) : null;
+    const version = dataVersion(db);
+    const row = match?.[1] ? tokens.find(match[1], now, version) : null;
     if (!row) return done(unauthenticated());
-    touch.touch(row, now);
+    // The change counter is read once per request; only this request's own write moves it here.
+    request.dataVersion = touch.touch(row, now) ? dataVersion(db) : version;
     request.tenant = { id: row.id, tokenId: row.tokenId };
     done();
   });

@@ -9,6 +9,7 @@ export const sandboxEnv = {
   logLevel: () => text(process.env.SANDBOX_LOG_LEVEL),
   corsOrigins: () => text(process.env.SANDBOX_CORS_ORIGINS),
   fresh: () => text(process.env.SANDBOX_FRESH) === '1',
+  answerCache: () => text(process.env.SANDBOX_ANSWER_CACHE) !== '0',
   demoPassword: () => text(process.env.SANDBOX_DEMO_PASSWORD),
   secondPassword: () => text(process.env.SANDBOX_SECOND_PASSWORD),
   fileKey: () => text(process.env.SANDBOX_FILE_KEY),

@@ -70,6 +70,7 @@ async function main(): Promise<void> {
     log: { level: sandboxEnv.logLevel() ?? 'info', stream: logStream },
     webRoot: fs.existsSync(webRoot) ? webRoot : undefined,
     mailEcho: printMail,
+    answerCache: sandboxEnv.answerCache(),
     docsDir: path.join(repoRoot, 'contract', 'build'),
     fileKey: sandboxEnv.fileKey(),
   });

@@ -1,7 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
 
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
-import { signedFileUrl, startSandbox, type Sandbox } from './test_support';
+import { signedFileUrl, startSandbox, storedFileOf, type Sandbox } from './test_support';
 
 type Json = Record<string, unknown>;
 interface PaymentList {
@@ -118,9 +118,11 @@ describe('GET /payments/{id}', () => {
       id: item.id,
       payment_no: item.payment_no,
       amount: item.net_amount,
-      invoice_download_url: item.invoice_download_url,
-      receipt_download_url: item.receipt_download_url,
     });
+    // The same files; each answer signs its addresses with an expiry counted from when it was made.
+    const fileOf = (url: unknown) => (typeof url === 'string' ? storedFileOf(url) : url);
+    expect(fileOf(payment.invoice_download_url)).toBe(fileOf(item.invoice_download_url));
+    expect(fileOf(payment.receipt_download_url)).toBe(fileOf(item.receipt_download_url));
     const invoice = payment.invoice as Json;
     expect(invoice).toMatchObject({ id: item.id, invoice_no: item.invoice_no, property: item.property });
     for (const key of [

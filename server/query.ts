@@ -75,6 +75,12 @@ export function paginate(page: number, perPage: number, total: number): Paginate
 
 const MAX_PER_PAGE = 100;
 
+/**
+ * From how many rows before the page a list reads the page's ids from its index first and then only
+ * the page's rows in full; nearer the start, one statement that steps over the few rows is quicker.
+ */
+export const DEFERRED_FROM = 100;
+
 /** The page a list request asks for; `per_page` is bounded so one request cannot read a whole table. */
 export function queryPage(
   q: Query,

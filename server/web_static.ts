@@ -30,6 +30,9 @@ export function registerCompression(app: FastifyInstance): void {
     encodings: ['br', 'gzip'],
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
     zlibOptions: { level: 6 },
+    // API answers (tens of kilobytes at most) are compressed in one go: the streaming path costs
+    // several times more per answer of that size.
+    syncThreshold: 1024 * 1024,
     // Request bodies are read as sent; a compressed body could unpack past the size limits.
     globalDecompression: false,
   });

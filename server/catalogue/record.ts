@@ -90,53 +90,64 @@ export interface ReviewRow {
 type ListingHead = Omit<
   ListingRecord,
   'images' | 'pricings' | 'floor_plans' | 'amenities' | 'facilities' | 'nearby' | 'reviews'
->;
+> & {
+  images_json: string;
+  pricings_json: string;
+  floor_plans_json: string;
+  features_json: string;
+  reviews_json: string;
+};
+
+/**
+ * The listing and its lists of whole numbers and texts in one statement, each list as a JSON array
+ * made by SQLite in its order. Places nearby carry coordinates, which SQLite's JSON would round to 15
+ * digits: they come as rows of their own.
+ */
+const LISTING_DETAILS = `
+  SELECT l.id, l.name, l.slug, l.listing_type, l.status, l.is_visible, l.thumbnail, l.description,
+         l.available_from, l.answer_shape, c.name AS category,
+         p.id AS property_id, p.name AS property_name, p.property_type, p.description AS property_description,
+         p.address, p.postal_code, p.latitude, p.longitude,
+         ci.name AS city, st.name AS state, co.name AS country,
+         s.id AS space_id, s.space_code, s.space_type, s.size, s.bedrooms, s.bathrooms, s.kitchen, s.balconies,
+         s.living_room, s.floor_number, s.unit_facing, s.furnishing,
+         dp.price_cents AS default_price_cents, dp.pricing_period AS default_period,
+         (SELECT json_group_array(json_object('id', id, 'path', path) ORDER BY position, id)
+            FROM listing_images WHERE listing_id = l.id) AS images_json,
+         (SELECT json_group_array(json_object('id', id, 'listing_id', listing_id, 'pricing_period', pricing_period,
+                   'price_cents', price_cents, 'advance_type', advance_type, 'amount_type', amount_type,
+                   'amount_cents', amount_cents, 'is_default', is_default) ORDER BY id)
+            FROM listing_pricings WHERE listing_id = l.id) AS pricings_json,
+         (SELECT json_group_array(json_object('id', id, 'image', image, 'description', description) ORDER BY id)
+            FROM floor_plans WHERE listing_id = l.id) AS floor_plans_json,
+         (SELECT json_group_array(json_object('id', f.id, 'name', f.name, 'kind', f.kind, 'available', lf.available)
+                   ORDER BY f.id)
+            FROM listing_features lf JOIN features f ON f.id = lf.feature_id WHERE lf.listing_id = l.id) AS features_json,
+         (SELECT json_group_array(json_object('id', id, 'reviewer_name', reviewer_name,
+                   'reviewer_avatar', reviewer_avatar, 'rating', rating, 'comment', comment, 'created_at', created_at)
+                   ORDER BY created_at DESC, id DESC)
+            FROM listing_reviews WHERE listing_id = l.id) AS reviews_json
+  ${LISTING_FROM}
+  WHERE l.id = ? AND l.is_visible = 1`;
 
 export function loadListing(db: DB, id: number): ListingRecord | null {
-  const head = db
-    .prepare(
-      `SELECT l.id, l.name, l.slug, l.listing_type, l.status, l.is_visible, l.thumbnail, l.description,
-              l.available_from, l.answer_shape, c.name AS category,
-              p.id AS property_id, p.name AS property_name, p.property_type, p.description AS property_description,
-              p.address, p.postal_code, p.latitude, p.longitude,
-              ci.name AS city, st.name AS state, co.name AS country,
-              s.id AS space_id, s.space_code, s.space_type, s.size, s.bedrooms, s.bathrooms, s.kitchen, s.balconies,
-              s.living_room, s.floor_number, s.unit_facing, s.furnishing,
-              dp.price_cents AS default_price_cents, dp.pricing_period AS default_period
-       ${LISTING_FROM}
-       WHERE l.id = ? AND l.is_visible = 1`,
-    )
-    .get(id) as ListingHead | undefined;
-  if (!head) return null;
-
-  const features = db
-    .prepare(
-      `SELECT f.id, f.name, f.kind, lf.available FROM listing_features lf JOIN features f ON f.id = lf.feature_id
-       WHERE lf.listing_id = ? ORDER BY f.id`,
-    )
-    .all(id) as (FeatureRow & { kind: string })[];
+  const row = db.prepare(LISTING_DETAILS).get(id) as ListingHead | undefined;
+  if (!row) return null;
+  const { images_json, pricings_json, floor_plans_json, features_json, reviews_json, ...head } = row;
+  const features = JSON.parse(features_json) as (FeatureRow & { kind: string })[];
   const strip = ({ id: fid, name, available }: FeatureRow): FeatureRow => ({ id: fid, name, available });
 
   return {
     ...head,
-    images: db
-      .prepare('SELECT id, path FROM listing_images WHERE listing_id = ? ORDER BY position, id')
-      .all(id) as ListingRecord['images'],
-    pricings: listingPricings(db, id),
-    floor_plans: db
-      .prepare('SELECT id, image, description FROM floor_plans WHERE listing_id = ? ORDER BY id')
-      .all(id) as ListingRecord['floor_plans'],
+    images: JSON.parse(images_json) as ListingRecord['images'],
+    pricings: JSON.parse(pricings_json) as PricingRow[],
+    floor_plans: JSON.parse(floor_plans_json) as ListingRecord['floor_plans'],
     amenities: features.filter((f) => f.kind === 'amenity').map(strip),
     facilities: features.filter((f) => f.kind === 'facility').map(strip),
     nearby: db
       .prepare('SELECT * FROM nearby_places WHERE listing_id = ? ORDER BY type, id')
       .all(id) as NearbyRow[],
-    reviews: db
-      .prepare(
-        `SELECT id, reviewer_name, reviewer_avatar, rating, comment, created_at FROM listing_reviews
-         WHERE listing_id = ? ORDER BY created_at DESC, id DESC`,
-      )
-      .all(id) as ReviewRow[],
+    reviews: JSON.parse(reviews_json) as ReviewRow[],
   };
 }
 

@@ -1,25 +1,65 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { AnswerCache, requestKey } from '../answer_cache';
 import { tenantId } from '../auth';
-import { columnExists, tableExists, type DB } from '../db/connection';
+import type { DB } from '../db/connection';
 import { ok } from '../envelope';
 import { mediaUrl } from '../media';
 import { invoiceTitle, receiptTitle, shownDate } from '../payments/present';
 import { privateFileUrl } from '../private_files';
-import { countVisibleNotices } from './notices';
+import { VISIBLE_NOTICE } from './notices';
 import { formatMoney } from '../money';
 
 const RECENT_TRANSACTIONS = 5;
 const RECENT_AGREEMENTS = 5;
 
-/** Counts the tenant's rows of a table that a later migration may not have created yet. */
-function countOwned(db: DB, table: string, tenant: number): number {
-  if (!tableExists(db, table)) return 0;
-  const owned = columnExists(db, table, 'tenant_id');
-  const row = db
-    .prepare(`SELECT COUNT(*) AS n FROM ${table}${owned ? ' WHERE tenant_id = ?' : ''}`)
-    .get(...(owned ? [tenant] : [])) as { n: number };
-  return row.n;
+/**
+ * The tenant's figures, each counted over the tenant's index of its table, and the latest agreements
+ * and payments (as JSON arrays in their order), in one statement.
+ */
+const DASHBOARD = `
+  SELECT (SELECT COUNT(*) FROM bookings WHERE tenant_id = @tenant) AS bookings,
+         (SELECT COUNT(*) FROM agreements WHERE tenant_id = @tenant) AS agreements,
+         (SELECT COALESCE(SUM(paid_amount_cents), 0) FROM payments WHERE tenant_id = @tenant) AS paid_cents,
+         (SELECT COUNT(*) FROM maintenance_requests WHERE tenant_id = @tenant) AS maintenance_requests,
+         (SELECT COUNT(*) FROM support_tickets WHERE tenant_id = @tenant) AS support_tickets,
+         (SELECT COUNT(*) FROM notices WHERE tenant_id = @tenant AND ${VISIBLE_NOTICE}) AS notices,
+         (SELECT json_group_array(json_object('id', id, 'agreement_no', agreement_no, 'status', status,
+                   'start_date', start_date, 'end_date', end_date, 'price_cents', price_cents,
+                   'property_id', property_id, 'property_name', property_name, 'property_image', property_image,
+                   'space_id', space_id, 'space_size', space_size) ORDER BY start_date DESC, id DESC)
+            FROM (SELECT a.id, a.agreement_no, a.status, a.start_date, a.end_date, a.price_cents,
+                         p.id AS property_id, p.name AS property_name, p.image AS property_image,
+                         s.id AS space_id, s.size AS space_size
+                  FROM agreements a
+                  JOIN properties p ON p.id = a.property_id
+                  JOIN property_spaces s ON s.id = a.space_id
+                  WHERE a.tenant_id = @tenant
+                  ORDER BY a.start_date DESC, a.id DESC
+                  LIMIT @agreements)) AS agreements_json,
+         (SELECT json_group_array(json_object('id', id, 'payment_no', payment_no, 'invoice_no', invoice_no,
+                   'property_name', property_name,
+                   'payment_date', payment_date, 'due_date', due_date, 'paid_amount_cents', paid_amount_cents,
+                   'amount_cents', amount_cents, 'status', status, 'invoice_path', invoice_path,
+                   'receipt_path', receipt_path) ORDER BY sort_date DESC, id DESC)
+            FROM (SELECT pm.id, pm.payment_no, pm.invoice_no, p.name AS property_name, pm.payment_date, pm.due_date,
+                         pm.paid_amount_cents, pm.amount_cents, pm.status, pm.invoice_path, pm.receipt_path,
+                         COALESCE(pm.payment_date, pm.due_date) AS sort_date
+                  FROM payments pm
+                  JOIN properties p ON p.id = pm.property_id
+                  WHERE pm.tenant_id = @tenant
+                  ORDER BY COALESCE(pm.payment_date, pm.due_date) DESC, pm.id DESC
+                  LIMIT @transactions)) AS transactions_json`;
+
+interface DashboardRow {
+  bookings: number;
+  agreements: number;
+  paid_cents: number;
+  maintenance_requests: number;
+  support_tickets: number;
+  notices: number;
+  agreements_json: string;
+  transactions_json: string;
 }
 
 interface AgreementRow {
@@ -64,46 +104,30 @@ export function dashboardAgreement(request: FastifyRequest, a: AgreementRow) {
 }
 
 export function dashboardRoutes(app: FastifyInstance, db: DB): void {
-  app.get('/dashboard', (request) => {
+  const cache = new AnswerCache(db, app.answerCacheOn);
+
+  app.get('/dashboard', (request, reply) => {
     const tenant = tenantId(request);
-    const paid = db
-      .prepare('SELECT COALESCE(SUM(paid_amount_cents), 0) AS cents FROM payments WHERE tenant_id = ?')
-      .get(tenant) as { cents: number };
+    return cache.serve(request, reply, requestKey(request, tenant), () => dashboard(request, tenant));
+  });
 
-    const agreements = db
-      .prepare(
-        `SELECT a.id, a.agreement_no, a.status, a.start_date, a.end_date, a.price_cents,
-                p.id AS property_id, p.name AS property_name, p.image AS property_image,
-                s.id AS space_id, s.size AS space_size
-         FROM agreements a
-         JOIN properties p ON p.id = a.property_id
-         JOIN property_spaces s ON s.id = a.space_id
-         WHERE a.tenant_id = ?
-         ORDER BY a.start_date DESC, a.id DESC
-         LIMIT ?`,
-      )
-      .all(tenant, RECENT_AGREEMENTS) as AgreementRow[];
-
-    const payments = db
-      .prepare(
-        `SELECT pm.id, pm.payment_no, pm.invoice_no, p.name AS property_name, pm.payment_date, pm.due_date,
-                pm.paid_amount_cents, pm.amount_cents, pm.status, pm.invoice_path, pm.receipt_path
-         FROM payments pm
-         JOIN properties p ON p.id = pm.property_id
-         WHERE pm.tenant_id = ?
-         ORDER BY COALESCE(pm.payment_date, pm.due_date) DESC, pm.id DESC
-         LIMIT ?`,
-      )
-      .all(tenant, RECENT_TRANSACTIONS) as PaymentRow[];
+  function dashboard(request: FastifyRequest, tenant: number) {
+    const figures = db.prepare(DASHBOARD).get({
+      tenant,
+      agreements: RECENT_AGREEMENTS,
+      transactions: RECENT_TRANSACTIONS,
+    }) as DashboardRow;
+    const agreements = JSON.parse(figures.agreements_json) as AgreementRow[];
+    const payments = JSON.parse(figures.transactions_json) as PaymentRow[];
 
     return ok('Dashboard data loaded successfully', {
       statistics: {
-        bookings: countOwned(db, 'bookings', tenant),
-        agreements: countOwned(db, 'agreements', tenant),
-        payments_total: formatMoney(paid.cents),
-        maintenance_requests: countOwned(db, 'maintenance_requests', tenant),
-        support_tickets: countOwned(db, 'support_tickets', tenant),
-        notices: countVisibleNotices(db, tenant),
+        bookings: figures.bookings,
+        agreements: figures.agreements,
+        payments_total: formatMoney(figures.paid_cents),
+        maintenance_requests: figures.maintenance_requests,
+        support_tickets: figures.support_tickets,
+        notices: figures.notices,
       },
       agreements: agreements.map((a) => dashboardAgreement(request, a)),
       transactions: payments.map((pm) => ({
@@ -119,5 +143,5 @@ export function dashboardRoutes(app: FastifyInstance, db: DB): void {
           : privateFileUrl(request, pm.invoice_path, invoiceTitle(pm)),
       })),
     });
-  });
+  }
 }

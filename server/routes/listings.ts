@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { AnswerCache, requestKey } from '../answer_cache';
+import { AnswerCache, requestDataVersion, requestKey } from '../answer_cache';
 import { listingDetailsData } from '../catalogue/details_answer';
 import {
   AREA_RANGES,
@@ -16,27 +16,54 @@ import { LISTING_SUMMARY_COLUMNS, listingSummary, type ListingSummaryRow } from 
 import { loadListing } from '../catalogue/record';
 import { LISTING_FROM, parseListingSearch } from '../catalogue/search';
 import type { DB } from '../db/connection';
+import { CountMemo } from '../db/count_memo';
 import { notFound, ok } from '../envelope';
-import { asQuery, paginate, queryText } from '../query';
+import { asQuery, DEFERRED_FROM, paginate, queryText } from '../query';
 
 const CITY_RESULTS = 20;
 
 export function listingRoutes(app: FastifyInstance, db: DB): void {
   // The catalogue is the same for every tenant and changes rarely.
-  const cache = new AnswerCache(db);
+  const cache = new AnswerCache(db, app.answerCacheOn);
+  const totals = new CountMemo();
 
   app.get('/listings', (request, reply) =>
-    cache.serve(reply, requestKey(request), () => {
+    cache.serve(request, reply, requestKey(request), () => {
       const search = parseListingSearch(request.query);
-      const { n: total } = db
-        .prepare(`SELECT COUNT(*) AS n ${LISTING_FROM} WHERE ${search.where}`)
-        .get(...search.params) as { n: number };
-      const rows = db
-        .prepare(
-          `SELECT ${LISTING_SUMMARY_COLUMNS} ${LISTING_FROM} WHERE ${search.where}
-         ORDER BY l.created_at DESC, l.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(...search.params, search.limit, (search.page - 1) * search.limit) as ListingSummaryRow[];
+      const total = totals.count(
+        requestDataVersion(request, db),
+        db.prepare(`SELECT COUNT(*) FROM listings l ${search.joins} WHERE ${search.where}`),
+        search.params,
+      );
+      const offset = (search.page - 1) * search.limit;
+      // A common search text reads along the listings' order, checking each listing, when that steps
+      // past fewer listings (about (offset + limit) × visible / matches) than the text matches.
+      let { where, params } = search;
+      let order = '';
+      if (search.scan && total > 0) {
+        const visible = totals.count(
+          requestDataVersion(request, db),
+          db.prepare('SELECT COUNT(*) FROM listings l WHERE l.is_visible = 1'),
+          [],
+        );
+        if ((offset + search.limit) * visible < total * total) {
+          ({ where, params } = search.scan);
+          order = 'INDEXED BY listings_visible_recent';
+        }
+      }
+      // A page further on has its ids read from the sort index and the tables the conditions need, so
+      // that the rows before it are stepped over in the index; only the page's own rows are read in full.
+      const sql =
+        offset < DEFERRED_FROM && order === ''
+          ? `SELECT ${LISTING_SUMMARY_COLUMNS} ${LISTING_FROM} WHERE ${where}
+             ORDER BY l.created_at DESC, l.id DESC LIMIT ? OFFSET ?`
+          : `SELECT ${LISTING_SUMMARY_COLUMNS} ${LISTING_FROM}
+             WHERE l.id IN (
+               SELECT l.id FROM listings l ${order} ${search.joins} WHERE ${where}
+               ORDER BY l.created_at DESC, l.id DESC LIMIT ? OFFSET ?
+             )
+             ORDER BY l.created_at DESC, l.id DESC`;
+      const rows = db.prepare(sql).all(...params, search.limit, offset) as ListingSummaryRow[];
       return ok('Properties loaded successfully', {
         items: rows.map((row) => listingSummary(request, row)),
         paginate: paginate(search.page, search.limit, total),
@@ -44,26 +71,28 @@ export function listingRoutes(app: FastifyInstance, db: DB): void {
     }),
   );
 
-  app.get('/listings/filter-options', () => {
-    const categories = db.prepare('SELECT id, name, slug FROM categories ORDER BY name').all();
-    const price = db
-      .prepare(
-        `SELECT MIN(dp.price_cents) AS min, MAX(dp.price_cents) AS max ${LISTING_FROM} WHERE l.is_visible = 1`,
-      )
-      .get() as { min: number | null; max: number | null };
-    return ok('Filter options loaded successfully', {
-      categories,
-      purposes: LISTING_TYPES.map((key) => ({ key, label: LISTING_TYPE_LABELS[key] })),
-      pricing_types: PRICING_PERIODS.map((key) => ({ key, label: PRICING_PERIOD_LABELS[key] })),
-      price: {
-        min: price.min === null ? 0 : Math.floor(price.min / 100),
-        max: price.max === null ? 0 : Math.ceil(price.max / 100),
-      },
-      bedrooms: roomChoices(BEDROOM_CHOICES),
-      bathrooms: roomChoices(BATHROOM_CHOICES),
-      area_ranges: AREA_RANGES,
-    });
-  });
+  app.get('/listings/filter-options', (request, reply) =>
+    cache.serve(request, reply, requestKey(request), () => {
+      const categories = db.prepare('SELECT id, name, slug FROM categories ORDER BY name').all();
+      const price = db
+        .prepare(
+          `SELECT MIN(dp.price_cents) AS min, MAX(dp.price_cents) AS max ${LISTING_FROM} WHERE l.is_visible = 1`,
+        )
+        .get() as { min: number | null; max: number | null };
+      return ok('Filter options loaded successfully', {
+        categories,
+        purposes: LISTING_TYPES.map((key) => ({ key, label: LISTING_TYPE_LABELS[key] })),
+        pricing_types: PRICING_PERIODS.map((key) => ({ key, label: PRICING_PERIOD_LABELS[key] })),
+        price: {
+          min: price.min === null ? 0 : Math.floor(price.min / 100),
+          max: price.max === null ? 0 : Math.ceil(price.max / 100),
+        },
+        bedrooms: roomChoices(BEDROOM_CHOICES),
+        bathrooms: roomChoices(BATHROOM_CHOICES),
+        area_ranges: AREA_RANGES,
+      });
+    }),
+  );
 
   app.get('/listings/cities-search', (request) => {
     const term = queryText(asQuery(request.query), 'search')?.slice(0, 100) ?? '';
@@ -85,10 +114,12 @@ export function listingRoutes(app: FastifyInstance, db: DB): void {
     });
   });
 
-  app.get<{ Params: { id: string } }>('/listings/:id', (request) => {
-    const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : null;
-    const listing = id === null ? null : loadListing(db, id);
-    if (!listing) throw notFound('Listing');
-    return ok('Property details loaded successfully', listingDetailsData(request, listing));
-  });
+  app.get<{ Params: { id: string } }>('/listings/:id', (request, reply) =>
+    cache.serve(request, reply, requestKey(request), () => {
+      const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : null;
+      const listing = id === null ? null : loadListing(db, id);
+      if (!listing) throw notFound('Listing');
+      return ok('Property details loaded successfully', listingDetailsData(request, listing));
+    }),
+  );
 }

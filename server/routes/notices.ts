@@ -39,13 +39,8 @@ function attachmentUrl(request: FastifyRequest, n: NoticeRow): string | null {
   return url && n.url_query ? `${url}?${n.url_query}` : url;
 }
 
-/** The notices the tenant may read, for the dashboard's figure. */
-export function countVisibleNotices(db: DB, tenant: number): number {
-  const row = db
-    .prepare("SELECT COUNT(*) AS n FROM notices WHERE tenant_id = ? AND lower(status) <> 'draft'")
-    .get(tenant) as { n: number };
-  return row.n;
-}
+/** The notices the tenant may read (a draft is not published yet), for the dashboard's figure. */
+export const VISIBLE_NOTICE = "lower(status) <> 'draft'";
 
 /** Size in whole kilobytes of the stored file, null when it is not on disk. */
 function sizeKb(privateDir: string, name: string): number | null {

@@ -31,11 +31,13 @@ export class ApiConfig {
     if (ApiConfig.client) return ApiConfig.client;
     const timeoutMs = ApiConfig.timeoutMs;
     const client: DeferredHttpClient = new DeferredHttpClient(() =>
-      import('./axios_http_client').then((m) =>
-        // A 401 that ended the session closed that client: forget it, as logout would.
-        m.createAxiosHttpClient(timeoutMs, () => {
-          if (ApiConfig.client === client) ApiConfig.resetDio();
-        }),
+      Promise.all([import('./axios_http_client'), import('./kept_answers_client')]).then(([http, kept]) =>
+        kept.withKeptAnswers(
+          // A 401 that ended the session closed that client: forget it, as logout would.
+          http.createAxiosHttpClient(timeoutMs, () => {
+            if (ApiConfig.client === client) ApiConfig.resetDio();
+          }),
+        ),
       ),
     );
     ApiConfig.client = client;

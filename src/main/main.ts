@@ -21,6 +21,9 @@ export async function main(): Promise<void> {
   whenStartUpClear(() => {
     void ApiConfig.preload()
       .then(preloadFirstTab)
+      .catch(() => undefined)
+      .then(() => import('@/platform/service_worker'))
+      .then((m) => m.registerServiceWorker())
       .catch(() => undefined);
   });
 }

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PALETTES, type ThemeName } from '@/core/constants/app_colors';
 import { navigationRef, onNavigationStateChange } from '@/core/services/navigator';
 import { AppThemeScope } from '@/core/widgets/app_theme';
+import { OfflineBanner } from '@/core/widgets/offline_banner';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { onBackGesture } from '@/platform/back_gesture';
 import { onEscapeKey } from '@/platform/keyboard_focus';
@@ -36,15 +37,17 @@ export function MyApp(): React.JSX.Element {
     <AppThemeScope>
       {(name) => (
         <SafeAreaProvider key={name}>
-          <AppNavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme(name)}
-            initialState={keptNavigation()}
-            onStateChange={onNavigationStateChange}
-            documentTitle={{ formatter: () => 'Hallmere' }}
-          >
-            <AppStack />
-          </AppNavigationContainer>
+          <OfflineBanner>
+            <AppNavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme(name)}
+              initialState={keptNavigation()}
+              onStateChange={onNavigationStateChange}
+              documentTitle={{ formatter: () => 'Hallmere' }}
+            >
+              <AppStack />
+            </AppNavigationContainer>
+          </OfflineBanner>
           <OverlayHosts />
           <StatusBar style={name === 'dark' ? 'light' : 'dark'} />
         </SafeAreaProvider>

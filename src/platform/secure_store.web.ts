@@ -12,7 +12,7 @@ const PREFIX = 'secure:';
 let keyPromise: Promise<CryptoKey> | undefined;
 
 /** The login says so when the browser cannot keep a secret, instead of blaming the connection. */
-function requireSecureStorage(): void {
+export function requireSecureStorage(): void {
   if (typeof indexedDB === 'undefined') throw new SecureStoreUnavailableError('no IndexedDB');
   if (typeof crypto === 'undefined' || typeof crypto.subtle === 'undefined') {
     throw new SecureStoreUnavailableError('no WebCrypto');
@@ -63,7 +63,8 @@ async function loadKey(): Promise<CryptoKey> {
   }
 }
 
-function sessionKey(): Promise<CryptoKey> {
+/** The session store's own key; the data the app seals on the device uses it too. */
+export function sessionKey(): Promise<CryptoKey> {
   requireSecureStorage();
   keyPromise ??= loadKey().catch((error: unknown) => {
     keyPromise = undefined;

@@ -11,6 +11,7 @@ import { notifications } from './010_notifications';
 import { reviewsAndNotices } from './012_reviews_and_notices';
 import { supportTickets } from './013_support_tickets';
 import { accountSafety } from './016_account_safety';
+import { listIndexes } from './020_list_indexes';
 import { autoincrementIds } from './021_autoincrement_ids';
 import type { DB } from '../connection';
 
@@ -37,5 +38,6 @@ export const migrations: readonly Migration[] = [
   reviewsAndNotices,
   supportTickets,
   accountSafety,
+  listIndexes,
   autoincrementIds,
 ];

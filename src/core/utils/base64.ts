@@ -22,3 +22,25 @@ export function bytesToBase64(bytes: Uint8Array): string {
   }
   return out;
 }
+
+const VALUES = new Map([...ALPHABET].map((c, i) => [c, i]));
+
+/** The bytes of standard Base64 ("=" fill optional); throws on any other character. */
+export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
+  const body = text.replace(/=+$/, '');
+  const out = new Uint8Array(Math.floor((body.length * 3) / 4));
+  let bits = 0;
+  let value = 0;
+  let at = 0;
+  for (const c of body) {
+    const v = VALUES.get(c);
+    if (v === undefined) throw new Error('not Base64');
+    value = (value << 6) | v;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[at++] = (value >> bits) & 0xff;
+    }
+  }
+  return out;
+}

@@ -1,6 +1,7 @@
 import { File } from 'expo-file-system';
 
 import { detachedContext, type ScreenContext } from '@/core/providers/screen_context';
+import { SavedCopies } from '@/core/services/saved_copies';
 import { modalStack } from '@/core/widgets/overlays/modal_stack';
 import * as snackBars from '@/core/widgets/overlays/snack_bars';
 import * as opener from '@/platform/file_opener';
@@ -99,6 +100,26 @@ describe('downloadFile failures end in one message and no dialog', () => {
     expect(snacks).toHaveLength(1);
     expect(snacks[0]).toMatch(/^Network error: .*ECONNREFUSED/);
     expect(modalStack.get()).toHaveLength(0);
+  });
+
+  it('without a connection opens the copy of that document saved earlier, and only that one', async () => {
+    const open = jest.spyOn(opener, 'openFile').mockResolvedValue();
+    const source = await LoopbackServer.start();
+    source.route('GET /files/abc-1/invoice_7.pdf', { body: Buffer.from(PDF) });
+    const origin = source.origin;
+    await downloadFile(onScreen, 'invoice', `${origin}/files/abc-1/invoice_7.pdf?x=1`);
+    await source.stop();
+    open.mockClear();
+    snacks.length = 0;
+    // A fresh, differently signed address of the same document, now unreachable.
+    await downloadFile(onScreen, 'invoice', `${origin}/files/abc-2/invoice_7.pdf`);
+    expect(open).toHaveBeenCalledWith(`${FOLDER}invoice_${MILLIS}.pdf`);
+    expect(snacks).toEqual([DownloadTexts.openedSavedCopy]);
+    // Another document is not stood in for.
+    snacks.length = 0;
+    await downloadFile(onScreen, 'invoice', `${origin}/files/abc-3/invoice_8.pdf`);
+    expect(snacks[0]).toMatch(/^Network error: /);
+    SavedCopies.clearData();
   });
 
   it('refuses an address that is not absolute', async () => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { ScreenContext } from '@/core/providers/screen_context';
+import { SavedCopies } from '@/core/services/saved_copies';
 import { debugLog } from '@/core/utils/debug_log';
 import { downloadFileName } from '@/core/utils/download_file_name';
 import { AppException, errorText } from '@/core/utils/exception';
@@ -21,6 +22,7 @@ export const DownloadTexts = {
   downloading: 'Downloading...',
   success: 'File downloaded successfully',
   notTheFile: NOT_THE_FILE_TEXT,
+  openedSavedCopy: 'No connection: opened the copy saved on this device.',
 } as const;
 
 /** Test seams: the clock that stamps file names and the time limit. */
@@ -67,9 +69,21 @@ export async function downloadFile(context: ScreenContext, fileName: string, url
   } catch (error) {
     closeDialog();
     debugLog('Error downloading file: ', error);
+    const copy = error instanceof PlainHttpNetworkError ? SavedCopies.find(fileName, url) : undefined;
+    if (
+      copy &&
+      (await openFile(copy).then(
+        () => true,
+        () => false,
+      ))
+    ) {
+      showSnack(DownloadTexts.openedSavedCopy);
+      return;
+    }
     showSnack(failureText(error));
     return;
   }
+  SavedCopies.remember(fileName, url, target);
 
   closeDialog();
   try {

@@ -42,3 +42,11 @@ export function isTimeout(failure: ApiFailure): boolean {
     failure.kind === 'receiveTimeout'
   );
 }
+
+/** What a form says when it could not reach the back end: the tenant knows nothing left. */
+export const OFFLINE_WRITE_TEXT = 'You are offline. Nothing was sent; your entries are kept.';
+
+/** A write the client could not send at all (no connection): its text is OFFLINE_WRITE_TEXT. */
+export function isUnsentWrite(failure: ApiFailure): boolean {
+  return failure.kind === 'connectionError' && failure.failureMessage === OFFLINE_WRITE_TEXT;
+}

@@ -1,6 +1,6 @@
 import { isJsonObject } from '@/core/utils/json_readers';
 
-import { type ApiFailure, isTimeout } from './api_failure';
+import { type ApiFailure, isTimeout, isUnsentWrite, OFFLINE_WRITE_TEXT } from './api_failure';
 
 export const CONNECTION_TIMEOUT_TEXT = 'Connection timeout. Please try again.';
 export const NO_INTERNET_TEXT = 'No internet connection. Please check your network.';
@@ -8,6 +8,7 @@ export const NO_INTERNET_TEXT = 'No internet connection. Please check your netwo
 /** The user-facing text of a client failure, shared by the repositories that report one. */
 export function extractErrorMessage(failure: ApiFailure, fallback: string): string {
   if (isTimeout(failure)) return CONNECTION_TIMEOUT_TEXT;
+  if (isUnsentWrite(failure)) return OFFLINE_WRITE_TEXT;
   if (failure.kind === 'connectionError') return NO_INTERNET_TEXT;
   const body = failure.response?.data;
   if (isJsonObject(body)) {

@@ -1,9 +1,9 @@
+import { OFFLINE_WRITE_TEXT, ApiFailure } from '@/data/service/api_failure';
 import { ApiConfig } from '@/configs/api_configs';
 import { LoadingOverlay } from '@/core/services/loading_overlay';
 import { JsonReader } from '@/core/utils/json_readers';
 
 import { LoopbackServer } from '../../../tests/support/loopback_server';
-import { ApiFailure } from './api_failure';
 import { ApiResponse } from './api_response';
 import {
   type DetailedTexts,
@@ -211,11 +211,11 @@ describe('result map', () => {
     expect(LoadingOverlay.isVisible()).toBe(false);
   });
 
-  it('reports a transport failure with its own message', async () => {
+  it('reports a write that could not leave the device as unsent', async () => {
     const res = await resultMap(() => ApiConfig.getDio().post('http://127.0.0.1:1/f', {}), 'x');
     expect(res?.httpCode).toBe(-1);
     expect(res?.result).toBeUndefined();
-    expect(res?.message).toMatch(/^Error \(~~type .*ECONNREFUSED.*\)$/);
+    expect(res?.message).toBe(OFFLINE_WRITE_TEXT);
   });
 });
 

@@ -7,7 +7,14 @@ import { debugLog } from '@/core/utils/debug_log';
 import { AppException, errorText, RefusalException } from '@/core/utils/exception';
 import { isJsonObject, JsonReader, JsonTypeError, jsonTypeName } from '@/core/utils/json_readers';
 
-import { ApiFailure, type HttpResponse, isApiFailure, isTimeout } from './api_failure';
+import {
+  ApiFailure,
+  type HttpResponse,
+  isApiFailure,
+  isTimeout,
+  isUnsentWrite,
+  OFFLINE_WRITE_TEXT,
+} from './api_failure';
 import { ApiResponse } from './api_response';
 import {
   CONNECTION_TIMEOUT_TEXT,
@@ -126,6 +133,7 @@ function detailedFailure<M>(error: unknown, texts: DetailedTexts): ApiResponse<M
     return new ApiResponse<M>(status, false, message);
   }
   if (isTimeout(error)) return new ApiResponse<M>(-1, false, CONNECTION_TIMEOUT_TEXT);
+  if (isUnsentWrite(error)) return new ApiResponse<M>(-1, false, OFFLINE_WRITE_TEXT);
   if (error.kind === 'connectionError') return new ApiResponse<M>(-1, false, NO_INTERNET_TEXT);
   return new ApiResponse<M>(-1, false, error.failureMessage || 'Connection error. Please try again.');
 }
@@ -174,6 +182,7 @@ export async function resultMap(
     if (!isApiFailure(error)) throw error;
     if (error.kind === 'badResponse' && error.response) return resultMapResponse(error.response);
     debugLog(logPrefix, error);
+    if (isUnsentWrite(error)) return new ApiResponse<never>(-1, undefined, OFFLINE_WRITE_TEXT);
     return new ApiResponse<never>(-1, undefined, `Error (~~type ${error.failureMessage ?? ''})`);
   }
   LoadingOverlay.dismiss();

@@ -9,6 +9,8 @@ import { clearSessionHolders, SESSION_HOLDERS } from './session_holders';
 
 /** Holders that keep no tenant data of their own: the session's owner and the device's appearance. */
 const NOT_TENANT_DATA = ['AuthProvider', 'AppearanceProvider'];
+/** Tenant data kept outside any holder, cleared with them. */
+const OUTSIDE_HOLDERS = ['KeptAnswers'];
 
 beforeEach(() => {
   ProviderRegistry.resetForTests();
@@ -18,7 +20,10 @@ beforeEach(() => {
 test('every registered state holder but the session owner is on the logout list, once', () => {
   const listed = SESSION_HOLDERS.map((entry) => entry.name);
   expect(new Set(listed).size).toBe(listed.length);
-  const expected = ProviderRegistry.registered().filter((name) => !NOT_TENANT_DATA.includes(name));
+  const expected = [
+    ...ProviderRegistry.registered().filter((name) => !NOT_TENANT_DATA.includes(name)),
+    ...OUTSIDE_HOLDERS,
+  ];
   expect([...listed].sort()).toEqual([...expected].sort());
 });
 

@@ -17,6 +17,8 @@ import {
 } from '@/core/providers/provider_registry';
 import type { ReviewAndFeedbackProvider } from '@/core/providers/review_and_feedback/review_and_feedback_provider';
 import type { SupportTicketsProvider } from '@/core/providers/support_tickets/support_tickets_provider';
+import { OfflineStatus } from '@/core/services/offline_status';
+import { SavedCopies } from '@/core/services/saved_copies';
 import { debugLog } from '@/core/utils/debug_log';
 
 /** One app-wide state holder that keeps tenant data, and how it forgets it. */
@@ -52,6 +54,19 @@ function onDemand<C extends OnDemandProviderClass<ChangeNotifier>>(
   };
 }
 
+/** Tenant data kept outside the holders: the answers kept on the device for reading offline, and the documents saved this run. */
+const keptAnswers: SessionHolder = {
+  name: 'KeptAnswers',
+  clearIfCreated: () => {
+    OfflineStatus.clearData();
+    SavedCopies.clearData();
+    // The cache's code arrived with the first request, so this needs no connection.
+    import('@/data/local/answer_cache')
+      .then((m) => m.AnswerCache.clear())
+      .catch((error: unknown) => debugLog('Error clearing kept answers: ', error));
+  },
+};
+
 /**
  * THE logout list: every app-wide state holder with tenant data, in the order they are cleared.
  * A new feature joins with one line: `holder(ItsProvider, (p) => p.clearData())` for a holder registered
@@ -71,6 +86,7 @@ export const SESSION_HOLDERS: readonly SessionHolder[] = [
   onDemand<typeof ChangePasswordProvider>('ChangePasswordProvider', (p) => p.clearData()),
   onDemand<typeof PropertyProvider>('PropertyProvider', (p) => p.clearData()),
   onDemand<typeof PropertyDetailsProvider>('PropertyDetailsProvider', (p) => p.clearData()),
+  keptAnswers,
 ];
 
 /**

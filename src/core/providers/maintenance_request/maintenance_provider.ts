@@ -13,6 +13,7 @@ import { ChangeNotifier } from '@/core/providers/change_notifier';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
 import { debugLog } from '@/core/utils/debug_log';
+import { OFFLINE_WRITE_TEXT } from '@/data/service/api_failure';
 import { AppException, errorText } from '@/core/utils/exception';
 import { mediaTypeForFileName } from '@/core/utils/media_type';
 import type { MaintenanceForm } from '@/data/repositories/create_request_repository/create_maintenance_request_repository';
@@ -44,11 +45,13 @@ export type DeleteOutcome = { deleted: true } | { deleted: false; reason: string
 
 /**
  * The back end's own reason for refusing a submission (a 4xx answer's message, or its first field
- * error), which says more than a fixed text. Other failures have none.
+ * error), which says more than a fixed text, or that it never left the device. Other failures
+ * have none.
  */
 function refusalReason(response: { httpCode?: number; message?: string } | undefined): string | undefined {
   const code = response?.httpCode ?? 0;
   const message = response?.message?.trim();
+  if (message === OFFLINE_WRITE_TEXT) return message;
   return code >= 400 && code < 500 && message ? message : undefined;
 }
 

@@ -1,3 +1,4 @@
+import { OFFLINE_WRITE_TEXT } from '@/data/service/api_failure';
 import {
   CreateTicketCategory,
   CreateTicketPriority,
@@ -259,13 +260,13 @@ describe('CreateTicketProvider.postCreateTicket', () => {
     expect(provider.isSubmitting).toBe(false);
   });
 
-  it('without a connection says the fixed failure text', async () => {
+  it('without a connection says that nothing was sent', async () => {
     const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
     await server.stop();
     try {
       const toasts: string[] = [];
       expect(await form().postCreateTicket(mounted, (t) => toasts.push(t))).toBe(false);
-      expect(toasts).toEqual([FIXED]);
+      expect(toasts).toEqual([OFFLINE_WRITE_TEXT]);
       expect(pop).not.toHaveBeenCalled();
     } finally {
       await server.listen();

@@ -1,3 +1,4 @@
+import { OFFLINE_WRITE_TEXT } from '@/data/service/api_failure';
 import { ApiConfig } from '@/configs/api_configs';
 import type { BookingRequestBody } from '@/core/models/booking/booking_request_model';
 import { errorText } from '@/core/utils/exception';
@@ -65,14 +66,14 @@ describe('BookingRepository.createBooking', () => {
     expect(res.data).toEqual(body);
   });
 
-  it('reports a refused connection with the transport message and no status', async () => {
+  it('reports a refused connection as a booking not sent, with no status', async () => {
     process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:1/tenant/api/v1';
     ApiConfig.resetDio();
     try {
       const res = await BookingRepository.createBooking(sale);
       expect(res.httpCode).toBe(-1);
       expect(res.result).toBe(false);
-      expect(res.message).toMatch(/ECONNREFUSED/);
+      expect(res.message).toBe(OFFLINE_WRITE_TEXT);
     } finally {
       process.env.EXPO_PUBLIC_API_BASE_URL = server.baseUrl;
       ApiConfig.resetDio();

@@ -1,3 +1,4 @@
+import { OFFLINE_WRITE_TEXT } from '@/data/service/api_failure';
 import { errorText } from '@/core/utils/exception';
 import { CreateMaintenanceRequestRepository } from '@/data/repositories/create_request_repository/create_maintenance_request_repository';
 import { LoadingOverlay } from '@/core/services/loading_overlay';
@@ -142,14 +143,14 @@ describe('the submissions', () => {
     expect(shown).toEqual([true, false]);
   });
 
-  it('gives nothing for another 2xx and the error text for a lost connection', async () => {
+  it('gives nothing for another 2xx, and says an unsent write was not sent', async () => {
     server.route('POST /update-maintenance-requests', { status: 202, body: {} });
     expect(await CreateMaintenanceRequestRepository.updateMaintenanceRequest({ id: '1' })).toBeUndefined();
     await server.stop();
     try {
       const res = await CreateMaintenanceRequestRepository.updateMaintenanceRequest({ id: '1' });
       expect(res).toMatchObject({ httpCode: -1 });
-      expect(res?.message).toMatch(/^Error \(~~type /);
+      expect(res?.message).toBe(OFFLINE_WRITE_TEXT);
     } finally {
       await server.listen();
     }

@@ -4,7 +4,7 @@ import { ReviewAndFeedbackModel } from '@/core/models/review_and_feedback_model/
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
 import { isJsonObject, JsonReader } from '@/core/utils/json_readers';
-import { isApiFailure } from '@/data/service/api_failure';
+import { isApiFailure, isUnsentWrite, OFFLINE_WRITE_TEXT } from '@/data/service/api_failure';
 import { ApiResponse } from '@/data/service/api_response';
 import { readOutcome } from '@/data/service/outcome_reader';
 import { throwing, type ThrowingTexts } from '@/data/service/result_conventions';
@@ -69,6 +69,7 @@ export class ReviewAndFeedbackRepository {
       }
       if (!isApiFailure(error)) throw error;
       debugLog('postReviews error: ', error);
+      if (isUnsentWrite(error)) return new ApiResponse<never>(-1, undefined, OFFLINE_WRITE_TEXT);
       return new ApiResponse<never>(-1, undefined, `Error (${error.failureMessage ?? errorText(error)})`);
     }
   }
