@@ -24,7 +24,7 @@ function keptRecords(): Promise<number> {
       new Promise<number>((resolve, reject) => {
         const open = indexedDB.open('hallmere-kept', 1);
         open.onupgradeneeded = () => open.result.createObjectStore('answers');
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error('IndexedDB refused to open'));
         open.onsuccess = () => {
           const db = open.result;
           const count = db.transaction('answers', 'readonly').objectStore('answers').count();
@@ -32,7 +32,7 @@ function keptRecords(): Promise<number> {
             db.close();
             resolve(count.result);
           };
-          count.onerror = () => reject(count.error);
+          count.onerror = () => reject(count.error ?? new Error('IndexedDB count failed'));
         };
       }),
   );

@@ -32,12 +32,12 @@ async function storedBytes(side: 'phone' | 'web'): Promise<string> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open('hallmere-kept', 1);
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
   });
   const values = await new Promise<unknown[]>((resolve, reject) => {
     const request = db.transaction('answers', 'readonly').objectStore('answers').getAll();
     request.onsuccess = () => resolve(request.result as unknown[]);
-    request.onerror = () => reject(request.error);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
   });
   db.close();
   return JSON.stringify(values);
