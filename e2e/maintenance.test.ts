@@ -266,24 +266,21 @@ test('deleting a request asks first, then takes it off the list and says so', as
   await page.setViewportSize({ width: 414, height: 860 });
 });
 
-test('offline: a refresh keeps the list and says so; the "+" says the connection failed', async () => {
+test('offline: a refresh shows the kept list with the offline note; the "+" says the connection failed', async () => {
   await byId('maintenance-list').waitFor();
   const before = await text('maintenance-card-0');
   const offline = (route: Route) => route.abort('internetdisconnected');
   await page.route('**/maintenance-requests?*', offline);
   await page.route('**/active-property', offline);
   try {
+    // Without a connection the list shows what was kept on the device, and says since when.
     await byId('appbar-refresh').click();
-    await eventually(
-      () => byId('snack-bar').first().innerText(),
-      (t) =>
-        t ===
-        'The requests could not be refreshed. The server could not be reached. Please check your connection and try again.',
+    await byId('offline-banner').waitFor();
+    expect(await byId('offline-banner').innerText()).toMatch(
+      /^Offline: showing what was loaded at \d\d:\d\d$/,
     );
     expect(await text('maintenance-card-0')).toBe(before);
     await shot(page, 'maintenance-12-offline-refresh');
-    await byId('snack-bar').first().click();
-    await byId('snack-bar').first().waitFor({ state: 'detached' });
 
     await byId('maintenance-add').click();
     await expectSnack(
@@ -301,6 +298,8 @@ test('offline: a refresh keeps the list and says so; the "+" says the connection
     () => text('maintenance-card-0'),
     (t) => t === before,
   );
+  // A fresh answer ends the offline note.
+  await byId('offline-banner').waitFor({ state: 'detached' });
   await shot(page, 'maintenance-13-refreshed-desktop');
   await page.setViewportSize({ width: 414, height: 860 });
 });

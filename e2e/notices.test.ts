@@ -58,7 +58,14 @@ test('the search finds notices by their title and by their text', async () => {
 });
 
 test('a list that cannot be loaded says so and loads again on request', async () => {
-  await page.route('**/tenant/api/v1/notices?*', (route) => route.abort('connectionfailed'));
+  // A server failure: without a connection the kept list would show instead.
+  await page.route('**/tenant/api/v1/notices?*', (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: '{"success":false,"message":"down"}',
+    }),
+  );
   await page.getByTestId('appbar-refresh').click();
   await page.getByTestId('notice-list-stale').waitFor();
   // The cards loaded before stay.

@@ -72,7 +72,14 @@ test('a closed ticket shows the completed rows; an attachment downloads', async 
 });
 
 test('a ticket that cannot be loaded shows the failure and loads on request', async () => {
-  await page.route('**/tenant/api/v1/support-tickets/*', (route) => route.abort('connectionfailed'));
+  // A server failure: without a connection the ticket kept on the device would show instead.
+  await page.route('**/tenant/api/v1/support-tickets/*', (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: '{"success":false,"message":"down"}',
+    }),
+  );
   await page.getByText('Garage gate left open overnight').click();
   await page.getByTestId('ticket-details-error').waitFor();
   expect(await page.getByTestId('ticket-information').count()).toBe(0);

@@ -1,7 +1,7 @@
 import { ApiConfig, serializeQuery } from '@/configs/api_configs';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
-import { ApiFailure } from '@/data/service/api_failure';
 
+import { clientFailureOf } from '../../tests/support/client_failure';
 import { LoopbackServer } from '../../tests/support/loopback_server';
 
 let server: LoopbackServer;
@@ -15,15 +15,7 @@ beforeEach(async () => {
   await SharedPref.clearAll();
 });
 
-const failureOf = async (promise: Promise<unknown>): Promise<ApiFailure> => {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiFailure) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
-};
+const failureOf = clientFailureOf;
 
 describe('request hook', () => {
   it.each([

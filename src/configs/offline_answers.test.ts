@@ -2,8 +2,9 @@ import { ApiConfig } from '@/configs/api_configs';
 import { OfflineStatus } from '@/core/services/offline_status';
 import { AnswerCache } from '@/data/local/answer_cache';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
-import { ApiFailure, OFFLINE_WRITE_TEXT } from '@/data/service/api_failure';
+import { OFFLINE_WRITE_TEXT } from '@/data/service/api_failure';
 
+import { clientFailureOf } from '../../tests/support/client_failure';
 import { LoopbackServer } from '../../tests/support/loopback_server';
 
 const server = LoopbackServer.forThisFile();
@@ -29,15 +30,7 @@ async function keptOf(tenant: string, address: string) {
   throw new Error(`${address} was never kept`);
 }
 
-const failureOf = async (promise: Promise<unknown>): Promise<ApiFailure> => {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiFailure) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
-};
+const failureOf = clientFailureOf;
 
 beforeEach(async () => {
   goOnline();

@@ -1,32 +1,11 @@
 import * as web from './background_download.web';
-import { DownloadTaskStatus, onDownloadUpdate } from './download_updates';
+import { DownloadTaskStatus } from './download_updates';
 import { writeBytes } from './file_writer';
+
+import { cases, outcomeOf, PAGE, URL_OF } from '../../tests/support/download_cases';
 
 jest.mock('./local_notification', () => ({ showLocalNotification: jest.fn(() => Promise.resolve()) }));
 jest.mock('./file_writer', () => ({ writeBytes: jest.fn(() => Promise.resolve()) }));
-
-const PDF = new Uint8Array(Buffer.from('%PDF-1.7\n%âãÏÓ\n'));
-const PAGE = new Uint8Array(Buffer.from('<!DOCTYPE html><html><body>Please sign in</body></html>'));
-const JSON_ERROR = new Uint8Array(Buffer.from('{"message":"Unauthenticated."}'));
-const URL_OF = 'http://127.0.0.1:9/files/notice-7.pdf';
-
-/** The task's last status: complete or failed. */
-function outcomeOf(taskId: string | undefined): Promise<number> {
-  return new Promise((resolve) => {
-    const stop = onDownloadUpdate((update) => {
-      if (update.taskId !== taskId || update.status === DownloadTaskStatus.running) return;
-      stop();
-      resolve(update.status);
-    });
-  });
-}
-
-const cases: [string, Uint8Array, number][] = [
-  ['the file', PDF, DownloadTaskStatus.complete],
-  ['a sign-in page', PAGE, DownloadTaskStatus.failed],
-  ['an error in JSON', JSON_ERROR, DownloadTaskStatus.failed],
-  ['an empty body', new Uint8Array(0), DownloadTaskStatus.failed],
-];
 
 /** Just enough of the browser's fetch: one chunk, a status and the content type. */
 function serve(body: Uint8Array, contentType: string) {

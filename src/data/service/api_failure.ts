@@ -50,3 +50,16 @@ export const OFFLINE_WRITE_TEXT = 'You are offline. Nothing was sent; your entri
 export function isUnsentWrite(failure: ApiFailure): boolean {
   return failure.kind === 'connectionError' && failure.failureMessage === OFFLINE_WRITE_TEXT;
 }
+
+/**
+ * What a form tells the tenant of a failed submission: the back end's own reason for a refusal
+ * (a 4xx answer's message), or that it never left the device; other failures have none.
+ */
+export function submissionReason(
+  response: { httpCode?: number; message?: string } | undefined,
+): string | undefined {
+  const code = response?.httpCode ?? 0;
+  const message = response?.message?.trim();
+  if (!message) return undefined;
+  return message === OFFLINE_WRITE_TEXT || (code >= 400 && code < 500) ? message : undefined;
+}

@@ -13,7 +13,7 @@ import { ChangeNotifier } from '@/core/providers/change_notifier';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
 import { debugLog } from '@/core/utils/debug_log';
-import { OFFLINE_WRITE_TEXT } from '@/data/service/api_failure';
+import { submissionReason } from '@/data/service/api_failure';
 import { AppException, errorText } from '@/core/utils/exception';
 import { mediaTypeForFileName } from '@/core/utils/media_type';
 import type { MaintenanceForm } from '@/data/repositories/create_request_repository/create_maintenance_request_repository';
@@ -42,18 +42,6 @@ const idText = (id: number | undefined) => (id === undefined ? undefined : Strin
 
 /** How a deletion ended; a refusal or a failure carries its text when there is one. */
 export type DeleteOutcome = { deleted: true } | { deleted: false; reason: string | undefined };
-
-/**
- * The back end's own reason for refusing a submission (a 4xx answer's message, or its first field
- * error), which says more than a fixed text, or that it never left the device. Other failures
- * have none.
- */
-function refusalReason(response: { httpCode?: number; message?: string } | undefined): string | undefined {
-  const code = response?.httpCode ?? 0;
-  const message = response?.message?.trim();
-  if (message === OFFLINE_WRITE_TEXT) return message;
-  return code >= 400 && code < 500 && message ? message : undefined;
-}
 
 /**
  * The maintenance requests: the list with its search and deletion, one request's details, and the
@@ -425,7 +413,7 @@ export class MaintenanceProvider extends ChangeNotifier {
         if (context.mounted) AppNavigator.pop(true);
         return this.endSubmission(true);
       }
-      this.errorMessage = refusalReason(response);
+      this.errorMessage = submissionReason(response);
     } catch (error) {
       debugLog('postMaintenanceRequest error: ', errorText(error));
     }
@@ -450,7 +438,7 @@ export class MaintenanceProvider extends ChangeNotifier {
       if (this.selectedImage) form.attachment = attachmentPart(this.selectedImage);
       const response = await (await createRequest()).updateMaintenanceRequest(form);
       if (response?.httpCode !== 201 && response?.httpCode !== 200) {
-        this.errorMessage = refusalReason(response) ?? 'Failed to update maintenance request';
+        this.errorMessage = submissionReason(response) ?? 'Failed to update maintenance request';
         debugLog('Update failed: ', this.errorMessage);
         return this.endSubmission(false);
       }

@@ -5,7 +5,7 @@ import type {
 import type { Item } from '@/core/models/review_and_feedback_model/review_and_feedback_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
-import { OFFLINE_WRITE_TEXT } from '@/data/service/api_failure';
+import { submissionReason } from '@/data/service/api_failure';
 import { errorText } from '@/core/utils/exception';
 import { failureSentence } from '@/core/utils/failure_sentence';
 
@@ -159,12 +159,7 @@ export class ReviewAndFeedbackProvider extends ChangeNotifier {
         this.notifyListeners();
         return true;
       }
-      // A refusal's words are its reason, and a review that never left the device says so; a
-      // server failure has none worth reading.
-      const code = res.httpCode ?? -1;
-      if ((code >= 400 && code < 500) || res.message === OFFLINE_WRITE_TEXT) {
-        this.submitFailure = (res.message ?? '').trim();
-      }
+      this.submitFailure = submissionReason(res) ?? '';
       debugLog('postReview refused: ', res.httpCode);
     } catch (error) {
       debugLog('postReview failed: ', error);

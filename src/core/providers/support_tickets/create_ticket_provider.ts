@@ -8,7 +8,7 @@ import { ChangeNotifier, TextController } from '@/core/providers/change_notifier
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
 import { debugLog } from '@/core/utils/debug_log';
-import { OFFLINE_WRITE_TEXT } from '@/data/service/api_failure';
+import { submissionReason } from '@/data/service/api_failure';
 import { formFile } from '@/data/service/http_client';
 import { chooseImage } from '@/platform/image_choice';
 import type { ImageSourceChooser, PickedImage } from '@/platform/picked_image';
@@ -88,11 +88,8 @@ export class CreateTicketProvider extends ChangeNotifier {
           this.notifyListeners();
           return true;
         }
-        // Only a refusal carries a reason, and a ticket that could not leave the device says so;
-        // any other failure has the fixed text.
-        const unsent = res.message === OFFLINE_WRITE_TEXT;
-        const reason = unsent || (res.httpCode ?? -1) >= 400 ? (res.message ?? '').trim() : '';
-        showToast(reason || FAILURE_TEXT);
+        const reason = submissionReason(res);
+        showToast(reason ?? FAILURE_TEXT);
       }
     } catch (error) {
       debugLog('Error creating ticket: ', error);
