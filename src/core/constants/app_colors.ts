@@ -2,7 +2,7 @@
 const LIGHT = {
   accent: '#1D7C7C',
   button: '#087C7C',
-  error: '#DC3545',
+  error: '#CC2E3C',
   warning: '#F28A21',
   star: '#F28A22',
   background: '#F2F4F5',
@@ -122,5 +122,10 @@ export function withAlpha(color: string, alpha: number): string {
  * `color` in the dark theme, untouched in the light one. Spread into a themed image style.
  */
 export function darkTint(color: string): { tintColor?: string } {
-  return active === 'dark' ? { tintColor: color } : {};
+  return forTheme({}, { tintColor: color });
+}
+
+/** The value for the active theme, read at render time (the tree remounts when the theme changes). */
+export function forTheme<T>(light: T, dark: T): T {
+  return active === 'dark' ? dark : light;
 }

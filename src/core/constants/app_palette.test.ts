@@ -7,19 +7,21 @@ import { AppTextStyles } from './app_text_styles';
 
 type Name = keyof AppPalette;
 
-// Every text colour the app lays on each surface, and what sits on the accent-like colours.
+// Every text colour the app lays on each surface it sits on, and what sits on the accent-like colours.
+const SURFACES = ['white', 'background', 'pageBackground', 'lightGrey'] as const;
 const TEXT_ON: readonly [Name, Name][] = [
-  ...(['textDark', 'textGrey', 'placeholder', 'black', 'accent', 'button'] as const).flatMap((text) =>
-    (['white', 'background', 'pageBackground'] as const).map((on) => [text, on] as [Name, Name]),
+  ...(['textDark', 'textGrey', 'placeholder', 'black', 'accent', 'button', 'error'] as const).flatMap(
+    (text) => SURFACES.map((on) => [text, on] as [Name, Name]),
   ),
-  ['textDark', 'lightGrey'],
-  ['error', 'white'],
+  // The tab labels sit on the floating bar only.
+  ['navGrey', 'white'],
   ['onAccent', 'accent'],
   ['onAccent', 'button'],
   ['onAccent', 'error'],
   ['onAccent', 'snackBar'],
   ['onAccent', 'toast'],
-  ['navGrey', 'white'],
+  // The offline strip.
+  ['white', 'textDark'],
 ];
 
 const THEMES: readonly ThemeName[] = ['light', 'dark'];

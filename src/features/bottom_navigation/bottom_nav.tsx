@@ -9,22 +9,14 @@ import { lazyScreen } from '@/core/widgets/lazy_screen';
 import { TabList } from '@/core/widgets/tab_list';
 import { useProvider } from '@/core/widgets/use_provider';
 import { FLOATING_BAR_MAX_WIDTH } from '@/core/widgets/window_layout';
+import { DashboardScreen } from '@/features/dashboard/presentation/pages/dashboard_screen';
 import { lightHaptic } from '@/platform/haptics';
 
 import { type NavItem, NavItemButton } from './nav_item';
 
-// Every tab page loads on demand, declared at module level as
-// `const PaymentScreen = lazyScreen(() => import('…/payment_screen'), 'PaymentScreen');`. The first
-// tab (with the drawer and its logout) is fetched right after the first paint (`preloadFirstTab`),
-// so it is there by the time the shell shows.
-const DashboardScreen = lazyScreen(
-  () => import('@/features/dashboard/presentation/pages/dashboard_screen'),
-  'DashboardScreen',
-);
-
-/** Fetches the first tab's code ahead of its first use. */
-export const preloadFirstTab = (): Promise<void> => DashboardScreen.preload();
-
+// The first tab (with the drawer and its logout) comes in the shell's own chunk, which is fetched
+// right after the first paint. Every other tab page loads on demand, declared at module level as
+// `const PaymentScreen = lazyScreen(() => import('…/payment_screen'), 'PaymentScreen');`.
 const PaymentScreen = lazyScreen(
   () => import('@/features/payment_transitions/presentation/pages/payment_screens'),
   'PaymentScreen',

@@ -12,6 +12,7 @@ const LOAD_FAILED = 'The dashboard could not be loaded. Please try again.';
 
 /** The dashboard's figures, plus the shell's small navigation state (drawer, sub-route). */
 export class DashboardProvider extends ChangeNotifier {
+  static readonly holderName = 'DashboardProvider';
   selectedDrawerIndex = 0;
   /** The shell's tab, kept here so that it outlasts the shell being made anew (a theme change). */
   selectedTabIndex = 0;
