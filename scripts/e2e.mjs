@@ -1,5 +1,6 @@
 // `npm run test:e2e`: build the web app, start the sandbox on a free port with a fresh database,
-// make sure Chromium is there, run the browser journeys, and stop everything however they end.
+// make sure Chromium is there, run the browser journeys (in the light and then the dark theme), and
+// stop everything however they end.
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -72,27 +73,39 @@ function startSandbox(dataDir) {
 
 const chromium = ensureChromium();
 if (!process.env.E2E_SKIP_BUILD) buildWeb();
-const dataDir = mkdtempSync(join(tmpdir(), 'hallmere-e2e-'));
-let sandbox;
-let status = 1;
-try {
-  sandbox = await startSandbox(dataDir);
-  const args = ['jest', '--selectProjects', 'e2e', '--runInBand', ...process.argv.slice(2)];
-  const result = spawnSync('npx', args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: sandbox.url, CHROMIUM_PATH: chromium },
-  });
-  status = result.status ?? 1;
-} finally {
-  if (sandbox) {
-    sandbox.child.removeAllListeners('exit');
-    try {
-      process.kill(-sandbox.child.pid, 'SIGTERM');
-    } catch {
-      // already gone
+
+/** One pass of the journeys with the browser in `theme`, against a sandbox with a fresh database. */
+async function runJourneys(theme) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'hallmere-e2e-'));
+  let sandbox;
+  try {
+    sandbox = await startSandbox(dataDir);
+    console.log(`\nJourneys with the browser set to ${theme}:`);
+    const args = ['jest', '--selectProjects', 'e2e', '--runInBand', ...process.argv.slice(2)];
+    // The theme journey sets its own appearance: once is enough.
+    if (theme === 'dark' && !process.env.E2E_THEME)
+      args.push('--testPathIgnorePatterns', 'e2e/dark\\.test\\.ts');
+    const result = spawnSync('npx', args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_BASE_URL: sandbox.url, CHROMIUM_PATH: chromium, E2E_THEME: theme },
+    });
+    return result.status ?? 1;
+  } finally {
+    if (sandbox) {
+      sandbox.child.removeAllListeners('exit');
+      try {
+        process.kill(-sandbox.child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
     }
+    rmSync(dataDir, { recursive: true, force: true });
   }
-  rmSync(dataDir, { recursive: true, force: true });
 }
+
+// Every journey (and its axe checks) in both themes, unless E2E_THEME names one.
+const themes = process.env.E2E_THEME ? [process.env.E2E_THEME] : ['light', 'dark'];
+let status = 0;
+for (const theme of themes) status = (await runJourneys(theme)) || status;
 process.exit(status);

@@ -16,6 +16,14 @@ const LIGHT_GREY = '#919AA4';
 const DARK = '#161F2B';
 const WHITE = '#FFFFFF';
 const ORANGE = '#F28A22';
+// The dark theme's accent and surfaces (src/core/constants/app_colors.ts).
+const DARK_THEME = {
+  accent: '#4DB6B6',
+  tint: '#1F3B3D',
+  surface: '#1E2227',
+  glyph: '#9DA4AC',
+  wave: '#2E8F8F',
+};
 
 const ICON_SIZE = 128;
 
@@ -125,36 +133,41 @@ async function tiles() {
   await tile('single_property.webp', 'house', { size: 256 });
 }
 
-async function emptyState() {
+// The light theme's colours, and the dark theme's for the `_dark` variants of the pictures that sit on
+// the page (a light disc or a dark-teal mark would glare or vanish on a dark surface).
+const LIGHT_PICTURE = { accent: TEAL, tint: TEAL_LIGHT, surface: WHITE, glyph: LIGHT_GREY };
+const DARK_PICTURE = DARK_THEME;
+
+async function emptyState(file, { accent, tint, surface, glyph: lens }) {
   const s = 512;
   const body = [
-    `<circle cx="256" cy="262" r="190" fill="${TEAL_LIGHT}"/>`,
-    `<ellipse cx="256" cy="420" rx="150" ry="16" fill="${TEAL}" opacity="0.12"/>`,
-    `<circle cx="92" cy="118" r="12" fill="${TEAL}" opacity="0.35"/>`,
-    `<circle cx="430" cy="160" r="8" fill="${TEAL}" opacity="0.45"/>`,
-    `<circle cx="412" cy="370" r="14" fill="${TEAL}" opacity="0.25"/>`,
-    `<circle cx="112" cy="352" r="7" fill="${TEAL}" opacity="0.4"/>`,
-    await glyph('folder-open', { color: TEAL, size: 240, x: 136, y: 130, pad: 0, strokeWidth: 1.5 }),
+    `<circle cx="256" cy="262" r="190" fill="${tint}"/>`,
+    `<ellipse cx="256" cy="420" rx="150" ry="16" fill="${accent}" opacity="0.12"/>`,
+    `<circle cx="92" cy="118" r="12" fill="${accent}" opacity="0.35"/>`,
+    `<circle cx="430" cy="160" r="8" fill="${accent}" opacity="0.45"/>`,
+    `<circle cx="412" cy="370" r="14" fill="${accent}" opacity="0.25"/>`,
+    `<circle cx="112" cy="352" r="7" fill="${accent}" opacity="0.4"/>`,
+    await glyph('folder-open', { color: accent, size: 240, x: 136, y: 130, pad: 0, strokeWidth: 1.5 }),
     // Lens filled so the folder outline does not show through it.
-    `<circle cx="352" cy="302" r="37" fill="#FFFFFF"/>`,
-    await glyph('search', { color: LIGHT_GREY, size: 110, x: 302, y: 252, pad: 0, strokeWidth: 2 }),
+    `<circle cx="352" cy="302" r="37" fill="${surface}"/>`,
+    await glyph('search', { color: lens, size: 110, x: 302, y: 252, pad: 0, strokeWidth: 2 }),
   ].join('');
-  await write('assets/icons/no_data.webp', svgDoc(s, s, body));
+  await write(`assets/icons/${file}`, svgDoc(s, s, body));
 }
 
-async function logo() {
+async function logo(file, color) {
   // A roof with a chimney over a door-shaped opening, above the wordmark; stacked so it fills the
   // short, narrow slots (drawer header, login) it is shown in.
   const w = 600;
   const h = 380;
   const mark = [
-    `<path d="M170 170 L300 50 L430 170" fill="none" stroke="${TEAL}" stroke-width="26" stroke-linecap="round" stroke-linejoin="round"/>`,
-    `<path d="M370 92 V62 H398 V118" fill="none" stroke="${TEAL}" stroke-width="20" stroke-linejoin="round" stroke-linecap="round"/>`,
-    `<path d="M212 140 V225 H388 V140" fill="none" stroke="${TEAL}" stroke-width="20" stroke-linejoin="round" stroke-linecap="round"/>`,
-    `<path d="M282 225 V185 a18 18 0 0 1 36 0 V225 Z" fill="${TEAL}"/>`,
+    `<path d="M170 170 L300 50 L430 170" fill="none" stroke="${color}" stroke-width="26" stroke-linecap="round" stroke-linejoin="round"/>`,
+    `<path d="M370 92 V62 H398 V118" fill="none" stroke="${color}" stroke-width="20" stroke-linejoin="round" stroke-linecap="round"/>`,
+    `<path d="M212 140 V225 H388 V140" fill="none" stroke="${color}" stroke-width="20" stroke-linejoin="round" stroke-linecap="round"/>`,
+    `<path d="M282 225 V185 a18 18 0 0 1 36 0 V225 Z" fill="${color}"/>`,
   ].join('');
-  const word = `<text x="300" y="335" text-anchor="middle" font-family="DejaVu Sans, Arial, Helvetica, sans-serif" font-weight="bold" font-size="92" letter-spacing="1" fill="${TEAL}">Hallmere</text>`;
-  await write('assets/app_logo/splash_logo.webp', svgDoc(w, h, mark + word));
+  const word = `<text x="300" y="335" text-anchor="middle" font-family="DejaVu Sans, Arial, Helvetica, sans-serif" font-weight="bold" font-size="92" letter-spacing="1" fill="${color}">Hallmere</text>`;
+  await write(`assets/app_logo/${file}`, svgDoc(w, h, mark + word));
 }
 
 /** The installed web app's icons: the logo's roof and door in white on teal, inside the safe zone of a maskable icon. */
@@ -174,16 +187,16 @@ async function appIcons() {
   }
 }
 
-async function shape() {
+async function shape(file, color) {
   // Two soft waves rising from the bottom edge; transparent above them so the splash colour shows through.
   const w = 1200;
   const h = 300;
   const body = [
-    `<path d="M0 120 C 220 40, 420 200, 650 130 S 1040 40, 1200 110 V300 H0 Z" fill="${TEAL}" opacity="0.25"/>`,
-    `<path d="M0 190 C 260 120, 470 260, 720 190 S 1060 130, 1200 180 V300 H0 Z" fill="${TEAL}" opacity="0.55"/>`,
-    `<path d="M0 250 C 300 200, 520 290, 800 245 S 1100 215, 1200 240 V300 H0 Z" fill="${TEAL}"/>`,
+    `<path d="M0 120 C 220 40, 420 200, 650 130 S 1040 40, 1200 110 V300 H0 Z" fill="${color}" opacity="0.25"/>`,
+    `<path d="M0 190 C 260 120, 470 260, 720 190 S 1060 130, 1200 180 V300 H0 Z" fill="${color}" opacity="0.55"/>`,
+    `<path d="M0 250 C 300 200, 520 290, 800 245 S 1100 215, 1200 240 V300 H0 Z" fill="${color}"/>`,
   ].join('');
-  await write('assets/background_image/shape.webp', svgDoc(w, h, body));
+  await write(`assets/background_image/${file}`, svgDoc(w, h, body));
 }
 
 async function avatar() {
@@ -244,10 +257,13 @@ async function city() {
 
 await plainIcons();
 await tiles();
-await emptyState();
-await logo();
+await emptyState('no_data.webp', LIGHT_PICTURE);
+await emptyState('no_data_dark.webp', DARK_PICTURE);
+await logo('splash_logo.webp', TEAL);
+await logo('splash_logo_dark.webp', DARK_THEME.accent);
 await appIcons();
-await shape();
+await shape('shape.webp', TEAL);
+await shape('shape_dark.webp', DARK_THEME.wave);
 await avatar();
 await city();
 
@@ -255,3 +271,11 @@ await city();
 await mkdir(join(root, 'public', 'splash'), { recursive: true });
 await copyFile(join(root, 'assets/app_logo/splash_logo.webp'), join(root, 'public/splash/splash_logo.webp'));
 await copyFile(join(root, 'assets/background_image/shape.webp'), join(root, 'public/splash/shape.webp'));
+await copyFile(
+  join(root, 'assets/app_logo/splash_logo_dark.webp'),
+  join(root, 'public/splash/splash_logo_dark.webp'),
+);
+await copyFile(
+  join(root, 'assets/background_image/shape_dark.webp'),
+  join(root, 'public/splash/shape_dark.webp'),
+);

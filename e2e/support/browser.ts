@@ -68,13 +68,17 @@ export const PHONE = { width: 414, height: 860 };
 export const TABLET = { width: 820, height: 1180 };
 export const DESKTOP = { width: 1280, height: 800 };
 
+/** `E2E_THEME=dark` runs every journey with the browser set to a dark appearance. */
+export const BROWSER_THEME: 'light' | 'dark' = process.env.E2E_THEME === 'dark' ? 'dark' : 'light';
+
 /** A page on a fresh profile, phone-sized unless another window size is asked for. */
 export async function openApp(
   browser: Browser,
   path = '/',
   viewport: { width: number; height: number } = PHONE,
+  colorScheme: 'light' | 'dark' = BROWSER_THEME,
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, colorScheme });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(BASE_URL + path);
@@ -88,8 +92,9 @@ export async function openApp(
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.waitForTimeout(450);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-  await checkA11y(page, name);
+  const shown = BROWSER_THEME === 'dark' ? `${name}-dark` : name;
+  await page.screenshot({ path: join(SHOTS, `${shown}.png`) });
+  await checkA11y(page, shown);
 }
 
 /** Re-reads `read` until `accept` holds (lists load and debounce), failing with the last value. */

@@ -3,7 +3,6 @@ import React from 'react';
 import type { RouteParams } from '@/core/services/routes';
 import { lazyScreen } from '@/core/widgets/lazy_screen';
 import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
-import { AppBottomNav } from '@/features/bottom_navigation/bottom_nav';
 import { SplashScreen } from '@/features/splash/presentation/splash_screen';
 
 import { LAZY_SCREENS, type LazyRoute } from './lazy_screens';
@@ -17,6 +16,10 @@ const lazyRoutes = (Object.keys(LAZY_SCREENS) as LazyRoute[]).map((name) => ({
   component: lazyScreen(LAZY_SCREENS[name] as () => Promise<Record<LazyRoute, React.ComponentType>>, name),
 }));
 
+/** Fetches the signed-in shell's code (with its first tab) ahead of its first use. */
+export const preloadShell = (): Promise<void> =>
+  lazyRoutes.find((route) => route.name === 'AppBottomNav')?.component.preload() ?? Promise.resolve();
+
 /** Every screen of the app on one stack; the shell's tabs live inside AppBottomNav. */
 export function AppStack(): React.JSX.Element {
   return (
@@ -26,7 +29,6 @@ export function AppStack(): React.JSX.Element {
     >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
-      <Stack.Screen name="AppBottomNav" component={AppBottomNav} />
       {lazyRoutes.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

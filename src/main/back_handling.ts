@@ -1,24 +1,32 @@
-import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
+import type { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { LoadingOverlay } from '@/core/services/loading_overlay';
 import { AppNavigator } from '@/core/services/navigator';
-import { ExitConfirmationDialog } from '@/core/widgets/exit_confirmation_dialog';
 import { modalStack } from '@/core/widgets/overlays/modal_stack';
 import { leaveApp } from '@/platform/back_gesture';
 
 const SHELL = 'AppBottomNav';
 
 function closeDrawer(): boolean {
-  if (!ProviderRegistry.isCreated(DashboardProvider)) return false;
-  const dashboard = ProviderRegistry.read(DashboardProvider);
-  if (!dashboard.isDrawerOpen) return false;
+  // The shell's holder comes with the shell's code: before that there is no drawer.
+  const dashboard = ProviderRegistry.createdOnDemand('DashboardProvider') as DashboardProvider | undefined;
+  if (!dashboard?.isDrawerOpen) return false;
   dashboard.setDrawerOpen(false);
   return true;
 }
 
+/** The exit question while its code loads: a back press in that time means "Stay". */
+let loadingQuestion: { cancelled: boolean } | undefined;
+
 /** Leaving is asked from the shell only; "Leave" then closes the shell's route. */
 async function askBeforeLeaving(): Promise<void> {
-  const leave = await ExitConfirmationDialog.show();
+  const question = { cancelled: false };
+  loadingQuestion = question;
+  // Asked rarely: its code stays out of the first chunk.
+  const loaded = await import('@/core/widgets/exit_confirmation_dialog').catch(() => undefined);
+  if (loadingQuestion === question) loadingQuestion = undefined;
+  if (!loaded || question.cancelled) return;
+  const leave = await loaded.ExitConfirmationDialog.show();
   if (!leave || AppNavigator.currentRoute() !== SHELL) return;
   if (AppNavigator.canPop()) AppNavigator.pop();
   else leaveApp();
@@ -36,6 +44,11 @@ export function handleBack(): boolean {
   const top = modalStack.get().at(-1);
   if (top) {
     top.onBack();
+    return true;
+  }
+  if (loadingQuestion) {
+    loadingQuestion.cancelled = true;
+    loadingQuestion = undefined;
     return true;
   }
   if (closeDrawer()) return true;

@@ -3,8 +3,8 @@ import type React from 'react';
 
 import type { RouteParams } from '@/core/services/routes';
 
-/** Screens in the first chunk: what the tenant sees before and right after signing in. */
-export type EagerRoute = 'SplashScreen' | 'LoginScreen' | 'AppBottomNav';
+/** Screens in the first chunk: what the tenant sees before signing in. */
+export type EagerRoute = 'SplashScreen' | 'LoginScreen';
 export type LazyRoute = Exclude<keyof RouteParams, EagerRoute>;
 
 type LazyScreenTable = {
@@ -19,6 +19,8 @@ type LazyScreenTable = {
  * (the booking forms, the maintenance screens, …) come from one module so that they form one chunk.
  */
 export const LAZY_SCREENS = {
+  // The shell with its first tab; fetched while the splash or the login shows (`preloadShell`).
+  AppBottomNav: () => import('@/features/bottom_navigation/bottom_nav'),
   PropertyScreen: () => import('@/features/properties/presentation/pages/property_screen'),
   PropertyDetailsScreen: () => import('@/features/properties/presentation/pages/property_details_screen'),
   PropertyBookingRentScreen: () => import('@/features/properties/presentation/pages/booking/booking_forms'),

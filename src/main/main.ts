@@ -3,8 +3,8 @@ import { registerRootComponent } from 'expo';
 import { ApiConfig } from '@/configs/api_configs';
 import { whenStartUpClear } from '@/core/services/start_up_clear';
 import { initTranslations } from '@/core/services/translations';
-import { preloadFirstTab } from '@/features/bottom_navigation/bottom_nav';
 
+import { preloadShell } from './app_navigator';
 import { MyApp } from './my_app';
 import { registerProviders } from './register_providers';
 import { installSessionEnd } from './session_end';
@@ -15,12 +15,12 @@ export async function main(): Promise<void> {
   registerProviders();
   installSessionEnd();
   registerRootComponent(MyApp);
-  // Nothing may delay the first usable screen: the HTTP client's code and then the shell's first
-  // tab come while the splash waits, or after the screen that follows it (a failed fetch is tried
+  // Nothing may delay the first usable screen: the HTTP client's code and then the shell's (with
+  // its first tab) come while the splash waits, or after the screen that follows it (a failed fetch is tried
   // again on first use).
   whenStartUpClear(() => {
     void ApiConfig.preload()
-      .then(preloadFirstTab)
+      .then(preloadShell)
       .catch(() => undefined)
       .then(() => import('@/platform/service_worker'))
       .then((m) => m.registerServiceWorker())

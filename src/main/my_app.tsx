@@ -3,8 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { PALETTES, type ThemeName } from '@/core/constants/app_colors';
 import { navigationRef, onNavigationStateChange } from '@/core/services/navigator';
+import { AppThemeScope } from '@/core/widgets/app_theme';
 import { OfflineBanner } from '@/core/widgets/offline_banner';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { onBackGesture } from '@/platform/back_gesture';
@@ -14,10 +15,15 @@ import { AppStack } from './app_navigator';
 import { handleBack, handleEscape } from './back_handling';
 import { AppNavigationContainer } from './navigation_container';
 
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: AppColors.seed, background: AppColors.background },
-};
+function navigationTheme(name: ThemeName): Theme {
+  const { seed, background, white, textDark, border } = PALETTES[name];
+  const colors = { ...DefaultTheme.colors, primary: seed, background };
+  if (name === 'light') return { ...DefaultTheme, colors };
+  return { ...DefaultTheme, dark: true, colors: { ...colors, card: white, text: textDark, border } };
+}
+
+/** Where the tenant was, for the tree made anew when the theme changes. */
+const keptNavigation = () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined);
 
 /** The phone's back gesture, the browser's back button and Escape, handled in one place. */
 function useBackHandling(): void {
@@ -28,19 +34,24 @@ function useBackHandling(): void {
 export function MyApp(): React.JSX.Element {
   useBackHandling();
   return (
-    <SafeAreaProvider>
-      <OfflineBanner>
-        <AppNavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          onStateChange={onNavigationStateChange}
-          documentTitle={{ formatter: () => 'Hallmere' }}
-        >
-          <AppStack />
-        </AppNavigationContainer>
-      </OfflineBanner>
-      <OverlayHosts />
-      <StatusBar style="dark" />
-    </SafeAreaProvider>
+    <AppThemeScope>
+      {(name) => (
+        <SafeAreaProvider key={name}>
+          <OfflineBanner>
+            <AppNavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme(name)}
+              initialState={keptNavigation()}
+              onStateChange={onNavigationStateChange}
+              documentTitle={{ formatter: () => 'Hallmere' }}
+            >
+              <AppStack />
+            </AppNavigationContainer>
+          </OfflineBanner>
+          <OverlayHosts />
+          <StatusBar style={name === 'dark' ? 'light' : 'dark'} />
+        </SafeAreaProvider>
+      )}
+    </AppThemeScope>
   );
 }

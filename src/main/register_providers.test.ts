@@ -17,7 +17,7 @@ import { registerProviders } from './register_providers';
 
 beforeEach(() => ProviderRegistry.resetForTests());
 
-test('the fourteen state holders are registered in their fixed order', () => {
+test('the fifteen state holders are registered in their fixed order', () => {
   registerProviders();
   expect(ProviderRegistry.registered()).toEqual([
     'AuthProvider',
@@ -34,6 +34,7 @@ test('the fourteen state holders are registered in their fixed order', () => {
     'ReviewAndFeedbackProvider',
     'PropertyProvider',
     'PropertyDetailsProvider',
+    'AppearanceProvider',
   ]);
 });
 

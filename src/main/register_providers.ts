@@ -9,21 +9,23 @@ import type { NoticeProvider } from '@/core/providers/notice/notice_provider';
 import type { ReviewAndFeedbackProvider } from '@/core/providers/review_and_feedback/review_and_feedback_provider';
 import type { PropertyProvider } from '@/core/providers/property/property_provider';
 import type { PropertyDetailsProvider } from '@/core/providers/property/property_details_provider';
+import type { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
+import { AppearanceProvider } from '@/core/providers/appearance/appearance_provider';
 import { AuthProvider } from '@/core/providers/auth/auth_provider';
-import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 
 /**
- * The app-wide state holders, in their fixed order; each is created at its first use. The splash,
- * the login and the shell's first tab use the three registered with their class; the others are
- * registered by name, so that their code (and their models') loads with the screens that use them.
+ * The app-wide state holders, in their fixed order; each is created at its first use. The ones
+ * registered with their class are in the first chunk (the sign-in, the profile that several screens
+ * share, the appearance); the others are registered by name, so that their code (and their
+ * models') loads with the screens that use them.
  */
 export function registerProviders(): void {
   ProviderRegistry.register(AuthProvider, () => new AuthProvider());
   ProviderRegistry.registerOnDemand<typeof ChangePasswordProvider>('ChangePasswordProvider');
   ProviderRegistry.register(ProfileInfoProvider, () => new ProfileInfoProvider());
-  ProviderRegistry.register(DashboardProvider, () => new DashboardProvider());
+  ProviderRegistry.registerOnDemand<typeof DashboardProvider>('DashboardProvider');
   ProviderRegistry.registerOnDemand<typeof NotificationProvider>('NotificationProvider');
   ProviderRegistry.registerOnDemand<typeof AgreementsProvider>('AgreementsProvider');
   ProviderRegistry.registerOnDemand<typeof BookingListProvider>('BookingListProvider');
@@ -34,4 +36,5 @@ export function registerProviders(): void {
   ProviderRegistry.registerOnDemand<typeof ReviewAndFeedbackProvider>('ReviewAndFeedbackProvider');
   ProviderRegistry.registerOnDemand<typeof PropertyProvider>('PropertyProvider');
   ProviderRegistry.registerOnDemand<typeof PropertyDetailsProvider>('PropertyDetailsProvider');
+  ProviderRegistry.register(AppearanceProvider, () => new AppearanceProvider());
 }

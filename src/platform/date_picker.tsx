@@ -2,7 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import React, { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
 
 import { type DatePickerProps, localMidnight } from './date_picker_props';
@@ -94,8 +94,16 @@ export function DatePicker({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 12, width: 340, maxWidth: '100%' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, paddingHorizontal: 8, paddingTop: 8 },
-  action: { fontSize: 16, fontWeight: '600', color: AppColors.accent },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 12, width: 340, maxWidth: '100%' },
+    actions: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      gap: 24,
+      paddingHorizontal: 8,
+      paddingTop: 8,
+    },
+    action: { fontSize: 16, fontWeight: '600', color: AppColors.accent },
+  }),
+);

@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AppAssets, assetFromPath } from './app_assets';
+import { setActiveTheme } from './app_colors';
 
 const root = join(__dirname, '../../..');
 const folders = ['app_logo', 'background_image', 'dummy_images', 'icons'];
@@ -23,5 +24,20 @@ describe('AppAssets', () => {
     expect(assetFromPath('assets/icons/map_ location_icon.webp')).toBe(AppAssets.mapLocationIcon);
     expect(AppAssets.arrowBack).toBe(AppAssets.arrowbackIcon);
     expect(assetFromPath('assets/icons/unknown.webp')).toBeUndefined();
+  });
+
+  it.each([
+    ['noData', 'assets/icons/no_data'],
+    ['shape', 'assets/background_image/shape'],
+    ['splashLogo', 'assets/app_logo/splash_logo'],
+  ] as const)('draws %s for the page of each theme', (name, path) => {
+    try {
+      setActiveTheme('dark');
+      expect(AppAssets[name]).toBe(assetFromPath(`${path}_dark.webp`));
+      setActiveTheme('light');
+      expect(AppAssets[name]).toBe(assetFromPath(`${path}.webp`));
+    } finally {
+      setActiveTheme('light');
+    }
   });
 });

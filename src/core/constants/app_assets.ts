@@ -1,9 +1,13 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { forTheme } from './app_colors';
+
 /** Every picture under assets/, named after its file in lowerCamelCase. */
 const pictures = {
   splashLogo: require('../../../assets/app_logo/splash_logo.webp') as ImageSourcePropType,
+  splashLogoDark: require('../../../assets/app_logo/splash_logo_dark.webp') as ImageSourcePropType,
   shape: require('../../../assets/background_image/shape.webp') as ImageSourcePropType,
+  shapeDark: require('../../../assets/background_image/shape_dark.webp') as ImageSourcePropType,
   cityImages: require('../../../assets/dummy_images/city_images.webp') as ImageSourcePropType,
   noProfilePhoto: require('../../../assets/dummy_images/no_profile_photo.webp') as ImageSourcePropType,
   agreementsIcon: require('../../../assets/icons/agreements_icon.webp') as ImageSourcePropType,
@@ -37,6 +41,7 @@ const pictures = {
   menuIcon: require('../../../assets/icons/menu_icon.webp') as ImageSourcePropType,
   moreDotIcon: require('../../../assets/icons/more_dot_icon.webp') as ImageSourcePropType,
   noData: require('../../../assets/icons/no_data.webp') as ImageSourcePropType,
+  noDataDark: require('../../../assets/icons/no_data_dark.webp') as ImageSourcePropType,
   notificationIcon: require('../../../assets/icons/notification_icon.webp') as ImageSourcePropType,
   paymentsIcon: require('../../../assets/icons/payments_icon.webp') as ImageSourcePropType,
   paymentsTransitionsIcon:
@@ -57,12 +62,25 @@ export const AppAssets = {
   arrowBack: pictures.arrowbackIcon,
 } as const;
 
+// Pictures that sit on the page itself: the dark theme has its own drawing of each, picked as they
+// are read (an accessor; a spread would copy one value).
+for (const [name, dark] of [
+  ['splashLogo', pictures.splashLogoDark],
+  ['shape', pictures.shapeDark],
+  ['noData', pictures.noDataDark],
+] as const) {
+  const light = pictures[name];
+  Object.defineProperty(AppAssets, name, { enumerable: true, get: () => forTheme(light, dark) });
+}
+
 export type AppAssetName = keyof typeof AppAssets;
 
 /** The same pictures by their path as the back end or a screen may name them ("assets/icons/no_data.webp"). */
 const byPath: Readonly<Record<string, ImageSourcePropType>> = {
-  'assets/app_logo/splash_logo.webp': AppAssets.splashLogo,
-  'assets/background_image/shape.webp': AppAssets.shape,
+  'assets/app_logo/splash_logo.webp': pictures.splashLogo,
+  'assets/app_logo/splash_logo_dark.webp': pictures.splashLogoDark,
+  'assets/background_image/shape.webp': pictures.shape,
+  'assets/background_image/shape_dark.webp': pictures.shapeDark,
   'assets/dummy_images/city_images.webp': AppAssets.cityImages,
   'assets/dummy_images/no_profile_photo.webp': AppAssets.noProfilePhoto,
   'assets/icons/agreements_icon.webp': AppAssets.agreementsIcon,
@@ -93,7 +111,8 @@ const byPath: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/icons/map_ location_icon.webp': AppAssets.mapLocationIcon,
   'assets/icons/menu_icon.webp': AppAssets.menuIcon,
   'assets/icons/more_dot_icon.webp': AppAssets.moreDotIcon,
-  'assets/icons/no_data.webp': AppAssets.noData,
+  'assets/icons/no_data.webp': pictures.noData,
+  'assets/icons/no_data_dark.webp': pictures.noDataDark,
   'assets/icons/notification_icon.webp': AppAssets.notificationIcon,
   'assets/icons/payments_icon.webp': AppAssets.paymentsIcon,
   'assets/icons/payments_transitions_icon.webp': AppAssets.paymentsTransitionsIcon,

@@ -28,28 +28,31 @@ export function contrastRatio(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-/** `color` laid at `alpha` (0–255) over white, as a tinted badge shows it. */
-export function overWhite(color: string, alpha: number): string {
+/** `color` laid at `alpha` (0–255) over `base` (white unless given), as a tinted badge shows it. */
+export function overWhite(color: string, alpha: number, base = '#FFFFFF'): string {
   const a = Math.max(0, Math.min(255, alpha)) / 255;
-  return hex(rgb(color).map((c) => c * a + 255 * (1 - a)) as unknown as Rgb);
+  const under = rgb(base);
+  return hex(rgb(color).map((c, i) => c * a + (under[i] ?? 255) * (1 - a)) as unknown as Rgb);
 }
 
 // Badges ask for the same few pairs on every render of a list.
 const readable = new Map<string, string>();
 
 /**
- * `color`, darkened only as far as it must be to stand out from `background` at `minRatio`
- * (4.5, what small text needs); a colour that already does comes back as it is.
+ * `color`, darkened (lightened on a dark background) only as far as it must be to stand out from
+ * `background` at `minRatio` (4.5, what small text needs); a colour that already does comes back as it is.
  */
 export function readableOn(color: string, background: string, minRatio = 4.5): string {
   const key = `${color}|${background}|${minRatio}`;
   const known = readable.get(key);
   if (known !== undefined) return known;
   const base = rgb(color);
+  // Towards white on a background darker than the middle grey, towards black otherwise.
+  const toward = luminance(background) < 0.18 ? 255 : 0;
   let current = hex(base);
   for (let step = 1; step <= 20 && contrastRatio(current, background) < minRatio; step += 1) {
     const keep = 1 - step / 20;
-    current = hex(base.map((c) => c * keep) as unknown as Rgb);
+    current = hex(base.map((c) => c * keep + toward * (1 - keep)) as unknown as Rgb);
   }
   readable.set(key, current);
   return current;

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View }
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { iconTarget } from '@/core/constants/touch_target';
 import { AppNavigator } from '@/core/services/navigator';
@@ -81,26 +81,28 @@ export function AppBarWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: AppColors.white,
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
-  },
-  row: { minHeight: 50, justifyContent: 'center' },
-  // Centred on the whole bar, not on the space beside the arrow.
-  title: { textAlign: 'center', paddingHorizontal: 56 },
-  // 44 wide and the bar's height: a target a thumb finds, on the web too (where hitSlop is not).
-  back: {
-    position: 'absolute',
-    left: 6,
-    top: 0,
-    bottom: 0,
-    width: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  arrow: { width: 24, height: 24 },
-  refresh: { position: 'absolute', right: 6, top: 0, bottom: 0 },
-  refreshGlyph: { fontSize: 22, color: AppColors.accent },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: AppColors.white,
+      borderBottomLeftRadius: 20,
+      borderBottomRightRadius: 20,
+    },
+    row: { minHeight: 50, justifyContent: 'center' },
+    // Centred on the whole bar, not on the space beside the arrow.
+    title: { textAlign: 'center', paddingHorizontal: 56 },
+    // 44 wide and the bar's height: a target a thumb finds, on the web too (where hitSlop is not).
+    back: {
+      position: 'absolute',
+      left: 6,
+      top: 0,
+      bottom: 0,
+      width: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    arrow: { ...darkTint(AppColors.textDark), width: 24, height: 24 },
+    refresh: { position: 'absolute', right: 6, top: 0, bottom: 0 },
+    refreshGlyph: { fontSize: 22, color: AppColors.accent },
+  }),
+);

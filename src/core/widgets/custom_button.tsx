@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
 export interface CustomButtonProps {
@@ -34,7 +34,7 @@ export function CustomButton({
   text,
   onTap,
   backgroundColor,
-  textColor = AppColors.white,
+  textColor = AppColors.onAccent,
   showArrow = false,
   icon,
   bordered = false,
@@ -87,19 +87,21 @@ export function CustomButton({
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'stretch',
-    minHeight: 50,
-    borderRadius: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-  },
-  bordered: { borderWidth: 1, borderColor: AppColors.accent },
-  pressed: { opacity: 0.85 },
-  progress: { width: 20, height: 20 },
-  icon: { width: 16, height: 16 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    button: {
+      alignSelf: 'stretch',
+      minHeight: 50,
+      borderRadius: 8,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      paddingHorizontal: 16,
+    },
+    bordered: { borderWidth: 1, borderColor: AppColors.accent },
+    pressed: { opacity: 0.85 },
+    progress: { width: 20, height: 20 },
+    icon: { width: 16, height: 16 },
+  }),
+);

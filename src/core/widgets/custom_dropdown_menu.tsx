@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { spaceToPress } from '@/core/widgets/space_to_press';
 
@@ -77,11 +77,13 @@ export function CustomDropdownMenu<T>({
   );
 }
 
-const styles = StyleSheet.create({
-  menu: { flexShrink: 1, paddingTop: 16, paddingBottom: 8, backgroundColor: AppColors.white },
-  title: { paddingHorizontal: 16, paddingBottom: 8 },
-  row: { paddingHorizontal: 16, paddingVertical: 14 },
-  rowActive: { backgroundColor: AppColors.lightGrey },
-  rowText: { fontSize: 14, color: AppColors.textDark },
-  rowTextSelected: { color: AppColors.accent, fontWeight: '600' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    menu: { flexShrink: 1, paddingTop: 16, paddingBottom: 8, backgroundColor: AppColors.white },
+    title: { paddingHorizontal: 16, paddingBottom: 8 },
+    row: { paddingHorizontal: 16, paddingVertical: 14 },
+    rowActive: { backgroundColor: AppColors.lightGrey },
+    rowText: { fontSize: 14, color: AppColors.textDark },
+    rowTextSelected: { color: AppColors.accent, fontWeight: '600' },
+  }),
+);

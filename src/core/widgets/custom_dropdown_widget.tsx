@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
 import { CustomDropdownMenu } from './custom_dropdown_menu';
@@ -95,22 +95,24 @@ export function CustomDropdownWidget<T>({
   );
 }
 
-const styles = StyleSheet.create({
-  gap: { height: 12 },
-  placeholder: { justifyContent: 'center', paddingHorizontal: 12 },
-  field: {
-    alignSelf: 'stretch',
-    minHeight: FIELD_HEIGHT,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    backgroundColor: AppColors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 8,
-  },
-  grow: { flex: 1 },
-  value: { fontSize: 16, color: AppColors.textDark },
-  chevron: { fontSize: 16, color: AppColors.textGrey },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    gap: { height: 12 },
+    placeholder: { justifyContent: 'center', paddingHorizontal: 12 },
+    field: {
+      alignSelf: 'stretch',
+      minHeight: FIELD_HEIGHT,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: AppColors.border,
+      backgroundColor: AppColors.white,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      gap: 8,
+    },
+    grow: { flex: 1 },
+    value: { fontSize: 16, color: AppColors.textDark },
+    chevron: { fontSize: 16, color: AppColors.textGrey },
+  }),
+);

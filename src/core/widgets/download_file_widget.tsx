@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { SavedCopies } from '@/core/services/saved_copies';
@@ -116,14 +116,16 @@ function DownloadingDialog() {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-  },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: AppColors.white,
+      borderRadius: 12,
+      paddingHorizontal: 24,
+      paddingVertical: 20,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 16,
+    },
+  }),
+);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { exitApp } from '@/platform/exit_app';
 
@@ -46,27 +46,29 @@ export const ExitConfirmationDialog = {
   },
 };
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    padding: 24,
-    alignItems: 'center',
-    gap: 10,
-    width: 320,
-  },
-  iconCircle: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: `${AppColors.accent}26`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: { width: 30, height: 30, tintColor: AppColors.accent },
-  title: { ...AppTextStyles.title, fontWeight: '600' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8, alignSelf: 'stretch' },
-  button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  stay: { borderWidth: 1, borderColor: AppColors.accent, backgroundColor: AppColors.white },
-  leave: { backgroundColor: AppColors.button },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: AppColors.white,
+      borderRadius: 16,
+      padding: 24,
+      alignItems: 'center',
+      gap: 10,
+      width: 320,
+    },
+    iconCircle: {
+      width: 64,
+      height: 64,
+      borderRadius: 32,
+      backgroundColor: `${AppColors.accent}26`,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    icon: { ...darkTint(AppColors.textGrey), width: 30, height: 30, tintColor: AppColors.accent },
+    title: { ...AppTextStyles.title, fontWeight: '600' },
+    buttons: { flexDirection: 'row', gap: 12, marginTop: 8, alignSelf: 'stretch' },
+    button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+    stay: { borderWidth: 1, borderColor: AppColors.accent, backgroundColor: AppColors.white },
+    leave: { backgroundColor: AppColors.button },
+  }),
+);

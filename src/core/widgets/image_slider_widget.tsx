@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { AppAssets, assetFromPath } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { NetworkImage } from '@/core/widgets/network_image';
 
@@ -159,19 +159,21 @@ export function ImageSliderWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  track: { overflow: 'hidden' },
-  fill: { flex: 1 },
-  page: { position: 'absolute', top: 0, bottom: 0, padding: 6 },
-  picture: {
-    flex: 1,
-    width: '100%',
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: AppColors.skeletonBase,
-  },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 8 },
-  dot: { height: 8, borderRadius: 4 },
-  dotCurrent: { width: 10, backgroundColor: AppColors.accent },
-  dotOther: { width: 8, backgroundColor: AppColors.skeletonBadge },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    track: { overflow: 'hidden' },
+    fill: { flex: 1 },
+    page: { position: 'absolute', top: 0, bottom: 0, padding: 6 },
+    picture: {
+      flex: 1,
+      width: '100%',
+      borderRadius: 12,
+      overflow: 'hidden',
+      backgroundColor: AppColors.skeletonBase,
+    },
+    dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 8 },
+    dot: { height: 8, borderRadius: 4 },
+    dotCurrent: { width: 10, backgroundColor: AppColors.accent },
+    dotOther: { width: 8, backgroundColor: AppColors.skeletonBadge },
+  }),
+);

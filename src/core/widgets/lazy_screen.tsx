@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
 import { CustomButton } from './custom_button';
@@ -117,15 +117,17 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }): React.JSX.Eleme
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  bar: {
-    height: 50,
-    backgroundColor: AppColors.white,
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
-  },
-  body: { padding: 16, gap: 12 },
-  failed: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  hint: { textAlign: 'center' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    bar: {
+      height: 50,
+      backgroundColor: AppColors.white,
+      borderBottomLeftRadius: 20,
+      borderBottomRightRadius: 20,
+    },
+    body: { padding: 16, gap: 12 },
+    failed: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+    hint: { textAlign: 'center' },
+  }),
+);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { CustomButton } from '@/core/widgets/custom_button';
@@ -39,7 +39,9 @@ export function ListErrorRetry({
   );
 }
 
-const styles = StyleSheet.create({
-  errorText: { textAlign: 'center', color: AppColors.textGrey },
-  retry: { alignSelf: 'stretch', paddingHorizontal: 24 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    errorText: { textAlign: 'center', color: AppColors.textGrey },
+    retry: { alignSelf: 'stretch', paddingHorizontal: 24 },
+  }),
+);

@@ -2,7 +2,7 @@ import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { OfflineStatus, offlineBannerText } from '@/core/services/offline_status';
 
@@ -38,15 +38,17 @@ export function OfflineBanner({ children }: { children: React.ReactNode }): Reac
   );
 }
 
-const styles = StyleSheet.create({
-  column: { flex: 1 },
-  strip: {
-    backgroundColor: AppColors.textDark,
-    paddingHorizontal: 16,
-    paddingBottom: 6,
-    minHeight: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { color: AppColors.white, textAlign: 'center' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    column: { flex: 1 },
+    strip: {
+      backgroundColor: AppColors.textDark,
+      paddingHorizontal: 16,
+      paddingBottom: 6,
+      minHeight: 32,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    text: { color: AppColors.white, textAlign: 'center' },
+  }),
+);

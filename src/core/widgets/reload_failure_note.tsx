@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
 /**
@@ -21,6 +21,8 @@ export function ReloadFailureNote({ message, testID }: { message: string; testID
   );
 }
 
-const styles = StyleSheet.create({
-  note: { color: AppColors.textGrey, textAlign: 'center', paddingHorizontal: 20, paddingBottom: 8 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    note: { color: AppColors.textGrey, textAlign: 'center', paddingHorizontal: 20, paddingBottom: 8 },
+  }),
+);

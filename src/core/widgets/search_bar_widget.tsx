@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
 export interface SearchBarWidgetProps {
@@ -37,21 +37,23 @@ export function SearchBarWidget({ onChanged, initialText, testID = 'search-bar' 
 // know no 'none' outline; react-native-web passes it to CSS.
 const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
-const styles = StyleSheet.create({
-  bar: {
-    minHeight: 48,
-    borderRadius: 8,
-    backgroundColor: AppColors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 8,
-  },
-  icon: { width: 20, height: 20 },
-  input: {
-    flex: 1,
-    alignSelf: 'stretch',
-    color: AppColors.textDark,
-    padding: 0,
-  },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    bar: {
+      minHeight: 48,
+      borderRadius: 8,
+      backgroundColor: AppColors.white,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      gap: 8,
+    },
+    icon: { ...darkTint(AppColors.placeholder), width: 20, height: 20 },
+    input: {
+      flex: 1,
+      alignSelf: 'stretch',
+      color: AppColors.textDark,
+      padding: 0,
+    },
+  }),
+);

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 
 import { NATIVE_DRIVER } from './native_driver';
 
@@ -74,9 +74,11 @@ export function SkeletonBone({ skeleton, children }: { skeleton: boolean; childr
   );
 }
 
-const styles = StyleSheet.create({
-  bone: { alignSelf: 'flex-start' },
-  hidden: { opacity: 0 },
-  base: { backgroundColor: AppColors.skeletonBase, overflow: 'hidden' },
-  highlight: { backgroundColor: AppColors.skeletonHighlight },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    bone: { alignSelf: 'flex-start' },
+    hidden: { opacity: 0 },
+    base: { backgroundColor: AppColors.skeletonBase, overflow: 'hidden' },
+    highlight: { backgroundColor: AppColors.skeletonHighlight },
+  }),
+);

@@ -1,10 +1,10 @@
 import React, { useId, useRef } from 'react';
 import { type GestureResponderEvent, Platform, StyleSheet, View } from 'react-native';
 
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { ClipPath, Defs, Path, Rect, Svg } from '@/platform/vector_graphics';
 
 const STAR = 'M12 1.5l3.09 6.26 6.91 1-5 4.87 1.18 6.87L12 17.27l-6.18 3.23L7 13.63 2 8.76l6.91-1L12 1.5z';
-const EMPTY_COLOUR = '#D9D9D9';
 
 export interface StarRatingBarProps {
   /** Stars shown, in halves when `allowHalf`. */
@@ -28,7 +28,7 @@ function StarGlyph({ size, colour, fill }: { size: number; colour: string; fill:
           <Rect x={0} y={0} width={24 * fill} height={24} />
         </ClipPath>
       </Defs>
-      <Path d={STAR} fill={EMPTY_COLOUR} />
+      <Path d={STAR} fill={AppColors.starEmpty} />
       {fill > 0 ? <Path d={STAR} fill={colour} clipPath={`url(#${clipId})`} /> : null}
     </Svg>
   );
@@ -130,6 +130,8 @@ export function StarRatingBar({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignSelf: 'flex-start' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignSelf: 'flex-start' },
+  }),
+);

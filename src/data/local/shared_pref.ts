@@ -11,6 +11,7 @@ export const SharedPrefKeys = {
   keyRememberedEmail: 'keyRememberedEmail',
   keyRememberedPassword: 'keyRememberedPassword',
   keyHasSeenCheckInTooltip: 'keyHasSeenCheckInTooltip',
+  keyAppearance: 'keyAppearance',
 } as const;
 
 export type SharedPrefKey = (typeof SharedPrefKeys)[keyof typeof SharedPrefKeys];
@@ -20,6 +21,9 @@ const SECRET_KEYS: ReadonlySet<SharedPrefKey> = new Set([
   SharedPrefKeys.keyAuthToken,
   SharedPrefKeys.keyRememberedPassword,
 ]);
+
+/** The device's own settings, which outlast every session. */
+const DEVICE_KEYS: readonly SharedPrefKey[] = [SharedPrefKeys.keyAppearance];
 
 const storeFor = (key: SharedPrefKey) => (SECRET_KEYS.has(key) ? secureStore : keyValueStore);
 
@@ -55,11 +59,11 @@ export class SharedPref {
   }
 
   /**
-   * Removes every key but those in `keep`. The secrets go first: when the plain store then fails,
-   * no token is left behind.
+   * Removes every key but those in `keep` and the device's own settings. The secrets go first: when
+   * the plain store then fails, no token is left behind.
    */
   static async clearAll(keep: readonly SharedPrefKey[] = []): Promise<void> {
-    const removed = (key: SharedPrefKey) => !keep.includes(key);
+    const removed = (key: SharedPrefKey) => !keep.includes(key) && !DEVICE_KEYS.includes(key);
     for (const key of SECRET_KEYS) if (removed(key)) await secureStore.removeItem(key);
     const all = Object.values(SharedPrefKeys);
     await keyValueStore.removeItems(all.filter((key) => !SECRET_KEYS.has(key) && removed(key)));

@@ -1,30 +1,22 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import { lazyScreen } from '@/core/widgets/lazy_screen';
 import { TabList } from '@/core/widgets/tab_list';
 import { useProvider } from '@/core/widgets/use_provider';
 import { FLOATING_BAR_MAX_WIDTH } from '@/core/widgets/window_layout';
+import { DashboardScreen } from '@/features/dashboard/presentation/pages/dashboard_screen';
 import { lightHaptic } from '@/platform/haptics';
 
 import { type NavItem, NavItemButton } from './nav_item';
 
-// Every tab page loads on demand, declared at module level as
-// `const PaymentScreen = lazyScreen(() => import('…/payment_screen'), 'PaymentScreen');`. The first
-// tab (with the drawer and its logout) is fetched right after the first paint (`preloadFirstTab`),
-// so it is there by the time the shell shows.
-const DashboardScreen = lazyScreen(
-  () => import('@/features/dashboard/presentation/pages/dashboard_screen'),
-  'DashboardScreen',
-);
-
-/** Fetches the first tab's code ahead of its first use. */
-export const preloadFirstTab = (): Promise<void> => DashboardScreen.preload();
-
+// The first tab (with the drawer and its logout) comes in the shell's own chunk, which is fetched
+// right after the first paint. Every other tab page loads on demand, declared at module level as
+// `const PaymentScreen = lazyScreen(() => import('…/payment_screen'), 'PaymentScreen');`.
 const PaymentScreen = lazyScreen(
   () => import('@/features/payment_transitions/presentation/pages/payment_screens'),
   'PaymentScreen',
@@ -60,7 +52,7 @@ const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
 /** The signed-in shell: one page at a time under a floating bar (back is handled in main/back_handling). */
 export function AppBottomNav(): React.JSX.Element {
   const dashboard = useProvider(DashboardProvider);
-  const [index, setIndex] = useState(0);
+  const index = dashboard.selectedTabIndex;
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   // 20 points in from both edges of a phone; centred and no wider than FLOATING_BAR_MAX_WIDTH beyond.
@@ -68,7 +60,7 @@ export function AppBottomNav(): React.JSX.Element {
 
   const select = (next: number) => {
     lightHaptic();
-    setIndex(next);
+    dashboard.setSelectedTabIndex(next);
   };
 
   const barHidden = dashboard.isDrawerOpen || dashboard.isOnSubRoute;
@@ -102,21 +94,23 @@ export function AppBottomNav(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  page: { flex: 1 },
-  bar: {
-    position: 'absolute',
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 35,
-    paddingVertical: 8,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 8,
-  },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    page: { flex: 1 },
+    bar: {
+      position: 'absolute',
+      flexDirection: 'row',
+      justifyContent: 'space-evenly',
+      alignItems: 'center',
+      backgroundColor: AppColors.white,
+      borderRadius: 35,
+      paddingVertical: 8,
+      shadowColor: AppColors.shadow,
+      shadowOpacity: 0.12,
+      shadowRadius: 16,
+      shadowOffset: { width: 0, height: 6 },
+      elevation: 8,
+    },
+  }),
+);

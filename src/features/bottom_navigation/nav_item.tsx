@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { tabProps } from '@/core/widgets/tab_list';
 
 export interface NavItem {
@@ -60,7 +60,7 @@ export const NavItemButton = memo(function NavItemButton({ item, selected, onPre
       <Animated.View style={[styles.pill, { backgroundColor, paddingHorizontal }]}>
         <Image
           source={item.icon}
-          style={[styles.icon, { tintColor: selected ? AppColors.white : AppColors.navGrey }]}
+          style={[styles.icon, { tintColor: selected ? AppColors.onAccent : AppColors.navGrey }]}
           resizeMode="contain"
         />
         <Animated.Text
@@ -75,8 +75,10 @@ export const NavItemButton = memo(function NavItemButton({ item, selected, onPre
   );
 });
 
-const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', minHeight: 46, minWidth: 46, borderRadius: 23 },
-  icon: { width: 22, height: 22 },
-  label: { color: AppColors.white, fontSize: 14, fontWeight: '700' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    pill: { flexDirection: 'row', alignItems: 'center', minHeight: 46, minWidth: 46, borderRadius: 23 },
+    icon: { width: 22, height: 22 },
+    label: { color: AppColors.onAccent, fontSize: 14, fontWeight: '700' },
+  }),
+);

@@ -63,9 +63,6 @@ const PARTIAL_SESSION_KEYS = [
 export const GENDERS = ['male', 'female', 'other'] as const;
 export type Gender = (typeof GENDERS)[number];
 
-const SUCCESS_COLOR = AppColors.button;
-const ERROR_COLOR = AppColors.error;
-
 const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 export class AuthProvider extends ChangeNotifier {
@@ -502,7 +499,7 @@ export class AuthProvider extends ChangeNotifier {
     if (outcome === 'refused') {
       debugLog('Kindly Enter Correct Otp.');
       if (context.mounted)
-        context.showSnackBar?.({ text: 'Enter Otp Correctly', backgroundColor: ERROR_COLOR });
+        context.showSnackBar?.({ text: 'Enter Otp Correctly', backgroundColor: AppColors.error });
       return false;
     }
     if (context.mounted) {
@@ -510,7 +507,7 @@ export class AuthProvider extends ChangeNotifier {
       debugLog('OTP sent successfully');
     }
     if (context.mounted) {
-      context.showSnackBar?.({ text: 'OTP entered successfully', backgroundColor: SUCCESS_COLOR });
+      context.showSnackBar?.({ text: 'OTP entered successfully', backgroundColor: AppColors.button });
     }
     return true;
   }
@@ -534,7 +531,7 @@ export class AuthProvider extends ChangeNotifier {
       if (!context.mounted) return false;
       // The back end's reason (its password rule, a code not verified) says what to change.
       if (reason !== undefined) {
-        context.showSnackBar?.({ text: reason, backgroundColor: ERROR_COLOR });
+        context.showSnackBar?.({ text: reason, backgroundColor: AppColors.error });
         return false;
       }
       if (password === confirmation) context.showSnackBar?.({ text: 'Server Error' });
@@ -547,7 +544,7 @@ export class AuthProvider extends ChangeNotifier {
       this.resetForgetPasswordForm();
       context.showSnackBar?.({
         text: 'Password Changed Successfully',
-        backgroundColor: SUCCESS_COLOR,
+        backgroundColor: AppColors.button,
         forNextScreen: true,
       });
     }

@@ -2,7 +2,7 @@ import type { AgreementsProvider } from '@/core/providers/agreements/agreements_
 import type { BookingListProvider } from '@/core/providers/booking/booking_list_provider';
 import type { ChangeNotifier } from '@/core/providers/change_notifier';
 import type { ChangePasswordProvider } from '@/core/providers/auth/change_password_provider';
-import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
+import type { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import type { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
 import type { NoticeProvider } from '@/core/providers/notice/notice_provider';
 import type { NotificationProvider } from '@/core/providers/notification/notification_provider';
@@ -74,7 +74,7 @@ const keptAnswers: SessionHolder = {
  */
 export const SESSION_HOLDERS: readonly SessionHolder[] = [
   holder(ProfileInfoProvider, (p) => p.clearProfile()),
-  holder(DashboardProvider, (p) => p.clearData()),
+  onDemand<typeof DashboardProvider>('DashboardProvider', (p) => p.clearData()),
   onDemand<typeof AgreementsProvider>('AgreementsProvider', (p) => p.clearData()),
   onDemand<typeof BookingListProvider>('BookingListProvider', (p) => p.clearData()),
   onDemand<typeof NotificationProvider>('NotificationProvider', (p) => p.reset()),

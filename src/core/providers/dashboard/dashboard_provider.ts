@@ -12,7 +12,10 @@ const LOAD_FAILED = 'The dashboard could not be loaded. Please try again.';
 
 /** The dashboard's figures, plus the shell's small navigation state (drawer, sub-route). */
 export class DashboardProvider extends ChangeNotifier {
+  static readonly holderName = 'DashboardProvider';
   selectedDrawerIndex = 0;
+  /** The shell's tab, kept here so that it outlasts the shell being made anew (a theme change). */
+  selectedTabIndex = 0;
   isDrawerOpen = false;
   isOnSubRoute = false;
   isLoading = false;
@@ -62,6 +65,12 @@ export class DashboardProvider extends ChangeNotifier {
     return this.fetchDashboardData({ forceRefresh: true });
   }
 
+  setSelectedTabIndex(index: number): void {
+    if (index < 0 || index === this.selectedTabIndex) return;
+    this.selectedTabIndex = index;
+    this.notifyListeners();
+  }
+
   setSelectedDrawerIndex(index: number): void {
     if (index < 0 || index === this.selectedDrawerIndex) return;
     this.selectedDrawerIndex = index;
@@ -95,6 +104,7 @@ export class DashboardProvider extends ChangeNotifier {
     if (this._paymentTimer) clearTimeout(this._paymentTimer);
     this._paymentTimer = undefined;
     this.selectedDrawerIndex = 0;
+    this.selectedTabIndex = 0;
     this.isDrawerOpen = false;
     this.showPayment = false;
     this.isLoading = false;

@@ -104,8 +104,8 @@ describe('ticket cards and rows', () => {
   it.each([
     ['pending', '#F28A21'],
     ['Accepted', '#087C7C'],
-    ['Canceled', '#DC3545'],
-    ['cancelled', '#DC3545'],
+    ['Canceled', '#CC2E3C'],
+    ['cancelled', '#CC2E3C'],
     ['resolved', '#087C7C'],
     ['', '#087C7C'],
   ])('status %p fills the pill with %p', (status, color) => {

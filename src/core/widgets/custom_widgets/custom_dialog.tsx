@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import {
@@ -90,18 +90,20 @@ export async function showImagePickerDialog({ onCamera, onGallery }: ImageSource
   }
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 10,
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    justifyContent: 'space-between',
-  },
-  title: { fontSize: 16, fontWeight: 'bold', color: AppColors.black },
-  choices: { flexDirection: 'row', justifyContent: 'center', gap: 70 },
-  choice: { alignItems: 'center', gap: 4 },
-  choiceText: { fontSize: 12, fontWeight: '500', color: AppColors.black },
-  cancel: { alignSelf: 'flex-end' },
-  cancelText: { fontSize: 14, fontWeight: 'bold', color: AppColors.black },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: AppColors.white,
+      borderRadius: 10,
+      paddingHorizontal: 20,
+      paddingVertical: 16,
+      justifyContent: 'space-between',
+    },
+    title: { fontSize: 16, fontWeight: 'bold', color: AppColors.black },
+    choices: { flexDirection: 'row', justifyContent: 'center', gap: 70 },
+    choice: { alignItems: 'center', gap: 4 },
+    choiceText: { fontSize: 12, fontWeight: '500', color: AppColors.black },
+    cancel: { alignSelf: 'flex-end' },
+    cancelText: { fontSize: 14, fontWeight: 'bold', color: AppColors.black },
+  }),
+);

@@ -2,7 +2,7 @@ import React, { type ReactNode, useContext, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, type View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { useFocusScope } from '@/core/widgets/use_focus_scope';
 import { OVERLAY_MAX_WIDTH } from '@/core/widgets/window_layout';
@@ -72,17 +72,19 @@ export function showBottomSheet<T>(render: Render<T>, options?: BottomSheetOptio
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: AppColors.backdrop },
-  bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  // Full width on a phone; centred and at most OVERLAY_MAX_WIDTH on a wide window.
-  sheet: {
-    width: '100%',
-    maxWidth: OVERLAY_MAX_WIDTH,
-    alignSelf: 'center',
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    backdrop: { backgroundColor: AppColors.backdrop },
+    bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+    // Full width on a phone; centred and at most OVERLAY_MAX_WIDTH on a wide window.
+    sheet: {
+      width: '100%',
+      maxWidth: OVERLAY_MAX_WIDTH,
+      alignSelf: 'center',
+      backgroundColor: AppColors.white,
+      borderTopLeftRadius: 16,
+      borderTopRightRadius: 16,
+      overflow: 'hidden',
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { useFocusScope } from '@/core/widgets/use_focus_scope';
 
 import { OVERLAY_MAX_WIDTH } from '../window_layout';
@@ -76,9 +76,11 @@ export function openDialog<T>(render: Render<T>, options?: DialogOptions<T>): Di
   return { result, close: (value) => closeLayer(value) };
 }
 
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: AppColors.backdrop },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  // A card asking for the full width gets at most OVERLAY_MAX_WIDTH of a wide window; smaller cards keep their size.
-  frame: { width: '100%', maxWidth: OVERLAY_MAX_WIDTH, alignItems: 'center' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    backdrop: { backgroundColor: AppColors.backdrop },
+    center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    // A card asking for the full width gets at most OVERLAY_MAX_WIDTH of a wide window; smaller cards keep their size.
+    frame: { width: '100%', maxWidth: OVERLAY_MAX_WIDTH, alignItems: 'center' },
+  }),
+);

@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { LoadingOverlay } from '@/core/services/loading_overlay';
 
 const subscribe = (onChange: () => void) => LoadingOverlay.subscribe(onChange);
@@ -23,15 +23,17 @@ export function LoadingOverlayLayer() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: AppColors.backdrop, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    paddingHorizontal: 28,
-    paddingVertical: 20,
-    alignItems: 'center',
-    gap: 12,
-  },
-  text: { color: AppColors.textDark, fontSize: 14 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    backdrop: { backgroundColor: AppColors.backdrop, alignItems: 'center', justifyContent: 'center' },
+    card: {
+      backgroundColor: AppColors.white,
+      borderRadius: 12,
+      paddingHorizontal: 28,
+      paddingVertical: 20,
+      alignItems: 'center',
+      gap: 12,
+    },
+    text: { color: AppColors.textDark, fontSize: 14 },
+  }),
+);

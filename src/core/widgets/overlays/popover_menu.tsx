@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { useFocusScope } from '@/core/widgets/use_focus_scope';
 
 import { Backdrop } from './backdrop';
@@ -71,21 +71,23 @@ export function showPopoverMenu(anchor: PopoverAnchor, entries: PopoverEntry[]):
   ).then(() => undefined);
 }
 
-const styles = StyleSheet.create({
-  menu: {
-    position: 'absolute',
-    width: MENU_WIDTH,
-    backgroundColor: AppColors.white,
-    borderRadius: 8,
-    paddingVertical: 4,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.18,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
-  entry: { paddingHorizontal: 16, paddingVertical: 10 },
-  pressed: { backgroundColor: AppColors.lightGrey },
-  text: { fontSize: 14, color: AppColors.textDark },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border, marginHorizontal: 8 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    menu: {
+      position: 'absolute',
+      width: MENU_WIDTH,
+      backgroundColor: AppColors.white,
+      borderRadius: 8,
+      paddingVertical: 4,
+      shadowColor: AppColors.shadow,
+      shadowOpacity: 0.18,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 6,
+    },
+    entry: { paddingHorizontal: 16, paddingVertical: 10 },
+    pressed: { backgroundColor: AppColors.lightGrey },
+    text: { fontSize: 14, color: AppColors.textDark },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border, marginHorizontal: 8 },
+  }),
+);

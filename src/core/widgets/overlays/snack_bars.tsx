@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { announce } from '@/platform/announce';
 
@@ -118,17 +118,19 @@ export function SnackBarView() {
   return head ? <SnackBarCard key={head.id} entry={head} /> : null;
 }
 
-const styles = StyleSheet.create({
-  position: { position: 'absolute', left: 16, right: 16 },
-  card: {
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-  },
-  text: { color: AppColors.white, fontSize: 14 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    position: { position: 'absolute', left: 16, right: 16 },
+    card: {
+      borderRadius: 8,
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+      shadowColor: AppColors.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 3 },
+      elevation: 6,
+    },
+    text: { color: AppColors.onAccent, fontSize: 14 },
+  }),
+);

@@ -2,7 +2,7 @@ import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 
 import { createOverlayStore, useOverlayStore } from './overlay_store';
 import { announce } from '@/platform/announce';
@@ -56,14 +56,16 @@ export function ToastView() {
   );
 }
 
-const styles = StyleSheet.create({
-  position: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
-  pill: {
-    backgroundColor: AppColors.toast,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    maxWidth: 480,
-  },
-  text: { color: AppColors.white, fontSize: 14, textAlign: 'center' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    position: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
+    pill: {
+      backgroundColor: AppColors.toast,
+      borderRadius: 20,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      maxWidth: 480,
+    },
+    text: { color: AppColors.onAccent, fontSize: 14, textAlign: 'center' },
+  }),
+);

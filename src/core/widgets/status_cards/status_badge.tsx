@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BADGE_ALPHA, withAlpha } from '@/core/constants/app_colors';
+import { AppColors, BADGE_ALPHA, withAlpha, themedStyles } from '@/core/constants/app_colors';
 import { overWhite, readableOn } from '@/core/utils/contrast';
 
 export interface StatusBadgeProps {
@@ -13,7 +13,7 @@ export interface StatusBadgeProps {
 
 /** A short status text on a faint tint of its own colour, darkened as far as reading needs. */
 export const StatusBadge = memo(function StatusBadge({ text, color, testID }: StatusBadgeProps) {
-  const textColor = readableOn(color, overWhite(color, BADGE_ALPHA));
+  const textColor = readableOn(color, overWhite(color, BADGE_ALPHA, AppColors.white));
   return (
     <View testID={testID} style={[styles.badge, { backgroundColor: withAlpha(color, BADGE_ALPHA) }]}>
       <Text style={[styles.text, { color: textColor }]}>{text}</Text>
@@ -21,7 +21,9 @@ export const StatusBadge = memo(function StatusBadge({ text, color, testID }: St
   );
 });
 
-const styles = StyleSheet.create({
-  badge: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
-  text: { fontSize: 12, fontWeight: '500' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    badge: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+    text: { fontSize: 12, fontWeight: '500' },
+  }),
+);

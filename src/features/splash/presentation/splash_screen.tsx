@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AuthProvider } from '@/core/providers/auth/auth_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
@@ -83,8 +83,10 @@ export function SplashScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
-  logo: { height: 100, width: 158 },
-  shape: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 160 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+    logo: { height: 100, width: 158 },
+    shape: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 160 },
+  }),
+);

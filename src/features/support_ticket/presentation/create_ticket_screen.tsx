@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import type { TextController } from '@/core/providers/change_notifier';
 import { CreateTicketProvider } from '@/core/providers/support_tickets/create_ticket_provider';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
@@ -91,8 +91,10 @@ export function CreateTicketScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  body: { padding: 16, gap: 16, paddingBottom: 40, ...readableWidthStyle() },
-  picked: { height: 100, width: '100%', alignSelf: 'flex-start' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    body: { padding: 16, gap: 16, paddingBottom: 40, ...readableWidthStyle() },
+    picked: { height: 100, width: '100%', alignSelf: 'flex-start' },
+  }),
+);

@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import type { Item } from '@/core/models/support_tickets/support_tickets_model';
 import { SupportTicketsProvider } from '@/core/providers/support_tickets/support_tickets_provider';
 import { AppNavigator } from '@/core/services/navigator';
@@ -132,25 +132,32 @@ export function SupportTicketScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  content: { flex: 1 },
-  search: { ...readableWidthStyle(GRID_MAX_WIDTH), paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
-  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 96 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
-  plus: { color: AppColors.white, fontSize: 30, lineHeight: 32, fontWeight: '400' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    content: { flex: 1 },
+    search: {
+      ...readableWidthStyle(GRID_MAX_WIDTH),
+      paddingHorizontal: 16,
+      paddingTop: 16,
+      paddingBottom: 4,
+    },
+    list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 96 },
+    fab: {
+      position: 'absolute',
+      right: 20,
+      width: 56,
+      height: 56,
+      borderRadius: 28,
+      backgroundColor: AppColors.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: AppColors.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 6,
+    },
+    plus: { color: AppColors.onAccent, fontSize: 30, lineHeight: 32, fontWeight: '400' },
+  }),
+);

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Agreement } from '@/core/models/agreements/agreement_details_model';
 import { agreementReferenceDisplay, isDraftAgreement } from '@/core/models/agreements/agreement_status';
@@ -247,21 +247,23 @@ function AgreementDetails({ id }: { id: number }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  flex: { flex: 1 },
-  // On a wide window the cards keep a readable width.
-  column: { padding: 16, paddingBottom: 32, gap: 12, ...readableWidthStyle() },
-  hidden: { opacity: 0 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { ...readableWidthStyle(), gap: 16, padding: 16 },
-  termsButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    alignSelf: 'flex-start',
-    paddingVertical: 6,
-  },
-  termsLabel: { fontSize: 15 },
-  pressed: { opacity: 0.7 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    flex: { flex: 1 },
+    // On a wide window the cards keep a readable width.
+    column: { padding: 16, paddingBottom: 32, gap: 12, ...readableWidthStyle() },
+    hidden: { opacity: 0 },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    failure: { ...readableWidthStyle(), gap: 16, padding: 16 },
+    termsButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      alignSelf: 'flex-start',
+      paddingVertical: 6,
+    },
+    termsLabel: { fontSize: 15 },
+    pressed: { opacity: 0.7 },
+  }),
+);

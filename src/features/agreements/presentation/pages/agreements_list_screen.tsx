@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import type { Item } from '@/core/models/agreements/agreements_model';
 import { AgreementsProvider } from '@/core/providers/agreements/agreements_provider';
 import { AppNavigator } from '@/core/services/navigator';
@@ -117,17 +117,19 @@ export function AgreementsListScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  flex: { flex: 1 },
-  list: { paddingTop: 16, paddingBottom: 32 },
-  separator: { height: 12 },
-  notice: { ...readableWidthStyle(), paddingHorizontal: 16, paddingBottom: 12 },
-  empty: {
-    ...readableWidthStyle(),
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-  },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    flex: { flex: 1 },
+    list: { paddingTop: 16, paddingBottom: 32 },
+    separator: { height: 12 },
+    notice: { ...readableWidthStyle(), paddingHorizontal: 16, paddingBottom: 12 },
+    empty: {
+      ...readableWidthStyle(),
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 16,
+      paddingHorizontal: 16,
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Item } from '@/core/models/agreements/agreements_model';
 import { SkeletonBone } from '@/core/widgets/skeleton';
@@ -62,21 +62,23 @@ export const AgreementCard = memo(function AgreementCard({
   );
 });
 
-const styles = StyleSheet.create({
-  // Grows to fill its cell of a grid, so the cards of a row end level.
-  card: {
-    flexGrow: 1,
-    gap: 6,
-    padding: 14,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-  },
-  pressed: { opacity: 0.85 },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 4,
-    gap: 8,
-  },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    // Grows to fill its cell of a grid, so the cards of a row end level.
+    card: {
+      flexGrow: 1,
+      gap: 6,
+      padding: 14,
+      borderRadius: 12,
+      backgroundColor: AppColors.white,
+    },
+    pressed: { opacity: 0.85 },
+    footer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: 4,
+      gap: 8,
+    },
+  }),
+);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Agreement } from '@/core/models/agreements/agreement_details_model';
 import { agreementReferenceDisplay } from '@/core/models/agreements/agreement_status';
@@ -56,7 +57,9 @@ export function AgreementDetailHeaderCard({
   );
 }
 
-const styles = StyleSheet.create({
-  reference: { ...AppTextStyles.titleH1, fontSize: 24, fontWeight: '700', marginBottom: 4 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    reference: { ...AppTextStyles.titleH1, fontSize: 24, fontWeight: '700', marginBottom: 4 },
+    status: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
+  }),
+);

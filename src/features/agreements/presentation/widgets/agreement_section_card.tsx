@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
 /** The white rounded card of every section of the agreement details, with its heading. */
@@ -32,8 +32,10 @@ export function AgreementSectionCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, gap: 4 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
-  title: { flex: 1 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, gap: 4 },
+    heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
+    title: { flex: 1 },
+  }),
+);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 
@@ -55,7 +55,7 @@ export function AgreementSignatureCard({
             <ActivityIndicator
               accessibilityLabel="Loading"
               size="small"
-              color={AppColors.white}
+              color={AppColors.onAccent}
               testID="agreement-signature-spinner"
             />
           ) : (
@@ -67,11 +67,13 @@ export function AgreementSignatureCard({
   );
 }
 
-const styles = StyleSheet.create({
-  hint: { marginBottom: 8 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  button: { flex: 1, height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: AppColors.accent, backgroundColor: AppColors.white },
-  filled: { backgroundColor: AppColors.button },
-  dim: { opacity: 0.7 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    hint: { marginBottom: 8 },
+    buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
+    button: { flex: 1, height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+    outlined: { borderWidth: 1, borderColor: AppColors.accent, backgroundColor: AppColors.white },
+    filled: { backgroundColor: AppColors.button },
+    dim: { opacity: 0.7 },
+  }),
+);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { AuthProvider } from '@/core/providers/auth/auth_provider';
 import { AppNavigator } from '@/core/services/navigator';
@@ -57,12 +57,14 @@ export function EmailVerificationScreen(): React.JSX.Element {
         isLoading={auth.isVerifying}
         onTap={() => void onVerify()}
         backgroundColor={AppColors.button}
-        textColor={AppColors.white}
+        textColor={AppColors.onAccent}
       />
     </RegistrationFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  center: { textAlign: 'center' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    center: { textAlign: 'center' },
+  }),
+);

@@ -44,7 +44,7 @@ export function EnterMailToResetPasswordScreen(): React.JSX.Element {
         text={tr('sendOtp')}
         onTap={send}
         backgroundColor={AppColors.button}
-        textColor={AppColors.white}
+        textColor={AppColors.onAccent}
       />
     </RecoveryFrame>
   );

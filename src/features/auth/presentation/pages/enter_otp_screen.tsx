@@ -46,7 +46,7 @@ export function EnterOtpScreen(): React.JSX.Element {
         text={tr('submit')}
         onTap={submit}
         backgroundColor={AppColors.button}
-        textColor={AppColors.white}
+        textColor={AppColors.onAccent}
       />
       <ResendCodeButton
         label={tr('resendCode')}

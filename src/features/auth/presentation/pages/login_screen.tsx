@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { textTarget } from '@/core/constants/touch_target';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { AuthProvider } from '@/core/providers/auth/auth_provider';
@@ -99,14 +99,14 @@ export function LoginScreen(): React.JSX.Element {
             text={auth.isLoading ? '' : tr('login')}
             onTap={() => void onLogin()}
             backgroundColor={AppColors.button}
-            textColor={AppColors.white}
+            textColor={AppColors.onAccent}
             icon={
               auth.isLoading ? (
                 <ActivityIndicator
                   accessibilityLabel="Loading"
                   testID="login-button-progress"
                   size="small"
-                  color={AppColors.white}
+                  color={AppColors.onAccent}
                 />
               ) : undefined
             }
@@ -126,31 +126,33 @@ export function LoginScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: AppColors.white },
-  flex: { flex: 1 },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    padding: 24,
-    gap: 20,
-    maxWidth: 480,
-    width: '100%',
-    alignSelf: 'center',
-  },
-  logo: { height: 90, width: 142, alignSelf: 'center', marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  remember: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  box: {
-    width: 20,
-    height: 20,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { backgroundColor: AppColors.accent },
-  tick: { color: AppColors.white, fontSize: 13, fontWeight: '700', lineHeight: 15 },
-  create: { alignSelf: 'center', paddingHorizontal: 8 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    safe: { flex: 1, backgroundColor: AppColors.white },
+    flex: { flex: 1 },
+    content: {
+      flexGrow: 1,
+      justifyContent: 'center',
+      padding: 24,
+      gap: 20,
+      maxWidth: 480,
+      width: '100%',
+      alignSelf: 'center',
+    },
+    logo: { height: 90, width: 142, alignSelf: 'center', marginBottom: 12 },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    remember: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    box: {
+      width: 20,
+      height: 20,
+      borderRadius: 4,
+      borderWidth: 2,
+      borderColor: AppColors.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    boxOn: { backgroundColor: AppColors.accent },
+    tick: { color: AppColors.onAccent, fontSize: 13, fontWeight: '700', lineHeight: 15 },
+    create: { alignSelf: 'center', paddingHorizontal: 8 },
+  }),
+);

@@ -115,7 +115,7 @@ export function RegistrationScreen(): React.JSX.Element {
         isLoading={auth.isRegistering}
         onTap={() => void onRegister()}
         backgroundColor={AppColors.button}
-        textColor={AppColors.white}
+        textColor={AppColors.onAccent}
       />
     </RegistrationFrame>
   );

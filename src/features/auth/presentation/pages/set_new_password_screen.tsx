@@ -56,7 +56,7 @@ export function SetNewPasswordScreen(): React.JSX.Element {
         text={tr('changePassword')}
         onTap={change}
         backgroundColor={AppColors.button}
-        textColor={AppColors.white}
+        textColor={AppColors.onAccent}
       />
     </RecoveryFrame>
   );

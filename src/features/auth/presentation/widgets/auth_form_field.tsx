@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { TextController } from '@/core/providers/change_notifier';
 import { useNotifier } from '@/core/widgets/use_provider';
@@ -82,34 +82,36 @@ function EyeGlyph({ crossed }: { crossed: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  wrap: { gap: 8 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: 8,
-    backgroundColor: AppColors.white,
-    paddingHorizontal: 12,
-  },
-  input: { flex: 1, minHeight: 48, fontSize: 16, color: AppColors.textDark },
-  eye: { ...iconTarget, marginRight: -10 },
-  eyeOuter: {
-    width: 22,
-    height: 14,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: AppColors.textGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  eyePupil: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.textGrey },
-  eyeSlash: {
-    position: 'absolute',
-    width: 26,
-    height: 2,
-    backgroundColor: AppColors.textGrey,
-    transform: [{ rotate: '-35deg' }],
-  },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    wrap: { gap: 8 },
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: AppColors.border,
+      borderRadius: 8,
+      backgroundColor: AppColors.white,
+      paddingHorizontal: 12,
+    },
+    input: { flex: 1, minHeight: 48, fontSize: 16, color: AppColors.textDark },
+    eye: { ...iconTarget, marginRight: -10 },
+    eyeOuter: {
+      width: 22,
+      height: 14,
+      borderRadius: 11,
+      borderWidth: 2,
+      borderColor: AppColors.textGrey,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    eyePupil: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.textGrey },
+    eyeSlash: {
+      position: 'absolute',
+      width: 26,
+      height: 2,
+      backgroundColor: AppColors.textGrey,
+      transform: [{ rotate: '-35deg' }],
+    },
+  }),
+);

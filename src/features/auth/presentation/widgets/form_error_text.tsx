@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { announce } from '@/platform/announce';
 
 /**
@@ -20,6 +20,8 @@ export function FormErrorText({ text, testID }: { text: string | undefined; test
   );
 }
 
-const styles = StyleSheet.create({
-  error: { color: AppColors.error, fontSize: 14 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    error: { color: AppColors.error, fontSize: 14 },
+  }),
+);

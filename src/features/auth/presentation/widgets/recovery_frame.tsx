@@ -3,7 +3,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
 interface Props {
@@ -36,18 +36,20 @@ export function RecoveryFrame({ title, subtitle, testID, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: AppColors.white },
-  flex: { flex: 1 },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    padding: 24,
-    gap: 20,
-    maxWidth: 480,
-    width: '100%',
-    alignSelf: 'center',
-  },
-  logo: { height: 90, width: 142, alignSelf: 'center', marginBottom: 4 },
-  center: { textAlign: 'center' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    safe: { flex: 1, backgroundColor: AppColors.white },
+    flex: { flex: 1 },
+    content: {
+      flexGrow: 1,
+      justifyContent: 'center',
+      padding: 24,
+      gap: 20,
+      maxWidth: 480,
+      width: '100%',
+      alignSelf: 'center',
+    },
+    logo: { height: 90, width: 142, alignSelf: 'center', marginBottom: 4 },
+    center: { textAlign: 'center' },
+  }),
+);

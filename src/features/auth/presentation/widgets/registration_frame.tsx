@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 
 interface Props {
@@ -33,8 +33,10 @@ export function RegistrationFrame({ title, testID, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 20, gap: 16, maxWidth: 520, width: '100%', alignSelf: 'center', paddingBottom: 40 },
-  logo: { height: 80, width: 126, alignSelf: 'center' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    content: { padding: 20, gap: 16, maxWidth: 520, width: '100%', alignSelf: 'center', paddingBottom: 40 },
+    logo: { height: 80, width: 126, alignSelf: 'center' },
+  }),
+);

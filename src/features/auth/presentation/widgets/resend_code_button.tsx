@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 
 interface Props {
   label: string;
@@ -34,20 +34,22 @@ export function ResendCodeButton({ label, remainingSeconds, onPress, testID = 'r
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 8,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  waiting: { backgroundColor: AppColors.white, borderColor: AppColors.border },
-  ready: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
-  label: { fontSize: 16, fontWeight: '500' },
-  waitingText: { color: AppColors.textDark },
-  readyText: { color: AppColors.white },
-  countSlot: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
-  count: { color: AppColors.error, fontSize: 16, fontWeight: '500', fontVariant: ['tabular-nums'] },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    button: {
+      alignSelf: 'stretch',
+      height: 50,
+      borderRadius: 8,
+      borderWidth: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    waiting: { backgroundColor: AppColors.white, borderColor: AppColors.border },
+    ready: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
+    label: { fontSize: 16, fontWeight: '500' },
+    waitingText: { color: AppColors.textDark },
+    readyText: { color: AppColors.onAccent },
+    countSlot: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
+    count: { color: AppColors.error, fontSize: 16, fontWeight: '500', fontVariant: ['tabular-nums'] },
+  }),
+);

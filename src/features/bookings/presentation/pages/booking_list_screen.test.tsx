@@ -88,7 +88,7 @@ describe('BookingListScreen', () => {
   });
 
   it.each([
-    ['Cancelled by owner', '#DC354519'],
+    ['Cancelled by owner', '#CC2E3C19'],
     ['In process', '#F28A2119'],
     ['Confirmed', '#087C7C19'],
   ])('colours the status %p on %p', async (status, background) => {

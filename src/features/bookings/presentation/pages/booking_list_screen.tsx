@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import type { BookingItem } from '@/core/models/booking/booking_list_model';
 import { BookingListProvider } from '@/core/providers/booking/booking_list_provider';
 import { tr } from '@/core/services/translations';
@@ -135,10 +135,12 @@ export function BookingListScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  flex: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
-  separator: { height: 12 },
-  more: { paddingVertical: 16, alignItems: 'center' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    flex: { flex: 1 },
+    list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
+    separator: { height: 12 },
+    more: { paddingVertical: 16, alignItems: 'center' },
+  }),
+);

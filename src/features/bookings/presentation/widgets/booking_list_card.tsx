@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { BookingItem } from '@/core/models/booking/booking_list_model';
 import { AppNavigator } from '@/core/services/navigator';
@@ -94,24 +94,26 @@ function openDetailsIfPossible(item: BookingItem): void {
 
 export const BookingListCard = Object.assign(memo(BookingListCardView), { openDetailsIfPossible });
 
-const styles = StyleSheet.create({
-  // Grows to fill its cell of a grid, so the cards of a row end level.
-  card: {
-    flexGrow: 1,
-    flexDirection: 'row',
-    gap: 12,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-  },
-  pressed: { opacity: 0.85 },
-  thumb: { width: 80, height: 80, borderRadius: 10, backgroundColor: AppColors.skeletonBase },
-  body: { flex: 1, gap: 4 },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 4,
-    gap: 8,
-  },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    // Grows to fill its cell of a grid, so the cards of a row end level.
+    card: {
+      flexGrow: 1,
+      flexDirection: 'row',
+      gap: 12,
+      padding: 12,
+      borderRadius: 12,
+      backgroundColor: AppColors.white,
+    },
+    pressed: { opacity: 0.85 },
+    thumb: { width: 80, height: 80, borderRadius: 10, backgroundColor: AppColors.skeletonBase },
+    body: { flex: 1, gap: 4 },
+    footer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: 4,
+      gap: 8,
+    },
+  }),
+);

@@ -14,9 +14,16 @@ export function bookingStatusTone(status: string): BookingStatusTone {
 }
 
 export const BOOKING_STATUS_COLORS: Record<BookingStatusTone, string> = {
-  red: AppColors.error,
-  orange: AppColors.warning,
-  teal: AppColors.button,
+  // Read when used, so that they follow the theme.
+  get red() {
+    return AppColors.error;
+  },
+  get orange() {
+    return AppColors.warning;
+  },
+  get teal() {
+    return AppColors.button;
+  },
 };
 
 export interface BookingCardTexts {

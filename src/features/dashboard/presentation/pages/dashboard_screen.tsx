@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
@@ -91,9 +91,11 @@ export function DashboardScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  // The floating bar covers the last hundred points.
-  body: { padding: 16, gap: 16, paddingBottom: 116, ...readableWidthStyle() },
-  failure: { alignItems: 'center', gap: 16, paddingVertical: 48 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    // The floating bar covers the last hundred points.
+    body: { padding: 16, gap: 16, paddingBottom: 116, ...readableWidthStyle() },
+    failure: { alignItems: 'center', gap: 16, paddingVertical: 48 },
+  }),
+);

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import type { Item } from '@/core/models/notification/notification_model';
 import { NotificationProvider } from '@/core/providers/notification/notification_provider';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
@@ -85,7 +85,9 @@ export function NotificationScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  list: { ...readableWidthStyle(), paddingHorizontal: 20, paddingVertical: 16 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    list: { ...readableWidthStyle(), paddingHorizontal: 20, paddingVertical: 16 },
+  }),
+);

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import type { ScreenContext } from '@/core/providers/screen_context';
@@ -128,28 +128,30 @@ function DrawerRow({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: AppColors.backdrop },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: AppColors.white,
-    borderTopRightRadius: 16,
-    borderBottomRightRadius: 16,
-  },
-  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },
-  logo: { height: 100, alignSelf: 'center', marginBottom: 24 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-  },
-  icon: { width: 22, height: 22 },
-  text: { fontSize: 14, color: AppColors.textDark },
-  textSelected: { fontSize: 18, fontWeight: '600' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    backdrop: { backgroundColor: AppColors.backdrop },
+    panel: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      backgroundColor: AppColors.white,
+      borderTopRightRadius: 16,
+      borderBottomRightRadius: 16,
+    },
+    list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },
+    logo: { height: 100, alignSelf: 'center', marginBottom: 24 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 14,
+      paddingVertical: 12,
+      paddingHorizontal: 12,
+      borderRadius: 10,
+    },
+    icon: { width: 22, height: 22 },
+    text: { fontSize: 14, color: AppColors.textDark },
+    textSelected: { fontSize: 18, fontWeight: '600' },
+  }),
+);

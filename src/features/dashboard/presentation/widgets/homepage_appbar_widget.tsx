@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
@@ -103,21 +103,23 @@ export const HomepageAppbarWidget = memo(function HomepageAppbarWidget({
   );
 });
 
-const styles = StyleSheet.create({
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    backgroundColor: AppColors.white,
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
-  },
-  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: AppColors.lightGrey },
-  greeting: { flex: 1, gap: 2 },
-  welcome: { color: AppColors.textGrey },
-  round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  bell: { backgroundColor: AppColors.lightGrey },
-  icon: { width: 22, height: 22 },
-  refreshGlyph: { fontSize: 22, color: AppColors.accent },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    band: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      paddingHorizontal: 16,
+      backgroundColor: AppColors.white,
+      borderBottomLeftRadius: 20,
+      borderBottomRightRadius: 20,
+    },
+    avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: AppColors.lightGrey },
+    greeting: { flex: 1, gap: 2 },
+    welcome: { color: AppColors.textGrey },
+    round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+    bell: { backgroundColor: AppColors.lightGrey },
+    icon: { ...darkTint(AppColors.textDark), width: 22, height: 22 },
+    refreshGlyph: { fontSize: 22, color: AppColors.accent },
+  }),
+);

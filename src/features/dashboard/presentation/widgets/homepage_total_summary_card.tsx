@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
 export interface TotalSummaryCardProps {
@@ -43,20 +43,22 @@ export const TotalSummaryCard = memo(function TotalSummaryCard({
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    // As high as a phone-wide pair of figures, and higher only when large text needs it (a
-    // proportional height would make each figure a tall empty panel on a wide window).
-    minHeight: 76,
-    paddingVertical: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-  },
-  pressed: { opacity: 0.85 },
-  icon: { width: 16, height: 16 },
-  texts: { flex: 1, gap: 2 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    card: {
+      flex: 1,
+      // As high as a phone-wide pair of figures, and higher only when large text needs it (a
+      // proportional height would make each figure a tall empty panel on a wide window).
+      minHeight: 76,
+      paddingVertical: 10,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      paddingHorizontal: 12,
+      borderRadius: 8,
+    },
+    pressed: { opacity: 0.85 },
+    icon: { width: 16, height: 16 },
+    texts: { flex: 1, gap: 2 },
+  }),
+);

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Item } from '@/core/models/notification/notification_model';
 import { SkeletonBone } from '@/core/widgets/skeleton';
@@ -45,15 +45,17 @@ function NotificationCardView({ item, isSkeleton = false, testID }: Notification
 
 export const NotificationCardWidget = memo(NotificationCardView);
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    gap: 12,
-    padding: 16,
-    marginBottom: 12,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-  },
-  icon: { width: 32, height: 32, borderRadius: 16 },
-  body: { flex: 1, gap: 4 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      gap: 12,
+      padding: 16,
+      marginBottom: 12,
+      borderRadius: 12,
+      backgroundColor: AppColors.white,
+    },
+    icon: { width: 32, height: 32, borderRadius: 16 },
+    body: { flex: 1, gap: 4 },
+  }),
+);

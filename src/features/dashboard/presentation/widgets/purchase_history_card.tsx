@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
@@ -78,10 +78,12 @@ export const PurchaseHistoryCard = memo(function PurchaseHistoryCard({
   );
 });
 
-const styles = StyleSheet.create({
-  card: { flexDirection: 'row', gap: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.white },
-  pressed: { opacity: 0.85 },
-  image: { width: 100, height: 100, borderRadius: 8, backgroundColor: AppColors.lightGrey },
-  body: { flex: 1, gap: 4 },
-  footer: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    card: { flexDirection: 'row', gap: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.white },
+    pressed: { opacity: 0.85 },
+    image: { width: 100, height: 100, borderRadius: 8, backgroundColor: AppColors.lightGrey },
+    body: { flex: 1, gap: 4 },
+    footer: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
+  }),
+);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { textTarget } from '@/core/constants/touch_target';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import { tr } from '@/core/services/translations';
@@ -32,7 +32,7 @@ export function HomePageTotalSummarySection(): React.JSX.Element {
             <Image
               source={reveal ? AppAssets.equal : AppAssets.paymentsIcon}
               style={styles.bannerIcon}
-              tintColor={AppColors.white}
+              tintColor={AppColors.onAccent}
             />
             <Text style={styles.bannerText} numberOfLines={1} testID="summary-payments">
               {reveal ? (statistics?.paymentsTotal ?? ' ') : 'Payments'}
@@ -74,24 +74,26 @@ export function HomePageTotalSummarySection(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { gap: 12 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 8,
-    backgroundColor: AppColors.accent,
-  },
-  bannerTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
-  bannerIcon: { width: 16, height: 16 },
-  bannerText: { color: AppColors.white, fontSize: 16, fontWeight: '600', flexShrink: 1 },
-  link: { color: AppColors.white, fontSize: 14, fontWeight: '500', textDecorationLine: 'underline' },
-  grid: { gap: 8 },
-  row: { flexDirection: 'row', gap: 8 },
-  cell: { flex: 1, flexDirection: 'row' },
-  cellShape: { aspectRatio: 2.375, maxHeight: 96 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    section: { gap: 12 },
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: 12,
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+      borderRadius: 8,
+      backgroundColor: AppColors.accent,
+    },
+    bannerTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+    bannerIcon: { width: 16, height: 16 },
+    bannerText: { color: AppColors.onAccent, fontSize: 16, fontWeight: '600', flexShrink: 1 },
+    link: { color: AppColors.onAccent, fontSize: 14, fontWeight: '500', textDecorationLine: 'underline' },
+    grid: { gap: 8 },
+    row: { flexDirection: 'row', gap: 8 },
+    cell: { flex: 1, flexDirection: 'row' },
+    cellShape: { aspectRatio: 2.375, maxHeight: 96 },
+  }),
+);

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
@@ -102,32 +102,34 @@ function TransactionHistoryCardView({
 
 export const TransactionHistoryCard = memo(TransactionHistoryCardView);
 
-const styles = StyleSheet.create({
-  // Grows to fill its cell of a grid, so the cards of a row end level; the card grows with it.
-  wrap: { marginBottom: 12, flexGrow: 1 },
-  card: {
-    flexGrow: 1,
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    padding: 14,
-    gap: 10,
-  },
-  pressed: { opacity: 0.85 },
-  skeleton: { marginBottom: 12 },
-  hidden: { opacity: 0, marginBottom: -12 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  grow: { flex: 1 },
-  iconText: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  icon: { width: 16, height: 16, resizeMode: 'contain' },
-  invoiceSpace: { width: 72, height: 20 },
-  // 44 high over the card's last row, reaching its bottom-right corner.
-  invoiceLink: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: 14,
-    paddingTop: 14,
-    paddingBottom: 14,
-  },
-  invoice: { color: AppColors.accent, fontSize: 14, fontWeight: '500' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    // Grows to fill its cell of a grid, so the cards of a row end level; the card grows with it.
+    wrap: { marginBottom: 12, flexGrow: 1 },
+    card: {
+      flexGrow: 1,
+      backgroundColor: AppColors.white,
+      borderRadius: 12,
+      padding: 14,
+      gap: 10,
+    },
+    pressed: { opacity: 0.85 },
+    skeleton: { marginBottom: 12 },
+    hidden: { opacity: 0, marginBottom: -12 },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+    grow: { flex: 1 },
+    iconText: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    icon: { ...darkTint(AppColors.textGrey), width: 16, height: 16, resizeMode: 'contain' },
+    invoiceSpace: { width: 72, height: 20 },
+    // 44 high over the card's last row, reaching its bottom-right corner.
+    invoiceLink: {
+      position: 'absolute',
+      right: 0,
+      bottom: 0,
+      paddingHorizontal: 14,
+      paddingTop: 14,
+      paddingBottom: 14,
+    },
+    invoice: { color: AppColors.accent, fontSize: 14, fontWeight: '500' },
+  }),
+);

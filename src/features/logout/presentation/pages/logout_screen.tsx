@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { AuthProvider } from '@/core/providers/auth/auth_provider';
 import { AppNavigator } from '@/core/services/navigator';
@@ -65,15 +65,17 @@ export async function showLogoutDialog(): Promise<void> {
   await showDialog<void>((close) => <LogoutScreen close={() => close()} />);
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    padding: 24,
-    gap: 12,
-    width: 320,
-    alignItems: 'center',
-  },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8, alignSelf: 'stretch' },
-  flex: { flex: 1 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: AppColors.white,
+      borderRadius: 16,
+      padding: 24,
+      gap: 12,
+      width: 320,
+      alignItems: 'center',
+    },
+    buttons: { flexDirection: 'row', gap: 12, marginTop: 8, alignSelf: 'stretch' },
+    flex: { flex: 1 },
+  }),
+);

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
 import { AppNavigator } from '@/core/services/navigator';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
@@ -72,6 +72,8 @@ export function CreateMaintenanceRequestScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+  }),
+);

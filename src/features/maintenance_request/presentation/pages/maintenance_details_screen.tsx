@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
 import type { RouteParams } from '@/core/services/routes';
@@ -80,12 +80,14 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  content: { ...readableWidthStyle(), padding: 16, paddingBottom: 32 },
-  card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 16 },
-  heading: { marginBottom: 8 },
-  second: { marginTop: 16 },
-  hidden: { opacity: 0 },
-  failure: { alignItems: 'center', gap: 16, paddingVertical: 48 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    content: { ...readableWidthStyle(), padding: 16, paddingBottom: 32 },
+    card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 16 },
+    heading: { marginBottom: 8 },
+    second: { marginTop: 16 },
+    hidden: { opacity: 0 },
+    failure: { alignItems: 'center', gap: 16, paddingVertical: 48 },
+  }),
+);

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import type { Item } from '@/core/models/maintenance_request/maintenance_request_model';
 import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
 import { AppNavigator } from '@/core/services/navigator';
@@ -187,7 +187,7 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
           <ActivityIndicator
             accessibilityLabel="Loading"
             size={20}
-            color={AppColors.white}
+            color={AppColors.onAccent}
             testID="maintenance-add-loading"
           />
         ) : (
@@ -198,29 +198,31 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  flex: { flex: 1 },
-  search: { ...readableWidthStyle(GRID_MAX_WIDTH), paddingHorizontal: 16, paddingTop: 16 },
-  // Room below the last card for the floating bar and the button.
-  list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 200 },
-  separator: { height: 12 },
-  // Its top-left corner 72 left of and 170 above the screen's bottom-right corner.
-  fab: {
-    position: 'absolute',
-    right: 72 - FAB_SIZE,
-    bottom: 170 - FAB_SIZE,
-    width: FAB_SIZE,
-    height: FAB_SIZE,
-    borderRadius: FAB_SIZE / 2,
-    backgroundColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
-  },
-  plus: { color: AppColors.white, fontSize: 30, lineHeight: 32, fontWeight: '400' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    flex: { flex: 1 },
+    search: { ...readableWidthStyle(GRID_MAX_WIDTH), paddingHorizontal: 16, paddingTop: 16 },
+    // Room below the last card for the floating bar and the button.
+    list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 200 },
+    separator: { height: 12 },
+    // Its top-left corner 72 left of and 170 above the screen's bottom-right corner.
+    fab: {
+      position: 'absolute',
+      right: 72 - FAB_SIZE,
+      bottom: 170 - FAB_SIZE,
+      width: FAB_SIZE,
+      height: FAB_SIZE,
+      borderRadius: FAB_SIZE / 2,
+      backgroundColor: AppColors.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: AppColors.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 3 },
+      elevation: 4,
+    },
+    plus: { color: AppColors.onAccent, fontSize: 30, lineHeight: 32, fontWeight: '400' },
+  }),
+);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
 export interface AttachmentSectionProps {
@@ -44,20 +44,22 @@ export function AttachmentSection({
   );
 }
 
-const styles = StyleSheet.create({
-  section: { gap: 12 },
-  box: {
-    minHeight: 50,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    backgroundColor: AppColors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 8,
-  },
-  grow: { flex: 1 },
-  name: { fontSize: 16, color: AppColors.textDark },
-  icon: { height: 16, width: 16 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    section: { gap: 12 },
+    box: {
+      minHeight: 50,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: AppColors.border,
+      backgroundColor: AppColors.white,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      gap: 8,
+    },
+    grow: { flex: 1 },
+    name: { fontSize: 16, color: AppColors.textDark },
+    icon: { ...darkTint(AppColors.textGrey), height: 16, width: 16 },
+  }),
+);

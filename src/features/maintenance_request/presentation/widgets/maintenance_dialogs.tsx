@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { textTarget } from '@/core/constants/touch_target';
 
 interface Choice {
@@ -71,19 +71,21 @@ export function DeleteRequestDialog({ close }: { close: (confirmed?: boolean) =>
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: AppColors.white,
-    borderRadius: 10,
-    padding: 20,
-    gap: 12,
-    maxWidth: 360,
-    width: '100%',
-  },
-  title: { fontSize: 18, fontWeight: '600', color: AppColors.textDark },
-  text: { fontSize: 14, color: AppColors.textGrey, lineHeight: 20 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: AppColors.accent },
-  danger: { color: AppColors.error },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    dialog: {
+      backgroundColor: AppColors.white,
+      borderRadius: 10,
+      padding: 20,
+      gap: 12,
+      maxWidth: 360,
+      width: '100%',
+    },
+    title: { fontSize: 18, fontWeight: '600', color: AppColors.textDark },
+    text: { fontSize: 14, color: AppColors.textGrey, lineHeight: 20 },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+    button: { paddingHorizontal: 12, paddingVertical: 8 },
+    buttonText: { fontSize: 15, fontWeight: '600', color: AppColors.accent },
+    danger: { color: AppColors.error },
+  }),
+);

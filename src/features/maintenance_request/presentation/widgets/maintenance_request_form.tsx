@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import type { Property } from '@/core/models/create_request_model/active_property_model';
 import type { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
 import { CustomButton } from '@/core/widgets/custom_button';
@@ -105,7 +105,9 @@ export function MaintenanceRequestForm({
   );
 }
 
-const styles = StyleSheet.create({
-  content: { ...readableWidthStyle(), padding: 16, gap: 20, paddingBottom: 40 },
-  submit: { marginTop: 4 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    content: { ...readableWidthStyle(), padding: 16, gap: 20, paddingBottom: 40 },
+    submit: { marginTop: 4 },
+  }),
+);

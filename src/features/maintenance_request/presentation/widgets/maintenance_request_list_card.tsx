@@ -2,7 +2,7 @@ import React, { memo, type ReactNode, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { showPopoverMenu } from '@/core/widgets/overlays/popover_menu';
@@ -127,31 +127,33 @@ function MaintenanceRequestListCardView({
 
 export const MaintenanceRequestListCard = memo(MaintenanceRequestListCardView);
 
-const styles = StyleSheet.create({
-  // Grows to fill its cell of a grid, so the cards of a row end level.
-  wrap: { flexGrow: 1 },
-  card: {
-    flexGrow: 1,
-    backgroundColor: AppColors.white,
-    borderRadius: 8,
-    padding: 16,
-    gap: 6,
-  },
-  pressed: { opacity: 0.85 },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  grow: { flex: 1 },
-  more: { height: 16, width: 16 },
-  moreSpace: { width: 16 },
-  moreButton: {
-    position: 'absolute',
-    top: 2,
-    right: 2,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bone: { alignSelf: 'flex-start' },
-  hidden: { opacity: 0 },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    // Grows to fill its cell of a grid, so the cards of a row end level.
+    wrap: { flexGrow: 1 },
+    card: {
+      flexGrow: 1,
+      backgroundColor: AppColors.white,
+      borderRadius: 8,
+      padding: 16,
+      gap: 6,
+    },
+    pressed: { opacity: 0.85 },
+    top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+    grow: { flex: 1 },
+    more: { ...darkTint(AppColors.textGrey), height: 16, width: 16 },
+    moreSpace: { width: 16 },
+    moreButton: {
+      position: 'absolute',
+      top: 2,
+      right: 2,
+      width: 44,
+      height: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    bone: { alignSelf: 'flex-start' },
+    hidden: { opacity: 0 },
+    bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  }),
+);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
 export interface NoteSectionProps {
@@ -51,20 +51,22 @@ export function NoteSection({
 
 const LINE = 22;
 
-const styles = StyleSheet.create({
-  section: { gap: 12 },
-  required: { color: AppColors.error },
-  field: {
-    minHeight: LINE * 3 + 24,
-    maxHeight: LINE * 6 + 24,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    backgroundColor: AppColors.white,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontSize: 16,
-    lineHeight: LINE,
-    color: AppColors.textDark,
-  },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    section: { gap: 12 },
+    required: { color: AppColors.error },
+    field: {
+      minHeight: LINE * 3 + 24,
+      maxHeight: LINE * 6 + 24,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: AppColors.border,
+      backgroundColor: AppColors.white,
+      paddingHorizontal: 12,
+      paddingVertical: 12,
+      fontSize: 16,
+      lineHeight: LINE,
+      color: AppColors.textDark,
+    },
+  }),
+);

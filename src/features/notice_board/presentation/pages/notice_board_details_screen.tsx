@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { NoticeDetailsProvider } from '@/core/providers/notice/notice_details_provider';
 import type { RouteParams } from '@/core/services/routes';
@@ -86,10 +86,12 @@ export function NoticeBoardDetailsScreen({ route }: Props): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  scroll: { padding: 20, ...readableWidthStyle() },
-  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, gap: 20 },
-  section: { gap: 16 },
-  failure: { paddingTop: 48, gap: 16, alignItems: 'center' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    scroll: { padding: 20, ...readableWidthStyle() },
+    card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, gap: 20 },
+    section: { gap: 16 },
+    failure: { paddingTop: 48, gap: 16, alignItems: 'center' },
+  }),
+);

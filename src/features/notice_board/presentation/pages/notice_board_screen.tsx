@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import type { Item } from '@/core/models/notice/notice_board_model';
 import { NoticeProvider } from '@/core/providers/notice/notice_provider';
 import { AppNavigator } from '@/core/services/navigator';
@@ -132,10 +132,17 @@ export function NoticeBoardScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  search: { ...readableWidthStyle(GRID_MAX_WIDTH), paddingHorizontal: 20, paddingTop: 12, paddingBottom: 12 },
-  flex: { flex: 1 },
-  list: { paddingBottom: 32 },
-  separator: { height: 12 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    search: {
+      ...readableWidthStyle(GRID_MAX_WIDTH),
+      paddingHorizontal: 20,
+      paddingTop: 12,
+      paddingBottom: 12,
+    },
+    flex: { flex: 1 },
+    list: { paddingBottom: 32 },
+    separator: { height: 12 },
+  }),
+);

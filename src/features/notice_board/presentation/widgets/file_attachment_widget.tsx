@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
@@ -132,20 +132,22 @@ export function FileAttachmentWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    backgroundColor: '#F5F5F5',
-    borderRadius: 8,
-    minHeight: 80,
-    paddingVertical: 8,
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 12,
-  },
-  fileIcon: { height: 32, width: 32, resizeMode: 'contain' },
-  texts: { flex: 1, gap: 4 },
-  button: { ...iconTarget, marginRight: -6 },
-  downloadIcon: { height: 20, width: 20, resizeMode: 'contain' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    box: {
+      backgroundColor: AppColors.lightGrey,
+      borderRadius: 8,
+      minHeight: 80,
+      paddingVertical: 8,
+      width: '100%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      gap: 12,
+    },
+    fileIcon: { ...darkTint(AppColors.accent), height: 32, width: 32, resizeMode: 'contain' },
+    texts: { flex: 1, gap: 4 },
+    button: { ...iconTarget, marginRight: -6 },
+    downloadIcon: { ...darkTint(AppColors.textGrey), height: 20, width: 20, resizeMode: 'contain' },
+  }),
+);

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
 export interface NoticeBoardCardWidgetProps {
@@ -65,16 +65,18 @@ export const NoticeBoardCardWidget = memo(function NoticeBoardCardWidget({
   );
 });
 
-const styles = StyleSheet.create({
-  // Grows to fill its cell of a grid, so the cards of a row end level.
-  card: {
-    flexGrow: 1,
-    backgroundColor: AppColors.white,
-    borderRadius: 8,
-    padding: 14,
-    gap: 8,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  flex: { flex: 1 },
-  icon: { width: 16, height: 16, resizeMode: 'contain' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    // Grows to fill its cell of a grid, so the cards of a row end level.
+    card: {
+      flexGrow: 1,
+      backgroundColor: AppColors.white,
+      borderRadius: 8,
+      padding: 14,
+      gap: 8,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    flex: { flex: 1 },
+    icon: { ...darkTint(AppColors.textGrey), width: 16, height: 16, resizeMode: 'contain' },
+  }),
+);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { toStatusWidget } from '@/core/widgets/status_cards';
 
@@ -54,8 +55,10 @@ export function NoticeDetailsWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  label: { width: 100 },
-  value: { flex: 1, alignItems: 'flex-start' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+    label: { width: 100 },
+    value: { flex: 1, alignItems: 'flex-start' },
+  }),
+);

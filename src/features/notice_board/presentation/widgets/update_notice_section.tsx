@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 
@@ -39,4 +40,4 @@ export function UpdateNoticeSection({
   );
 }
 
-const styles = StyleSheet.create({ section: { gap: 4 } });
+const styles = themedStyles(() => StyleSheet.create({ section: { gap: 4 } }));

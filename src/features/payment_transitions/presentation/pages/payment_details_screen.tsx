@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Payment } from '@/core/models/payment/payment_details_model';
 import { PaymentsDetailsProvider } from '@/core/providers/payment/payments_details_provider';
@@ -154,16 +154,18 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  flex: { flex: 1 },
-  scroll: { ...readableWidthStyle(), padding: 16, paddingBottom: 32 },
-  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },
-  description: { marginTop: 6 },
-  rows: { marginTop: 12 },
-  heading: { marginTop: 16, marginBottom: 10 },
-  files: { gap: 12 },
-  noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { ...readableWidthStyle(), gap: 16, padding: 16 },
-  hidden: { opacity: 0 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    flex: { flex: 1 },
+    scroll: { ...readableWidthStyle(), padding: 16, paddingBottom: 32 },
+    card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },
+    description: { marginTop: 6 },
+    rows: { marginTop: 12 },
+    heading: { marginTop: 16, marginBottom: 10 },
+    files: { gap: 12 },
+    noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    failure: { ...readableWidthStyle(), gap: 16, padding: 16 },
+    hidden: { opacity: 0 },
+  }),
+);

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import type { Item } from '@/core/models/payment/payment_model';
 import { PaymentProvider } from '@/core/providers/payment/payment_provider';
 import type { ScreenContext } from '@/core/providers/screen_context';
@@ -168,15 +168,17 @@ export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): Rea
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  flex: { flex: 1 },
-  search: {
-    ...readableWidthStyle(GRID_MAX_WIDTH),
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 4,
-    gap: 8,
-  },
-  list: { paddingHorizontal: 16, paddingTop: 12 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    flex: { flex: 1 },
+    search: {
+      ...readableWidthStyle(GRID_MAX_WIDTH),
+      paddingHorizontal: 16,
+      paddingTop: 16,
+      paddingBottom: 4,
+      gap: 8,
+    },
+    list: { paddingHorizontal: 16, paddingTop: 12 },
+  }),
+);

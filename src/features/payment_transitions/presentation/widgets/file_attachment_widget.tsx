@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { iconTarget } from '@/core/constants/touch_target';
 
@@ -56,17 +56,19 @@ function DownloadGlyph() {
 
 export const FileAttachmentWidget = memo(FileAttachmentWidgetView);
 
-const styles = StyleSheet.create({
-  glyph: { width: 32, height: 32, tintColor: AppColors.accent },
-  box: {
-    minHeight: 80,
-    paddingVertical: 8,
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-  },
-  picture: { height: 32, width: 32, resizeMode: 'contain' },
-  texts: { flex: 1, gap: 4 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    glyph: { ...darkTint(AppColors.textGrey), width: 32, height: 32, tintColor: AppColors.accent },
+    box: {
+      minHeight: 80,
+      paddingVertical: 8,
+      borderRadius: 10,
+      paddingHorizontal: 16,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 14,
+    },
+    picture: { height: 32, width: 32, resizeMode: 'contain' },
+    texts: { flex: 1, gap: 4 },
+  }),
+);

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
@@ -98,41 +98,43 @@ export function EditProfile(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F5F6FA' },
-  content: { flex: 1, ...readableWidthStyle() },
-  card: {
-    margin: 16,
-    marginBottom: 8,
-    padding: 16,
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 16,
-    backgroundColor: AppColors.white,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
-  },
-  change: { fontSize: 12, color: AppColors.accent, marginTop: 4 },
-  name: { fontSize: 18, fontWeight: '600', color: AppColors.textDark, marginTop: 4 },
-  centred: { textAlign: 'center' },
-  tabs: {
-    flexDirection: 'row',
-    marginHorizontal: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.border,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: AppColors.accent },
-  tabText: { fontSize: 15, fontWeight: '500', color: AppColors.placeholder },
-  tabTextSelected: { color: AppColors.accent },
-  page: { flex: 1 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.pageBackground },
+    content: { flex: 1, ...readableWidthStyle() },
+    card: {
+      margin: 16,
+      marginBottom: 8,
+      padding: 16,
+      alignItems: 'center',
+      gap: 4,
+      borderRadius: 16,
+      backgroundColor: AppColors.white,
+      shadowColor: AppColors.shadow,
+      shadowOpacity: 0.06,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 3 },
+      elevation: 2,
+    },
+    change: { fontSize: 12, color: AppColors.accent, marginTop: 4 },
+    name: { fontSize: 18, fontWeight: '600', color: AppColors.textDark, marginTop: 4 },
+    centred: { textAlign: 'center' },
+    tabs: {
+      flexDirection: 'row',
+      marginHorizontal: 16,
+      borderBottomWidth: 1,
+      borderBottomColor: AppColors.border,
+    },
+    tab: {
+      flex: 1,
+      alignItems: 'center',
+      paddingVertical: 12,
+      borderBottomWidth: 3,
+      borderBottomColor: 'transparent',
+    },
+    tabSelected: { borderBottomColor: AppColors.accent },
+    tabText: { fontSize: 15, fontWeight: '500', color: AppColors.placeholder },
+    tabTextSelected: { color: AppColors.accent },
+    page: { flex: 1 },
+  }),
+);

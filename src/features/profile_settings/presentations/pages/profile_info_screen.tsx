@@ -3,6 +3,7 @@ import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import type { RouteParams } from '@/core/services/routes';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
@@ -13,9 +14,8 @@ import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
+import { AppearanceChoice } from '../widgets/appearance_choice';
 import { ProfileInfoSection } from '../widgets/profile_info_section';
-
-const BACKGROUND = '#F5F6FA';
 
 function ProfileSkeleton() {
   return (
@@ -61,15 +61,18 @@ export function ProfileInfoScreen(props: ProfileInfoScreenProps): React.JSX.Elem
         ) : (
           <ProfileInfoSection data={provider.profileData} />
         )}
+        <AppearanceChoice />
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: BACKGROUND },
-  body: { padding: 16, paddingBottom: 32, ...readableWidthStyle() },
-  // The shell's floating bar covers the bottom of a tab.
-  underBar: { paddingBottom: 110 },
-  skeleton: { gap: 16 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.pageBackground },
+    body: { padding: 16, paddingBottom: 32, ...readableWidthStyle() },
+    // The shell's floating bar covers the bottom of a tab.
+    underBar: { paddingBottom: 110 },
+    skeleton: { gap: 16 },
+  }),
+);

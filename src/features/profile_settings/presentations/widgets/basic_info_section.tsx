@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { TextController } from '@/core/providers/change_notifier';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { formatIsoDate } from '@/core/utils/json_readers';
@@ -149,7 +149,9 @@ export function BasicInfoSection(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { padding: 16, gap: 12, paddingBottom: 32 },
-  buttons: { gap: 12, marginTop: 8 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    body: { padding: 16, gap: 12, paddingBottom: 32 },
+    buttons: { gap: 12, marginTop: 8 },
+  }),
+);

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { ChangePasswordProvider } from '@/core/providers/auth/change_password_provider';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
@@ -72,7 +72,9 @@ export function ChangePasswordSection(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { padding: 16, paddingTop: 12, gap: 8, paddingBottom: 32 },
-  button: { marginTop: 16 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    body: { padding: 16, paddingTop: 12, gap: 8, paddingBottom: 32 },
+    button: { marginTop: 16 },
+  }),
+);

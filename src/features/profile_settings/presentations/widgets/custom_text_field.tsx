@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { TextController } from '@/core/providers/change_notifier';
 import { useNotifier } from '@/core/widgets/use_provider';
@@ -114,21 +114,23 @@ export function CustomTextField({
   );
 }
 
-const styles = StyleSheet.create({
-  wrap: { gap: 6 },
-  label: { color: AppColors.textGrey },
-  required: { color: AppColors.error },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: 8,
-    backgroundColor: AppColors.white,
-  },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 14, minWidth: 0 },
-  multiline: { minHeight: 96, textAlignVertical: 'top' },
-  hint: { color: AppColors.placeholder },
-  iconButton: { paddingHorizontal: 12, paddingVertical: 10 },
-  icon: { width: 16, height: 16 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    wrap: { gap: 6 },
+    label: { color: AppColors.textGrey },
+    required: { color: AppColors.error },
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: AppColors.border,
+      borderRadius: 8,
+      backgroundColor: AppColors.white,
+    },
+    input: { flex: 1, paddingHorizontal: 12, paddingVertical: 14, minWidth: 0 },
+    multiline: { minHeight: 96, textAlignVertical: 'top' },
+    hint: { color: AppColors.placeholder },
+    iconButton: { paddingHorizontal: 12, paddingVertical: 10 },
+    icon: { ...darkTint(AppColors.textGrey), width: 16, height: 16 },
+  }),
+);

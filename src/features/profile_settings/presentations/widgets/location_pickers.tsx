@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import type { City } from '@/core/models/location/city_list_model';
 import type { Country } from '@/core/models/location/country_list_model';
 import type { StateModel } from '@/core/models/location/state_list_model';
@@ -100,7 +100,9 @@ export function LocationPickers({
   );
 }
 
-const styles = StyleSheet.create({
-  wrap: { gap: 12 },
-  error: { color: AppColors.error, fontSize: 13 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    wrap: { gap: 12 },
+    error: { color: AppColors.error, fontSize: 13 },
+  }),
+);

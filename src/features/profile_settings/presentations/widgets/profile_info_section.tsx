@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { MIN_TOUCH } from '@/core/constants/touch_target';
 import type { ProfileData } from '@/core/models/profile/profile_info_model';
@@ -36,7 +36,7 @@ function ProfileHeaderCard({ data }: { data: ProfileData | undefined }) {
           style={styles.editTarget}
         >
           <View style={styles.editBadge}>
-            <Image source={AppAssets.editPen} style={styles.editIcon} tintColor={AppColors.white} />
+            <Image source={AppAssets.editPen} style={styles.editIcon} tintColor={AppColors.onAccent} />
           </View>
         </Pressable>
       </AvatarRing>
@@ -89,42 +89,44 @@ export const ProfileInfoSection = memo(function ProfileInfoSection({
   );
 });
 
-const styles = StyleSheet.create({
-  section: { gap: 16 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    padding: 16,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
-  },
-  header: { alignItems: 'center', gap: 6, paddingVertical: 24 },
-  // A 44-point target centred on the 30-point badge, so the badge itself stays where it was.
-  editTarget: {
-    position: 'absolute',
-    right: -7,
-    bottom: -5,
-    width: MIN_TOUCH,
-    height: MIN_TOUCH,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  editBadge: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: AppColors.white,
-  },
-  editIcon: { width: 14, height: 14 },
-  name: { fontSize: 20, fontWeight: '600', color: AppColors.textDark, textAlign: 'center' },
-  centred: { textAlign: 'center' },
-  info: { gap: 12 },
-  cardTitle: { fontSize: 16, fontWeight: '600', color: AppColors.textDark },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    section: { gap: 16 },
+    card: {
+      backgroundColor: AppColors.white,
+      borderRadius: 16,
+      padding: 16,
+      shadowColor: AppColors.shadow,
+      shadowOpacity: 0.06,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 3 },
+      elevation: 2,
+    },
+    header: { alignItems: 'center', gap: 6, paddingVertical: 24 },
+    // A 44-point target centred on the 30-point badge, so the badge itself stays where it was.
+    editTarget: {
+      position: 'absolute',
+      right: -7,
+      bottom: -5,
+      width: MIN_TOUCH,
+      height: MIN_TOUCH,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    editBadge: {
+      width: 30,
+      height: 30,
+      borderRadius: 15,
+      backgroundColor: AppColors.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 2,
+      borderColor: AppColors.white,
+    },
+    editIcon: { width: 14, height: 14 },
+    name: { fontSize: 20, fontWeight: '600', color: AppColors.textDark, textAlign: 'center' },
+    centred: { textAlign: 'center' },
+    info: { gap: 12 },
+    cardTitle: { fontSize: 16, fontWeight: '600', color: AppColors.textDark },
+  }),
+);

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Listing } from '@/core/models/property/property_details_model';
 import { PropertyDetailsProvider } from '@/core/providers/property/property_details_provider';
@@ -275,30 +275,32 @@ function CentredText({ text, testID }: { text: string; testID: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  flex: { flex: 1 },
-  readable: readableWidthStyle(),
-  top: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
-  carouselPlaceholder: { height: 180, borderRadius: 12, backgroundColor: AppColors.skeletonBase },
-  tabBar: { flexDirection: 'row', gap: 8 },
-  tab: {
-    flex: 1,
-    minHeight: 46,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  tabActive: { backgroundColor: AppColors.accent },
-  tabIdle: { backgroundColor: AppColors.transparent, borderWidth: 1, borderColor: AppColors.border },
-  tabActiveLoading: { backgroundColor: AppColors.placeholder },
-  tabIdleLoading: { opacity: 0.6 },
-  tabText: { fontSize: 13, fontWeight: '500', color: AppColors.black },
-  tabTextActive: { color: AppColors.white },
-  tabTextLoading: { color: AppColors.placeholder },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.35 },
-  cta: { padding: 16, backgroundColor: AppColors.background },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centredText: { textAlign: 'center' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    flex: { flex: 1 },
+    readable: readableWidthStyle(),
+    top: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
+    carouselPlaceholder: { height: 180, borderRadius: 12, backgroundColor: AppColors.skeletonBase },
+    tabBar: { flexDirection: 'row', gap: 8 },
+    tab: {
+      flex: 1,
+      minHeight: 46,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 4,
+    },
+    tabActive: { backgroundColor: AppColors.accent },
+    tabIdle: { backgroundColor: AppColors.transparent, borderWidth: 1, borderColor: AppColors.border },
+    tabActiveLoading: { backgroundColor: AppColors.placeholder },
+    tabIdleLoading: { opacity: 0.6 },
+    tabText: { fontSize: 13, fontWeight: '500', color: AppColors.black },
+    tabTextActive: { color: AppColors.onAccent },
+    tabTextLoading: { color: AppColors.placeholder },
+    veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.35 },
+    cta: { padding: 16, backgroundColor: AppColors.background },
+    centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    centredText: { textAlign: 'center' },
+  }),
+);

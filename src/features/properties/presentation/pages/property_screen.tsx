@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Property } from '@/core/models/property/property_list_model';
 import { PropertyProvider } from '@/core/providers/property/property_provider';
@@ -174,21 +174,23 @@ export function PropertyScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  search: { flex: 1 },
-  wide: readableWidthStyle(GRID_MAX_WIDTH),
-  listArea: { flex: 1, marginTop: 8 },
-  list: { paddingBottom: 24 },
-  separator: { height: 12 },
-  more: { paddingVertical: 16, alignItems: 'center' },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { textAlign: 'center' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    searchRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+    },
+    search: { flex: 1 },
+    wide: readableWidthStyle(GRID_MAX_WIDTH),
+    listArea: { flex: 1, marginTop: 8 },
+    list: { paddingBottom: 24 },
+    separator: { height: 12 },
+    more: { paddingVertical: 16, alignItems: 'center' },
+    centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    message: { textAlign: 'center' },
+  }),
+);

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import {
   ActiveStatusCard,
@@ -76,9 +76,11 @@ export const BasicInfoWidget = memo(function BasicInfoWidget({
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
-  label: { flex: 10 },
-  colon: { flex: 1 },
-  value: { flex: 13, alignItems: 'flex-start' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
+    label: { flex: 10 },
+    colon: { flex: 1 },
+    value: { flex: 13, alignItems: 'flex-start' },
+  }),
+);

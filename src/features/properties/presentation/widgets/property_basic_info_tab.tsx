@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Listing } from '@/core/models/property/property_details_model';
 import { tr } from '@/core/services/translations';
@@ -29,7 +30,9 @@ export function PropertyBasicInfoTab({ listing }: { listing: Listing | undefined
   );
 }
 
-const styles = StyleSheet.create({
-  body: { padding: 16, gap: 8 },
-  heading: { marginTop: 8 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    body: { padding: 16, gap: 8 },
+    heading: { marginTop: 8 },
+  }),
+);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { Skeleton } from '@/core/widgets/skeleton';
@@ -27,8 +27,6 @@ export interface PropertyCardProps {
   isSkeleton?: boolean;
   testID?: string;
 }
-
-const SKELETON_TEXT = AppColors.skeletonBadge;
 
 function Badge({
   text,
@@ -88,7 +86,7 @@ function FeatureIcon({ kind, color }: { kind: FeatureKind; color: string }) {
 function Feature({ kind, text, skeleton }: { kind: FeatureKind; text: string; skeleton: boolean }) {
   return (
     <View style={styles.feature}>
-      <FeatureIcon kind={kind} color={skeleton ? SKELETON_TEXT : AppColors.textGrey} />
+      <FeatureIcon kind={kind} color={skeleton ? AppColors.skeletonBadge : AppColors.textGrey} />
       <Text style={[styles.featureText, skeleton && styles.skeletonText]} numberOfLines={1}>
         {text}
       </Text>
@@ -172,39 +170,41 @@ export function PropertyCard(props: PropertyCardProps): React.JSX.Element {
 PropertyCard.listingTypeBadgeLabel = listingTypeBadgeLabel;
 PropertyCard.listingTypeBadgeColor = listingTypeBadgeColor;
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 16, overflow: 'hidden' },
-  // Two to one on a phone and in every column of a wider grid, so a wide card shows the whole house.
-  imageArea: { aspectRatio: 2, overflow: 'hidden', backgroundColor: AppColors.skeletonBase },
-  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  badgeTop: { position: 'absolute', top: 12, left: 12 },
-  badgeBottom: { position: 'absolute', bottom: 12, left: 12 },
-  badge: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4, maxWidth: 220 },
-  badgeText: { fontSize: 12, fontWeight: '600' },
-  body: { padding: 14, gap: 10 },
-  title: { ...AppTextStyles.titleH2, color: AppColors.accent },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  icon: { width: 16, height: 16 },
-  location: { ...AppTextStyles.subTitle, flex: 1 },
-  feature: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  featureIcon: { width: 16, height: 14, justifyContent: 'flex-end' },
-  bedPillow: { position: 'absolute', left: 2, top: 3, width: 5, height: 3, borderRadius: 1 },
-  bedBase: { height: 8, borderWidth: 1.5, borderRadius: 2 },
-  bathTap: { position: 'absolute', left: 1, top: 1, width: 1.5, height: 7 },
-  bathTub: {
-    height: 7,
-    borderWidth: 1.5,
-    borderTopWidth: 0,
-    borderBottomLeftRadius: 4,
-    borderBottomRightRadius: 4,
-  },
-  areaSquare: { width: 13, height: 13, borderWidth: 1.5, borderRadius: 2, borderStyle: 'dashed' },
-  featureText: { ...AppTextStyles.subTitle, fontSize: 13, flexShrink: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
-  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  price: { ...AppTextStyles.money, flex: 1 },
-  explore: { ...AppTextStyles.subtitleH1, color: AppColors.textDark },
-  arrow: { fontSize: 16, color: AppColors.accent },
-  skeletonText: { color: SKELETON_TEXT },
-  skeletonIcon: { opacity: 0.45 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    card: { backgroundColor: AppColors.white, borderRadius: 16, overflow: 'hidden' },
+    // Two to one on a phone and in every column of a wider grid, so a wide card shows the whole house.
+    imageArea: { aspectRatio: 2, overflow: 'hidden', backgroundColor: AppColors.skeletonBase },
+    fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+    badgeTop: { position: 'absolute', top: 12, left: 12 },
+    badgeBottom: { position: 'absolute', bottom: 12, left: 12 },
+    badge: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4, maxWidth: 220 },
+    badgeText: { fontSize: 12, fontWeight: '600' },
+    body: { padding: 14, gap: 10 },
+    title: { ...AppTextStyles.titleH2, color: AppColors.accent },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    icon: { ...darkTint(AppColors.accent), width: 16, height: 16 },
+    location: { ...AppTextStyles.subTitle, flex: 1 },
+    feature: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
+    featureIcon: { width: 16, height: 14, justifyContent: 'flex-end' },
+    bedPillow: { position: 'absolute', left: 2, top: 3, width: 5, height: 3, borderRadius: 1 },
+    bedBase: { height: 8, borderWidth: 1.5, borderRadius: 2 },
+    bathTap: { position: 'absolute', left: 1, top: 1, width: 1.5, height: 7 },
+    bathTub: {
+      height: 7,
+      borderWidth: 1.5,
+      borderTopWidth: 0,
+      borderBottomLeftRadius: 4,
+      borderBottomRightRadius: 4,
+    },
+    areaSquare: { width: 13, height: 13, borderWidth: 1.5, borderRadius: 2, borderStyle: 'dashed' },
+    featureText: { ...AppTextStyles.subTitle, fontSize: 13, flexShrink: 1 },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
+    priceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    price: { ...AppTextStyles.money, flex: 1 },
+    explore: { ...AppTextStyles.subtitleH1, color: AppColors.textDark },
+    arrow: { fontSize: 16, color: AppColors.accent },
+    skeletonText: { color: AppColors.skeletonBadge },
+    skeletonIcon: { opacity: 0.45 },
+  }),
+);

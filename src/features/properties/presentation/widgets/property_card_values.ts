@@ -1,9 +1,6 @@
 import { AppColors } from '@/core/constants/app_colors';
 import type { Property } from '@/core/models/property/property_list_model';
 
-export const BADGE_LEASE_COLOR = '#F4A574';
-export const BADGE_RENT_COLOR = '#3B7DD6';
-
 /** Lower case without whitespace, underscores or hyphens, so 'FOR-SALE' and 'for_sale' read alike. */
 function normalise(type: string): string {
   return type.toLowerCase().replace(/[\s_-]/g, '');
@@ -27,8 +24,8 @@ export function listingTypeBadgeColor(type: string): string {
   if (type.trim() === '') return AppColors.accent;
   const key = normalise(type);
   if (key.includes('sale')) return AppColors.accent;
-  if (key.includes('lease')) return BADGE_LEASE_COLOR;
-  if (key.includes('rent')) return BADGE_RENT_COLOR;
+  if (key.includes('lease')) return AppColors.badgeLease;
+  if (key.includes('rent')) return AppColors.badgeRent;
   return AppColors.accent;
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Ity, Listing } from '@/core/models/property/property_details_model';
 import { tr } from '@/core/services/translations';
@@ -80,12 +81,14 @@ export function PropertyFacilitiesTab({ listing }: { listing: Listing | undefine
   );
 }
 
-const styles = StyleSheet.create({
-  body: { padding: 16, gap: 8 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  subHeading: { marginTop: 4 },
-  gap: { height: 16 },
-  category: { gap: 6 },
-  place: { gap: 2, paddingLeft: 4 },
-  bold: { fontWeight: '700' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    body: { padding: 16, gap: 8 },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    subHeading: { marginTop: 4 },
+    gap: { height: 16 },
+    category: { gap: 6 },
+    place: { gap: 2, paddingLeft: 4 },
+    bold: { fontWeight: '700' },
+  }),
+);

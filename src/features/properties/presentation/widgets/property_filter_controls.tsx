@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withAlpha } from '@/core/constants/app_colors';
+import { AppColors, withAlpha, themedStyles } from '@/core/constants/app_colors';
 import type { ActiveFilter, PropertyProvider } from '@/core/providers/property/property_provider';
 import { useNotifier } from '@/core/widgets/use_provider';
 import { chipButtonTarget } from '@/core/constants/touch_target';
@@ -85,41 +85,43 @@ export function ActiveFiltersBar({ provider }: { provider: PropertyProvider }): 
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    width: 48,
-    height: 48,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: AppColors.border,
-  },
-  tune: { width: 22, height: 18, justifyContent: 'space-between', paddingVertical: 2 },
-  tuneLine: { height: 2, borderRadius: 1 },
-  tuneKnob: {
-    position: 'absolute',
-    top: -3,
-    width: 8,
-    height: 8,
-    marginLeft: -4,
-    borderRadius: 4,
-    borderWidth: 2,
-    backgroundColor: AppColors.white,
-  },
-  bar: { height: 36 },
-  barContent: { gap: 8, paddingHorizontal: 16, alignItems: 'center' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    height: 30,
-    paddingHorizontal: 10,
-    borderRadius: 15,
-    borderWidth: 1,
-    borderColor: AppColors.accent,
-    backgroundColor: withAlpha(AppColors.accent, 20),
-  },
-  chipText: { maxWidth: 220, fontSize: 12, color: AppColors.accent },
-  chipClose: { fontSize: 12, color: AppColors.accent, fontWeight: '700' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    button: {
+      width: 48,
+      height: 48,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: AppColors.border,
+    },
+    tune: { width: 22, height: 18, justifyContent: 'space-between', paddingVertical: 2 },
+    tuneLine: { height: 2, borderRadius: 1 },
+    tuneKnob: {
+      position: 'absolute',
+      top: -3,
+      width: 8,
+      height: 8,
+      marginLeft: -4,
+      borderRadius: 4,
+      borderWidth: 2,
+      backgroundColor: AppColors.white,
+    },
+    bar: { height: 36 },
+    barContent: { gap: 8, paddingHorizontal: 16, alignItems: 'center' },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      height: 30,
+      paddingHorizontal: 10,
+      borderRadius: 15,
+      borderWidth: 1,
+      borderColor: AppColors.accent,
+      backgroundColor: withAlpha(AppColors.accent, 20),
+    },
+    chipText: { maxWidth: 220, fontSize: 12, color: AppColors.accent },
+    chipClose: { fontSize: 12, color: AppColors.accent, fontWeight: '700' },
+  }),
+);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 
@@ -62,12 +62,14 @@ export function PropertyHeaderCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  flex: { flex: 1 },
-  icon: { width: 16, height: 16 },
-  // Desaturated: drawn in grey, faded.
-  iconLoading: { opacity: 0.45, tintColor: AppColors.placeholder },
-  grey: { color: AppColors.placeholder },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, gap: 8 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    flex: { flex: 1 },
+    icon: { width: 16, height: 16 },
+    // Desaturated: drawn in grey, faded.
+    iconLoading: { opacity: 0.45, tintColor: AppColors.placeholder },
+    grey: { color: AppColors.placeholder },
+  }),
+);

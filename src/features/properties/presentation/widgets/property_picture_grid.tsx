@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { keyboardScrollable } from '@/core/widgets/keyboard_scrollable';
@@ -64,17 +64,19 @@ export function PropertyPictureGrid({
   );
 }
 
-const styles = StyleSheet.create({
-  body: { padding: 16, gap: 12 },
-  row: { flexDirection: 'row', gap: 12 },
-  cell: {
-    flex: 1,
-    aspectRatio: 1.5,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: AppColors.skeletonBase,
-  },
-  spacer: { flex: 1 },
-  picture: { width: '100%', height: '100%' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    body: { padding: 16, gap: 12 },
+    row: { flexDirection: 'row', gap: 12 },
+    cell: {
+      flex: 1,
+      aspectRatio: 1.5,
+      borderRadius: 12,
+      overflow: 'hidden',
+      backgroundColor: AppColors.skeletonBase,
+    },
+    spacer: { flex: 1 },
+    picture: { width: '100%', height: '100%' },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  }),
+);

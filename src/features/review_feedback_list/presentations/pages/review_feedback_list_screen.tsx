@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Item } from '@/core/models/review_and_feedback_model/review_and_feedback_model';
 import { ReviewAndFeedbackProvider } from '@/core/providers/review_and_feedback/review_and_feedback_provider';
@@ -165,7 +165,7 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
         onPress={() => void onCreateReviewTapped()}
       >
         {provider.isAgreementsLoading ? (
-          <ActivityIndicator accessibilityLabel="Loading" color={AppColors.white} size="small" />
+          <ActivityIndicator accessibilityLabel="Loading" color={AppColors.onAccent} size="small" />
         ) : (
           <Text style={styles.plus}>+</Text>
         )}
@@ -174,23 +174,30 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  search: { ...readableWidthStyle(GRID_MAX_WIDTH), paddingHorizontal: 20, paddingTop: 12, paddingBottom: 12 },
-  flex: { flex: 1 },
-  list: { paddingBottom: 96 },
-  dialog: { backgroundColor: AppColors.white, borderRadius: 16, padding: 24, gap: 12, width: 320 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
-  plus: { color: AppColors.white, fontSize: 30, lineHeight: 32 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    search: {
+      ...readableWidthStyle(GRID_MAX_WIDTH),
+      paddingHorizontal: 20,
+      paddingTop: 12,
+      paddingBottom: 12,
+    },
+    flex: { flex: 1 },
+    list: { paddingBottom: 96 },
+    dialog: { backgroundColor: AppColors.white, borderRadius: 16, padding: 24, gap: 12, width: 320 },
+    fab: {
+      position: 'absolute',
+      right: 20,
+      bottom: 24,
+      width: 56,
+      height: 56,
+      borderRadius: 28,
+      backgroundColor: AppColors.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      elevation: 4,
+    },
+    plus: { color: AppColors.onAccent, fontSize: 30, lineHeight: 32 },
+  }),
+);

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles, withAlpha } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import {
   ReviewAndFeedbackProvider,
@@ -14,9 +14,6 @@ import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { CustomDropdownField } from './custom_drop_down_field';
 import { DescriptionWidget } from './description_widget';
-import { STAR_COLOUR } from './review_list_widget';
-
-const RED = '#DC3545';
 
 /** The review form: property, stars and text; closes with true once the review is sent. */
 export function CreateReviewWidget({ close }: { close: (sent?: boolean) => void }) {
@@ -48,7 +45,7 @@ export function CreateReviewWidget({ close }: { close: (sent?: boolean) => void 
     else
       showSnackBar({
         text: provider.submitFailure || 'Kindly Fill all the Required Fields',
-        backgroundColor: RED,
+        backgroundColor: AppColors.error,
         durationMs: 4000,
       });
   };
@@ -78,7 +75,7 @@ export function CreateReviewWidget({ close }: { close: (sent?: boolean) => void 
           <StarRatingBar
             value={stars}
             size={20}
-            colour={STAR_COLOUR}
+            colour={AppColors.star}
             min={1}
             testID="review-rating"
             onChanged={(value) => {
@@ -98,7 +95,7 @@ export function CreateReviewWidget({ close }: { close: (sent?: boolean) => void 
             style={[styles.button, styles.cancel]}
             onPress={cancel}
           >
-            <Text style={[AppTextStyles.buttonWhite, { color: RED }]}>Cancel</Text>
+            <Text style={[AppTextStyles.buttonWhite, { color: AppColors.error }]}>Cancel</Text>
           </Pressable>
           <Pressable
             testID="review-submit"
@@ -108,7 +105,7 @@ export function CreateReviewWidget({ close }: { close: (sent?: boolean) => void 
             onPress={() => void submit()}
           >
             {submitting ? (
-              <ActivityIndicator accessibilityLabel="Loading" color={AppColors.white} size="small" />
+              <ActivityIndicator accessibilityLabel="Loading" color={AppColors.onAccent} size="small" />
             ) : (
               <Text style={AppTextStyles.buttonWhite}>Submit</Text>
             )}
@@ -119,22 +116,24 @@ export function CreateReviewWidget({ close }: { close: (sent?: boolean) => void 
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { width: '100%', maxHeight: '100%' },
-  scrollContent: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    padding: 20,
-    gap: 12,
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-  },
-  heading: { textAlign: 'center' },
-  dimmed: { opacity: 0.55 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { flex: 1, height: 46, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: 'rgba(220, 53, 69, 0.1)' },
-  submit: { backgroundColor: AppColors.accent },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    scroll: { width: '100%', maxHeight: '100%' },
+    scrollContent: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+    card: {
+      backgroundColor: AppColors.white,
+      borderRadius: 16,
+      padding: 20,
+      gap: 12,
+      width: '100%',
+      maxWidth: 480,
+      alignSelf: 'center',
+    },
+    heading: { textAlign: 'center' },
+    dimmed: { opacity: 0.55 },
+    buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+    button: { flex: 1, height: 46, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+    cancel: { backgroundColor: withAlpha(AppColors.error, 26) },
+    submit: { backgroundColor: AppColors.accent },
+  }),
+);

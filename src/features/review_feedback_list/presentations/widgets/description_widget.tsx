@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
 /** The longest review comment the back end takes. */
@@ -36,14 +36,16 @@ export function DescriptionWidget({
 
 export const DescriptionLabel = () => <Text style={AppTextStyles.label}>Description</Text>;
 
-const styles = StyleSheet.create({
-  box: {
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  // Three lines at least, five at most; longer texts scroll inside the box.
-  input: { minHeight: 66, maxHeight: 110, padding: 0, outlineWidth: 0 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    box: {
+      borderWidth: 1,
+      borderColor: AppColors.outline,
+      borderRadius: 10,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+    },
+    // Three lines at least, five at most; longer texts scroll inside the box.
+    input: { minHeight: 66, maxHeight: 110, padding: 0, outlineWidth: 0 },
+  }),
+);

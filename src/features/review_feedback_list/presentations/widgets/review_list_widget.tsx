@@ -2,12 +2,10 @@ import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { StarRatingBar } from '@/core/widgets/star_rating_bar';
-
-export const STAR_COLOUR = '#F28A22';
 
 export interface ReviewListWidgetProps {
   propertyName: string;
@@ -52,7 +50,7 @@ export const ReviewListWidget = memo(function ReviewListWidget({
           <Text style={[AppTextStyles.subTitle, styles.flex]} numberOfLines={1}>
             {userName}
           </Text>
-          <StarRatingBar value={rating} size={18} colour={STAR_COLOUR} testID={`${testID}-stars`} />
+          <StarRatingBar value={rating} size={18} colour={AppColors.star} testID={`${testID}-stars`} />
         </View>
       </Pressable>
       {open ? (
@@ -67,20 +65,22 @@ export const ReviewListWidget = memo(function ReviewListWidget({
   );
 });
 
-const styles = StyleSheet.create({
-  // Grows to fill its cell of a grid, so the cards of a row end level.
-  card: {
-    flexGrow: 1,
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    padding: 14,
-    marginBottom: 12,
-  },
-  upper: { gap: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  flex: { flex: 1 },
-  arrow: { color: AppColors.textGrey, fontSize: 14 },
-  icon: { width: 16, height: 16, resizeMode: 'contain' },
-  divider: { height: 1, backgroundColor: '#E5E7EB', marginVertical: 10 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    // Grows to fill its cell of a grid, so the cards of a row end level.
+    card: {
+      flexGrow: 1,
+      backgroundColor: AppColors.white,
+      borderRadius: 12,
+      padding: 14,
+      marginBottom: 12,
+    },
+    upper: { gap: 8 },
+    titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    flex: { flex: 1 },
+    arrow: { color: AppColors.textGrey, fontSize: 14 },
+    icon: { ...darkTint(AppColors.textGrey), width: 16, height: 16, resizeMode: 'contain' },
+    divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 10 },
+  }),
+);

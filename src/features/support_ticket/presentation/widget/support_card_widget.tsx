@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { SkeletonBone } from '@/core/widgets/skeleton';
@@ -69,19 +69,27 @@ export const SupportCardWidget = memo(function SupportCardWidget({
   );
 });
 
-const styles = StyleSheet.create({
-  // Grows to fill its cell of a grid, so the cards of a row end level.
-  card: {
-    flexGrow: 1,
-    backgroundColor: AppColors.white,
-    borderRadius: 8,
-    padding: 14,
-    gap: 6,
-    marginBottom: 16,
-  },
-  pressed: { opacity: 0.85 },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  grow: { flex: 1 },
-  more: { width: 16, height: 16 },
-  pill: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4, marginTop: 4 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    // Grows to fill its cell of a grid, so the cards of a row end level.
+    card: {
+      flexGrow: 1,
+      backgroundColor: AppColors.white,
+      borderRadius: 8,
+      padding: 14,
+      gap: 6,
+      marginBottom: 16,
+    },
+    pressed: { opacity: 0.85 },
+    top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+    grow: { flex: 1 },
+    more: { ...darkTint(AppColors.textGrey), width: 16, height: 16 },
+    pill: {
+      alignSelf: 'flex-start',
+      borderRadius: 4,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      marginTop: 4,
+    },
+  }),
+);

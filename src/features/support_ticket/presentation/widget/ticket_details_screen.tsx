@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { TicketsDetailsProvider } from '@/core/providers/support_tickets/tickets_details_provider';
 import type { RouteParams } from '@/core/services/routes';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
@@ -40,9 +40,11 @@ export function TicketDetailsScreen({ route }: NativeStackScreenProps<RouteParam
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
-  body: { padding: 16, paddingBottom: 32, ...readableWidthStyle() },
-  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16 },
-  failure: { paddingTop: 48, gap: 16, alignItems: 'center' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: AppColors.background },
+    body: { padding: 16, paddingBottom: 32, ...readableWidthStyle() },
+    card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16 },
+    failure: { paddingTop: 48, gap: 16, alignItems: 'center' },
+  }),
+);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { TicketsDetailsProvider } from '@/core/providers/support_tickets/tickets_details_provider';
 import { downloadFile } from '@/core/widgets/download_file_widget';
@@ -51,4 +52,4 @@ export function TicketInformationSection({ provider }: { provider: TicketsDetail
   );
 }
 
-const styles = StyleSheet.create({ section: { gap: 8 } });
+const styles = themedStyles(() => StyleSheet.create({ section: { gap: 8 } }));

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { useNotifier } from '@/core/widgets/use_provider';
 import { Circle, Path, Svg } from '@/platform/vector_graphics';
 
@@ -141,14 +141,16 @@ export function SignaturePad({ controller, onDrawingChange, disabled = false, te
   );
 }
 
-const styles = StyleSheet.create({
-  pad: {
-    height: SIGNATURE_PAD_HEIGHT,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
-  disabled: { opacity: 0.6 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    pad: {
+      height: SIGNATURE_PAD_HEIGHT,
+      backgroundColor: AppColors.paper,
+      borderWidth: 1,
+      borderColor: AppColors.border,
+      borderRadius: 8,
+      overflow: 'hidden',
+    },
+    disabled: { opacity: 0.6 },
+  }),
+);

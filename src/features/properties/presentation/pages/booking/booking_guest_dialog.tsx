@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { textTarget } from '@/core/constants/touch_target';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { FIELD_LIMITS } from '@/core/constants/field_limits';
@@ -125,32 +125,34 @@ export function showBookingGuestDialog(): Promise<BookingGuestDraft | undefined>
   return showDialog<BookingGuestDraft>((close) => <GuestDialog close={close} />);
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 20, gap: 10 },
-  input: {
-    height: 46,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    paddingHorizontal: 12,
-    fontSize: 16,
-    color: AppColors.textDark,
-  },
-  genders: { flexDirection: 'row', gap: 8 },
-  gender: {
-    flex: 1,
-    height: 42,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  genderSelected: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
-  genderText: { fontSize: 15, color: AppColors.textDark },
-  genderTextSelected: { color: AppColors.white },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 28, marginTop: 8 },
-  cancel: { fontSize: 15, fontWeight: '600', color: AppColors.error },
-  error: { color: AppColors.error, fontSize: 13 },
-  submit: { fontSize: 15, fontWeight: '600', color: AppColors.accent },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 20, gap: 10 },
+    input: {
+      height: 46,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: AppColors.border,
+      paddingHorizontal: 12,
+      fontSize: 16,
+      color: AppColors.textDark,
+    },
+    genders: { flexDirection: 'row', gap: 8 },
+    gender: {
+      flex: 1,
+      height: 42,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: AppColors.border,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    genderSelected: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
+    genderText: { fontSize: 15, color: AppColors.textDark },
+    genderTextSelected: { color: AppColors.onAccent },
+    actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 28, marginTop: 8 },
+    cancel: { fontSize: 15, fontWeight: '600', color: AppColors.error },
+    error: { color: AppColors.error, fontSize: 13 },
+    submit: { fontSize: 15, fontWeight: '600', color: AppColors.accent },
+  }),
+);

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { BookingFormProvider } from '@/core/providers/booking/booking_form_provider';
 import type { RouteParams } from '@/core/services/routes';
@@ -133,6 +134,8 @@ export function PropertyBookingLeaseScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  duration: { marginTop: 4 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    duration: { marginTop: 4 },
+  }),
+);

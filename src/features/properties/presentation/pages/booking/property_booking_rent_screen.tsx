@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors, BADGE_ALPHA, withAlpha } from '@/core/constants/app_colors';
+import { AppColors, BADGE_ALPHA, darkTint, themedStyles, withAlpha } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { BookingGuestDraft } from '@/core/models/booking/booking_request_model';
 import { BookingFormProvider } from '@/core/providers/booking/booking_form_provider';
@@ -169,22 +169,30 @@ export function PropertyBookingRentScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  addGuest: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
-  addGuestIcon: { width: 18, height: 18, tintColor: AppColors.accent },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  // A long name wraps inside the chip, which never grows past the form, so × stays in reach.
-  chip: {
-    maxWidth: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingLeft: 12,
-    paddingRight: 10,
-    paddingVertical: 6,
-    borderRadius: 16,
-    backgroundColor: withAlpha(AppColors.accent, BADGE_ALPHA),
-  },
-  chipText: { fontSize: 14, color: AppColors.accent, flexShrink: 1 },
-  chipRemove: { fontSize: 18, lineHeight: 18, color: AppColors.accent },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    addGuest: {
+      alignSelf: 'flex-end',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingVertical: 6,
+    },
+    addGuestIcon: { ...darkTint(AppColors.textGrey), width: 18, height: 18, tintColor: AppColors.accent },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    // A long name wraps inside the chip, which never grows past the form, so × stays in reach.
+    chip: {
+      maxWidth: '100%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      paddingLeft: 12,
+      paddingRight: 10,
+      paddingVertical: 6,
+      borderRadius: 16,
+      backgroundColor: withAlpha(AppColors.accent, BADGE_ALPHA),
+    },
+    chipText: { fontSize: 14, color: AppColors.accent, flexShrink: 1 },
+    chipRemove: { fontSize: 18, lineHeight: 18, color: AppColors.accent },
+  }),
+);

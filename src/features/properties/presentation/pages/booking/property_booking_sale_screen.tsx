@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { BookingFormProvider } from '@/core/providers/booking/booking_form_provider';
 import type { RouteParams } from '@/core/services/routes';
@@ -97,10 +97,12 @@ function SaleRow({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  label: { flex: 1 },
-  value: { flexShrink: 1, fontSize: 15, color: AppColors.textDark, textAlign: 'right' },
-  strong: { fontWeight: '600' },
-  gap: { height: 8 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    label: { flex: 1 },
+    value: { flexShrink: 1, fontSize: 15, color: AppColors.textDark, textAlign: 'right' },
+    strong: { fontWeight: '600' },
+    gap: { height: 8 },
+  }),
+);

@@ -1,0 +1,40 @@
+import React, { createContext, useContext, useEffect } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { type AppPalette, PALETTES, setActiveTheme, type ThemeName } from '@/core/constants/app_colors';
+import { AppearanceProvider } from '@/core/providers/appearance/appearance_provider';
+import { applyDocumentTheme } from '@/platform/document_theme';
+
+import { useProvider } from './use_provider';
+
+const ThemeContext = createContext<ThemeName>('light');
+
+/** The theme in force: the tenant's choice, or the device's appearance when the choice is "System". */
+function useThemeName(): ThemeName {
+  const system = useColorScheme();
+  const appearance = useProvider(AppearanceProvider);
+  useEffect(() => void appearance.load(), [appearance]);
+  if (appearance.choice !== 'system') return appearance.choice;
+  return system === 'dark' ? 'dark' : 'light';
+}
+
+/** The active theme's name and colours, for a widget that picks colours as it renders. */
+export function useAppTheme(): { name: ThemeName; colors: AppPalette } {
+  const name = useContext(ThemeContext);
+  return { name, colors: PALETTES[name] };
+}
+
+/**
+ * Gives the tree below its theme. Module styles (`themedStyles`) are read at render time, so the
+ * tree is made anew under a new key when the theme changes: the whole app switches at once.
+ */
+export function AppThemeScope({
+  children,
+}: {
+  children: (name: ThemeName) => React.ReactNode;
+}): React.JSX.Element {
+  const name = useThemeName();
+  setActiveTheme(name);
+  useEffect(() => applyDocumentTheme(PALETTES[name].background, name === 'dark'), [name]);
+  return <ThemeContext.Provider value={name}>{children(name)}</ThemeContext.Provider>;
+}
