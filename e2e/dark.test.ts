@@ -27,6 +27,13 @@ test('with the browser set to dark, the splash and the login are dark', async ()
   await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
   expect(await pageBackground()).toBe(DARK_BACKGROUND);
   expect(await themeColor()).toBe('#121417');
+  // The keyboard's focus ring takes the dark theme's accent, which reads on the dark page.
+  await page.keyboard.press('Tab');
+  expect(
+    await page.evaluate(
+      () => document.activeElement && getComputedStyle(document.activeElement).outlineColor,
+    ),
+  ).toBe('rgb(77, 182, 182)');
   await shot(page, 'dark-02-login');
   await signIn(page);
 });

@@ -1,7 +1,11 @@
-/** The page behind the app, the browser's bar (`theme-color`) and its form controls follow the theme. */
-export function applyDocumentTheme(background: string, dark: boolean): void {
+/**
+ * The page behind the app, the browser's bar (`theme-color`), its form controls and the keyboard's
+ * focus ring follow the theme.
+ */
+export function applyDocumentTheme(background: string, focusRing: string, dark: boolean): void {
   const root = document.documentElement;
   root.style.colorScheme = dark ? 'dark' : 'light';
+  root.style.setProperty('--focus-ring', focusRing);
   document.body.style.backgroundColor = background;
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]:not([media])');
   if (!meta) {

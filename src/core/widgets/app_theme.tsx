@@ -35,6 +35,9 @@ export function AppThemeScope({
 }): React.JSX.Element {
   const name = useThemeName();
   setActiveTheme(name);
-  useEffect(() => applyDocumentTheme(PALETTES[name].background, name === 'dark'), [name]);
+  useEffect(() => {
+    const colors = PALETTES[name];
+    applyDocumentTheme(colors.background, colors.accent, name === 'dark');
+  }, [name]);
   return <ThemeContext.Provider value={name}>{children(name)}</ThemeContext.Provider>;
 }
