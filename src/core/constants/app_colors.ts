@@ -2,7 +2,7 @@
 const LIGHT = {
   accent: '#1D7C7C',
   button: '#087C7C',
-  error: '#CC2E3C',
+  error: '#C42B3A',
   warning: '#F28A21',
   star: '#F28A22',
   background: '#F2F4F5',

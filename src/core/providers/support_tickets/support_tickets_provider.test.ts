@@ -104,8 +104,8 @@ describe('ticket cards and rows', () => {
   it.each([
     ['pending', '#F28A21'],
     ['Accepted', '#087C7C'],
-    ['Canceled', '#CC2E3C'],
-    ['cancelled', '#CC2E3C'],
+    ['Canceled', '#C42B3A'],
+    ['cancelled', '#C42B3A'],
     ['resolved', '#087C7C'],
     ['', '#087C7C'],
   ])('status %p fills the pill with %p', (status, color) => {

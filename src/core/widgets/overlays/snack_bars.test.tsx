@@ -84,7 +84,7 @@ describe('showSnackBar', () => {
     render(<OverlayHosts />);
     act(() => {
       void showDialog(() => <Text>Write a review</Text>);
-      showSnackBar({ text: 'Kindly Fill all the Required Fields', backgroundColor: '#CC2E3C' });
+      showSnackBar({ text: 'Kindly Fill all the Required Fields', backgroundColor: '#C42B3A' });
     });
     const modal = within(screen.UNSAFE_getByType(Modal));
     expect(modal.getByText('Kindly Fill all the Required Fields')).toBeOnTheScreen();

@@ -85,7 +85,7 @@ describe('AgreementsListScreen', () => {
     const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
     withOverlays(<AgreementsListScreen />);
     expect(await screen.findByText('Lakeshore', {}, { timeout: 5000 })).toBeOnTheScreen();
-    expect(backgroundOf('agreement-card-0-status')).toBe('#CC2E3C19');
+    expect(backgroundOf('agreement-card-0-status')).toBe('#C42B3A19');
     expect(backgroundOf('agreement-card-1-status')).toBe('#087C7C19');
     // An unknown status keeps its text, on grey rather than the teal of a live agreement.
     expect(backgroundOf('agreement-card-3-status')).toBe('#545C6619');
@@ -344,7 +344,7 @@ describe('AgreementDetailsScreen', () => {
         'Exception: error submitting signature : Exception: Failed to submit signature : 202',
       ),
     ).toBeOnTheScreen();
-    expect(backgroundOf('snack-bar')).toBe('#CC2E3C');
+    expect(backgroundOf('snack-bar')).toBe('#C42B3A');
     expect(screen.getByTestId('agreement-signature-card')).toBeOnTheScreen();
     act(() => clearSnackBars());
     // Still drawn: a second press sends again rather than asking for a drawing.
@@ -368,7 +368,7 @@ describe('AgreementDetailsScreen', () => {
     drawOnPad();
     fireEvent.press(screen.getByTestId('agreement-signature-submit'));
     expect(await screen.findByText('This agreement is not waiting for a signature.')).toBeOnTheScreen();
-    expect(backgroundOf('snack-bar')).toBe('#CC2E3C');
+    expect(backgroundOf('snack-bar')).toBe('#C42B3A');
     await waitFor(() => expect(screen.getByTestId('status-signed')).toBeOnTheScreen());
     expect(screen.queryByTestId('agreement-signature-card')).toBeNull();
     expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(2);

@@ -88,7 +88,7 @@ describe('BookingListScreen', () => {
   });
 
   it.each([
-    ['Cancelled by owner', '#CC2E3C19'],
+    ['Cancelled by owner', '#C42B3A19'],
     ['In process', '#F28A2119'],
     ['Confirmed', '#087C7C19'],
   ])('colours the status %p on %p', async (status, background) => {

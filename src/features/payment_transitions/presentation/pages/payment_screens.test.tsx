@@ -78,9 +78,9 @@ describe('PaymentScreen', () => {
       '#F28A2119',
       '#087C7C19',
       '#087C7C19',
-      '#CC2E3C19',
-      '#CC2E3C19',
-      '#CC2E3C19',
+      '#C42B3A19',
+      '#C42B3A19',
+      '#C42B3A19',
     ];
     expected.forEach((color, i) => expect(badgeColor(`payment-card-${i}-status`)).toBe(color));
     expect(screen.queryByTestId('payment-card-7-status')).toBeNull();

@@ -149,7 +149,7 @@ describe('the lease form', () => {
     expect(await screen.findByTestId('lease-price-panel-submit-progress')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('lease-price-panel-submit'));
     expect(await screen.findByText('The start date must be today or later.')).toBeOnTheScreen();
-    expect(snackColor().backgroundColor).toBe('#CC2E3C');
+    expect(snackColor().backgroundColor).toBe('#C42B3A');
     expect(server.requests).toHaveLength(1);
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('lease-duration').props.value).toBe('2');
@@ -299,7 +299,7 @@ describe('the sale form', () => {
     fireEvent.press(screen.getByTestId('sale-submit'));
     // A text answer is not a stored booking: the message is the default one, on red, and the form stays.
     expect(await screen.findByText('Booking submitted')).toBeOnTheScreen();
-    expect(snackColor().backgroundColor).toBe('#CC2E3C');
+    expect(snackColor().backgroundColor).toBe('#C42B3A');
     expect(pop).not.toHaveBeenCalled();
     expect(sentBody()).toEqual({ type: 'sale', property_listing_id: 31, pricing_period_id: 8 });
   });
