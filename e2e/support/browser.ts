@@ -1,4 +1,5 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -36,19 +37,21 @@ async function watchPolicy(context: BrowserContext): Promise<void> {
  * Debian's Chromium, headless, with the flags a closed network needs. Every context it opens is
  * watched for content security policy violations.
  */
+const CHROMIUM = {
+  executablePath: (process.env.CHROMIUM_PATH as string | undefined) ?? '/usr/bin/chromium',
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
+
 export async function launchBrowser(): Promise<Browser> {
-  const browser = await chromium.launch({
-    executablePath: (process.env.CHROMIUM_PATH as string | undefined) ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch(CHROMIUM);
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (...args) => {
     const context = await newContext(...args);
@@ -83,6 +86,39 @@ export async function openApp(
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(BASE_URL + path);
   return page;
+}
+
+/**
+ * A page of a browser whose font-size setting is `fontPx` (Chromium's own setting, in a profile of
+ * its own), phone-sized unless another window size is asked for; `close` ends the browser.
+ */
+export async function openAppWithFontSize(
+  fontPx: number,
+  viewport: { width: number; height: number } = PHONE,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const profile = mkdtempSync(join(tmpdir(), 'hallmere-font-'));
+  mkdirSync(join(profile, 'Default'));
+  writeFileSync(
+    join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ webkit: { webprefs: { default_font_size: fontPx } } }),
+  );
+  const context = await chromium.launchPersistentContext(profile, {
+    ...CHROMIUM,
+    viewport,
+    deviceScaleFactor: 1,
+    colorScheme: BROWSER_THEME,
+  });
+  await watchPolicy(context);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(BASE_URL + '/');
+  return {
+    page,
+    close: async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
 }
 
 /**

@@ -1,3 +1,5 @@
+import { atTextScale, textScale } from './text_scale';
+
 /** The app's palette; every colour a screen needs by name lives here, once per theme. */
 const LIGHT = {
   accent: '#1D7C7C',
@@ -98,13 +100,19 @@ export const AppColors: AppPalette = new Proxy(LIGHT, {
 });
 
 /**
- * Styles made once per theme on first use, from a factory that reads `AppColors`; a module keeps
+ * Styles made once per theme (and text size) on first use, from a factory that reads `AppColors`; a module keeps
  * `const styles = themedStyles(() => StyleSheet.create({...}))` and reads `styles.x` as before.
  */
 export function themedStyles<T extends object>(factory: () => T): T {
-  const made: Partial<Record<ThemeName, T>> = {};
+  const made = new Map<string, T>();
   return new Proxy({} as T, {
-    get: (_, key) => (made[active] ??= factory())[key as keyof T],
+    get: (_, key) => {
+      // Text sizes follow the device's text size too (`text_scale.ts`).
+      const id = `${active}:${textScale()}`;
+      let styles = made.get(id);
+      if (!styles) made.set(id, (styles = atTextScale(factory)));
+      return styles[key as keyof T];
+    },
   });
 }
 

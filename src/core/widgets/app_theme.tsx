@@ -1,9 +1,11 @@
-import React, { createContext, useContext, useEffect } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { type AppPalette, PALETTES, setActiveTheme, type ThemeName } from '@/core/constants/app_colors';
 import { AppearanceProvider } from '@/core/providers/appearance/appearance_provider';
+import { setTextScale } from '@/core/constants/text_scale';
 import { applyDocumentTheme } from '@/platform/document_theme';
+import { deviceTextScale } from '@/platform/text_scale';
 
 import { useProvider } from './use_provider';
 
@@ -25,7 +27,7 @@ export function useAppTheme(): { name: ThemeName; colors: AppPalette } {
 }
 
 /**
- * Gives the tree below its theme. Module styles (`themedStyles`) are read at render time, so the
+ * Gives the tree below its theme and the device's text size. Module styles (`themedStyles`) are read at render time, so the
  * tree is made anew under a new key when the theme changes: the whole app switches at once.
  */
 export function AppThemeScope({
@@ -34,7 +36,10 @@ export function AppThemeScope({
   children: (name: ThemeName) => React.ReactNode;
 }): React.JSX.Element {
   const name = useThemeName();
+  // Read once: the styles made for it last the run.
+  const [scale] = useState(deviceTextScale);
   setActiveTheme(name);
+  setTextScale(scale);
   useEffect(() => {
     const colors = PALETTES[name];
     applyDocumentTheme(colors.background, colors.accent, name === 'dark');

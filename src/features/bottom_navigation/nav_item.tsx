@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { textScale } from '@/core/constants/text_scale';
 import { tabProps } from '@/core/widgets/tab_list';
 
 export interface NavItem {
@@ -52,7 +53,7 @@ export const NavItemButton = memo(function NavItemButton({ item, selected, onPre
   const { fontScale } = useWindowDimensions();
   const labelWidth = label.interpolate({
     inputRange: [0, 1],
-    outputRange: [0, 90 * Math.min(LABEL_MAX_SCALE, Math.max(1, fontScale))],
+    outputRange: [0, 90 * Math.min(LABEL_MAX_SCALE, Math.max(1, fontScale * textScale()))],
   });
 
   return (
