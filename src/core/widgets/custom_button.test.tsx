@@ -83,7 +83,7 @@ describe('CustomButton', () => {
   it.each([
     [undefined, '#FFFFFF'],
     ['#1D7C7C', '#1D7C7C'],
-  ])('draws its picture icon in the label colour (%p)', (textColor, tint) => {
+  ])('draws its picture icon and its arrow in the label colour (%p)', (textColor, tint) => {
     render(
       <CustomButton
         testID="save"
@@ -92,9 +92,11 @@ describe('CustomButton', () => {
         backgroundColor="#087C7C"
         textColor={textColor}
         icon={AppAssets.calenderIcon}
+        showArrow
       />,
     );
     expect(screen.getByTestId('save-icon')).toHaveStyle({ tintColor: tint });
+    expect(screen.getByTestId('save-arrow')).toHaveStyle({ tintColor: tint });
   });
 
   it('puts the arrow first when there is no icon', () => {

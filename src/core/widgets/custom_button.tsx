@@ -76,7 +76,11 @@ export function CustomButton({
         />
       ) : null}
       {showArrow && !isLoading ? (
-        <Image testID={`${testID}-arrow`} source={AppAssets.arrowPreviousArrow} style={styles.icon} />
+        <Image
+          testID={`${testID}-arrow`}
+          source={AppAssets.arrowPreviousArrow}
+          style={[styles.icon, { tintColor: textColor }]}
+        />
       ) : null}
       {text ? (
         <Text style={[AppTextStyles.buttonWhite, { color: textColor }]} numberOfLines={1}>

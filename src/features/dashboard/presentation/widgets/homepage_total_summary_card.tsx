@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
 export interface TotalSummaryCardProps {
@@ -30,7 +30,7 @@ export const TotalSummaryCard = memo(function TotalSummaryCard({
       disabled={!onTap}
       style={({ pressed }) => [styles.card, { backgroundColor: color }, pressed && styles.pressed]}
     >
-      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <Image testID={testID && `${testID}-icon`} source={icon} style={styles.icon} resizeMode="contain" />
       <View style={styles.texts}>
         <Text style={AppTextStyles.summaryCardTitle} numberOfLines={1} ellipsizeMode="tail">
           {title}
@@ -58,7 +58,7 @@ const styles = themedStyles(() =>
       borderRadius: 8,
     },
     pressed: { opacity: 0.85 },
-    icon: { width: 16, height: 16 },
+    icon: { ...darkTint(AppColors.textGrey), width: 16, height: 16 },
     texts: { flex: 1, gap: 2 },
   }),
 );

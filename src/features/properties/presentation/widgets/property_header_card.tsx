@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 
@@ -49,7 +49,10 @@ export function PropertyHeaderCard({
         </Text>
       </View>
       <View style={styles.row}>
-        <Image source={AppAssets.mapLocationIcon} style={icon} />
+        <Image
+          source={AppAssets.mapLocationIcon}
+          style={[styles.icon, styles.pin, isLoading && styles.iconLoading]}
+        />
         <Text
           style={[AppTextStyles.subTitle, styles.flex, grey]}
           numberOfLines={1}
@@ -68,6 +71,7 @@ const styles = themedStyles(() =>
     row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     flex: { flex: 1 },
     icon: { width: 16, height: 16 },
+    pin: darkTint(AppColors.accent),
     // Desaturated: drawn in grey, faded.
     iconLoading: { opacity: 0.45, tintColor: AppColors.placeholder },
     grey: { color: AppColors.placeholder },
