@@ -114,15 +114,19 @@ async function plainIcons() {
 
 /** A teal glyph on a light-teal tile; `round` for pictures the app clips to a circle anyway. */
 async function tile(file, name, { size = ICON_SIZE, round = false } = {}) {
-  const bg = round
-    ? `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${TEAL_LIGHT}"/>`
-    : `<rect width="${size}" height="${size}" rx="${size * 0.2}" fill="${TEAL_LIGHT}"/>`;
-  const inner = size * 0.58;
-  const offset = (size - inner) / 2;
-  await write(
-    `assets/icons/${file}`,
-    svgDoc(size, size, bg + (await glyph(name, { color: TEAL, size: inner, x: offset, y: offset, pad: 0 }))),
-  );
+  // Each tile also in the dark theme's colours, as `<name>_dark.<ext>`.
+  for (const [out, colors] of [
+    [file, LIGHT_PICTURE],
+    [file.replace(/\.(\w+)$/, '_dark.$1'), DARK_PICTURE],
+  ]) {
+    const bg = round
+      ? `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${colors.tint}"/>`
+      : `<rect width="${size}" height="${size}" rx="${size * 0.2}" fill="${colors.tint}"/>`;
+    const inner = size * 0.58;
+    const offset = (size - inner) / 2;
+    const mark = await glyph(name, { color: colors.accent, size: inner, x: offset, y: offset, pad: 0 });
+    await write(`assets/icons/${out}`, svgDoc(size, size, bg + mark));
+  }
 }
 
 async function tiles() {

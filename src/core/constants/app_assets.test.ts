@@ -30,6 +30,8 @@ describe('AppAssets', () => {
     ['noData', 'assets/icons/no_data'],
     ['shape', 'assets/background_image/shape'],
     ['splashLogo', 'assets/app_logo/splash_logo'],
+    ['notificationIcon', 'assets/icons/notification_icon'],
+    ['singleProperty', 'assets/icons/single_property'],
   ] as const)('draws %s for the page of each theme', (name, path) => {
     try {
       setActiveTheme('dark');

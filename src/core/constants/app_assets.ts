@@ -31,6 +31,7 @@ const pictures = {
   equal: require('../../../assets/icons/equal.png') as ImageSourcePropType,
   idIcon: require('../../../assets/icons/id_icon.webp') as ImageSourcePropType,
   invoice: require('../../../assets/icons/invoice.png') as ImageSourcePropType,
+  invoiceDark: require('../../../assets/icons/invoice_dark.png') as ImageSourcePropType,
   invoiceIcons: require('../../../assets/icons/invoice_icons.webp') as ImageSourcePropType,
   jpgIcon: require('../../../assets/icons/jpg_icon.webp') as ImageSourcePropType,
   maintenanceRequestIcon:
@@ -43,15 +44,18 @@ const pictures = {
   noData: require('../../../assets/icons/no_data.webp') as ImageSourcePropType,
   noDataDark: require('../../../assets/icons/no_data_dark.webp') as ImageSourcePropType,
   notificationIcon: require('../../../assets/icons/notification_icon.webp') as ImageSourcePropType,
+  notificationIconDark: require('../../../assets/icons/notification_icon_dark.webp') as ImageSourcePropType,
   paymentsIcon: require('../../../assets/icons/payments_icon.webp') as ImageSourcePropType,
   paymentsTransitionsIcon:
     require('../../../assets/icons/payments_transitions_icon.webp') as ImageSourcePropType,
   profileIcon: require('../../../assets/icons/profile_icon.webp') as ImageSourcePropType,
   receipt: require('../../../assets/icons/receipt.png') as ImageSourcePropType,
+  receiptDark: require('../../../assets/icons/receipt_dark.png') as ImageSourcePropType,
   saveIcon: require('../../../assets/icons/save_icon.webp') as ImageSourcePropType,
   searchIcon: require('../../../assets/icons/search_icon.webp') as ImageSourcePropType,
   singleProfileIcon: require('../../../assets/icons/single_profile_icon.webp') as ImageSourcePropType,
   singleProperty: require('../../../assets/icons/single_property.webp') as ImageSourcePropType,
+  singlePropertyDark: require('../../../assets/icons/single_property_dark.webp') as ImageSourcePropType,
   starIcon: require('../../../assets/icons/starIcon.webp') as ImageSourcePropType,
   ticketsIcon: require('../../../assets/icons/tickets_icon.webp') as ImageSourcePropType,
 };
@@ -62,12 +66,16 @@ export const AppAssets = {
   arrowBack: pictures.arrowbackIcon,
 } as const;
 
-// Pictures that sit on the page itself: the dark theme has its own drawing of each, picked as they
+// Pictures that sit on the page itself, and the tiles: the dark theme has its own drawing of each, picked as they
 // are read (an accessor; a spread would copy one value).
 for (const [name, dark] of [
   ['splashLogo', pictures.splashLogoDark],
   ['shape', pictures.shapeDark],
   ['noData', pictures.noDataDark],
+  ['notificationIcon', pictures.notificationIconDark],
+  ['invoice', pictures.invoiceDark],
+  ['receipt', pictures.receiptDark],
+  ['singleProperty', pictures.singlePropertyDark],
 ] as const) {
   const light = pictures[name];
   Object.defineProperty(AppAssets, name, { enumerable: true, get: () => forTheme(light, dark) });
@@ -102,7 +110,8 @@ const byPath: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/icons/edit_pen.webp': AppAssets.editPen,
   'assets/icons/equal.png': AppAssets.equal,
   'assets/icons/id_icon.webp': AppAssets.idIcon,
-  'assets/icons/invoice.png': AppAssets.invoice,
+  'assets/icons/invoice.png': pictures.invoice,
+  'assets/icons/invoice_dark.png': pictures.invoiceDark,
   'assets/icons/invoice_icons.webp': AppAssets.invoiceIcons,
   'assets/icons/jpg_icon.webp': AppAssets.jpgIcon,
   'assets/icons/maintenance_request_icon.webp': AppAssets.maintenanceRequestIcon,
@@ -113,15 +122,18 @@ const byPath: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/icons/more_dot_icon.webp': AppAssets.moreDotIcon,
   'assets/icons/no_data.webp': pictures.noData,
   'assets/icons/no_data_dark.webp': pictures.noDataDark,
-  'assets/icons/notification_icon.webp': AppAssets.notificationIcon,
+  'assets/icons/notification_icon.webp': pictures.notificationIcon,
+  'assets/icons/notification_icon_dark.webp': pictures.notificationIconDark,
   'assets/icons/payments_icon.webp': AppAssets.paymentsIcon,
   'assets/icons/payments_transitions_icon.webp': AppAssets.paymentsTransitionsIcon,
   'assets/icons/profile_icon.webp': AppAssets.profileIcon,
-  'assets/icons/receipt.png': AppAssets.receipt,
+  'assets/icons/receipt.png': pictures.receipt,
+  'assets/icons/receipt_dark.png': pictures.receiptDark,
   'assets/icons/save_icon.webp': AppAssets.saveIcon,
   'assets/icons/search_icon.webp': AppAssets.searchIcon,
   'assets/icons/single_profile_icon.webp': AppAssets.singleProfileIcon,
-  'assets/icons/single_property.webp': AppAssets.singleProperty,
+  'assets/icons/single_property.webp': pictures.singleProperty,
+  'assets/icons/single_property_dark.webp': pictures.singlePropertyDark,
   'assets/icons/starIcon.webp': AppAssets.starIcon,
   'assets/icons/tickets_icon.webp': AppAssets.ticketsIcon,
 };
