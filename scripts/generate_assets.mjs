@@ -16,8 +16,11 @@ const LIGHT_GREY = '#919AA4';
 const DARK = '#161F2B';
 const WHITE = '#FFFFFF';
 const ORANGE = '#F28A22';
-// The dark theme's accent and surfaces (src/core/constants/app_colors.ts).
-const DARK_THEME = {
+// The colours of the pictures that sit on the page, in each theme: the `_dark` variants take the
+// dark theme's (src/core/constants/app_colors.ts), as a light disc or a dark-teal mark would glare
+// or vanish on a dark surface.
+const LIGHT_PICTURE = { accent: TEAL, tint: TEAL_LIGHT, surface: WHITE, glyph: LIGHT_GREY, wave: TEAL };
+const DARK_PICTURE = {
   accent: '#4DB6B6',
   tint: '#1F3B3D',
   surface: '#1E2227',
@@ -136,11 +139,6 @@ async function tiles() {
   // Booking thumbnail fallback, shown cover-fit in a rounded square.
   await tile('single_property.webp', 'house', { size: 256 });
 }
-
-// The light theme's colours, and the dark theme's for the `_dark` variants of the pictures that sit on
-// the page (a light disc or a dark-teal mark would glare or vanish on a dark surface).
-const LIGHT_PICTURE = { accent: TEAL, tint: TEAL_LIGHT, surface: WHITE, glyph: LIGHT_GREY };
-const DARK_PICTURE = DARK_THEME;
 
 async function emptyState(file, { accent, tint, surface, glyph: lens }) {
   const s = 512;
@@ -263,11 +261,11 @@ await plainIcons();
 await tiles();
 await emptyState('no_data.webp', LIGHT_PICTURE);
 await emptyState('no_data_dark.webp', DARK_PICTURE);
-await logo('splash_logo.webp', TEAL);
-await logo('splash_logo_dark.webp', DARK_THEME.accent);
+await logo('splash_logo.webp', LIGHT_PICTURE.accent);
+await logo('splash_logo_dark.webp', DARK_PICTURE.accent);
 await appIcons();
-await shape('shape.webp', TEAL);
-await shape('shape_dark.webp', DARK_THEME.wave);
+await shape('shape.webp', LIGHT_PICTURE.wave);
+await shape('shape_dark.webp', DARK_PICTURE.wave);
 await avatar();
 await city();
 

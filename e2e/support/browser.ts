@@ -82,6 +82,11 @@ export async function openApp(
   colorScheme: 'light' | 'dark' = BROWSER_THEME,
 ): Promise<Page> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1, colorScheme });
+  return openIn(context, path);
+}
+
+/** A new page of `context` at `path`, its script errors shown in the journey's output. */
+async function openIn(context: BrowserContext, path: string): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(BASE_URL + path);
@@ -109,9 +114,7 @@ export async function openAppWithFontSize(
     colorScheme: BROWSER_THEME,
   });
   await watchPolicy(context);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(BASE_URL + '/');
+  const page = await openIn(context, '/');
   return {
     page,
     close: async () => {

@@ -16,8 +16,8 @@ export async function main(): Promise<void> {
   installSessionEnd();
   registerRootComponent(MyApp);
   // Nothing may delay the first usable screen: the HTTP client's code and then the shell's (with
-  // its first tab) come while the splash waits, or after the screen that follows it (a failed fetch is tried
-  // again on first use).
+  // its first tab) come while the splash waits, or after the screen that follows it (a failed
+  // fetch is tried again on first use).
   whenStartUpClear(() => {
     void ApiConfig.preload()
       .then(preloadShell)

@@ -66,8 +66,8 @@ export const AppAssets = {
   arrowBack: pictures.arrowbackIcon,
 } as const;
 
-// Pictures that sit on the page itself, and the tiles: the dark theme has its own drawing of each, picked as they
-// are read (an accessor; a spread would copy one value).
+// Pictures that sit on the page itself, and the tiles: the dark theme has its own drawing of each,
+// picked as they are read (an accessor; a spread would copy one value).
 for (const [name, dark] of [
   ['splashLogo', pictures.splashLogoDark],
   ['shape', pictures.shapeDark],

@@ -90,27 +90,25 @@ export function setActiveTheme(name: ThemeName): void {
   active = name;
 }
 
-export function activeTheme(): ThemeName {
-  return active;
-}
-
 /** The active theme's colours, read at render time. */
 export const AppColors: AppPalette = new Proxy(LIGHT, {
   get: (_, key) => PALETTES[active][key as keyof AppPalette],
 });
 
 /**
- * Styles made once per theme (and text size) on first use, from a factory that reads `AppColors`; a module keeps
- * `const styles = themedStyles(() => StyleSheet.create({...}))` and reads `styles.x` as before.
+ * Styles made once per theme (and text size) on first use, from a factory that reads `AppColors`;
+ * a module keeps `const styles = themedStyles(() => StyleSheet.create({...}))` and reads
+ * `styles.x` as before.
  */
 export function themedStyles<T extends object>(factory: () => T): T {
-  const made = new Map<string, T>();
+  // Read on every render: per theme, then per text size (`text_scale.ts`), without building a key.
+  const made: Partial<Record<ThemeName, Map<number, T>>> = {};
   return new Proxy({} as T, {
     get: (_, key) => {
-      // Text sizes follow the device's text size too (`text_scale.ts`).
-      const id = `${active}:${textScale()}`;
-      let styles = made.get(id);
-      if (!styles) made.set(id, (styles = atTextScale(factory)));
+      const forScale = (made[active] ??= new Map<number, T>());
+      const scale = textScale();
+      let styles = forScale.get(scale);
+      if (!styles) forScale.set(scale, (styles = atTextScale(factory)));
       return styles[key as keyof T];
     },
   });

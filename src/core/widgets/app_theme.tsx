@@ -2,8 +2,8 @@ import React, { createContext, useContext, useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { type AppPalette, PALETTES, setActiveTheme, type ThemeName } from '@/core/constants/app_colors';
-import { AppearanceProvider } from '@/core/providers/appearance/appearance_provider';
 import { setTextScale } from '@/core/constants/text_scale';
+import { AppearanceProvider } from '@/core/providers/appearance/appearance_provider';
 import { applyDocumentTheme } from '@/platform/document_theme';
 import { deviceTextScale } from '@/platform/text_scale';
 
@@ -27,8 +27,9 @@ export function useAppTheme(): { name: ThemeName; colors: AppPalette } {
 }
 
 /**
- * Gives the tree below its theme and the device's text size. Module styles (`themedStyles`) are read at render time, so the
- * tree is made anew under a new key when the theme changes: the whole app switches at once.
+ * Gives the tree below its theme and the device's text size. Module styles (`themedStyles`) are
+ * read at render time, so the tree is made anew under a new key when the theme changes: the whole
+ * app switches at once.
  */
 export function AppThemeScope({
   children,
