@@ -127,8 +127,11 @@ describe('MaintenanceRequestListScreen', () => {
     try {
       emit('blur');
       emit('focus');
-      expect(await screen.findByTestId('snack-bar')).toHaveTextContent(
-        `The requests could not be refreshed. ${UNREACHABLE}`,
+      // Waits for the message itself: the first snack-bar node found may already be replaced.
+      await waitFor(() =>
+        expect(screen.getByTestId('snack-bar')).toHaveTextContent(
+          `The requests could not be refreshed. ${UNREACHABLE}`,
+        ),
       );
     } finally {
       online();
