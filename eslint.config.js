@@ -82,6 +82,25 @@ const layers = [
   },
 ];
 
+/** "Now" has one source on each side, which tests set: the real date is read there only. */
+const oneClock = {
+  files: ['src/**', 'server/**', 'tests/**'],
+  ignores: ['src/core/clock.ts', 'server/clock.ts', 'server/db/write.ts', 'server/answer_cache.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+        message: 'Read now through the clock (src/core/clock.ts, server/clock.ts).',
+      },
+      {
+        selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
+        message: 'Read now through the clock (src/core/clock.ts, server/clock.ts).',
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'server/data/*', 'coverage/*'] },
   expoConfig,
@@ -116,4 +135,5 @@ module.exports = defineConfig([
     },
   },
   ...layers,
+  oneClock,
 ]);

@@ -1,3 +1,8 @@
+import { pinClock } from '@/core/clock';
+
+// `npm test` also runs the date-sensitive suites at fixed moments (scripts/test_moments.mjs).
+if (process.env.TEST_NOW) pinClock(new Date(process.env.TEST_NOW));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -7,6 +7,7 @@ import { dataVersion } from './db/data_version';
 import { isBusy } from './db/busy';
 import { unauthenticated } from './envelope';
 import { hashQueue } from './hash_queue';
+import { sandboxNow } from './clock';
 
 /** OWASP's minimum for scrypt; hashes made with weaker parameters are upgraded at the next login. */
 export const SCRYPT = { N: 2 ** 17, r: 8, p: 1, keyLength: 64 };
@@ -124,7 +125,7 @@ function tokenStatements(db: DB): TokenStatements {
   return s;
 }
 
-export function issueToken(db: DB, tenantId: number, rememberMe: boolean, now = new Date()): string {
+export function issueToken(db: DB, tenantId: number, rememberMe: boolean, now = sandboxNow()): string {
   const token = randomBytes(32).toString('base64url');
   const expires = new Date(now.getTime() + (rememberMe ? 30 : 7) * DAY_MS);
   tokenStatements(db).insert.run(tenantId, tokenHash(token), now.toISOString(), expires.toISOString());
@@ -137,7 +138,7 @@ export function revokeToken(db: DB, tokenId: number): void {
 }
 
 /** Deletes expired token rows; returns how many. */
-export function pruneTokens(db: DB, now = new Date()): number {
+export function pruneTokens(db: DB, now = sandboxNow()): number {
   return tokenStatements(db).prune.run(now.toISOString()).changes;
 }
 
@@ -197,7 +198,7 @@ class TokenMemory {
   }
 }
 
-export function findTenantByToken(db: DB, token: string, now = new Date()): AuthTenant | null {
+export function findTenantByToken(db: DB, token: string, now = sandboxNow()): AuthTenant | null {
   const row = findToken(db, token, now);
   return row ? { id: row.id, tokenId: row.tokenId } : null;
 }
@@ -239,7 +240,7 @@ export function registerAuthGuard(app: FastifyInstance, db: DB): void {
   app.addHook('onRequest', (request, _reply, done) => {
     if (request.routeOptions.config?.public) return done();
     const match = BEARER.exec(request.headers.authorization ?? '');
-    const now = new Date();
+    const now = sandboxNow();
     const version = dataVersion(db);
     const row = match?.[1] ? tokens.find(match[1], now, version) : null;
     if (!row) return done(unauthenticated());

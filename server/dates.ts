@@ -1,3 +1,4 @@
+import { sandboxNow } from './clock';
 /** Calendar dates as "YYYY-MM-DD" texts, computed in UTC so that results never depend on the host's zone. */
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -32,6 +33,6 @@ export function nightsBetween(from: Date, to: Date): number {
   return Math.round((to.getTime() - from.getTime()) / 86_400_000);
 }
 
-export function todayUtc(now: Date = new Date()): Date {
+export function todayUtc(now: Date = sandboxNow()): Date {
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
 }

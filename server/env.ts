@@ -13,4 +13,5 @@ export const sandboxEnv = {
   demoPassword: () => text(process.env.SANDBOX_DEMO_PASSWORD),
   secondPassword: () => text(process.env.SANDBOX_SECOND_PASSWORD),
   fileKey: () => text(process.env.SANDBOX_FILE_KEY),
+  today: () => text(process.env.SANDBOX_TODAY),
 };

@@ -1,3 +1,4 @@
+import { sandboxNowMs } from './clock';
 /**
  * Counts failed logins per e-mail address and per client address in a sliding window. Kept in memory:
  * the sandbox is one process, and a restart forgetting the counts does no harm.
@@ -23,7 +24,7 @@ export class LoginThrottle {
   constructor(private readonly limits: ThrottleLimits = LOGIN_LIMITS) {}
 
   /** Seconds until the next attempt may be made, or 0 when it may be made now. */
-  retryAfter(email: string, client: string, now = Date.now()): number {
+  retryAfter(email: string, client: string, now = sandboxNowMs()): number {
     const wait = Math.max(
       this.waitFor(emailKey(email), this.limits.perEmail, now),
       this.waitFor(clientKey(client), this.limits.perClient, now),
@@ -36,13 +37,13 @@ export class LoginThrottle {
    * attempts still being checked count against the limits too. Returns the seconds to wait
    * (nothing was taken) or 0 with the attempt taken; `succeeded` or `dropped` gives it back.
    */
-  reserve(email: string, client: string, now = Date.now()): { wait: number; at: number } {
+  reserve(email: string, client: string, now = sandboxNowMs()): { wait: number; at: number } {
     const wait = this.retryAfter(email, client, now);
     if (wait === 0) this.recordFailure(email, client, now);
     return { wait, at: now };
   }
 
-  recordFailure(email: string, client: string, now = Date.now()): void {
+  recordFailure(email: string, client: string, now = sandboxNowMs()): void {
     if (this.failures.size >= MAX_KEYS) this.sweep(now);
     for (const key of [emailKey(email), clientKey(client)]) {
       const list = this.recent(key, now);

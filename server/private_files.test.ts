@@ -20,6 +20,7 @@ import {
 } from './private_files';
 import { startSandbox, type Sandbox } from './test_support';
 import { PNG } from './test_images';
+import { sandboxNowMs } from './clock';
 
 const PDF = Buffer.from('%PDF-1.4\n%test\n');
 
@@ -102,7 +103,7 @@ describe('private files over HTTP', () => {
     expect(first.url).toMatch(/\/files\/[0-9a-f]{32}-\d+-[A-Za-z0-9_-]{43}\/invoice_INV-[A-Z0-9-]+\.pdf$/);
     expect(first.url).not.toContain(first.stored);
     const expires = Number(/-(\d+)-/.exec(first.url)?.[1]);
-    expect(Math.abs(expires - (Date.now() / 1000 + FILE_LINK_LIFETIME_S))).toBeLessThan(60);
+    expect(Math.abs(expires - (sandboxNowMs() / 1000 + FILE_LINK_LIFETIME_S))).toBeLessThan(60);
     const res = await fetch(first.url);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-disposition')).toBe(`inline; filename="${first.url.split('/').at(-1)}"`);
@@ -130,7 +131,7 @@ describe('private files over HTTP', () => {
   ])('answers 404 for %s', async (_what, alter, ageSeconds) => {
     const { stored } = await invoiceAddress();
     const request = { server: sb.app } as unknown as FastifyRequest;
-    const url = privateFileUrl(request, stored, 'invoice_x', Date.now() + ageSeconds * 1000)!;
+    const url = privateFileUrl(request, stored, 'invoice_x', sandboxNowMs() + ageSeconds * 1000)!;
     if (ageSeconds === 0) expect((await fetch(url)).status).toBe(200);
     const res = await fetch(alter(url));
     expect(res.status).toBe(404);

@@ -10,6 +10,7 @@ import { openStoredFile, stageFile, type StagedFile } from './file_store';
 import { imageHeaderProblem } from './image_header';
 import { absoluteUrl } from './media';
 import { detectImageType, MAX_UPLOAD_BYTES, readUpload, type ImageType } from './uploads';
+import { sandboxNow, sandboxNowMs } from './clock';
 
 /**
  * A tenant's own files (invoices, receipts, signatures, attachments, photos) live outside the public
@@ -140,7 +141,7 @@ export function privateFileUrl(
   request: FastifyRequest,
   name: string | null | undefined,
   title: string,
-  now = Date.now(),
+  now = sandboxNowMs(),
 ): string | null {
   if (!name || !isPrivateFileName(name)) return null;
   const expires = Math.floor(now / 1000) + FILE_LINK_LIFETIME_S;
@@ -151,7 +152,12 @@ export function privateFileUrl(
 }
 
 /** The stored name an address stands for, or null when it is malformed, altered or expired. */
-export function fileOfLink(key: Buffer, linkKey: string, readable: string, now = Date.now()): string | null {
+export function fileOfLink(
+  key: Buffer,
+  linkKey: string,
+  readable: string,
+  now = sandboxNowMs(),
+): string | null {
   const parts = LINK_KEY.exec(linkKey);
   const ext = READABLE.exec(readable)?.[1];
   if (!parts || !ext) return null;
@@ -178,7 +184,7 @@ export function fileSigningKey(db: DB, fromEnv: string | undefined): Buffer {
   db.prepare('INSERT OR IGNORE INTO server_secrets (name, value, created_at) VALUES (?, ?, ?)').run(
     KEY_NAME,
     randomBytes(32).toString('base64url'),
-    new Date().toISOString(),
+    sandboxNow().toISOString(),
   );
   const row = db.prepare('SELECT value FROM server_secrets WHERE name = ?').get(KEY_NAME) as {
     value: string;

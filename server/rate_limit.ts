@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 import { ApiError } from './envelope';
+import { sandboxNowMs } from './clock';
 
 /**
  * Counts requests per client address in a sliding window, for the forms that send mail (each could
@@ -16,7 +17,7 @@ export class ClientRateLimit {
   ) {}
 
   /** Counts one request; throws a 429 (with `Retry-After`) once the client is past the limit. */
-  take(client: string, reply: FastifyReply, now = Date.now()): void {
+  take(client: string, reply: FastifyReply, now = sandboxNowMs()): void {
     const since = now - this.windowMs;
     const recent = (this.hits.get(client) ?? []).filter((t) => t > since);
     if (recent.length >= this.limit) {

@@ -2,6 +2,7 @@ import { API_PREFIX } from './app';
 import { DEMO_TENANT } from './demo_credentials';
 import { fromLoopback } from './routes/outbox_page';
 import { startSandbox, type Answer, type Sandbox } from './test_support';
+import { sandboxNow, sandboxNowMs } from './clock';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -63,7 +64,7 @@ const login = (email: string, password: string) => sb.call('POST', '/login', { j
 const ageCodes = (column: 'expires_at' | 'verified_at', minutes: number) =>
   sb.app.db
     .prepare(`UPDATE one_time_codes SET ${column} = ? WHERE ${column} IS NOT NULL AND spent_at IS NULL`)
-    .run(new Date(Date.now() - minutes * 60_000).toISOString());
+    .run(new Date(sandboxNowMs() - minutes * 60_000).toISOString());
 
 describe('the location lists', () => {
   it('give real countries, each with states that each have cities, ids agreeing across the lists', async () => {
@@ -192,7 +193,7 @@ describe('POST /register', () => {
     const squatter = newcomer({ name: 'Sam Squatter', password: 'squatters-pass' });
     await form('/register', squatter);
     const stale = lastCode(squatter.email);
-    const dayAgo = new Date(Date.now() - 24 * 3_600_000 - 60_000).toISOString();
+    const dayAgo = new Date(sandboxNowMs() - 24 * 3_600_000 - 60_000).toISOString();
     sb.app.db.prepare('UPDATE tenants SET created_at = ? WHERE email = ?').run(dayAgo, squatter.email);
     // Neither the code nor a recovery mail revives it.
     expect((await form('/email/verify', { email: squatter.email, code: stale })).status).toBe(422);
@@ -379,7 +380,7 @@ describe('GET /sandbox/outbox', () => {
   it('lists the messages newest first, escaped, and only to this machine', async () => {
     sb.app.db
       .prepare('INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)')
-      .run('x@hallmere.test', '<script>alert(1)</script>', 'Code & "more"', new Date().toISOString());
+      .run('x@hallmere.test', '<script>alert(1)</script>', 'Code & "more"', sandboxNow().toISOString());
     const res = await fetch(`${sb.origin}/sandbox/outbox`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^text\/html/);

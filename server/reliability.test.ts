@@ -17,6 +17,8 @@ import { blob, logWatch, portClosed, request, startChild, type Reply } from './r
 import { ROUTE_TABLE } from './route_table';
 import { startSandbox, type Sandbox } from './test_support';
 import { JPEG, PNG, pngOf } from './test_images';
+import { sandboxNow } from './clock';
+import { isoDate } from './dates';
 
 // Real servers, real processes, real scrypt: some of these take seconds.
 jest.setTimeout(120_000);
@@ -514,7 +516,7 @@ describe('ids', () => {
         db,
         migrations.filter((m) => m.version < 21),
       );
-      await seedDemoData(db, new Date());
+      await seedDemoData(db, sandboxNow());
       const snapshot = () => ({
         tenants: db.prepare('SELECT * FROM tenants ORDER BY id').all(),
         tokens: db.prepare('SELECT * FROM tokens ORDER BY id').all(),
@@ -575,9 +577,9 @@ describe('text', () => {
       sb.app.db
         .prepare(
           `SELECT a.id FROM agreements a JOIN tenants t ON t.id = a.tenant_id
-         WHERE t.email = ? AND a.start_date <= date('now') AND NOT EXISTS (SELECT 1 FROM reviews r WHERE r.agreement_id = a.id)`,
+         WHERE t.email = ? AND a.start_date <= ? AND NOT EXISTS (SELECT 1 FROM reviews r WHERE r.agreement_id = a.id)`,
         )
-        .get(DEMO_TENANT.email) as { id: number }
+        .get(DEMO_TENANT.email, isoDate(sandboxNow())) as { id: number }
     ).id;
 
   it.each([

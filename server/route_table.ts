@@ -1,4 +1,5 @@
 import type { DB } from './db/connection';
+import { sandboxNow } from './clock';
 
 /** One request of a route-table case; `url` is relative to the API root unless it starts with "/". */
 export interface CaseRequest {
@@ -308,7 +309,7 @@ function othersRequest(db: DB, other: number): number {
     property_id: number;
     space_id: number;
   };
-  const now = new Date().toISOString();
+  const now = sandboxNow().toISOString();
   return Number(
     db
       .prepare(

@@ -26,6 +26,7 @@ import {
   STATES,
   type ListingSpec,
 } from './seed_data';
+import { sandboxNow } from './clock';
 
 export const DEMO_BOOKINGS = 38;
 export const DEMO_NOTIFICATIONS = 24;
@@ -326,13 +327,15 @@ function seedTenancy(
          amount_cents, paid_amount_cents, status, method, invoice_path, receipt_path, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
+    // Payments run up to the first one due after today, which is the one pending: a tenancy has the
+    // same records whatever the day of the month.
     for (let m = 0; m < a.months; m++) {
       const due = addMonthsClamped(start, m);
-      if (due > addDays(today, 20)) break;
+      const upcoming = due > today;
       serial.n += 1;
       const number = `${due.getUTCFullYear()}-${String(serial.n).padStart(4, '0')}`;
-      const overdue = due < today && m === a.months - 1;
-      const status = due > addDays(today, -3) ? 'pending' : overdue ? 'overdue' : 'completed';
+      const overdue = !upcoming && m === a.months - 1;
+      const status = upcoming ? 'pending' : overdue ? 'overdue' : 'completed';
       const paid = status === 'completed';
       payment.run(
         `PAY-${number}`,
@@ -351,6 +354,7 @@ function seedTenancy(
         // An upcoming payment's invoice is issued a week ahead, but never after today.
         earlier(addDays(due, -7), now).toISOString(),
       );
+      if (upcoming) break;
     }
   }
 }
@@ -405,7 +409,7 @@ function seedBookings(db: DB, tenantId: number, count: number, offset: number, n
 }
 
 /** Fills a freshly migrated database with the demo catalogue and the two demo tenants' histories. */
-export async function seedDemoData(db: DB, now = new Date()): Promise<void> {
+export async function seedDemoData(db: DB, now = sandboxNow()): Promise<void> {
   const hashes = {
     demo: await hashPassword(DEMO_TENANT.password),
     second: await hashPassword(SECOND_TENANT.password),

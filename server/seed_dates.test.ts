@@ -57,6 +57,81 @@ describe('the demo data seeded on a given day', () => {
   });
 });
 
+// Which record gets which status must not hang on where in the month (or year) the seeding day falls.
+// The first day's records, which every other day must match.
+const FIRST_DAY_SHAPE: { value?: string[] } = {};
+const SEEDING_DAYS = [
+  '2027-01-01T00:05:00Z',
+  '2027-01-04T09:00:00Z',
+  '2027-01-10T23:55:00Z',
+  '2027-01-21T12:00:00Z',
+  '2027-01-31T23:30:00Z',
+  '2027-02-28T12:00:00Z',
+  '2028-02-29T03:00:00Z',
+  '2027-12-31T23:59:00Z',
+];
+const PAYMENT_BADGES = [
+  'pending',
+  'processing',
+  'completed',
+  'failed',
+  'refunded',
+  'overdue',
+  'cancelled',
+  'accepted',
+  'on_hold',
+];
+
+describe.each(SEEDING_DAYS)('the demo tenant seeded at %s', (moment) => {
+  const now = new Date(moment);
+  const today = moment.slice(0, 10);
+  let dir: string;
+  let db: DB;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hallmere-seed-'));
+    await prepareDatabase(path.join(dir, 'sandbox.db'), now);
+    db = openDatabase(path.join(dir, 'sandbox.db'));
+  });
+  afterAll(() => {
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+  const demoId = () =>
+    (db.prepare('SELECT id FROM tenants WHERE email = ?').get(DEMO_TENANT.email) as { id: number }).id;
+  const column = (sql: string) => (db.prepare(sql).all(demoId()) as { v: string }[]).map((r) => r.v).sort();
+
+  it('has a payment of every status, the pending one due after that day', () => {
+    const statuses = new Set(column('SELECT status AS v FROM payments WHERE tenant_id = ?'));
+    expect([...statuses].sort()).toEqual([...PAYMENT_BADGES].sort());
+    const pendingDue = column(
+      "SELECT due_date AS v FROM payments WHERE tenant_id = ? AND status = 'pending'",
+    );
+    expect(pendingDue.length).toBeGreaterThan(0);
+    for (const due of pendingDue) expect(due > today).toBe(true);
+  });
+
+  it('has agreements of every status, and bookings ahead and behind', () => {
+    expect(column('SELECT DISTINCT status AS v FROM agreements WHERE tenant_id = ?')).toEqual([
+      'active',
+      'draft',
+      'expired',
+      'signed',
+    ]);
+    const starts = column(
+      'SELECT check_in_date AS v FROM bookings WHERE tenant_id = ? AND check_in_date IS NOT NULL',
+    );
+    expect(starts.some((d) => d > today)).toBe(true);
+    expect(starts.some((d) => d < today)).toBe(true);
+  });
+
+  it('has the same records, each with the same status, as on any other day', () => {
+    const shape = column(
+      "SELECT a.status || ':' || pm.status AS v FROM payments pm JOIN agreements a ON a.id = pm.agreement_id WHERE pm.tenant_id = ?",
+    );
+    expect(shape).toEqual(FIRST_DAY_SHAPE.value ?? (FIRST_DAY_SHAPE.value = shape));
+  });
+});
+
 describe('the payments as the tenant reads them', () => {
   let sb: Sandbox;
   beforeAll(async () => {

@@ -13,6 +13,7 @@ import { addDays, isoDate, todayUtc } from './dates';
 import { DEMO_TENANT } from './demo_credentials';
 import { sandboxEnv } from './env';
 import { TICKET_CATEGORIES, TICKET_PRIORITIES } from './support_tickets/ticket_rules';
+import { sandboxNow } from './clock';
 
 export interface LargeSizes {
   listings: number;
@@ -399,7 +400,7 @@ function growTenantRecords(db: DB, tenantId: number, target: number, now: Date):
 }
 
 /** Grows the database at `dbPath` (seeding it first when new) to `sizes`. */
-export async function seedLarge(dbPath: string, sizes: LargeSizes = LARGE_SIZES, now = new Date()) {
+export async function seedLarge(dbPath: string, sizes: LargeSizes = LARGE_SIZES, now = sandboxNow()) {
   await prepareDatabase(dbPath, now);
   const db = openDatabase(dbPath);
   try {

@@ -5,6 +5,7 @@ import { openDatabase } from './db/connection';
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { LoginThrottle } from './login_throttle';
 import { startSandbox, type Sandbox } from './test_support';
+import { sandboxNowMs } from './clock';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -63,7 +64,7 @@ describe('token last use', () => {
     expect(first).not.toBeNull();
     await sb.get('/dashboard', token);
     expect(mine().last_used_at).toBe(first);
-    const old = new Date(Date.now() - TOUCH_INTERVAL_MS - 1000).toISOString();
+    const old = new Date(sandboxNowMs() - TOUCH_INTERVAL_MS - 1000).toISOString();
     sb.app.db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(old, mine().id);
     await sb.get('/dashboard', token);
     expect(mine().last_used_at! > old).toBe(true);

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { DB } from '../db/connection';
 import type { Quote } from './quote';
 import type { Guest } from './validate';
+import { sandboxNow } from '../clock';
 
 export interface NewBooking {
   tenantId: number;
@@ -45,7 +46,7 @@ export function insertBooking(db: DB, b: NewBooking): number {
         b.quote.advanceCents,
         b.quote.totalCents,
         JSON.stringify(b.guests),
-        b.createdAt ?? new Date().toISOString(),
+        b.createdAt ?? sandboxNow().toISOString(),
       );
     const id = Number(info.lastInsertRowid);
     db.prepare('UPDATE bookings SET booking_no = ? WHERE id = ?').run(`BK-${String(100000 + id)}`, id);

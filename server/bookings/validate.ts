@@ -5,6 +5,7 @@ import { addDays, nightsBetween, parseIsoDate, todayUtc } from '../dates';
 import { type FieldErrors } from '../envelope';
 import { Checker, isObject, type JsonObject } from '../validation';
 import type { BookingTerms } from './quote';
+import { sandboxNow } from '../clock';
 
 export interface Guest {
   name: string;
@@ -92,7 +93,7 @@ export function validateGuests(raw: unknown, errors: FieldErrors): Guest[] {
 }
 
 /** Checks a booking request against the catalogue; throws a 422 listing every problem found. */
-export function validateBooking(db: DB, body: JsonObject, now = new Date()): BookingRequest {
+export function validateBooking(db: DB, body: JsonObject, now = sandboxNow()): BookingRequest {
   const check = new Checker();
   // A device ahead of or behind UTC may still be on yesterday's date.
   const earliest = addDays(todayUtc(now), -1);

@@ -1,5 +1,6 @@
 import type { DB } from './connection';
 import { migrations, type Migration } from './migrations';
+import { sandboxNow } from '../clock';
 
 /** Applies every migration not yet recorded, each in its own transaction. Returns the versions applied. */
 export function migrate(db: DB, list: readonly Migration[] = migrations): number[] {
@@ -28,7 +29,7 @@ export function migrate(db: DB, list: readonly Migration[] = migrations): number
         if (typeof m.up === 'string') db.exec(m.up);
         else m.up(db);
         if (broken() > before) throw new Error(`migration ${m.version} broke a foreign key`);
-        record.run(m.version, m.name, new Date().toISOString());
+        record.run(m.version, m.name, sandboxNow().toISOString());
       })();
     } finally {
       if (switchOff) db.pragma('foreign_keys = ON');

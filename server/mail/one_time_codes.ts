@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { DB } from '../db/connection';
+import { sandboxNow } from '../clock';
 
 export type CodePurpose = 'verify_email' | 'reset_password';
 
@@ -31,7 +32,12 @@ function codeMatches(code: string, stored: string): boolean {
 }
 
 /** How many codes of this purpose the tenant was sent in the last hour. */
-export function codesSentLastHour(db: DB, tenantId: number, purpose: CodePurpose, now = new Date()): number {
+export function codesSentLastHour(
+  db: DB,
+  tenantId: number,
+  purpose: CodePurpose,
+  now = sandboxNow(),
+): number {
   const since = new Date(now.getTime() - 3_600_000).toISOString();
   const row = db
     .prepare(
@@ -42,7 +48,7 @@ export function codesSentLastHour(db: DB, tenantId: number, purpose: CodePurpose
 }
 
 /** A fresh six-digit code; every earlier code of the same purpose stops working. */
-export function issueCode(db: DB, tenantId: number, purpose: CodePurpose, now = new Date()): string {
+export function issueCode(db: DB, tenantId: number, purpose: CodePurpose, now = sandboxNow()): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   db.transaction(() => {
     db.prepare(
@@ -73,7 +79,7 @@ export function checkCode(
   tenantId: number,
   purpose: CodePurpose,
   code: string,
-  now = new Date(),
+  now = sandboxNow(),
 ): CheckOutcome {
   const row = db
     .prepare(
@@ -93,7 +99,12 @@ export function checkCode(
 }
 
 /** Spends a code that was verified within the last ten minutes; false when there is none. */
-export function spendVerifiedCode(db: DB, tenantId: number, purpose: CodePurpose, now = new Date()): boolean {
+export function spendVerifiedCode(
+  db: DB,
+  tenantId: number,
+  purpose: CodePurpose,
+  now = sandboxNow(),
+): boolean {
   const since = new Date(now.getTime() - CODE_LIFETIME_MS).toISOString();
   const result = db
     .prepare(
@@ -107,7 +118,7 @@ export function spendVerifiedCode(db: DB, tenantId: number, purpose: CodePurpose
 }
 
 /** Marks the tenant's verified code of that purpose spent (e-mail verification needs no second step). */
-export function spendCodes(db: DB, tenantId: number, purpose: CodePurpose, now = new Date()): void {
+export function spendCodes(db: DB, tenantId: number, purpose: CodePurpose, now = sandboxNow()): void {
   db.prepare(
     'UPDATE one_time_codes SET spent_at = ? WHERE tenant_id = ? AND purpose = ? AND spent_at IS NULL',
   ).run(now.toISOString(), tenantId, purpose);

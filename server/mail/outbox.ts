@@ -1,4 +1,5 @@
 import type { DB } from '../db/connection';
+import { sandboxNow } from '../clock';
 
 export interface OutboxMail {
   id: number;
@@ -16,7 +17,7 @@ export function sendMail(
   db: DB,
   echo: MailEcho | undefined,
   mail: { recipient: string; subject: string; body: string },
-  now = new Date(),
+  now = sandboxNow(),
 ): OutboxMail {
   const created_at = now.toISOString();
   const { lastInsertRowid } = db

@@ -1,11 +1,16 @@
 import type { DB } from '../db/connection';
 import { isoDate, todayUtc } from '../dates';
+import { sandboxNow } from '../clock';
 
 /**
  * The properties a tenant may raise requests for: those of an agreement in force today, where the
  * building's repairs go through the app.
  */
-export function activeProperties(db: DB, tenantId: number, now = new Date()): { id: number; name: string }[] {
+export function activeProperties(
+  db: DB,
+  tenantId: number,
+  now = sandboxNow(),
+): { id: number; name: string }[] {
   return db
     .prepare(
       `SELECT DISTINCT p.id, p.name FROM agreements a JOIN properties p ON p.id = a.property_id
@@ -17,7 +22,7 @@ export function activeProperties(db: DB, tenantId: number, now = new Date()): { 
 }
 
 /** The spaces of one of those properties that the tenant rents (a request is about one's own unit). */
-export function tenantSpaces(db: DB, tenantId: number, propertyId: number, now = new Date()) {
+export function tenantSpaces(db: DB, tenantId: number, propertyId: number, now = sandboxNow()) {
   return db
     .prepare(
       `SELECT DISTINCT s.id, s.space_code AS value FROM agreements a JOIN property_spaces s ON s.id = a.space_id

@@ -1,6 +1,7 @@
 import type { DB } from '../db/connection';
 import { MAX_UPLOAD_BYTES, detectImageType, imageProblem } from '../uploads';
 import { Checker, isEmail } from '../validation';
+import { sandboxNow } from '../clock';
 
 export const MAX_SIGNATURE_BYTES = 2 * 1024 * 1024;
 
@@ -98,7 +99,7 @@ export function checkProfileForm(
   tenantId: number,
   fields: Record<string, string>,
   files: Record<string, Buffer>,
-  today = new Date(),
+  today = sandboxNow(),
 ): CheckedProfile {
   const check = new Checker();
   const name = check.text(fields, 'name', 255);

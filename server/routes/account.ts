@@ -16,6 +16,7 @@ import { ApiError, ok } from '../envelope';
 import { findTenantByEmail, getTenant, profileInfo, tenantSummary } from '../tenants';
 import { LoginThrottle } from '../login_throttle';
 import { bodyObject, Checker, isEmail } from '../validation';
+import { sandboxNow } from '../clock';
 
 function tooManyAttempts(seconds: number): ApiError {
   const minutes = Math.ceil(seconds / 60);
@@ -71,7 +72,7 @@ export function accountRoutes(app: FastifyInstance, db: DB): void {
 
     const rehashed = needsRehash(tenant.password_hash) ? await hashPassword(password as string) : null;
     const token = await writeWhenFree(request, () => {
-      if (rehashed) setHash.run(rehashed, new Date().toISOString(), tenant.id);
+      if (rehashed) setHash.run(rehashed, sandboxNow().toISOString(), tenant.id);
       pruneTokens(db);
       return issueToken(db, tenant.id, rememberMe === true);
     });

@@ -16,6 +16,7 @@ import { commitWithFiles } from '../file_store';
 import { stagePrivateFile } from '../private_files';
 import { asQuery, paginate, queryPage } from '../query';
 import { bodyObject, Checker } from '../validation';
+import { sandboxNow } from '../clock';
 
 export const DEFAULT_AGREEMENTS_PER_PAGE = 15;
 // Standard alphabet with its fill; no data-URI prefix, no line breaks.
@@ -110,7 +111,7 @@ export function agreementRoutes(app: FastifyInstance, db: DB): void {
           .prepare(
             "UPDATE agreements SET status = 'signed', tenant_signature = ?, signed_at = ? WHERE id = ? AND status = 'draft'",
           )
-          .run(file.name, new Date().toISOString(), id),
+          .run(file.name, sandboxNow().toISOString(), id),
       );
       // Signed by another request meanwhile: keep that signature, drop this one.
       if (signed.changes === 0) {

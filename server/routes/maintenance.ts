@@ -17,6 +17,7 @@ import {
 import { asQuery, paginate, queryPage } from '../query';
 import { removePrivateFile, stagePrivateFile } from '../private_files';
 import { Checker } from '../validation';
+import { sandboxNow } from '../clock';
 
 const DEFAULT_PER_PAGE = 15;
 const PICTURES = ['jpg', 'png', 'webp'] as const;
@@ -117,7 +118,7 @@ export function maintenanceRoutes(app: FastifyInstance, db: DB): void {
       PICTURES,
       'attachment',
     );
-    const now = new Date();
+    const now = sandboxNow();
     const id = await commitWithFiles([attachment], () =>
       writeWhenFree(request, () =>
         Number(
@@ -176,7 +177,7 @@ export function maintenanceRoutes(app: FastifyInstance, db: DB): void {
             checked.issueTypeId,
             checked.note,
             staged?.name ?? existing.attachment,
-            new Date().toISOString(),
+            sandboxNow().toISOString(),
             existing.id,
             tenant,
           ),

@@ -17,6 +17,7 @@ import { findTenantByEmail } from '../tenants';
 import { Checker, isEmail } from '../validation';
 import type { ClientRateLimit } from '../rate_limit';
 import { checkNewPassword, dropExpiredRegistrations, mailVerificationCode } from './registration';
+import { sandboxNow } from '../clock';
 
 // One answer for every address, known or not, so the form tells nobody who has an account.
 const SENT = 'If an account exists for this email, a code has been sent to it.';
@@ -113,7 +114,7 @@ export function passwordResetRoutes(
     await writeWhenFree(request, () => {
       db.prepare('UPDATE tenants SET password_hash = ?, updated_at = ? WHERE id = ?').run(
         hash,
-        new Date().toISOString(),
+        sandboxNow().toISOString(),
         tenant.id,
       );
       db.prepare('DELETE FROM tokens WHERE tenant_id = ?').run(tenant.id);

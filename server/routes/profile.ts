@@ -18,6 +18,7 @@ import { stageImage } from '../uploads';
 import { bodyObject, Checker } from '../validation';
 
 import { checkNewPassword, mailAddressTaken, mailVerificationCode } from './registration';
+import { sandboxNow } from '../clock';
 
 const MAX_PASSWORD_LENGTH = 255;
 // The signature arrives as Base64 text: four characters for every three bytes of the picture.
@@ -68,7 +69,7 @@ export function profileRoutes(
     const previous = await commitWithFiles([avatarFile, signatureFile], () =>
       writeWhenFree(request, () => {
         const before = getTenant(db, id);
-        update.run({ ...changes, id, now: new Date().toISOString() });
+        update.run({ ...changes, id, now: sandboxNow().toISOString() });
         if (avatarFile) setAvatar.run(avatarFile.name, id);
         if (signatureFile) setSignature.run(signatureFile.name, id);
         // Sending the old address again withdraws a change not yet confirmed.
@@ -141,7 +142,7 @@ export function profileRoutes(
 
     const hash = await hashPassword(next as string);
     await writeWhenFree(request, () => {
-      setPassword.run(hash, new Date().toISOString(), id);
+      setPassword.run(hash, sandboxNow().toISOString(), id);
       // Whoever knew the old password is signed out everywhere but here.
       endOtherSessions.run(id, request.tenant?.tokenId ?? -1);
     });

@@ -16,6 +16,7 @@ import { type MailEcho, sendMail } from '../mail/outbox';
 import type { ClientRateLimit } from '../rate_limit';
 import { findTenantByEmail } from '../tenants';
 import { Checker, isEmail, type JsonObject } from '../validation';
+import { sandboxNow, sandboxNowMs } from '../clock';
 
 const GENDERS = ['male', 'female', 'other'];
 // Digits with the usual separators; at least six digits.
@@ -55,7 +56,7 @@ function checkPlace(db: DB, check: Checker, countryId: number, stateId: number, 
 export const PENDING_REGISTRATION_MS = 24 * 3_600_000;
 
 /** Frees the addresses of registrations never verified within a day. */
-export function dropExpiredRegistrations(db: DB, now = new Date()): void {
+export function dropExpiredRegistrations(db: DB, now = sandboxNow()): void {
   db.prepare('DELETE FROM tenants WHERE email_verified_at IS NULL AND created_at <= ?').run(
     new Date(now.getTime() - PENDING_REGISTRATION_MS).toISOString(),
   );
@@ -86,7 +87,7 @@ const TAKEN_SUBJECT = 'Someone tried to use your Hallmere address';
  * to it; at most a few such mails an hour, so the form cannot be used to flood a mailbox.
  */
 export function mailAddressTaken(db: DB, echo: MailEcho | undefined, email: string): void {
-  const since = new Date(Date.now() - 3_600_000).toISOString();
+  const since = new Date(sandboxNowMs() - 3_600_000).toISOString();
   const { n } = db
     .prepare('SELECT COUNT(*) AS n FROM outbox WHERE recipient = ? AND subject = ? AND created_at > ?')
     .get(email, TAKEN_SUBJECT, since) as { n: number };
@@ -133,7 +134,7 @@ export function registrationRoutes(
 
     // Hashed whatever the address, so a taken one answers no faster than a new one.
     const hash = await hashPassword(password as string);
-    const now = new Date();
+    const now = sandboxNow();
     await writeWhenFree(request, () => {
       dropExpiredRegistrations(db, now);
       const fields = {
@@ -192,7 +193,7 @@ export function registrationRoutes(
       const registering = findTenantByEmail(db, address);
       if (registering && !registering.email_verified_at) {
         if (checkCode(db, registering.id, 'verify_email', code as string) === 'ok') {
-          const now = new Date().toISOString();
+          const now = sandboxNow().toISOString();
           db.prepare('UPDATE tenants SET email_verified_at = ?, updated_at = ? WHERE id = ?').run(
             now,
             now,
@@ -217,7 +218,7 @@ export function registrationRoutes(
           db.prepare('DELETE FROM tenants WHERE id = ?').run(holder.id);
         db.prepare(
           'UPDATE tenants SET email = pending_email, pending_email = NULL, updated_at = ? WHERE id = ?',
-        ).run(new Date().toISOString(), id);
+        ).run(sandboxNow().toISOString(), id);
         spendCodes(db, id, 'verify_email');
         return address;
       }

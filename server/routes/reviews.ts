@@ -8,6 +8,7 @@ import { invalid, notFound, ok } from '../envelope';
 import { readFormFields } from '../form_fields';
 import { asQuery, paginate, queryPage } from '../query';
 import { Checker } from '../validation';
+import { sandboxNow } from '../clock';
 
 const DEFAULT_PER_PAGE = 15;
 export const MAX_COMMENT_CHARS = 1000;
@@ -110,7 +111,7 @@ export function reviewRoutes(app: FastifyInstance, db: DB): void {
             owner.name,
             rating,
             comment,
-            new Date().toISOString(),
+            sandboxNow().toISOString(),
           ).lastInsertRowid,
       ),
     );

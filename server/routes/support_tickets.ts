@@ -16,6 +16,7 @@ import { imageProblem } from '../uploads';
 import { writeWhenFree } from '../db/write';
 import { commitWithFiles } from '../file_store';
 import { Checker } from '../validation';
+import { sandboxNow } from '../clock';
 
 const DEFAULT_PER_PAGE = 10;
 const ID = /^[1-9]\d{0,9}$/;
@@ -133,7 +134,7 @@ export function supportTicketRoutes(app: FastifyInstance, db: DB): void {
           category,
           priority,
           stored.name,
-          new Date().toISOString(),
+          sandboxNow().toISOString(),
         );
         return Number(result.lastInsertRowid);
       }),

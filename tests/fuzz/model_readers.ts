@@ -1,3 +1,4 @@
+import { clock } from '@/core/clock';
 import { NoticeBoardModel } from '@/core/models/notice/notice_board_model';
 import { NoticeDetailsModel } from '@/core/models/notice/notice_details_model';
 import { AvailableAgreementsModel } from '@/core/models/review_and_feedback_model/available_agreements_model';
@@ -39,7 +40,7 @@ import { lenient, type ReaderEntry, strict } from './reader_entry';
 let newcomers = 0;
 /** A registration the sandbox accepts: a new address each time. */
 const newcomer = () => ({
-  email: `fuzz.${Date.now().toString(36)}.${++newcomers}@hallmere.test`,
+  email: `fuzz.${clock.nowMs().toString(36)}.${++newcomers}@hallmere.test`,
   password: 'fuzz-password',
   name: 'Fuzz Newcomer',
   phone: '+44 20 7946 0958',

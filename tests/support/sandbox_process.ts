@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ApiConfig } from '@/configs/api_configs';
+import { clock } from '@/core/clock';
 
 /** The real sandbox back end in a child process, on a free port with a fresh database. */
 export class SandboxProcess {
@@ -21,7 +22,14 @@ export class SandboxProcess {
       [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/main.ts'],
       {
         cwd: root,
-        env: { ...process.env, PORT: '0', SANDBOX_DB: join(dataDir, 'test.db'), SANDBOX_FRESH: '1' },
+        env: {
+          ...process.env,
+          PORT: '0',
+          SANDBOX_DB: join(dataDir, 'test.db'),
+          SANDBOX_FRESH: '1',
+          // The back end's day is the app's.
+          SANDBOX_TODAY: clock.now().toISOString(),
+        },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );

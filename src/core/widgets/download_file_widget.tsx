@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { clock } from '@/core/clock';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { ScreenContext } from '@/core/providers/screen_context';
@@ -27,7 +28,7 @@ export const DownloadTexts = {
 
 /** Test seams: the clock that stamps file names and the time limit. */
 export const downloadSettings = {
-  now: (): number => Date.now(),
+  now: (): number => clock.nowMs(),
   timeLimitMs: DOWNLOAD_TIME_LIMIT_MS,
 };
 

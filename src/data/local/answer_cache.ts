@@ -3,6 +3,7 @@
  * show it without a connection. Sealed by the secure store (AES-GCM) before it is stored, bounded
  * by a budget (oldest dropped first), and emptied at logout and when a session ends.
  */
+import { clock } from '@/core/clock';
 import { keptAnswersStore } from '@/platform/kept_answers_store';
 import { openText, sealText } from '@/platform/sealed_text';
 
@@ -95,7 +96,7 @@ class KeptAnswers {
     address: string,
     status: number,
     data: unknown,
-    now = Date.now(),
+    now = clock.nowMs(),
   ): Promise<void> {
     return this.serial(async () => {
       if (ticket !== this.generation) return;

@@ -7,6 +7,7 @@ import { chooseImage } from '@/platform/image_choice';
 import type { PickedImage } from '@/platform/picked_image';
 
 import { LoopbackServer, type Reply } from '../../../../tests/support/loopback_server';
+import { until } from '../../../../tests/support/until';
 import { lastSegmentOfAddress, MaintenanceProvider } from './maintenance_provider';
 import { findUnambiguous, normalizeMatchValue } from './maintenance_matching';
 
@@ -38,11 +39,9 @@ async function offline(work: () => Promise<unknown>) {
 }
 const flush = () => new Promise((resolve) => setTimeout(resolve, 30));
 
-/** Waits (up to 3 s) until the spaces of a chosen property have come back, the selection settled. */
+/** Waits until the spaces of a chosen property have come back, the selection settled. */
 async function settle(provider: MaintenanceProvider) {
-  const until = Date.now() + 3000;
-  while (provider.propertyId !== undefined && !provider.propertySpaceModel && Date.now() < until)
-    await flush();
+  await until(() => provider.propertyId === undefined || provider.propertySpaceModel !== undefined);
   await flush();
 }
 
@@ -126,8 +125,7 @@ describe('the list', () => {
     server.route('GET /maintenance-requests', ok({ maintenance_requests: { items: items.slice(1) } }));
     expect(await provider.deleteMaintenanceList(112)).toEqual({ deleted: true });
     // The reload is not awaited by the deletion.
-    const until = Date.now() + 3000;
-    while (provider.maintenanceItems.length === 3 && Date.now() < until) await flush();
+    await until(() => provider.maintenanceItems.length !== 3);
     expect(provider.maintenanceItems.map((i) => i.id)).toEqual([120, 7]);
     server.route('GET /delete-maintenance-requests/120', {
       status: 404,

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { clock } from '@/core/clock';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -129,7 +130,7 @@ function AgreementDetails({ id }: { id: number }): React.JSX.Element {
         reference: agreementReferenceDisplay(agreement),
         status: agreement?.status,
         termsHtml: terms,
-        generatedAt: new Date(),
+        generatedAt: clock.now(),
       });
       if (context.mounted) setGenerating(false);
       return file;

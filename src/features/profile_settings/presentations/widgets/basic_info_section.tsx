@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { clock } from '@/core/clock';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { TextController } from '@/core/providers/change_notifier';
@@ -81,7 +82,7 @@ export function BasicInfoSection(): React.JSX.Element {
     }
   };
 
-  const today = new Date();
+  const today = clock.now();
   const range = birthDateRange(today);
   const signatureAttached = provider.signatureImage !== undefined || provider.signatureBase64 !== undefined;
 

@@ -1,3 +1,4 @@
+import { clock } from '@/core/clock';
 import type { Listing, Pricing } from '@/core/models/property/property_details_model';
 import { resolveListingMediaUrl } from '@/core/utils/listing_media_url';
 import { BALCONIES, BATHROOMS, BEDS, countText } from '@/core/utils/count_text';
@@ -19,7 +20,7 @@ const earlier = (a: Date, b: Date) => (a.getTime() <= b.getTime() ? a : b);
 export function bookingDatePickerBounds(
   selected: Date | undefined,
   firstSelectableDate: Date | undefined,
-  now: Date = new Date(),
+  now: Date = clock.now(),
 ): BookingDatePickerBounds {
   const year = now.getFullYear();
   const first = firstSelectableDate ?? new Date(year - 1, 0, 1);
@@ -29,12 +30,12 @@ export function bookingDatePickerBounds(
 }
 
 /** The last day the date pickers offer: 1 January five years on. */
-export function bookingLastSelectableDate(now: Date = new Date()): Date {
+export function bookingLastSelectableDate(now: Date = clock.now()): Date {
   return new Date(now.getFullYear() + 5, 0, 1);
 }
 
 /** Today at local midnight: the first day a stay or a lease can start. */
-export function bookingToday(now: Date = new Date()): Date {
+export function bookingToday(now: Date = clock.now()): Date {
   return midnight(now);
 }
 

@@ -1,4 +1,5 @@
 /** Makes the terms PDF and saves it; loaded on demand with pdf-lib, the parser and the font. */
+import { clock } from '@/core/clock';
 import { readAssetBytes } from '@/platform/asset_bytes';
 import { documentsFolder } from '@/platform/documents_folder';
 import { writeBytes } from '@/platform/file_writer';
@@ -18,7 +19,7 @@ export function termsPdfFileName(now: number): string {
 export async function writeTermsPdfFile(input: TermsPdfInput): Promise<string> {
   const [regular, bold] = await Promise.all([readAssetBytes(REGULAR), readAssetBytes(BOLD)]);
   const { bytes } = await buildTermsPdf(input, { regular, bold });
-  const path = `${documentsFolder()}${termsPdfFileName(Date.now())}`;
+  const path = `${documentsFolder()}${termsPdfFileName(clock.nowMs())}`;
   await writeBytes(path, bytes);
   return path;
 }

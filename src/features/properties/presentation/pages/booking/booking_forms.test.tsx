@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { clock } from '@/core/clock';
 import { Listing } from '@/core/models/property/property_details_model';
 import { AppNavigator } from '@/core/services/navigator';
 import type { RouteParams } from '@/core/services/routes';
@@ -40,7 +41,7 @@ afterEach(() => {
 });
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
-const nextYear = new Date().getFullYear() + 1;
+const nextYear = clock.now().getFullYear() + 1;
 
 const listing = (pricings: Record<string, unknown>[], id: number | null = 31) =>
   Listing.fromJson({ id, name: 'Willamette Gardens 3B', pricings });
@@ -203,9 +204,11 @@ describe('the rent form', () => {
     expect(screen.getByTestId('rent-check-out-text')).toHaveTextContent(`03/17/${nextYear}`);
     fireEvent.changeText(screen.getByTestId('rent-duration'), '3');
     expect(screen.getByTestId('rent-check-out-text')).toHaveTextContent(`04/30/${nextYear}`);
-    const nights = Math.round((day(nextYear, 4, 30).getTime() - day(nextYear, 1, 31).getTime()) / 86_400_000);
+    // 31 January to 30 April: 90 nights, exactly 3 months, in a leap year; 89 nights otherwise.
+    const leap = new Date(nextYear, 1, 29).getMonth() === 1;
+    const nights = leap ? 90 : 89;
     expect(screen.getByTestId('rent-price-panel-note')).toHaveTextContent(
-      `${nights} night(s), prorated to ${(nights / 30).toFixed(2)} month(s)`,
+      `${nights} night(s), prorated to ${leap ? '3' : '2.97'} month(s)`,
     );
 
     fireEvent.press(screen.getByTestId('booking-pricing-5'));

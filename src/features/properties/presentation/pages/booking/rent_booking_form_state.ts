@@ -2,6 +2,7 @@
  * The rent form's stay inputs: check-in, duration and check-out, kept consistent in the unit of the
  * chosen option. Each operation returns the whole next state, so one user action is one render.
  */
+import { clock } from '@/core/clock';
 import type { BookingGuestDraft, RentBookingBody } from '@/core/models/booking/booking_request_model';
 import type { Listing, Pricing } from '@/core/models/property/property_details_model';
 import { tr } from '@/core/services/translations';
@@ -118,7 +119,7 @@ export function rentSetCheckOut(
 export function rentCheckOutFirstDate(
   state: RentFormState,
   pricings: readonly Pricing[],
-  now: Date = new Date(),
+  now: Date = clock.now(),
 ): Date {
   return state.checkIn
     ? bookingCheckOutFromRentDuration(state.checkIn, 1, unitOf(state, pricings))
