@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { eventually, holdBack, launchBrowser, openApp, shot } from './support/browser';
 import { demoBookings } from './support/demo_api';
+import { browserNow } from './support/moment';
 import { signIn } from './support/login';
 
 let browser: Browser;
@@ -15,7 +16,7 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 const isoDay = (offsetDays: number) => {
-  const d = new Date();
+  const d = browserNow();
   d.setDate(d.getDate() + offsetDays);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -88,7 +89,7 @@ test('a rent booking: a past date refused as typed, then nights, a guest and the
   // The first day offered is today: a past day typed with the keyboard is refused with a message.
   expect(await page.getByTestId('rent-check-in-input').getAttribute('min')).toBe(isoDay(0));
   await typeDate('rent-check-in', isoDay(-20));
-  await expectSnack(`Choose a date from ${shownDay(isoDay(0))} to 01/01/${new Date().getFullYear() + 5}.`);
+  await expectSnack(`Choose a date from ${shownDay(isoDay(0))} to 01/01/${browserNow().getFullYear() + 5}.`);
   expect(await page.getByTestId('rent-check-in-input').inputValue()).toBe('');
   expect(await text('rent-check-in-text')).toBe('Select date');
   await shot(page, 'booking-02-rent-refused');
@@ -156,7 +157,7 @@ test('an endless stay is cut to the longest the pickers offer, never an invalid 
   await page.getByText(/\(\$180\.00\)$/).click();
   await typeDate('rent-check-in', isoDay(1));
   await page.getByTestId('rent-duration').fill('99999999');
-  const lastDay = `${new Date().getFullYear() + 5}-01-01`;
+  const lastDay = `${browserNow().getFullYear() + 5}-01-01`;
   expect(await page.getByTestId('rent-check-out-input').inputValue()).toBe(lastDay);
   expect(await page.getByTestId('rent-duration').inputValue()).toMatch(/^\d{1,4}$/);
   expect(await text('rent-price-panel')).not.toContain('NaN');

@@ -8,6 +8,9 @@ import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from './build_web.mjs';
+import { MOMENTS } from './test_moments.mjs';
+
+const DATED_JOURNEYS = ['e2e/(booking|payments|dashboard|agreements|notices)\\.test'];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -38,7 +41,7 @@ function ensureChromium() {
   return found;
 }
 
-function startSandbox(dataDir) {
+function startSandbox(dataDir, moment) {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['tsx', 'server/main.ts'], {
       cwd: root,
@@ -47,6 +50,8 @@ function startSandbox(dataDir) {
         PORT: '0',
         SANDBOX_DB: join(dataDir, 'e2e.db'),
         SANDBOX_FRESH: '1',
+        // At a fixed moment (E2E_NOW) the sandbox is seeded on it, as the browser's clock is set to it.
+        ...(moment ? { SANDBOX_TODAY: moment.at } : {}),
         // Only warnings and errors: a line per request would bury the journeys' own output.
         SANDBOX_LOG_LEVEL: process.env.SANDBOX_LOG_LEVEL ?? 'warn',
       },
@@ -74,21 +79,34 @@ function startSandbox(dataDir) {
 const chromium = ensureChromium();
 if (!process.env.E2E_SKIP_BUILD) buildWeb();
 
-/** One pass of the journeys with the browser in `theme`, against a sandbox with a fresh database. */
-async function runJourneys(theme) {
+/**
+ * One pass of the journeys with the browser in `theme`, against a sandbox with a fresh database; at
+ * a fixed `moment`, the browser, this runner's jest and the sandbox all take it for now.
+ */
+async function runJourneys(theme, moment, journeys = process.argv.slice(2)) {
   const dataDir = mkdtempSync(join(tmpdir(), 'hallmere-e2e-'));
   let sandbox;
   try {
-    sandbox = await startSandbox(dataDir);
-    console.log(`\nJourneys with the browser set to ${theme}:`);
-    const args = ['jest', '--selectProjects', 'e2e', '--runInBand', ...process.argv.slice(2)];
+    sandbox = await startSandbox(dataDir, moment);
+    console.log(
+      moment
+        ? `\nJourneys that show dates, at ${moment.name} (${moment.at}, ${moment.zone}):`
+        : `\nJourneys with the browser set to ${theme}:`,
+    );
+    const args = ['jest', '--selectProjects', 'e2e', '--runInBand', ...journeys];
     // The theme journey sets its own appearance: once is enough.
     if (theme === 'dark' && !process.env.E2E_THEME)
       args.push('--testPathIgnorePatterns', 'e2e/dark\\.test\\.ts');
     const result = spawnSync('npx', args, {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, E2E_BASE_URL: sandbox.url, CHROMIUM_PATH: chromium, E2E_THEME: theme },
+      env: {
+        ...process.env,
+        E2E_BASE_URL: sandbox.url,
+        CHROMIUM_PATH: chromium,
+        E2E_THEME: theme,
+        ...(moment ? { E2E_NOW: moment.at, E2E_TZ: moment.zone, TZ: moment.zone } : {}),
+      },
     });
     return result.status ?? 1;
   } finally {
@@ -105,7 +123,13 @@ async function runJourneys(theme) {
 }
 
 // Every journey (and its axe checks) in both themes, unless E2E_THEME names one.
+// Then the journeys that show dates at each fixed moment, unless journeys were named or E2E_MOMENTS
+// is 0; E2E_MOMENTS=only runs just those.
 const themes = process.env.E2E_THEME ? [process.env.E2E_THEME] : ['light', 'dark'];
+const moments = process.env.E2E_MOMENTS;
 let status = 0;
-for (const theme of themes) status = (await runJourneys(theme)) || status;
+if (moments !== 'only') for (const theme of themes) status = (await runJourneys(theme)) || status;
+if (moments === 'only' || (process.argv.length === 2 && moments !== '0')) {
+  for (const moment of MOMENTS) status = (await runJourneys('light', moment, DATED_JOURNEYS)) || status;
+}
 process.exit(status);

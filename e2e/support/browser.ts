@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
+import { E2E_NOW, E2E_TZ, momentSet } from './moment';
 
 export { checkA11y };
 
@@ -50,12 +51,24 @@ const CHROMIUM = {
   ],
 };
 
+/** The zone a journey at a fixed moment runs in. */
+const AT_MOMENT = E2E_TZ ? { timezoneId: E2E_TZ } : {};
+
+/** At a fixed moment the page's clock starts there and runs on, so animations and timers still move. */
+async function keepMoment(context: BrowserContext): Promise<void> {
+  if (!E2E_NOW) return;
+  await context.clock.install({ time: new Date(E2E_NOW) });
+  await context.clock.resume();
+  momentSet();
+}
+
 export async function launchBrowser(): Promise<Browser> {
   const browser = await chromium.launch(CHROMIUM);
   const newContext = browser.newContext.bind(browser);
-  browser.newContext = async (...args) => {
-    const context = await newContext(...args);
+  browser.newContext = async (options = {}) => {
+    const context = await newContext({ ...AT_MOMENT, ...options });
     await watchPolicy(context);
+    await keepMoment(context);
     return context;
   };
   browser.newPage = async (...args) => {
@@ -112,8 +125,10 @@ export async function openAppWithFontSize(
     viewport,
     deviceScaleFactor: 1,
     colorScheme: BROWSER_THEME,
+    ...AT_MOMENT,
   });
   await watchPolicy(context);
+  await keepMoment(context);
   const page = await openIn(context, '/');
   return {
     page,
@@ -132,7 +147,8 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.waitForTimeout(450);
   const shown = BROWSER_THEME === 'dark' ? `${name}-dark` : name;
-  await page.screenshot({ path: join(SHOTS, `${shown}.png`) });
+  // The passes at fixed moments check the screens without replacing the pictures of today's.
+  if (!E2E_NOW) await page.screenshot({ path: join(SHOTS, `${shown}.png`) });
   await checkA11y(page, shown);
 }
 

@@ -10,6 +10,7 @@ import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 
 import { screenNavigation } from '../../../../../tests/support/screen_navigation';
 import { LoopbackServer, type SeenRequest } from '../../../../../tests/support/loopback_server';
+import { heldReply } from '../../../../../tests/support/until';
 import { BookingListScreen } from './booking_list_screen';
 
 const server = LoopbackServer.forThisFile();
@@ -24,8 +25,13 @@ afterEach(() => {
 
 const page = (req: SeenRequest) => Number(new URL(req.url, 'http://x').searchParams.get('current_page'));
 
-function serveBookings(total: number, statusOf: (id: number) => string = () => 'Pending') {
-  server.route('GET /bookings', (req) => {
+function serveBookings(
+  total: number,
+  statusOf: (id: number) => string = () => 'Pending',
+  held: Promise<void> = Promise.resolve(),
+) {
+  server.route('GET /bookings', async (req) => {
+    await held;
     const from = (page(req) - 1) * 15;
     const items = Array.from({ length: Math.max(0, Math.min(15, total - from)) }, (_, i) => {
       const id = from + i + 1;
@@ -63,9 +69,12 @@ const badgeColor = (testID: string) =>
 
 describe('BookingListScreen', () => {
   it('shows skeletons, then the first page, and asks for the next one near the end of the list', async () => {
-    serveBookings(20);
+    // The first page waits until the skeletons have been seen, however fast the answer would be.
+    const firstPage = heldReply(undefined);
+    serveBookings(20, undefined, firstPage.route());
     render(<BookingListScreen />);
     expect(await screen.findByTestId('booking-list-loading')).toBeOnTheScreen();
+    firstPage.release();
     expect(await screen.findByText('Home 1')).toBeOnTheScreen();
     expect(screen.getAllByText('Stay Dates : 2026\u201105\u201101 — —')).not.toHaveLength(0);
 
