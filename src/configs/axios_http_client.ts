@@ -6,6 +6,7 @@ import { ApiFailure, type ApiFailureKind, type HttpResponse } from '@/data/servi
 import type { FormValue, HttpClient, QueryParams } from '@/data/service/http_client';
 
 import { apiBaseUrl } from './api_base_url';
+import { readsAsJson } from './json_content_type';
 import { buildMultipartForm } from './multipart_form';
 import { serializeQuery } from './query_string';
 
@@ -45,8 +46,7 @@ async function addBearerToken(config: InternalAxiosRequestConfig): Promise<Inter
 function decodeBody(data: unknown, headers: { get?: (name: string) => unknown } | undefined): unknown {
   if (typeof data !== 'string' || data === '') return data;
   const header = headers?.get?.('content-type');
-  const contentType = typeof header === 'string' ? header : '';
-  if (!/[/+]json\b/i.test(contentType)) return data;
+  if (!readsAsJson(typeof header === 'string' ? header : undefined)) return data;
   try {
     return JSON.parse(data) as unknown;
   } catch {

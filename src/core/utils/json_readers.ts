@@ -149,7 +149,8 @@ export class JsonReader {
     return parse(new JsonReader(value, '', this, key));
   }
 
-  private list(key: string): unknown[] | undefined {
+  /** A list kept as sent; absent or null gives undefined. */
+  list(key: string): unknown[] | undefined {
     const value = this.json[key];
     if (value === undefined || value === null) return undefined;
     if (!Array.isArray(value)) this.fail(key, 'a list', value);

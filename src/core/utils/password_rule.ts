@@ -1,6 +1,9 @@
 /** Shown wherever a password is typed: the login, registration, recovery and change forms. */
 export const PASSWORD_EDGE_SPACE_TEXT = 'Password must not start or end with a space';
 
+/** The shortest password the login and registration forms send; a back end may ask more. */
+export const MIN_PASSWORD_LENGTH = 6;
+
 /**
  * Passwords are sent exactly as typed. Spaces at either end are refused rather than trimmed, so a
  * password set through one form can never differ from the one another form sends.

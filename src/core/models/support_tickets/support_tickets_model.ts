@@ -4,20 +4,11 @@
  */
 import { PagedItems, Paginate, readPage } from '@/core/models/paginate';
 import { readSentDateTime, type SentDateTime } from '@/core/utils/date_time_text';
-import {
-  compactJson,
-  type JsonObject,
-  JsonReader,
-  JsonTypeError,
-  jsonTypeName,
-} from '@/core/utils/json_readers';
+import { compactJson, type JsonObject, JsonReader } from '@/core/utils/json_readers';
 
 /** A list value that must be an array when present; its content is not kept. */
 export function checkArray(r: JsonReader, key: string): void {
-  const value = r.any(key);
-  if (value !== undefined && !Array.isArray(value)) {
-    throw new JsonTypeError(r.childPath(key), 'a list', jsonTypeName(value));
-  }
+  r.list(key);
 }
 
 export class Item {

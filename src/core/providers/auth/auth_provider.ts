@@ -1,5 +1,6 @@
 import { AppColors } from '@/core/constants/app_colors';
 import { BodyLogin } from '@/core/models/auth/body_login';
+import type { Gender } from '@/core/models/auth/gender';
 import type { City } from '@/core/models/location/city_list_model';
 import type { Country } from '@/core/models/location/country_list_model';
 import type { StateModel } from '@/core/models/location/state_list_model';
@@ -8,7 +9,7 @@ import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
 import { afterFrame } from '@/core/utils/after_frame';
 import { debugLog } from '@/core/utils/debug_log';
-import { passwordRuleError } from '@/core/utils/password_rule';
+import { MIN_PASSWORD_LENGTH, passwordRuleError } from '@/core/utils/password_rule';
 import { AuthRepository } from '@/data/repositories/auth/auth_repositories';
 import type { RegistrationRepository } from '@/data/repositories/auth/registration_repository';
 import { ApiResponse } from '@/data/service/api_response';
@@ -60,9 +61,6 @@ const PARTIAL_SESSION_KEYS = [
   SharedPrefKeys.keyUserEmail,
 ] as const;
 
-export const GENDERS = ['male', 'female', 'other'] as const;
-export type Gender = (typeof GENDERS)[number];
-
 const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 export class AuthProvider extends ChangeNotifier {
@@ -91,7 +89,8 @@ export class AuthProvider extends ChangeNotifier {
     if (password.trim() === '') return 'Password is required';
     const spaced = passwordRuleError(password);
     if (spaced) return spaced;
-    if (password.length < 6) return 'Password must be at least 6 characters';
+    if (password.length < MIN_PASSWORD_LENGTH)
+      return `Password must be at least ${MIN_PASSWORD_LENGTH} characters`;
     return undefined;
   }
 

@@ -1,4 +1,4 @@
-import { passwordRuleError } from '@/core/utils/password_rule';
+import { MIN_PASSWORD_LENGTH, passwordRuleError } from '@/core/utils/password_rule';
 
 /** What the registration and verification forms hold, as the state holder reads it. */
 export interface RegistrationInput {
@@ -20,7 +20,8 @@ export function registrationError(
   if (!isValidEmail(input.email.trim())) return 'Please enter a valid email';
   const spaced = passwordRuleError(input.password);
   if (spaced) return spaced;
-  if (input.password.length < 6) return 'Password must be at least 6 characters';
+  if (input.password.length < MIN_PASSWORD_LENGTH)
+    return `Password must be at least ${MIN_PASSWORD_LENGTH} characters`;
   if (input.phone.trim() === '') return 'Phone is required';
   if (input.countryId === undefined || input.stateId === undefined || input.cityId === undefined) {
     return 'Please select country, state and city';

@@ -15,6 +15,7 @@ import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles, withAlpha } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { TextController } from '@/core/providers/change_notifier';
+import { LISTING_STATUSES, type ListingStatus } from '@/core/models/property/listing_status';
 import type { City } from '@/core/models/property/properties_filter_city_search_list_model';
 import type { PropertyProvider } from '@/core/providers/property/property_provider';
 import type { ScreenContext } from '@/core/providers/screen_context';
@@ -28,7 +29,6 @@ import { chipButtonTarget, iconTarget, MIN_TOUCH } from '@/core/constants/touch_
 
 const FILTER_SHEET_HEIGHT = 0.86;
 const CITY_PICKER_HEIGHT = 0.8;
-const STATUS_CHOICES = ['active', 'inactive'] as const;
 
 /** Set from the first tap on the filter button until its sheet has closed. */
 let filterSheetOpening = false;
@@ -211,8 +211,8 @@ function PropertyFilterSheet({
           testID="property-filter-status"
           label="Status"
           hint="Select Status"
-          items={[...STATUS_CHOICES]}
-          value={provider.selectedStatus as (typeof STATUS_CHOICES)[number] | undefined}
+          items={[...LISTING_STATUSES]}
+          value={provider.selectedStatus as ListingStatus | undefined}
           itemLabel={(s) => s}
           onChanged={(s) => provider.setStatus(s)}
         />
