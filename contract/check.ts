@@ -1,9 +1,10 @@
 /**
- * `npm run contract:check -- --base-url URL --email E --password P [--writes]`: tells, route by
- * route, whether a back end answers as the app reads it. The password may come from
+ * `npm run contract:check -- --base-url URL --email E --password P [--writes] [--strict]`: tells,
+ * route by route, whether a back end answers as the app reads it. The password may come from
  * CONTRACT_PASSWORD instead, to keep it out of the shell's history. Never prints it or the token.
+ * `--strict` also fails when a route could not be checked.
  */
-import { outcomeTable, runContractCheck } from './check_runner';
+import { outcomeSummary, outcomeTable, runContractCheck } from './check_runner';
 
 function option(args: string[], name: string): string | undefined {
   const index = args.indexOf(`--${name}`);
@@ -17,17 +18,20 @@ async function main(): Promise<number> {
   const password = option(args, 'password') ?? (process.env.CONTRACT_PASSWORD as string | undefined);
   if (!baseUrl || !email || !password) {
     console.error(
-      'Usage: npm run contract:check -- --base-url URL --email E --password P [--writes]\n' +
-        '  URL is the API root, e.g. http://127.0.0.1:8080/tenant/api/v1',
+      'Usage: npm run contract:check -- --base-url URL --email E --password P [--writes] [--strict]\n' +
+        '  URL is the API root, e.g. http://127.0.0.1:8080/tenant/api/v1\n' +
+        '  --writes also sends writes (on a test tenant); --strict fails when a route was skipped',
     );
     return 2;
   }
+  const strict = args.includes('--strict');
   const outcomes = await runContractCheck({ baseUrl, email, password, writes: args.includes('--writes') });
   console.log(outcomeTable(outcomes));
-  const failed = outcomes.filter((o) => o.result === 'fail').length;
-  const passed = outcomes.filter((o) => o.result === 'pass').length;
-  console.log(`\n${passed} passed, ${failed} failed, ${outcomes.length - passed - failed} skipped`);
-  return failed === 0 ? 0 : 1;
+  console.log(`\n${outcomeSummary(outcomes)}`);
+  const failed = outcomes.some((o) => o.result === 'fail');
+  const skipped = outcomes.filter((o) => o.result === 'skipped').length;
+  if (strict && skipped > 0) console.log(`\n--strict: ${skipped} routes were skipped, so the check fails.`);
+  return failed || (strict && skipped > 0) ? 1 : 0;
 }
 
 main().then(

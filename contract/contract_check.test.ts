@@ -38,21 +38,54 @@ describe('the conformance check against the sandbox', () => {
   afterAll(() => sandbox.close());
 
   it.each([
-    ['the demo tenant', DEMO_TENANT],
-    ['the second tenant', SECOND_TENANT],
-  ])('passes every route for %s, writes included', async (_, tenant) => {
+    ['the demo tenant', DEMO_TENANT, []],
+    // The second tenant raises no requests and rents nothing the form offers, so the app never
+    // asks for a request or a property's spaces.
+    ['the second tenant', SECOND_TENANT, ['GET /maintenance-requests/{id}', 'GET /property-space/{id}']],
+  ])('passes every route for %s in strict mode, writes included', async (_, tenant, unused) => {
     const outcomes = await runContractCheck({
       baseUrl: `${sandbox.origin}${API_PREFIX}`,
       ...tenant,
       writes: true,
     });
     expect(outcomes.filter((o) => o.result === 'fail')).toEqual([]);
-    // The second tenant raises no requests and rents nothing the form offers, so a few ids are missing.
-    const skipped = outcomes.filter((o) => o.result === 'skipped').map((o) => o.route);
-    if (tenant === DEMO_TENANT) expect(skipped).toEqual([]);
+    expect(outcomes.filter((o) => o.result === 'skipped')).toEqual([]);
+    expect(outcomes.filter((o) => o.result === 'unused').map((o) => o.route)).toEqual(unused);
     expect(outcomes.map((o) => o.route)).toEqual(
       CONTRACT_ROUTES.map((r) => `${r.method.toUpperCase()} ${r.path}`),
     );
+  });
+
+  it('checks the success answers of the writes it can undo or that leave harmless records', async () => {
+    const answered: string[] = [];
+    const token = await sandbox.login(SECOND_TENANT);
+    const profile = async () => (await sandbox.get('/profile-info', token)).body.data;
+    const before = await profile();
+    const outcomes = await runContractCheck({
+      baseUrl: `${sandbox.origin}${API_PREFIX}`,
+      ...SECOND_TENANT,
+      writes: true,
+      onAnswer: (route, status) => answered.push(`${route} ${status}`),
+    });
+    expect(answered).toEqual(
+      expect.arrayContaining([
+        'POST /support-tickets 201',
+        'POST /bookings 201',
+        'POST /update-profile 200',
+        'POST /logout 200',
+      ]),
+    );
+    expect(answered.filter((a) => a === 'POST /update-profile 200')).toHaveLength(2);
+    expect(await profile()).toEqual(before);
+    const notChecked = Object.fromEntries(
+      outcomes.filter((o) => o.notChecked).map((o) => [o.route, o.notChecked]),
+    );
+    expect(notChecked).toMatchObject({
+      'POST /agreements/signature': 'its success: signing an agreement cannot be undone',
+      'POST /change-password': "its success: it changes the tenant's password",
+      'POST /store-maintenance-requests': 'its success: the tenant rents no property',
+    });
+    expect(notChecked['POST /support-tickets']).toBeUndefined();
   });
 
   it('leaves no request behind after making and deleting one', async () => {
@@ -98,6 +131,21 @@ describe('the conformance check against the sandbox', () => {
       await new Promise<void>((resolve) => proxy.close(() => resolve()));
     }
   });
+
+  it('as a command in strict mode, fails when routes were skipped and says which and why', async () => {
+    const { code, output } = await runCli([
+      '--base-url',
+      `${sandbox.origin}${API_PREFIX}`,
+      '--email',
+      DEMO_TENANT.email,
+      '--password',
+      DEMO_TENANT.password,
+      '--strict',
+    ]);
+    expect(output).toContain('Skipped:\n  POST /register: a write: add --writes to include it');
+    expect(output).toContain('--strict: 14 routes were skipped, so the check fails.');
+    expect(code).toBe(1);
+  }, 60_000);
 
   it('as a command, exits 0 and prints neither the password nor the token', async () => {
     const { code, output } = await runCli([
@@ -151,8 +199,8 @@ describe('the conformance check against a back end that answers otherwise', () =
 
   it.each([
     ['GET /payments', 'data.payments.items[1].net_amount: expected string, got number'],
-    ['GET /dashboard', 'status 500 is not one the contract names for this route'],
-    ['GET /profile-info', 'the answer is not JSON (text/html)'],
+    ['GET /dashboard', 'answered 500 where the app needs 200 ("boom")'],
+    ['GET /profile-info', 'the answer has Content-Type text/html, which the app does not read as JSON'],
   ])('reports %s with its first mismatch', async (route, detail) => {
     const outcomes = await runContractCheck({ baseUrl: base, email: 'a@b.test', password: 'whatever1' });
     expect(outcomes.find((o) => o.route === route)).toMatchObject({ result: 'fail', detail });

@@ -1,7 +1,11 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { NotificationModel } from '@/core/models/notification/notification_model';
+import { PaymentModel } from '@/core/models/payment/payment_model';
+
 import { buildOpenApi } from './openapi';
+import { schemaOfReader } from './reader_schema';
 import { CONTRACT_ROUTES, readAnswer } from './routes';
 import { ContractValidator, readerPath } from './validate';
 import { contractYaml } from './yaml_text';
@@ -54,10 +58,17 @@ describe('the contract document', () => {
     const doc = buildOpenApi() as { paths: Record<string, Record<string, unknown>> };
     for (const route of CONTRACT_ROUTES) {
       const op = doc.paths[route.path]?.[route.method] as {
-        responses: Record<string, { content?: Record<string, { example?: unknown }> }>;
+        responses: Record<string, { content?: Record<string, { example?: unknown; schema?: unknown }> }>;
       };
       for (const [status, answer] of Object.entries(op.responses)) {
         if ((route.delivered as readonly number[]).includes(Number(status))) continue;
+        // A range ("4XX") stands for refusals the sandbox never gives, so it has no example.
+        if (/^\dXX$/.test(status)) {
+          expect(answer.content?.['application/json']).toEqual({
+            schema: { $ref: '#/components/schemas/ErrorAnswer' },
+          });
+          continue;
+        }
         expect({
           route: route.path,
           status,
@@ -88,7 +99,11 @@ describe('the contract document', () => {
   });
 
   it.each([
-    ['a text where the reader wants a number', { success: 'yes' }, 'success: expected boolean, got string'],
+    [
+      'a text where the reader wants a number',
+      { success: 'yes', data: { payments: { items: [] } } },
+      'success: expected boolean, got string',
+    ],
     [
       'a list item of the wrong type',
       { success: true, data: { payments: { items: [{ id: '7' }] } } },
@@ -108,8 +123,7 @@ describe('the contract document', () => {
   });
 
   it('marks the keys a reader cannot do without as required', () => {
-    const doc = buildOpenApi() as { components: { schemas: Record<string, { required?: string[] }> } };
-    expect(doc.components.schemas.NotificationModel?.required).toEqual(['success']);
-    expect(doc.components.schemas.PaymentModel?.required).toBeUndefined();
+    expect(schemaOfReader((r) => NotificationModel.fromJson(r)).required).toEqual(['success']);
+    expect(schemaOfReader((r) => PaymentModel.fromJson(r)).required).toBeUndefined();
   });
 });

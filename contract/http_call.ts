@@ -1,12 +1,17 @@
 /** One HTTP request of the conformance check, on Node's own client (no app code, no cookies). */
 import http from 'node:http';
 import https from 'node:https';
+import zlib from 'node:zlib';
+
+import { readsAsJson } from '@/configs/json_content_type';
 
 export interface CallResult {
   status: number;
   headers: http.IncomingHttpHeaders;
-  /** The decoded JSON body, or undefined when the body is not JSON. */
+  /** The decoded JSON body, or undefined when the app's client would not decode it as JSON. */
   json: unknown;
+  /** Why `json` is undefined: what the app's client makes of the body instead. */
+  notJson?: string;
   text: string;
 }
 
@@ -22,6 +27,20 @@ export interface CallBody {
   json?: unknown;
   form?: FormFields;
 }
+
+/**
+ * What the app's HTTP stacks ask for (browsers and the phones' own clients all take these three)
+ * and decode before the app sees the body.
+ */
+export const ACCEPT_ENCODING = 'gzip, deflate, br';
+
+const DECODERS: Record<string, (bytes: Buffer) => Buffer> = {
+  gzip: (bytes) => zlib.gunzipSync(bytes),
+  'x-gzip': (bytes) => zlib.gunzipSync(bytes),
+  deflate: (bytes) => zlib.inflateSync(bytes),
+  br: (bytes) => zlib.brotliDecompressSync(bytes),
+  identity: (bytes) => bytes,
+};
 
 function encode(body: CallBody | undefined): { bytes?: Buffer; type?: string } {
   if (body?.json !== undefined) {
@@ -44,6 +63,46 @@ function encode(body: CallBody | undefined): { bytes?: Buffer; type?: string } {
   };
 }
 
+/** The body as the app receives it: decompressed as the answer says, or why it cannot be. */
+function decompress(bytes: Buffer, encoding: string | undefined): { body?: Buffer; problem?: string } {
+  const steps = (encoding ?? '')
+    .split(',')
+    .map((e) => e.trim().toLowerCase())
+    .filter(Boolean)
+    .reverse();
+  let body = bytes;
+  for (const step of steps) {
+    const decode = DECODERS[step];
+    if (!decode) return { problem: `the answer is compressed as ${step}, which the app cannot read` };
+    try {
+      body = decode(body);
+    } catch {
+      return { problem: `the answer says it is ${step}-compressed, but does not decompress` };
+    }
+  }
+  return { body };
+}
+
+/** The JSON the app's client would decode, or why it would not. */
+function readBody(text: string, contentType: string | undefined): { json?: unknown; notJson?: string } {
+  let parsed: unknown;
+  let parses = false;
+  try {
+    parsed = JSON.parse(text) as unknown;
+    parses = true;
+  } catch {
+    parses = false;
+  }
+  if (!readsAsJson(contentType)) {
+    const type = contentType ? `Content-Type ${contentType}` : 'no Content-Type';
+    return {
+      notJson: `the answer has ${type}, which the app does not read as JSON${parses ? ' (its body is JSON)' : ''}`,
+    };
+  }
+  if (!parses) return { notJson: text === '' ? 'the answer is empty' : 'the answer is not valid JSON' };
+  return { json: parsed };
+}
+
 export function call(
   method: 'GET' | 'POST',
   url: URL,
@@ -60,6 +119,7 @@ export function call(
         method,
         headers: {
           Accept: 'application/json',
+          'Accept-Encoding': ACCEPT_ENCODING,
           ...(type ? { 'Content-Type': type, 'Content-Length': String(bytes?.length ?? 0) } : {}),
           ...(token ? { Authorization: `Bearer ${token}` } : {}),
         },
@@ -69,14 +129,14 @@ export function call(
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let json: unknown;
-          try {
-            json = JSON.parse(text) as unknown;
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, json, text });
+          const status = res.statusCode ?? 0;
+          const contentType = res.headers['content-type'];
+          const { body: plain, problem } = decompress(Buffer.concat(chunks), res.headers['content-encoding']);
+          if (!plain)
+            return resolve({ status, headers: res.headers, json: undefined, notJson: problem, text: '' });
+          const text = plain.toString('utf8');
+          const { json, notJson } = readBody(text, contentType);
+          resolve({ status, headers: res.headers, json, ...(notJson ? { notJson } : {}), text });
         });
         res.on('error', reject);
       },

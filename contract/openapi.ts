@@ -5,8 +5,24 @@
  */
 import { JsonTypeError } from '@/core/utils/json_readers';
 
-import { exampleOf, type JsonSchema, SAMPLE_TEXT, schemaAt, schemaOfReader } from './reader_schema';
-import { type AnswerReader, type ContractRoute, CONTRACT_ROUTES, type Field, readAnswer } from './routes';
+import { CAPTURED_EXAMPLES, type CapturedExamples } from './examples';
+import { integratorGuide } from './integrator_guide';
+import {
+  exampleOf,
+  type JsonSchema,
+  requireNeeded,
+  SAMPLE_TEXT,
+  schemaAt,
+  schemaOfReader,
+} from './reader_schema';
+import {
+  type AnswerReader,
+  type ContractRoute,
+  CONTRACT_ROUTES,
+  type Field,
+  readAnswer,
+  routeName,
+} from './routes';
 
 const ERROR_ANSWER: JsonSchema = {
   type: 'object',
@@ -15,17 +31,22 @@ const ERROR_ANSWER: JsonSchema = {
     'when no message is sent.',
   properties: {
     success: { type: ['boolean', 'null'] },
-    message: { type: ['string', 'null'] },
+    message: {
+      type: ['string', 'array', 'null'],
+      items: { type: 'string' },
+      description: 'A text, or a list of texts: the booking form shows the first.',
+    },
     error: { type: ['string', 'null'] },
     errors: {
       type: ['object', 'null'],
       additionalProperties: { type: 'array', items: { type: 'string' } },
     },
   },
+  additionalProperties: true,
 };
 
 const ERRORS: Record<number, string> = {
-  401: 'No token, or one that has ended. The app removes the session and opens the login screen.',
+  401: 'No token, or one that has ended. The app signs the tenant out: it forgets the token and the tenant’s data and opens the login screen.',
   404: 'No such record of this tenant (another tenant’s records are never found).',
   413: 'A field or file is larger than the form allows; nothing is stored.',
   415: 'The body is not of the form the route reads.',
@@ -33,6 +54,7 @@ const ERRORS: Record<number, string> = {
   429: 'Too many attempts; `Retry-After` gives the seconds to wait.',
 };
 
+// Shown where the sandbox's own answer was not captured.
 const ERROR_EXAMPLES: Record<number, unknown> = {
   401: { success: false, message: 'Unauthenticated.' },
   404: { success: false, message: 'Record not found' },
@@ -85,10 +107,22 @@ function requestBody(route: ContractRoute): JsonSchema | undefined {
   return undefined;
 }
 
-function answerSchema(route: ContractRoute): JsonSchema {
+function answerSchema(route: ContractRoute, needs: readonly string[]): JsonSchema {
   const { answer } = route;
-  if (answer.kind === 'lenient') return { type: 'object', description: answer.note, 'x-read': 'lenient' };
-  return { ...schemaOfReader(answer.read), 'x-read': 'strict' };
+  if (answer.kind === 'lenient')
+    return answer.schema ?? { type: 'object', description: answer.note, 'x-read': 'lenient' };
+  return { ...requireNeeded(schemaOfReader(answer.read), needs), 'x-read': 'strict' };
+}
+
+/** The keys needed of each answer schema, over every route it answers. */
+function neededByAnswer(routes: readonly ContractRoute[]): Map<string, string[]> {
+  const needed = new Map<string, string[]>();
+  for (const route of routes) {
+    const list = needed.get(route.answer.name) ?? [];
+    for (const key of route.needs ?? []) if (!list.includes(key)) list.push(key);
+    needed.set(route.answer.name, list);
+  }
+  return needed;
 }
 
 /** Puts `value` at a reader's path ("data.items[0].date") of an example answer. */
@@ -133,43 +167,80 @@ function operationId(route: ContractRoute): string {
   return words.map((w, i) => (i === 0 ? w : w[0]?.toUpperCase() + w.slice(1))).join('');
 }
 
-function responses(route: ContractRoute, schemaName: string, example: unknown): JsonSchema {
+/** Statuses whose answer is the same on every route: one route's captured answer stands for all. */
+const SHARED_STATUSES = [413, 415, 429];
+
+function sharedExample(captured: CapturedExamples, status: number): unknown {
+  const key = String(status);
+  const own = SHARED_STATUSES.includes(status)
+    ? Object.values(captured).find((answers) => answers[key] !== undefined)?.[key]
+    : undefined;
+  return own ?? ERROR_EXAMPLES[status];
+}
+
+const REFUSED =
+  'Refused for a reason of the back end’s own; the app shows `message` and what it shows stays empty.';
+
+function responses(
+  route: ContractRoute,
+  schemaName: string,
+  example: (status: number) => unknown,
+  captured: CapturedExamples,
+): JsonSchema {
   const out: JsonSchema = {};
   for (const status of route.delivered) {
     out[String(status)] = {
       description: status === route.delivered[0] ? 'Delivered.' : 'Also delivered.',
       content: {
-        'application/json': { schema: { $ref: `#/components/schemas/${schemaName}` }, example },
+        'application/json': {
+          schema: { $ref: `#/components/schemas/${schemaName}` },
+          example: example(status),
+        },
       },
     };
   }
-  const errors = [...(route.public ? [] : [401]), ...route.errors];
+  const errors = [...(route.public || route.errors.includes(401) ? [] : [401]), ...route.errors];
   for (const status of errors) {
     out[String(status)] = {
-      description: ERRORS[status],
+      description: route.errorNotes?.[status] ?? ERRORS[status],
       ...(status === 429 ? { headers: { 'Retry-After': { schema: { type: 'integer', minimum: 0 } } } } : {}),
       content: {
         'application/json': {
           schema: { $ref: '#/components/schemas/ErrorAnswer' },
-          example: ERROR_EXAMPLES[status],
+          example: captured[routeName(route)]?.[String(status)] ?? sharedExample(captured, status),
         },
       },
+    };
+  }
+  if (errors.length === 0) {
+    out['4XX'] = {
+      description: REFUSED,
+      content: { 'application/json': { schema: { $ref: '#/components/schemas/ErrorAnswer' } } },
     };
   }
   return out;
 }
 
-export function buildOpenApi(routes: readonly ContractRoute[] = CONTRACT_ROUTES): OpenApiDocument {
+export function buildOpenApi(
+  routes: readonly ContractRoute[] = CONTRACT_ROUTES,
+  captured: CapturedExamples = CAPTURED_EXAMPLES,
+): OpenApiDocument {
   const schemas: Record<string, JsonSchema> = { ErrorAnswer: ERROR_ANSWER };
   const paths: Record<string, Record<string, unknown>> = {};
+  const needed = neededByAnswer(routes);
   for (const route of routes) {
     const name = route.answer.name;
-    schemas[name] ??= answerSchema(route);
+    schemas[name] ??= answerSchema(route, needed.get(name) ?? []);
     const schema = schemas[name];
-    const example =
+    // Made even where the sandbox's answer is shown: it also notes on the schema what texts must be.
+    const made =
       route.answer.kind === 'strict' && schema
         ? exampleFor(route.answer, schema)
         : { success: true, message: 'Done' };
+    const own = captured[routeName(route)] ?? {};
+    const first = route.delivered.map((status) => own[String(status)]).find((e) => e !== undefined);
+    // The sandbox answers each route with one of its delivered statuses; that answer stands for all.
+    const example = (status: number) => own[String(status)] ?? first ?? made;
     const body = requestBody(route);
     const params = parameters(route);
     (paths[route.path] ??= {})[route.method] = {
@@ -179,20 +250,16 @@ export function buildOpenApi(routes: readonly ContractRoute[] = CONTRACT_ROUTES)
       ...(route.public ? { security: [] } : {}),
       ...(params.length > 0 ? { parameters: params } : {}),
       ...(body ? { requestBody: body } : {}),
-      responses: responses(route, name, example),
+      responses: responses(route, name, example, captured),
     };
   }
   return {
     openapi: '3.1.0',
     info: {
       title: 'Hallmere tenant API',
-      version: '1',
-      description:
-        'What the Hallmere tenant app sends and reads. Every answer is a JSON object with `success`, ' +
-        '`message` and `data`. Answers marked `x-read: strict` are read strictly: a key that is absent or ' +
-        'null is taken as absent (an empty list for lists), and a value of another type fails the whole ' +
-        'answer. Extra keys are ignored. File addresses in answers are absolute URLs the app downloads ' +
-        'from as they are.',
+      version: 'v1',
+      license: { name: 'Proprietary: Hallmere', identifier: 'LicenseRef-Hallmere-Proprietary' },
+      description: integratorGuide(routes),
     },
     servers: [{ url: 'http://127.0.0.1:8080/tenant/api/v1', description: 'The sandbox on this machine' }],
     security: [{ bearer: [] }],

@@ -32,7 +32,8 @@ class SchemaRecorder extends JsonReader {
   }
 
   schema(): JsonSchema {
-    return { type: 'object', properties: this.properties };
+    // The readers ignore keys they do not ask for.
+    return { type: 'object', properties: this.properties, additionalProperties: true };
   }
 
   /** Notes the key; true when it is to be answered as missing. */
@@ -85,6 +86,12 @@ class SchemaRecorder extends JsonReader {
     return missing ? [] : [value];
   }
 
+  override list(key: string): unknown[] | undefined {
+    return this.note(key, orNull('array', { description: 'A list; its items are not read.' }))
+      ? undefined
+      : [];
+  }
+
   override strings(key: string): string[] {
     return this.note(key, orNull('array', { items: { type: 'string' } })) ? [] : [SAMPLE_TEXT];
   }
@@ -111,14 +118,37 @@ export function schemaAt(
   return node && props ? { node, props, last } : undefined;
 }
 
-function markRequired(schema: JsonSchema, path: string): void {
+/** Marks the key at `path` required; false when the schema has no such key. */
+function markRequired(schema: JsonSchema, path: string, description?: string): boolean {
   const found = schemaAt(schema, path);
   const own = found?.props[found.last];
-  if (!found || !own) return;
+  if (!found || !own) return false;
   const { node, props, last } = found;
-  node.required = [...((node.required as string[] | undefined) ?? []), last];
+  const required = (node.required as string[] | undefined) ?? [];
+  if (!required.includes(last)) node.required = [...required, last];
   // Required keys must hold a value: null reads as missing.
-  if (Array.isArray(own.type)) props[last] = { ...own, type: own.type.filter((t) => t !== 'null') };
+  const type = Array.isArray(own.type) ? own.type.filter((t) => t !== 'null') : own.type;
+  props[last] = { ...own, type, ...(description ? { description } : {}) };
+  return true;
+}
+
+export const NEEDED_TEXT =
+  'Needed: the app shows nothing without it, though its reader alone would take it as absent.';
+
+/**
+ * Requires the keys the app cannot show anything without ("data.payments.items"), and each key on
+ * the way to them, though the reader takes them as absent or empty.
+ */
+export function requireNeeded(schema: JsonSchema, paths: readonly string[]): JsonSchema {
+  for (const path of paths) {
+    const keys = path.split('.');
+    keys.forEach((_, i) => {
+      const prefix = keys.slice(0, i + 1).join('.');
+      if (!markRequired(schema, prefix, i === keys.length - 1 ? NEEDED_TEXT : undefined))
+        throw new Error(`${prefix} is not a key the reader asks for`);
+    });
+  }
+  return schema;
 }
 
 /**

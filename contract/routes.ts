@@ -6,9 +6,11 @@
 import { AgreementDetailModel } from '@/core/models/agreements/agreement_details_model';
 import { AgreementsModel } from '@/core/models/agreements/agreements_model';
 import { ChangePasswordResponse } from '@/core/models/auth/change_password_model';
+import { GENDERS } from '@/core/models/auth/gender';
 import { LoginResponse } from '@/core/models/auth/login_response';
 import { RegisterResponse } from '@/core/models/auth/register_response';
 import { BookingListModel } from '@/core/models/booking/booking_list_model';
+import type { BookingGuestGender, BookingRequestBody } from '@/core/models/booking/booking_request_model';
 import { ActivePropertyModel } from '@/core/models/create_request_model/active_property_model';
 import { MaintenanceIssuesModel } from '@/core/models/create_request_model/maintenance_issues_model';
 import { PropertySpaceModel } from '@/core/models/create_request_model/property_space_model';
@@ -25,6 +27,7 @@ import { NotificationModel } from '@/core/models/notification/notification_model
 import { PaymentDetailsModel } from '@/core/models/payment/payment_details_model';
 import { PaymentModel } from '@/core/models/payment/payment_model';
 import { ProfileInfoModel } from '@/core/models/profile/profile_info_model';
+import { LISTING_STATUSES } from '@/core/models/property/listing_status';
 import { PropertiesFilterCitySearchListModel } from '@/core/models/property/properties_filter_city_search_list_model';
 import { PropertiesFilterOptionsModel } from '@/core/models/property/properties_filter_option_model';
 import { PropertyDetailsModel } from '@/core/models/property/property_details_model';
@@ -32,16 +35,26 @@ import { PropertyListModel } from '@/core/models/property/property_list_model';
 import { AvailableAgreementsModel } from '@/core/models/review_and_feedback_model/available_agreements_model';
 import { ReviewAndFeedbackModel } from '@/core/models/review_and_feedback_model/review_and_feedback_model';
 import { SupportTicketsModel } from '@/core/models/support_tickets/support_tickets_model';
+import { TICKET_CATEGORIES, TICKET_PRIORITIES } from '@/core/models/support_tickets/ticket_priority_model';
 import { TicketsDetailsModel } from '@/core/models/support_tickets/tickets_details_model';
 import { isJsonObject, type JsonObject, JsonReader } from '@/core/utils/json_readers';
+import { MIN_PASSWORD_LENGTH } from '@/core/utils/password_rule';
 import { readOutcome } from '@/data/service/outcome_reader';
 
+import { LISTING_DETAILS_SCHEMA } from './listing_details_schema';
 import type { JsonSchema } from './reader_schema';
 
 /** How the app reads an answer: a strict reader, or a lenient one that takes the decoded object. */
 export type AnswerReader =
   | { kind: 'strict'; name: string; read: (reader: JsonReader) => unknown }
-  | { kind: 'lenient'; name: string; read: (json: JsonObject) => unknown; note: string };
+  | {
+      kind: 'lenient';
+      name: string;
+      read: (json: JsonObject) => unknown;
+      note: string;
+      /** The shape the reader takes, where it is more than "any object". */
+      schema?: JsonSchema;
+    };
 
 export interface Field {
   name: string;
@@ -64,9 +77,20 @@ export interface ContractRoute {
   /** The statuses the app takes as delivered. */
   delivered: readonly (200 | 201)[];
   answer: AnswerReader;
+  /**
+   * Keys of a delivered answer the app cannot show anything without (a list's items, a details
+   * record), as the readers write paths: required by the contract even where the reader alone
+   * would take a missing one as empty.
+   */
+  needs?: readonly string[];
   /** Error statuses the route answers, besides 401 for a missing or ended session. */
-  errors: readonly (404 | 413 | 415 | 422 | 429)[];
+  errors: readonly (401 | 404 | 413 | 415 | 422 | 429)[];
+  /** What an error status means on this route, where it differs from the general meaning. */
+  errorNotes?: Partial<Record<number, string>>;
 }
+
+export const routeName = (route: Pick<ContractRoute, 'method' | 'path'>): string =>
+  `${route.method.toUpperCase()} ${route.path}`;
 
 const strict = (model: { name: string; fromJson(reader: JsonReader): unknown }): AnswerReader => ({
   kind: 'strict',
@@ -109,10 +133,32 @@ const field = (name: string, schema: JsonSchema, required = true, description?: 
 });
 
 const EMAIL = text(255, { format: 'email' });
+const AS_TYPED = 'Taken exactly as typed: no leading or trailing spaces.';
+const MAY_ASK_MORE =
+  'A back end may ask more (the sandbox asks 8 characters) and refuses a shorter one with a 422 naming `password`.';
+/** A password the app checks for length before sending (login, registration). */
 const PASSWORD = text(255, {
-  minLength: 8,
-  description: 'Taken exactly as typed: no leading or trailing spaces.',
+  minLength: MIN_PASSWORD_LENGTH,
+  description: `${AS_TYPED} The app sends none shorter than ${MIN_PASSWORD_LENGTH} characters.`,
 });
+const NEW_ACCOUNT_PASSWORD: JsonSchema = {
+  ...PASSWORD,
+  description: `${String(PASSWORD.description)} ${MAY_ASK_MORE}`,
+};
+/** A new password of the recovery and change forms, which check only that it is not empty. */
+const NEW_PASSWORD = text(255, {
+  minLength: 1,
+  description: `${AS_TYPED} The app checks only that it is not empty. ${MAY_ASK_MORE}`,
+});
+/** A location of the profile form: its id, or empty when none is chosen. */
+const LOCATION_ID: JsonSchema = {
+  anyOf: [integer(1), { type: 'string', maxLength: 0 }],
+  description: 'An id of the location lists, or empty when the tenant has chosen none.',
+};
+/** Every member of a union, listed once: the typecheck fails when the union grows. */
+const membersOf = <T extends string>(members: Record<T, true>): T[] => Object.keys(members) as T[];
+const BOOKING_TYPES = membersOf<BookingRequestBody['type']>({ lease: true, rent: true, sale: true });
+const GUEST_GENDERS = membersOf<BookingGuestGender>({ male: true, female: true });
 const PAGE = [
   field('current_page', integer(1), false),
   field('per_page', integer(1, 100), false, 'At most 100.'),
@@ -134,7 +180,11 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     ],
     delivered: [200],
     answer: strict(LoginResponse),
-    errors: [422, 429],
+    needs: ['data.token'],
+    errors: [401, 422, 429],
+    errorNotes: {
+      401: 'The e-mail address and password match no account. The login screen shows `message`.',
+    },
   },
   {
     method: 'post',
@@ -155,12 +205,12 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     multipart: [
       field('name', text(255)),
       field('email', EMAIL),
-      field('password', PASSWORD),
+      field('password', NEW_ACCOUNT_PASSWORD),
       field('phone', text(30)),
       field('country_id', integer(1)),
       field('state_id', integer(1)),
       field('city_id', integer(1)),
-      field('gender', text(255)),
+      field('gender', text(255, { enum: [...GENDERS] })),
     ],
     delivered: [200, 201],
     answer: strict(RegisterResponse),
@@ -175,6 +225,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     multipart: [field('email', EMAIL), field('code', text(32))],
     delivered: [200, 201],
     answer: strict(LoginResponse),
+    needs: ['data.token'],
     errors: [422, 429],
   },
   {
@@ -185,6 +236,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     public: true,
     delivered: [200],
     answer: strict(CountryListModel),
+    needs: ['data'],
     errors: [],
   },
   {
@@ -196,6 +248,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     query: [field('country_id', integer(1))],
     delivered: [200],
     answer: strict(StateListModel),
+    needs: ['data'],
     errors: [422],
   },
   {
@@ -207,6 +260,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     query: [field('country_id', integer(1)), field('state_id', integer(1))],
     delivered: [200],
     answer: strict(CityListModel),
+    needs: ['data'],
     errors: [422],
   },
   {
@@ -237,7 +291,11 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     tag: 'Account',
     summary: 'Sets a new password after a checked code.',
     public: true,
-    multipart: [field('email', EMAIL), field('password', PASSWORD), field('password_confirmation', PASSWORD)],
+    multipart: [
+      field('email', EMAIL),
+      field('password', NEW_PASSWORD),
+      field('password_confirmation', NEW_PASSWORD),
+    ],
     delivered: [200, 201],
     answer: OUTCOME,
     errors: [422, 429],
@@ -249,8 +307,8 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     summary: "Changes the signed-in tenant's password.",
     json: [
       field('current_password', text(255)),
-      field('password', PASSWORD),
-      field('password_confirmation', PASSWORD),
+      field('password', NEW_PASSWORD),
+      field('password_confirmation', NEW_PASSWORD),
     ],
     delivered: [200, 201],
     answer: strict(ChangePasswordResponse),
@@ -265,6 +323,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     summary: "The signed-in tenant's profile.",
     delivered: [200],
     answer: strict(ProfileInfoModel),
+    needs: ['data.name', 'data.email'],
     errors: [],
   },
   {
@@ -284,10 +343,10 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
         'occupation',
         'nid',
         'religion',
-      ].map((name) => field(name, text(255), false)),
-      field('country_id', integer(1), false),
-      field('state_id', integer(1), false),
-      field('city_id', integer(1), false),
+      ].map((name) => field(name, text(255), false, 'Empty when the tenant leaves it blank.')),
+      field('country_id', LOCATION_ID, false),
+      field('state_id', LOCATION_ID, false),
+      field('city_id', LOCATION_ID, false),
       field('zip_code', text(255), false),
       field('address', text(255), false),
       field('signature', text(undefined), false, 'The signature picture as Base64 (PNG).'),
@@ -306,6 +365,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     summary: 'Figures, recent agreements and payments.',
     delivered: [200],
     answer: strict(DashboardResponseModel),
+    needs: ['data.statistics', 'data.agreements', 'data.transactions'],
     errors: [],
   },
   {
@@ -316,6 +376,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     query: PAGE,
     delivered: [200],
     answer: strict(NotificationModel),
+    needs: ['data.notifications.items'],
     errors: [422],
   },
 
@@ -339,11 +400,12 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
       field('max_price', { type: 'number', minimum: 0 }, false),
       field('min_area', { type: 'number', minimum: 0 }, false),
       field('max_area', { type: 'number', minimum: 0 }, false),
-      field('status', text(), false),
+      field('status', text(undefined, { enum: [...LISTING_STATUSES] }), false),
       field('city_id', integer(1), false),
     ],
     delivered: [200],
     answer: strict(PropertyListModel),
+    needs: ['data.items'],
     errors: [422],
   },
   {
@@ -353,6 +415,14 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     summary: 'The choices of the filter sheet.',
     delivered: [200],
     answer: strict(PropertiesFilterOptionsModel),
+    needs: [
+      'data.categories',
+      'data.purposes',
+      'data.pricing_types',
+      'data.bedrooms',
+      'data.bathrooms',
+      'data.area_ranges',
+    ],
     errors: [],
   },
   {
@@ -363,6 +433,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     query: [field('search', text(), true)],
     delivered: [200],
     answer: strict(PropertiesFilterCitySearchListModel),
+    needs: ['data.cities'],
     errors: [],
   },
   {
@@ -376,9 +447,8 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
       kind: 'lenient',
       name: PropertyDetailsModel.name,
       read: (json) => PropertyDetailsModel.fromJson(json),
-      note:
-        'Read leniently: a value of an unexpected type is taken as absent rather than failing the answer, ' +
-        'so a back end may send any object here; what it omits is simply not shown.',
+      note: String(LISTING_DETAILS_SCHEMA.description),
+      schema: LISTING_DETAILS_SCHEMA,
     },
     errors: [404],
   },
@@ -392,6 +462,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     query: PAGE,
     delivered: [200],
     answer: strict(BookingListModel),
+    needs: ['data.bookings.items'],
     errors: [422],
   },
   {
@@ -400,16 +471,33 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     tag: 'Bookings',
     summary: 'Requests a booking of a listing.',
     json: [
-      field('type', text(20, { enum: ['lease', 'rent'] })),
+      field('type', text(20, { enum: BOOKING_TYPES }), true, 'The `listing_type` of the listing.'),
       field('property_listing_id', integer(1)),
       field('pricing_period_id', integer(1)),
       field('check_in_date', text(10, { format: 'date' }), false, 'Rent: the first night.'),
       field('check_out_date', text(10, { format: 'date' }), false, 'Rent: the day of leaving.'),
       field('start_date', text(10, { format: 'date' }), false, 'Lease: the first day.'),
-      field('lease_duration', integer(1, 600), false, 'Lease: months.'),
+      field(
+        'lease_duration',
+        text(3, { pattern: '^[1-9][0-9]{0,2}$' }),
+        false,
+        'Lease: the months, as digits in a text ("12"), at most 600.',
+      ),
       field(
         'guests',
-        { type: 'array', maxItems: 20, items: { type: 'object' } },
+        {
+          type: 'array',
+          maxItems: 20,
+          items: {
+            type: 'object',
+            required: ['name', 'age', 'gender'],
+            properties: {
+              name: text(100, { minLength: 1, description: 'Trimmed, not empty.' }),
+              age: integer(0, 120),
+              gender: text(undefined, { enum: GUEST_GENDERS }),
+            },
+          },
+        },
         false,
         'Rent: the guests, at most 20.',
       ),
@@ -428,6 +516,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     query: PAGE,
     delivered: [200],
     answer: strict(AgreementsModel),
+    needs: ['data.agreements.items'],
     errors: [422],
   },
   {
@@ -438,6 +527,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     query: ID,
     delivered: [200],
     answer: strict(AgreementDetailModel),
+    needs: ['data.agreement'],
     errors: [404],
   },
   {
@@ -463,6 +553,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     query: PAGE,
     delivered: [200],
     answer: strict(MaintenanceRequestModel),
+    needs: ['data.maintenance_requests.items'],
     errors: [422],
   },
   {
@@ -473,6 +564,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     query: ID,
     delivered: [200],
     answer: strict(ShowMaintenanceRequestModel),
+    needs: ['data.maintenance_request'],
     errors: [404],
   },
   {
@@ -492,6 +584,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     summary: 'The properties the tenant rents now.',
     delivered: [200],
     answer: strict(ActivePropertyModel),
+    needs: ['data.property'],
     errors: [],
   },
   {
@@ -502,6 +595,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     query: ID,
     delivered: [200],
     answer: strict(PropertySpaceModel),
+    needs: ['data.property_spaces'],
     errors: [404],
   },
   {
@@ -511,6 +605,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     summary: 'The kinds of issue a request can name.',
     delivered: [200],
     answer: strict(MaintenanceIssuesModel),
+    needs: ['data.maintenance_issues'],
     errors: [],
   },
   ...(['store', 'update'] as const).map((verb): ContractRoute => ({
@@ -540,6 +635,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     query: PAGE,
     delivered: [200],
     answer: strict(PaymentModel),
+    needs: ['data.payments.items'],
     errors: [422],
   },
   {
@@ -550,6 +646,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     query: ID,
     delivered: [200],
     answer: strict(PaymentDetailsModel),
+    needs: ['data.payment'],
     errors: [404],
   },
 
@@ -562,6 +659,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     query: [...PAGE, field('search', text(100), false)],
     delivered: [200],
     answer: strict(NoticeBoardModel),
+    needs: ['data.notices.items'],
     errors: [422],
   },
   {
@@ -572,6 +670,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     query: ID,
     delivered: [200],
     answer: strict(NoticeDetailsModel),
+    needs: ['data.notice'],
     errors: [404],
   },
 
@@ -584,6 +683,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     query: PAGE,
     delivered: [200],
     answer: strict(SupportTicketsModel),
+    needs: ['data.support_tickets.items'],
     errors: [422],
   },
   {
@@ -594,6 +694,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     query: ID,
     delivered: [200],
     answer: strict(TicketsDetailsModel),
+    needs: ['data.support_ticket'],
     errors: [404],
   },
   {
@@ -603,9 +704,19 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     summary: 'Opens a ticket.',
     multipart: [
       field('subject', text(150)),
-      field('category', text(255), false),
-      field('priority', text(255), false),
-      field('attachment', picture('A picture of the problem.'), false),
+      field(
+        'category',
+        text(255, { enum: [...TICKET_CATEGORIES, ''] }),
+        true,
+        'One of the form’s categories, or empty when the tenant chose none.',
+      ),
+      field(
+        'priority',
+        text(255, { enum: [...TICKET_PRIORITIES, ''] }),
+        true,
+        'One of the form’s priorities, or empty when the tenant chose none.',
+      ),
+      field('attachment', picture('A picture of the problem; the form sends none without one.')),
       field('description', text(2000)),
     ],
     delivered: [200, 201],
@@ -622,6 +733,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     query: PAGE,
     delivered: [200],
     answer: strict(ReviewAndFeedbackModel),
+    needs: ['data.reviews.items'],
     errors: [422],
   },
   {
@@ -631,6 +743,7 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     summary: 'The agreements the tenant may still review.',
     delivered: [200, 201],
     answer: strict(AvailableAgreementsModel),
+    needs: ['data.agreements'],
     errors: [],
   },
   {

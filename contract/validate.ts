@@ -4,7 +4,10 @@ import Ajv2020, { type ErrorObject, type ValidateFunction } from 'ajv/dist/2020'
 import { JsonTypeError } from '@/core/utils/json_readers';
 
 import { buildOpenApi, type OpenApiDocument } from './openapi';
-import { type ContractRoute, readAnswer } from './routes';
+import { type ContractRoute, readAnswer, routeName } from './routes';
+
+/** What a call was sent for; `either` takes any status the route names. */
+export type Expectation = 'delivered' | 'refused' | 'either';
 
 const DOC_ID = 'hallmere-contract';
 
@@ -67,11 +70,28 @@ export class ContractValidator {
   /**
    * The first mismatch of an answer with what the route promises for its status, or undefined when
    * it holds: a delivered answer must fit its schema and be read by the app's reader; an error
-   * answer must be one the route names and fit the error shape.
+   * answer must be one the route names and fit the error shape. `expect` says what the call was
+   * sent for: `delivered` (a read of ids a list gave, a write meant to succeed) takes no error
+   * status, `refused` (a write meant to be refused) no delivered one.
    */
-  check(route: ContractRoute, status: number, json: unknown): string | undefined {
+  check(
+    route: ContractRoute,
+    status: number,
+    json: unknown,
+    expect: Expectation = 'either',
+  ): string | undefined {
     const delivered = (route.delivered as readonly number[]).includes(status);
-    const error = status === 401 ? !route.public : (route.errors as readonly number[]).includes(status);
+    const signedOut = status === 401 && !route.public;
+    if (signedOut && expect !== 'either') return `the back end signed the tenant out on ${routeName(route)}`;
+    if (expect === 'delivered' && !delivered) {
+      const said = errorMessage(json);
+      return (
+        `answered ${status} where the app needs ${route.delivered.join(' or ')}` +
+        (said ? ` ("${said}")` : '')
+      );
+    }
+    if (expect === 'refused' && delivered) return `answered ${status} to a request it should refuse`;
+    const error = signedOut || (route.errors as readonly number[]).includes(status);
     if (!delivered && !error) return `status ${status} is not one the contract names for this route`;
     const validate = this.schemaFor(delivered ? route.answer.name : 'ErrorAnswer');
     if (!validate(json)) return describe(validate.errors?.[0] as ErrorObject, json);
@@ -85,4 +105,13 @@ export class ContractValidator {
       throw failure;
     }
   }
+}
+
+/** The text an error answer gives the tenant, as the app picks it, shortened. */
+function errorMessage(json: unknown): string | undefined {
+  if (typeof json !== 'object' || json === null) return undefined;
+  const { message, error } = json as Record<string, unknown>;
+  const first: unknown = Array.isArray(message) ? message[0] : message;
+  const text = typeof first === 'string' && first !== '' ? first : typeof error === 'string' ? error : '';
+  return text === '' ? undefined : text.length > 120 ? `${text.slice(0, 117)}...` : text;
 }

@@ -460,7 +460,8 @@ export class Listing {
   }
 }
 
-const LISTING_KEYS = [
+/** The keys of which one makes `data` itself read as the listing. */
+export const LISTING_KEYS = [
   'listing_type',
   'listing_type_label',
   'property_details',
