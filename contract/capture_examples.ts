@@ -41,7 +41,64 @@ function tidy(value: unknown, origin: string): unknown {
   return value;
 }
 
-async function refusals(sandbox: Sandbox, keep: (route: string, status: number, json: unknown) => void) {
+type Keep = (route: string, status: number, json: unknown) => void;
+
+// A 2 by 2 opaque PNG: a signature with something drawn.
+const SIGNATURE =
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAEklEQVR4nGM4YaNxwkaDAUIBACNeBLHVZQG1AAAAAElFTkSuQmCC';
+
+function lastCode(sandbox: Sandbox, email: string): string {
+  const mail = sandbox.app.db
+    .prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1')
+    .get(email) as { body: string } | undefined;
+  const code = /\b(\d{6})\b/.exec(mail?.body ?? '')?.[1];
+  if (!code) throw new Error(`no code mailed to ${email}`);
+  return code;
+}
+
+/** The successes the check never asks for, on this throw-away sandbox: a newcomer's account. */
+async function successes(sandbox: Sandbox, keep: Keep) {
+  const answer = async (route: string, init: Parameters<Sandbox['call']>[2] = {}) => {
+    const res = await sandbox.call(route.split(' ')[0] ?? 'GET', route.split(' ')[1] ?? '', init);
+    keep(route, res.status, res.body);
+    return res.body;
+  };
+  const email = 'newcomer@hallmere.test';
+  const password = 'long-enough';
+  await answer('POST /register', {
+    json: {
+      name: 'Nora New',
+      email,
+      password,
+      phone: '+1 206 555 0100',
+      country_id: 1,
+      state_id: 1,
+      city_id: 1,
+      gender: 'female',
+    },
+  });
+  await answer('POST /email/verify', { json: { email, code: lastCode(sandbox, email) } });
+  const token = await sandbox.login({ email, password });
+  await answer('POST /change-password', {
+    token,
+    json: { current_password: password, password: 'longer-still', password_confirmation: 'longer-still' },
+  });
+  await answer('POST /forgot-password', { json: { email } });
+  await answer('POST /verify-otp', { json: { email, otp: lastCode(sandbox, email) } });
+  await answer('POST /reset-password', {
+    json: { email, password: 'new-and-long', password_confirmation: 'new-and-long' },
+  });
+  const demo = await sandbox.login(DEMO_TENANT);
+  const draft = sandbox.app.db
+    .prepare("SELECT id FROM agreements WHERE tenant_id = 1 AND status = 'draft' ORDER BY id LIMIT 1")
+    .get() as { id: number };
+  await answer('POST /agreements/signature', {
+    token: demo,
+    json: { agreement_id: draft.id, signature_image: SIGNATURE },
+  });
+}
+
+async function refusals(sandbox: Sandbox, keep: Keep) {
   const token = await sandbox.login(DEMO_TENANT);
   const answer = async (route: string, path: string, init: Parameters<Sandbox['call']>[2] = {}) => {
     const res = await sandbox.call(route.split(' ')[0] ?? 'GET', path, init);
@@ -113,6 +170,7 @@ async function main(): Promise<void> {
     });
     const failed = outcomes.filter((o) => o.result === 'fail');
     if (failed.length > 0) throw new Error(`the sandbox fails the check: ${JSON.stringify(failed)}`);
+    await successes(sandbox, keep);
     await refusals(sandbox, keep);
   } finally {
     await sandbox.close();

@@ -246,7 +246,8 @@ export function buildOpenApi(
     (paths[route.path] ??= {})[route.method] = {
       operationId: operationId(route),
       tags: [route.tag],
-      summary: route.summary,
+      // The rendered page's sidebar shows only the summary: it names the route too.
+      summary: `${routeName(route)} · ${route.summary}`,
       ...(route.public ? { security: [] } : {}),
       ...(params.length > 0 ? { parameters: params } : {}),
       ...(body ? { requestBody: body } : {}),
@@ -257,8 +258,9 @@ export function buildOpenApi(
     openapi: '3.1.0',
     info: {
       title: 'Hallmere tenant API',
-      version: 'v1',
-      license: { name: 'Proprietary: Hallmere', identifier: 'LicenseRef-Hallmere-Proprietary' },
+      // Empty: the rendered page writes a version after the title, and the root's path says `v1`.
+      version: '',
+      license: { name: 'Proprietary', identifier: 'LicenseRef-Proprietary' },
       description: integratorGuide(routes),
     },
     servers: [{ url: 'http://127.0.0.1:8080/tenant/api/v1', description: 'The sandbox on this machine' }],

@@ -224,8 +224,8 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     public: true,
     multipart: [field('email', EMAIL), field('code', text(32))],
     delivered: [200, 201],
-    answer: strict(LoginResponse),
-    needs: ['data.token'],
+    // Read as the login's answer, but the app signs in afterwards: no token is needed here.
+    answer: { ...strict(LoginResponse), name: 'EmailVerifyResponse' },
     errors: [422, 429],
   },
   {

@@ -71,6 +71,23 @@ describe('GET /docs', () => {
     },
   );
 
+  it("names its own origin in the examples' addresses too, and leaves other ports alone", async () => {
+    const dir = docsDir();
+    const example = (origin: string) => `<pre>{"url":"${origin}/files/a1/invoice.pdf"}</pre>`;
+    const other = '<p>http://127.0.0.1:80801/elsewhere</p>';
+    fs.writeFileSync(path.join(dir, 'index.html'), PAGE + example('http://127.0.0.1:8080') + other);
+    const sandbox = await startSandbox({ docsDir: dir });
+    try {
+      const res = await get(sandbox.origin, {});
+      expect(res.body).toContain(example(sandbox.origin));
+      expect(res.body).toContain(other);
+      expect(res.body).not.toContain('127.0.0.1:8080/');
+    } finally {
+      await sandbox.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('says how to build the page when it is not there', async () => {
     const sandbox = await startSandbox({ docsDir: path.join(os.tmpdir(), 'hallmere-no-docs-here') });
     try {

@@ -8,11 +8,14 @@ import { contentSecurityPolicy } from './browser_policy';
 // The rendered page writes "<\/script>" inside its code, so the first closing tag ends a script.
 const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 const sha256 = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
 
 /**
- * The page with the sandbox addresses it documents (`http://127.0.0.1:8080/tenant/api/v1`) read
- * as `origin`, and the hashes of its inline scripts, which that rewrite changes.
+ * The page with the sandbox origins it documents (`http://127.0.0.1:8080`, in the server address
+ * and in the examples' file addresses) read as `origin`, and the hashes of its inline scripts,
+ * which that rewrite changes.
  */
 function pageForOrigin(
   html: string,
@@ -21,8 +24,9 @@ function pageForOrigin(
 ): { html: string; scriptHashes: string[] } {
   let page = html;
   for (const url of documented) {
-    const own = `${origin}${new URL(url).pathname.replace(/\/$/, '')}`;
-    if (own !== url) page = page.split(url).join(own);
+    const from = new URL(url).origin;
+    // Only where the origin ends: "http://127.0.0.1:8080" is not the start of ":80801".
+    if (from !== origin) page = page.replace(new RegExp(`${escapeRegExp(from)}(?![\\w.:-])`, 'g'), origin);
   }
   const scriptHashes = [...page.matchAll(INLINE_SCRIPT)].map((m) => sha256(m[1] ?? ''));
   return { html: page, scriptHashes };
