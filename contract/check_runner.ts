@@ -150,6 +150,7 @@ export async function runContractCheck(options: CheckOptions): Promise<RouteOutc
     { query, body }: { query?: Record<string, string | number>; body?: CallBody } = {},
   ): Promise<CallResult | undefined> => {
     const route = routeOf(name);
+    const withToken = session.token !== undefined;
     let res: CallResult;
     try {
       res = await call(route.method === 'get' ? 'GET' : 'POST', urlOf(path, query), session.token, body);
@@ -163,9 +164,9 @@ export async function runContractCheck(options: CheckOptions): Promise<RouteOutc
       expect === 'delivered' && !(route.delivered as readonly number[]).includes(res.status);
     const mismatch =
       res.notJson === undefined
-        ? validator.check(route, res.status, res.json, expect)
+        ? validator.check(route, res.status, res.json, expect, withToken)
         : wrongStatus
-          ? `${validator.check(route, res.status, undefined, expect) ?? ''}; ${res.notJson}`
+          ? `${validator.check(route, res.status, undefined, expect, withToken) ?? ''}; ${res.notJson}`
           : res.notJson;
     record(name, res.status, mismatch);
     answers.set(name, res.json);

@@ -75,6 +75,15 @@ export const BACK_END_MUTATIONS: readonly BackEndMutation[] = [
     fails: { route: 'GET /profile-info', detail: 'the back end signed the tenant out on GET /profile-info' },
   },
   {
+    // Public, but the app sends its token wherever it has one: the profile form asks for these too.
+    name: 'a 401 on GET /countries to a signed-in tenant',
+    mutation: {
+      instead: (request) =>
+        on('GET /countries')(request) && request.signedIn ? UNAUTHENTICATED() : undefined,
+    },
+    fails: { route: 'GET /countries', detail: 'the back end signed the tenant out on GET /countries' },
+  },
+  {
     name: 'empty data on every read',
     mutation: change((request, answer) =>
       isRead(request) && isJson(answer) ? jsonAnswer(answer.status, { success: true, data: {} }) : undefined,

@@ -72,16 +72,18 @@ export class ContractValidator {
    * it holds: a delivered answer must fit its schema and be read by the app's reader; an error
    * answer must be one the route names and fit the error shape. `expect` says what the call was
    * sent for: `delivered` (a read of ids a list gave, a write meant to succeed) takes no error
-   * status, `refused` (a write meant to be refused) no delivered one.
+   * status, `refused` (a write meant to be refused) no delivered one. A 401 to a call that carried
+   * the token ends the app's session, whatever the route.
    */
   check(
     route: ContractRoute,
     status: number,
     json: unknown,
     expect: Expectation = 'either',
+    withToken = !route.public,
   ): string | undefined {
     const delivered = (route.delivered as readonly number[]).includes(status);
-    const signedOut = status === 401 && !route.public;
+    const signedOut = status === 401 && withToken;
     if (signedOut && expect !== 'either') return `the back end signed the tenant out on ${routeName(route)}`;
     if (expect === 'delivered' && !delivered) {
       const said = errorMessage(json);

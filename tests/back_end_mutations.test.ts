@@ -12,6 +12,7 @@ import { PaymentProvider } from '@/core/providers/payment/payment_provider';
 import { PaymentsDetailsProvider } from '@/core/providers/payment/payments_details_provider';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 import { AuthRepository } from '@/data/repositories/auth/auth_repositories';
+import { RegistrationRepository } from '@/data/repositories/auth/registration_repository';
 import { NoticeRepositories } from '@/data/repositories/notice/notice_repositories';
 import { ProfileInfoRepository } from '@/data/repositories/profile/profile_info_repository';
 import { ReviewAndFeedbackRepository } from '@/data/repositories/review_and_feedback_repository/review_and_feedback_repository';
@@ -71,6 +72,10 @@ const EFFECTS: Record<string, () => Promise<unknown>> = {
     await ProfileInfoRepository.getProfileInfo();
     return { signedIn: (await token()) !== undefined };
   },
+  'a 401 on GET /countries to a signed-in tenant': async () => {
+    await RegistrationRepository.getCountries();
+    return { signedIn: (await token()) !== undefined };
+  },
   'empty data on every read': async () => ({ payments: (await payments()).payments.length }),
   'JSON sent as text/plain': async () => ({ failed: (await payments()).failure !== undefined }),
   'JSON without a content type': async () => ({ failed: (await payments()).failure !== undefined }),
@@ -109,6 +114,7 @@ const EFFECTS: Record<string, () => Promise<unknown>> = {
 const UNCHANGED: Record<string, unknown> = {
   'a 401 on GET /reviews': { signedIn: true },
   'a 401 on every signed-in route': { signedIn: true },
+  'a 401 on GET /countries to a signed-in tenant': { signedIn: true },
   'empty data on every read': { payments: expect.any(Number) as number },
   'JSON sent as text/plain': { failed: false },
   'JSON without a content type': { failed: false },
@@ -125,6 +131,7 @@ const UNCHANGED: Record<string, unknown> = {
 const BROKEN: Record<string, unknown> = {
   'a 401 on GET /reviews': { signedIn: false },
   'a 401 on every signed-in route': { signedIn: false },
+  'a 401 on GET /countries to a signed-in tenant': { signedIn: false },
   'empty data on every read': { payments: 0 },
   'JSON sent as text/plain': { failed: true },
   'JSON without a content type': { failed: true },
