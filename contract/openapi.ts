@@ -88,7 +88,15 @@ function requestBody(route: ContractRoute): JsonSchema | undefined {
 function answerSchema(route: ContractRoute): JsonSchema {
   const { answer } = route;
   if (answer.kind === 'lenient') return { type: 'object', description: answer.note, 'x-read': 'lenient' };
-  return { ...schemaOfReader(answer.read), 'x-read': 'strict' };
+  const schema: JsonSchema = { ...schemaOfReader(answer.read), 'x-read': 'strict' };
+  for (const [path, note] of Object.entries(route.answerNotes ?? {})) {
+    const found = schemaAt(schema, path);
+    const own = found?.props[found.last];
+    // A note on a field the reader does not read would describe nothing.
+    if (!found || !own) throw new Error(`${answer.name} has no field ${path}`);
+    found.props[found.last] = { ...own, description: note };
+  }
+  return schema;
 }
 
 /** Puts `value` at a reader's path ("data.items[0].date") of an example answer. */

@@ -21,6 +21,7 @@ import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basi
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { FileAttachmentWidget } from '../widgets/file_attachment_widget';
+import { invoiceAdjustments } from '../widgets/invoice_adjustments';
 import { showNoFileMessage } from '../widgets/no_file_message';
 import { paymentFileNames, paymentMethodText } from '../widgets/payment_list_values';
 
@@ -111,6 +112,9 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
                 value={invoice?.subtotal ?? NA}
                 testID="payment-details-subtotal"
               />
+              {invoiceAdjustments(invoice).map((row) => (
+                <BasicInfoWidget key={row.testID} label={row.label} value={row.value} testID={row.testID} />
+              ))}
               <BasicInfoWidget
                 label={tr('totalAmount')}
                 value={invoice?.totalAmount ?? payment?.amount ?? NA}
@@ -130,15 +134,18 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
                   download(paymentFileNames.invoice(invoice?.id), payment?.invoiceDownloadUrl)
                 }
               />
-              <FileAttachmentWidget
-                testID="payment-details-receipt"
-                title="Receipt"
-                subtitle={payment?.date ?? ''}
-                image={AppAssets.receipt}
-                onDownload={() =>
-                  download(paymentFileNames.receipt(payment?.id), payment?.receiptDownloadUrl)
-                }
-              />
+              {/* A payment not (yet) paid has no receipt; the shimmer keeps the row's place. */}
+              {payment === undefined || payment.receiptDownloadUrl !== undefined ? (
+                <FileAttachmentWidget
+                  testID="payment-details-receipt"
+                  title="Receipt"
+                  subtitle={payment?.date ?? ''}
+                  image={AppAssets.receipt}
+                  onDownload={() =>
+                    download(paymentFileNames.receipt(payment?.id), payment?.receiptDownloadUrl)
+                  }
+                />
+              ) : null}
             </View>
           </View>
         </Shimmer>
