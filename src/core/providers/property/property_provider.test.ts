@@ -51,7 +51,7 @@ describe('fetchProperties', () => {
     expect(provider.errorMessage).toBe('Properties loaded successfully');
   });
 
-  it('drops a fetch asked for while one is in flight', async () => {
+  it('sends the same query once while it loads', async () => {
     const provider = new PropertyProvider();
     server.route('GET /listings', { ...listings(['First']), delayMs: 50 });
     const first = provider.fetchProperties();
