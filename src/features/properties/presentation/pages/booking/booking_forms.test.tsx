@@ -336,6 +336,66 @@ describe('the rent form', () => {
   });
 });
 
+describe("a listing's available-from date", () => {
+  const later = (pricings: Record<string, unknown>[]) =>
+    Listing.fromJson({
+      id: 31,
+      name: 'Willamette Gardens 3B',
+      property_details: { available_from: `${nextYear}-02-25` },
+      pricings,
+    });
+  const forms = [
+    [
+      'PropertyBookingLeaseScreen',
+      later([{ id: 1, pricing_period: 'monthly', price: 2800, is_default: true }]),
+      'lease-start-date',
+      'lease-price-panel-submit',
+      () => fireEvent.changeText(screen.getByTestId('lease-duration'), '6'),
+      { start_date: `${nextYear}-02-25` },
+    ],
+    [
+      'PropertyBookingRentScreen',
+      later([{ id: 5, pricing_period: 'daily', price: 180, is_default: true }]),
+      'rent-check-in',
+      'rent-price-panel-submit',
+      () => fireEvent.changeText(screen.getByTestId('rent-duration'), '3'),
+      { check_in_date: `${nextYear}-02-25`, check_out_date: `${nextYear}-02-28` },
+    ],
+  ] as const;
+  const firstDate = (testID: string) => (screen.getByTestId(testID).props as DatePickerProps).firstDate;
+  const initialDate = (testID: string) => (screen.getByTestId(testID).props as DatePickerProps).initialDate;
+
+  it.each(
+    WINDOW_SIZES.flatMap(([window, size]) => forms.map((form) => [form[0], window, size, form] as const)),
+  )(
+    '%s starts its pickers there and refuses an earlier start with a message, on %s',
+    async (name, _window, size, [, target, startPicker, submitButton, typeDuration, sentDates]) => {
+      useWindowSize(size);
+      server.route('POST /bookings', { status: 201, body: { success: true } });
+      jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+      renderForm(name, target);
+      expect(firstDate(startPicker)).toEqual(day(nextYear, 2, 25));
+      expect(initialDate(startPicker)).toEqual(day(nextYear, 2, 25));
+      if (name === 'PropertyBookingRentScreen')
+        expect(firstDate('rent-check-out')).toEqual(day(nextYear, 2, 26));
+
+      pick(startPicker, day(nextYear, 1, 10));
+      typeDuration();
+      fireEvent.press(screen.getByTestId(submitButton));
+      expect(snack()).toHaveTextContent(
+        `This property can be booked from 02/25/${nextYear}. Please choose that day or a later one.`,
+      );
+      expect(server.requests).toHaveLength(0);
+
+      pick(startPicker, day(nextYear, 2, 25));
+      typeDuration();
+      fireEvent.press(screen.getByTestId(submitButton));
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+      expect(sentBody()).toMatchObject(sentDates);
+    },
+  );
+});
+
 describe('the sale form', () => {
   it('shows the price lines of the selected option and sends the sale', async () => {
     server.route('POST /bookings', { status: 200, body: 'accepted' });
