@@ -164,6 +164,25 @@ describe('PropertyDetailsScreen', () => {
     expect(screen.queryByText('Earlier Loft')).toBeNull();
   });
 
+  it.each(WINDOW_SIZES)('shows the price with its period, as the card does, on %s', async (_window, size) => {
+    useWindowSize(size);
+    server.route(
+      'GET /listings/7',
+      answer({
+        id: 7,
+        name: 'Harbour Loft',
+        listing_type: 'rent',
+        pricings: [
+          { id: 1, pricing_period: 'Per Month', price_formatted: '$3,000.00' },
+          { id: 2, pricing_period: 'Per Day', price_formatted: '$120.00', is_default: true },
+        ],
+      }),
+    );
+    renderScreen();
+    await screen.findByText('Harbour Loft');
+    expect(screen.getByTestId('property-header-price')).toHaveTextContent('$120.00 / day', { exact: true });
+  });
+
   it('counts a single review as one', async () => {
     server.route(
       'GET /listings/7',
