@@ -1,7 +1,8 @@
 import { pinClock } from '@/core/clock';
 
 // `npm test` also runs the date-sensitive suites at fixed moments (scripts/test_moments.mjs).
-if (process.env.TEST_NOW) pinClock(new Date(process.env.TEST_NOW));
+const testNow = process.env.TEST_NOW as string | undefined;
+if (testNow) pinClock(new Date(testNow));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,10 +1,11 @@
 // Installs the dependencies when node_modules does not hold what package-lock.json names: a package
 // missing or at another version. Whoever installed them (`npm ci`, `npm install` or this script), a
 // complete node_modules is left alone.
-import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { step, StepLog, stopStepsOnExit } from './start_steps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,11 +24,20 @@ export function missingPackages(dir = root) {
   return missing;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+/** Runs `npm ci` as a step of `log` when a package is missing; says nothing otherwise. */
+export async function installIfMissing(log) {
   const missing = missingPackages();
-  if (missing.length > 0) {
-    const names = missing.slice(0, 3).join(', ') + (missing.length > 3 ? ', …' : '');
-    console.log(`Installing dependencies (npm ci): ${missing.length} missing or out of date (${names})...`);
-    execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
-  }
+  if (missing.length === 0) return;
+  const what =
+    missing.length > 3 ? `${missing.length} packages` : `${missing.join(', ')} missing or out of date`;
+  await step(log, `Installing dependencies (${what})`, () =>
+    log.run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root }),
+  );
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const log = new StepLog(root, join('logs', 'install.log'));
+  const release = stopStepsOnExit(log);
+  await installIfMissing(log);
+  release();
 }

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 
 import { buildServer } from './app';
@@ -28,6 +29,31 @@ function readPort(raw: string | undefined): number {
   return port;
 }
 
+/** Said in one sentence, no stack: what happened and the command to run instead. */
+class PortTaken extends Error {
+  constructor(port: number) {
+    const command = process.env.npm_lifecycle_event === 'sandbox' ? 'npm run sandbox' : 'npm start';
+    const other = port < 65535 ? port + 1 : port - 1;
+    super(`Port ${port} is in use; set PORT to another port, for example PORT=${other} ${command}`);
+  }
+}
+
+const isAddressInUse = (error: unknown): boolean =>
+  error instanceof Error && (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+
+/**
+ * Tried before the database is touched, so a second `npm start` (or one with SANDBOX_FRESH) leaves
+ * the running sandbox's data alone.
+ */
+function ensurePortFree(port: number): Promise<void> {
+  if (port === 0) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => reject(isAddressInUse(error) ? new PortTaken(port) : error));
+    probe.listen({ host: '127.0.0.1', port }, () => probe.close(() => resolve()));
+  });
+}
+
 /** The seeded passwords are public demo values; one set through the environment is never printed. */
 function signInLine(
   label: string,
@@ -40,6 +66,7 @@ function signInLine(
 
 async function main(): Promise<void> {
   const port = readPort(sandboxEnv.port());
+  await ensurePortFree(port);
   const dbPath = path.resolve(sandboxEnv.dbPath() ?? path.join(repoRoot, 'server', 'data', 'sandbox.db'));
   const uploadsDir = path.join(path.dirname(dbPath), 'uploads');
   const privateDir = path.join(path.dirname(dbPath), 'private');
@@ -74,7 +101,9 @@ async function main(): Promise<void> {
     docsDir: path.join(repoRoot, 'contract', 'build'),
     fileKey: sandboxEnv.fileKey(),
   });
-  const address = await app.listen({ host: '127.0.0.1', port });
+  const address = await app.listen({ host: '127.0.0.1', port }).catch((error: unknown) => {
+    throw isAddressInUse(error) ? new PortTaken(port) : error;
+  });
   const bound = new URL(address).port;
   console.log(`Hallmere sandbox listening on http://127.0.0.1:${bound}`);
   console.log(signInLine('Demo tenant', DEMO_TENANT, sandboxEnv.demoPassword(), 'SANDBOX_DEMO_PASSWORD'));
@@ -90,6 +119,7 @@ async function main(): Promise<void> {
     app.close().then(
       () => {
         logStream.flush();
+        console.log('Sandbox stopped.');
         process.exit(0);
       },
       (error: unknown) => {
@@ -105,6 +135,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('Sandbox failed to start:', error);
+  if (error instanceof PortTaken) console.error(error.message);
+  else console.error('Sandbox failed to start:', error);
   process.exit(1);
 });

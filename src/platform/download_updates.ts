@@ -1,3 +1,4 @@
+import { clock } from '@/core/clock';
 import { tr } from '@/core/services/translations';
 
 import { showLocalNotification } from './local_notification';
@@ -66,7 +67,7 @@ export function startDownloadTask(
 
 function newTaskId(): string {
   serial += 1;
-  return `download-${Date.now().toString(36)}-${serial}`;
+  return `download-${clock.nowMs().toString(36)}-${serial}`;
 }
 
 export const progressOf = (written: number, total: number): number =>

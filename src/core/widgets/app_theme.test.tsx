@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PALETTES, type ThemeName } from '@/core/constants/app_colors';
 import { AppearanceProvider } from '@/core/providers/appearance/appearance_provider';
+import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 import { DashboardScreen } from '@/features/dashboard/presentation/pages/dashboard_screen';
@@ -50,6 +51,13 @@ const renderThemed = (child: React.ReactNode) =>
     </AppThemeScope>,
   );
 
+const profileShown = () =>
+  waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('Amelia Hart'));
+const dashboardShown = async () => {
+  await waitFor(() => expect(screen.getByTestId('homepage-greeting')).toHaveTextContent(/Amelia Hart/));
+  await waitFor(() => expect(ProviderRegistry.read(DashboardProvider).dashboardData).toBeDefined());
+};
+
 const themeShown = () => screen.getByTestId('probe').props.accessibilityLabel as ThemeName;
 const background = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor as string;
@@ -58,6 +66,7 @@ test('the choice on the profile changes the whole tree at once, is stored, and o
   renderThemed(<ProfileInfoScreen />);
   expect(themeShown()).toBe('light');
   expect(background('profile-screen')).toBe(PALETTES.light.pageBackground);
+  await profileShown();
 
   fireEvent.press(await screen.findByTestId('appearance-dark'));
   expect(themeShown()).toBe('dark');
@@ -93,13 +102,15 @@ describe.each(['light', 'dark'] as const)('main screens in the %s theme', (theme
   beforeEach(() => ProviderRegistry.read(AppearanceProvider).choose(theme));
 
   it.each([
-    ['login', () => <LoginScreen />, 'login-screen', 'white'],
-    ['dashboard', () => <DashboardScreen />, 'dashboard-screen', 'background'],
-    ['profile', () => <ProfileInfoScreen />, 'profile-screen', 'pageBackground'],
-  ] as const)('%s takes its colours from the theme', async (_name, make, testID, surface) => {
+    ['login', () => <LoginScreen />, 'login-screen', 'white', async () => {}],
+    ['dashboard', () => <DashboardScreen />, 'dashboard-screen', 'background', dashboardShown],
+    ['profile', () => <ProfileInfoScreen />, 'profile-screen', 'pageBackground', profileShown],
+  ] as const)('%s takes its colours from the theme', async (_name, make, testID, surface, loaded) => {
     renderThemed(make());
     expect(themeShown()).toBe(theme);
     expect(background(testID)).toBe(PALETTES[theme][surface]);
+    // The screen's first load lands before the test ends.
+    await loaded();
     await act(async () => {});
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
@@ -49,7 +49,11 @@ describe('NotificationScreen', () => {
   it('shows the no-data picture for an empty list', async () => {
     server.route('GET /notifications', page());
     render(<NotificationScreen />);
-    await screen.findByTestId('notification-no-data');
+    // The picture is there before the load starts too: it counts only once the answer is in.
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(ProviderRegistry.read(NotificationProvider).isLoading).toBe(false));
+    expect(await screen.findByTestId('notification-no-data')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notification-list-error')).toBeNull();
   });
 
   it('reloads on return and on the web’s refresh button; a failed reload keeps the list and says so', async () => {

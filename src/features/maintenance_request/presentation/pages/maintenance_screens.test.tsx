@@ -227,7 +227,7 @@ describe('MaintenanceDetailsScreen', () => {
 describe('CreateMaintenanceRequestScreen', () => {
   const photo = { path: 'file:///cache/p1.jpg', name: 'p1.jpg', mimeType: 'image/jpeg', width: 3, height: 3 };
 
-  const submitWith = async (reply: Reply) => {
+  const submitWith = async (reply: Reply, text: string) => {
     server.route('GET /active-property', ok({ property: [{ id: 1, name: 'Harbor View' }] }));
     server.route('GET /maintenance-issues', ok({ maintenance_issues: [{ id: 2, title: 'Doors' }] }));
     server.route('POST /store-maintenance-requests', reply);
@@ -238,8 +238,17 @@ describe('CreateMaintenanceRequestScreen', () => {
     await waitFor(() =>
       expect(server.requests.some((r) => r.url.endsWith('/store-maintenance-requests'))).toBe(true),
     );
-    return screen.findByTestId('snack-bar');
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent(text);
+    await listsLoaded(provider);
   };
+
+  /** The form's first load (properties, issue types) has answered and been shown. */
+  const listsLoaded = (provider: MaintenanceProvider) =>
+    waitFor(() => {
+      expect(provider.propertyItems).toHaveLength(1);
+      expect(provider.isActivePropertyLoading).toBe(false);
+      expect(provider.maintenanceIssuesModel).toBeDefined();
+    });
 
   it.each([
     [
@@ -258,11 +267,16 @@ describe('CreateMaintenanceRequestScreen', () => {
       'Kindly Fill all the Required Fields',
     ],
   ])('says %s', async (_case, reply, text) => {
-    expect(await submitWith(reply)).toHaveTextContent(text);
+    await submitWith(reply, text);
   });
 
-  it('takes a note up to the length the back end stores', () => {
+  it('takes a note up to the length the back end stores', async () => {
+    server.route('GET /active-property', ok({ property: [{ id: 1, name: 'Harbor View' }] }));
+    server.route('GET /maintenance-issues', ok({ maintenance_issues: [{ id: 2, title: 'Doors' }] }));
+    const provider = ProviderRegistry.read(MaintenanceProvider);
     render(<CreateMaintenanceRequestScreen />);
     expect(screen.getByTestId('maintenance-note').props.maxLength).toBe(2000);
+    // The form's lists load meanwhile; the test ends once they are in.
+    await listsLoaded(provider);
   });
 });

@@ -50,7 +50,10 @@ describe('NoticeBoardScreen', () => {
   it('shows the no-data picture only for a list that is really empty', async () => {
     server.route('GET /notices', list());
     render(<NoticeBoardScreen />);
-    await screen.findByTestId('notice-list-no-data');
+    // The picture is there before the load starts too: it counts only once the answer is in.
+    await waitFor(() => expect(noticeRequests()).toHaveLength(1));
+    await waitFor(() => expect(ProviderRegistry.read(NoticeProvider).isLoading).toBe(false));
+    expect(await screen.findByTestId('notice-list-no-data')).toBeOnTheScreen();
     expect(screen.queryByTestId('notice-list-error')).toBeNull();
   });
 

@@ -172,7 +172,8 @@ describe('BasicInfoSection', () => {
     expect(screen.queryByTestId('edit-profile-countryId')).toBeNull();
 
     const pick = async (level: string, name: string) => {
-      fireEvent.press(screen.getByTestId(`edit-profile-${level}-field`));
+      // A level whose list is still loading for the choice above shows no field yet.
+      fireEvent.press(await screen.findByTestId(`edit-profile-${level}-field`));
       fireEvent.press(await screen.findByText(name));
       await waitFor(() =>
         expect(screen.getByTestId(`edit-profile-${level}-field`)).toHaveTextContent(new RegExp(`^${name}`)),
@@ -190,5 +191,7 @@ describe('BasicInfoSection', () => {
       multipartFields(server.requests.find((r) => r.url.endsWith('/update-profile'))?.body ?? ''),
     );
     expect([sent.get('country_id'), sent.get('state_id'), sent.get('city_id')]).toEqual(['4', '11', '40']);
+    // The save goes on to reload the profile; it has ended once it says so.
+    expect(await screen.findByText('Profile updated successfully')).toBeOnTheScreen();
   });
 });

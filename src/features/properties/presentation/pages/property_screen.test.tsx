@@ -63,6 +63,9 @@ afterEach(() => {
 });
 
 const listingRequests = () => server.requests.filter((r) => r.url.includes('/listings?'));
+// An opening sheet searches the cities after a pause. Awaited before the sheet opens again, so that
+// an earlier answer never ends the wait while a later search is still pending.
+const citySearchDone = () => waitFor(() => expect(provider.isCitiesLoading).toBe(false));
 const renderScreen = () =>
   render(
     <>
@@ -125,11 +128,13 @@ describe('PropertyScreen', () => {
     await screen.findByTestId('property-filter-sheet');
     await waitFor(() => expect(provider.isFilterOptionsLoading).toBe(false));
     expect(screen.getAllByTestId('property-filter-sheet')).toHaveLength(1);
+    await citySearchDone();
     fireEvent.press(screen.getByTestId('property-filter-close'));
     await waitFor(() => expect(screen.queryByTestId('property-filter-sheet')).toBeNull());
     // Closed, it opens again.
     fireEvent.press(screen.getByTestId('property-filter-button'));
     expect(await screen.findByTestId('property-filter-sheet')).toBeOnTheScreen();
+    await citySearchDone();
   });
 
   it('drops grouping commas typed into a range field', async () => {
@@ -139,6 +144,7 @@ describe('PropertyScreen', () => {
     fireEvent.changeText(await screen.findByTestId('property-filter-max-area'), '1,200');
     expect(provider.maxAreaController.text).toBe('1200');
     expect(screen.getByText('Area size: 0 - 1200')).toBeOnTheScreen();
+    await citySearchDone();
   });
 
   it.each([
@@ -195,6 +201,7 @@ describe('PropertyScreen', () => {
     fireEvent.press(await screen.findByText('2 Baths'));
     // The chips follow the edit while the sheet is open.
     expect(screen.getByText('Bathrooms: 2 Baths')).toBeOnTheScreen();
+    await citySearchDone();
     fireEvent.press(screen.getByTestId('property-filter-close'));
     await waitFor(() => expect(screen.queryByTestId('property-filter-sheet')).toBeNull());
     expect(screen.queryByText('Bathrooms: 2 Baths')).toBeNull();
@@ -204,13 +211,16 @@ describe('PropertyScreen', () => {
     fireEvent.press(await screen.findByText('1 Bath'));
     fireEvent.press(screen.getByTestId('property-filter-apply'));
     await waitFor(() => expect(listingRequests()).toHaveLength(2));
+    await waitFor(() => expect(provider.isLoading).toBe(false));
     await waitFor(() => expect(screen.queryByTestId('property-filter-sheet')).toBeNull());
     expect(screen.getByText('Bathrooms: 1 Bath')).toBeOnTheScreen();
     expect(new URLSearchParams(listingRequests()[1]?.url.split('?')[1]).getAll('bathrooms[]')).toEqual(['1']);
 
     fireEvent.press(screen.getByTestId('property-filter-chip-remove-0'));
     await waitFor(() => expect(listingRequests()).toHaveLength(3));
+    await waitFor(() => expect(provider.isLoading).toBe(false));
     expect(screen.queryByTestId('property-active-filters')).toBeNull();
+    await citySearchDone();
   });
 
   it.each(WINDOW_SIZES)(
