@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { eventually, holdBack, launchBrowser, openApp, shot } from './support/browser';
-import { demoBookings } from './support/demo_api';
+import { demoBookings, listingAvailableFrom } from './support/demo_api';
 import { browserNow } from './support/moment';
 import { signIn } from './support/login';
 
@@ -35,6 +35,12 @@ async function typeDate(testID: string, iso: string) {
   await page.keyboard.type(shownDay(iso).replace(/\//g, ''));
   await input.blur();
 }
+
+/** The first day a booking of the listing can start: today, or its available-from day when later. */
+const firstBookableDay = async (name: string) => {
+  const availableFrom = await listingAvailableFrom(page, name);
+  return availableFrom > isoDay(0) ? availableFrom : isoDay(0);
+};
 
 const text = (testID: string) => page.getByTestId(testID).innerText();
 const snack = () => page.getByTestId('snack-bar');
@@ -78,7 +84,7 @@ test('the catalogue is reached from the drawer', async () => {
   await page.getByTestId('property-screen').waitFor();
 });
 
-test('a rent booking: a past date refused as typed, then nights, a guest and the breakdown', async () => {
+test('a rent booking: a date before the listing is available refused as typed, then nights, a guest and the breakdown', async () => {
   await openBookingForm('Harbor View Two-Bedroom', 'booking-rent-screen');
   await shot(page, 'booking-01-rent-empty');
 
@@ -86,10 +92,12 @@ test('a rent booking: a past date refused as typed, then nights, a guest and the
   await expectSnack('Please select a pricing option and valid check-in and check-out dates.');
   await dismissSnack();
 
-  // The first day offered is today: a past day typed with the keyboard is refused with a message.
-  expect(await page.getByTestId('rent-check-in-input').getAttribute('min')).toBe(isoDay(0));
+  // The first day offered is the listing's available-from day (the seed makes it a week on at the
+  // soonest): a day before it typed with the keyboard is refused with a message.
+  const first = await firstBookableDay('Harbor View Two-Bedroom');
+  expect(await page.getByTestId('rent-check-in-input').getAttribute('min')).toBe(first);
   await typeDate('rent-check-in', isoDay(-20));
-  await expectSnack(`Choose a date from ${shownDay(isoDay(0))} to 01/01/${browserNow().getFullYear() + 5}.`);
+  await expectSnack(`Choose a date from ${shownDay(first)} to 01/01/${browserNow().getFullYear() + 5}.`);
   expect(await page.getByTestId('rent-check-in-input').inputValue()).toBe('');
   expect(await text('rent-check-in-text')).toBe('Select date');
   await shot(page, 'booking-02-rent-refused');
@@ -155,7 +163,7 @@ test('a rent booking: a past date refused as typed, then nights, a guest and the
 test('an endless stay is cut to the longest the pickers offer, never an invalid date', async () => {
   await openBookingForm('Harbor View Two-Bedroom', 'booking-rent-screen');
   await page.getByText(/\(\$180\.00\)$/).click();
-  await typeDate('rent-check-in', isoDay(1));
+  await typeDate('rent-check-in', await firstBookableDay('Harbor View Two-Bedroom'));
   await page.getByTestId('rent-duration').fill('99999999');
   const lastDay = `${browserNow().getFullYear() + 5}-01-01`;
   expect(await page.getByTestId('rent-check-out-input').inputValue()).toBe(lastDay);
@@ -168,7 +176,9 @@ test('an endless stay is cut to the longest the pickers offer, never an invalid 
 
 test('a lease booking: the monthly breakdown of six months', async () => {
   await openBookingForm('Willamette Gardens 3B', 'booking-lease-screen');
-  expect(await page.getByTestId('lease-start-date-input').getAttribute('min')).toBe(isoDay(0));
+  expect(await page.getByTestId('lease-start-date-input').getAttribute('min')).toBe(
+    await firstBookableDay('Willamette Gardens 3B'),
+  );
   await typeDate('lease-start-date', isoDay(30));
   expect(await page.getByTestId('lease-start-date-input').inputValue()).toBe(isoDay(30));
   await page.getByTestId('lease-duration').fill('6');

@@ -61,11 +61,17 @@ function BookingListCardView({ item, onTap, isSkeleton = false, testID }: Bookin
             {texts.numberLine}
           </Text>
         </SkeletonBone>
-        <SkeletonBone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.subTitle} numberOfLines={2}>
-            {texts.datesLine}
-          </Text>
-        </SkeletonBone>
+        {texts.datesLine === undefined ? null : (
+          <SkeletonBone skeleton={isSkeleton}>
+            <Text
+              style={AppTextStyles.subTitle}
+              numberOfLines={2}
+              testID={testID ? `${testID}-dates` : undefined}
+            >
+              {texts.datesLine}
+            </Text>
+          </SkeletonBone>
+        )}
         <SkeletonBone skeleton={isSkeleton}>
           <Text style={AppTextStyles.subTitle} numberOfLines={1}>
             {texts.typeLine}
