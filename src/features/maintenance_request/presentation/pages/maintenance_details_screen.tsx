@@ -12,6 +12,7 @@ import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
+import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
@@ -28,6 +29,7 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
 
   const load = () => void provider.getMaintenanceDetailsResponse(id);
   useFirstLoad(context, load);
+  useOnReconnect(load);
 
   // Only the request this screen was opened for: never the details of one opened before.
   const own = provider.maintenanceDetailsId === id;

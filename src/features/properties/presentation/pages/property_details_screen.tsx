@@ -26,6 +26,7 @@ import { ImageSliderWidget } from '@/core/widgets/image_slider_widget';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { TabList, tabProps } from '@/core/widgets/tab_list';
+import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { useProvider } from '@/core/widgets/use_provider';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -235,6 +236,10 @@ export function PropertyDetailsScreen({
   const listing = own ? provider.listing : undefined;
   const isLoading = own ? provider.isLoading : true;
   const errorMessage = own ? provider.errorMessage : undefined;
+  // Listings are not kept on the device: only a failure is worth loading again.
+  useOnReconnect(() => {
+    if (errorMessage) void provider.fetchPropertyDetails(id);
+  });
   let body: React.ReactNode;
   if (errorMessage) {
     body = <CentredText text={errorMessage} testID="property-details-error" />;
