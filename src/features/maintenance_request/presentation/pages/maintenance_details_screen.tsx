@@ -9,6 +9,7 @@ import type { RouteParams } from '@/core/services/routes';
 import { failureSentence } from '@/core/utils/failure_sentence';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
+import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
@@ -53,17 +54,24 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
     </View>
   );
 
+  const failure = provider.detailsFailure?.id === id ? provider.detailsFailure.text : undefined;
+  const failureText =
+    failure === undefined ? undefined : failureSentence(failure, 'The request could not be loaded.');
   let body: React.ReactNode;
   if (own && !provider.isLoading) {
-    body = card;
-  } else if (provider.detailsFailure?.id === id && !provider.isLoading) {
+    // A failed reload keeps the copy loaded before, and says it may be out of date.
+    body = (
+      <>
+        {failureText === undefined ? null : (
+          <ReloadFailureNote message={failureText} shown="details" testID="maintenance-details-stale" />
+        )}
+        {card}
+      </>
+    );
+  } else if (failureText !== undefined && !provider.isLoading) {
     body = (
       <View style={styles.failure} testID="maintenance-details-failure">
-        <ListErrorRetry
-          testID="maintenance-details"
-          message={failureSentence(provider.detailsFailure.text, 'The request could not be loaded.')}
-          onRetry={load}
-        />
+        <ListErrorRetry testID="maintenance-details" message={failureText} onRetry={load} />
       </View>
     );
   } else {

@@ -215,6 +215,34 @@ describe('MaintenanceDetailsScreen', () => {
     expect(screen.queryByText('Home 5')).toBeNull();
   });
 
+  it.each([
+    [
+      'an error answer',
+      () => server.route('GET /maintenance-requests/5', { status: 500, body: {} }),
+      'The server could not handle the request (error 500). Please try again.',
+    ],
+    ['no connection', goOffline, UNREACHABLE],
+  ])(
+    'keeps the copy loaded before when a reopened request meets %s, and says so',
+    async (_case, fail, why) => {
+      server.route('GET /maintenance-requests/5', record(5));
+      const first = render(details(5));
+      expect(await screen.findByText('Home 5')).toBeOnTheScreen();
+      first.unmount();
+
+      const restore = fail();
+      try {
+        render(details(5));
+        expect(await screen.findByTestId('maintenance-details-stale')).toHaveTextContent(
+          `${why} The details below may be out of date.`,
+        );
+      } finally {
+        if (typeof restore === 'function') restore();
+      }
+      expect(screen.getByText('Home 5')).toBeOnTheScreen();
+    },
+  );
+
   it('shows a long note in full', async () => {
     const note = `${'The tap drips day and night. '.repeat(40)}End.`;
     server.route('GET /maintenance-requests/7', record(7, { note }));
