@@ -149,7 +149,7 @@ test('a new request with a photo from a file: the missing photo is refused first
   await choose('maintenance-issue', 'Electrical');
   await byId('maintenance-note').fill('The hallway light flickers.');
   await byId('maintenance-submit').click();
-  await expectSnack('Kindly Fill all the Required Fields');
+  await expectSnack('Add a photo of the problem.');
   expect(await byId('maintenance-note').inputValue()).toBe('The hallway light flickers.');
 
   // A file that is not a picture is refused out loud.

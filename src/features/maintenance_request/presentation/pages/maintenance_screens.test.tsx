@@ -260,7 +260,7 @@ describe('CreateMaintenanceRequestScreen', () => {
     server.route('GET /maintenance-issues', ok({ maintenance_issues: [{ id: 2, title: 'Doors' }] }));
     server.route('POST /store-maintenance-requests', reply);
     const provider = ProviderRegistry.read(MaintenanceProvider);
-    provider.selectedImage = photo;
+    Object.assign(provider, { propertyId: '1', unitId: '11', issueTypeId: '2', selectedImage: photo });
     withOverlays(<CreateMaintenanceRequestScreen />);
     fireEvent.press(screen.getByTestId('maintenance-submit'));
     await waitFor(() =>
@@ -287,6 +287,33 @@ describe('CreateMaintenanceRequestScreen', () => {
     ],
   ])('says %s', async (_case, reply, text) => {
     expect(await submitWith(reply)).toHaveTextContent(text);
+  });
+
+  it('marks every field it cannot send without with a star', () => {
+    render(<CreateMaintenanceRequestScreen />);
+    for (const label of ['Property', 'Property Space', 'Issue Type', 'Attachment']) {
+      expect(screen.getByText(`${label} *`)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Note')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['nothing chosen', {}, 'Select a property.'],
+    ['a property alone', { propertyId: '1' }, 'Select a property space.'],
+    ['no issue type', { propertyId: '1', unitId: '11' }, 'Select an issue type.'],
+    [
+      'every starred choice but no photo',
+      { propertyId: '1', unitId: '11', issueTypeId: '2' },
+      'Add a photo of the problem.',
+    ],
+  ])('with %s names the first field missing and sends nothing', async (_case, chosen, text) => {
+    Object.assign(ProviderRegistry.read(MaintenanceProvider), chosen);
+    withOverlays(<CreateMaintenanceRequestScreen />);
+    fireEvent.changeText(screen.getByTestId('maintenance-note'), 'The tap drips.');
+    fireEvent.press(screen.getByTestId('maintenance-submit'));
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent(text);
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(screen.getByTestId('maintenance-note').props.value).toBe('The tap drips.');
   });
 
   it('takes a note up to the length the back end stores', () => {
