@@ -61,6 +61,7 @@ export function CreateTicketScreen(): React.JSX.Element {
         />
         <AttachmentSection
           testID="create-ticket-attachment"
+          isRequired
           fileName="Select Image"
           onTap={() => void provider.pickImage(showImagePickerDialog)}
         />
