@@ -118,6 +118,13 @@ describe('CreateTicketScreen', () => {
     expect(screen.getByText('Note', { exact: false })).toHaveTextContent('Note *');
   });
 
+  it('stars every field it cannot send without, the picture too', () => {
+    render(<CreateTicketScreen />);
+    for (const label of ['Subject', 'Category', 'Priority', 'Attachment', 'Note']) {
+      expect(screen.getByText(`${label} *`)).toBeOnTheScreen();
+    }
+  });
+
   type Step = 'subject' | 'category' | 'priority' | 'picture' | 'note';
   const fill: Record<Step, () => Promise<void>> = {
     subject: () =>
