@@ -7,7 +7,7 @@ import type { RouteParams } from '@/core/services/routes';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { chooseImage } from '@/platform/image_choice';
 
-import { MAX_DESCRIPTION_LENGTH } from '../../../../server/support_tickets/ticket_rules';
+import { MAX_DESCRIPTION_LENGTH, MAX_SUBJECT_LENGTH } from '../../../../server/support_tickets/ticket_rules';
 import { LoopbackServer, type Reply } from '../../../../tests/support/loopback_server';
 import { screenNavigation } from '../../../../tests/support/screen_navigation';
 import { CreateTicketScreen } from './create_ticket_screen';
@@ -116,6 +116,11 @@ describe('CreateTicketScreen', () => {
     const field = screen.getByTestId('create-ticket-description');
     expect(field.props.maxLength).toBe(MAX_DESCRIPTION_LENGTH);
     expect(screen.getByText('Note', { exact: false })).toHaveTextContent('Note *');
+  });
+
+  it('takes no longer a subject than the back end accepts', () => {
+    render(<CreateTicketScreen />);
+    expect(screen.getByTestId('create-ticket-subject').props.maxLength).toBe(MAX_SUBJECT_LENGTH);
   });
 
   it('stars every field it cannot send without, the picture too', () => {
