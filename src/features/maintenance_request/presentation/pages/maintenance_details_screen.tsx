@@ -4,10 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
-import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
+import {
+  lastSegmentOfAddress,
+  MaintenanceProvider,
+} from '@/core/providers/maintenance_request/maintenance_provider';
 import type { RouteParams } from '@/core/services/routes';
 import { failureSentence } from '@/core/utils/failure_sentence';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { AttachmentPicture } from '@/core/widgets/attachment_picture';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
 import { Skeleton } from '@/core/widgets/skeleton';
@@ -34,19 +38,32 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
 
   // Only the request this screen was opened for: never the details of one opened before.
   const own = provider.maintenanceDetailsId === id;
-  const rows = maintenanceDetailRows(own ? provider.maintenanceDetails?.data?.maintenanceRequest : undefined);
+  const request = own ? provider.maintenanceDetails?.data?.maintenanceRequest : undefined;
+  const rows = maintenanceDetailRows(request);
+  const photo = request?.attachmentUrl?.trim() || undefined;
   const card = (
     <View style={styles.card} testID="maintenance-details-card">
       <Text style={[AppTextStyles.titleH2, styles.heading]}>Maintenance Detail</Text>
-      {rows.request.map(([label, value]) => (
-        <BasicInfoWidget
-          key={label}
-          label={label}
-          value={value}
-          fullValue={label === 'Note'}
-          testID={`maintenance-detail-${label}`}
-        />
-      ))}
+      {rows.request.map(([label, value]) =>
+        // The photo shows as a picture, never as its long signed address.
+        label === 'Attachment' && photo !== undefined ? (
+          <AttachmentPicture
+            key={label}
+            label={label}
+            url={photo}
+            fileName={lastSegmentOfAddress(photo) ?? 'maintenance_request_attachment'}
+            testID="maintenance-detail-Attachment"
+          />
+        ) : (
+          <BasicInfoWidget
+            key={label}
+            label={label}
+            value={value}
+            fullValue={label === 'Note'}
+            testID={`maintenance-detail-${label}`}
+          />
+        ),
+      )}
       <Text style={[AppTextStyles.titleH2, styles.heading, styles.second]}>Maintainer Info</Text>
       {rows.maintainer.map(([label, value]) => (
         <BasicInfoWidget key={label} label={label} value={value} testID={`maintenance-maintainer-${label}`} />
