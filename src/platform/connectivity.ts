@@ -1,12 +1,15 @@
 import { AppState } from 'react-native';
 
+import type { ConnectionSignals } from './connectivity_signals';
+
 /**
- * Calls `listener` when the connection may be back. Phones give no cheap signal for that, so the
- * app coming to the front again stands for it; every other load tries the network first anyway.
+ * Follows the device's connection until the returned function is called. React Native itself reports
+ * no network state and the install has no module that does, so on phones the app coming to the front
+ * stands for "may be back"; every load tries the network first anyway.
  */
-export function onConnectionBack(listener: () => void): () => void {
+export function watchConnection(signals: ConnectionSignals): () => void {
   const subscription = AppState.addEventListener('change', (state) => {
-    if (state === 'active') listener();
+    if (state === 'active') signals.mayBeBack();
   });
   return () => subscription.remove();
 }

@@ -438,6 +438,8 @@ describe('creating', () => {
     await provider.pickImage(jest.fn());
     provider.getNoteText('Leak');
     provider.propertyId = '1';
+    provider.unitId = '11';
+    provider.issueTypeId = '2';
     expect(await provider.postMaintenanceRequest(mounted)).toBe(accepted);
     expect(provider.isSubmitting).toBe(false);
     // Only a refusal carries the back end's reason for the screen.
@@ -445,7 +447,7 @@ describe('creating', () => {
     expect(pop).toHaveBeenCalledTimes(accepted ? 1 : 0);
     expect(provider.selectedImage).toBe(accepted ? undefined : photo);
     expect(provider.note).toBe(accepted ? '' : 'Leak');
-    // Unset choices go as empty fields, in order (the file part's own shape is the HTTP layer's).
+    // The fields go in order (the file part's own shape is the HTTP layer's).
     const [request] = server.requests;
     expect(fields(request?.body ?? '')).toEqual([
       'property_id',
@@ -493,7 +495,7 @@ describe('updating', () => {
     [
       'the picture removed and none picked',
       (p: MaintenanceProvider) => p.removeImage(),
-      'Kindly Attach an Image Before Submitting',
+      'Add a photo of the problem.',
     ],
     [
       'no issue type',
@@ -501,7 +503,7 @@ describe('updating', () => {
         p.issueTypeId = undefined;
         p.selectedMaintenanceIssue = undefined;
       },
-      'Kindly Fill all the Required Forms',
+      'Select an issue type.',
     ],
   ])('refuses with %s, sending nothing', async (_case, arrange, text) => {
     const provider = await ready();

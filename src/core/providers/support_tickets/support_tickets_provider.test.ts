@@ -186,17 +186,34 @@ describe('CreateTicketProvider.postCreateTicket', () => {
   function form(): CreateTicketProvider {
     const provider = new CreateTicketProvider();
     provider.subjectController.text = '  Intercom ';
+    provider.selectedCategory(new CreateTicketCategory('complaints and issues'));
     provider.selectedPriority(new CreateTicketPriority('urgent'));
     provider.selectedImage = picked;
+    provider.descriptionController.text = 'Silent';
     return provider;
   }
 
-  it('refuses to send without a picture', async () => {
+  it.each<[string, (p: CreateTicketProvider) => void, string]>([
+    ['no subject', (p) => (p.subjectController.text = '   '), 'Please enter the Subject'],
+    ['no category', (p) => (p.selectedCategoryValue = undefined), 'Please select the Category'],
+    ['no priority', (p) => (p.selectedPriorityValue = undefined), 'Please select the Priority'],
+    ['no picture', (p) => (p.selectedImage = undefined), 'Please select an attachment'],
+    ['no note', (p) => (p.descriptionController.text = ' '), 'Please enter the Note'],
+    [
+      'neither a picture nor a note',
+      (p) => {
+        p.selectedImage = undefined;
+        p.descriptionController.text = '';
+      },
+      'Please select an attachment',
+    ],
+  ])('refuses to send with %s, naming that field', async (_case, leaveOut, text) => {
     const toasts: string[] = [];
     const send = jest.spyOn(SupportTicketRepository, 'postCreateTicketRequest');
-    const provider = new CreateTicketProvider();
+    const provider = form();
+    leaveOut(provider);
     expect(await provider.postCreateTicket(mounted, (t) => toasts.push(t))).toBe(false);
-    expect(toasts).toEqual(['Please select an attachment']);
+    expect(toasts).toEqual([text]);
     expect(send).not.toHaveBeenCalled();
   });
 
@@ -216,7 +233,7 @@ describe('CreateTicketProvider.postCreateTicket', () => {
     expect(multipartFields(server.requests[0]?.body ?? '')).toEqual(
       expect.arrayContaining([
         ['subject', '  Intercom '],
-        ['category', ''],
+        ['category', 'complaints and issues'],
         ['priority', 'urgent'],
         ['description', ' Silent since Monday '],
       ]),

@@ -4,13 +4,17 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import type { RouteParams } from '@/core/services/routes';
+import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
+import { chooseImage } from '@/platform/image_choice';
 
-import { MAX_DESCRIPTION_LENGTH } from '../../../../server/support_tickets/ticket_rules';
+import { MAX_DESCRIPTION_LENGTH, MAX_SUBJECT_LENGTH } from '../../../../server/support_tickets/ticket_rules';
 import { LoopbackServer, type Reply } from '../../../../tests/support/loopback_server';
 import { screenNavigation } from '../../../../tests/support/screen_navigation';
 import { CreateTicketScreen } from './create_ticket_screen';
 import { SupportTicketScreen } from './support_ticket_screen';
 import { TicketDetailsScreen } from './widget/ticket_details_screen';
+
+jest.mock('@/platform/image_choice', () => ({ chooseImage: jest.fn() }));
 
 const server = LoopbackServer.forThisFile();
 afterEach(() => jest.restoreAllMocks());
@@ -113,4 +117,71 @@ describe('CreateTicketScreen', () => {
     expect(field.props.maxLength).toBe(MAX_DESCRIPTION_LENGTH);
     expect(screen.getByText('Note', { exact: false })).toHaveTextContent('Note *');
   });
+
+  it('takes no longer a subject than the back end accepts', () => {
+    render(<CreateTicketScreen />);
+    expect(screen.getByTestId('create-ticket-subject').props.maxLength).toBe(MAX_SUBJECT_LENGTH);
+  });
+
+  it('stars every field it cannot send without, the picture too', () => {
+    render(<CreateTicketScreen />);
+    for (const label of ['Subject', 'Category', 'Priority', 'Attachment', 'Note']) {
+      expect(screen.getByText(`${label} *`)).toBeOnTheScreen();
+    }
+  });
+
+  type Step = 'subject' | 'category' | 'priority' | 'picture' | 'note';
+  const fill: Record<Step, () => Promise<void>> = {
+    subject: () =>
+      Promise.resolve(fireEvent.changeText(screen.getByTestId('create-ticket-subject'), 'Intercom')),
+    category: async () => {
+      fireEvent.press(screen.getByTestId('create-ticket-category-field'));
+      fireEvent.press(await screen.findByText('complaints and issues'));
+      await waitFor(() =>
+        expect(screen.getByTestId('create-ticket-category-field')).toHaveTextContent(/complaints/),
+      );
+    },
+    priority: async () => {
+      fireEvent.press(screen.getByTestId('create-ticket-priority-field'));
+      fireEvent.press(await screen.findByText('high'));
+      await waitFor(() =>
+        expect(screen.getByTestId('create-ticket-priority-field')).toHaveTextContent(/high/),
+      );
+    },
+    picture: async () => {
+      jest.mocked(chooseImage).mockResolvedValue({
+        path: 'file:///cache/gate.png',
+        name: 'gate.png',
+        mimeType: 'image/png',
+        width: 3,
+        height: 3,
+      });
+      fireEvent.press(screen.getByTestId('create-ticket-attachment'));
+      await screen.findByTestId('create-ticket-picked');
+    },
+    note: () =>
+      Promise.resolve(fireEvent.changeText(screen.getByTestId('create-ticket-description'), 'Silent')),
+  };
+
+  it.each<[string, Step[], string]>([
+    ['an empty form', [], 'Please enter the Subject'],
+    ['a subject alone', ['subject', 'note'], 'Please select the Category'],
+    ['no priority', ['subject', 'category', 'note'], 'Please select the Priority'],
+    ['no picture', ['subject', 'category', 'priority', 'note'], 'Please select an attachment'],
+    ['no note', ['subject', 'category', 'priority', 'picture'], 'Please enter the Note'],
+  ])(
+    'with %s names the first field missing, top to bottom, and sends nothing',
+    async (_case, steps, text) => {
+      render(
+        <>
+          <CreateTicketScreen />
+          <OverlayHosts />
+        </>,
+      );
+      for (const step of steps) await fill[step]();
+      fireEvent.press(screen.getByTestId('create-ticket-submit'));
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { StyleSheet } from 'react-native';
 import { AgreementsProvider } from '@/core/providers/agreements/agreements_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
+import { OfflineStatus } from '@/core/services/offline_status';
 import type { RouteParams } from '@/core/services/routes';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
@@ -332,6 +333,35 @@ describe('AgreementDetailsScreen', () => {
     const png = Buffer.from(body.signature_image, 'base64');
     // Points from (20, 40) to (120, 80), widened by 4.4: 104 by 44.
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([104, 44]);
+  });
+
+  it.each([
+    ['loads again without a drawing', false],
+    ['keeps a drawing begun, never reloading under it', true],
+  ])('when the connection comes back it %s', async (_case, drawn) => {
+    const nav = screenNavigation();
+    server.route('GET /agreements/7', agreement({ status: 'Draft' }));
+    withOverlays(nav.wrap(<AgreementDetailsScreen {...props} />));
+    await screen.findByTestId('agreement-signature-card');
+    if (drawn) drawOnPad();
+    const loads = server.requests.length;
+    act(() => {
+      // A read went unanswered meanwhile, so the screen may be out of date.
+      OfflineStatus.unanswered();
+      OfflineStatus.deviceCameBack();
+    });
+    if (drawn) {
+      expect(screen.getByTestId('agreement-details-content')).toBeOnTheScreen();
+      expect(screen.getByTestId('agreement-signature-card')).toBeOnTheScreen();
+      server.route('POST /agreements/signature', { status: 202, body: {} });
+      fireEvent.press(screen.getByTestId('agreement-signature-submit'));
+      // The drawing is still there: the press sends it instead of asking for one.
+      expect(await screen.findByText(/Failed to submit signature : 202/)).toBeOnTheScreen();
+      expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    } else {
+      await waitFor(() => expect(server.requests.length).toBe(loads + 1));
+      await screen.findByTestId('agreement-signature-card');
+    }
   });
 
   it('shows a refused signature on red with the failure text and keeps the drawing', async () => {

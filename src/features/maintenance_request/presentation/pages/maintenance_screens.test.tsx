@@ -215,6 +215,34 @@ describe('MaintenanceDetailsScreen', () => {
     expect(screen.queryByText('Home 5')).toBeNull();
   });
 
+  it.each([
+    [
+      'an error answer',
+      () => server.route('GET /maintenance-requests/5', { status: 500, body: {} }),
+      'The server could not handle the request (error 500). Please try again.',
+    ],
+    ['no connection', goOffline, UNREACHABLE],
+  ])(
+    'keeps the copy loaded before when a reopened request meets %s, and says so',
+    async (_case, fail, why) => {
+      server.route('GET /maintenance-requests/5', record(5));
+      const first = render(details(5));
+      expect(await screen.findByText('Home 5')).toBeOnTheScreen();
+      first.unmount();
+
+      const restore = fail();
+      try {
+        render(details(5));
+        expect(await screen.findByTestId('maintenance-details-stale')).toHaveTextContent(
+          `${why} The details below may be out of date.`,
+        );
+      } finally {
+        if (typeof restore === 'function') restore();
+      }
+      expect(screen.getByText('Home 5')).toBeOnTheScreen();
+    },
+  );
+
   it('shows a long note in full', async () => {
     const note = `${'The tap drips day and night. '.repeat(40)}End.`;
     server.route('GET /maintenance-requests/7', record(7, { note }));
@@ -232,7 +260,7 @@ describe('CreateMaintenanceRequestScreen', () => {
     server.route('GET /maintenance-issues', ok({ maintenance_issues: [{ id: 2, title: 'Doors' }] }));
     server.route('POST /store-maintenance-requests', reply);
     const provider = ProviderRegistry.read(MaintenanceProvider);
-    provider.selectedImage = photo;
+    Object.assign(provider, { propertyId: '1', unitId: '11', issueTypeId: '2', selectedImage: photo });
     withOverlays(<CreateMaintenanceRequestScreen />);
     fireEvent.press(screen.getByTestId('maintenance-submit'));
     await waitFor(() =>
@@ -268,6 +296,33 @@ describe('CreateMaintenanceRequestScreen', () => {
     ],
   ])('says %s', async (_case, reply, text) => {
     await submitWith(reply, text);
+  });
+
+  it('marks every field it cannot send without with a star', () => {
+    render(<CreateMaintenanceRequestScreen />);
+    for (const label of ['Property', 'Property Space', 'Issue Type', 'Attachment']) {
+      expect(screen.getByText(`${label} *`)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Note')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['nothing chosen', {}, 'Select a property.'],
+    ['a property alone', { propertyId: '1' }, 'Select a property space.'],
+    ['no issue type', { propertyId: '1', unitId: '11' }, 'Select an issue type.'],
+    [
+      'every starred choice but no photo',
+      { propertyId: '1', unitId: '11', issueTypeId: '2' },
+      'Add a photo of the problem.',
+    ],
+  ])('with %s names the first field missing and sends nothing', async (_case, chosen, text) => {
+    Object.assign(ProviderRegistry.read(MaintenanceProvider), chosen);
+    withOverlays(<CreateMaintenanceRequestScreen />);
+    fireEvent.changeText(screen.getByTestId('maintenance-note'), 'The tap drips.');
+    fireEvent.press(screen.getByTestId('maintenance-submit'));
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent(text);
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(screen.getByTestId('maintenance-note').props.value).toBe('The tap drips.');
   });
 
   it('takes a note up to the length the back end stores', async () => {

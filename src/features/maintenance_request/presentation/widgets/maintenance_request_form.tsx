@@ -76,6 +76,7 @@ export function MaintenanceRequestForm({
       />
       <AttachmentSection
         testID="maintenance-attachment"
+        isRequired
         fileName={fileName}
         onTap={() => void provider.pickImage(showImagePickerDialog)}
       />

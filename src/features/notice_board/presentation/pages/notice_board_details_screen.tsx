@@ -12,6 +12,7 @@ import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
+import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -32,6 +33,7 @@ export function NoticeBoardDetailsScreen({ route }: Props): React.JSX.Element {
       void provider.getNoticeDetailsResponse(id);
     }
   });
+  useOnReconnect(() => void provider.getNoticeDetailsResponse(id));
 
   const notice = provider.noticeDetailsModel?.data?.notice;
   const attachment = notice?.attachment;

@@ -25,6 +25,8 @@ import { cardFileName } from '../widgets/notice_attachment_values';
 import { NoticeBoardCardWidget } from '../widgets/notice_board_card_widget';
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4];
+/** The longest search the back end takes. */
+const NOTICE_SEARCH_MAX_LENGTH = 100;
 const Separator = () => <View style={styles.separator} />;
 
 function NoticeCard({ item, index }: { item?: Item; index: number }) {
@@ -124,6 +126,7 @@ export function NoticeBoardScreen(): React.JSX.Element {
         <SearchBarWidget
           testID="notice-search"
           initialText={provider.searchQuery}
+          maxLength={NOTICE_SEARCH_MAX_LENGTH}
           onChanged={(text) => void provider.setSearchQuery(text)}
         />
       </View>

@@ -13,6 +13,7 @@ import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provi
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
+import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { downloadFile } from '@/core/widgets/download_file_widget';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { usePrivateProvider, useProvider } from '@/core/widgets/use_provider';
@@ -59,6 +60,7 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
   useFirstLoad(context, () => {
     if (!profile.profileData && !profile.isLoading) void profile.fetchProfileInfo();
   });
+  useOnReconnect(() => void provider.getPaymentDetailsResponse(id));
 
   const payment: Payment | undefined = provider.model?.data?.payment;
   const invoice = payment?.invoice;

@@ -27,6 +27,7 @@ import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { TabList, tabProps } from '@/core/widgets/tab_list';
+import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { useProvider } from '@/core/widgets/use_provider';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -236,6 +237,10 @@ export function PropertyDetailsScreen({
   const listing = own ? provider.listing : undefined;
   const isLoading = own ? provider.isLoading : true;
   const failure = own ? provider.failure : undefined;
+  // Listings are not kept on the device: only a failure is worth loading again.
+  useOnReconnect(() => {
+    if (failure !== undefined) void provider.fetchPropertyDetails(id);
+  });
   let body: React.ReactNode;
   if (failure !== undefined) {
     body = (

@@ -71,5 +71,8 @@ export function ticketRows(ticket: SupportTicket | undefined, isLoading: boolean
   return rows;
 }
 
+/** The longest ticket subject the back end takes. */
+export const TICKET_SUBJECT_MAX_LENGTH = 150;
+
 /** The longest ticket description the back end takes. */
 export const TICKET_DESCRIPTION_MAX_LENGTH = 2000;
