@@ -22,8 +22,11 @@ function navigationTheme(name: ThemeName): Theme {
   return { ...DefaultTheme, dark: true, colors: { ...colors, card: white, text: textDark, border } };
 }
 
-/** Where the tenant was, for the tree made anew when the theme changes. */
-const keptNavigation = () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined);
+// One object per theme: a new one would re-render every reader of the navigation theme.
+const NAVIGATION_THEMES: Readonly<Record<ThemeName, Theme>> = {
+  light: navigationTheme('light'),
+  dark: navigationTheme('dark'),
+};
 
 /** The phone's back gesture, the browser's back button and Escape, handled in one place. */
 function useBackHandling(): void {
@@ -36,12 +39,11 @@ export function MyApp(): React.JSX.Element {
   return (
     <AppThemeScope>
       {(name) => (
-        <SafeAreaProvider key={name}>
+        <SafeAreaProvider>
           <OfflineBanner>
             <AppNavigationContainer
               ref={navigationRef}
-              theme={navigationTheme(name)}
-              initialState={keptNavigation()}
+              theme={NAVIGATION_THEMES[name]}
               onStateChange={onNavigationStateChange}
               documentTitle={{ formatter: () => 'Hallmere' }}
             >
