@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { PALETTES, type ThemeName } from '@/core/constants/app_colors';
+import { AppColors, PALETTES, type ThemeName } from '@/core/constants/app_colors';
 import { AppearanceProvider } from '@/core/providers/appearance/appearance_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
 import type { RouteName } from '@/core/services/routes';
 import { closeAllModals } from '@/core/widgets/overlays/modal_stack';
-import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
+import { clearSnackBars, showSnackBar } from '@/core/widgets/overlays/snack_bars';
 
 import { LoopbackServer } from '../../tests/support/loopback_server';
 import { MyApp } from './my_app';
@@ -115,4 +115,14 @@ describe.each(WINDOWS)('a theme change on %s', (_name, width, height) => {
       expect(screen.getByTestId('support-search')).toHaveDisplayValue('Leak');
     }
   });
+});
+
+it('gives a message on screen the new theme’s colour', async () => {
+  windowSize.mockReturnValue({ width: 414, height: 896, scale: 1, fontScale: 1 });
+  await openApp('CreateTicketScreen');
+  act(() => showSnackBar({ text: 'Not sent', backgroundColor: AppColors.error }));
+  await switchTo('dark');
+  expect(colour('snack-bar')).toBe(PALETTES.dark.error);
+  await switchTo('light');
+  expect(colour('snack-bar')).toBe(PALETTES.light.error);
 });

@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, forTheme, PALETTES, themedStyles, type ThemeName } from '@/core/constants/app_colors';
 import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { announce } from '@/platform/announce';
 
@@ -21,8 +21,18 @@ interface SnackBarEntry {
   id: number;
   text: string;
   backgroundColor: string;
+  /** The theme the colour was given in. */
+  givenIn: ThemeName;
   durationMs: number;
   owner?: object;
+}
+
+// The colours a message's text (`onAccent`) reads on: one of them given follows a theme change.
+const BACKGROUNDS = ['snackBar', 'accent', 'button', 'error', 'warning'] as const;
+
+function backgroundOf({ backgroundColor, givenIn }: SnackBarEntry): string {
+  const name = BACKGROUNDS.find((key) => PALETTES[givenIn][key] === backgroundColor);
+  return name ? AppColors[name] : backgroundColor;
 }
 
 const DEFAULT_DURATION_MS = 4000;
@@ -49,6 +59,7 @@ export function showSnackBar({ text, backgroundColor, durationMs, owner }: Snack
     id: nextId++,
     text,
     backgroundColor: backgroundColor ?? AppColors.snackBar,
+    givenIn: forTheme<ThemeName>('light', 'dark'),
     durationMs: durationMs ?? DEFAULT_DURATION_MS,
     owner,
   };
@@ -103,7 +114,7 @@ function SnackBarCard({ entry }: { entry: SnackBarEntry }) {
       <Pressable
         testID="snack-bar"
         accessibilityRole="alert"
-        style={[styles.card, { backgroundColor: entry.backgroundColor }]}
+        style={[styles.card, { backgroundColor: backgroundOf(entry) }]}
         onPress={hideCurrentSnackBar}
       >
         <Text style={styles.text}>{entry.text}</Text>
