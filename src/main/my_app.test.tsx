@@ -1,18 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
-import { AppColors, PALETTES, type ThemeName } from '@/core/constants/app_colors';
-import { AppearanceProvider } from '@/core/providers/appearance/appearance_provider';
-import { ProviderRegistry } from '@/core/providers/provider_registry';
-import { AppNavigator } from '@/core/services/navigator';
-import type { RouteName } from '@/core/services/routes';
+import { AppColors, PALETTES } from '@/core/constants/app_colors';
 import { closeAllModals } from '@/core/widgets/overlays/modal_stack';
 import { clearSnackBars, showSnackBar } from '@/core/widgets/overlays/snack_bars';
 
 import { LoopbackServer } from '../../tests/support/loopback_server';
-import { MyApp } from './my_app';
-import { registerProviders } from './register_providers';
+import { startWithoutThemeChoice, switchTheme } from '../../tests/support/theme_switch';
+import { openApp, sizeWindow, WINDOWS } from '../../tests/support/whole_app';
 
 const server = LoopbackServer.forThisFile();
 
@@ -20,17 +15,8 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(),
 }));
-const windowSize = useWindowDimensions as jest.Mock;
 
-const WINDOWS = [
-  ['a phone', 414, 896],
-  ['a desktop window', 1280, 800],
-] as const;
-
-beforeEach(() => {
-  ProviderRegistry.resetForTests();
-  registerProviders();
-});
+beforeEach(startWithoutThemeChoice);
 afterEach(() =>
   act(() => {
     clearSnackBars();
@@ -41,17 +27,8 @@ afterEach(() =>
 const colour = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor as string;
 
-const switchTo = (theme: ThemeName) => act(() => ProviderRegistry.read(AppearanceProvider).choose(theme));
-
-/** The whole app, opened on `route` in place of the splash. */
-async function openApp(route: RouteName): Promise<void> {
-  render(<MyApp />);
-  await screen.findByTestId('splash-screen');
-  await act(() => AppNavigator.replace(route as 'CreateTicketScreen'));
-}
-
 describe.each(WINDOWS)('a theme change on %s', (_name, width, height) => {
-  beforeEach(() => windowSize.mockReturnValue({ width, height, scale: 1, fontScale: 1 }));
+  beforeEach(() => sizeWindow(width, height));
 
   it('restyles a filled form and its open sheet and dialog, and keeps every entry', async () => {
     await openApp('CreateTicketScreen');
@@ -71,7 +48,7 @@ describe.each(WINDOWS)('a theme change on %s', (_name, width, height) => {
     fireEvent.press(screen.getByTestId('create-ticket-priority-field'));
     await screen.findByTestId('bottom-sheet');
     for (const theme of ['dark', 'light'] as const) {
-      await switchTo(theme);
+      await switchTheme(theme);
       expect(colour('bottom-sheet')).toBe(PALETTES[theme].white);
       expect(StyleSheet.flatten(screen.getByText('high').props.style).color).toBe(PALETTES[theme].textDark);
       expect(colour('create-ticket-screen')).toBe(PALETTES[theme].background);
@@ -83,7 +60,7 @@ describe.each(WINDOWS)('a theme change on %s', (_name, width, height) => {
     fireEvent.press(screen.getByTestId('create-ticket-attachment'));
     await screen.findByTestId('image-picker-dialog');
     for (const theme of ['dark', 'light'] as const) {
-      await switchTo(theme);
+      await switchTheme(theme);
       expect(colour('image-picker-dialog')).toBe(PALETTES[theme].white);
       expect(colour('create-ticket-screen')).toBe(PALETTES[theme].background);
       entriesKept();
@@ -108,7 +85,7 @@ describe.each(WINDOWS)('a theme change on %s', (_name, width, height) => {
     fireEvent.changeText(screen.getByTestId('support-search'), 'Leak');
 
     for (const theme of ['dark', 'light'] as const) {
-      await switchTo(theme);
+      await switchTheme(theme);
       expect(colour('support-card-0')).toBe(PALETTES[theme].white);
       expect(colour('support-ticket-screen')).toBe(PALETTES[theme].background);
       expect(screen.UNSAFE_getByType(FlatList).instance).toBe(list);
@@ -118,11 +95,11 @@ describe.each(WINDOWS)('a theme change on %s', (_name, width, height) => {
 });
 
 it('gives a message on screen the new theme’s colour', async () => {
-  windowSize.mockReturnValue({ width: 414, height: 896, scale: 1, fontScale: 1 });
+  sizeWindow(414, 896);
   await openApp('CreateTicketScreen');
   act(() => showSnackBar({ text: 'Not sent', backgroundColor: AppColors.error }));
-  await switchTo('dark');
+  await switchTheme('dark');
   expect(colour('snack-bar')).toBe(PALETTES.dark.error);
-  await switchTo('light');
+  await switchTheme('light');
   expect(colour('snack-bar')).toBe(PALETTES.light.error);
 });
