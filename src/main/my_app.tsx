@@ -22,12 +22,6 @@ function navigationTheme(name: ThemeName): Theme {
   return { ...DefaultTheme, dark: true, colors: { ...colors, card: white, text: textDark, border } };
 }
 
-// One object per theme: a new one would re-render every reader of the navigation theme.
-const NAVIGATION_THEMES: Readonly<Record<ThemeName, Theme>> = {
-  light: navigationTheme('light'),
-  dark: navigationTheme('dark'),
-};
-
 /** The phone's back gesture, the browser's back button and Escape, handled in one place. */
 function useBackHandling(): void {
   useEffect(() => onBackGesture(handleBack), []);
@@ -43,7 +37,7 @@ export function MyApp(): React.JSX.Element {
           <OfflineBanner>
             <AppNavigationContainer
               ref={navigationRef}
-              theme={NAVIGATION_THEMES[name]}
+              theme={navigationTheme(name)}
               onStateChange={onNavigationStateChange}
               documentTitle={{ formatter: () => 'Hallmere' }}
             >

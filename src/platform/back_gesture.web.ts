@@ -5,22 +5,17 @@
 type Handler = () => boolean;
 
 const handlers: Handler[] = [];
-const GUARD = { hallmereBackGuard: true };
-// How many of the app's own entries lie below this one: 0 on the page the app opened on. A reload
-// keeps the entries pushed before it and pushes more, so leaving counts them instead of guessing.
-const DEPTH = 'hallmereDepth';
 let installed = false;
 let leaving = false;
 
-function depthHere(): number | undefined {
-  const state: unknown = window.history.state;
-  const depth = state && typeof state === 'object' ? (state as Record<string, unknown>)[DEPTH] : undefined;
-  return typeof depth === 'number' ? depth : undefined;
-}
+/**
+ * How many of the app's own entries lie below this one (0 on the page it opened on, whose state is
+ * not the app's). A reload keeps the guards pushed before it, so leaving counts them.
+ */
+const depth = (): number =>
+  Number((window.history.state as { hallmereDepth?: unknown } | null)?.hallmereDepth) || 0;
 
-function pushGuard(): void {
-  window.history.pushState({ ...GUARD, [DEPTH]: (depthHere() ?? 0) + 1 }, '');
-}
+const pushGuard = (): void => window.history.pushState({ hallmereDepth: depth() + 1 }, '');
 
 function onPopState(): void {
   if (leaving) return;
@@ -31,10 +26,6 @@ function onPopState(): void {
 export function onBackGesture(handler: Handler): () => void {
   if (!installed && typeof window !== 'undefined') {
     installed = true;
-    if (depthHere() === undefined) {
-      const state: unknown = window.history.state;
-      window.history.replaceState({ ...(state && typeof state === 'object' ? state : {}), [DEPTH]: 0 }, '');
-    }
     pushGuard();
     window.addEventListener('popstate', onPopState);
   }
@@ -50,5 +41,5 @@ export function leaveApp(): void {
   if (typeof window === 'undefined') return;
   leaving = true;
   window.removeEventListener('popstate', onPopState);
-  window.history.go(-((depthHere() ?? 1) + 1));
+  window.history.go(-depth() - 1);
 }

@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, forTheme, PALETTES, themedStyles, type ThemeName } from '@/core/constants/app_colors';
+import { AppColors, PALETTES, themedStyles } from '@/core/constants/app_colors';
 import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { announce } from '@/platform/announce';
 
@@ -21,17 +21,16 @@ interface SnackBarEntry {
   id: number;
   text: string;
   backgroundColor: string;
-  /** The theme the colour was given in. */
-  givenIn: ThemeName;
   durationMs: number;
   owner?: object;
 }
 
-// The colours a message's text (`onAccent`) reads on: one of them given follows a theme change.
+// The colours a message's text (`onAccent`) reads on, distinct in both themes: one of them given,
+// in either theme, follows a theme change.
 const BACKGROUNDS = ['snackBar', 'accent', 'button', 'error', 'warning'] as const;
 
-function backgroundOf({ backgroundColor, givenIn }: SnackBarEntry): string {
-  const name = BACKGROUNDS.find((key) => PALETTES[givenIn][key] === backgroundColor);
+function backgroundOf({ backgroundColor }: SnackBarEntry): string {
+  const name = BACKGROUNDS.find((key) => [PALETTES.light[key], PALETTES.dark[key]].includes(backgroundColor));
   return name ? AppColors[name] : backgroundColor;
 }
 
@@ -59,7 +58,6 @@ export function showSnackBar({ text, backgroundColor, durationMs, owner }: Snack
     id: nextId++,
     text,
     backgroundColor: backgroundColor ?? AppColors.snackBar,
-    givenIn: forTheme<ThemeName>('light', 'dark'),
     durationMs: durationMs ?? DEFAULT_DURATION_MS,
     owner,
   };
