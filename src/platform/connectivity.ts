@@ -14,8 +14,8 @@ const isOffline = (state: NetworkState): boolean =>
 export function watchConnection({ lost, back, mayBeBack }: ConnectionSignals): () => void {
   let offline: boolean | undefined;
   let watching = true;
-  const follow = (state: NetworkState) => {
-    if (!watching || state.isConnected === undefined) return;
+  const follow = (state: NetworkState | undefined) => {
+    if (!watching || state?.isConnected === undefined) return;
     const now = isOffline(state);
     if (now === offline) return;
     // The first reading only matters when it is offline; "online" is what the app assumes.

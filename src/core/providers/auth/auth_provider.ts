@@ -193,6 +193,11 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async loadSavedCredentials(): Promise<void> {
+    // An address just verified stays in the form, over any remembered sign-in.
+    if (this.loginEmailJustVerified) {
+      this.loginEmailJustVerified = false;
+      return;
+    }
     try {
       if (!(await SharedPref.getBoolValue(SharedPrefKeys.keyRememberMe))) return;
       const email = await SharedPref.getValue(SharedPrefKeys.keyRememberedEmail);
@@ -272,6 +277,7 @@ export class AuthProvider extends ChangeNotifier {
   isStatesLoading = false;
   isCitiesLoading = false;
   registeredEmail: string | undefined;
+  private loginEmailJustVerified = false;
 
   async loadCountries(): Promise<void> {
     this.isCountriesLoading = true;
@@ -409,6 +415,10 @@ export class AuthProvider extends ChangeNotifier {
     this.isVerifying = false;
     if (response.result === true) {
       this.verificationCodeController.clear();
+      // The newcomer signs in next: with this address, not with what the form held before.
+      this.emailController.text = email;
+      this.passwordController.clear();
+      this.loginEmailJustVerified = true;
       this.notifyListeners();
       return true;
     }

@@ -28,7 +28,7 @@ export function EnterMailToResetPasswordScreen(): React.JSX.Element {
   const send = () => void auth.postForgetPasswordMail(context);
 
   return (
-    <RecoveryFrame title={tr('resetPassword')} subtitle={tr('reason')} testID="forgot-email-screen">
+    <RecoveryFrame title={tr('resetPassword')} subtitle={tr('reason')} testID="forgot-email-screen" showBack>
       <AuthFromField
         controller={auth.forgotEmailController}
         label={tr('email')}

@@ -32,7 +32,12 @@ export function EnterOtpScreen(): React.JSX.Element {
   const submit = () => void auth.postOtp(context);
 
   return (
-    <RecoveryFrame title={tr('resetPassword')} subtitle={tr('kindlyEnterOtp')} testID="enter-otp-screen">
+    <RecoveryFrame
+      title={tr('resetPassword')}
+      subtitle={tr('kindlyEnterOtp')}
+      testID="enter-otp-screen"
+      showBack
+    >
       <AuthFromField
         controller={auth.otpController}
         label={tr('otpCode')}

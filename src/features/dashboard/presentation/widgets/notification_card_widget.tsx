@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
@@ -6,6 +6,7 @@ import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Item } from '@/core/models/notification/notification_model';
 import { SkeletonBone } from '@/core/widgets/skeleton';
+import { themedMemo } from '@/core/widgets/follows_theme';
 
 export const NOTIFICATION_PLACEHOLDER = {
   title: 'Loading Notification Title...',
@@ -43,7 +44,7 @@ function NotificationCardView({ item, isSkeleton = false, testID }: Notification
   );
 }
 
-export const NotificationCardWidget = memo(NotificationCardView);
+export const NotificationCardWidget = themedMemo(NotificationCardView);
 
 const styles = themedStyles(() =>
   StyleSheet.create({

@@ -90,6 +90,21 @@ describe('BasicInfoSection', () => {
     expect(screen.getByText('Add signature image')).toBeTruthy();
   });
 
+  it.each([
+    ['none saved', undefined, 'Add signature image'],
+    ['one saved', 'http://127.0.0.1/files/a1-1-x/signature.png', 'Signature saved'],
+  ])(
+    'with %s on the profile, the signature button says %p when the form opens',
+    async (_case, signature, text) => {
+      server.route('GET /profile-info', {
+        body: { success: true, data: { name: 'Amelia Hart', signature: signature ?? null } },
+      });
+      await act(() => provider.fetchProfileInfo());
+      render(<BasicInfoSection />);
+      expect(screen.getByTestId('edit-profile-signature')).toHaveTextContent(text);
+    },
+  );
+
   it('opens the date picker from a tap on the date itself, on the chosen day', async () => {
     server.route('GET /profile-info', {
       body: { success: true, data: { name: 'Amelia', date_of_birth: '1990-05-01' } },

@@ -85,6 +85,9 @@ export function BasicInfoSection(): React.JSX.Element {
   const today = clock.now();
   const range = birthDateRange(today);
   const signatureAttached = provider.signatureImage !== undefined || provider.signatureBase64 !== undefined;
+  let signatureText = 'Add signature image';
+  if (signatureAttached) signatureText = 'Signature attached';
+  else if (data?.signature) signatureText = 'Signature saved';
 
   return (
     <ScrollView
@@ -129,7 +132,7 @@ export function BasicInfoSection(): React.JSX.Element {
       <View style={styles.buttons}>
         <CustomButton
           testID="edit-profile-signature"
-          text={signatureAttached ? 'Signature attached' : 'Add signature image'}
+          text={signatureText}
           backgroundColor={AppColors.white}
           textColor={AppColors.textDark}
           bordered
