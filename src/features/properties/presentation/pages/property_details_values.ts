@@ -5,7 +5,7 @@ import type { Listing, Location, Pricing } from '@/core/models/property/property
 import { resolveListingMediaUrl } from '@/core/utils/listing_media_url';
 import { PropertyBookingKind, resolvePropertyBookingKind } from '@/core/utils/property_booking_kind';
 
-import { _normalizePricingPeriod, bookingPeriodIsYearly } from '../widgets/booking_pricing_estimate';
+import { _normalizePricingPeriod, bookingPeriodIsYearly } from '../widgets/booking_period';
 
 export const LOADING_TITLE = 'Property title and short values loading preview';
 export const LOADING_LOCATION = 'Street and area line loading preview with enough characters to shimmer';

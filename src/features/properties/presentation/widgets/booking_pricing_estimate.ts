@@ -1,5 +1,9 @@
 import { tr } from '@/core/services/translations';
 
+import { _normalizePricingPeriod, bookingPeriodIsYearly } from './booking_period';
+
+export { _normalizePricingPeriod, bookingPeriodIsYearly };
+
 /** Added to every estimate and shown as its own row. */
 export const BOOKING_SERVICE_FEE = 100;
 /** Rent proration of monthly prices, and the month fallback when inferring a duration. */
@@ -62,23 +66,6 @@ export type BookingRentRateLabelKey =
   'bookingDailyRent' | 'bookingWeeklyRent' | 'bookingMonthlyRentProrated' | 'bookingYearlyRentProrated';
 
 const roundHalfAwayFromZero = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
-
-/**
- * Lower-cased, outer blanks trimmed, '_' and '-' read as spaces, blank runs collapsed.
- * Not trimmed again afterwards: '_monthly' becomes ' monthly'.
- */
-export function _normalizePricingPeriod(period?: string): string {
-  return (period ?? '').toLowerCase().trim().replace(/[_-]/g, ' ').replace(/\s+/g, ' ');
-}
-
-/** Whether a normalised period text names a yearly price ('Per Year', 'annual', 'per annum', '10/yr', 'yr'). */
-export function bookingPeriodIsYearly(normalizedPeriod: string): boolean {
-  if (normalizedPeriod === '') return false;
-  return (
-    ['annual', 'annum', 'year', '/yr'].some((word) => normalizedPeriod.includes(word)) ||
-    /\byr\b/.test(normalizedPeriod)
-  );
-}
 
 /** The duration unit a free-text pricing period stands for; anything unrecognised books by the night. */
 export function bookingRentDurationUnitFromPeriod(period?: string): BookingRentDurationUnit {
