@@ -47,7 +47,7 @@ describe('fetchProperties', () => {
 
     server.route('GET /listings', { body: { success: false } });
     await provider.fetchProperties();
-    expect(provider.errorMessage).toBe('Properties loaded successfully');
+    expect(provider.errorMessage).toBe('Failed to load properties');
   });
 
   it('drops a fetch asked for while one is in flight', async () => {

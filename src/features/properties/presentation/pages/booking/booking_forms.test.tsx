@@ -300,8 +300,9 @@ describe('the sale form', () => {
     expect(screen.getByTestId('sale-price')).toHaveTextContent('$950,000.00 (Negotiable)');
     expect(screen.getByTestId('sale-down-payment')).toHaveTextContent('$95000');
     fireEvent.press(screen.getByTestId('sale-submit'));
-    // A text answer is not a stored booking: the message is the default one, on red, and the form stays.
-    expect(await screen.findByText('Booking submitted')).toBeOnTheScreen();
+    // A text answer is not a stored booking: the failure text, on red, and the form stays.
+    expect(await screen.findByText('Failed to submit booking')).toBeOnTheScreen();
+    expect(screen.queryByText('Booking submitted')).toBeNull();
     expect(snackColor().backgroundColor).toBe('#C42B3A');
     expect(pop).not.toHaveBeenCalled();
     expect(sentBody()).toEqual({ type: 'sale', property_listing_id: 31, pricing_period_id: 8 });
