@@ -74,6 +74,18 @@ describe('asking for a code', () => {
     expect(LoadingOverlay.isVisible()).toBe(false);
   });
 
+  it('sends once for a double tap, and is busy only while the request is out', async () => {
+    auth.forgotEmailController.text = 'ann@x.io';
+    server.route('POST /forgot-password', { ...ok, delayMs: 50 });
+    const first = auth.postForgetPasswordMail(context);
+    expect(auth.isRecovering).toBe(true);
+    expect(await auth.postForgetPasswordMail(context)).toBe(false);
+    expect(await first).toBe(true);
+    expect(auth.isRecovering).toBe(false);
+    expect(server.requests).toHaveLength(1);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
   it('does not navigate for a screen that has gone', async () => {
     auth.forgotEmailController.text = 'ann@x.io';
     server.route('POST /forgot-password', ok);

@@ -43,6 +43,7 @@ export function EnterOtpScreen(): React.JSX.Element {
       />
       <CustomButton
         testID="otp-submit"
+        isLoading={auth.isRecovering}
         text={tr('submit')}
         onTap={submit}
         backgroundColor={AppColors.button}
