@@ -89,8 +89,7 @@ export class AuthProvider extends ChangeNotifier {
     if (email === '') return 'Email is required';
     if (!this._isValidEmail(email)) return 'Please enter a valid email';
     if (password.trim() === '') return 'Password is required';
-    const spaced = passwordRuleError(password);
-    if (spaced) return spaced;
+    // No edge-space rule here: an existing password may have one, and is sent as typed.
     if (password.length < 6) return 'Password must be at least 6 characters';
     return undefined;
   }
