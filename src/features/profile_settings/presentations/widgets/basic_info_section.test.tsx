@@ -96,7 +96,8 @@ describe('BasicInfoSection', () => {
     });
     await act(() => provider.fetchProfileInfo());
     withHosts();
-    expect(field('dateOfBirth')).toHaveTextContent('1990-05-01');
+    // Read in the app's date form; the picker still holds the day as sent.
+    expect(field('dateOfBirth')).toHaveTextContent('1 May 1990');
     fireEvent.press(field('dateOfBirth'));
     expect(await screen.findByTestId('date-picker-dialog')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('edit-profile-country-loading')).toBeNull());
