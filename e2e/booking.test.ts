@@ -22,10 +22,17 @@ const isoDay = (offsetDays: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
-/** MM/DD/YYYY of a day, as the date fields show it. */
+/** MM/DD/YYYY of a day, as the browser's date input takes it from the keyboard. */
 const shownDay = (iso: string) => {
   const [y, m, d] = iso.split('-');
   return `${m}/${d}/${y}`;
+};
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** A day in the app's one date form, "1 May 2027", as the date fields show it. */
+const readDay = (iso: string) => {
+  const [y, m, d] = iso.split('-').map(Number);
+  return `${d} ${MONTHS[(m ?? 1) - 1]} ${y}`;
 };
 
 /** Types a day into a date field with the keyboard, segment by segment, the way a tenant would. */
@@ -89,7 +96,7 @@ test('a rent booking: a past date refused as typed, then nights, a guest and the
   // The first day offered is today: a past day typed with the keyboard is refused with a message.
   expect(await page.getByTestId('rent-check-in-input').getAttribute('min')).toBe(isoDay(0));
   await typeDate('rent-check-in', isoDay(-20));
-  await expectSnack(`Choose a date from ${shownDay(isoDay(0))} to 01/01/${browserNow().getFullYear() + 5}.`);
+  await expectSnack(`Choose a date from ${readDay(isoDay(0))} to 1 Jan ${browserNow().getFullYear() + 5}.`);
   expect(await page.getByTestId('rent-check-in-input').inputValue()).toBe('');
   expect(await text('rent-check-in-text')).toBe('Select date');
   await shot(page, 'booking-02-rent-refused');
@@ -99,12 +106,12 @@ test('a rent booking: a past date refused as typed, then nights, a guest and the
   await page.getByText(/\(\$180\.00\)$/).click();
   await typeDate('rent-check-in', isoDay(10));
   expect(await page.getByTestId('rent-check-in-input').inputValue()).toBe(isoDay(10));
-  expect(await text('rent-check-in-text')).toBe(shownDay(isoDay(10)));
+  expect(await text('rent-check-in-text')).toBe(readDay(isoDay(10)));
   await page.getByTestId('rent-duration').fill('3');
   expect(await page.getByTestId('rent-check-out-input').inputValue()).toBe(isoDay(13));
   expect(await text('rent-subtotal')).toBe('$540');
   expect(await text('rent-price-panel-total')).toBe('$840');
-  expect(await text('rent-price-panel-note')).toBe('3 night(s)');
+  expect(await text('rent-price-panel-note')).toBe('3 nights');
 
   // Wrong fields are said under themselves and the dialog keeps what was typed; Escape closes it.
   await page.getByTestId('rent-add-guest').click();
@@ -176,7 +183,7 @@ test('a lease booking: the monthly breakdown of six months', async () => {
   expect(await text('lease-subtotal')).toBe('$16800');
   expect(await text('lease-deposit')).toBe('$2800');
   expect(await text('lease-price-panel-total')).toBe('$19700');
-  expect(await text('lease-price-panel-note')).toBe('6 month(s)');
+  expect(await text('lease-price-panel-note')).toBe('6 months');
   await shot(page, 'booking-07-lease-filled');
 
   await page.getByTestId('lease-price-panel-submit').click();

@@ -105,7 +105,7 @@ describe('the lease form', () => {
     expect(screen.getByTestId('lease-subtotal')).toHaveTextContent('$16800');
     expect(screen.getByTestId('lease-price-panel-total')).toHaveTextContent('$19700');
     expect(screen.getByTestId('lease-calculated-duration')).toHaveTextContent(
-      `Calculated duration:  3/5/${nextYear} – 9/5/${nextYear} · 184 night(s)`,
+      `Calculated duration:  5 Mar ${nextYear} – 5 Sep ${nextYear} · 184 nights`,
     );
 
     // Six months restated in weeks, then billed as whole months again.
@@ -201,14 +201,14 @@ describe('the rent form', () => {
     );
     pick('rent-check-out', day(nextYear, 3, 17));
     expect(screen.getByTestId('rent-duration').props.value).toBe('2');
-    expect(screen.getByTestId('rent-check-out-text')).toHaveTextContent(`03/17/${nextYear}`);
+    expect(screen.getByTestId('rent-check-out-text')).toHaveTextContent(`17 Mar ${nextYear}`);
     fireEvent.changeText(screen.getByTestId('rent-duration'), '3');
-    expect(screen.getByTestId('rent-check-out-text')).toHaveTextContent(`04/30/${nextYear}`);
+    expect(screen.getByTestId('rent-check-out-text')).toHaveTextContent(`30 Apr ${nextYear}`);
     // 31 January to 30 April: 90 nights, exactly 3 months, in a leap year; 89 nights otherwise.
     const leap = new Date(nextYear, 1, 29).getMonth() === 1;
     const nights = leap ? 90 : 89;
     expect(screen.getByTestId('rent-price-panel-note')).toHaveTextContent(
-      `${nights} night(s), prorated to ${leap ? '3' : '2.97'} month(s)`,
+      `${nights} nights, prorated to ${leap ? '3' : '2.97'} months`,
     );
 
     fireEvent.press(screen.getByTestId('booking-pricing-5'));
