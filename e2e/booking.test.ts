@@ -22,10 +22,17 @@ const isoDay = (offsetDays: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
-/** MM/DD/YYYY of a day, as the date fields show it. */
+/** MM/DD/YYYY of a day, as the browser's date input takes it from the keyboard. */
 const shownDay = (iso: string) => {
   const [y, m, d] = iso.split('-');
   return `${m}/${d}/${y}`;
+};
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** A day in the app's one date form, "1 May 2027", as the date fields show it. */
+const readDay = (iso: string) => {
+  const [y, m, d] = iso.split('-').map(Number);
+  return `${d} ${MONTHS[(m ?? 1) - 1]} ${y}`;
 };
 
 /** Types a day into a date field with the keyboard, segment by segment, the way a tenant would. */
@@ -97,7 +104,7 @@ test('a rent booking: a date before the listing is available refused as typed, t
   const first = await firstBookableDay('Harbor View Two-Bedroom');
   expect(await page.getByTestId('rent-check-in-input').getAttribute('min')).toBe(first);
   await typeDate('rent-check-in', isoDay(-20));
-  await expectSnack(`Choose a date from ${shownDay(first)} to 01/01/${browserNow().getFullYear() + 5}.`);
+  await expectSnack(`Choose a date from ${readDay(first)} to 1 Jan ${browserNow().getFullYear() + 5}.`);
   expect(await page.getByTestId('rent-check-in-input').inputValue()).toBe('');
   expect(await text('rent-check-in-text')).toBe('Select date');
   await shot(page, 'booking-02-rent-refused');
@@ -107,12 +114,12 @@ test('a rent booking: a date before the listing is available refused as typed, t
   await page.getByText(/\(\$180\.00\)$/).click();
   await typeDate('rent-check-in', isoDay(10));
   expect(await page.getByTestId('rent-check-in-input').inputValue()).toBe(isoDay(10));
-  expect(await text('rent-check-in-text')).toBe(shownDay(isoDay(10)));
+  expect(await text('rent-check-in-text')).toBe(readDay(isoDay(10)));
   await page.getByTestId('rent-duration').fill('3');
   expect(await page.getByTestId('rent-check-out-input').inputValue()).toBe(isoDay(13));
   expect(await text('rent-subtotal')).toBe('$540');
   expect(await text('rent-price-panel-total')).toBe('$840');
-  expect(await text('rent-price-panel-note')).toBe('3 night(s)');
+  expect(await text('rent-price-panel-note')).toBe('3 nights');
 
   // Wrong fields are said under themselves and the dialog keeps what was typed; Escape closes it.
   await page.getByTestId('rent-add-guest').click();
@@ -186,7 +193,7 @@ test('a lease booking: the monthly breakdown of six months', async () => {
   expect(await text('lease-subtotal')).toBe('$16800');
   expect(await text('lease-deposit')).toBe('$2800');
   expect(await text('lease-price-panel-total')).toBe('$19700');
-  expect(await text('lease-price-panel-note')).toBe('6 month(s)');
+  expect(await text('lease-price-panel-note')).toBe('6 months');
   await shot(page, 'booking-07-lease-filled');
 
   await page.getByTestId('lease-price-panel-submit').click();

@@ -15,7 +15,7 @@ import { ApiResponse } from '@/data/service/api_response';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 import { SecureStoreUnavailableError } from '@/platform/secure_store_unavailable';
 
-import { recoveryStep } from './recovery_step';
+import { type RecoveryResult, recoveryStep } from './recovery_step';
 import { registrationError, verificationError } from './registration_validation';
 import { clearSessionHolders } from './session_holders';
 
@@ -89,8 +89,7 @@ export class AuthProvider extends ChangeNotifier {
     if (email === '') return 'Email is required';
     if (!this._isValidEmail(email)) return 'Please enter a valid email';
     if (password.trim() === '') return 'Password is required';
-    const spaced = passwordRuleError(password);
-    if (spaced) return spaced;
+    // No edge-space rule here: an existing password may have one, and is sent as typed.
     if (password.length < 6) return 'Password must be at least 6 characters';
     return undefined;
   }
@@ -455,6 +454,22 @@ export class AuthProvider extends ChangeNotifier {
   readonly confirmPasswordController = new TextController();
   /** The recovery form's own failure, shown under its fields; nothing is sent while it stands. */
   recoveryError: string | undefined;
+  /** A recovery step's request is out: its button waits, and another tap sends nothing. */
+  isRecovering = false;
+
+  private async recoveryRequest(
+    call: () => Promise<ApiResponse<never> | undefined>,
+  ): Promise<RecoveryResult | undefined> {
+    if (this.isRecovering) return undefined;
+    this.isRecovering = true;
+    this.notifyListeners();
+    try {
+      return await recoveryStep(call);
+    } finally {
+      this.isRecovering = false;
+      this.notifyListeners();
+    }
+  }
 
   private setRecoveryError(text: string | undefined): void {
     this.recoveryError = text;
@@ -473,12 +488,15 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async postForgetPasswordMail(context: ScreenContext): Promise<boolean> {
+    if (this.isRecovering) return false;
     const invalid = this.forgotEmailError();
     this.setRecoveryError(invalid);
     if (invalid) return false;
-    const { outcome } = await recoveryStep(async () =>
+    const step = await this.recoveryRequest(async () =>
       (await recovery()).postResetPasswordMail({ email: this.forgotEmailController.text }),
     );
+    if (!step) return false;
+    const { outcome } = step;
     if (outcome !== 'done') {
       if (outcome === 'refused') debugLog('Kindly Fill all the Required Forms');
       return false;
@@ -499,13 +517,14 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async postOtp(context: ScreenContext): Promise<boolean> {
-    const { outcome } = await recoveryStep(async () =>
+    const step = await this.recoveryRequest(async () =>
       (await recovery()).enterOtpRepository({
         email: this.forgotEmailController.text,
         otp: this.otpController.text,
       }),
     );
-    if (outcome === 'raised') return false;
+    if (!step || step.outcome === 'raised') return false;
+    const { outcome } = step;
     if (outcome === 'refused') {
       debugLog('Kindly Enter Correct Otp.');
       if (context.mounted)
@@ -523,19 +542,21 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async postResetPassword(context: ScreenContext): Promise<boolean> {
+    if (this.isRecovering) return false;
     const password = this.newPasswordController.text;
     const confirmation = this.confirmPasswordController.text;
     const invalid = passwordRuleError(password);
     this.setRecoveryError(invalid);
     if (invalid) return false;
-    const { outcome, reason } = await recoveryStep(async () =>
+    const step = await this.recoveryRequest(async () =>
       (await recovery()).resetPasswordRepository({
         email: this.forgotEmailController.text,
         password,
         password_confirmation: confirmation,
       }),
     );
-    if (outcome === 'raised') return false;
+    if (!step || step.outcome === 'raised') return false;
+    const { outcome, reason } = step;
     if (outcome === 'refused') {
       debugLog('Password did not match or server error');
       if (!context.mounted) return false;

@@ -178,7 +178,7 @@ describe('register()', () => {
       'The email has already been taken.',
     ],
     ['a 422 with only errors', { status: 422, body: { errors: { phone: ['Bad phone'] } } }, 'Bad phone'],
-    ['success false', { body: { success: false } }, 'Registration successful'],
+    ['success false', { body: { success: false } }, 'Registration failed'],
     ['a 202', { status: 202, body: {} }, 'Registration failed'],
   ])('reports %s', async (_case, reply, message) => {
     await choosePlace();

@@ -423,14 +423,15 @@ describe('creating', () => {
   });
 
   it.each([
-    ['a 201 closes the form with true and resets it', 201, true],
-    ['a 200 does the same', 200, true],
-    ['a 422 keeps the form as it was', 422, false],
-    ['another 2xx keeps it too', 202, false],
-  ])('%s', async (_case, status, accepted) => {
+    ['a 201 closes the form with true and resets it', 201, true, true],
+    ['a 200 does the same', 200, true, true],
+    ['a 200 that does not say success keeps the form', 200, false, false],
+    ['a 422 keeps the form as it was', 422, false, false],
+    ['another 2xx keeps it too', 202, false, true],
+  ])('%s', async (_case, status, accepted, success) => {
     server.route('POST /store-maintenance-requests', {
       status,
-      body: { result: status < 300, message: 'm' },
+      body: { success, result: status < 300, message: 'm' },
     });
     const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
     jest.mocked(chooseImage).mockResolvedValue(photo);
@@ -479,7 +480,9 @@ describe('updating', () => {
   };
 
   it('sends the id first and no attachment part while the existing picture stays', async () => {
-    server.route('POST /update-maintenance-requests', { body: { result: true, message: 'Updated' } });
+    server.route('POST /update-maintenance-requests', {
+      body: { success: true, result: true, message: 'Updated' },
+    });
     const provider = await ready();
     expect(await provider.updateMaintenanceRequest(5)).toBe(true);
     const body = server.requests.at(-1)?.body ?? '';
@@ -526,6 +529,11 @@ describe('updating', () => {
     ],
     ['a fixed text when it has none', { status: 500, body: {} }, 'Failed to update maintenance request'],
     ['a fixed text for another 2xx', { status: 202, body: {} }, 'Failed to update maintenance request'],
+    [
+      'a fixed text for a 200 that does not say success',
+      { body: { success: false, result: true, message: 'Maintenance request updated successfully' } },
+      'Failed to update maintenance request',
+    ],
   ])('on a refusal keeps the form and stores %s', async (_case, reply, text) => {
     server.route('POST /update-maintenance-requests', reply);
     const provider = await ready();

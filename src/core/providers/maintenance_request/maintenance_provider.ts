@@ -406,7 +406,7 @@ export class MaintenanceProvider extends ChangeNotifier {
         ...this.formFields(),
         attachment: attachmentPart(image),
       });
-      if (response?.httpCode === 201 || response?.httpCode === 200) {
+      if (response?.result === true) {
         this.resetForm();
         if (context.mounted) AppNavigator.pop(true);
         return this.endSubmission(true);
@@ -430,7 +430,7 @@ export class MaintenanceProvider extends ChangeNotifier {
       const form: MaintenanceForm = { id: String(id), ...this.formFields() };
       if (this.selectedImage) form.attachment = attachmentPart(this.selectedImage);
       const response = await (await createRequest()).updateMaintenanceRequest(form);
-      if (response?.httpCode !== 201 && response?.httpCode !== 200) {
+      if (response?.result !== true) {
         this.errorMessage = submissionReason(response) ?? 'Failed to update maintenance request';
         debugLog('Update failed: ', this.errorMessage);
         return this.endSubmission(false);

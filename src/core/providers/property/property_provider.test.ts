@@ -48,7 +48,7 @@ describe('fetchProperties', () => {
 
     server.route('GET /listings', { body: { success: false } });
     await provider.fetchProperties();
-    expect(provider.errorMessage).toBe('Properties loaded successfully');
+    expect(provider.errorMessage).toBe('Failed to load properties');
   });
 
   it('sends the same query once while it loads', async () => {

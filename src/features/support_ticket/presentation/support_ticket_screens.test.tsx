@@ -4,6 +4,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import type { RouteParams } from '@/core/services/routes';
+import { dateText, dateTimeText } from '@/core/utils/date_time_text';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { chooseImage } from '@/platform/image_choice';
 
@@ -107,6 +108,42 @@ describe('TicketDetailsScreen', () => {
       expect(screen.getByTestId('ticket-row-Subject')).toHaveTextContent(/The right ticket/),
     );
     expect(screen.queryByTestId('ticket-details-error')).toBeNull();
+  });
+});
+
+describe('the dates of a ticket', () => {
+  const created = '2027-01-03T09:15:00.000Z';
+  const completed = '2027-01-04T16:15:00.000Z';
+  // The app's one date and date-time forms, where the device is.
+  const day = dateText(new Date(created));
+
+  it('shows them for people on the card and in the details, never as sent', async () => {
+    server.route('GET /support-tickets', list({ ...ticket(1, 'Leaking tap'), created_at: created }));
+    const view = render(<SupportTicketScreen />);
+    await screen.findByText('Leaking tap');
+    expect(screen.getByText(new RegExp(`${day}$`))).toBeOnTheScreen();
+    view.unmount();
+
+    server.route('GET /support-tickets/1', {
+      body: {
+        success: true,
+        data: {
+          support_ticket: {
+            ...ticket(1, 'Leaking tap'),
+            status: 'closed',
+            created_at: created,
+            completed_at: completed,
+          },
+        },
+      },
+    });
+    render(<TicketDetailsScreen {...detailsProps(1)} />);
+    const completedRow = await screen.findByTestId('ticket-row-Completed At');
+    const createdRow = screen.getByTestId('ticket-row-Created At');
+    expect(createdRow).toHaveTextContent(`Created At:${dateTimeText(new Date(created))}`);
+    expect(completedRow).toHaveTextContent(`Completed At:${dateTimeText(new Date(completed))}`);
+    expect(createdRow).toHaveTextContent(/\d{1,2} Jan 2027, \d{2}:\d{2}/);
+    expect(screen.queryByText(/2027-01-0|\.000Z?/)).toBeNull();
   });
 });
 

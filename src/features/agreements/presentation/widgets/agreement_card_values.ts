@@ -1,6 +1,7 @@
 import type { Item } from '@/core/models/agreements/agreements_model';
 import { agreementBadgeOf, isDraftAgreement } from '@/core/models/agreements/agreement_status';
 import { tr } from '@/core/services/translations';
+import { sentDateText } from '@/core/utils/date_time_text';
 
 /** What a card shows while loading, and in place of any value the item lacks. */
 export const CARD_PLACEHOLDERS = {
@@ -40,7 +41,7 @@ export function agreementCardTexts(item: Item | undefined, isSkeleton = false): 
   return {
     title: item?.property?.name ?? p.propertyName,
     numberLine: `${tr('agreementNo')} : ${agreementNumber(item?.agreementNo)}`,
-    datesLine: `${tr('date')} : ${item?.startDate ?? p.startDate} - ${item?.endDate ?? p.endDate}`,
+    datesLine: `${tr('date')} : ${sentDateText(item?.startDate) ?? p.startDate} - ${sentDateText(item?.endDate) ?? p.endDate}`,
     sizeLine: `${tr('size')} : ${item?.propertySpace?.size ?? p.size} sqft`,
     price: item?.price ?? p.price,
     status: badge?.label ?? '',

@@ -41,6 +41,7 @@ export function EnterMailToResetPasswordScreen(): React.JSX.Element {
       <FormErrorText text={auth.recoveryError} testID="forgot-error" />
       <CustomButton
         testID="forgot-send"
+        isLoading={auth.isRecovering}
         text={tr('sendOtp')}
         onTap={send}
         backgroundColor={AppColors.button}

@@ -48,6 +48,7 @@ export function EnterOtpScreen(): React.JSX.Element {
       />
       <CustomButton
         testID="otp-submit"
+        isLoading={auth.isRecovering}
         text={tr('submit')}
         onTap={submit}
         backgroundColor={AppColors.button}

@@ -53,6 +53,7 @@ export function SetNewPasswordScreen(): React.JSX.Element {
       <FormErrorText text={auth.recoveryError} testID="set-password-error" />
       <CustomButton
         testID="change-password"
+        isLoading={auth.isRecovering}
         text={tr('changePassword')}
         onTap={change}
         backgroundColor={AppColors.button}

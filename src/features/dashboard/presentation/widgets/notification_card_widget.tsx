@@ -6,6 +6,7 @@ import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Item } from '@/core/models/notification/notification_model';
 import { SkeletonBone } from '@/core/widgets/skeleton';
+import { sentDateTimeText } from '@/core/utils/date_time_text';
 import { themedMemo } from '@/core/widgets/follows_theme';
 
 export const NOTIFICATION_PLACEHOLDER = {
@@ -37,7 +38,9 @@ function NotificationCardView({ item, isSkeleton = false, testID }: Notification
           <Text style={AppTextStyles.subTitle}>{item?.message ?? NOTIFICATION_PLACEHOLDER.message}</Text>
         </SkeletonBone>
         <SkeletonBone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.notificationTime}>{item?.date ?? NOTIFICATION_PLACEHOLDER.date}</Text>
+          <Text style={AppTextStyles.notificationTime}>
+            {sentDateTimeText(item?.date) ?? NOTIFICATION_PLACEHOLDER.date}
+          </Text>
         </SkeletonBone>
       </View>
     </View>

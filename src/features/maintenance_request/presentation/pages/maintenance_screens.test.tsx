@@ -14,9 +14,11 @@ import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 
 import { LoopbackServer, type Reply } from '../../../../../tests/support/loopback_server';
+import { heldReply } from '../../../../../tests/support/until';
 import { CreateMaintenanceRequestScreen } from './create_maintenance_request_screen';
 import { MaintenanceDetailsScreen } from './maintenance_details_screen';
 import { MaintenanceRequestListScreen } from './maintenance_request_list_screen';
+import { UpdateMaintenanceRequestScreen } from './update_maintenance_request_screen';
 
 const server = LoopbackServer.forThisFile();
 beforeEach(() => {
@@ -333,5 +335,64 @@ describe('CreateMaintenanceRequestScreen', () => {
     expect(screen.getByTestId('maintenance-note').props.maxLength).toBe(2000);
     // The form's lists load meanwhile; the test ends once they are in.
     await listsLoaded(provider);
+  });
+});
+
+type UpdateProps = NativeStackScreenProps<RouteParams, 'UpdateMaintenanceRequestScreen'>;
+
+describe('UpdateMaintenanceRequestScreen', () => {
+  const request = {
+    id: 5,
+    property: 'Harbor View',
+    unit: 'Room 1',
+    issue_type: 'Doors',
+    status: 'pending',
+    note: 'Leak',
+    attachment_url: 'http://h/uploads/m/a.jpg',
+  };
+
+  async function opened(update: Reply | (() => Promise<Reply>)) {
+    server.route('GET /active-property', ok({ property: [{ id: 1, name: 'Harbor View' }] }));
+    server.route('GET /maintenance-issues', ok({ maintenance_issues: [{ id: 2, title: 'Doors' }] }));
+    server.route('GET /property-space/1', ok({ property_spaces: [{ id: 11, value: 'Room 1' }] }));
+    server.route('GET /maintenance-requests/5', ok({ maintenance_request: request }));
+    server.route('POST /update-maintenance-requests', update);
+    serveList();
+    withOverlays(
+      <UpdateMaintenanceRequestScreen {...({ route: { params: { id: 5 } } } as unknown as UpdateProps)} />,
+    );
+    await waitFor(() => expect(screen.getByTestId('maintenance-note').props.value).toBe('Leak'));
+    const provider = ProviderRegistry.read(MaintenanceProvider);
+    await waitFor(() => expect(provider.selectedPropertySpace?.id).toBe(11));
+  }
+  const updates = () => server.requests.filter((r) => r.url.endsWith('/update-maintenance-requests'));
+
+  it('sends one update for a double tap, with Submit waiting while it sends', async () => {
+    const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    const held = heldReply<Reply>({ body: { success: true, result: true, message: 'Updated' } });
+    await opened(held.route);
+    const submit = screen.getByTestId('maintenance-submit');
+    act(() => {
+      // Both taps land before the screen draws the first one.
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await waitFor(() => expect(updates()).toHaveLength(1));
+    expect(screen.getByTestId('maintenance-submit')).toBeDisabled();
+    held.release();
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(updates()).toHaveLength(1);
+  });
+
+  it('stays with the form and says so when the answer does not say success', async () => {
+    const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    await opened({
+      body: { success: false, result: true, message: 'Maintenance request updated successfully' },
+    });
+    fireEvent.press(screen.getByTestId('maintenance-submit'));
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Failed to update maintenance request');
+    expect(screen.queryByText('Maintenance request updated successfully')).toBeNull();
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('maintenance-note').props.value).toBe('Leak');
   });
 });

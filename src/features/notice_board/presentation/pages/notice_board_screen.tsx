@@ -6,6 +6,7 @@ import type { Item } from '@/core/models/notice/notice_board_model';
 import { NoticeProvider } from '@/core/providers/notice/notice_provider';
 import { AppNavigator } from '@/core/services/navigator';
 import { tr } from '@/core/services/translations';
+import { sentDateText } from '@/core/utils/date_time_text';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { CardGridList } from '@/core/widgets/card_grid_list';
@@ -36,8 +37,8 @@ function NoticeCard({ item, index }: { item?: Item; index: number }) {
       title={item?.title ?? 'Loading Notice Title...'}
       addedBy={item?.addedBy?.name ?? 'Admin Name'}
       fileName={item ? cardFileName(item.attachmentLink) : 'File Name.pdf'}
-      startDate={item?.startDate ?? '2024-01-01'}
-      endDate={item?.endDate ?? '2024-01-01'}
+      startDate={sentDateText(item?.startDate) ?? '2024-01-01'}
+      endDate={sentDateText(item?.endDate) ?? '2024-01-01'}
       onTap={
         item ? () => void AppNavigator.push('NoticeBoardDetailsScreen', { id: item.id ?? 0 }) : undefined
       }

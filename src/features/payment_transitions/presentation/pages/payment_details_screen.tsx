@@ -20,6 +20,7 @@ import { usePrivateProvider, useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
+import { sentDateText } from '@/core/utils/date_time_text';
 
 import { FileAttachmentWidget } from '../widgets/file_attachment_widget';
 import { invoiceAdjustments } from '../widgets/invoice_adjustments';
@@ -122,7 +123,7 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
                 value={invoice?.totalAmount ?? payment?.amount ?? NA}
                 testID="payment-details-total"
               />
-              <BasicInfoWidget label={tr('paymentDate')} value={payment?.date ?? NA} />
+              <BasicInfoWidget label={tr('paymentDate')} value={sentDateText(payment?.date) ?? NA} />
               <BasicInfoWidget label={tr('paymentType')} value={paymentMethodText(payment?.method)} />
             </View>
             <Text style={[AppTextStyles.titleH2, styles.heading]}>{tr('fileAttachment')}</Text>
@@ -130,7 +131,7 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
               <FileAttachmentWidget
                 testID="payment-details-invoice"
                 title="Invoice"
-                subtitle={invoice?.invoiceDate ?? NA}
+                subtitle={sentDateText(invoice?.invoiceDate) ?? NA}
                 image={AppAssets.invoice}
                 onDownload={() =>
                   download(paymentFileNames.invoice(invoice?.id), payment?.invoiceDownloadUrl)
@@ -141,7 +142,7 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
                 <FileAttachmentWidget
                   testID="payment-details-receipt"
                   title="Receipt"
-                  subtitle={payment?.date ?? ''}
+                  subtitle={sentDateText(payment?.date) ?? ''}
                   image={AppAssets.receipt}
                   onDownload={() =>
                     download(paymentFileNames.receipt(payment?.id), payment?.receiptDownloadUrl)

@@ -217,7 +217,8 @@ describe('PaymentDetailsScreen', () => {
     expect(screen.getByTestId('payment-details-loading')).toBeOnTheScreen();
     expect(await screen.findByText('$3,600.00')).toBeOnTheScreen();
     expect(screen.getByText('Bank transfer')).toBeOnTheScreen();
-    expect(screen.getByText('2026-11-24')).toBeOnTheScreen();
+    expect(screen.getByText('24 Nov 2026')).toBeOnTheScreen();
+    expect(screen.getAllByText('29 Nov 2026')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('payment-details-invoice-download'));
     fireEvent.press(screen.getByTestId('payment-details-receipt-download'));
     expect(jest.mocked(download.downloadFile).mock.calls.map((c) => [c[1], c[2]])).toEqual([

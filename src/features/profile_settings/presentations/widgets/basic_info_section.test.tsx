@@ -111,10 +111,31 @@ describe('BasicInfoSection', () => {
     });
     await act(() => provider.fetchProfileInfo());
     withHosts();
-    expect(field('dateOfBirth')).toHaveTextContent('1990-05-01');
+    // Read in the app's date form; the picker still holds the day as sent.
+    expect(field('dateOfBirth')).toHaveTextContent('1 May 1990');
     fireEvent.press(field('dateOfBirth'));
     expect(await screen.findByTestId('date-picker-dialog')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('edit-profile-country-loading')).toBeNull());
+  });
+
+  it('gives hints that say what a field wants, never one that reads as a stored value', () => {
+    render(<BasicInfoSection />);
+    expect(field('dateOfBirth')).toHaveTextContent('e.g. 1 May 1990');
+    const keys = [
+      'name',
+      'email',
+      'phone',
+      'gender',
+      'bloodGroup',
+      'occupation',
+      'nid',
+      'religion',
+      'zipCode',
+      'address',
+    ];
+    const hints = keys.map((key) => String(field(key).props.placeholder));
+    expect(hints.filter((hint) => !/^(e\.g\. |Your )/.test(hint))).toEqual([]);
+    expect(hints).not.toEqual(expect.arrayContaining(['1012', '123', '2020-01-01']));
   });
 
   it('says so when the save breaks off on the way', async () => {

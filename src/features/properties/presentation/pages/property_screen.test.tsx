@@ -192,6 +192,24 @@ describe('PropertyScreen', () => {
     expect(screen.queryByTestId('property-list-error')).toBeNull();
   });
 
+  it.each([
+    ['a first load', false],
+    ['a reload', true],
+  ])(
+    'shows %s that does not say success as a failure, never as "loaded successfully"',
+    async (_case, reload) => {
+      if (!reload) server.route('GET /listings', { body: { success: false } });
+      renderScreen();
+      if (reload) {
+        expect(await screen.findByText('Harbour Loft')).toBeOnTheScreen();
+        server.route('GET /listings', { body: { success: false } });
+        await act(() => screen.getByTestId('property-list').props.refreshControl.props.onRefresh());
+      }
+      expect(await screen.findByText('Failed to load properties.')).toBeOnTheScreen();
+      expect(screen.queryByText(/loaded successfully/)).toBeNull();
+    },
+  );
+
   it('puts the filters back when the sheet is closed without Apply, and keeps them after Apply', async () => {
     renderScreen();
     await screen.findByText('Harbour Loft');

@@ -106,7 +106,7 @@ describe('the lease form', () => {
     expect(screen.getByTestId('lease-subtotal')).toHaveTextContent('$16800');
     expect(screen.getByTestId('lease-price-panel-total')).toHaveTextContent('$19700');
     expect(screen.getByTestId('lease-calculated-duration')).toHaveTextContent(
-      `Calculated duration:  3/5/${nextYear} – 9/5/${nextYear} · 184 night(s)`,
+      `Calculated duration:  5 Mar ${nextYear} – 5 Sep ${nextYear} · 184 nights`,
     );
 
     // Six months restated in weeks, then billed as whole months again.
@@ -195,7 +195,7 @@ describe('the lease form switching its pricing period', () => {
       fireEvent.changeText(screen.getByTestId('lease-duration'), '2');
       const byYear = shown();
       expect(byYear.total).toBe('$138100');
-      expect(byYear.dates).toContain(`3/5/${nextYear} – 3/5/${nextYear + 2}`);
+      expect(byYear.dates).toContain(`5 Mar ${nextYear} – 5 Mar ${nextYear + 2}`);
 
       fireEvent.press(screen.getByTestId('booking-pricing-4'));
       expect(shown()).toEqual({ duration: '24', dates: byYear.dates, total: '$145100' });
@@ -253,14 +253,14 @@ describe('the rent form', () => {
     );
     pick('rent-check-out', day(nextYear, 3, 17));
     expect(screen.getByTestId('rent-duration').props.value).toBe('2');
-    expect(screen.getByTestId('rent-check-out-text')).toHaveTextContent(`03/17/${nextYear}`);
+    expect(screen.getByTestId('rent-check-out-text')).toHaveTextContent(`17 Mar ${nextYear}`);
     fireEvent.changeText(screen.getByTestId('rent-duration'), '3');
-    expect(screen.getByTestId('rent-check-out-text')).toHaveTextContent(`04/30/${nextYear}`);
+    expect(screen.getByTestId('rent-check-out-text')).toHaveTextContent(`30 Apr ${nextYear}`);
     // 31 January to 30 April: 90 nights, exactly 3 months, in a leap year; 89 nights otherwise.
     const leap = new Date(nextYear, 1, 29).getMonth() === 1;
     const nights = leap ? 90 : 89;
     expect(screen.getByTestId('rent-price-panel-note')).toHaveTextContent(
-      `${nights} night(s), prorated to ${leap ? '3' : '2.97'} month(s)`,
+      `${nights} nights, prorated to ${leap ? '3' : '2.97'} months`,
     );
 
     fireEvent.press(screen.getByTestId('booking-pricing-5'));
@@ -383,7 +383,7 @@ describe("a listing's available-from date", () => {
       typeDuration();
       fireEvent.press(screen.getByTestId(submitButton));
       expect(snack()).toHaveTextContent(
-        `This property can be booked from 02/25/${nextYear}. Please choose that day or a later one.`,
+        `This property can be booked from 25 Feb ${nextYear}. Please choose that day or a later one.`,
       );
       expect(server.requests).toHaveLength(0);
 
@@ -412,8 +412,9 @@ describe('the sale form', () => {
     expect(screen.getByTestId('sale-price')).toHaveTextContent('$950,000.00 (Negotiable)');
     expect(screen.getByTestId('sale-down-payment')).toHaveTextContent('$95000');
     fireEvent.press(screen.getByTestId('sale-submit'));
-    // A text answer is not a stored booking: the message is the default one, on red, and the form stays.
-    expect(await screen.findByText('Booking submitted')).toBeOnTheScreen();
+    // A text answer is not a stored booking: the failure text, on red, and the form stays.
+    expect(await screen.findByText('Failed to submit booking')).toBeOnTheScreen();
+    expect(screen.queryByText('Booking submitted')).toBeNull();
     expect(snackColor().backgroundColor).toBe('#C42B3A');
     expect(pop).not.toHaveBeenCalled();
     expect(sentBody()).toEqual({ type: 'sale', property_listing_id: 31, pricing_period_id: 8 });

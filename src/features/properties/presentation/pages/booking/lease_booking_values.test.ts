@@ -44,9 +44,9 @@ describe('leaseBillableMonths', () => {
 
 describe('the lease duration line', () => {
   it.each([
-    [day(2024, 1, 31), '1', Unit.monthly, '1/31/2024 – 2/29/2024 · 29 night(s)'],
-    [day(2026, 3, 5), '1', Unit.monthly, '3/5/2026 – 4/5/2026 · 31 night(s)'],
-    [day(2026, 3, 5), '2', Unit.weekly, '3/5/2026 – 3/19/2026 · 14 night(s)'],
+    [day(2024, 1, 31), '1', Unit.monthly, '31 Jan 2024 – 29 Feb 2024 · 29 nights'],
+    [day(2026, 3, 5), '1', Unit.monthly, '5 Mar 2026 – 5 Apr 2026 · 31 nights'],
+    [day(2026, 3, 5), '2', Unit.weekly, '5 Mar 2026 – 19 Mar 2026 · 14 nights'],
     [day(2026, 3, 5), '', Unit.monthly, '—'],
     [undefined, '3', Unit.monthly, '—'],
   ])('from %p for %p (%p) reads %p', (start, text, unit, label) => {

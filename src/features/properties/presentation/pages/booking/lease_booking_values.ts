@@ -1,6 +1,7 @@
 import type { LeaseBookingBody } from '@/core/models/booking/booking_request_model';
 import type { Listing, Pricing } from '@/core/models/property/property_details_model';
-import { tr } from '@/core/services/translations';
+import { countText, NIGHTS } from '@/core/utils/count_text';
+import { dateText } from '@/core/utils/date_time_text';
 
 import {
   bookingBoundDurationText,
@@ -90,14 +91,12 @@ export function leaseComputedEndDate(
   return bookingCheckOutFromRentDuration(startDate, count, unit);
 }
 
-const shortDate = (date: Date) => `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
-
-/** '3/5/2026 – 4/5/2026 · 31 night(s)', or '—' until both ends are known. */
+/** '5 Mar 2026 – 5 Apr 2026 · 31 nights', or '—' until both ends are known. */
 export function leaseDurationLabel(startDate: Date | undefined, endDate: Date | undefined): string {
   if (!startDate || !endDate) return '—';
-  const range = `${shortDate(startDate)} – ${shortDate(endDate)}`;
+  const range = `${dateText(startDate)} – ${dateText(endDate)}`;
   const nights = bookingCalendarNightsBetween(startDate, endDate);
-  return nights >= 1 ? `${range} · ${tr('bookingNightsCount', { count: String(nights) })}` : range;
+  return nights >= 1 ? `${range} · ${countText(nights, NIGHTS)}` : range;
 }
 
 const DURATION_LABEL_KEYS: Record<BookingRentDurationUnit, string> = {
