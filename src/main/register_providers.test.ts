@@ -17,10 +17,11 @@ import { registerProviders } from './register_providers';
 
 beforeEach(() => ProviderRegistry.resetForTests());
 
-test('the fifteen state holders are registered in their fixed order', () => {
+test('the sixteen state holders are registered in their fixed order', () => {
   registerProviders();
   expect(ProviderRegistry.registered()).toEqual([
     'AuthProvider',
+    'PasswordRecoveryProvider',
     'ChangePasswordProvider',
     'ProfileInfoProvider',
     'DashboardProvider',

@@ -1,4 +1,4 @@
-import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { PasswordRecoveryProvider } from '@/core/providers/auth/password_recovery_provider';
 import type { ScreenContext, ScreenMessage } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
 import { LoadingOverlay } from '@/core/services/loading_overlay';
@@ -7,14 +7,14 @@ import { LoopbackServer, type Reply } from '../../../../tests/support/loopback_s
 import { multipartFields } from '../../../../tests/support/multipart_fields';
 
 const server = LoopbackServer.forThisFile();
-let auth: AuthProvider;
+let auth: PasswordRecoveryProvider;
 let messages: ScreenMessage[];
 let context: ScreenContext;
 let push: jest.SpyInstance;
 let resetTo: jest.SpyInstance;
 
 beforeEach(() => {
-  auth = new AuthProvider();
+  auth = new PasswordRecoveryProvider();
   messages = [];
   context = { mounted: true, showSnackBar: (m) => messages.push(m) };
   push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 
 import { AppColors } from '@/core/constants/app_colors';
-import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { PasswordRecoveryProvider } from '@/core/providers/auth/password_recovery_provider';
 import { tr } from '@/core/services/translations';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { useOnLeave } from '@/core/widgets/use_on_leave';
@@ -15,7 +15,7 @@ import { RecoveryFrame } from '../widgets/recovery_frame';
 
 /** First step of recovery: the address that the one-time code goes to. */
 export function EnterMailToResetPasswordScreen(): React.JSX.Element {
-  const auth = useProvider(AuthProvider);
+  const auth = useProvider(PasswordRecoveryProvider);
   const context = useScreenContext();
   useOnLeave(
     useCallback(() => {
