@@ -1,7 +1,4 @@
 import { BodyLogin } from '@/core/models/auth/body_login';
-import type { City } from '@/core/models/location/city_list_model';
-import type { Country } from '@/core/models/location/country_list_model';
-import type { StateModel } from '@/core/models/location/state_list_model';
 import { ChangeNotifier, TextController, ValueNotifier } from '@/core/providers/change_notifier';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
@@ -9,31 +6,10 @@ import { afterFrame } from '@/core/utils/after_frame';
 import { debugLog } from '@/core/utils/debug_log';
 import { isValidEmail } from '@/core/utils/email_pattern';
 import { AuthRepository } from '@/data/repositories/auth/auth_repositories';
-import type { RegistrationRepository } from '@/data/repositories/auth/registration_repository';
-import { ApiResponse } from '@/data/service/api_response';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 import { SecureStoreUnavailableError } from '@/platform/secure_store_unavailable';
 
-import { registrationError, verificationError } from './registration_validation';
 import { clearSessionHolders } from './session_holders';
-
-// Registration's repository and the models of its answers load with its first call.
-const registration = () =>
-  import('@/data/repositories/auth/registration_repository').then((m) => m.RegistrationRepository);
-
-/** A registration call; when its code cannot be fetched (the web, offline) it fails as unsent. */
-async function registrationCall<T>(
-  call: (repository: typeof RegistrationRepository) => Promise<ApiResponse<T>>,
-): Promise<ApiResponse<T>> {
-  let repository: typeof RegistrationRepository;
-  try {
-    repository = await registration();
-  } catch (error) {
-    debugLog('Registration request not sent: ', error);
-    return new ApiResponse<T>(-1, false, CONNECTION_ERROR);
-  }
-  return call(repository);
-}
 
 const CONNECTION_ERROR = 'Connection error. Please check your internet and try again.';
 const SECURE_STORE_UNAVAILABLE =
@@ -53,9 +29,6 @@ const PARTIAL_SESSION_KEYS = [
   SharedPrefKeys.keyUserEmail,
 ] as const;
 
-export const GENDERS = ['male', 'female', 'other'] as const;
-export type Gender = (typeof GENDERS)[number];
-
 export class AuthProvider extends ChangeNotifier {
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
@@ -64,6 +37,7 @@ export class AuthProvider extends ChangeNotifier {
   errorMessage: string | undefined;
   token: string | undefined;
   isLoggingOut = false;
+  private loginEmailJustVerified = false;
 
   _isValidEmail(text: string): boolean {
     return isValidEmail(text);
@@ -246,193 +220,11 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // ---------------------------------------------------------------------------------------------
-  // Registration and e-mail verification
-
-  readonly nameController = new TextController();
-  readonly registerEmailController = new TextController();
-  readonly phoneController = new TextController();
-  readonly registerPasswordController = new TextController();
-  readonly verificationCodeController = new TextController();
-  countries: Country[] = [];
-  states: StateModel[] = [];
-  cities: City[] = [];
-  selectedCountry: Country | undefined;
-  selectedState: StateModel | undefined;
-  selectedCity: City | undefined;
-  gender: Gender = 'male';
-  isRegistering = false;
-  isVerifying = false;
-  isCountriesLoading = false;
-  isStatesLoading = false;
-  isCitiesLoading = false;
-  registeredEmail: string | undefined;
-  private loginEmailJustVerified = false;
-
-  async loadCountries(): Promise<void> {
-    this.isCountriesLoading = true;
-    this.errorMessage = undefined;
-    this.notifyListeners();
-    const response = await registrationCall((r) => r.getCountries());
-    if (response.result === true && response.data) this.countries = response.data.data;
-    else this.errorMessage = response.message ?? 'Failed to load countries';
-    this.isCountriesLoading = false;
-    this.notifyListeners();
-  }
-
-  async selectCountry(country: Country | undefined): Promise<void> {
-    this.selectedCountry = country;
-    this.selectedState = undefined;
-    this.selectedCity = undefined;
-    this.states = [];
-    this.cities = [];
-    // Answers still on their way belong to the old choice and will be dropped, so nothing is loading.
-    this.isStatesLoading = false;
-    this.isCitiesLoading = false;
-    this.notifyListeners();
-    if (country?.id === undefined) {
-      this.errorMessage = 'Invalid country selected';
-      this.notifyListeners();
-      return;
-    }
-    this.isStatesLoading = true;
-    this.errorMessage = undefined;
-    this.notifyListeners();
-    const countryId = country.id;
-    const response = await registrationCall((r) => r.getStates(countryId));
-    // A quicker second choice wins: the answer for a country no longer chosen is dropped.
-    if (this.selectedCountry !== country) return;
-    if (response.result === true && response.data) this.states = response.data.data;
-    else this.errorMessage = response.message ?? 'Failed to load states';
-    this.isStatesLoading = false;
-    this.notifyListeners();
-  }
-
-  async selectState(state: StateModel | undefined): Promise<void> {
-    this.selectedState = state;
-    this.selectedCity = undefined;
-    this.cities = [];
-    this.isCitiesLoading = false;
-    this.notifyListeners();
-    const countryId = this.selectedCountry?.id;
-    if (countryId === undefined || state?.id === undefined) {
-      this.errorMessage = 'Invalid state selected';
-      this.notifyListeners();
-      return;
-    }
-    this.isCitiesLoading = true;
-    this.errorMessage = undefined;
-    this.notifyListeners();
-    const stateId = state.id;
-    const response = await registrationCall((r) => r.getCities(countryId, stateId));
-    if (this.selectedState !== state) return;
-    if (response.result === true && response.data) this.cities = response.data.data;
-    else this.errorMessage = response.message ?? 'Failed to load cities';
-    this.isCitiesLoading = false;
-    this.notifyListeners();
-  }
-
-  selectCity(city: City | undefined): void {
-    this.selectedCity = city;
-    this.notifyListeners();
-  }
-
-  setGender(gender: Gender): void {
-    this.gender = gender;
-    this.notifyListeners();
-  }
-
-  async register(): Promise<boolean> {
-    this.errorMessage = undefined;
-    const input = {
-      name: this.nameController.text,
-      email: this.registerEmailController.text,
-      password: this.registerPasswordController.text,
-      phone: this.phoneController.text,
-      countryId: this.selectedCountry?.id,
-      stateId: this.selectedState?.id,
-      cityId: this.selectedCity?.id,
-    };
-    const invalid = registrationError(input, (text) => this._isValidEmail(text));
-    if (
-      invalid ||
-      input.countryId === undefined ||
-      input.stateId === undefined ||
-      input.cityId === undefined
-    ) {
-      this.errorMessage = invalid;
-      this.notifyListeners();
-      return false;
-    }
-    this.isRegistering = true;
-    this.notifyListeners();
-    const email = input.email.trim();
-    const form = {
-      email,
-      password: input.password,
-      name: input.name.trim(),
-      phone: input.phone.trim(),
-      country_id: input.countryId,
-      state_id: input.stateId,
-      city_id: input.cityId,
-      gender: this.gender,
-    };
-    const response = await registrationCall((r) => r.register(form));
-    this.isRegistering = false;
-    if (response.result === true) {
-      this.registeredEmail = email;
-      this.notifyListeners();
-      return true;
-    }
-    this.errorMessage = response.message ?? 'Registration failed';
-    this.notifyListeners();
-    return false;
-  }
-
-  async verifyEmail(): Promise<boolean> {
-    this.errorMessage = undefined;
-    const code = this.verificationCodeController.text.trim();
-    const invalid = verificationError(this.registeredEmail, code);
-    if (invalid || !this.registeredEmail) {
-      this.errorMessage = invalid;
-      this.notifyListeners();
-      return false;
-    }
-    this.isVerifying = true;
-    this.notifyListeners();
-    const email = this.registeredEmail;
-    const response = await registrationCall((r) => r.verifyEmail({ email, code }));
-    this.isVerifying = false;
-    if (response.result === true) {
-      this.verificationCodeController.clear();
-      // The newcomer signs in next: with this address, not with what the form held before.
-      this.emailController.text = email;
-      this.passwordController.clear();
-      this.loginEmailJustVerified = true;
-      this.notifyListeners();
-      return true;
-    }
-    this.errorMessage = response.message ?? 'Email verification failed';
-    this.notifyListeners();
-    return false;
-  }
-
-  resetRegistrationForm(): void {
-    this.nameController.clear();
-    this.phoneController.clear();
-    this.registerPasswordController.clear();
-    this.verificationCodeController.clear();
-    this.registerEmailController.clear();
-    this.registeredEmail = undefined;
-    this.selectedCountry = undefined;
-    this.selectedState = undefined;
-    this.selectedCity = undefined;
-    this.states = [];
-    this.cities = [];
-    this.gender = 'male';
-    this.isCountriesLoading = false;
-    this.isStatesLoading = false;
-    this.isCitiesLoading = false;
+  /** After e-mail verification the newcomer signs in next: with that address, not what the form held. */
+  holdVerifiedEmail(email: string): void {
+    this.emailController.text = email;
+    this.passwordController.clear();
+    this.loginEmailJustVerified = true;
     this.notifyListeners();
   }
 
@@ -440,15 +232,6 @@ export class AuthProvider extends ChangeNotifier {
     this.emailController.dispose();
     this.passwordController.dispose();
     this.rememberMe.dispose();
-    for (const controller of [
-      this.nameController,
-      this.registerEmailController,
-      this.phoneController,
-      this.registerPasswordController,
-      this.verificationCodeController,
-    ]) {
-      controller.dispose();
-    }
     super.dispose();
   }
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { RegistrationProvider } from '@/core/providers/auth/registration_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
@@ -42,7 +43,7 @@ describe.each(WINDOWS)('e-mail verification on %s', (_name, width, height) => {
     server.route('POST /email/verify', { body: { success: true, message: 'Email verified successfully' } });
     await openApp('LoginScreen');
     await screen.findByTestId('login-screen');
-    ProviderRegistry.read(AuthProvider).registeredEmail = 'nora@x.io';
+    ProviderRegistry.read(RegistrationProvider).registeredEmail = 'nora@x.io';
     act(() => void AppNavigator.push('EmailVerificationScreen'));
 
     fireEvent.changeText(await screen.findByTestId('verify-code'), '123456');
