@@ -12,6 +12,12 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The phone's network state: connected, and never changing unless a test says so.
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: jest.fn(() => ({ remove: jest.fn() })),
+  getNetworkStateAsync: jest.fn(() => Promise.resolve({ isConnected: true, isInternetReachable: true })),
+}));
+
 // The keychain is native-only: an in-memory stand-in with the same calls.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { API_PREFIX } from '../server/app';
 import { DEMO_TENANT, SECOND_TENANT } from '../server/demo_credentials';
-import { type Sandbox, startSandbox } from '../server/test_support';
+import { type Sandbox, startSandbox, storedFileOf } from '../server/test_support';
 import { runContractCheck } from './check_runner';
 import { CONTRACT_ROUTES } from './routes';
 
@@ -59,7 +59,12 @@ describe('the conformance check against the sandbox', () => {
   it('checks the success answers of the writes it can undo or that leave harmless records', async () => {
     const answered: string[] = [];
     const token = await sandbox.login(SECOND_TENANT);
-    const profile = async () => (await sandbox.get('/profile-info', token)).body.data;
+    // A signed file address carries its expiry, which moves with the clock: the file it names stands.
+    const profile = async () => {
+      const data = (await sandbox.get('/profile-info', token)).body.data as Record<string, unknown>;
+      const signature = typeof data.signature === 'string' ? storedFileOf(data.signature) : data.signature;
+      return { ...data, signature };
+    };
     const before = await profile();
     const outcomes = await runContractCheck({
       baseUrl: `${sandbox.origin}${API_PREFIX}`,

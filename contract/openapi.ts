@@ -111,7 +111,15 @@ function answerSchema(route: ContractRoute, needs: readonly string[]): JsonSchem
   const { answer } = route;
   if (answer.kind === 'lenient')
     return answer.schema ?? { type: 'object', description: answer.note, 'x-read': 'lenient' };
-  return { ...requireNeeded(schemaOfReader(answer.read), needs), 'x-read': 'strict' };
+  const schema: JsonSchema = { ...requireNeeded(schemaOfReader(answer.read), needs), 'x-read': 'strict' };
+  for (const [path, note] of Object.entries(route.answerNotes ?? {})) {
+    const found = schemaAt(schema, path);
+    const own = found?.props[found.last];
+    // A note on a field the reader does not read would describe nothing.
+    if (!found || !own) throw new Error(`${answer.name} has no field ${path}`);
+    found.props[found.last] = { ...own, description: note };
+  }
+  return schema;
 }
 
 /** The keys needed of each answer schema, over every route it answers. */

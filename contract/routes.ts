@@ -83,6 +83,8 @@ export interface ContractRoute {
    * would take a missing one as empty.
    */
   needs?: readonly string[];
+  /** What the reader cannot tell of an answer's field: how the back end makes it, by the field's path. */
+  answerNotes?: Record<string, string>;
   /** Error statuses the route answers, besides 401 for a missing or ended session. */
   errors: readonly (401 | 404 | 413 | 415 | 422 | 429)[];
   /** What an error status means on this route, where it differs from the general meaning. */
@@ -366,6 +368,15 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     delivered: [200],
     answer: strict(DashboardResponseModel),
     needs: ['data.statistics', 'data.agreements', 'data.transactions'],
+    answerNotes: {
+      'data.statistics.payments_total':
+        'What the tenant has paid and not been refunded: the sum of the paid amounts of the ' +
+        'payments whose status is `completed` or `accepted`. Refunded, failed, cancelled, processing ' +
+        'and unpaid payments count nothing.',
+      'data.transactions[].paid_amount':
+        'What the payment comes to (subtotal and tax and late fee, less the discount), paid or not: ' +
+        "the same figure as the payment's `net_amount` in `/payments` and `amount` in `/payments/{id}`.",
+    },
     errors: [],
   },
   {

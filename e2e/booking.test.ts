@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { eventually, holdBack, launchBrowser, openApp, shot } from './support/browser';
-import { demoBookings } from './support/demo_api';
+import { demoBookings, listingAvailableFrom } from './support/demo_api';
 import { browserNow } from './support/moment';
 import { signIn } from './support/login';
 
@@ -22,10 +22,17 @@ const isoDay = (offsetDays: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
-/** MM/DD/YYYY of a day, as the date fields show it. */
+/** MM/DD/YYYY of a day, as the browser's date input takes it from the keyboard. */
 const shownDay = (iso: string) => {
   const [y, m, d] = iso.split('-');
   return `${m}/${d}/${y}`;
+};
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** A day in the app's one date form, "1 May 2027", as the date fields show it. */
+const readDay = (iso: string) => {
+  const [y, m, d] = iso.split('-').map(Number);
+  return `${d} ${MONTHS[(m ?? 1) - 1]} ${y}`;
 };
 
 /** Types a day into a date field with the keyboard, segment by segment, the way a tenant would. */
@@ -35,6 +42,12 @@ async function typeDate(testID: string, iso: string) {
   await page.keyboard.type(shownDay(iso).replace(/\//g, ''));
   await input.blur();
 }
+
+/** The first day a booking of the listing can start: today, or its available-from day when later. */
+const firstBookableDay = async (name: string) => {
+  const availableFrom = await listingAvailableFrom(page, name);
+  return availableFrom > isoDay(0) ? availableFrom : isoDay(0);
+};
 
 const text = (testID: string) => page.getByTestId(testID).innerText();
 const snack = () => page.getByTestId('snack-bar');
@@ -78,7 +91,7 @@ test('the catalogue is reached from the drawer', async () => {
   await page.getByTestId('property-screen').waitFor();
 });
 
-test('a rent booking: a past date refused as typed, then nights, a guest and the breakdown', async () => {
+test('a rent booking: a date before the listing is available refused as typed, then nights, a guest and the breakdown', async () => {
   await openBookingForm('Harbor View Two-Bedroom', 'booking-rent-screen');
   await shot(page, 'booking-01-rent-empty');
 
@@ -86,10 +99,12 @@ test('a rent booking: a past date refused as typed, then nights, a guest and the
   await expectSnack('Please select a pricing option and valid check-in and check-out dates.');
   await dismissSnack();
 
-  // The first day offered is today: a past day typed with the keyboard is refused with a message.
-  expect(await page.getByTestId('rent-check-in-input').getAttribute('min')).toBe(isoDay(0));
+  // The first day offered is the listing's available-from day (the seed makes it a week on at the
+  // soonest): a day before it typed with the keyboard is refused with a message.
+  const first = await firstBookableDay('Harbor View Two-Bedroom');
+  expect(await page.getByTestId('rent-check-in-input').getAttribute('min')).toBe(first);
   await typeDate('rent-check-in', isoDay(-20));
-  await expectSnack(`Choose a date from ${shownDay(isoDay(0))} to 01/01/${browserNow().getFullYear() + 5}.`);
+  await expectSnack(`Choose a date from ${readDay(first)} to 1 Jan ${browserNow().getFullYear() + 5}.`);
   expect(await page.getByTestId('rent-check-in-input').inputValue()).toBe('');
   expect(await text('rent-check-in-text')).toBe('Select date');
   await shot(page, 'booking-02-rent-refused');
@@ -99,12 +114,12 @@ test('a rent booking: a past date refused as typed, then nights, a guest and the
   await page.getByText(/\(\$180\.00\)$/).click();
   await typeDate('rent-check-in', isoDay(10));
   expect(await page.getByTestId('rent-check-in-input').inputValue()).toBe(isoDay(10));
-  expect(await text('rent-check-in-text')).toBe(shownDay(isoDay(10)));
+  expect(await text('rent-check-in-text')).toBe(readDay(isoDay(10)));
   await page.getByTestId('rent-duration').fill('3');
   expect(await page.getByTestId('rent-check-out-input').inputValue()).toBe(isoDay(13));
   expect(await text('rent-subtotal')).toBe('$540');
   expect(await text('rent-price-panel-total')).toBe('$840');
-  expect(await text('rent-price-panel-note')).toBe('3 night(s)');
+  expect(await text('rent-price-panel-note')).toBe('3 nights');
 
   // Wrong fields are said under themselves and the dialog keeps what was typed; Escape closes it.
   await page.getByTestId('rent-add-guest').click();
@@ -155,7 +170,7 @@ test('a rent booking: a past date refused as typed, then nights, a guest and the
 test('an endless stay is cut to the longest the pickers offer, never an invalid date', async () => {
   await openBookingForm('Harbor View Two-Bedroom', 'booking-rent-screen');
   await page.getByText(/\(\$180\.00\)$/).click();
-  await typeDate('rent-check-in', isoDay(1));
+  await typeDate('rent-check-in', await firstBookableDay('Harbor View Two-Bedroom'));
   await page.getByTestId('rent-duration').fill('99999999');
   const lastDay = `${browserNow().getFullYear() + 5}-01-01`;
   expect(await page.getByTestId('rent-check-out-input').inputValue()).toBe(lastDay);
@@ -168,7 +183,9 @@ test('an endless stay is cut to the longest the pickers offer, never an invalid 
 
 test('a lease booking: the monthly breakdown of six months', async () => {
   await openBookingForm('Willamette Gardens 3B', 'booking-lease-screen');
-  expect(await page.getByTestId('lease-start-date-input').getAttribute('min')).toBe(isoDay(0));
+  expect(await page.getByTestId('lease-start-date-input').getAttribute('min')).toBe(
+    await firstBookableDay('Willamette Gardens 3B'),
+  );
   await typeDate('lease-start-date', isoDay(30));
   expect(await page.getByTestId('lease-start-date-input').inputValue()).toBe(isoDay(30));
   await page.getByTestId('lease-duration').fill('6');
@@ -176,7 +193,7 @@ test('a lease booking: the monthly breakdown of six months', async () => {
   expect(await text('lease-subtotal')).toBe('$16800');
   expect(await text('lease-deposit')).toBe('$2800');
   expect(await text('lease-price-panel-total')).toBe('$19700');
-  expect(await text('lease-price-panel-note')).toBe('6 month(s)');
+  expect(await text('lease-price-panel-note')).toBe('6 months');
   await shot(page, 'booking-07-lease-filled');
 
   await page.getByTestId('lease-price-panel-submit').click();

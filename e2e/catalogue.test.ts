@@ -137,7 +137,7 @@ test('a failed first load says why with Try again, never as an empty catalogue',
   await waitForCount((n) => n === all);
 });
 
-test('a search typed while the first page is still loading is sent once that load ends', async () => {
+test('a search typed while the first page is still loading is sent at once, and the list shows it', async () => {
   await page.goBack();
   await page.getByTestId('property-screen').waitFor({ state: 'detached' });
   await holdBack(page, '**/tenant/api/v1/listings?**', 2500, 1);

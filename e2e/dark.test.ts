@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { DESKTOP, launchBrowser, openApp, shot } from './support/browser';
+import { DESKTOP, launchBrowser, openApp, PHONE, shot } from './support/browser';
 import { signIn } from './support/login';
 
 let browser: Browser;
@@ -120,3 +120,48 @@ test('on a desktop window too', async () => {
   await shot(wide, 'dark-10-desktop-home');
   await wide.close();
 });
+
+test.each([
+  ['a phone', PHONE],
+  ['a desktop window', DESKTOP],
+])(
+  'on %s, the device changing theme restyles an open form and its dialog, keeping every entry',
+  async (name, size) => {
+    const form = await openApp(browser, '/', size, 'dark');
+    await signIn(form);
+    await form.getByTestId('dashboard-menu').click();
+    await form.getByTestId('drawer-support-tickets').click();
+    await form.getByTestId('support-create').click();
+    await form.getByTestId('create-ticket-screen').waitFor();
+    await form.getByTestId('create-ticket-subject').fill('Bathroom fan rattles');
+    await form.getByTestId('create-ticket-description').fill('It rattles loudly after ten minutes.');
+    await form.getByTestId('create-ticket-category').click();
+    await form.getByText('maintenance requests', { exact: true }).last().click();
+    await form.getByTestId('create-ticket-attachment').click();
+    await form.getByTestId('image-picker-dialog').waitFor();
+
+    // "System" follows the device, as a phone's appearance changes at sunrise and sunset.
+    for (const [scheme, background] of [
+      ['light', LIGHT_BACKGROUND],
+      ['dark', DARK_BACKGROUND],
+    ] as const) {
+      await form.emulateMedia({ colorScheme: scheme });
+      await form.waitForFunction(
+        (expected) => getComputedStyle(document.body).backgroundColor === expected,
+        background,
+      );
+      expect(
+        await form
+          .getByTestId('image-picker-dialog')
+          .evaluate((dialog) => getComputedStyle(dialog).backgroundColor),
+      ).toBe(scheme === 'light' ? 'rgb(255, 255, 255)' : 'rgb(30, 34, 39)');
+      expect(await form.getByTestId('create-ticket-subject').inputValue()).toBe('Bathroom fan rattles');
+      expect(await form.getByTestId('create-ticket-description').inputValue()).toBe(
+        'It rattles loudly after ten minutes.',
+      );
+      expect(await form.getByTestId('create-ticket-category').innerText()).toContain('maintenance requests');
+    }
+    await shot(form, `dark-11-theme-change-${name === 'a phone' ? 'phone' : 'desktop'}`);
+    await form.context().close();
+  },
+);

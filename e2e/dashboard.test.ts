@@ -145,7 +145,7 @@ test('the avatar opens the profile with a back arrow; the profile tab shows ever
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('profile-screen').waitFor();
   expect(await page.getByTestId('appbar-back').count()).toBe(0);
-  expect(await text('profile-row-Date Of Birth')).toContain('1990-05-01 00:00:00.000');
+  expect(await text('profile-row-Date Of Birth')).toContain('1 May 1990');
   expect(await text('profile-row-Country')).not.toContain('N/A');
   await shot(page, 'dashboard-08-profile-tab');
   await page.setViewportSize({ width: 1280, height: 800 });

@@ -149,7 +149,7 @@ test('a new request with a photo from a file: the missing photo is refused first
   await choose('maintenance-issue', 'Electrical');
   await byId('maintenance-note').fill('The hallway light flickers.');
   await byId('maintenance-submit').click();
-  await expectSnack('Kindly Fill all the Required Fields');
+  await expectSnack('Add a photo of the problem.');
   expect(await byId('maintenance-note').inputValue()).toBe('The hallway light flickers.');
 
   // A file that is not a picture is refused out loud.
@@ -233,7 +233,9 @@ test('the update form pre-selects the choices, keeps the photo and saves a chang
     () => text('maintenance-detail-Note'),
     (t) => t.includes('Flickers only in the evening.'),
   );
-  expect(await text('maintenance-detail-Attachment')).toMatch(
+  // The photo shows as a picture, never as its address.
+  expect(await text('maintenance-detail-Attachment')).not.toContain('/files/');
+  expect(await byId('maintenance-detail-Attachment-image').locator('img').getAttribute('src')).toMatch(
     /\/files\/[0-9a-f]{32}-\d+-[\w-]{43}\/maintenance_request_\d+\.jpg/,
   );
   await page.goBack();

@@ -167,6 +167,33 @@ test('back online, fresh answers load and the banner goes', async () => {
   await page.getByTestId('support-list').waitFor();
 });
 
+test('the strip follows the connection; a screen never visited says only that it is offline', async () => {
+  // Going offline shows the strip at once and coming back takes it away, with no load between.
+  await page.context().setOffline(true);
+  await banner().waitFor();
+  expect(await banner().innerText()).toBe('Offline: no connection');
+  await page.context().setOffline(false);
+  await banner().waitFor({ state: 'detached' });
+
+  await page.context().setOffline(true);
+  await back('support-list');
+  await openDrawerEntry('drawer-notice-board', 'notice-list');
+  await eventually(
+    () => banner().innerText(),
+    (t) => BANNER_TEXT.test(t),
+  );
+  await back('notice-list');
+  // Never visited, so nothing of it was kept: the strip no longer speaks of what was loaded.
+  await openDrawerEntry('drawer-agreements', 'agreements-list-screen');
+  await page.getByTestId('agreement-list-error').waitFor();
+  expect(await banner().innerText()).toBe('Offline: no connection');
+  await shot(page, 'offline-07-never-visited-phone');
+  await page.context().setOffline(false);
+  await banner().waitFor({ state: 'detached' });
+  await back('agreements-list-screen');
+  await openDrawerEntry('drawer-support-tickets', 'support-list');
+});
+
 test('logging out offline leaves none of the tenant’s answers in the browser', async () => {
   expect(await keptRecords()).toBeGreaterThan(0);
   await page.context().setOffline(true);

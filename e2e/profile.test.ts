@@ -102,7 +102,7 @@ test('the edit screen opens filled from the profile', async () => {
     () => value('edit-profile-name'),
     (v) => v === 'Amelia Hart',
   );
-  expect(await page.getByTestId('edit-profile-dateOfBirth').innerText()).toBe('1990-05-01');
+  expect(await page.getByTestId('edit-profile-dateOfBirth').innerText()).toBe('1 May 1990');
   // The whole field is the date picker: the browser's date input lies over the text, on that day.
   expect(await page.getByTestId('edit-profile-dateOfBirth-picker-input').inputValue()).toBe('1990-05-01');
   // The place is chosen by name from the same lists as registration, opening on the saved one.
@@ -135,7 +135,7 @@ test('name, date of birth, a new avatar and a signature image are saved and show
   );
   await page.getByTestId('edit-profile-city-field').click();
   await page.getByTestId('edit-profile-city-menu').getByText('Portland', { exact: true }).click();
-  expect(await page.getByTestId('edit-profile-dateOfBirth').innerText()).toBe('1991-03-05');
+  expect(await page.getByTestId('edit-profile-dateOfBirth').innerText()).toBe('5 Mar 1991');
   await pickFromFiles('edit-profile-avatar', 'me.png');
   await page.getByTestId('edit-profile-picked-avatar').waitFor();
   await pickFromFiles('edit-profile-signature', 'signature.png');
@@ -151,7 +151,7 @@ test('name, date of birth, a new avatar and a signature image are saved and show
     () => page.getByTestId('profile-name').innerText(),
     (t) => t === 'Amelia Rose Hart',
   );
-  expect(await page.getByTestId('profile-row-Date Of Birth').innerText()).toContain('1991-03-05');
+  expect(await page.getByTestId('profile-row-Date Of Birth').innerText()).toContain('5 Mar 1991');
   expect(await page.getByTestId('profile-row-State').innerText()).toContain('Oregon');
   expect(await page.getByTestId('profile-row-City').innerText()).toContain('Portland');
   await eventually(

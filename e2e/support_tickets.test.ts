@@ -95,24 +95,27 @@ test('a ticket without a picture is refused; with one it is created and listed f
   await page.getByTestId('support-create').click();
   await page.getByTestId('create-ticket-screen').waitFor();
   await page.getByTestId('create-ticket-subject').fill('Front door intercom is silent');
+  // The fields are checked top to bottom.
   await page.getByTestId('create-ticket-submit').click();
-  await page.getByText('Please select an attachment').last().waitFor();
-  await shot(page, 'tickets-06-no-picture');
-
+  await page.getByText('Please select the Category').last().waitFor();
   await page.getByTestId('create-ticket-category').click();
   await page.getByText('maintenance requests', { exact: true }).last().click();
   await page.getByTestId('create-ticket-priority').click();
   await page.getByText('high', { exact: true }).last().click();
+  await page.getByTestId('create-ticket-submit').click();
+  await page.getByText('Please select an attachment').last().waitFor();
+  await shot(page, 'tickets-06-no-picture');
+
   await page.getByTestId('create-ticket-attachment').click();
   await page.getByTestId('image-picker-dialog').waitFor();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('image-picker-gallery').click();
   await (await chooser).setFiles({ name: 'intercom.png', mimeType: 'image/png', buffer: bandedPicture(600) });
   await page.getByTestId('create-ticket-picked').waitFor();
-  // The description is marked required, and the back end's reason for refusing a ticket without one shows.
+  // The description is marked required, and a ticket without one is refused by its label.
   expect(await page.getByText('Note *').count()).toBe(1);
   await page.getByTestId('create-ticket-submit').click();
-  await page.getByText('The description field is required.').last().waitFor();
+  await page.getByText('Please enter the Note').last().waitFor();
   await shot(page, 'tickets-07a-refused');
   expect(await page.getByTestId('create-ticket-description').getAttribute('maxlength')).toBe('2000');
   await page

@@ -53,9 +53,11 @@ describe('GET /dashboard', () => {
         ? (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE tenant_id = ?`).get(id) as { n: number }).n
         : 0;
     const paid = (
-      db.prepare('SELECT SUM(paid_amount_cents) AS c FROM payments WHERE tenant_id = ?').get(id) as {
-        c: number;
-      }
+      db
+        .prepare(
+          "SELECT SUM(paid_amount_cents) AS c FROM payments WHERE tenant_id = ? AND status IN ('completed', 'accepted')",
+        )
+        .get(id) as { c: number }
     ).c;
     const agreementIds = (
       db.prepare('SELECT id FROM agreements WHERE tenant_id = ?').all(id) as { id: number }[]
@@ -125,6 +127,90 @@ describe('GET /dashboard', () => {
       (await dashboard('second')).statistics.bookings,
     ];
     expect(after).toEqual([before[0], Number(before[1]) + 1]);
+  });
+});
+
+interface ListedPayment {
+  id: number;
+  status: string;
+  net_amount: string;
+}
+
+interface PaymentDetails {
+  id: number;
+  status: string;
+  amount: string;
+}
+
+const cents = (money: string): number => Math.round(Number(money.replace(/[$,]/g, '')) * 100);
+
+/** Every payment of the tenant as the Payments tab lists it. */
+async function listedPayments(who: string): Promise<ListedPayment[]> {
+  const res = await sb.get('/payments?per_page=100', tokens[who]);
+  expect(res.status).toBe(200);
+  const payments = (
+    res.body.data as { payments: { items: ListedPayment[]; paginate: { total_items: number } } }
+  ).payments;
+  expect(payments.items).toHaveLength(payments.paginate.total_items);
+  return payments.items;
+}
+
+async function details(who: string, id: number): Promise<PaymentDetails> {
+  const res = await sb.get(`/payments/${id}`, tokens[who]);
+  expect(res.status).toBe(200);
+  return (res.body.data as { payment: PaymentDetails }).payment;
+}
+
+describe('the amounts of the dashboard', () => {
+  it.each(['demo', 'second'])(
+    'shows each of the %s tenant’s latest payments at the figure the list and its details show',
+    async (who) => {
+      const listed = new Map((await listedPayments(who)).map((p) => [p.id, p]));
+      const { transactions } = await dashboard(who);
+      // Unpaid ones among them, whose total once fell back to the rent before tax.
+      expect(transactions.some((t) => listed.get(t.id)?.status === 'pending')).toBe(true);
+      for (const t of transactions) {
+        const shown = { id: t.id, amount: t.paid_amount };
+        expect(shown).toEqual({ id: t.id, amount: listed.get(t.id)?.net_amount });
+        expect(shown).toEqual({ id: t.id, amount: (await details(who, t.id)).amount });
+      }
+    },
+  );
+
+  it.each([
+    ['demo', DEMO_TENANT.email],
+    ['second', SECOND_TENANT.email],
+  ])(
+    'counts as the %s tenant’s total payment what was paid on completed and accepted payments',
+    async (who, email) => {
+      const rows = sb.app.db
+        .prepare(
+          'SELECT status, SUM(paid_amount_cents) AS paid FROM payments WHERE tenant_id = ? GROUP BY status',
+        )
+        .all(tenantIdOf(email)) as { status: string; paid: number }[];
+      const paid = Object.fromEntries(rows.map((r) => [r.status, r.paid]));
+      const { statistics } = await dashboard(who);
+      expect(statistics.payments_total).toBe(formatMoney((paid.completed ?? 0) + (paid.accepted ?? 0)));
+    },
+  );
+
+  it('no longer counts a payment once it is refunded', async () => {
+    const { payments_total: before } = (await dashboard('demo')).statistics;
+    const db = sb.app.db;
+    const payment = db
+      .prepare(
+        "SELECT id, paid_amount_cents AS paid FROM payments WHERE tenant_id = ? AND status = 'completed' LIMIT 1",
+      )
+      .get(tenantIdOf(DEMO_TENANT.email)) as { id: number; paid: number };
+    expect(payment.paid).toBeGreaterThan(0);
+    const setStatus = db.prepare('UPDATE payments SET status = ? WHERE id = ?');
+    setStatus.run('refunded', payment.id);
+    try {
+      const { payments_total: after } = (await dashboard('demo')).statistics;
+      expect(cents(String(after))).toBe(cents(String(before)) - payment.paid);
+    } finally {
+      setStatus.run('completed', payment.id);
+    }
   });
 });
 

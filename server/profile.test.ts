@@ -71,6 +71,28 @@ describe('POST /update-profile', () => {
     expect((await sb.get('/profile-info', token)).body.data).toMatchObject({ name: 'Amelia Rose Hart' });
   });
 
+  it('names the saved signature in the profile, by an address that serves it, once there is one', async () => {
+    const token = await sb.login(SECOND_TENANT);
+    const before = (await sb.get('/profile-info', token)).body.data as Record<string, unknown>;
+    expect(before.signature).toBeNull();
+
+    const saved = await postForm(token, {
+      ...FIELDS,
+      email: SECOND_TENANT.email,
+      signature: PNG.toString('base64'),
+    });
+    expect(saved.status).toBe(200);
+    const answered = (saved.body.data as Record<string, unknown>).signature;
+    expect(answered).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/.+\/signature\.png$/);
+
+    // Kept when the next save sends none.
+    expect((await postForm(token, { ...FIELDS, email: SECOND_TENANT.email })).status).toBe(200);
+    const after = (await sb.get('/profile-info', token)).body.data as Record<string, unknown>;
+    const file = await fetch(after.signature as string);
+    expect(file.status).toBe(200);
+    expect(Buffer.from(await file.arrayBuffer())).toEqual(PNG);
+  });
+
   it('keeps the avatar and signature when none is sent, and clears optional fields sent empty', async () => {
     const token = await sb.login(DEMO_TENANT);
     const before = (await sb.get('/profile-info', token)).body.data as Record<string, unknown>;

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { DB } from './db/connection';
 import { notFound } from './envelope';
 import { mediaUrl } from './media';
+import { privateFileUrl } from './private_files';
 
 export interface TenantRow {
   id: number;
@@ -87,5 +88,7 @@ export function profileInfo(request: FastifyRequest, t: TenantRow) {
     country: place(t.country_id, t.country_name),
     state: place(t.state_id, t.state_name),
     city: place(t.city_id, t.city_name),
+    // The signature saved with the profile (null before one is), so the form can say it has one.
+    signature: privateFileUrl(request, t.signature, 'signature'),
   };
 }

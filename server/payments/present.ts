@@ -16,6 +16,12 @@ export const STATUS_LIST = {
   on_hold: 'On hold',
 } as const;
 
+/**
+ * The payments whose money the tenant has paid and kept paid: a refunded one was paid back, and a
+ * failed, cancelled, processing or open one has not been paid (yet).
+ */
+export const SETTLED_PAYMENT = "status IN ('completed', 'accepted')";
+
 /** The day the list and the details show: the payment's, or the due date, said to be one, when unpaid. */
 export const shownDate = (r: Pick<PaymentRecord, 'payment_date' | 'due_date'>): string =>
   r.payment_date ?? `Due ${r.due_date}`;

@@ -36,7 +36,9 @@ export const PAYMENT_SELECT = `
   LEFT JOIN agreements a ON a.id = pm.agreement_id`;
 
 /** What the invoice comes to: the rent and tax and late fee, less the discount. */
-export function totalCents(r: PaymentRecord): number {
+export function totalCents(
+  r: Pick<PaymentRecord, 'amount_cents' | 'tax_cents' | 'late_fee_cents' | 'discount_cents'>,
+): number {
   return r.amount_cents + r.tax_cents + r.late_fee_cents - r.discount_cents;
 }
 

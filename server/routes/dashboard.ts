@@ -5,7 +5,8 @@ import { tenantId } from '../auth';
 import type { DB } from '../db/connection';
 import { ok } from '../envelope';
 import { mediaUrl } from '../media';
-import { invoiceTitle, receiptTitle, shownDate } from '../payments/present';
+import { invoiceTitle, receiptTitle, SETTLED_PAYMENT, shownDate } from '../payments/present';
+import { totalCents } from '../payments/record';
 import { privateFileUrl } from '../private_files';
 import { VISIBLE_NOTICE } from './notices';
 import { formatMoney } from '../money';
@@ -20,7 +21,8 @@ const RECENT_AGREEMENTS = 5;
 const DASHBOARD = `
   SELECT (SELECT COUNT(*) FROM bookings WHERE tenant_id = @tenant) AS bookings,
          (SELECT COUNT(*) FROM agreements WHERE tenant_id = @tenant) AS agreements,
-         (SELECT COALESCE(SUM(paid_amount_cents), 0) FROM payments WHERE tenant_id = @tenant) AS paid_cents,
+         (SELECT COALESCE(SUM(paid_amount_cents), 0) FROM payments
+            WHERE tenant_id = @tenant AND ${SETTLED_PAYMENT}) AS paid_cents,
          (SELECT COUNT(*) FROM maintenance_requests WHERE tenant_id = @tenant) AS maintenance_requests,
          (SELECT COUNT(*) FROM support_tickets WHERE tenant_id = @tenant) AS support_tickets,
          (SELECT COUNT(*) FROM notices WHERE tenant_id = @tenant AND ${VISIBLE_NOTICE}) AS notices,
@@ -39,11 +41,13 @@ const DASHBOARD = `
                   LIMIT @agreements)) AS agreements_json,
          (SELECT json_group_array(json_object('id', id, 'payment_no', payment_no, 'invoice_no', invoice_no,
                    'property_name', property_name,
-                   'payment_date', payment_date, 'due_date', due_date, 'paid_amount_cents', paid_amount_cents,
-                   'amount_cents', amount_cents, 'status', status, 'invoice_path', invoice_path,
+                   'payment_date', payment_date, 'due_date', due_date, 'amount_cents', amount_cents,
+                   'tax_cents', tax_cents, 'discount_cents', discount_cents, 'late_fee_cents', late_fee_cents,
+                   'status', status, 'invoice_path', invoice_path,
                    'receipt_path', receipt_path) ORDER BY sort_date DESC, id DESC)
             FROM (SELECT pm.id, pm.payment_no, pm.invoice_no, p.name AS property_name, pm.payment_date, pm.due_date,
-                         pm.paid_amount_cents, pm.amount_cents, pm.status, pm.invoice_path, pm.receipt_path,
+                         pm.amount_cents, pm.tax_cents, pm.discount_cents, pm.late_fee_cents, pm.status,
+                         pm.invoice_path, pm.receipt_path,
                          COALESCE(pm.payment_date, pm.due_date) AS sort_date
                   FROM payments pm
                   JOIN properties p ON p.id = pm.property_id
@@ -83,8 +87,10 @@ interface PaymentRow {
   property_name: string;
   payment_date: string | null;
   due_date: string;
-  paid_amount_cents: number;
   amount_cents: number;
+  tax_cents: number;
+  discount_cents: number;
+  late_fee_cents: number;
   status: string;
   invoice_path: string | null;
   receipt_path: string | null;
@@ -135,7 +141,8 @@ export function dashboardRoutes(app: FastifyInstance, db: DB): void {
         payment_no: pm.payment_no,
         property: pm.property_name,
         payment_date: shownDate(pm),
-        paid_amount: formatMoney(pm.paid_amount_cents > 0 ? pm.paid_amount_cents : pm.amount_cents),
+        // What the payment comes to, as its invoice, the list and the details say.
+        paid_amount: formatMoney(totalCents(pm)),
         status: pm.status,
         invoice_url: privateFileUrl(request, pm.invoice_path, invoiceTitle(pm)),
         download_url: pm.receipt_path

@@ -14,23 +14,11 @@ import {
   OFFLINE_WRITE_TEXT,
 } from '@/data/service/api_failure';
 import type { FormValue, HttpClient, QueryParams } from '@/data/service/http_client';
-import { onConnectionBack } from '@/platform/connectivity';
 
 import { serializeQuery } from './query_string';
 
 // Its own chunk: logout reaches it through import() too.
 const keptAnswers = () => import('@/data/local/answer_cache').then((m) => m.AnswerCache);
-
-let listening = false;
-
-/** Once kept answers are on screen, the device saying the connection is back has them loaded again. */
-function showingKept(savedAt: number): void {
-  if (!listening) {
-    listening = true;
-    onConnectionBack(() => OfflineStatus.reconnected());
-  }
-  OfflineStatus.showingKept(savedAt);
-}
 
 /** No answer at all: the request may never have left the device. */
 function unanswered(error: unknown): boolean {
@@ -62,14 +50,17 @@ export function withKeptAnswers(client: HttpClient): HttpClient {
       try {
         res = await client.get(path, query);
       } catch (error) {
-        if (cache && tenant && unanswered(error)) {
-          const kept = await cache.read(tenant, address).catch(() => undefined);
+        if (unanswered(error)) {
+          const kept = cache && tenant ? await cache.read(tenant, address).catch(() => undefined) : undefined;
           if (kept) {
-            showingKept(kept.savedAt);
+            OfflineStatus.showingKept(kept.savedAt);
             return { status: kept.status, data: kept.data };
           }
+          // A screen's own answer is missing, not a side request's (the properties behind "+", say).
+          if (cache?.keeps(path)) OfflineStatus.nothingKept();
+          else OfflineStatus.unanswered();
         }
-        if (isApiFailure(error) && error.response) OfflineStatus.reachable();
+        // An error answer leaves the offline state as it is: the screen keeps the copy it showed.
         throw error;
       }
       OfflineStatus.reachable();

@@ -86,6 +86,36 @@ describe('reading without a connection', () => {
   });
 });
 
+describe('while kept answers are on screen', () => {
+  /** Payments kept, then read without a connection: the kept state starts at their time. */
+  async function showingKeptPayments(): Promise<number> {
+    server.route('GET /payments', { body: { success: true, data: { payments: { items: [] } } } });
+    await ApiConfig.getDio().get('/payments');
+    const kept = await keptOf('ann@hallmere.test', '/payments');
+    goOffline();
+    await ApiConfig.getDio().get('/payments');
+    expect(OfflineStatus.keptSince).toBe(kept.savedAt);
+    return kept.savedAt;
+  }
+
+  it.each([
+    ['an error answer of the back end leaves it', 'error', true],
+    ['no answer for a side request leaves it', 'side', true],
+    ['no answer for a kept address never loaded ends it', 'never', false],
+  ] as const)('%s', async (_case, next, stays) => {
+    const savedAt = await showingKeptPayments();
+    if (next === 'error') {
+      goOnline();
+      server.route('GET /payments', { status: 500, body: { message: 'down' } });
+      expect((await failureOf(ApiConfig.getDio().get('/payments'))).response?.status).toBe(500);
+    } else {
+      const path = next === 'side' ? '/active-property' : '/support-tickets/4';
+      expect((await failureOf(ApiConfig.getDio().get(path))).kind).toBe('connectionError');
+    }
+    expect(OfflineStatus.keptSince).toBe(stays ? savedAt : undefined);
+  });
+});
+
 describe('writing without a connection', () => {
   it.each([
     ['JSON', () => ApiConfig.getDio().post('/bookings', { type: 'rent' })],

@@ -22,9 +22,6 @@ function navigationTheme(name: ThemeName): Theme {
   return { ...DefaultTheme, dark: true, colors: { ...colors, card: white, text: textDark, border } };
 }
 
-/** Where the tenant was, for the tree made anew when the theme changes. */
-const keptNavigation = () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined);
-
 /** The phone's back gesture, the browser's back button and Escape, handled in one place. */
 function useBackHandling(): void {
   useEffect(() => onBackGesture(handleBack), []);
@@ -36,12 +33,11 @@ export function MyApp(): React.JSX.Element {
   return (
     <AppThemeScope>
       {(name) => (
-        <SafeAreaProvider key={name}>
+        <SafeAreaProvider>
           <OfflineBanner>
             <AppNavigationContainer
               ref={navigationRef}
               theme={navigationTheme(name)}
-              initialState={keptNavigation()}
               onStateChange={onNavigationStateChange}
               documentTitle={{ formatter: () => 'Hallmere' }}
             >

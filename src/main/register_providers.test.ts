@@ -17,10 +17,12 @@ import { registerProviders } from './register_providers';
 
 beforeEach(() => ProviderRegistry.resetForTests());
 
-test('the fifteen state holders are registered in their fixed order', () => {
+test('the seventeen state holders are registered in their fixed order', () => {
   registerProviders();
   expect(ProviderRegistry.registered()).toEqual([
     'AuthProvider',
+    'RegistrationProvider',
+    'PasswordRecoveryProvider',
     'ChangePasswordProvider',
     'ProfileInfoProvider',
     'DashboardProvider',

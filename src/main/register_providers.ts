@@ -1,4 +1,6 @@
 import type { ChangePasswordProvider } from '@/core/providers/auth/change_password_provider';
+import type { PasswordRecoveryProvider } from '@/core/providers/auth/password_recovery_provider';
+import type { RegistrationProvider } from '@/core/providers/auth/registration_provider';
 import type { NotificationProvider } from '@/core/providers/notification/notification_provider';
 import type { AgreementsProvider } from '@/core/providers/agreements/agreements_provider';
 import type { BookingListProvider } from '@/core/providers/booking/booking_list_provider';
@@ -23,6 +25,8 @@ import { ProviderRegistry } from '@/core/providers/provider_registry';
  */
 export function registerProviders(): void {
   ProviderRegistry.register(AuthProvider, () => new AuthProvider());
+  ProviderRegistry.registerOnDemand<typeof RegistrationProvider>('RegistrationProvider');
+  ProviderRegistry.registerOnDemand<typeof PasswordRecoveryProvider>('PasswordRecoveryProvider');
   ProviderRegistry.registerOnDemand<typeof ChangePasswordProvider>('ChangePasswordProvider');
   ProviderRegistry.register(ProfileInfoProvider, () => new ProfileInfoProvider());
   ProviderRegistry.registerOnDemand<typeof DashboardProvider>('DashboardProvider');

@@ -5,20 +5,28 @@
 type Handler = () => boolean;
 
 const handlers: Handler[] = [];
-const GUARD = { hallmereBackGuard: true };
 let installed = false;
 let leaving = false;
 
+/**
+ * How many of the app's own entries lie below this one (0 on the page it opened on, whose state is
+ * not the app's). A reload keeps the guards pushed before it, so leaving counts them.
+ */
+const depth = (): number =>
+  Number((window.history.state as { hallmereDepth?: unknown } | null)?.hallmereDepth) || 0;
+
+const pushGuard = (): void => window.history.pushState({ hallmereDepth: depth() + 1 }, '');
+
 function onPopState(): void {
   if (leaving) return;
-  window.history.pushState(GUARD, '');
+  pushGuard();
   for (let i = handlers.length - 1; i >= 0; i -= 1) if (handlers[i]?.()) return;
 }
 
 export function onBackGesture(handler: Handler): () => void {
   if (!installed && typeof window !== 'undefined') {
     installed = true;
-    window.history.pushState(GUARD, '');
+    pushGuard();
     window.addEventListener('popstate', onPopState);
   }
   handlers.push(handler);
@@ -28,10 +36,10 @@ export function onBackGesture(handler: Handler): () => void {
   };
 }
 
-/** Goes back past the guard to the page the app was opened from. */
+/** Goes back past every entry of the app to the page it was opened from. */
 export function leaveApp(): void {
   if (typeof window === 'undefined') return;
   leaving = true;
   window.removeEventListener('popstate', onPopState);
-  window.history.go(-2);
+  window.history.go(-depth() - 1);
 }

@@ -56,7 +56,7 @@ describe('DatePicker on the web', () => {
     fireEvent(theInput(), 'change', { target: past });
     // The input goes back to the date chosen before.
     expect(past.value).toBe('2026-07-04');
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Choose a date from 01/01/2026 to 01/01/2031.');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Choose a date from 1 Jan 2026 to 1 Jan 2031.');
     expect(onPicked).not.toHaveBeenCalled();
   });
 });

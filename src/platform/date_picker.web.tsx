@@ -1,10 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { dateText } from '@/core/utils/date_time_text';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 
 import type { DatePickerProps } from './date_picker_props';
-import { isoDay, readTypedDate, shownDay } from './typed_date';
+import { isoDay, readTypedDate } from './typed_date';
 
 export type { DatePickerProps } from './date_picker_props';
 
@@ -56,7 +57,7 @@ export function DatePicker({
             onPicked(typed.date);
           } else if (typed.kind === 'outOfRange') {
             event.target.value = shown;
-            showSnackBar({ text: `Choose a date from ${shownDay(firstDate)} to ${shownDay(lastDate)}.` });
+            showSnackBar({ text: `Choose a date from ${dateText(firstDate)} to ${dateText(lastDate)}.` });
           }
         },
         // Leaving with a year half typed: the input goes back to the date the field shows.

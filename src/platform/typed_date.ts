@@ -6,10 +6,6 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 export const isoDay = (date: Date): string =>
   `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
-/** `MM/DD/YYYY`, as the date fields show a day. */
-export const shownDay = (date: Date): string =>
-  `${pad(date.getMonth() + 1)}/${pad(date.getDate())}/${pad(date.getFullYear(), 4)}`;
-
 /** What a date input's value means once typed into. */
 export type TypedDate =
   | { kind: 'none' }

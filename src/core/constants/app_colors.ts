@@ -85,7 +85,7 @@ export const PALETTES: Readonly<Record<ThemeName, AppPalette>> = { light: LIGHT,
 
 let active: ThemeName = 'light';
 
-/** Set by the app's theme scope before anything below it renders (the tree remounts on a change). */
+/** Set by the app's theme scope before anything below it renders (the tree re-renders on a change). */
 export function setActiveTheme(name: ThemeName): void {
   active = name;
 }
@@ -131,7 +131,7 @@ export function darkTint(color: string): { tintColor?: string } {
   return forTheme({}, { tintColor: color });
 }
 
-/** The value for the active theme, read at render time (the tree remounts when the theme changes). */
+/** The value for the active theme, read at render time (the tree re-renders when the theme changes). */
 export function forTheme<T>(light: T, dark: T): T {
   return active === 'dark' ? dark : light;
 }

@@ -1,6 +1,7 @@
 // State holders load their repositories with their first request; on the web that is a chunk
 // fetched from the server, which fails when the tenant is offline. No holder may break on it.
-import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { PasswordRecoveryProvider } from '@/core/providers/auth/password_recovery_provider';
+import { RegistrationProvider } from '@/core/providers/auth/registration_provider';
 import { BookingFormProvider } from '@/core/providers/booking/booking_form_provider';
 import { BookingListProvider } from '@/core/providers/booking/booking_list_provider';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
@@ -45,15 +46,15 @@ test('the dashboard stops loading with nothing shown', async () => {
 
 test('a password recovery step ends without moving on', async () => {
   const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
-  const auth = new AuthProvider();
-  auth.forgotEmailController.text = 'tenant@example.com';
-  await expect(auth.postForgetPasswordMail(context)).resolves.toBe(false);
-  await expect(auth.postOtp(context)).resolves.toBe(false);
+  const recovery = new PasswordRecoveryProvider();
+  recovery.forgotEmailController.text = 'tenant@example.com';
+  await expect(recovery.postForgetPasswordMail(context)).resolves.toBe(false);
+  await expect(recovery.postOtp(context)).resolves.toBe(false);
   expect(push).not.toHaveBeenCalled();
 });
 
 test('registration stops loading its places and reports the connection', async () => {
-  const auth = new AuthProvider();
+  const auth = new RegistrationProvider();
   await auth.loadCountries();
   expect(auth.isCountriesLoading).toBe(false);
   expect(auth.countries).toEqual([]);

@@ -6,7 +6,7 @@ beforeAll(() => initTranslations());
 
 test('looks a key up with its named arguments replaced', () => {
   expect(tr('login')).toBe('Login');
-  expect(tr('bookingNightsCount', { count: 3 })).toBe('3 night(s)');
+  expect(tr('reviewsCount', { count: 3 })).toBe('(3 reviews)');
 });
 
 test('keys with spaces and signs are looked up as written', () => {
@@ -22,11 +22,12 @@ test('a missing key gives the key itself and a warning naming it', () => {
   expect(lines).toEqual(['Missing translation key: noSuchKey.really']);
 });
 
+// Counts agree with their nouns through countText, never through the lookup.
 test.each([
-  [{ count: 1 }, '1 night(s)'],
-  [{ count: 5 }, '5 night(s)'],
-  [{ count: 0, context: 'male' }, '0 night(s)'],
-  [{ other: 'x' }, '{count} night(s)'],
+  [{ count: 1 }, '(1 reviews)'],
+  [{ count: 5 }, '(5 reviews)'],
+  [{ count: 0, context: 'male' }, '(0 reviews)'],
+  [{ other: 'x' }, '({count} reviews)'],
 ])('no lookup uses plural or context forms: %p', (args, text) => {
-  expect(tr('bookingNightsCount', args)).toBe(text);
+  expect(tr('reviewsCount', args)).toBe(text);
 });

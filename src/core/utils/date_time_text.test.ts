@@ -1,6 +1,13 @@
 import fc from 'fast-check';
 
-import { readSentDateTime } from './date_time_text';
+import {
+  dateText,
+  dateTimeText,
+  readSentDateTime,
+  sentDateText,
+  sentDateTimeText,
+  sentDayText,
+} from './date_time_text';
 import { JsonReader, parseIsoDate } from './json_readers';
 
 // What "sent with an offset" means, written as a pattern: the reader must agree with it.
@@ -37,5 +44,55 @@ test('a text read as a date-time is in UTC exactly when it ends with a zone', ()
       },
     ),
     { numRuns: 2000, seed: 28 },
+  );
+});
+
+describe('what a tenant reads: one date form and one date-time form', () => {
+  it.each([
+    [new Date(1990, 4, 1), '1 May 1990'],
+    [new Date(2027, 11, 31, 23, 59), '31 Dec 2027'],
+    [new Date(2028, 1, 29), '29 Feb 2028'],
+  ])('the day %p reads %p', (date, text) => {
+    expect(dateText(date)).toBe(text);
+  });
+
+  it.each([
+    [new Date(2027, 0, 3, 9, 5), '3 Jan 2027, 09:05'],
+    [new Date(2027, 9, 31, 0, 0), '31 Oct 2027, 00:00'],
+  ])('the moment %p reads %p', (date, text) => {
+    expect(dateTimeText(date)).toBe(text);
+  });
+
+  it.each([
+    ['2027-04-01', '1 Apr 2027'],
+    [' 2028-02-29 ', '29 Feb 2028'],
+    ['Due 2027-02-01', 'Due 1 Feb 2027'],
+    ['Paid 2027-13-01', 'Paid 2027-13-01'],
+    ['soon', 'soon'],
+  ])('a date sent as %p reads %p in any zone', (sent, text) => {
+    expect(sentDateText(sent)).toBe(text);
+  });
+
+  it.each([
+    ['2027-01-04 07:08', '4 Jan 2027, 07:08'],
+    ['2027-01-04', '4 Jan 2027'],
+    ['yesterday', 'yesterday'],
+  ])('a date-time sent as %p without a zone reads %p', (sent, text) => {
+    expect(sentDateTimeText(sent)).toBe(text);
+  });
+
+  it('shows an instant sent with an offset where the device is', () => {
+    const at = new Date(Date.UTC(2027, 0, 3, 9, 15));
+    const local = `${at.getHours()}`.padStart(2, '0') + ':' + `${at.getMinutes()}`.padStart(2, '0');
+    expect(sentDateTimeText('2027-01-03T09:15:00.000Z')).toBe(`${dateText(at)}, ${local}`);
+    expect(dateText(at)).toMatch(/^(2|3|4) Jan 2027$/);
+  });
+
+  it.each(['1990-05-01', '1990-05-01T00:00:00Z', '1990-05-01T23:30:00+02:00'])(
+    'a date of birth sent as %p is 1 May 1990 in any zone',
+    (sent) => {
+      const value = read(sent);
+      expect(value && sentDayText(value)).toBe('1 May 1990');
+    },
   );
 });

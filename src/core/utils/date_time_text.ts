@@ -1,4 +1,4 @@
-import type { JsonReader } from '@/core/utils/json_readers';
+import { type JsonReader, parseIsoDate } from '@/core/utils/json_readers';
 
 /** A date-time as the back end sent it: the instant, and whether it came with an offset (then shown in UTC). */
 export interface SentDateTime {
@@ -59,3 +59,54 @@ export function fullDateTimeText(value: SentDateTime): string {
 
 /** The calendar day of the full text form: "2026-12-01". */
 export const calendarDayText = (value: SentDateTime): string => fullDateTimeText(value).split(' ')[0] ?? '';
+
+// ---------------------------------------------------------------------------------------------
+// What a tenant reads: one date form and one date-time form, in English and the device's zone.
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const dayText = (year: number, month: number, day: number) => `${day} ${MONTHS[month] ?? ''} ${year}`;
+
+/** A day as a tenant reads it: "1 May 1990". */
+export const dateText = (date: Date): string => dayText(date.getFullYear(), date.getMonth(), date.getDate());
+
+/** A moment as a tenant reads it: "3 Jan 2027, 09:15". */
+export const dateTimeText = (date: Date): string =>
+  `${dateText(date)}, ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+
+/**
+ * A calendar day the back end sent (a date of birth): the day as written, also when it came as
+ * midnight with an offset, which the device's zone could move to the day before.
+ */
+export function sentDayText(value: SentDateTime): string {
+  const { date, isUtc } = value;
+  return isUtc ? dayText(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()) : dateText(date);
+}
+
+// A day written inside a longer text, such as "Due 2027-02-01".
+const DAY_IN_TEXT = /\b\d{4}-\d{2}-\d{2}\b/g;
+
+/**
+ * A date the back end sent as text ("2027-04-01"), also one inside a text ("Due 2027-02-01");
+ * anything that is no date is shown as sent.
+ */
+export function sentDateText(text: string): string;
+export function sentDateText(text: string | undefined): string | undefined;
+export function sentDateText(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  const date = parseIsoDate(text);
+  if (date) return dateText(date);
+  return text.replace(DAY_IN_TEXT, (day) => {
+    const inside = parseIsoDate(day);
+    return inside ? dateText(inside) : day;
+  });
+}
+
+/** A date-time the back end sent as text ("2027-01-04 07:08"); a date alone reads as a date. */
+export function sentDateTimeText(text: string): string;
+export function sentDateTimeText(text: string | undefined): string | undefined;
+export function sentDateTimeText(text: string | undefined): string | undefined {
+  const date = text === undefined ? undefined : parseIsoDate(text);
+  if (!date || text === undefined) return text;
+  return text.trim().length > 10 ? dateTimeText(date) : dateText(date);
+}

@@ -1,4 +1,4 @@
-/** Shown wherever a password is typed: the login, registration, recovery and change forms. */
+/** Shown wherever a new password is chosen: registration, recovery and the change form. */
 export const PASSWORD_EDGE_SPACE_TEXT = 'Password must not start or end with a space';
 
 /** The shortest password the login and registration forms send; a back end may ask more. */

@@ -39,14 +39,15 @@ function ThemeProbe() {
   return <View testID="probe" accessibilityLabel={name} />;
 }
 
-const renderThemed = (child: React.ReactNode) =>
+// As the app places its tree: made again on a theme change, never remounted.
+const renderThemed = (make: () => React.ReactNode) =>
   render(
     <AppThemeScope>
-      {(name) => (
-        <React.Fragment key={name}>
+      {() => (
+        <>
           <ThemeProbe />
-          {child}
-        </React.Fragment>
+          {make()}
+        </>
       )}
     </AppThemeScope>,
   );
@@ -63,7 +64,7 @@ const background = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor as string;
 
 test('the choice on the profile changes the whole tree at once, is stored, and outlasts a logout', async () => {
-  renderThemed(<ProfileInfoScreen />);
+  renderThemed(() => <ProfileInfoScreen />);
   expect(themeShown()).toBe('light');
   expect(background('profile-screen')).toBe(PALETTES.light.pageBackground);
   await profileShown();
@@ -86,7 +87,7 @@ test('the choice on the profile changes the whole tree at once, is stored, and o
 
 test('"System" follows the device until a theme is chosen', async () => {
   mockSystemScheme = 'dark';
-  renderThemed(null);
+  renderThemed(() => null);
   expect(themeShown()).toBe('dark');
   await act(() => ProviderRegistry.read(AppearanceProvider).choose('light'));
   expect(themeShown()).toBe('light');
@@ -94,7 +95,7 @@ test('"System" follows the device until a theme is chosen', async () => {
 
 test('a stored choice is applied when the app starts', async () => {
   await SharedPref.setValue(SharedPrefKeys.keyAppearance, 'dark');
-  renderThemed(null);
+  renderThemed(() => null);
   await waitFor(() => expect(themeShown()).toBe('dark'));
 });
 
@@ -106,7 +107,7 @@ describe.each(['light', 'dark'] as const)('main screens in the %s theme', (theme
     ['dashboard', () => <DashboardScreen />, 'dashboard-screen', 'background', dashboardShown],
     ['profile', () => <ProfileInfoScreen />, 'profile-screen', 'pageBackground', profileShown],
   ] as const)('%s takes its colours from the theme', async (_name, make, testID, surface, loaded) => {
-    renderThemed(make());
+    renderThemed(make);
     expect(themeShown()).toBe(theme);
     expect(background(testID)).toBe(PALETTES[theme][surface]);
     // The screen's first load lands before the test ends.

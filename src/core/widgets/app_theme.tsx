@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { type AppPalette, PALETTES, setActiveTheme, type ThemeName } from '@/core/constants/app_colors';
@@ -28,8 +28,10 @@ export function useAppTheme(): { name: ThemeName; colors: AppPalette } {
 
 /**
  * Gives the tree below its theme and the device's text size. Module styles (`themedStyles`) are
- * read at render time, so the tree is made anew under a new key when the theme changes: the whole
- * app switches at once.
+ * read at render time, so a theme change re-renders the tree (never remounts it: typed text,
+ * choices, scroll positions and open dialogs stay). What would skip that re-render follows the
+ * theme itself: the screens the navigator keeps and memoised pieces (`followsTheme`, `themedMemo`)
+ * and the overlay layers (`ModalHost`).
  */
 export function AppThemeScope({
   children,
@@ -45,5 +47,7 @@ export function AppThemeScope({
     const colors = PALETTES[name];
     applyDocumentTheme(colors.background, colors.accent, name === 'dark');
   }, [name]);
-  return <ThemeContext.Provider value={name}>{children(name)}</ThemeContext.Provider>;
+  // Only a new theme re-renders the app, not every notice of the appearance holder.
+  const tree = useMemo(() => children(name), [children, name]);
+  return <ThemeContext.Provider value={name}>{tree}</ThemeContext.Provider>;
 }

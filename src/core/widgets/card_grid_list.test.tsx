@@ -1,7 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, Text, useWindowDimensions } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppColors, PALETTES, themedStyles } from '@/core/constants/app_colors';
+
+import {
+  renderInThemeScope,
+  startWithoutThemeChoice,
+  switchTheme,
+} from '../../../tests/support/theme_switch';
 import { CardGridList } from './card_grid_list';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -44,5 +51,30 @@ describe('CardGridList', () => {
     rerender(list());
     expect(flatList().instance).not.toBe(narrow);
     expect(flatList().props.numColumns).toBe(3);
+  });
+});
+
+describe('CardGridList under a theme change', () => {
+  beforeEach(startWithoutThemeChoice);
+
+  const cardStyles = themedStyles(() => StyleSheet.create({ card: { backgroundColor: AppColors.white } }));
+  // Made once, as a screen's `useCallback` would: nothing the list is given changes with the theme.
+  const renderCard: ListRenderItem<string> = ({ item }) => (
+    <View testID={`card-${item}`} style={cardStyles.card} />
+  );
+  const cardColour = (item: string) =>
+    StyleSheet.flatten(screen.getByTestId(`card-${item}`).props.style).backgroundColor as string;
+
+  it.each([414, 1280])('restyles its cards %i wide, the list itself kept', async (width) => {
+    windowSize.mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
+    renderInThemeScope(() => (
+      <CardGridList data={ITEMS} keyExtractor={(item) => item} renderItem={renderCard} />
+    ));
+    const list = flatList().instance;
+    for (const theme of ['dark', 'light'] as const) {
+      await switchTheme(theme);
+      for (const item of ITEMS) expect(cardColour(item)).toBe(PALETTES[theme].white);
+      expect(flatList().instance).toBe(list);
+    }
   });
 });

@@ -1,9 +1,11 @@
-import React, { memo, useCallback } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { spaceToPress } from '@/core/widgets/space_to_press';
+
+import { themedMemo } from './follows_theme';
 
 interface RowProps {
   index: number;
@@ -13,7 +15,7 @@ interface RowProps {
   testID: string;
 }
 
-const MenuRow = memo(function MenuRow({ index, text, selected, onPick, testID }: RowProps) {
+const MenuRow = themedMemo(function MenuRow({ index, text, selected, onPick, testID }: RowProps) {
   return (
     <Pressable
       testID={`${testID}-option-${index}`}

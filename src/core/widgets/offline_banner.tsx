@@ -1,23 +1,40 @@
-import React, { useContext } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
-import { OfflineStatus, offlineBannerText } from '@/core/services/offline_status';
+import { OFFLINE_TEXT, OfflineStatus, offlineBannerText } from '@/core/services/offline_status';
+import { watchConnection } from '@/platform/connectivity';
 
 import { useNotifier } from './use_provider';
 
+/** Hands the device's connection signals to the offline status while the banner is there. */
+function useDeviceConnection(): void {
+  useEffect(
+    () =>
+      watchConnection({
+        lost: () => OfflineStatus.deviceWentOffline(),
+        back: () => OfflineStatus.deviceCameBack(),
+        mayBeBack: () => OfflineStatus.reconnected(),
+      }),
+    [],
+  );
+}
+
 /**
- * A quiet strip above every screen while what they show was kept on the device: it says since
- * when, and goes once a fresh answer arrives. It takes the status bar's inset itself, so the
- * screens below it lay out as if the window began under it. The tree below never changes shape,
+ * A quiet strip above every screen while the device is offline or what the screens show was kept
+ * on the device: it says since when, and goes once a fresh answer arrives or the connection is
+ * back. It takes the status bar's inset itself, so the screens below it lay out as if the window
+ * began under it. The tree below never changes shape,
  * so showing the strip remounts nothing.
  */
 export function OfflineBanner({ children }: { children: React.ReactNode }): React.JSX.Element {
+  useDeviceConnection();
   const status = useNotifier(OfflineStatus);
   const insets = useContext(SafeAreaInsetsContext);
-  const shown = status.keptSince !== undefined;
+  const kept = status.keptSince;
+  const shown = kept !== undefined || status.deviceOffline;
   return (
     <View style={styles.column}>
       {shown ? (
@@ -27,7 +44,7 @@ export function OfflineBanner({ children }: { children: React.ReactNode }): Reac
           accessibilityLiveRegion="polite"
         >
           <Text style={[AppTextStyles.subTitle, styles.text]}>
-            {offlineBannerText(status.keptSince ?? 0)}
+            {kept === undefined ? OFFLINE_TEXT : offlineBannerText(kept)}
           </Text>
         </View>
       ) : null}

@@ -6,9 +6,18 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 
 /**
  * Above a list whose reload failed: the list stays as it was, and this says why it may be out of
- * date. `message` is already a sentence (see `failureSentence`).
+ * date. `message` is already a sentence (see `failureSentence`); `shown` names what stays below
+ * (a details screen's copy, say).
  */
-export function ReloadFailureNote({ message, testID }: { message: string; testID: string }) {
+export function ReloadFailureNote({
+  message,
+  testID,
+  shown = 'list',
+}: {
+  message: string;
+  testID: string;
+  shown?: 'list' | 'details';
+}) {
   return (
     <Text
       testID={testID}
@@ -16,7 +25,7 @@ export function ReloadFailureNote({ message, testID }: { message: string; testID
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      {`${message} The list below may be out of date.`}
+      {`${message} The ${shown} below may be out of date.`}
     </Text>
   );
 }

@@ -10,10 +10,17 @@ export interface SearchBarWidgetProps {
   onChanged: (text: string) => void;
   /** The text the field opens with: the search that applies when the screen is reopened. */
   initialText?: string;
+  /** The most characters the back end takes for the search. */
+  maxLength?: number;
   testID?: string;
 }
 
-export function SearchBarWidget({ onChanged, initialText, testID = 'search-bar' }: SearchBarWidgetProps) {
+export function SearchBarWidget({
+  onChanged,
+  initialText,
+  maxLength,
+  testID = 'search-bar',
+}: SearchBarWidgetProps) {
   return (
     <View style={styles.bar}>
       <Image source={AppAssets.searchIcon} style={styles.icon} />
@@ -23,6 +30,7 @@ export function SearchBarWidget({ onChanged, initialText, testID = 'search-bar' 
         placeholderTextColor={AppColors.placeholder}
         defaultValue={initialText}
         onChangeText={onChanged}
+        maxLength={maxLength}
         style={[AppTextStyles.body3, styles.input, noFocusRing]}
         numberOfLines={1}
         autoCorrect={false}

@@ -90,6 +90,19 @@ describe('wrapped result, plain', () => {
     expect(await wrappedPlain(request(), readSample, texts)).toEqual(new ApiResponse(-1, false, message));
   });
 
+  it.each([
+    ['success false', 200, { success: false }, 'Could not load'],
+    ['success false with its message', 200, { success: false, message: 'Closed today' }, 'Closed today'],
+    ['no success', 201, {}, 'Could not load'],
+  ])('never gives the success text for %s', async (_case, status, body, message) => {
+    server.route('GET /a', { status, body });
+    expect(await wrappedPlain(get('/a'), readSample, texts)).toMatchObject({
+      httpCode: status,
+      result: false,
+      message,
+    });
+  });
+
   it('uses the failure text for another 2xx status', async () => {
     server.route('GET /a', { status: 202, body: { success: true } });
     expect(await wrappedPlain(get('/a'), readSample, texts)).toMatchObject({
@@ -104,6 +117,19 @@ describe('wrapped result, detailed', () => {
     server.route('GET /a', { body: '{"success":true,"message":"Hi","count":1}' });
     const res = await wrappedDetailed(get('/a'), readSample, detailed);
     expect(res).toMatchObject({ httpCode: 200, result: true, message: 'Hi', data: { count: 1 } });
+  });
+
+  it.each([
+    [{ success: false }, 'Failed to load'],
+    [{ success: false, message: 'Locked' }, 'Locked'],
+    [{ count: 1 }, 'Failed to load'],
+  ])('reads the delivered refusal %p as %p', async (body, message) => {
+    server.route('GET /a', { body });
+    expect(await wrappedDetailed(get('/a'), readSample, detailed)).toMatchObject({
+      httpCode: 200,
+      result: false,
+      message,
+    });
   });
 
   it('gives the parse-failure text with the status when the body cannot be read', async () => {
@@ -163,15 +189,28 @@ describe('wrapped result, detailed', () => {
 });
 
 describe('result map', () => {
-  it('shows the overlay for the request and reads result and message', async () => {
+  it('shows the overlay for the request and reads success and message', async () => {
     const seen: boolean[] = [];
     const stop = LoadingOverlay.subscribe((visible) => seen.push(visible));
-    server.route('POST /f', { body: { result: true, message: 'Sent' } });
+    server.route('POST /f', { body: { success: true, result: true, message: 'Sent' } });
     const res = await resultMap(() => ApiConfig.getDio().post('/f', {}), 'Form error: ');
     stop();
     expect(seen).toEqual([true, false]);
     expect(res).toMatchObject({ httpCode: 200, result: true, message: 'Sent' });
     expect(res?.data).toBeUndefined();
+  });
+
+  it.each([
+    ['success false on a 200', 200, { success: false, result: true, message: 'Locked' }],
+    ['a 201 without success', 201, { result: true, message: 'Sent' }],
+    ['success true on a 422', 422, { success: true, result: true, message: 'Invalid' }],
+  ])('counts %s as not done, keeping its message', async (_case, status, body) => {
+    server.route('POST /f', { status, body });
+    expect(await resultMap(() => ApiConfig.getDio().post('/f', {}), 'x')).toMatchObject({
+      httpCode: status,
+      result: false,
+      message: body.message,
+    });
   });
 
   it('reads an error body the same way, and returns nothing for another 2xx', async () => {

@@ -35,6 +35,20 @@ type Request = () => Promise<HttpResponse>;
 
 const isDelivered = (status: number) => status === 200 || status === 201;
 
+/**
+ * The one rule of every outcome a tenant sees: done only when the answer was delivered (200, 201)
+ * and its body says `success: true`. A refusal never speaks with the call's success text.
+ */
+export const answerSucceeded = (status: number | undefined, success: boolean | undefined): boolean =>
+  status !== undefined && isDelivered(status) && success === true;
+
+/** The message of a delivered answer: its own, else the call's text for what the answer says. */
+const deliveredMessage = (
+  done: boolean,
+  message: string | undefined,
+  texts: { successText: string; failureText: string },
+): string => message ?? (done ? texts.successText : texts.failureText);
+
 /** A delivered body must be a JSON object; text is decoded first when `decodeText` is set. */
 export function readBody<M>(data: unknown, read: ModelReader<M>, decodeText = false): M {
   const json = decodeText && typeof data === 'string' ? (JSON.parse(data) as unknown) : data;
@@ -59,7 +73,8 @@ export async function wrappedPlain<M extends Envelope>(
     const res = await request();
     if (!isDelivered(res.status)) return new ApiResponse<M>(res.status, false, texts.failureText);
     const model = readBody(res.data, read);
-    return new ApiResponse(res.status, model.success ?? false, model.message ?? texts.successText, model);
+    const done = answerSucceeded(res.status, model.success);
+    return new ApiResponse(res.status, done, deliveredMessage(done, model.message, texts), model);
   } catch (error) {
     if (isApiFailure(error)) {
       const extract = texts.extractError ?? extractErrorMessage;
@@ -104,7 +119,8 @@ export async function wrappedDetailed<M extends Envelope>(
       } catch (error) {
         return new ApiResponse<M>(res.status, false, texts.parseFailureText(error));
       }
-      return new ApiResponse(res.status, model.success ?? false, model.message ?? texts.successText, model);
+      const done = answerSucceeded(res.status, model.success);
+      return new ApiResponse(res.status, done, deliveredMessage(done, model.message, texts), model);
     }
     if (!texts.readOtherStatusBody) return new ApiResponse<M>(res.status, false, texts.failureText);
     try {
@@ -192,8 +208,9 @@ export async function resultMap(
 
 function resultMapResponse(res: HttpResponse): ApiResponse<never> {
   const outcome = readOutcome(JsonReader.root(res.data));
+  const done = answerSucceeded(res.status, outcome.success);
   // A refusal that names only its fields still carries its reason.
-  return new ApiResponse<never>(res.status, outcome.result, outcome.message ?? firstErrorText(res.data));
+  return new ApiResponse<never>(res.status, done, outcome.message ?? firstErrorText(res.data));
 }
 
 /** The first complaint of an `errors` object (`{ field: ["…"] }` or `{ field: "…" }`), if any. */
@@ -236,6 +253,8 @@ export async function throwing<M>(request: Request, read: ModelReader<M>, texts:
     }
     return readBody(res.data, read);
   } catch (error) {
+    // A reader that found a delivered refusal gives its reason as it is.
+    if (error instanceof RefusalException) throw error;
     const reason = texts.passRefusals ? refusalReason(error) : undefined;
     if (reason !== undefined) throw new RefusalException(reason);
     throw new AppException(`${texts.fetchErrorText}${errorText(error)}`);

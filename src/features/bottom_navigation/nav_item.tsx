@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,6 +12,7 @@ import {
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { textScale } from '@/core/constants/text_scale';
 import { tabProps } from '@/core/widgets/tab_list';
+import { themedMemo } from '@/core/widgets/follows_theme';
 
 export interface NavItem {
   label: string;
@@ -32,7 +33,7 @@ const LABEL_MAX_SCALE = 2;
 const easing = Easing.inOut(Easing.ease);
 
 /** One pill of the floating bar: teal with its label when selected, grey and icon-only otherwise. */
-export const NavItemButton = memo(function NavItemButton({ item, selected, onPress, testID }: Props) {
+export const NavItemButton = themedMemo(function NavItemButton({ item, selected, onPress, testID }: Props) {
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   const [label] = useState(() => new Animated.Value(selected ? 1 : 0));
 

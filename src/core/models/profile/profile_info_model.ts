@@ -36,6 +36,8 @@ export class ProfileData {
     readonly city?: City,
     /** The date of birth was sent as an instant with an offset, so it is shown in UTC. */
     readonly dateOfBirthIsUtc = false,
+    /** The address of the signature saved on the profile, when the back end sends it. */
+    readonly signature?: string,
   ) {}
 
   static fromJson(r: JsonReader): ProfileData {
@@ -58,6 +60,7 @@ export class ProfileData {
       r.object('state', City.fromJson),
       r.object('city', City.fromJson),
       dob?.isUtc ?? false,
+      r.str('signature'),
     );
   }
 
@@ -79,6 +82,7 @@ export class ProfileData {
       country: this.country?.toJson(),
       state: this.state?.toJson(),
       city: this.city?.toJson(),
+      signature: this.signature,
     });
   }
 }

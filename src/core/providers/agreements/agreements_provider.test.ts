@@ -141,6 +141,9 @@ describe('AgreementDetailProvider', () => {
       'The signature image must be a PNG picture.',
       2,
     ],
+    // A delivered answer counts only when it says success.
+    [{ status: 200, body: { success: false, message: 'Not signed yet.' } }, 'Not signed yet.', 2],
+    [{ status: 201, body: {} }, 'The signature was not accepted. Please try again.', 2],
   ])('reports a refused signature (%p) as %p, loading %p times', async (reply, message, loads) => {
     server.route('GET /agreements/3', agreementAnswer('Draft'));
     const provider = new AgreementDetailProvider(3);

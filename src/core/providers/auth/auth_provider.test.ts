@@ -66,14 +66,22 @@ describe('login validation stops at the first failure', () => {
     ['ann@x.io', '      ', 'Password is required'],
     ['ann@x.io', 'abcde', 'Password must be at least 6 characters'],
     [' ann@x.io ', 'ab cd', 'Password must be at least 6 characters'],
-    ['ann@x.io', ' secret1', 'Password must not start or end with a space'],
-    ['ann@x.io', 'secret1 ', 'Password must not start or end with a space'],
-    ['ann@x.io', 'secret1\t', 'Password must not start or end with a space'],
   ])('email %p password %p gives %p', async (email, password, message) => {
     await loginWith(email, password);
     expect(auth.errorMessage).toBe(message);
     expect(server.requests).toHaveLength(0);
   });
+
+  it.each([' secret1', 'secret1 ', 'secret1\t', ' se cret1 '])(
+    'sends an existing password with spaces at its ends, %p, exactly as typed',
+    async (password) => {
+      server.route('POST /login', okLogin());
+      await loginWith('ann@x.io', password);
+      expect(auth.errorMessage).toBeUndefined();
+      expect(JSON.parse(server.requests[0]?.body ?? '')).toMatchObject({ password });
+      expect(auth.token).toBe('tok-1');
+    },
+  );
 
   it('lets six characters with a space between them through', async () => {
     server.route('POST /login', okLogin());

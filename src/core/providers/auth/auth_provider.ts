@@ -1,47 +1,16 @@
-import { AppColors } from '@/core/constants/app_colors';
 import { BodyLogin } from '@/core/models/auth/body_login';
-import type { Gender } from '@/core/models/auth/gender';
-import type { City } from '@/core/models/location/city_list_model';
-import type { Country } from '@/core/models/location/country_list_model';
-import type { StateModel } from '@/core/models/location/state_list_model';
 import { ChangeNotifier, TextController, ValueNotifier } from '@/core/providers/change_notifier';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
 import { afterFrame } from '@/core/utils/after_frame';
 import { debugLog } from '@/core/utils/debug_log';
-import { MIN_PASSWORD_LENGTH, passwordRuleError } from '@/core/utils/password_rule';
+import { isValidEmail } from '@/core/utils/email_pattern';
+import { MIN_PASSWORD_LENGTH } from '@/core/utils/password_rule';
 import { AuthRepository } from '@/data/repositories/auth/auth_repositories';
-import type { RegistrationRepository } from '@/data/repositories/auth/registration_repository';
-import { ApiResponse } from '@/data/service/api_response';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 import { SecureStoreUnavailableError } from '@/platform/secure_store_unavailable';
 
-import { recoveryStep } from './recovery_step';
-import { registrationError, verificationError } from './registration_validation';
 import { clearSessionHolders } from './session_holders';
-
-// Password recovery loads its repository with its first step; a failed fetch ends that step like
-// any error raised on the way (recoveryStep).
-const recovery = () =>
-  import('@/data/repositories/auth/forget_password_repository').then((m) => m.ForgetPasswordRepository);
-
-// Registration's repository and the models of its answers load with its first call.
-const registration = () =>
-  import('@/data/repositories/auth/registration_repository').then((m) => m.RegistrationRepository);
-
-/** A registration call; when its code cannot be fetched (the web, offline) it fails as unsent. */
-async function registrationCall<T>(
-  call: (repository: typeof RegistrationRepository) => Promise<ApiResponse<T>>,
-): Promise<ApiResponse<T>> {
-  let repository: typeof RegistrationRepository;
-  try {
-    repository = await registration();
-  } catch (error) {
-    debugLog('Registration request not sent: ', error);
-    return new ApiResponse<T>(-1, false, CONNECTION_ERROR);
-  }
-  return call(repository);
-}
 
 const CONNECTION_ERROR = 'Connection error. Please check your internet and try again.';
 const SECURE_STORE_UNAVAILABLE =
@@ -61,8 +30,6 @@ const PARTIAL_SESSION_KEYS = [
   SharedPrefKeys.keyUserEmail,
 ] as const;
 
-const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
-
 export class AuthProvider extends ChangeNotifier {
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
@@ -71,9 +38,10 @@ export class AuthProvider extends ChangeNotifier {
   errorMessage: string | undefined;
   token: string | undefined;
   isLoggingOut = false;
+  private loginEmailJustVerified = false;
 
   _isValidEmail(text: string): boolean {
-    return EMAIL_PATTERN.test(text);
+    return isValidEmail(text);
   }
 
   setRememberMe(value: boolean | undefined): void {
@@ -87,8 +55,7 @@ export class AuthProvider extends ChangeNotifier {
     if (email === '') return 'Email is required';
     if (!this._isValidEmail(email)) return 'Please enter a valid email';
     if (password.trim() === '') return 'Password is required';
-    const spaced = passwordRuleError(password);
-    if (spaced) return spaced;
+    // No edge-space rule here: an existing password may have one, and is sent as typed.
     if (password.length < MIN_PASSWORD_LENGTH)
       return `Password must be at least ${MIN_PASSWORD_LENGTH} characters`;
     return undefined;
@@ -192,6 +159,11 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async loadSavedCredentials(): Promise<void> {
+    // An address just verified stays in the form, over any remembered sign-in.
+    if (this.loginEmailJustVerified) {
+      this.loginEmailJustVerified = false;
+      return;
+    }
     try {
       if (!(await SharedPref.getBoolValue(SharedPrefKeys.keyRememberMe))) return;
       const email = await SharedPref.getValue(SharedPrefKeys.keyRememberedEmail);
@@ -250,312 +222,11 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // ---------------------------------------------------------------------------------------------
-  // Registration and e-mail verification
-
-  readonly nameController = new TextController();
-  readonly registerEmailController = new TextController();
-  readonly phoneController = new TextController();
-  readonly registerPasswordController = new TextController();
-  readonly verificationCodeController = new TextController();
-  countries: Country[] = [];
-  states: StateModel[] = [];
-  cities: City[] = [];
-  selectedCountry: Country | undefined;
-  selectedState: StateModel | undefined;
-  selectedCity: City | undefined;
-  gender: Gender = 'male';
-  isRegistering = false;
-  isVerifying = false;
-  isCountriesLoading = false;
-  isStatesLoading = false;
-  isCitiesLoading = false;
-  registeredEmail: string | undefined;
-
-  async loadCountries(): Promise<void> {
-    this.isCountriesLoading = true;
-    this.errorMessage = undefined;
-    this.notifyListeners();
-    const response = await registrationCall((r) => r.getCountries());
-    if (response.result === true && response.data) this.countries = response.data.data;
-    else this.errorMessage = response.message ?? 'Failed to load countries';
-    this.isCountriesLoading = false;
-    this.notifyListeners();
-  }
-
-  async selectCountry(country: Country | undefined): Promise<void> {
-    this.selectedCountry = country;
-    this.selectedState = undefined;
-    this.selectedCity = undefined;
-    this.states = [];
-    this.cities = [];
-    // Answers still on their way belong to the old choice and will be dropped, so nothing is loading.
-    this.isStatesLoading = false;
-    this.isCitiesLoading = false;
-    this.notifyListeners();
-    if (country?.id === undefined) {
-      this.errorMessage = 'Invalid country selected';
-      this.notifyListeners();
-      return;
-    }
-    this.isStatesLoading = true;
-    this.errorMessage = undefined;
-    this.notifyListeners();
-    const countryId = country.id;
-    const response = await registrationCall((r) => r.getStates(countryId));
-    // A quicker second choice wins: the answer for a country no longer chosen is dropped.
-    if (this.selectedCountry !== country) return;
-    if (response.result === true && response.data) this.states = response.data.data;
-    else this.errorMessage = response.message ?? 'Failed to load states';
-    this.isStatesLoading = false;
-    this.notifyListeners();
-  }
-
-  async selectState(state: StateModel | undefined): Promise<void> {
-    this.selectedState = state;
-    this.selectedCity = undefined;
-    this.cities = [];
-    this.isCitiesLoading = false;
-    this.notifyListeners();
-    const countryId = this.selectedCountry?.id;
-    if (countryId === undefined || state?.id === undefined) {
-      this.errorMessage = 'Invalid state selected';
-      this.notifyListeners();
-      return;
-    }
-    this.isCitiesLoading = true;
-    this.errorMessage = undefined;
-    this.notifyListeners();
-    const stateId = state.id;
-    const response = await registrationCall((r) => r.getCities(countryId, stateId));
-    if (this.selectedState !== state) return;
-    if (response.result === true && response.data) this.cities = response.data.data;
-    else this.errorMessage = response.message ?? 'Failed to load cities';
-    this.isCitiesLoading = false;
-    this.notifyListeners();
-  }
-
-  selectCity(city: City | undefined): void {
-    this.selectedCity = city;
-    this.notifyListeners();
-  }
-
-  setGender(gender: Gender): void {
-    this.gender = gender;
-    this.notifyListeners();
-  }
-
-  async register(): Promise<boolean> {
-    this.errorMessage = undefined;
-    const input = {
-      name: this.nameController.text,
-      email: this.registerEmailController.text,
-      password: this.registerPasswordController.text,
-      phone: this.phoneController.text,
-      countryId: this.selectedCountry?.id,
-      stateId: this.selectedState?.id,
-      cityId: this.selectedCity?.id,
-    };
-    const invalid = registrationError(input, (text) => this._isValidEmail(text));
-    if (
-      invalid ||
-      input.countryId === undefined ||
-      input.stateId === undefined ||
-      input.cityId === undefined
-    ) {
-      this.errorMessage = invalid;
-      this.notifyListeners();
-      return false;
-    }
-    this.isRegistering = true;
-    this.notifyListeners();
-    const email = input.email.trim();
-    const form = {
-      email,
-      password: input.password,
-      name: input.name.trim(),
-      phone: input.phone.trim(),
-      country_id: input.countryId,
-      state_id: input.stateId,
-      city_id: input.cityId,
-      gender: this.gender,
-    };
-    const response = await registrationCall((r) => r.register(form));
-    this.isRegistering = false;
-    if (response.result === true) {
-      this.registeredEmail = email;
-      this.notifyListeners();
-      return true;
-    }
-    this.errorMessage = response.message ?? 'Registration failed';
-    this.notifyListeners();
-    return false;
-  }
-
-  async verifyEmail(): Promise<boolean> {
-    this.errorMessage = undefined;
-    const code = this.verificationCodeController.text.trim();
-    const invalid = verificationError(this.registeredEmail, code);
-    if (invalid || !this.registeredEmail) {
-      this.errorMessage = invalid;
-      this.notifyListeners();
-      return false;
-    }
-    this.isVerifying = true;
-    this.notifyListeners();
-    const email = this.registeredEmail;
-    const response = await registrationCall((r) => r.verifyEmail({ email, code }));
-    this.isVerifying = false;
-    if (response.result === true) {
-      this.verificationCodeController.clear();
-      this.notifyListeners();
-      return true;
-    }
-    this.errorMessage = response.message ?? 'Email verification failed';
-    this.notifyListeners();
-    return false;
-  }
-
-  resetRegistrationForm(): void {
-    this.nameController.clear();
-    this.phoneController.clear();
-    this.registerPasswordController.clear();
-    this.verificationCodeController.clear();
-    this.registerEmailController.clear();
-    this.registeredEmail = undefined;
-    this.selectedCountry = undefined;
-    this.selectedState = undefined;
-    this.selectedCity = undefined;
-    this.states = [];
-    this.cities = [];
-    this.gender = 'male';
-    this.isCountriesLoading = false;
-    this.isStatesLoading = false;
-    this.isCitiesLoading = false;
-    this.notifyListeners();
-  }
-
-  // ---------------------------------------------------------------------------------------------
-  // Password recovery. Nothing is trimmed here: every field is sent exactly as typed.
-
-  readonly forgotEmailController = new TextController();
-  readonly otpController = new TextController();
-  readonly newPasswordController = new TextController();
-  readonly confirmPasswordController = new TextController();
-  /** The recovery form's own failure, shown under its fields; nothing is sent while it stands. */
-  recoveryError: string | undefined;
-
-  private setRecoveryError(text: string | undefined): void {
-    this.recoveryError = text;
-    this.notifyListeners();
-  }
-
-  clearRecoveryError(): void {
-    if (this.recoveryError !== undefined) this.setRecoveryError(undefined);
-  }
-
-  private forgotEmailError(): string | undefined {
-    const email = this.forgotEmailController.text.trim();
-    if (email === '') return 'Email is required';
-    if (!this._isValidEmail(email)) return 'Please enter a valid email';
-    return undefined;
-  }
-
-  async postForgetPasswordMail(context: ScreenContext): Promise<boolean> {
-    const invalid = this.forgotEmailError();
-    this.setRecoveryError(invalid);
-    if (invalid) return false;
-    const { outcome } = await recoveryStep(async () =>
-      (await recovery()).postResetPasswordMail({ email: this.forgotEmailController.text }),
-    );
-    if (outcome !== 'done') {
-      if (outcome === 'refused') debugLog('Kindly Fill all the Required Forms');
-      return false;
-    }
-    if (context.mounted) void AppNavigator.push('EnterOtpScreen');
-    debugLog('OTP sent successfully');
-    return true;
-  }
-
-  async resendCode(): Promise<boolean> {
-    const { outcome } = await recoveryStep(async () =>
-      (await recovery()).postResetPasswordMail({ email: this.forgotEmailController.text }),
-    );
-    if (outcome !== 'raised') {
-      debugLog(outcome === 'done' ? 'successfully posted' : 'Kindly Fill all the Required Forms');
-    }
-    return outcome === 'done';
-  }
-
-  async postOtp(context: ScreenContext): Promise<boolean> {
-    const { outcome } = await recoveryStep(async () =>
-      (await recovery()).enterOtpRepository({
-        email: this.forgotEmailController.text,
-        otp: this.otpController.text,
-      }),
-    );
-    if (outcome === 'raised') return false;
-    if (outcome === 'refused') {
-      debugLog('Kindly Enter Correct Otp.');
-      if (context.mounted)
-        context.showSnackBar?.({ text: 'Enter Otp Correctly', backgroundColor: AppColors.error });
-      return false;
-    }
-    if (context.mounted) {
-      void AppNavigator.push('SetNewPasswordScreen');
-      debugLog('OTP sent successfully');
-    }
-    if (context.mounted) {
-      context.showSnackBar?.({ text: 'OTP entered successfully', backgroundColor: AppColors.button });
-    }
-    return true;
-  }
-
-  async postResetPassword(context: ScreenContext): Promise<boolean> {
-    const password = this.newPasswordController.text;
-    const confirmation = this.confirmPasswordController.text;
-    const invalid = passwordRuleError(password);
-    this.setRecoveryError(invalid);
-    if (invalid) return false;
-    const { outcome, reason } = await recoveryStep(async () =>
-      (await recovery()).resetPasswordRepository({
-        email: this.forgotEmailController.text,
-        password,
-        password_confirmation: confirmation,
-      }),
-    );
-    if (outcome === 'raised') return false;
-    if (outcome === 'refused') {
-      debugLog('Password did not match or server error');
-      if (!context.mounted) return false;
-      // The back end's reason (its password rule, a code not verified) says what to change.
-      if (reason !== undefined) {
-        context.showSnackBar?.({ text: reason, backgroundColor: AppColors.error });
-        return false;
-      }
-      if (password === confirmation) context.showSnackBar?.({ text: 'Server Error' });
-      context.showSnackBar?.({ text: 'Password did not matched or server error' });
-      return false;
-    }
-    if (context.mounted) {
-      // The recovery screens leave the stack, so back from the login screen does not reopen them.
-      void AppNavigator.resetTo('LoginScreen');
-      this.resetForgetPasswordForm();
-      context.showSnackBar?.({
-        text: 'Password Changed Successfully',
-        backgroundColor: AppColors.button,
-        forNextScreen: true,
-      });
-    }
-    return true;
-  }
-
-  resetForgetPasswordForm(): void {
-    this.recoveryError = undefined;
-    this.forgotEmailController.clear();
-    this.otpController.clear();
-    this.newPasswordController.clear();
-    this.confirmPasswordController.clear();
+  /** After e-mail verification the newcomer signs in next: with that address, not what the form held. */
+  holdVerifiedEmail(email: string): void {
+    this.emailController.text = email;
+    this.passwordController.clear();
+    this.loginEmailJustVerified = true;
     this.notifyListeners();
   }
 
@@ -563,19 +234,6 @@ export class AuthProvider extends ChangeNotifier {
     this.emailController.dispose();
     this.passwordController.dispose();
     this.rememberMe.dispose();
-    for (const controller of [
-      this.nameController,
-      this.registerEmailController,
-      this.phoneController,
-      this.registerPasswordController,
-      this.verificationCodeController,
-      this.forgotEmailController,
-      this.otpController,
-      this.newPasswordController,
-      this.confirmPasswordController,
-    ]) {
-      controller.dispose();
-    }
     super.dispose();
   }
 }

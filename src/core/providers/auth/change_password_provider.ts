@@ -1,13 +1,17 @@
 import { ChangeNotifier, TextController } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
+import { failureSentence } from '@/core/utils/failure_sentence';
 import { passwordRuleError } from '@/core/utils/password_rule';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
   import('@/data/repositories/auth/change_password_repository').then((m) => m.ChangePasswordRepository);
 
-/** The change-password form; its fields outlive the screen until a change succeeds or logout. */
+/**
+ * The change-password form; its fields outlive the screen being made anew (a theme change) and are
+ * emptied by a change that succeeds, by leaving the edit screen, and by logout.
+ */
 export class ChangePasswordProvider extends ChangeNotifier {
   /** Registered on demand: the class comes with its screens' chunk (see ProviderRegistry). */
   static readonly holderName = 'ChangePasswordProvider';
@@ -18,6 +22,13 @@ export class ChangePasswordProvider extends ChangeNotifier {
   isLoading = false;
   errorMessage: string | undefined = '';
   successMessage: string | undefined = '';
+
+  /** Something typed that no change has used yet. */
+  get hasTypedText(): boolean {
+    return [this.currentPasswordController, this.newPasswordController, this.confirmPasswordController].some(
+      (c) => c.text !== '',
+    );
+  }
 
   private validationError(): string | undefined {
     const current = this.currentPasswordController.text;
@@ -58,7 +69,8 @@ export class ChangePasswordProvider extends ChangeNotifier {
         this.successMessage = res.message ?? 'Password Changed Successfully';
         this.clearForm();
       } else {
-        this.errorMessage = res.message ?? 'Password Change Failed';
+        // A refusal in the back end's words; an unreadable answer as one plain sentence.
+        this.errorMessage = failureSentence(res.message, 'Password Change Failed');
       }
     } catch (error) {
       debugLog('Error changing password: ', errorText(error));

@@ -1,4 +1,4 @@
-import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { PasswordRecoveryProvider } from '@/core/providers/auth/password_recovery_provider';
 import type { ScreenContext, ScreenMessage } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
 import { LoadingOverlay } from '@/core/services/loading_overlay';
@@ -7,14 +7,14 @@ import { LoopbackServer, type Reply } from '../../../../tests/support/loopback_s
 import { multipartFields } from '../../../../tests/support/multipart_fields';
 
 const server = LoopbackServer.forThisFile();
-let auth: AuthProvider;
+let auth: PasswordRecoveryProvider;
 let messages: ScreenMessage[];
 let context: ScreenContext;
 let push: jest.SpyInstance;
 let resetTo: jest.SpyInstance;
 
 beforeEach(() => {
-  auth = new AuthProvider();
+  auth = new PasswordRecoveryProvider();
   messages = [];
   context = { mounted: true, showSnackBar: (m) => messages.push(m) };
   push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
@@ -25,7 +25,7 @@ afterEach(() => {
   auth.dispose();
 });
 
-const ok: Reply = { body: { result: true, message: 'done' } };
+const ok: Reply = { body: { success: true, result: true, message: 'done' } };
 const texts = () => messages.map((m) => m.text);
 
 describe('asking for a code', () => {
@@ -74,6 +74,18 @@ describe('asking for a code', () => {
     expect(LoadingOverlay.isVisible()).toBe(false);
   });
 
+  it('sends once for a double tap, and is busy only while the request is out', async () => {
+    auth.forgotEmailController.text = 'ann@x.io';
+    server.route('POST /forgot-password', { ...ok, delayMs: 50 });
+    const first = auth.postForgetPasswordMail(context);
+    expect(auth.isRecovering).toBe(true);
+    expect(await auth.postForgetPasswordMail(context)).toBe(false);
+    expect(await first).toBe(true);
+    expect(auth.isRecovering).toBe(false);
+    expect(server.requests).toHaveLength(1);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
   it('does not navigate for a screen that has gone', async () => {
     auth.forgotEmailController.text = 'ann@x.io';
     server.route('POST /forgot-password', ok);
@@ -84,8 +96,8 @@ describe('asking for a code', () => {
 
 describe('entering the code', () => {
   it.each([
-    ['result true', ok],
-    ['result false on a 200', { body: { result: false } }],
+    ['success and result true', ok],
+    ['success true with result false on a 200', { body: { success: true, result: false } }],
   ])('moves on after %s', async (_case, reply) => {
     auth.forgotEmailController.text = 'ann@x.io';
     auth.otpController.text = '123456';
@@ -97,6 +109,17 @@ describe('entering the code', () => {
     ]);
     expect(push).toHaveBeenCalledWith('SetNewPasswordScreen');
     expect(messages).toEqual([{ text: 'OTP entered successfully', backgroundColor: '#087C7C' }]);
+  });
+
+  it.each([
+    ['success false on a 200', { body: { success: false, result: true, message: 'Code expired' } }],
+    ['a 200 without success', { body: { result: true } }],
+  ])('stays on the code after %s, never saying it was entered', async (_case, reply) => {
+    auth.otpController.text = '123456';
+    server.route('POST /verify-otp', reply);
+    expect(await auth.postOtp(context)).toBe(false);
+    expect(push).not.toHaveBeenCalled();
+    expect(texts()).toEqual(['Enter Otp Correctly']);
   });
 
   it('says "Enter Otp Correctly" for a wrong code', async () => {

@@ -11,16 +11,16 @@ export interface RecoveryResult {
 }
 
 /**
- * One step of password recovery: any 200 or 201 counts as done, whatever its `result`; no answer or
- * another status is a refusal. An error raised by the call (a body that is not an object) ends the
- * step with nothing shown.
+ * One step of password recovery: done when the answer succeeded (a 200 or 201 that says `success`);
+ * no answer or any other is a refusal. An error raised by the call (a body that is not an object)
+ * ends the step with nothing shown.
  */
 export async function recoveryStep(
   call: () => Promise<ApiResponse<never> | undefined>,
 ): Promise<RecoveryResult> {
   try {
     const response = await call();
-    if (response?.httpCode === 200 || response?.httpCode === 201) return { outcome: 'done' };
+    if (response?.result === true) return { outcome: 'done' };
     const reason = response?.httpCode === 422 ? response.message?.trim() : undefined;
     return { outcome: 'refused', reason: reason === '' ? undefined : reason };
   } catch (error) {

@@ -1,13 +1,13 @@
 import type { StateModel } from '@/core/models/location/state_list_model';
-import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { RegistrationProvider } from '@/core/providers/auth/registration_provider';
 
 import { LoopbackServer } from '../../../../tests/support/loopback_server';
 import { multipartFields } from '../../../../tests/support/multipart_fields';
 
 const server = LoopbackServer.forThisFile();
-let auth: AuthProvider;
+let auth: RegistrationProvider;
 beforeEach(() => {
-  auth = new AuthProvider();
+  auth = new RegistrationProvider();
 });
 afterEach(() => auth.dispose());
 
@@ -78,11 +78,11 @@ describe('the dependent lists', () => {
   it.each([
     [
       'a state whose id arrived as 7.5',
-      (a: AuthProvider) => a.selectState(a.states[1]),
+      (a: RegistrationProvider) => a.selectState(a.states[1]),
       'Invalid state selected',
     ],
-    ['no state', (a: AuthProvider) => a.selectState(undefined), 'Invalid state selected'],
-    ['no country', (a: AuthProvider) => a.selectCountry(undefined), 'Invalid country selected'],
+    ['no state', (a: RegistrationProvider) => a.selectState(undefined), 'Invalid state selected'],
+    ['no country', (a: RegistrationProvider) => a.selectCountry(undefined), 'Invalid country selected'],
   ])('refuses %s without asking the back end', async (_case, choose, message) => {
     await choosePlace();
     const before = server.requests.length;
@@ -178,7 +178,7 @@ describe('register()', () => {
       'The email has already been taken.',
     ],
     ['a 422 with only errors', { status: 422, body: { errors: { phone: ['Bad phone'] } } }, 'Bad phone'],
-    ['success false', { body: { success: false } }, 'Registration successful'],
+    ['success false', { body: { success: false } }, 'Registration failed'],
     ['a 202', { status: 202, body: {} }, 'Registration failed'],
   ])('reports %s', async (_case, reply, message) => {
     await choosePlace();

@@ -2,6 +2,8 @@ import type { AgreementsProvider } from '@/core/providers/agreements/agreements_
 import type { BookingListProvider } from '@/core/providers/booking/booking_list_provider';
 import type { ChangeNotifier } from '@/core/providers/change_notifier';
 import type { ChangePasswordProvider } from '@/core/providers/auth/change_password_provider';
+import type { PasswordRecoveryProvider } from '@/core/providers/auth/password_recovery_provider';
+import type { RegistrationProvider } from '@/core/providers/auth/registration_provider';
 import type { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import type { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
 import type { NoticeProvider } from '@/core/providers/notice/notice_provider';
@@ -84,6 +86,8 @@ export const SESSION_HOLDERS: readonly SessionHolder[] = [
   onDemand<typeof NoticeProvider>('NoticeProvider', (p) => p.clearData()),
   onDemand<typeof ReviewAndFeedbackProvider>('ReviewAndFeedbackProvider', (p) => p.clearData()),
   onDemand<typeof ChangePasswordProvider>('ChangePasswordProvider', (p) => p.clearData()),
+  onDemand<typeof RegistrationProvider>('RegistrationProvider', (p) => p.resetRegistrationForm()),
+  onDemand<typeof PasswordRecoveryProvider>('PasswordRecoveryProvider', (p) => p.resetForgetPasswordForm()),
   onDemand<typeof PropertyProvider>('PropertyProvider', (p) => p.clearData()),
   onDemand<typeof PropertyDetailsProvider>('PropertyDetailsProvider', (p) => p.clearData()),
   keptAnswers,

@@ -2,6 +2,7 @@ import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider
 import { HomeRepository } from '@/data/repositories/dashboard/dashboard_repository';
 
 import { LoopbackServer } from '../../../../tests/support/loopback_server';
+import { heldReply, until } from '../../../../tests/support/until';
 
 const server = LoopbackServer.forThisFile();
 
@@ -98,6 +99,41 @@ describe('DashboardProvider.fetchDashboardData', () => {
     server.route('GET /dashboard', dashboard());
     await provider.refreshDashboardData();
     expect(provider.failure).toBeUndefined();
+  });
+});
+
+describe('DashboardProvider on the return to the Home tab', () => {
+  const maintenance = (provider: DashboardProvider) =>
+    provider.dashboardData?.statistics?.maintenanceRequests;
+
+  it('reloads the figures, keeping the earlier ones until the new ones arrive', async () => {
+    server.route('GET /dashboard', dashboard({ maintenance_requests: 3 }));
+    const provider = new DashboardProvider();
+    await provider.fetchDashboardData();
+    provider.setSelectedTabIndex(2);
+    expect(server.requests).toHaveLength(1);
+
+    // A request made on the Request tab, or on another device, meanwhile.
+    const answer = heldReply(dashboard({ maintenance_requests: 4 }));
+    server.route('GET /dashboard', answer.route);
+    provider.setSelectedTabIndex(0);
+    await until(() => server.requests.length === 2);
+    expect([maintenance(provider), provider.isFirstLoading]).toEqual([3, false]);
+    answer.release();
+    await until(() => !provider.isLoading);
+    expect(maintenance(provider)).toBe(4);
+  });
+
+  it('leaves a first load to the screen, and reloads nothing on a move to another tab', async () => {
+    server.route('GET /dashboard', dashboard({ maintenance_requests: 3 }));
+    const provider = new DashboardProvider();
+    provider.setSelectedTabIndex(1);
+    provider.setSelectedTabIndex(0);
+    await provider.fetchDashboardData();
+    provider.setSelectedTabIndex(3);
+    provider.setSelectedTabIndex(1);
+    await until(() => !provider.isLoading);
+    expect(server.requests).toHaveLength(1);
   });
 });
 

@@ -8,6 +8,8 @@ const repository = () =>
   import('@/data/repositories/dashboard/dashboard_repository').then((m) => m.HomeRepository);
 
 const PAYMENT_REVEAL_MS = 5000;
+/** The shell's first tab, the dashboard's own. */
+const HOME_TAB = 0;
 const LOAD_FAILED = 'The dashboard could not be loaded. Please try again.';
 
 /** The dashboard's figures, plus the shell's small navigation state (drawer, sub-route). */
@@ -69,6 +71,9 @@ export class DashboardProvider extends ChangeNotifier {
     if (index < 0 || index === this.selectedTabIndex) return;
     this.selectedTabIndex = index;
     this.notifyListeners();
+    // Figures changed on another tab or device show when the tenant comes home; the figures shown
+    // stay while they reload. (Not when the shell is made anew, as a theme change does.)
+    if (index === HOME_TAB && this.dashboardData) void this.refreshDashboardData();
   }
 
   setSelectedDrawerIndex(index: number): void {

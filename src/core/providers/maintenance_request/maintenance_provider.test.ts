@@ -423,14 +423,15 @@ describe('creating', () => {
   });
 
   it.each([
-    ['a 201 closes the form with true and resets it', 201, true],
-    ['a 200 does the same', 200, true],
-    ['a 422 keeps the form as it was', 422, false],
-    ['another 2xx keeps it too', 202, false],
-  ])('%s', async (_case, status, accepted) => {
+    ['a 201 closes the form with true and resets it', 201, true, true],
+    ['a 200 does the same', 200, true, true],
+    ['a 200 that does not say success keeps the form', 200, false, false],
+    ['a 422 keeps the form as it was', 422, false, false],
+    ['another 2xx keeps it too', 202, false, true],
+  ])('%s', async (_case, status, accepted, success) => {
     server.route('POST /store-maintenance-requests', {
       status,
-      body: { result: status < 300, message: 'm' },
+      body: { success, result: status < 300, message: 'm' },
     });
     const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
     jest.mocked(chooseImage).mockResolvedValue(photo);
@@ -438,6 +439,8 @@ describe('creating', () => {
     await provider.pickImage(jest.fn());
     provider.getNoteText('Leak');
     provider.propertyId = '1';
+    provider.unitId = '11';
+    provider.issueTypeId = '2';
     expect(await provider.postMaintenanceRequest(mounted)).toBe(accepted);
     expect(provider.isSubmitting).toBe(false);
     // Only a refusal carries the back end's reason for the screen.
@@ -445,7 +448,7 @@ describe('creating', () => {
     expect(pop).toHaveBeenCalledTimes(accepted ? 1 : 0);
     expect(provider.selectedImage).toBe(accepted ? undefined : photo);
     expect(provider.note).toBe(accepted ? '' : 'Leak');
-    // Unset choices go as empty fields, in order (the file part's own shape is the HTTP layer's).
+    // The fields go in order (the file part's own shape is the HTTP layer's).
     const [request] = server.requests;
     expect(fields(request?.body ?? '')).toEqual([
       'property_id',
@@ -477,7 +480,9 @@ describe('updating', () => {
   };
 
   it('sends the id first and no attachment part while the existing picture stays', async () => {
-    server.route('POST /update-maintenance-requests', { body: { result: true, message: 'Updated' } });
+    server.route('POST /update-maintenance-requests', {
+      body: { success: true, result: true, message: 'Updated' },
+    });
     const provider = await ready();
     expect(await provider.updateMaintenanceRequest(5)).toBe(true);
     const body = server.requests.at(-1)?.body ?? '';
@@ -493,7 +498,7 @@ describe('updating', () => {
     [
       'the picture removed and none picked',
       (p: MaintenanceProvider) => p.removeImage(),
-      'Kindly Attach an Image Before Submitting',
+      'Add a photo of the problem.',
     ],
     [
       'no issue type',
@@ -501,7 +506,7 @@ describe('updating', () => {
         p.issueTypeId = undefined;
         p.selectedMaintenanceIssue = undefined;
       },
-      'Kindly Fill all the Required Forms',
+      'Select an issue type.',
     ],
   ])('refuses with %s, sending nothing', async (_case, arrange, text) => {
     const provider = await ready();
@@ -524,6 +529,11 @@ describe('updating', () => {
     ],
     ['a fixed text when it has none', { status: 500, body: {} }, 'Failed to update maintenance request'],
     ['a fixed text for another 2xx', { status: 202, body: {} }, 'Failed to update maintenance request'],
+    [
+      'a fixed text for a 200 that does not say success',
+      { body: { success: false, result: true, message: 'Maintenance request updated successfully' } },
+      'Failed to update maintenance request',
+    ],
   ])('on a refusal keeps the form and stores %s', async (_case, reply, text) => {
     server.route('POST /update-maintenance-requests', reply);
     const provider = await ready();

@@ -38,6 +38,7 @@ const createRequest = () =>
   );
 
 const IMAGE_LIMIT: ImageSizeLimit = { maxWidth: 300, maxHeight: 300 };
+const MISSING_PHOTO_TEXT = 'Add a photo of the problem.';
 const idText = (id: number | undefined) => (id === undefined ? undefined : String(id));
 
 /** How a deletion ended; a refusal or a failure carries its text when there is one. */
@@ -392,15 +393,12 @@ export class MaintenanceProvider extends ChangeNotifier {
 
   /** Sends a new request. A refusal's own reason, when the back end gave one, is left in `errorMessage`. */
   async postMaintenanceRequest(context: ScreenContext): Promise<boolean> {
-    this.isSubmitting = true;
     this.errorMessage = undefined;
-    this.notifyListeners();
+    const missing = this.missingField();
     const image = this.selectedImage;
-    if (!image) {
-      debugLog('Validation Failed: Image not attached');
-      return this.endSubmission(false);
-    }
-    debugLog(' All validations passed');
+    if (missing !== undefined || !image) return this.failValidation(missing ?? MISSING_PHOTO_TEXT);
+    this.isSubmitting = true;
+    this.notifyListeners();
     try {
       const response = await (
         await createRequest()
@@ -408,7 +406,7 @@ export class MaintenanceProvider extends ChangeNotifier {
         ...this.formFields(),
         attachment: attachmentPart(image),
       });
-      if (response?.httpCode === 201 || response?.httpCode === 200) {
+      if (response?.result === true) {
         this.resetForm();
         if (context.mounted) AppNavigator.pop(true);
         return this.endSubmission(true);
@@ -417,27 +415,22 @@ export class MaintenanceProvider extends ChangeNotifier {
     } catch (error) {
       debugLog('postMaintenanceRequest error: ', errorText(error));
     }
-    debugLog('Kindly Fill all the Required Forms');
     return this.endSubmission(false);
   }
 
   async updateMaintenanceRequest(id: number): Promise<boolean> {
-    if (!this.selectedImage && this.existingAttachmentUrl === undefined) {
-      return this.failValidation('Kindly Attach an Image Before Submitting');
-    }
     this.propertyId ??= idText(this.selectedActiveProperty?.id);
     this.unitId ??= idText(this.selectedPropertySpace?.id);
     this.issueTypeId ??= idText(this.selectedMaintenanceIssue?.id);
-    if (this.propertyId === undefined || this.unitId === undefined || this.issueTypeId === undefined) {
-      return this.failValidation('Kindly Fill all the Required Forms');
-    }
+    const missing = this.missingField();
+    if (missing !== undefined) return this.failValidation(missing);
     this.isSubmitting = true;
     this.notifyListeners();
     try {
       const form: MaintenanceForm = { id: String(id), ...this.formFields() };
       if (this.selectedImage) form.attachment = attachmentPart(this.selectedImage);
       const response = await (await createRequest()).updateMaintenanceRequest(form);
-      if (response?.httpCode !== 201 && response?.httpCode !== 200) {
+      if (response?.result !== true) {
         this.errorMessage = submissionReason(response) ?? 'Failed to update maintenance request';
         debugLog('Update failed: ', this.errorMessage);
         return this.endSubmission(false);
@@ -450,6 +443,15 @@ export class MaintenanceProvider extends ChangeNotifier {
       debugLog('Update failed: ', this.errorMessage);
       return this.endSubmission(false);
     }
+  }
+
+  /** What the tenant is told about the first required field left empty, in the form's order. */
+  private missingField(): string | undefined {
+    if (this.propertyId === undefined) return 'Select a property.';
+    if (this.unitId === undefined) return 'Select a property space.';
+    if (this.issueTypeId === undefined) return 'Select an issue type.';
+    if (!this.selectedImage && this.existingAttachmentUrl === undefined) return MISSING_PHOTO_TEXT;
+    return undefined;
   }
 
   /** The fields both submissions send, in order; an unset value goes as an empty field. */

@@ -1,5 +1,6 @@
 import type { ProfileData } from '@/core/models/profile/profile_info_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { ProfileDraft } from '@/core/providers/profile/profile_draft';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
@@ -43,6 +44,35 @@ export class ProfileInfoProvider extends ChangeNotifier {
   selectedImage: PickedImage | undefined;
   signatureImage: PickedImage | undefined;
   signatureBase64: string | undefined;
+  private draft: ProfileDraft | undefined;
+
+  /**
+   * The edit screen's typed texts. They live here, not in the screen, so a theme change (which
+   * makes the screen anew) keeps them; Save or leaving the screen ends them.
+   */
+  get editDraft(): ProfileDraft {
+    this.draft ??= new ProfileDraft();
+    return this.draft;
+  }
+
+  /** Typed texts or picked pictures that Save has not sent. */
+  get hasUnsavedEdits(): boolean {
+    return (
+      this.draft?.isEdited() === true ||
+      this.selectedImage !== undefined ||
+      this.signatureBase64 !== undefined
+    );
+  }
+
+  /** Leaving the edit screen forgets what was typed and picked there. */
+  discardEdits(): void {
+    this.draft?.dispose();
+    this.draft = undefined;
+    this.selectedImage = undefined;
+    this.signatureImage = undefined;
+    this.signatureBase64 = undefined;
+    this.notifyListeners();
+  }
 
   async fetchProfileInfo(_options: { refresh?: boolean } = {}): Promise<void> {
     this.isLoading = true;
@@ -101,6 +131,7 @@ export class ProfileInfoProvider extends ChangeNotifier {
       ).updateProfile(texts, this.signatureBase64, image && formFile(image.path, image.mimeType, image.name));
       if (res.result === true) {
         this.profileData = res.data?.data ?? this.profileData;
+        this.draft?.markSaved(texts);
         this.selectedImage = undefined;
         this.signatureImage = undefined;
         this.signatureBase64 = undefined;
@@ -119,6 +150,8 @@ export class ProfileInfoProvider extends ChangeNotifier {
   }
 
   clearProfile(): void {
+    this.draft?.dispose();
+    this.draft = undefined;
     this.isLoading = false;
     this.isUpdating = false;
     this.profileData = undefined;

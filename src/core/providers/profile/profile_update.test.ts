@@ -87,7 +87,7 @@ describe('ProfileInfoProvider.updateProfile', () => {
     ],
     ['422 with a blank message', { status: 422, body: { message: '' } }, expect.any(String)],
     ['another 2xx', { status: 202, body: {} }, 'Failed to update profile'],
-    ['success false', { body: { success: false } }, 'Profile updated successfully'],
+    ['success false', { body: { success: false } }, 'Failed to update profile'],
   ])('a refusal by %s keeps the picked files and reports %p', async (_name, reply, message) => {
     server.route('POST /update-profile', reply);
     const provider = new ProfileInfoProvider();

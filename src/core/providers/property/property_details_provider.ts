@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import type { Listing } from '@/core/models/property/property_details_model';
 import { debugLog } from '@/core/utils/debug_log';
+import { failureSentence } from '@/core/utils/failure_sentence';
+import type { ApiResponse } from '@/data/service/api_response';
 
 // The repository and the listing models load with the first listing request: only the catalogue
 // screens need them, and this holder is registered in the first chunk.
@@ -8,6 +10,19 @@ const repository = () =>
   import('@/data/repositories/property/property_repository').then((m) => m.PropertyRepository);
 
 const DETAILS_FAILED = 'Failed to load property details';
+const LOAD_FAILED = 'The property could not be loaded. Please try again.';
+
+/**
+ * A failed answer as the tenant reads it. An error status reads as on the other details screens,
+ * which get it quoted in the throwing convention's form ("Failed to load … : 500"), never as the
+ * bare text of the error's body.
+ */
+function failureOf(response: ApiResponse<unknown>): string {
+  const status = response.httpCode ?? -1;
+  if (status >= 400) return failureSentence(`${DETAILS_FAILED} : ${status}`, LOAD_FAILED);
+  // The repository's own text for an answer without a listing says no more than the fallback.
+  return failureSentence(response.message === DETAILS_FAILED ? undefined : response.message, LOAD_FAILED);
+}
 
 /**
  * The listing the details screen shows. `listingId` names the listing that `listing` and
@@ -19,6 +34,8 @@ export class PropertyDetailsProvider extends ChangeNotifier {
 
   isLoading = false;
   errorMessage: string | undefined;
+  /** The last load's failure as the tenant reads it, set with `errorMessage`. */
+  failure: string | undefined;
   listing: Listing | undefined;
   /** The id the last settled fetch was for; undefined before the first one. */
   listingId: number | undefined;
@@ -38,25 +55,30 @@ export class PropertyDetailsProvider extends ChangeNotifier {
     this.isLoading = true;
     this.loadingId = id;
     this.errorMessage = undefined;
+    this.failure = undefined;
     if (this.listingId !== id) this.listing = undefined;
     this.notifyListeners();
     let listing: Listing | undefined;
     let errorMessage: string | undefined;
+    let failure: string | undefined;
     try {
       const response = await (await repository()).getPropertyDetails(id);
       listing = response.data?.data?.listing;
       if (!listing || response.result !== true) {
         listing = undefined;
         errorMessage = response.message ?? DETAILS_FAILED;
+        failure = failureOf(response);
       }
     } catch (error) {
       debugLog('Error fetching property details: ', error);
       listing = undefined;
       errorMessage = 'Something went wrong. Please try again.';
+      failure = errorMessage;
     }
     if (this.loadingId !== id) return;
     this.listing = listing;
     this.errorMessage = errorMessage;
+    this.failure = failure;
     this.listingId = id;
     this.loadingId = undefined;
     this.isLoading = false;
@@ -67,6 +89,7 @@ export class PropertyDetailsProvider extends ChangeNotifier {
     this.isLoading = false;
     this.loadingId = undefined;
     this.errorMessage = undefined;
+    this.failure = undefined;
     this.listing = undefined;
     this.listingId = undefined;
     this.notifyListeners();

@@ -9,6 +9,7 @@ import {
 } from '@/core/models/property/properties_filter_option_model';
 
 import { LoopbackServer, type SeenRequest } from '../../../../tests/support/loopback_server';
+import { heldReply } from '../../../../tests/support/until';
 import { buildListingQuery } from '@/data/repositories/property/property_repository';
 
 import { PropertyProvider } from './property_provider';
@@ -47,10 +48,10 @@ describe('fetchProperties', () => {
 
     server.route('GET /listings', { body: { success: false } });
     await provider.fetchProperties();
-    expect(provider.errorMessage).toBe('Properties loaded successfully');
+    expect(provider.errorMessage).toBe('Failed to load properties');
   });
 
-  it('drops a fetch asked for while one is in flight', async () => {
+  it('sends the same query once while it loads', async () => {
     const provider = new PropertyProvider();
     server.route('GET /listings', { ...listings(['First']), delayMs: 50 });
     const first = provider.fetchProperties();
@@ -59,6 +60,53 @@ describe('fetchProperties', () => {
     await first;
     expect(listingRequests()).toHaveLength(1);
     expect(provider.properties.map((p) => p.name)).toEqual(['First']);
+  });
+
+  it.each([
+    ['with homes', listings(['Flats only'])],
+    ['with a failure', { status: 500, body: { message: 'Down' } }],
+  ])(
+    'sends a query changed while a load runs at once, and drops the answer it overtook (%s)',
+    async (_case, staleReply) => {
+      const stale = heldReply(staleReply);
+      server.route('GET /listings', (req) =>
+        queryOf(req).get('category') === 'flat' ? stale.route() : listings(['Every home']),
+      );
+      const provider = withOptions(new PropertyProvider());
+      provider.setCategory(flat);
+      const first = provider.fetchProperties();
+      await until(() => listingRequests().length === 1);
+      provider.setCategory(undefined);
+      const second = provider.fetchProperties();
+      await until(() => listingRequests().length === 2);
+      await second;
+      expect(provider.properties.map((p) => p.name)).toEqual(['Every home']);
+      expect(provider.isLoading).toBe(false);
+
+      stale.release();
+      await first;
+      expect(provider.properties.map((p) => p.name)).toEqual(['Every home']);
+      expect(provider).toMatchObject({ isLoading: false, errorMessage: undefined });
+      expect(queryOf(listingRequests()[1]).get('category')).toBeNull();
+    },
+  );
+
+  it('gives no failure for a quiet reload that a changed query overtook', async () => {
+    server.route('GET /listings', listings(['Loft']));
+    const provider = withOptions(new PropertyProvider());
+    await provider.fetchProperties();
+    const stale = heldReply({ status: 500, body: { message: 'Down' } });
+    server.route('GET /listings', (req) =>
+      queryOf(req).get('category') === 'flat' ? listings(['Flat']) : stale.route(),
+    );
+    const reload = provider.refreshProperties();
+    await until(() => listingRequests().length === 2);
+    provider.setCategory(flat);
+    await provider.fetchProperties();
+    stale.release();
+    expect(await reload).toBeUndefined();
+    expect(provider.properties.map((p) => p.name)).toEqual(['Flat']);
+    expect(provider.errorMessage).toBeUndefined();
   });
 });
 

@@ -71,14 +71,14 @@ export class PropertyProvider extends ChangeNotifier {
   isLoadingMore = false;
   /** A page 1 is on its way (shown with skeletons unless a quiet reload keeps the list). */
   private firstPageInFlight = false;
-  /** Counts first-page loads, so that a later page asked for under an earlier search is dropped. */
+  /** The query of the page 1 on its way, so that the same query asked for again waits for it. */
+  private inFlightQuery: string | undefined;
+  /** Counts first-page loads: an answer to an earlier one, or a later page asked under it, is dropped. */
   private listGeneration = 0;
   /** The search and filters page 1 was loaded with; later pages ask with the same, not with edits since. */
   private listedFilters: PropertyListingFilters | undefined;
   searchQuery = '';
   private _searchDebounce: Timer | undefined;
-  /** A search whose timer fired while a page 1 was loading: sent once that load ends. */
-  private _searchWaiting = false;
 
   filterOptions: PropertiesFilterOptionsModel | undefined;
   isFilterOptionsLoading = false;
@@ -103,7 +103,11 @@ export class PropertyProvider extends ChangeNotifier {
   // ---------------------------------------------------------------------------------------------
   // Listing
 
-  /** Loads page 1 for the current search and filters. A fetch asked for while one is in flight is dropped, not queued. */
+  /**
+   * Loads page 1 for the current search and filters. The latest query wins: one asked for while
+   * another loads is sent at once and the earlier answer is dropped; the same query again waits
+   * for the one on its way.
+   */
   async fetchProperties(): Promise<void> {
     await this.loadFirstPage(false);
   }
@@ -111,48 +115,50 @@ export class PropertyProvider extends ChangeNotifier {
   /**
    * Page 1 again. A quiet load keeps a shown list on screen while it runs (no skeletons) and, when
    * it fails, keeps the list and gives the failure's text for the screen to say; otherwise it is a
-   * plain fetch and gives nothing.
+   * plain fetch and gives nothing. A load overtaken by a later one gives nothing either.
    */
   private async loadFirstPage(quiet: boolean): Promise<string | undefined> {
-    if (this.firstPageInFlight) return undefined;
-    const keep = quiet && this.properties.length > 0 && this.errorMessage === undefined;
+    const filters = this.listingFilters();
+    const query = JSON.stringify(filters);
+    if (this.firstPageInFlight && this.inFlightQuery === query) return undefined;
+    // Skeletons already stand for a query that is gone: the list under them is no better.
+    const keep = quiet && !this.isLoading && this.properties.length > 0 && this.errorMessage === undefined;
+    const generation = ++this.listGeneration;
     this.firstPageInFlight = true;
+    this.inFlightQuery = query;
     this.isLoading = !keep;
-    this.listGeneration++;
     if (!keep) {
       this.errorMessage = undefined;
       this.currentPage = 1;
       this.hasMore = false;
     }
     this.notifyListeners();
-    this.listedFilters = this.listingFilters();
+    this.listedFilters = filters;
     let failure: string | undefined;
+    let page: PropertyListData | undefined;
     try {
-      const response = await (await repository()).getPropertyListings(this.listedFilters, 1);
-      if (response.result === true) {
-        this.properties = response.data?.data?.items ?? [];
-        this.currentPage = 1;
-        this.hasMore = morePagesAfter(1, response.data?.data);
-        this.errorMessage = undefined;
-      } else {
-        failure = response.message ?? 'Failed to load properties';
-      }
+      const response = await (await repository()).getPropertyListings(filters, 1);
+      if (response.result === true) page = response.data?.data;
+      else failure = response.message ?? 'Failed to load properties';
     } catch (error) {
       debugLog('Error fetching properties: ', error);
       failure = 'Something went wrong. Please try again.';
-    } finally {
-      if (failure !== undefined && !keep) {
-        this.properties = [];
-        this.errorMessage = failure;
-      }
-      this.firstPageInFlight = false;
-      this.isLoading = false;
-      this.notifyListeners();
     }
-    if (this._searchWaiting) {
-      this._searchWaiting = false;
-      if (this.listedFilters?.search !== this.searchQuery) await this.fetchProperties();
+    // Overtaken by a later query, or by a logout.
+    if (generation !== this.listGeneration) return undefined;
+    if (failure === undefined) {
+      this.properties = page?.items ?? [];
+      this.currentPage = 1;
+      this.hasMore = morePagesAfter(1, page);
+      this.errorMessage = undefined;
+    } else if (!keep) {
+      this.properties = [];
+      this.errorMessage = failure;
     }
+    this.firstPageInFlight = false;
+    this.inFlightQuery = undefined;
+    this.isLoading = false;
+    this.notifyListeners();
     return keep ? failure : undefined;
   }
 
@@ -198,9 +204,7 @@ export class PropertyProvider extends ChangeNotifier {
     if (this._searchDebounce !== undefined) clearTimeout(this._searchDebounce);
     this._searchDebounce = setTimeout(() => {
       this._searchDebounce = undefined;
-      // The load in flight was asked with the text as it was; this one follows it.
-      if (this.firstPageInFlight) this._searchWaiting = true;
-      else void this.fetchProperties();
+      void this.fetchProperties();
     }, SEARCH_DEBOUNCE_MS);
   }
 
@@ -354,8 +358,8 @@ export class PropertyProvider extends ChangeNotifier {
     if (this._citySearchDebounce !== undefined) clearTimeout(this._citySearchDebounce);
     this._searchDebounce = undefined;
     this._citySearchDebounce = undefined;
-    this._searchWaiting = false;
     this.firstPageInFlight = false;
+    this.inFlightQuery = undefined;
     this.isLoading = false;
     this.errorMessage = undefined;
     this.properties = [];

@@ -117,6 +117,7 @@ describe('postReview checks before sending', () => {
     ],
     ['a refusal without one', 422, 'Unprocessable', ''],
     ['a server failure', 500, { message: 'Server Error' }, ''],
+    ['a 201 that does not say success', 201, { result: true, message: 'Review submitted' }, ''],
   ])('after %s keeps the reason %j for the form', async (_case, status, body, reason) => {
     server.route('POST /reviews', { status, body });
     const p = new ReviewAndFeedbackProvider();

@@ -153,7 +153,7 @@ export class ReviewAndFeedbackProvider extends ChangeNotifier {
         rating: String(rating),
         comment,
       });
-      if (res.httpCode === 200 || res.httpCode === 201) {
+      if (res.result === true) {
         this.resetForm();
         this.isSubmitting = false;
         this.notifyListeners();

@@ -21,6 +21,7 @@ const repository = () =>
 
 const IMAGE_LIMIT = { maxWidth: 300, maxHeight: 300 };
 const FAILURE_TEXT = 'Failed to create ticket';
+const MISSING_PICTURE_TEXT = 'Please select an attachment';
 
 /** The ticket form of one visit: every visit starts empty. */
 export class CreateTicketProvider extends ChangeNotifier {
@@ -56,16 +57,17 @@ export class CreateTicketProvider extends ChangeNotifier {
   }
 
   /**
-   * Sends the ticket. Only a missing picture is checked here; the back end judges the rest, and its
-   * reason for a refusal is what the tenant reads. `showToast` is the screen's, so the messages reach
-   * the tenant even after the form has closed. The list the form was opened from reloads when it
-   * comes back into view.
+   * Sends the ticket. The first required field left empty, in the form's order, is named by its label
+   * first; the back end judges the rest, and its reason for a refusal is what the tenant reads.
+   * `showToast` is the screen's, so the messages reach the tenant even after the form has closed. The
+   * list the form was opened from reloads when it comes back into view.
    */
   async postCreateTicket(context: ScreenContext, showToast: (text: string) => void): Promise<boolean> {
     if (this.isSubmitting) return false;
+    const missing = this.missingField();
     const image = this.selectedImage;
-    if (!image) {
-      showToast('Please select an attachment');
+    if (missing !== undefined || !image) {
+      showToast(missing ?? MISSING_PICTURE_TEXT);
       return false;
     }
     this.isSubmitting = true;
@@ -98,6 +100,16 @@ export class CreateTicketProvider extends ChangeNotifier {
     this.isSubmitting = false;
     this.notifyListeners();
     return false;
+  }
+
+  /** What the tenant is told about the first required field left empty, top to bottom. */
+  private missingField(): string | undefined {
+    if (this.subjectController.text.trim() === '') return 'Please enter the Subject';
+    if (!this.selectedCategoryValue) return 'Please select the Category';
+    if (!this.selectedPriorityValue) return 'Please select the Priority';
+    if (!this.selectedImage) return MISSING_PICTURE_TEXT;
+    if (this.descriptionController.text.trim() === '') return 'Please enter the Note';
+    return undefined;
   }
 
   override dispose(): void {

@@ -8,6 +8,7 @@ import { CreateTicketProvider } from '@/core/providers/support_tickets/create_ti
 import { SupportTicketsProvider } from '@/core/providers/support_tickets/support_tickets_provider';
 import { TicketsDetailsProvider } from '@/core/providers/support_tickets/tickets_details_provider';
 import { AppNavigator } from '@/core/services/navigator';
+import { dateText, dateTimeText } from '@/core/utils/date_time_text';
 import { ApiResponse } from '@/data/service/api_response';
 import { SupportTicketRepository } from '@/data/repositories/support_ticket_repository/support_ticket_repository';
 import {
@@ -112,10 +113,12 @@ describe('ticket cards and rows', () => {
     expect(supportStatusColor(status)).toBe(color);
   });
 
-  it('a ticket without a creation time shows the placeholder date; a UTC one its UTC day', async () => {
+  it('a ticket without a creation time shows the placeholder date; another its day for people', async () => {
     const provider = await loaded();
     const [first, second] = provider.filteredItems;
-    expect(supportCardTexts(first).createdAt).toBe('2026-12-01');
+    // The instant's day where the device is: the app's one date form.
+    expect(supportCardTexts(first).createdAt).toBe(dateText(new Date(Date.UTC(2026, 11, 1, 9, 15))));
+    expect(supportCardTexts(first).createdAt).toMatch(/^\d{1,2} (Nov|Dec) 2026$/);
     expect(supportCardTexts(second).createdAt).toBe('YYYY-MM-DD');
     expect(supportCardTexts(undefined)).toMatchObject({
       subject: 'Loading subject...',
@@ -155,8 +158,9 @@ describe('TicketsDetailsProvider', () => {
       }),
     );
     expect(Object.fromEntries(rows.map((r) => [r.label, r.value]))).toMatchObject({
-      'Created At': '2026-12-01 09:15:00.000Z',
-      'Completed At': '2026-12-02 16:00:00.000Z',
+      // The app's one date-time form, where the device is.
+      'Created At': dateTimeText(new Date(Date.UTC(2026, 11, 1, 9, 15))),
+      'Completed At': dateTimeText(new Date(Date.UTC(2026, 11, 2, 16, 0))),
       'Completed By': 'Jordan Blake',
       Attachment: 'http://127.0.0.1/files/a.jpg',
     });
@@ -186,17 +190,34 @@ describe('CreateTicketProvider.postCreateTicket', () => {
   function form(): CreateTicketProvider {
     const provider = new CreateTicketProvider();
     provider.subjectController.text = '  Intercom ';
+    provider.selectedCategory(new CreateTicketCategory('complaints and issues'));
     provider.selectedPriority(new CreateTicketPriority('urgent'));
     provider.selectedImage = picked;
+    provider.descriptionController.text = 'Silent';
     return provider;
   }
 
-  it('refuses to send without a picture', async () => {
+  it.each<[string, (p: CreateTicketProvider) => void, string]>([
+    ['no subject', (p) => (p.subjectController.text = '   '), 'Please enter the Subject'],
+    ['no category', (p) => (p.selectedCategoryValue = undefined), 'Please select the Category'],
+    ['no priority', (p) => (p.selectedPriorityValue = undefined), 'Please select the Priority'],
+    ['no picture', (p) => (p.selectedImage = undefined), 'Please select an attachment'],
+    ['no note', (p) => (p.descriptionController.text = ' '), 'Please enter the Note'],
+    [
+      'neither a picture nor a note',
+      (p) => {
+        p.selectedImage = undefined;
+        p.descriptionController.text = '';
+      },
+      'Please select an attachment',
+    ],
+  ])('refuses to send with %s, naming that field', async (_case, leaveOut, text) => {
     const toasts: string[] = [];
     const send = jest.spyOn(SupportTicketRepository, 'postCreateTicketRequest');
-    const provider = new CreateTicketProvider();
+    const provider = form();
+    leaveOut(provider);
     expect(await provider.postCreateTicket(mounted, (t) => toasts.push(t))).toBe(false);
-    expect(toasts).toEqual(['Please select an attachment']);
+    expect(toasts).toEqual([text]);
     expect(send).not.toHaveBeenCalled();
   });
 
@@ -216,7 +237,7 @@ describe('CreateTicketProvider.postCreateTicket', () => {
     expect(multipartFields(server.requests[0]?.body ?? '')).toEqual(
       expect.arrayContaining([
         ['subject', '  Intercom '],
-        ['category', ''],
+        ['category', 'complaints and issues'],
         ['priority', 'urgent'],
         ['description', ' Silent since Monday '],
       ]),

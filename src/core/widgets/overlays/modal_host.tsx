@@ -1,4 +1,4 @@
-import React, { Fragment, useState } from 'react';
+import React, { cloneElement, Fragment, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { useLoadingOverlayVisible, LoadingOverlayLayer } from './loading_overlay_host';
@@ -45,7 +45,8 @@ export function ModalHost() {
     >
       <View style={styles.fill}>
         {entries.map((entry) => (
-          <Fragment key={entry.id}>{entry.layer}</Fragment>
+          // A copy, not the stored element, which React would skip: a theme change restyles the layer.
+          <Fragment key={entry.id}>{cloneElement(entry.layer)}</Fragment>
         ))}
         <FloatingMessages />
         <LoadingOverlayLayer />

@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, PALETTES, themedStyles } from '@/core/constants/app_colors';
 import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { announce } from '@/platform/announce';
 
@@ -23,6 +23,15 @@ interface SnackBarEntry {
   backgroundColor: string;
   durationMs: number;
   owner?: object;
+}
+
+// The colours a message's text (`onAccent`) reads on, distinct in both themes: one of them given,
+// in either theme, follows a theme change.
+const BACKGROUNDS = ['snackBar', 'accent', 'button', 'error', 'warning'] as const;
+
+function backgroundOf({ backgroundColor }: SnackBarEntry): string {
+  const name = BACKGROUNDS.find((key) => [PALETTES.light[key], PALETTES.dark[key]].includes(backgroundColor));
+  return name ? AppColors[name] : backgroundColor;
 }
 
 const DEFAULT_DURATION_MS = 4000;
@@ -103,7 +112,7 @@ function SnackBarCard({ entry }: { entry: SnackBarEntry }) {
       <Pressable
         testID="snack-bar"
         accessibilityRole="alert"
-        style={[styles.card, { backgroundColor: entry.backgroundColor }]}
+        style={[styles.card, { backgroundColor: backgroundOf(entry) }]}
         onPress={hideCurrentSnackBar}
       >
         <Text style={styles.text}>{entry.text}</Text>

@@ -1,8 +1,10 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, BADGE_ALPHA, withAlpha, themedStyles } from '@/core/constants/app_colors';
 import { overWhite, readableOn } from '@/core/utils/contrast';
+
+import { themedMemo } from '../follows_theme';
 
 export interface StatusBadgeProps {
   text: string;
@@ -12,7 +14,7 @@ export interface StatusBadgeProps {
 }
 
 /** A short status text on a faint tint of its own colour, darkened as far as reading needs. */
-export const StatusBadge = memo(function StatusBadge({ text, color, testID }: StatusBadgeProps) {
+export const StatusBadge = themedMemo(function StatusBadge({ text, color, testID }: StatusBadgeProps) {
   const textColor = readableOn(color, overWhite(color, BADGE_ALPHA, AppColors.white));
   return (
     <View testID={testID} style={[styles.badge, { backgroundColor: withAlpha(color, BADGE_ALPHA) }]}>

@@ -1,6 +1,8 @@
 import { ApiConfig } from '@/configs/api_configs';
 import { AgreementDetailModel } from '@/core/models/agreements/agreement_details_model';
 import { AgreementsModel } from '@/core/models/agreements/agreements_model';
+import { RefusalException } from '@/core/utils/exception';
+import type { JsonReader } from '@/core/utils/json_readers';
 import { throwing, type ThrowingTexts } from '@/data/service/result_conventions';
 
 const LOAD_TEXTS: ThrowingTexts = {
@@ -14,6 +16,14 @@ const SIGNATURE_TEXTS: ThrowingTexts = {
   acceptedStatuses: [200, 201],
   passRefusals: true,
 };
+
+const SIGNATURE_REFUSED = 'The signature was not accepted. Please try again.';
+
+/** A delivered answer that does not say `success: true` refused the signature, in its own words when it has them. */
+function readSignatureAnswer(r: JsonReader): void {
+  if (r.bool('success') === true) return;
+  throw new RefusalException(r.str('message')?.trim() || SIGNATURE_REFUSED);
+}
 
 export class AgreementsRepository {
   /** The first page only: the list never asks for another. */
@@ -41,7 +51,7 @@ export class AgreementsRepository {
           agreement_id: id,
           signature_image: signatureImage,
         }),
-      () => undefined,
+      readSignatureAnswer,
       SIGNATURE_TEXTS,
     );
   }

@@ -11,10 +11,10 @@ const server = LoopbackServer.forThisFile();
 const sale: BookingRequestBody = { type: 'sale', property_listing_id: 4, pricing_period_id: 9 };
 
 describe('BookingRepository.createBooking', () => {
-  it('posts the body as JSON and takes a 201 object as accepted, whatever its success flag says', async () => {
+  it('posts the body as JSON and takes a 201 object as accepted only when it says success', async () => {
     server.route('POST /bookings', { status: 201, body: { success: false } });
     const res = await BookingRepository.createBooking(sale);
-    expect(res).toMatchObject({ httpCode: 201, result: true, message: 'Booking submitted' });
+    expect(res).toMatchObject({ httpCode: 201, result: false, message: 'Failed to submit booking' });
     expect(res.data).toEqual({ success: false });
     const [request] = server.requests;
     expect(request?.headers['content-type']).toMatch(/^application\/json/);
@@ -24,12 +24,24 @@ describe('BookingRepository.createBooking', () => {
   it.each([
     [
       'a trimmed message',
-      { status: 201, body: { message: '  Booking request submitted  ' } },
+      { status: 201, body: { success: true, message: '  Booking request submitted  ' } },
       true,
       'Booking request submitted',
     ],
-    ['a blank message', { status: 200, body: { message: '   ' } }, true, 'Booking submitted'],
-    ['a text body', { status: 200, body: 'stored' }, false, 'Booking submitted'],
+    ['a blank message', { status: 200, body: { success: true, message: '   ' } }, true, 'Booking submitted'],
+    [
+      'a refusal with its reason',
+      { status: 200, body: { success: false, message: ' Dates taken ' } },
+      false,
+      'Dates taken',
+    ],
+    [
+      'no success',
+      { status: 201, body: { message: 'Booking request submitted' } },
+      false,
+      'Booking request submitted',
+    ],
+    ['a text body', { status: 200, body: 'stored' }, false, 'Failed to submit booking'],
     [
       'another success status',
       { status: 202, body: { message: 'Queued' } },

@@ -6,29 +6,31 @@ import { isJsonObject, type JsonObject, JsonReader } from '@/core/utils/json_rea
 import { type ApiFailure, isApiFailure } from '@/data/service/api_failure';
 import { ApiResponse } from '@/data/service/api_response';
 import { textForm } from '@/data/service/extract_error_message';
+import { answerSucceeded } from '@/data/service/result_conventions';
 
 const SUBMIT_FAILED = 'Failed to submit booking';
 const LOAD_FAILED = 'Failed to load bookings';
 
 const bodyObject = (data: unknown): JsonObject => (isJsonObject(data) ? data : {});
 
+/** A delivered refusal's own words, else the failure text. */
+function refusalMessage(body: JsonObject): string {
+  const message = typeof body.message === 'string' ? body.message.trim() : '';
+  return message !== '' ? message : SUBMIT_FAILED;
+}
+
 export class BookingRepository {
-  /**
-   * Never raises. A delivered 200/201 counts as accepted whenever its body is an object, whatever
-   * that body's own `success` says: the server has stored the booking by then.
-   */
+  /** Never raises. Accepted only when a delivered 200/201 body says `success: true`. */
   static async createBooking(body: BookingRequestBody): Promise<ApiResponse<JsonObject>> {
     try {
       const res = await ApiConfig.getDio().post('/bookings', body);
       if (res.status !== 200 && res.status !== 201) {
         return new ApiResponse(res.status, false, SUBMIT_FAILED, bodyObject(res.data));
       }
-      return new ApiResponse(
-        res.status,
-        isJsonObject(res.data),
-        BookingRepository._messageFromPayload(res.data),
-        bodyObject(res.data),
-      );
+      const answer = bodyObject(res.data);
+      const done = answerSucceeded(res.status, answer.success === true);
+      const message = done ? BookingRepository._messageFromPayload(answer) : refusalMessage(answer);
+      return new ApiResponse(res.status, done, message, answer);
     } catch (error) {
       if (isApiFailure(error)) {
         return new ApiResponse(

@@ -124,8 +124,13 @@ describe('the submissions', () => {
   it.each([
     [
       'a 201',
-      { status: 201, body: { result: true, message: 'Created' } },
+      { status: 201, body: { success: true, result: true, message: 'Created' } },
       { httpCode: 201, result: true, message: 'Created' },
+    ],
+    [
+      'a 201 that does not say success',
+      { status: 201, body: { result: true, message: 'Created' } },
+      { httpCode: 201, result: false, message: 'Created' },
     ],
     [
       'a 422',

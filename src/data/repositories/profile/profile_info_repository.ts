@@ -6,7 +6,12 @@ import { isJsonObject } from '@/core/utils/json_readers';
 import { isApiFailure } from '@/data/service/api_failure';
 import { ApiResponse } from '@/data/service/api_response';
 import { type FormFile, type FormValue } from '@/data/service/http_client';
-import { messageFromErrorBody, readBody, wrappedDetailed } from '@/data/service/result_conventions';
+import {
+  answerSucceeded,
+  messageFromErrorBody,
+  readBody,
+  wrappedDetailed,
+} from '@/data/service/result_conventions';
 
 const UPDATE_FAILED = 'Failed to update profile';
 
@@ -68,12 +73,9 @@ export class ProfileInfoRepository {
         return new ApiResponse<ProfileInfoModel>(res.status, false, UPDATE_FAILED);
       }
       const model = readBody(res.data, ProfileInfoModel.fromJson, true);
-      return new ApiResponse(
-        res.status,
-        model.success ?? false,
-        model.message ?? 'Profile updated successfully',
-        model,
-      );
+      const done = answerSucceeded(res.status, model.success);
+      const message = model.message ?? (done ? 'Profile updated successfully' : UPDATE_FAILED);
+      return new ApiResponse(res.status, done, message, model);
     } catch (error) {
       if (isApiFailure(error)) {
         const body = error.response?.data;

@@ -9,7 +9,10 @@ const form = { agreement_id: '7', rating: '4', comment: ' Nice ' };
 
 describe('ReviewAndFeedbackRepository.postReviews', () => {
   it.each([
-    [{ status: 201, body: { result: true, message: 'Saved' } }, [201, true, 'Saved']],
+    [{ status: 201, body: { success: true, result: true, message: 'Saved' } }, [201, true, 'Saved']],
+    [{ status: 201, body: { result: true, message: 'Saved' } }, [201, false, 'Saved']],
+    [{ status: 200, body: { success: false, result: true } }, [200, false, undefined]],
+    [{ status: 422, body: { success: true, result: true, message: 'No' } }, [422, false, 'No']],
     [
       { status: 422, body: { result: false, message: 'The rating is invalid.' } },
       [422, false, 'The rating is invalid.'],
@@ -60,7 +63,7 @@ describe('ReviewAndFeedbackProvider over HTTP', () => {
     await Promise.all([p.getReviewAndFeedback(), p.getReviewAndFeedback()]);
     expect(server.requests.filter((r) => r.url.startsWith('/tenant/api/v1/reviews'))).toHaveLength(1);
 
-    server.route('POST /reviews', { status: 201, body: { result: true }, delayMs: 50 });
+    server.route('POST /reviews', { status: 201, body: { success: true, result: true }, delayMs: 50 });
     p.agreementId = '7';
     p.getRating(4);
     p.getComment('Nice');

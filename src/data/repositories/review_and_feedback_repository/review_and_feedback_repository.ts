@@ -7,7 +7,7 @@ import { isJsonObject, JsonReader } from '@/core/utils/json_readers';
 import { isApiFailure, isUnsentWrite, OFFLINE_WRITE_TEXT } from '@/data/service/api_failure';
 import { ApiResponse } from '@/data/service/api_response';
 import { readOutcome } from '@/data/service/outcome_reader';
-import { throwing, type ThrowingTexts } from '@/data/service/result_conventions';
+import { answerSucceeded, throwing, type ThrowingTexts } from '@/data/service/result_conventions';
 
 const LOAD_TEXTS: ThrowingTexts = {
   loadFailureText: 'Failed to load Review And Feedback : ',
@@ -21,8 +21,8 @@ export interface ReviewForm {
   comment: string;
 }
 
-/** `result` and `message` of a body that is a JSON object, read strictly; undefined for another body. */
-function bodyOutcome(body: unknown): { result?: boolean; message?: string } | undefined {
+/** `success`, `result` and `message` of a body that is a JSON object, read strictly; undefined for another body. */
+function bodyOutcome(body: unknown): ReturnType<typeof readOutcome> | undefined {
   if (!isJsonObject(body)) return undefined;
   return readOutcome(JsonReader.root(body));
 }
@@ -54,17 +54,21 @@ export class ReviewAndFeedbackRepository {
       const res = await ApiConfig.getDio().postMultipart('/reviews', { ...form });
       const outcome = bodyOutcome(res.data);
       if (res.status === 200 || res.status === 201) {
-        return new ApiResponse<never>(res.status, outcome?.result, outcome?.message);
+        return new ApiResponse<never>(
+          res.status,
+          answerSucceeded(res.status, outcome?.success),
+          outcome?.message,
+        );
       }
       return outcome
-        ? new ApiResponse<never>(res.status, outcome.result, outcome.message)
+        ? new ApiResponse<never>(res.status, false, outcome.message)
         : new ApiResponse<never>(res.status, false, 'Failed to submit review');
     } catch (error) {
       if (isApiFailure(error) && error.kind === 'badResponse' && error.response) {
         const outcome = bodyOutcome(error.response.data);
         // Without a JSON body the server gave no reason: the message stays empty for the form's own text.
         return outcome
-          ? new ApiResponse<never>(error.response.status, outcome.result, outcome.message)
+          ? new ApiResponse<never>(error.response.status, false, outcome.message)
           : new ApiResponse<never>(error.response.status, false, undefined);
       }
       if (!isApiFailure(error)) throw error;

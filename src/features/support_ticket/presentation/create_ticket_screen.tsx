@@ -16,7 +16,7 @@ import { NoteSection } from '@/features/maintenance_request/presentation/widgets
 import { CustomTextField } from '@/features/profile_settings/presentations/widgets/custom_text_field';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
-import { TICKET_DESCRIPTION_MAX_LENGTH } from './widget/support_ticket_values';
+import { TICKET_DESCRIPTION_MAX_LENGTH, TICKET_SUBJECT_MAX_LENGTH } from './widget/support_ticket_values';
 
 function setText(controller: TextController, text: string): void {
   controller.text = text;
@@ -37,6 +37,7 @@ export function CreateTicketScreen(): React.JSX.Element {
           label="Subject"
           hint="Enter Subject"
           controller={provider.subjectController}
+          maxLength={TICKET_SUBJECT_MAX_LENGTH}
           isRequired
         />
         <CustomDropdownWidget
@@ -61,6 +62,7 @@ export function CreateTicketScreen(): React.JSX.Element {
         />
         <AttachmentSection
           testID="create-ticket-attachment"
+          isRequired
           fileName="Select Image"
           onTap={() => void provider.pickImage(showImagePickerDialog)}
         />

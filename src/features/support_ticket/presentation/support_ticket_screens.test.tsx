@@ -4,13 +4,18 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import type { RouteParams } from '@/core/services/routes';
+import { dateText, dateTimeText } from '@/core/utils/date_time_text';
+import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
+import { chooseImage } from '@/platform/image_choice';
 
-import { MAX_DESCRIPTION_LENGTH } from '../../../../server/support_tickets/ticket_rules';
+import { MAX_DESCRIPTION_LENGTH, MAX_SUBJECT_LENGTH } from '../../../../server/support_tickets/ticket_rules';
 import { LoopbackServer, type Reply } from '../../../../tests/support/loopback_server';
 import { screenNavigation } from '../../../../tests/support/screen_navigation';
 import { CreateTicketScreen } from './create_ticket_screen';
 import { SupportTicketScreen } from './support_ticket_screen';
 import { TicketDetailsScreen } from './widget/ticket_details_screen';
+
+jest.mock('@/platform/image_choice', () => ({ chooseImage: jest.fn() }));
 
 const server = LoopbackServer.forThisFile();
 afterEach(() => jest.restoreAllMocks());
@@ -106,6 +111,42 @@ describe('TicketDetailsScreen', () => {
   });
 });
 
+describe('the dates of a ticket', () => {
+  const created = '2027-01-03T09:15:00.000Z';
+  const completed = '2027-01-04T16:15:00.000Z';
+  // The app's one date and date-time forms, where the device is.
+  const day = dateText(new Date(created));
+
+  it('shows them for people on the card and in the details, never as sent', async () => {
+    server.route('GET /support-tickets', list({ ...ticket(1, 'Leaking tap'), created_at: created }));
+    const view = render(<SupportTicketScreen />);
+    await screen.findByText('Leaking tap');
+    expect(screen.getByText(new RegExp(`${day}$`))).toBeOnTheScreen();
+    view.unmount();
+
+    server.route('GET /support-tickets/1', {
+      body: {
+        success: true,
+        data: {
+          support_ticket: {
+            ...ticket(1, 'Leaking tap'),
+            status: 'closed',
+            created_at: created,
+            completed_at: completed,
+          },
+        },
+      },
+    });
+    render(<TicketDetailsScreen {...detailsProps(1)} />);
+    const completedRow = await screen.findByTestId('ticket-row-Completed At');
+    const createdRow = screen.getByTestId('ticket-row-Created At');
+    expect(createdRow).toHaveTextContent(`Created At:${dateTimeText(new Date(created))}`);
+    expect(completedRow).toHaveTextContent(`Completed At:${dateTimeText(new Date(completed))}`);
+    expect(createdRow).toHaveTextContent(/\d{1,2} Jan 2027, \d{2}:\d{2}/);
+    expect(screen.queryByText(/2027-01-0|\.000Z?/)).toBeNull();
+  });
+});
+
 describe('CreateTicketScreen', () => {
   it('marks the description required and takes no more of it than the back end accepts', () => {
     render(<CreateTicketScreen />);
@@ -113,4 +154,71 @@ describe('CreateTicketScreen', () => {
     expect(field.props.maxLength).toBe(MAX_DESCRIPTION_LENGTH);
     expect(screen.getByText('Note', { exact: false })).toHaveTextContent('Note *');
   });
+
+  it('takes no longer a subject than the back end accepts', () => {
+    render(<CreateTicketScreen />);
+    expect(screen.getByTestId('create-ticket-subject').props.maxLength).toBe(MAX_SUBJECT_LENGTH);
+  });
+
+  it('stars every field it cannot send without, the picture too', () => {
+    render(<CreateTicketScreen />);
+    for (const label of ['Subject', 'Category', 'Priority', 'Attachment', 'Note']) {
+      expect(screen.getByText(`${label} *`)).toBeOnTheScreen();
+    }
+  });
+
+  type Step = 'subject' | 'category' | 'priority' | 'picture' | 'note';
+  const fill: Record<Step, () => Promise<void>> = {
+    subject: () =>
+      Promise.resolve(fireEvent.changeText(screen.getByTestId('create-ticket-subject'), 'Intercom')),
+    category: async () => {
+      fireEvent.press(screen.getByTestId('create-ticket-category-field'));
+      fireEvent.press(await screen.findByText('complaints and issues'));
+      await waitFor(() =>
+        expect(screen.getByTestId('create-ticket-category-field')).toHaveTextContent(/complaints/),
+      );
+    },
+    priority: async () => {
+      fireEvent.press(screen.getByTestId('create-ticket-priority-field'));
+      fireEvent.press(await screen.findByText('high'));
+      await waitFor(() =>
+        expect(screen.getByTestId('create-ticket-priority-field')).toHaveTextContent(/high/),
+      );
+    },
+    picture: async () => {
+      jest.mocked(chooseImage).mockResolvedValue({
+        path: 'file:///cache/gate.png',
+        name: 'gate.png',
+        mimeType: 'image/png',
+        width: 3,
+        height: 3,
+      });
+      fireEvent.press(screen.getByTestId('create-ticket-attachment'));
+      await screen.findByTestId('create-ticket-picked');
+    },
+    note: () =>
+      Promise.resolve(fireEvent.changeText(screen.getByTestId('create-ticket-description'), 'Silent')),
+  };
+
+  it.each<[string, Step[], string]>([
+    ['an empty form', [], 'Please enter the Subject'],
+    ['a subject alone', ['subject', 'note'], 'Please select the Category'],
+    ['no priority', ['subject', 'category', 'note'], 'Please select the Priority'],
+    ['no picture', ['subject', 'category', 'priority', 'note'], 'Please select an attachment'],
+    ['no note', ['subject', 'category', 'priority', 'picture'], 'Please enter the Note'],
+  ])(
+    'with %s names the first field missing, top to bottom, and sends nothing',
+    async (_case, steps, text) => {
+      render(
+        <>
+          <CreateTicketScreen />
+          <OverlayHosts />
+        </>,
+      );
+      for (const step of steps) await fill[step]();
+      fireEvent.press(screen.getByTestId('create-ticket-submit'));
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    },
+  );
 });

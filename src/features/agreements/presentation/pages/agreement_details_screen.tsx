@@ -29,6 +29,7 @@ import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
+import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -112,6 +113,10 @@ function AgreementDetails({ id }: { id: number }): React.JSX.Element {
 
   useFirstLoad(context, () => {
     if (!provider.model && !provider.isLoading) void provider.getAgreementDetails(id);
+  });
+  // A reload hides the signature pad while it runs: never under a signature being made.
+  useOnReconnect(() => {
+    if (!drawing && controller.isEmpty) void provider.getAgreementDetails(id);
   });
 
   const agreement = provider.agreement;

@@ -10,6 +10,7 @@ import { StyleSheet } from 'react-native';
 import { AgreementsProvider } from '@/core/providers/agreements/agreements_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
+import { OfflineStatus } from '@/core/services/offline_status';
 import type { RouteParams } from '@/core/services/routes';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
@@ -60,7 +61,7 @@ const backgroundOf = (testID: string) =>
     .backgroundColor;
 
 describe('AgreementsListScreen', () => {
-  it('shows the cards; the pill is red only for "Draft"; a card opens its details when it has an id', async () => {
+  it('shows the cards; the pill is red for a draft; a card opens its details when it has an id', async () => {
     server.route('GET /agreements', {
       body: {
         success: true,
@@ -86,10 +87,13 @@ describe('AgreementsListScreen', () => {
     withOverlays(<AgreementsListScreen />);
     expect(await screen.findByText('Lakeshore', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(backgroundOf('agreement-card-0-status')).toBe('#C42B3A19');
-    expect(backgroundOf('agreement-card-1-status')).toBe('#087C7C19');
-    // An unknown status keeps its text, on grey rather than the teal of a live agreement.
+    // A draft written in capitals is still a draft.
+    expect(backgroundOf('agreement-card-1-status')).toBe('#C42B3A19');
+    expect(backgroundOf('agreement-card-2-status')).toBe('#087C7C19');
+    // An unknown status keeps its text, capitalised as on the details, on grey rather than the teal
+    // of a live agreement.
     expect(backgroundOf('agreement-card-3-status')).toBe('#545C6619');
-    expect(screen.getByTestId('agreement-card-3-status')).toHaveTextContent('expired');
+    expect(screen.getByTestId('agreement-card-3-status')).toHaveTextContent('Expired');
     // Placeholders stand in for what an item lacks; a numeric number is shown as written.
     expect(screen.getByText('Agreement No. : 12')).toBeOnTheScreen();
     expect(screen.getAllByText('Date : 2024-01-01 - 2024-12-31')).toHaveLength(4);
@@ -100,6 +104,30 @@ describe('AgreementsListScreen', () => {
     expect(push).toHaveBeenCalledWith('AgreementDetailsScreen', { id: 3 });
     // Let the list finish laying out its cells before the screen goes.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  });
+
+  it('says each status on its card as the details badge says it', async () => {
+    const cases = [
+      ['draft', 'Draft', '#C42B3A19'],
+      [' DRAFT ', 'Draft', '#C42B3A19'],
+      ['Draft', 'Draft', '#C42B3A19'],
+      ['active', 'Active', '#087C7C19'],
+      ['SIGNED', 'Signed', '#087C7C19'],
+      ['expired', 'Expired', '#545C6619'],
+      ['pending review', 'Pending review', '#545C6619'],
+    ] as const;
+    server.route('GET /agreements', {
+      body: {
+        success: true,
+        data: { agreements: { items: cases.map(([status], i) => ({ id: i + 1, status })) } },
+      },
+    });
+    withOverlays(<AgreementsListScreen />);
+    await screen.findByTestId('agreement-card-0-status');
+    cases.forEach(([, text, background], i) => {
+      expect(screen.getByTestId(`agreement-card-${i}-status`)).toHaveTextContent(text);
+      expect(backgroundOf(`agreement-card-${i}-status`)).toBe(background);
+    });
   });
 
   it('shows the failure with a retry on an empty list, then the no-data picture', async () => {
@@ -332,6 +360,35 @@ describe('AgreementDetailsScreen', () => {
     const png = Buffer.from(body.signature_image, 'base64');
     // Points from (20, 40) to (120, 80), widened by 4.4: 104 by 44.
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([104, 44]);
+  });
+
+  it.each([
+    ['loads again without a drawing', false],
+    ['keeps a drawing begun, never reloading under it', true],
+  ])('when the connection comes back it %s', async (_case, drawn) => {
+    const nav = screenNavigation();
+    server.route('GET /agreements/7', agreement({ status: 'Draft' }));
+    withOverlays(nav.wrap(<AgreementDetailsScreen {...props} />));
+    await screen.findByTestId('agreement-signature-card');
+    if (drawn) drawOnPad();
+    const loads = server.requests.length;
+    act(() => {
+      // A read went unanswered meanwhile, so the screen may be out of date.
+      OfflineStatus.unanswered();
+      OfflineStatus.deviceCameBack();
+    });
+    if (drawn) {
+      expect(screen.getByTestId('agreement-details-content')).toBeOnTheScreen();
+      expect(screen.getByTestId('agreement-signature-card')).toBeOnTheScreen();
+      server.route('POST /agreements/signature', { status: 202, body: {} });
+      fireEvent.press(screen.getByTestId('agreement-signature-submit'));
+      // The drawing is still there: the press sends it instead of asking for one.
+      expect(await screen.findByText(/Failed to submit signature : 202/)).toBeOnTheScreen();
+      expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    } else {
+      await waitFor(() => expect(server.requests.length).toBe(loads + 1));
+      await screen.findByTestId('agreement-signature-card');
+    }
   });
 
   it('shows a refused signature on red with the failure text and keeps the drawing', async () => {

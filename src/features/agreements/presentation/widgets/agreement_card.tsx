@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
@@ -6,6 +6,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Item } from '@/core/models/agreements/agreements_model';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards';
+import { themedMemo } from '@/core/widgets/follows_theme';
 
 import { agreementCardTexts } from './agreement_card_values';
 
@@ -19,7 +20,7 @@ export interface AgreementCardProps {
 }
 
 /** One agreement: property, number, dates, size, price and a status pill. */
-export const AgreementCard = memo(function AgreementCard({
+export const AgreementCard = themedMemo(function AgreementCard({
   item,
   isSkeleton = false,
   onTap,

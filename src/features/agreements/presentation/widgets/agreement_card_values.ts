@@ -1,6 +1,7 @@
 import type { Item } from '@/core/models/agreements/agreements_model';
-import { toAgreementStatus } from '@/core/models/agreements/agreement_status';
+import { agreementBadgeOf, isDraftAgreement } from '@/core/models/agreements/agreement_status';
 import { tr } from '@/core/services/translations';
+import { sentDateText } from '@/core/utils/date_time_text';
 
 /** What a card shows while loading, and in place of any value the item lacks. */
 export const CARD_PLACEHOLDERS = {
@@ -18,8 +19,9 @@ export interface AgreementCardTexts {
   datesLine: string;
   sizeLine: string;
   price: string;
+  /** As the details' badge says it: a known status by its name, any other with a capital first letter. */
   status: string;
-  /** The pill is red only for the exact text "Draft". */
+  /** Red, whatever the case and spaces the back end writes "draft" with. */
   isDraft: boolean;
   /** A status the app does not know ("expired"): a grey pill, not the teal of a live agreement. */
   isUnknown: boolean;
@@ -35,14 +37,15 @@ function agreementNumber(value: unknown): string {
 export function agreementCardTexts(item: Item | undefined, isSkeleton = false): AgreementCardTexts {
   const p = CARD_PLACEHOLDERS;
   const status = isSkeleton ? '' : (item?.status ?? '');
+  const badge = agreementBadgeOf(status);
   return {
     title: item?.property?.name ?? p.propertyName,
     numberLine: `${tr('agreementNo')} : ${agreementNumber(item?.agreementNo)}`,
-    datesLine: `${tr('date')} : ${item?.startDate ?? p.startDate} - ${item?.endDate ?? p.endDate}`,
+    datesLine: `${tr('date')} : ${sentDateText(item?.startDate) ?? p.startDate} - ${sentDateText(item?.endDate) ?? p.endDate}`,
     sizeLine: `${tr('size')} : ${item?.propertySpace?.size ?? p.size} sqft`,
     price: item?.price ?? p.price,
-    status,
-    isDraft: status === 'Draft',
-    isUnknown: status.trim() !== '' && toAgreementStatus(status) === undefined,
+    status: badge?.label ?? '',
+    isDraft: isDraftAgreement(status),
+    isUnknown: badge?.status === 'other',
   };
 }

@@ -2,6 +2,7 @@ import React from 'react';
 
 import type { Agreement } from '@/core/models/agreements/agreement_details_model';
 import { tr } from '@/core/services/translations';
+import { sentDateText } from '@/core/utils/date_time_text';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
 
 import { AgreementSectionCard } from './agreement_section_card';
@@ -18,7 +19,7 @@ export function AgreementInfoSection({
     <AgreementSectionCard title={tr('agreementSummarySectionTitle')} testID="agreement-summary">
       <BasicInfoWidget
         label={tr('createdDate')}
-        value={isLoading ? '—' : (agreement?.createdDate ?? 'N/A')}
+        value={isLoading ? '—' : (sentDateText(agreement?.createdDate) ?? 'N/A')}
       />
     </AgreementSectionCard>
   );

@@ -3,6 +3,7 @@ import React from 'react';
 import type { Agreement } from '@/core/models/agreements/agreement_details_model';
 import { isApprovedFlag } from '@/core/models/agreements/approval_flag';
 import { tr } from '@/core/services/translations';
+import { sentDateText } from '@/core/utils/date_time_text';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
 
 import { AgreementSectionCard } from './agreement_section_card';
@@ -11,8 +12,8 @@ import { AgreementSectionCard } from './agreement_section_card';
 export function AgreementTermsSection({ agreement }: { agreement?: Agreement }) {
   return (
     <AgreementSectionCard title={tr('agreementTerms')} testID="agreement-terms">
-      <BasicInfoWidget label={tr('startDate')} value={agreement?.startDate ?? 'N/A'} />
-      <BasicInfoWidget label={tr('endDate')} value={agreement?.endDate ?? 'N/A'} />
+      <BasicInfoWidget label={tr('startDate')} value={sentDateText(agreement?.startDate) ?? 'N/A'} />
+      <BasicInfoWidget label={tr('endDate')} value={sentDateText(agreement?.endDate) ?? 'N/A'} />
       <BasicInfoWidget label={tr('price')} value={agreement?.price ?? 'N/A'} />
       <BasicInfoWidget
         testID="agreement-payment-type"

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { RegistrationProvider } from '@/core/providers/auth/registration_provider';
 import { AppNavigator } from '@/core/services/navigator';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
@@ -16,13 +17,16 @@ import { RegistrationFrame } from '../widgets/registration_frame';
 
 /** The code the back end e-mailed after registration; on success the newcomer signs in. */
 export function EmailVerificationScreen(): React.JSX.Element {
-  const auth = useProvider(AuthProvider);
+  const auth = useProvider(RegistrationProvider);
+  const signIn = useProvider(AuthProvider);
   const context = useScreenContext();
   const address = auth.registeredEmail ?? auth.registerEmailController.text.trim();
 
   const onVerify = async () => {
     if (auth.isVerifying) return;
+    const email = auth.registeredEmail;
     const verified = await auth.verifyEmail();
+    if (verified && email !== undefined) signIn.holdVerifiedEmail(email);
     if (!context.mounted) return;
     if (verified) {
       auth.resetRegistrationForm();

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 
 import { AppColors } from '@/core/constants/app_colors';
-import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { PasswordRecoveryProvider } from '@/core/providers/auth/password_recovery_provider';
 import { tr } from '@/core/services/translations';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { useOnLeave } from '@/core/widgets/use_on_leave';
@@ -15,7 +15,7 @@ import { RecoveryFrame } from '../widgets/recovery_frame';
 
 /** First step of recovery: the address that the one-time code goes to. */
 export function EnterMailToResetPasswordScreen(): React.JSX.Element {
-  const auth = useProvider(AuthProvider);
+  const auth = useProvider(PasswordRecoveryProvider);
   const context = useScreenContext();
   useOnLeave(
     useCallback(() => {
@@ -28,7 +28,7 @@ export function EnterMailToResetPasswordScreen(): React.JSX.Element {
   const send = () => void auth.postForgetPasswordMail(context);
 
   return (
-    <RecoveryFrame title={tr('resetPassword')} subtitle={tr('reason')} testID="forgot-email-screen">
+    <RecoveryFrame title={tr('resetPassword')} subtitle={tr('reason')} testID="forgot-email-screen" showBack>
       <AuthFromField
         controller={auth.forgotEmailController}
         label={tr('email')}
@@ -41,6 +41,7 @@ export function EnterMailToResetPasswordScreen(): React.JSX.Element {
       <FormErrorText text={auth.recoveryError} testID="forgot-error" />
       <CustomButton
         testID="forgot-send"
+        isLoading={auth.isRecovering}
         text={tr('sendOtp')}
         onTap={send}
         backgroundColor={AppColors.button}

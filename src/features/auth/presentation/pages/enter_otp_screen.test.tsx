@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { PasswordRecoveryProvider } from '@/core/providers/auth/password_recovery_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 
 import { EnterOtpScreen } from './enter_otp_screen';
 
-let auth: AuthProvider;
+let auth: PasswordRecoveryProvider;
 beforeEach(() => {
   jest.useFakeTimers();
   ProviderRegistry.resetForTests();
-  ProviderRegistry.register(AuthProvider, () => new AuthProvider());
-  auth = ProviderRegistry.read(AuthProvider);
+  ProviderRegistry.register(PasswordRecoveryProvider, () => new PasswordRecoveryProvider());
+  auth = ProviderRegistry.read(PasswordRecoveryProvider);
 });
 afterEach(() => {
   jest.useRealTimers();

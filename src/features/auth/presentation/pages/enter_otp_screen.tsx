@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect } from 'react';
 
 import { AppColors } from '@/core/constants/app_colors';
-import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { PasswordRecoveryProvider } from '@/core/providers/auth/password_recovery_provider';
 import { tr } from '@/core/services/translations';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { useOnLeave } from '@/core/widgets/use_on_leave';
@@ -15,7 +15,7 @@ import { ResendCodeButton } from '../widgets/resend_code_button';
 
 /** Second step of recovery: the e-mailed code, with a new code on offer once a minute has passed. */
 export function EnterOtpScreen(): React.JSX.Element {
-  const auth = useProvider(AuthProvider);
+  const auth = useProvider(PasswordRecoveryProvider);
   const context = useScreenContext();
   const countdown = usePrivateProvider(() => new OtpCountdown());
   // Only the code is cleared: the address stays for the screen before.
@@ -32,7 +32,12 @@ export function EnterOtpScreen(): React.JSX.Element {
   const submit = () => void auth.postOtp(context);
 
   return (
-    <RecoveryFrame title={tr('resetPassword')} subtitle={tr('kindlyEnterOtp')} testID="enter-otp-screen">
+    <RecoveryFrame
+      title={tr('resetPassword')}
+      subtitle={tr('kindlyEnterOtp')}
+      testID="enter-otp-screen"
+      showBack
+    >
       <AuthFromField
         controller={auth.otpController}
         label={tr('otpCode')}
@@ -43,6 +48,7 @@ export function EnterOtpScreen(): React.JSX.Element {
       />
       <CustomButton
         testID="otp-submit"
+        isLoading={auth.isRecovering}
         text={tr('submit')}
         onTap={submit}
         backgroundColor={AppColors.button}

@@ -72,6 +72,18 @@ test('a refused login shows its message as a snack-bar, never a success text', a
   expect(screen.queryByText('Login successful')).toBeNull();
 });
 
+test('signs in with a password that has a space at either end, sent exactly as typed', async () => {
+  const replace = jest.spyOn(AppNavigator, 'replace').mockResolvedValue(undefined);
+  server.route('POST /login', { body: { success: true, data: { name: 'Ann', token: 'tok-1' } } });
+  renderLogin();
+  fireEvent.changeText(screen.getByTestId('login-email'), 'ann@x.io');
+  fireEvent.changeText(screen.getByTestId('login-password'), ' my old pass ');
+  fireEvent.press(screen.getByTestId('login-button'));
+  await waitFor(() => expect(replace).toHaveBeenCalledWith('AppBottomNav'));
+  expect(JSON.parse(server.requests[0]?.body ?? '')).toMatchObject({ password: ' my old pass ' });
+  expect(screen.queryByText('Password must not start or end with a space')).toBeNull();
+});
+
 test('text twice the normal size has room: no field or button is cut to a fixed height', () => {
   useFontScale(2);
   renderLogin();

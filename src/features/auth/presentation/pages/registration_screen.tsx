@@ -4,8 +4,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import type { City } from '@/core/models/location/city_list_model';
 import type { Country } from '@/core/models/location/country_list_model';
 import type { StateModel } from '@/core/models/location/state_list_model';
-import { GENDERS, type Gender } from '@/core/models/auth/gender';
-import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { GENDERS, RegistrationProvider, type Gender } from '@/core/providers/auth/registration_provider';
 import { AppNavigator } from '@/core/services/navigator';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomDropdownWidget } from '@/core/widgets/custom_dropdown_widget';
@@ -22,7 +21,7 @@ const placeName = (place: Country | StateModel | City) => place.name ?? '';
 
 /** A newcomer's account: name, address, phone, password, where they live and their gender. */
 export function RegistrationScreen(): React.JSX.Element {
-  const auth = useProvider(AuthProvider);
+  const auth = useProvider(RegistrationProvider);
   const context = useScreenContext();
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { RegistrationProvider } from '@/core/providers/auth/registration_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
 
@@ -12,11 +13,13 @@ import { EmailVerificationScreen } from './email_verification_screen';
 import { RegistrationScreen } from './registration_screen';
 
 const server = LoopbackServer.forThisFile();
-let auth: AuthProvider;
+let auth: RegistrationProvider;
 beforeEach(() => {
   ProviderRegistry.resetForTests();
+  ProviderRegistry.register(RegistrationProvider, () => new RegistrationProvider());
+  // The verified address goes to the sign-in form.
   ProviderRegistry.register(AuthProvider, () => new AuthProvider());
-  auth = ProviderRegistry.read(AuthProvider);
+  auth = ProviderRegistry.read(RegistrationProvider);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 
 import { AppColors } from '@/core/constants/app_colors';
-import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { PasswordRecoveryProvider } from '@/core/providers/auth/password_recovery_provider';
 import { tr } from '@/core/services/translations';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { useOnLeave } from '@/core/widgets/use_on_leave';
@@ -15,7 +15,7 @@ import { RecoveryFrame } from '../widgets/recovery_frame';
 
 /** Last step of recovery: the new password, twice. */
 export function SetNewPasswordScreen(): React.JSX.Element {
-  const auth = useProvider(AuthProvider);
+  const auth = useProvider(PasswordRecoveryProvider);
   const context = useScreenContext();
   useOnLeave(
     useCallback(() => {
@@ -53,6 +53,7 @@ export function SetNewPasswordScreen(): React.JSX.Element {
       <FormErrorText text={auth.recoveryError} testID="set-password-error" />
       <CustomButton
         testID="change-password"
+        isLoading={auth.isRecovering}
         text={tr('changePassword')}
         onTap={change}
         backgroundColor={AppColors.button}

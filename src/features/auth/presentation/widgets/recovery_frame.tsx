@@ -1,22 +1,37 @@
 import React from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppAssets } from '@/core/constants/app_assets';
-import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { iconTarget } from '@/core/constants/touch_target';
+import { AppNavigator } from '@/core/services/navigator';
 
 interface Props {
   title: string;
   subtitle: string;
   testID: string;
+  /** A back arrow above the logo, for a window with no back gesture (`<testID>-back`). */
+  showBack?: boolean;
   children: React.ReactNode;
 }
 
 /** The password-recovery screens' common layout: no top bar, the logo, a title and a subtitle. */
-export function RecoveryFrame({ title, subtitle, testID, children }: Props) {
+export function RecoveryFrame({ title, subtitle, testID, showBack = false, children }: Props) {
   return (
     <SafeAreaView style={styles.safe} testID={testID}>
+      {showBack ? (
+        <Pressable
+          testID={`${testID}-back`}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={[iconTarget, styles.back]}
+          onPress={() => AppNavigator.pop()}
+        >
+          <Image source={AppAssets.arrowBack} style={styles.arrow} />
+        </Pressable>
+      ) : null}
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image
@@ -50,6 +65,8 @@ const styles = themedStyles(() =>
       alignSelf: 'center',
     },
     logo: { height: 90, width: 142, alignSelf: 'center', marginBottom: 4 },
+    back: { alignSelf: 'flex-start', marginLeft: 6, marginTop: 4 },
+    arrow: { ...darkTint(AppColors.textDark), width: 24, height: 24 },
     center: { textAlign: 'center' },
   }),
 );

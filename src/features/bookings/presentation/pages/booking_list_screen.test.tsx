@@ -11,6 +11,7 @@ import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 import { screenNavigation } from '../../../../../tests/support/screen_navigation';
 import { LoopbackServer, type SeenRequest } from '../../../../../tests/support/loopback_server';
 import { heldReply } from '../../../../../tests/support/until';
+import { useWindowSize, WINDOW_SIZES } from '../../../../../tests/support/window_size';
 import { BookingListScreen } from './booking_list_screen';
 
 const server = LoopbackServer.forThisFile();
@@ -84,6 +85,40 @@ describe('BookingListScreen', () => {
     await waitFor(() => expect(server.requests).toHaveLength(2));
     expect(page(server.requests[1] as SeenRequest)).toBe(2);
     await waitFor(() => expect(screen.queryByTestId('booking-list-loading-more')).toBeNull());
+  });
+
+  it.each(WINDOW_SIZES)('shows a sale without an empty stay dates row, on %s', async (_window, size) => {
+    useWindowSize(size);
+    const booking = (id: number, type: string, dates: Record<string, string | null>) => ({
+      id,
+      booking_no: `BK-${id}`,
+      listing_type: type,
+      listing_type_label: type,
+      total_amount: `$${id}.00`,
+      property: { name: `${type} home` },
+      ...dates,
+    });
+    server.route('GET /bookings', {
+      body: {
+        success: true,
+        data: {
+          bookings: {
+            items: [
+              booking(1, 'Sale', { check_in_date: null, check_out_date: null }),
+              booking(2, 'Rent', { check_in_date: '2026-05-01', check_out_date: '2026-05-04' }),
+            ],
+            paginate: { per_page: 15, total_pages: 1 },
+          },
+        },
+      },
+    });
+    render(<BookingListScreen />);
+    expect(await screen.findByText('Sale home')).toBeOnTheScreen();
+    expect(screen.queryByTestId('booking-card-0-dates')).toBeNull();
+    expect(screen.queryByText(/— — —/)).toBeNull();
+    expect(screen.getByTestId('booking-card-1-dates')).toHaveTextContent(
+      'Stay Dates : 2026\u201105\u201101 — 2026\u201105\u201104',
+    );
   });
 
   it('opens the listing of a card that names one, and not the others', async () => {

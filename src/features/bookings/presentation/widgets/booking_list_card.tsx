@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
@@ -9,6 +9,7 @@ import { AppNavigator } from '@/core/services/navigator';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
+import { themedMemo } from '@/core/widgets/follows_theme';
 
 import {
   BOOKING_STATUS_COLORS,
@@ -61,11 +62,17 @@ function BookingListCardView({ item, onTap, isSkeleton = false, testID }: Bookin
             {texts.numberLine}
           </Text>
         </SkeletonBone>
-        <SkeletonBone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.subTitle} numberOfLines={2}>
-            {texts.datesLine}
-          </Text>
-        </SkeletonBone>
+        {texts.datesLine === undefined ? null : (
+          <SkeletonBone skeleton={isSkeleton}>
+            <Text
+              style={AppTextStyles.subTitle}
+              numberOfLines={2}
+              testID={testID ? `${testID}-dates` : undefined}
+            >
+              {texts.datesLine}
+            </Text>
+          </SkeletonBone>
+        )}
         <SkeletonBone skeleton={isSkeleton}>
           <Text style={AppTextStyles.subTitle} numberOfLines={1}>
             {texts.typeLine}
@@ -92,7 +99,7 @@ function openDetailsIfPossible(item: BookingItem): void {
   if (id !== undefined) void AppNavigator.push('PropertyDetailsScreen', { id });
 }
 
-export const BookingListCard = Object.assign(memo(BookingListCardView), { openDetailsIfPossible });
+export const BookingListCard = Object.assign(themedMemo(BookingListCardView), { openDetailsIfPossible });
 
 const styles = themedStyles(() =>
   StyleSheet.create({

@@ -37,7 +37,7 @@ describe('bookingCardTexts', () => {
     ).toMatchObject({
       title: 'Loft',
       numberLine: 'Booking No. : —',
-      datesLine: 'Stay Dates : — — —',
+      datesLine: undefined,
       typeLine: 'Listing Type: rent',
       amount: '$95.00',
       status: '',
@@ -54,12 +54,28 @@ describe('bookingCardTexts', () => {
     ).toMatchObject({ title: '—', typeLine: 'Listing Type: Lease', amount: '$1.00', status: 'pending' });
   });
 
+  it.each([
+    ['a sale, which has no stay dates', { listing_type: 'sale' }, undefined],
+    [
+      'a stay with its check-in only',
+      { check_in_date: '2027-09-01' },
+      'Stay Dates : 2027\u201109\u201101 — —',
+    ],
+    [
+      'a stay with its check-out only',
+      { check_out_date: '2027-09-05' },
+      'Stay Dates : — — 2027\u201109\u201105',
+    ],
+  ])('gives %s the dates line %p', (_case, json, datesLine) => {
+    expect(bookingCardTexts(item(json)).datesLine).toBe(datesLine);
+  });
+
   it('keeps each stay date on one line', () => {
     const { datesLine } = bookingCardTexts(
       item({ check_in_date: '2027-09-01', check_out_date: '2027-09-05' }),
     );
     expect(datesLine).toBe('Stay Dates : 2027\u201109\u201101 — 2027\u201109\u201105');
     // The line still breaks, but only around the dash between the two dates.
-    expect(datesLine.replace(/\u2011/g, '-')).toBe('Stay Dates : 2027-09-01 — 2027-09-05');
+    expect(datesLine?.replace(/\u2011/g, '-')).toBe('Stay Dates : 2027-09-01 — 2027-09-05');
   });
 });

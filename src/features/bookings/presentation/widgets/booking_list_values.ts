@@ -31,7 +31,8 @@ export interface BookingCardTexts {
   thumbnailUrl?: string;
   title: string;
   numberLine: string;
-  datesLine: string;
+  /** Absent when the booking has no stay dates at all (a sale). */
+  datesLine?: string;
   typeLine: string;
   amount: string;
   status: string;
@@ -51,7 +52,10 @@ export function bookingCardTexts(item: BookingItem): BookingCardTexts {
     thumbnailUrl,
     title: title === '' ? '—' : title,
     numberLine: `${tr('bookingNumber')} : ${item.bookingNo ?? '—'}`,
-    datesLine: `${tr('bookingStayDates')} : ${unbreakableDate(item.checkInDate ?? '—')} — ${unbreakableDate(item.checkOutDate ?? '—')}`,
+    datesLine:
+      item.checkInDate === undefined && item.checkOutDate === undefined
+        ? undefined
+        : `${tr('bookingStayDates')} : ${unbreakableDate(item.checkInDate ?? '—')} — ${unbreakableDate(item.checkOutDate ?? '—')}`,
     typeLine: `${tr('bookingListingType')}: ${nonEmpty(item.listingTypeLabel) ?? nonEmpty(item.listingType) ?? '—'}`,
     amount: nonEmpty(item.totalAmount) ?? nonEmpty(item.price) ?? '—',
     status: nonEmpty(item.statusLabel) ?? item.status ?? '',

@@ -42,7 +42,7 @@ test('an agreement number sent as a number is shown in its text form', () => {
   const agreement = data({ agreements: [{ agreement_no: 1001, start_date: '2026-01-01' }] })?.agreements[0];
   expect(purchaseCardTexts(agreement)).toMatchObject({
     number: 'ID: #1001',
-    dates: 'Date: 2026-01-01 - 2024-12-31',
+    dates: 'Date: 1 Jan 2026 - 2024-12-31',
   });
 });
 

@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { AppAssets, assetFromPath } from '@/core/constants/app_assets';
 import type { Agreement, Statistics, Transaction } from '@/core/models/dashboard/dashboard_response_model';
+import { sentDateText } from '@/core/utils/date_time_text';
 
 /** Header avatar: empty gives the no-photo picture, "http…" the network, anything else an asset path. */
 export function homepageAvatarSource(image: string): { uri: string } | ImageSourcePropType {
@@ -48,7 +49,7 @@ export function purchaseCardTexts(a: Agreement | undefined): PurchaseCardTexts {
   return {
     name: a?.property?.name ?? 'Loading Property Name...',
     number: `ID: #${numberText(a?.agreementNo) ?? 'AG-000000'}`,
-    dates: `Date: ${a?.startDate ?? '2024-01-01'} - ${a?.endDate ?? '2024-12-31'}`,
+    dates: `Date: ${sentDateText(a?.startDate) ?? '2024-01-01'} - ${sentDateText(a?.endDate) ?? '2024-12-31'}`,
     price: `${a?.price ?? '0000.00'}  `,
     status: a?.status ?? 'N/A',
     image: a?.property?.image ?? '',
@@ -67,7 +68,7 @@ export function transactionCardTexts(t: Transaction | undefined): TransactionCar
   return {
     paymentNo: t?.paymentNo ?? '12345678',
     propertyName: t?.property ?? 'Loading Property Name...',
-    date: t?.paymentDate ?? 'YYYY-MM-DD',
+    date: sentDateText(t?.paymentDate) ?? 'YYYY-MM-DD',
     amount: t?.paidAmount ?? '0000.00',
     status: t?.status,
   };

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
+import { themedMemo } from '@/core/widgets/follows_theme';
 
 import { homepageAvatarSource } from './dashboard_values';
 
@@ -25,7 +26,7 @@ export interface HomepageAppbarWidgetProps {
 }
 
 /** The dashboard's greeting band: avatar, "Hi, name", the bell and the menu. */
-export const HomepageAppbarWidget = memo(function HomepageAppbarWidget({
+export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
   name,
   image,
   onMenuTap,

@@ -1,8 +1,9 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { themedMemo } from '@/core/widgets/follows_theme';
 
 export interface TotalSummaryCardProps {
   icon: ImageSourcePropType;
@@ -14,7 +15,7 @@ export interface TotalSummaryCardProps {
 }
 
 /** One figure of the dashboard: icon and title over the value. */
-export const TotalSummaryCard = memo(function TotalSummaryCard({
+export const TotalSummaryCard = themedMemo(function TotalSummaryCard({
   icon,
   title,
   value,

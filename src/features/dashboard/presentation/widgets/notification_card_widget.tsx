@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
@@ -6,6 +6,8 @@ import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Item } from '@/core/models/notification/notification_model';
 import { SkeletonBone } from '@/core/widgets/skeleton';
+import { sentDateTimeText } from '@/core/utils/date_time_text';
+import { themedMemo } from '@/core/widgets/follows_theme';
 
 export const NOTIFICATION_PLACEHOLDER = {
   title: 'Loading Notification Title...',
@@ -36,14 +38,16 @@ function NotificationCardView({ item, isSkeleton = false, testID }: Notification
           <Text style={AppTextStyles.subTitle}>{item?.message ?? NOTIFICATION_PLACEHOLDER.message}</Text>
         </SkeletonBone>
         <SkeletonBone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.notificationTime}>{item?.date ?? NOTIFICATION_PLACEHOLDER.date}</Text>
+          <Text style={AppTextStyles.notificationTime}>
+            {sentDateTimeText(item?.date) ?? NOTIFICATION_PLACEHOLDER.date}
+          </Text>
         </SkeletonBone>
       </View>
     </View>
   );
 }
 
-export const NotificationCardWidget = memo(NotificationCardView);
+export const NotificationCardWidget = themedMemo(NotificationCardView);
 
 const styles = themedStyles(() =>
   StyleSheet.create({

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
@@ -7,6 +7,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
 import { ActiveStatusCard, InactiveStatusCard, StatusBadge } from '@/core/widgets/status_cards';
+import { themedMemo } from '@/core/widgets/follows_theme';
 
 import { purchaseBadge, type PurchaseCardTexts } from './dashboard_values';
 
@@ -33,7 +34,7 @@ function Badge({ status }: { status: string }) {
 }
 
 /** One agreement of the purchase history: picture, property, number, dates, price and status. */
-export const PurchaseHistoryCard = memo(function PurchaseHistoryCard({
+export const PurchaseHistoryCard = themedMemo(function PurchaseHistoryCard({
   texts,
   onTap,
   isSkeleton = false,

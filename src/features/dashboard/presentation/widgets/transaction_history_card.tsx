@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
@@ -6,6 +6,7 @@ import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
+import { themedMemo } from '@/core/widgets/follows_theme';
 
 import { paymentStatusColor } from './transaction_history_values';
 
@@ -100,7 +101,7 @@ function TransactionHistoryCardView({
   );
 }
 
-export const TransactionHistoryCard = memo(TransactionHistoryCardView);
+export const TransactionHistoryCard = themedMemo(TransactionHistoryCardView);
 
 const styles = themedStyles(() =>
   StyleSheet.create({

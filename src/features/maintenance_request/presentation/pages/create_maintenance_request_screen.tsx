@@ -65,7 +65,6 @@ export function CreateMaintenanceRequestScreen(): React.JSX.Element {
         previewUri={provider.selectedImage?.path}
         note={note}
         onNoteChange={changeNote}
-        submitting={provider.isSubmitting}
         onSubmit={() => void submit()}
       />
     </View>

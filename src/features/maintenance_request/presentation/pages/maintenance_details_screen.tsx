@@ -4,14 +4,20 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
-import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
+import {
+  lastSegmentOfAddress,
+  MaintenanceProvider,
+} from '@/core/providers/maintenance_request/maintenance_provider';
 import type { RouteParams } from '@/core/services/routes';
 import { failureSentence } from '@/core/utils/failure_sentence';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { AttachmentPicture } from '@/core/widgets/attachment_picture';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
+import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
+import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
@@ -28,22 +34,36 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
 
   const load = () => void provider.getMaintenanceDetailsResponse(id);
   useFirstLoad(context, load);
+  useOnReconnect(load);
 
   // Only the request this screen was opened for: never the details of one opened before.
   const own = provider.maintenanceDetailsId === id;
-  const rows = maintenanceDetailRows(own ? provider.maintenanceDetails?.data?.maintenanceRequest : undefined);
+  const request = own ? provider.maintenanceDetails?.data?.maintenanceRequest : undefined;
+  const rows = maintenanceDetailRows(request);
+  const photo = request?.attachmentUrl?.trim() || undefined;
   const card = (
     <View style={styles.card} testID="maintenance-details-card">
       <Text style={[AppTextStyles.titleH2, styles.heading]}>Maintenance Detail</Text>
-      {rows.request.map(([label, value]) => (
-        <BasicInfoWidget
-          key={label}
-          label={label}
-          value={value}
-          fullValue={label === 'Note'}
-          testID={`maintenance-detail-${label}`}
-        />
-      ))}
+      {rows.request.map(([label, value]) =>
+        // The photo shows as a picture, never as its long signed address.
+        label === 'Attachment' && photo !== undefined ? (
+          <AttachmentPicture
+            key={label}
+            label={label}
+            url={photo}
+            fileName={lastSegmentOfAddress(photo) ?? 'maintenance_request_attachment'}
+            testID="maintenance-detail-Attachment"
+          />
+        ) : (
+          <BasicInfoWidget
+            key={label}
+            label={label}
+            value={value}
+            fullValue={label === 'Note'}
+            testID={`maintenance-detail-${label}`}
+          />
+        ),
+      )}
       <Text style={[AppTextStyles.titleH2, styles.heading, styles.second]}>Maintainer Info</Text>
       {rows.maintainer.map(([label, value]) => (
         <BasicInfoWidget key={label} label={label} value={value} testID={`maintenance-maintainer-${label}`} />
@@ -51,17 +71,24 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
     </View>
   );
 
+  const failure = provider.detailsFailure?.id === id ? provider.detailsFailure.text : undefined;
+  const failureText =
+    failure === undefined ? undefined : failureSentence(failure, 'The request could not be loaded.');
   let body: React.ReactNode;
   if (own && !provider.isLoading) {
-    body = card;
-  } else if (provider.detailsFailure?.id === id && !provider.isLoading) {
+    // A failed reload keeps the copy loaded before, and says it may be out of date.
+    body = (
+      <>
+        {failureText === undefined ? null : (
+          <ReloadFailureNote message={failureText} shown="details" testID="maintenance-details-stale" />
+        )}
+        {card}
+      </>
+    );
+  } else if (failureText !== undefined && !provider.isLoading) {
     body = (
       <View style={styles.failure} testID="maintenance-details-failure">
-        <ListErrorRetry
-          testID="maintenance-details"
-          message={failureSentence(provider.detailsFailure.text, 'The request could not be loaded.')}
-          onRetry={load}
-        />
+        <ListErrorRetry testID="maintenance-details" message={failureText} onRetry={load} />
       </View>
     );
   } else {

@@ -14,9 +14,11 @@ import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 
 import { LoopbackServer, type Reply } from '../../../../../tests/support/loopback_server';
+import { heldReply } from '../../../../../tests/support/until';
 import { CreateMaintenanceRequestScreen } from './create_maintenance_request_screen';
 import { MaintenanceDetailsScreen } from './maintenance_details_screen';
 import { MaintenanceRequestListScreen } from './maintenance_request_list_screen';
+import { UpdateMaintenanceRequestScreen } from './update_maintenance_request_screen';
 
 const server = LoopbackServer.forThisFile();
 beforeEach(() => {
@@ -215,6 +217,34 @@ describe('MaintenanceDetailsScreen', () => {
     expect(screen.queryByText('Home 5')).toBeNull();
   });
 
+  it.each([
+    [
+      'an error answer',
+      () => server.route('GET /maintenance-requests/5', { status: 500, body: {} }),
+      'The server could not handle the request (error 500). Please try again.',
+    ],
+    ['no connection', goOffline, UNREACHABLE],
+  ])(
+    'keeps the copy loaded before when a reopened request meets %s, and says so',
+    async (_case, fail, why) => {
+      server.route('GET /maintenance-requests/5', record(5));
+      const first = render(details(5));
+      expect(await screen.findByText('Home 5')).toBeOnTheScreen();
+      first.unmount();
+
+      const restore = fail();
+      try {
+        render(details(5));
+        expect(await screen.findByTestId('maintenance-details-stale')).toHaveTextContent(
+          `${why} The details below may be out of date.`,
+        );
+      } finally {
+        if (typeof restore === 'function') restore();
+      }
+      expect(screen.getByText('Home 5')).toBeOnTheScreen();
+    },
+  );
+
   it('shows a long note in full', async () => {
     const note = `${'The tap drips day and night. '.repeat(40)}End.`;
     server.route('GET /maintenance-requests/7', record(7, { note }));
@@ -232,7 +262,7 @@ describe('CreateMaintenanceRequestScreen', () => {
     server.route('GET /maintenance-issues', ok({ maintenance_issues: [{ id: 2, title: 'Doors' }] }));
     server.route('POST /store-maintenance-requests', reply);
     const provider = ProviderRegistry.read(MaintenanceProvider);
-    provider.selectedImage = photo;
+    Object.assign(provider, { propertyId: '1', unitId: '11', issueTypeId: '2', selectedImage: photo });
     withOverlays(<CreateMaintenanceRequestScreen />);
     fireEvent.press(screen.getByTestId('maintenance-submit'));
     await waitFor(() =>
@@ -270,6 +300,33 @@ describe('CreateMaintenanceRequestScreen', () => {
     await submitWith(reply, text);
   });
 
+  it('marks every field it cannot send without with a star', () => {
+    render(<CreateMaintenanceRequestScreen />);
+    for (const label of ['Property', 'Property Space', 'Issue Type', 'Attachment']) {
+      expect(screen.getByText(`${label} *`)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Note')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['nothing chosen', {}, 'Select a property.'],
+    ['a property alone', { propertyId: '1' }, 'Select a property space.'],
+    ['no issue type', { propertyId: '1', unitId: '11' }, 'Select an issue type.'],
+    [
+      'every starred choice but no photo',
+      { propertyId: '1', unitId: '11', issueTypeId: '2' },
+      'Add a photo of the problem.',
+    ],
+  ])('with %s names the first field missing and sends nothing', async (_case, chosen, text) => {
+    Object.assign(ProviderRegistry.read(MaintenanceProvider), chosen);
+    withOverlays(<CreateMaintenanceRequestScreen />);
+    fireEvent.changeText(screen.getByTestId('maintenance-note'), 'The tap drips.');
+    fireEvent.press(screen.getByTestId('maintenance-submit'));
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent(text);
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(screen.getByTestId('maintenance-note').props.value).toBe('The tap drips.');
+  });
+
   it('takes a note up to the length the back end stores', async () => {
     server.route('GET /active-property', ok({ property: [{ id: 1, name: 'Harbor View' }] }));
     server.route('GET /maintenance-issues', ok({ maintenance_issues: [{ id: 2, title: 'Doors' }] }));
@@ -278,5 +335,64 @@ describe('CreateMaintenanceRequestScreen', () => {
     expect(screen.getByTestId('maintenance-note').props.maxLength).toBe(2000);
     // The form's lists load meanwhile; the test ends once they are in.
     await listsLoaded(provider);
+  });
+});
+
+type UpdateProps = NativeStackScreenProps<RouteParams, 'UpdateMaintenanceRequestScreen'>;
+
+describe('UpdateMaintenanceRequestScreen', () => {
+  const request = {
+    id: 5,
+    property: 'Harbor View',
+    unit: 'Room 1',
+    issue_type: 'Doors',
+    status: 'pending',
+    note: 'Leak',
+    attachment_url: 'http://h/uploads/m/a.jpg',
+  };
+
+  async function opened(update: Reply | (() => Promise<Reply>)) {
+    server.route('GET /active-property', ok({ property: [{ id: 1, name: 'Harbor View' }] }));
+    server.route('GET /maintenance-issues', ok({ maintenance_issues: [{ id: 2, title: 'Doors' }] }));
+    server.route('GET /property-space/1', ok({ property_spaces: [{ id: 11, value: 'Room 1' }] }));
+    server.route('GET /maintenance-requests/5', ok({ maintenance_request: request }));
+    server.route('POST /update-maintenance-requests', update);
+    serveList();
+    withOverlays(
+      <UpdateMaintenanceRequestScreen {...({ route: { params: { id: 5 } } } as unknown as UpdateProps)} />,
+    );
+    await waitFor(() => expect(screen.getByTestId('maintenance-note').props.value).toBe('Leak'));
+    const provider = ProviderRegistry.read(MaintenanceProvider);
+    await waitFor(() => expect(provider.selectedPropertySpace?.id).toBe(11));
+  }
+  const updates = () => server.requests.filter((r) => r.url.endsWith('/update-maintenance-requests'));
+
+  it('sends one update for a double tap, with Submit waiting while it sends', async () => {
+    const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    const held = heldReply<Reply>({ body: { success: true, result: true, message: 'Updated' } });
+    await opened(held.route);
+    const submit = screen.getByTestId('maintenance-submit');
+    act(() => {
+      // Both taps land before the screen draws the first one.
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await waitFor(() => expect(updates()).toHaveLength(1));
+    expect(screen.getByTestId('maintenance-submit')).toBeDisabled();
+    held.release();
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(updates()).toHaveLength(1);
+  });
+
+  it('stays with the form and says so when the answer does not say success', async () => {
+    const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    await opened({
+      body: { success: false, result: true, message: 'Maintenance request updated successfully' },
+    });
+    fireEvent.press(screen.getByTestId('maintenance-submit'));
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Failed to update maintenance request');
+    expect(screen.queryByText('Maintenance request updated successfully')).toBeNull();
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('maintenance-note').props.value).toBe('Leak');
   });
 });

@@ -59,6 +59,7 @@ export function UpdateMaintenanceRequestScreen({ route }: Props): React.JSX.Elem
   };
 
   const submit = async () => {
+    if (provider.isSubmitting) return;
     const updated = await provider.updateMaintenanceRequest(id);
     if (updated) {
       setNote('');
@@ -84,7 +85,6 @@ export function UpdateMaintenanceRequestScreen({ route }: Props): React.JSX.Elem
         previewUri={provider.selectedImage?.path ?? existing}
         note={note}
         onNoteChange={changeNote}
-        submitting={false}
         onSubmit={() => void submit()}
       />
     </View>

@@ -11,6 +11,8 @@ export interface AttachmentSectionProps {
   onTap: () => void;
   label?: string;
   testID?: string;
+  /** Marks the label with a red star. */
+  isRequired?: boolean;
 }
 
 /** The labelled box that opens the picture choice and names the file attached. */
@@ -19,10 +21,14 @@ export function AttachmentSection({
   onTap,
   label = 'Attachment',
   testID = 'attachment',
+  isRequired = false,
 }: AttachmentSectionProps) {
   return (
     <View style={styles.section}>
-      <Text style={AppTextStyles.label}>{label}</Text>
+      <Text style={AppTextStyles.label}>
+        {label}
+        {isRequired ? <Text style={styles.required}> *</Text> : null}
+      </Text>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -47,6 +53,7 @@ export function AttachmentSection({
 const styles = themedStyles(() =>
   StyleSheet.create({
     section: { gap: 12 },
+    required: { color: AppColors.error },
     box: {
       minHeight: 50,
       borderRadius: 8,

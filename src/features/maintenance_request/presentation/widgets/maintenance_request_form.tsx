@@ -22,7 +22,6 @@ export interface MaintenanceRequestFormProps {
   previewUri: string | undefined;
   note: string;
   onNoteChange: (text: string) => void;
-  submitting: boolean;
   onSubmit: () => void;
 }
 
@@ -34,7 +33,6 @@ export function MaintenanceRequestForm({
   previewUri,
   note,
   onNoteChange,
-  submitting,
   onSubmit,
 }: MaintenanceRequestFormProps) {
   return (
@@ -76,6 +74,7 @@ export function MaintenanceRequestForm({
       />
       <AttachmentSection
         testID="maintenance-attachment"
+        isRequired
         fileName={fileName}
         onTap={() => void provider.pickImage(showImagePickerDialog)}
       />
@@ -97,7 +96,8 @@ export function MaintenanceRequestForm({
           testID="maintenance-submit"
           text="Submit Request"
           backgroundColor={AppColors.button}
-          isLoading={submitting}
+          // Both screens send through the holder: Submit waits while either sends.
+          isLoading={provider.isSubmitting}
           onTap={onSubmit}
         />
       </View>

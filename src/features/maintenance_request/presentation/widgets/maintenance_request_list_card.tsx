@@ -1,4 +1,4 @@
-import React, { memo, type ReactNode, useRef } from 'react';
+import React, { type ReactNode, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
@@ -8,6 +8,7 @@ import { tr } from '@/core/services/translations';
 import { showPopoverMenu } from '@/core/widgets/overlays/popover_menu';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
+import { themedMemo } from '@/core/widgets/follows_theme';
 
 import { maintenanceStatusColor } from './maintenance_request_values';
 
@@ -125,7 +126,7 @@ function MaintenanceRequestListCardView({
   );
 }
 
-export const MaintenanceRequestListCard = memo(MaintenanceRequestListCardView);
+export const MaintenanceRequestListCard = themedMemo(MaintenanceRequestListCardView);
 
 const styles = themedStyles(() =>
   StyleSheet.create({

@@ -1,6 +1,7 @@
 import { AppColors } from '@/core/constants/app_colors';
 import type { Item } from '@/core/models/maintenance_request/maintenance_request_model';
 import type { MaintenanceRequest } from '@/core/models/maintenance_request/show_maintenance_request_model';
+import { sentDateText } from '@/core/utils/date_time_text';
 
 /** The badge colour of a request's status, or none for a status it does not know (and for none). */
 export function maintenanceStatusColor(status: string | undefined): string | undefined {
@@ -36,7 +37,7 @@ export function maintenanceCardTexts(item: Item | undefined): MaintenanceCardTex
   return {
     propertyName: item?.property ?? 'Loading Property Name...',
     unit: item?.unit ?? 'Unit 00',
-    date: item?.requestDate ?? 'YYYY-MM-DD',
+    date: sentDateText(item?.requestDate) ?? 'YYYY-MM-DD',
     issue: item?.issueType ?? 'Loading issue description...',
     status: item?.status ?? '',
     maintainer: item?.maintainer?.trim() || undefined,
@@ -67,7 +68,7 @@ export function maintenanceDetailRows(request: MaintenanceRequest | undefined) {
     request: [
       ['Property', shownText(request?.property)],
       ['Unit', shownText(request?.unit)],
-      ['Request Date', shownText(request?.requestDate)],
+      ['Request Date', shownText(sentDateText(request?.requestDate))],
       ['Issue Type', shownText(request?.issueType)],
       ['Status', shownText(request?.status)],
       ['Note', shownText(request?.note)],

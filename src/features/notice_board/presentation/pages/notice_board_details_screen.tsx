@@ -7,11 +7,13 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { NoticeDetailsProvider } from '@/core/providers/notice/notice_details_provider';
 import type { RouteParams } from '@/core/services/routes';
 import { tr } from '@/core/services/translations';
+import { sentDateText } from '@/core/utils/date_time_text';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
+import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -32,6 +34,7 @@ export function NoticeBoardDetailsScreen({ route }: Props): React.JSX.Element {
       void provider.getNoticeDetailsResponse(id);
     }
   });
+  useOnReconnect(() => void provider.getNoticeDetailsResponse(id));
 
   const notice = provider.noticeDetailsModel?.data?.notice;
   const attachment = notice?.attachment;
@@ -57,8 +60,8 @@ export function NoticeBoardDetailsScreen({ route }: Props): React.JSX.Element {
                 addedBy={notice?.addedBy?.name ?? notice?.title}
                 status={notice?.status}
                 time={notice?.time}
-                startDate={notice?.startDate}
-                endDate={notice?.endDate}
+                startDate={sentDateText(notice?.startDate)}
+                endDate={sentDateText(notice?.endDate)}
               />
               {attachment ? (
                 <View style={styles.section}>

@@ -6,6 +6,7 @@ import type { Item } from '@/core/models/notice/notice_board_model';
 import { NoticeProvider } from '@/core/providers/notice/notice_provider';
 import { AppNavigator } from '@/core/services/navigator';
 import { tr } from '@/core/services/translations';
+import { sentDateText } from '@/core/utils/date_time_text';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { CardGridList } from '@/core/widgets/card_grid_list';
@@ -25,6 +26,8 @@ import { cardFileName } from '../widgets/notice_attachment_values';
 import { NoticeBoardCardWidget } from '../widgets/notice_board_card_widget';
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4];
+/** The longest search the back end takes. */
+const NOTICE_SEARCH_MAX_LENGTH = 100;
 const Separator = () => <View style={styles.separator} />;
 
 function NoticeCard({ item, index }: { item?: Item; index: number }) {
@@ -34,8 +37,8 @@ function NoticeCard({ item, index }: { item?: Item; index: number }) {
       title={item?.title ?? 'Loading Notice Title...'}
       addedBy={item?.addedBy?.name ?? 'Admin Name'}
       fileName={item ? cardFileName(item.attachmentLink) : 'File Name.pdf'}
-      startDate={item?.startDate ?? '2024-01-01'}
-      endDate={item?.endDate ?? '2024-01-01'}
+      startDate={sentDateText(item?.startDate) ?? '2024-01-01'}
+      endDate={sentDateText(item?.endDate) ?? '2024-01-01'}
       onTap={
         item ? () => void AppNavigator.push('NoticeBoardDetailsScreen', { id: item.id ?? 0 }) : undefined
       }
@@ -124,6 +127,7 @@ export function NoticeBoardScreen(): React.JSX.Element {
         <SearchBarWidget
           testID="notice-search"
           initialText={provider.searchQuery}
+          maxLength={NOTICE_SEARCH_MAX_LENGTH}
           onChanged={(text) => void provider.setSearchQuery(text)}
         />
       </View>

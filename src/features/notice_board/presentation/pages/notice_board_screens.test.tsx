@@ -34,6 +34,14 @@ const down: Reply = { status: 500, body: '<html>down</html>', contentType: 'text
 const noticeRequests = () => server.requests.filter((r) => r.url.includes('/notices'));
 
 describe('NoticeBoardScreen', () => {
+  it('takes no longer a search than the back end accepts', async () => {
+    server.route('GET /notices', list(notice(1, 'Water shut-off')));
+    render(<NoticeBoardScreen />);
+    await screen.findByText('Water shut-off');
+    // The sandbox refuses a search of more than 100 characters.
+    expect(screen.getByTestId('notice-search').props.maxLength).toBe(100);
+  });
+
   it('says a failed load failed, with a way to try again, never the no-data picture', async () => {
     server.route('GET /notices', down);
     render(<NoticeBoardScreen />);

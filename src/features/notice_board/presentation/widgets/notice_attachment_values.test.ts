@@ -1,3 +1,4 @@
+import { dateText } from '@/core/utils/date_time_text';
 import { JsonReader } from '@/core/utils/json_readers';
 import { NoticeDetailsModel } from '@/core/models/notice/notice_details_model';
 
@@ -23,12 +24,19 @@ describe('the size text', () => {
 describe('the upload date text', () => {
   it.each([
     [null, 'N/A'],
-    ['2026-03-04T23:30:00Z', '2026-03-04'],
-    ['2026-03-04T23:30:00-05:00', '2026-03-05'],
-    ['2026-03-04T23:30:00', '2026-03-04'],
-    ['2026-03-04 00:10', '2026-03-04'],
+    ['2026-03-04T23:30:00', '4 Mar 2026'],
+    ['2026-03-04 00:10', '4 Mar 2026'],
   ])('%s reads %s', (uploaded, text) => {
     expect(uploadedDateText(attachmentOf(uploaded))).toBe(text);
+  });
+
+  it.each([
+    ['2026-03-04T23:30:00Z', Date.UTC(2026, 2, 4, 23, 30)],
+    ['2026-03-04T23:30:00-05:00', Date.UTC(2026, 2, 5, 4, 30)],
+  ])('%s reads the day of that instant where the device is', (uploaded, instant) => {
+    const shown = uploadedDateText(attachmentOf(uploaded));
+    expect(shown).toBe(dateText(new Date(instant)));
+    expect(shown).toMatch(/^[3-6] Mar 2026$/);
   });
 
   it.each(['yesterday', '2026-03-04', '2026-13-01T10:00:00Z', '2026-03-04T25:00:00Z'])(

@@ -1,4 +1,5 @@
 import type { Attachment } from '@/core/models/notice/notice_details_model';
+import { dateText } from '@/core/utils/date_time_text';
 import { safeFileName } from '@/core/utils/safe_file_name';
 
 /** Kilobytes as "512 KB", or above 1023 as megabytes with two decimals ("1.50 MB"). */
@@ -7,8 +8,10 @@ export function fileSizeText(sizeKb: number | undefined): string {
   return s > 1023 ? `${(s / 1024).toFixed(2)} MB` : `${Math.trunc(s)} KB`;
 }
 
+/** The day of the upload where the device is, in the app's one date form. */
 export function uploadedDateText(attachment: Attachment | undefined): string {
-  return attachment?.uploadedAt?.dateText() ?? 'N/A';
+  const uploaded = attachment?.uploadedAt;
+  return uploaded ? dateText(uploaded.instant) : 'N/A';
 }
 
 /** The last "/"-separated segment of a list item's link, as its card shows it; none without a file. */

@@ -1,9 +1,10 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { themedMemo } from '@/core/widgets/follows_theme';
 
 export interface NoticeBoardCardWidgetProps {
   title: string;
@@ -17,7 +18,7 @@ export interface NoticeBoardCardWidgetProps {
 }
 
 /** One notice of the board; tapping anywhere opens it. */
-export const NoticeBoardCardWidget = memo(function NoticeBoardCardWidget({
+export const NoticeBoardCardWidget = themedMemo(function NoticeBoardCardWidget({
   title,
   addedBy,
   fileName,

@@ -13,14 +13,17 @@ import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provi
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
+import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { downloadFile } from '@/core/widgets/download_file_widget';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { usePrivateProvider, useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
+import { sentDateText } from '@/core/utils/date_time_text';
 
 import { FileAttachmentWidget } from '../widgets/file_attachment_widget';
+import { invoiceAdjustments } from '../widgets/invoice_adjustments';
 import { showNoFileMessage } from '../widgets/no_file_message';
 import { paymentFileNames, paymentMethodText } from '../widgets/payment_list_values';
 
@@ -58,6 +61,7 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
   useFirstLoad(context, () => {
     if (!profile.profileData && !profile.isLoading) void profile.fetchProfileInfo();
   });
+  useOnReconnect(() => void provider.getPaymentDetailsResponse(id));
 
   const payment: Payment | undefined = provider.model?.data?.payment;
   const invoice = payment?.invoice;
@@ -111,12 +115,15 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
                 value={invoice?.subtotal ?? NA}
                 testID="payment-details-subtotal"
               />
+              {invoiceAdjustments(invoice).map((row) => (
+                <BasicInfoWidget key={row.testID} label={row.label} value={row.value} testID={row.testID} />
+              ))}
               <BasicInfoWidget
                 label={tr('totalAmount')}
                 value={invoice?.totalAmount ?? payment?.amount ?? NA}
                 testID="payment-details-total"
               />
-              <BasicInfoWidget label={tr('paymentDate')} value={payment?.date ?? NA} />
+              <BasicInfoWidget label={tr('paymentDate')} value={sentDateText(payment?.date) ?? NA} />
               <BasicInfoWidget label={tr('paymentType')} value={paymentMethodText(payment?.method)} />
             </View>
             <Text style={[AppTextStyles.titleH2, styles.heading]}>{tr('fileAttachment')}</Text>
@@ -124,21 +131,24 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
               <FileAttachmentWidget
                 testID="payment-details-invoice"
                 title="Invoice"
-                subtitle={invoice?.invoiceDate ?? NA}
+                subtitle={sentDateText(invoice?.invoiceDate) ?? NA}
                 image={AppAssets.invoice}
                 onDownload={() =>
                   download(paymentFileNames.invoice(invoice?.id), payment?.invoiceDownloadUrl)
                 }
               />
-              <FileAttachmentWidget
-                testID="payment-details-receipt"
-                title="Receipt"
-                subtitle={payment?.date ?? ''}
-                image={AppAssets.receipt}
-                onDownload={() =>
-                  download(paymentFileNames.receipt(payment?.id), payment?.receiptDownloadUrl)
-                }
-              />
+              {/* A payment not (yet) paid has no receipt; the shimmer keeps the row's place. */}
+              {payment === undefined || payment.receiptDownloadUrl !== undefined ? (
+                <FileAttachmentWidget
+                  testID="payment-details-receipt"
+                  title="Receipt"
+                  subtitle={sentDateText(payment?.date) ?? ''}
+                  image={AppAssets.receipt}
+                  onDownload={() =>
+                    download(paymentFileNames.receipt(payment?.id), payment?.receiptDownloadUrl)
+                  }
+                />
+              ) : null}
             </View>
           </View>
         </Shimmer>

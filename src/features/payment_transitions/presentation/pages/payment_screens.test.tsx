@@ -217,7 +217,8 @@ describe('PaymentDetailsScreen', () => {
     expect(screen.getByTestId('payment-details-loading')).toBeOnTheScreen();
     expect(await screen.findByText('$3,600.00')).toBeOnTheScreen();
     expect(screen.getByText('Bank transfer')).toBeOnTheScreen();
-    expect(screen.getByText('2026-11-24')).toBeOnTheScreen();
+    expect(screen.getByText('24 Nov 2026')).toBeOnTheScreen();
+    expect(screen.getAllByText('29 Nov 2026')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('payment-details-invoice-download'));
     fireEvent.press(screen.getByTestId('payment-details-receipt-download'));
     expect(jest.mocked(download.downloadFile).mock.calls.map((c) => [c[1], c[2]])).toEqual([
@@ -247,6 +248,76 @@ describe('PaymentDetailsScreen', () => {
     await waitFor(() =>
       expect(screen.getByTestId('payment-details-tenant')).toHaveTextContent('Tenant Name:Amelia Hart'),
     );
+  });
+
+  const cents = (money: string) => Math.round(Number(money.replace(/[$,]/g, '')) * 100);
+
+  it.each([
+    [
+      'a discount',
+      {
+        tax_amount: '$180.00',
+        discount_amount: '$50.00',
+        late_fee_amount: '$0.00',
+        total_amount: '$3,730.00',
+      },
+      ['Subtotal:$3,600.00', 'Tax:$180.00', 'Discount:-$50.00', 'Total Amount:$3,730.00'],
+    ],
+    [
+      'a late fee',
+      {
+        tax_amount: '$180.00',
+        discount_amount: '$0.00',
+        late_fee_amount: '$25.00',
+        total_amount: '$3,805.00',
+      },
+      ['Subtotal:$3,600.00', 'Tax:$180.00', 'Late fee:$25.00', 'Total Amount:$3,805.00'],
+    ],
+  ])(
+    'shows the rows between the subtotal and the total of a payment with %s, so that they add up',
+    async (_case, figures, rows) => {
+      server.route('GET /payments/9', {
+        body: {
+          success: true,
+          data: {
+            payment: {
+              id: 9,
+              invoice: { id: 90, property: 'Harbor View', subtotal: '$3,600.00', ...figures },
+            },
+          },
+        },
+      });
+      render(<PaymentDetailsScreen {...detailsProps(9)} />);
+      await waitFor(() => expect(screen.queryByTestId('payment-details-loading')).toBeNull());
+      const shown = screen.getAllByTestId(/^payment-details-(subtotal|tax|late-fee|discount|total)$/);
+      expect(shown).toHaveLength(rows.length);
+      shown.forEach((row, i) => expect(row).toHaveTextContent(rows[i] ?? ''));
+      // What is shown adds up: the rows between take the subtotal to the total.
+      const amounts = rows.map((text) => cents(text.split(':')[1] ?? ''));
+      const total = amounts.pop();
+      expect(amounts.reduce((sum, a) => sum + a, 0)).toBe(total);
+    },
+  );
+
+  it('shows no receipt row for a payment without a receipt', async () => {
+    server.route('GET /payments/9', {
+      body: {
+        success: true,
+        data: {
+          payment: {
+            id: 9,
+            date: 'Due 2027-01-05',
+            invoice_download_url: FILE,
+            invoice: { id: 90, property: 'Harbor View' },
+          },
+        },
+      },
+    });
+    render(<PaymentDetailsScreen {...detailsProps(9)} />);
+    await waitFor(() => expect(screen.queryByTestId('payment-details-loading')).toBeNull());
+    expect(screen.getByTestId('payment-details-invoice')).toBeOnTheScreen();
+    expect(screen.queryByTestId('payment-details-receipt')).toBeNull();
+    expect(screen.queryByText('Receipt')).toBeNull();
   });
 
   it('without an invoice shows the listed property and names the invoice download "payment_invoice_null"', async () => {

@@ -1,10 +1,11 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { iconTarget } from '@/core/constants/touch_target';
+import { themedMemo } from '@/core/widgets/follows_theme';
 
 export interface FileAttachmentWidgetProps {
   title: string;
@@ -54,7 +55,7 @@ function DownloadGlyph() {
   return <Image source={AppAssets.downloadsIcon} style={styles.glyph} resizeMode="contain" />;
 }
 
-export const FileAttachmentWidget = memo(FileAttachmentWidgetView);
+export const FileAttachmentWidget = themedMemo(FileAttachmentWidgetView);
 
 const styles = themedStyles(() =>
   StyleSheet.create({

@@ -1,4 +1,5 @@
 import type { Item } from '@/core/models/payment/payment_model';
+import { sentDateText } from '@/core/utils/date_time_text';
 
 /** Places of the list while it loads. */
 export const LOADING_PLACES = 5;
@@ -31,7 +32,7 @@ export function paymentCardTexts(item: Item | undefined) {
   return {
     paymentNo: item?.paymentNo ?? PLACEHOLDERS.paymentNo,
     propertyName: item?.property ?? PLACEHOLDERS.property,
-    date: item?.paymentDate ?? PLACEHOLDERS.date,
+    date: sentDateText(item?.paymentDate) ?? PLACEHOLDERS.date,
     amount: item?.netAmount ?? PLACEHOLDERS.amount,
     status: item?.status ?? PLACEHOLDERS.status,
   };

@@ -5,12 +5,15 @@ import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
+import { ChangePasswordProvider } from '@/core/providers/auth/change_password_provider';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { showImagePickerDialog } from '@/core/widgets/custom_widgets/custom_dialog';
+import { askToDiscardChanges } from '@/core/widgets/discard_changes_dialog';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { TabList, tabProps } from '@/core/widgets/tab_list';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
+import { useLeaveGuard } from '@/core/widgets/use_leave_guard';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -54,14 +57,27 @@ function AvatarCard() {
   );
 }
 
-/** Edits the profile (Basic Info) and the password (Password), on the app-wide profile holder. */
+/**
+ * Edits the profile (Basic Info) and the password (Password). Both tabs keep what was typed (in
+ * their app-wide holders) until Save or leaving; leaving with unsaved edits asks first.
+ */
 export function EditProfile(): React.JSX.Element {
   const provider = useProvider(ProfileInfoProvider);
+  const passwords = useProvider(ChangePasswordProvider);
   const context = useScreenContext();
   const [tab, setTab] = useState<(typeof TABS)[number]>('Basic Info');
 
   useFirstLoad(context, () => {
     if (!provider.profileData && !provider.isLoading) void provider.fetchProfileInfo();
+  });
+
+  useLeaveGuard({
+    hasEdits: () => provider.hasUnsavedEdits || passwords.hasTypedText,
+    ask: askToDiscardChanges,
+    onLeave: () => {
+      provider.discardEdits();
+      passwords.clearForm();
+    },
   });
 
   return (

@@ -90,16 +90,52 @@ describe('BasicInfoSection', () => {
     expect(screen.getByText('Add signature image')).toBeTruthy();
   });
 
+  it.each([
+    ['none saved', undefined, 'Add signature image'],
+    ['one saved', 'http://127.0.0.1/files/a1-1-x/signature.png', 'Signature saved'],
+  ])(
+    'with %s on the profile, the signature button says %p when the form opens',
+    async (_case, signature, text) => {
+      server.route('GET /profile-info', {
+        body: { success: true, data: { name: 'Amelia Hart', signature: signature ?? null } },
+      });
+      await act(() => provider.fetchProfileInfo());
+      render(<BasicInfoSection />);
+      expect(screen.getByTestId('edit-profile-signature')).toHaveTextContent(text);
+    },
+  );
+
   it('opens the date picker from a tap on the date itself, on the chosen day', async () => {
     server.route('GET /profile-info', {
       body: { success: true, data: { name: 'Amelia', date_of_birth: '1990-05-01' } },
     });
     await act(() => provider.fetchProfileInfo());
     withHosts();
-    expect(field('dateOfBirth')).toHaveTextContent('1990-05-01');
+    // Read in the app's date form; the picker still holds the day as sent.
+    expect(field('dateOfBirth')).toHaveTextContent('1 May 1990');
     fireEvent.press(field('dateOfBirth'));
     expect(await screen.findByTestId('date-picker-dialog')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('edit-profile-country-loading')).toBeNull());
+  });
+
+  it('gives hints that say what a field wants, never one that reads as a stored value', () => {
+    render(<BasicInfoSection />);
+    expect(field('dateOfBirth')).toHaveTextContent('e.g. 1 May 1990');
+    const keys = [
+      'name',
+      'email',
+      'phone',
+      'gender',
+      'bloodGroup',
+      'occupation',
+      'nid',
+      'religion',
+      'zipCode',
+      'address',
+    ];
+    const hints = keys.map((key) => String(field(key).props.placeholder));
+    expect(hints.filter((hint) => !/^(e\.g\. |Your )/.test(hint))).toEqual([]);
+    expect(hints).not.toEqual(expect.arrayContaining(['1012', '123', '2020-01-01']));
   });
 
   it('says so when the save breaks off on the way', async () => {

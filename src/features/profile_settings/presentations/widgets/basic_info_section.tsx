@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { clock } from '@/core/clock';
@@ -13,66 +13,35 @@ import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { AppNavigator } from '@/core/services/navigator';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
-import type { ProfileFormTexts } from '@/core/models/profile/profile_form_texts';
 
-import {
-  birthDateRange,
-  EMPTY_PROFILE_TEXTS,
-  LOCATION_AFTER,
-  PROFILE_FIELDS,
-  prefillTexts,
-  type ProfileFieldKey,
-} from './basic_info_values';
+import { birthDateRange, LOCATION_AFTER, PROFILE_FIELDS, prefillTexts } from './basic_info_values';
 import { LocationPickers } from './location_pickers';
 import { CustomTextField } from './custom_text_field';
-
-type Controllers = Record<ProfileFieldKey, TextController>;
-
-function makeControllers(): Controllers {
-  const entries = Object.keys(EMPTY_PROFILE_TEXTS).map((key) => [key, new TextController()] as const);
-  return Object.fromEntries(entries) as Controllers;
-}
-
-// The controllers belong to the section, not to React's state: writing them is not a render change.
-function fill(controllers: Controllers, texts: ProfileFormTexts): void {
-  for (const key of Object.keys(controllers) as ProfileFieldKey[]) controllers[key].text = texts[key];
-}
-
-function disposeAll(controllers: Controllers): void {
-  for (const c of Object.values(controllers)) c.dispose();
-}
 
 function setText(controller: TextController, text: string): void {
   controller.text = text;
 }
 
-function textsOf(controllers: Controllers): ProfileFormTexts {
-  const texts = { ...EMPTY_PROFILE_TEXTS };
-  for (const key of Object.keys(controllers) as ProfileFieldKey[]) texts[key] = controllers[key].text;
-  return texts;
-}
-
-/** The fourteen profile fields, the signature image and Save. Filled once from the loaded profile. */
+/**
+ * The fourteen profile fields, the signature image and Save, over the holder's draft: filled once
+ * from the loaded profile, and kept while the tab is switched or the screen made anew.
+ */
 export function BasicInfoSection(): React.JSX.Element {
   const provider = useProvider(ProfileInfoProvider);
   const context = useScreenContext();
-  const [controllers] = useState(makeControllers);
-  const prefilled = useRef(false);
+  const draft = provider.editDraft;
+  const controllers = draft.controllers;
   const data = provider.profileData;
 
   useEffect(() => {
-    // Only the first loaded profile fills the form; what the tenant typed is never overwritten.
-    if (prefilled.current || !data) return;
-    fill(controllers, prefillTexts(data));
-    prefilled.current = true;
-  }, [data, controllers]);
-
-  useEffect(() => () => disposeAll(controllers), [controllers]);
+    if (data) draft.fill(prefillTexts(data));
+  }, [data, draft]);
 
   const busy = provider.isUpdating;
   const save = async () => {
-    if (busy) return;
-    const outcome = await provider.updateProfile(context, textsOf(controllers));
+    // Read live: a second tap can come before the render that shows the first one sending.
+    if (provider.isUpdating) return;
+    const outcome = await provider.updateProfile(context, draft.texts());
     if (!context.mounted) return;
     if (outcome.kind === 'saved') {
       AppNavigator.pop();
@@ -85,6 +54,9 @@ export function BasicInfoSection(): React.JSX.Element {
   const today = clock.now();
   const range = birthDateRange(today);
   const signatureAttached = provider.signatureImage !== undefined || provider.signatureBase64 !== undefined;
+  let signatureText = 'Add signature image';
+  if (signatureAttached) signatureText = 'Signature attached';
+  else if (data?.signature) signatureText = 'Signature saved';
 
   return (
     <ScrollView
@@ -129,7 +101,7 @@ export function BasicInfoSection(): React.JSX.Element {
       <View style={styles.buttons}>
         <CustomButton
           testID="edit-profile-signature"
-          text={signatureAttached ? 'Signature attached' : 'Add signature image'}
+          text={signatureText}
           backgroundColor={AppColors.white}
           textColor={AppColors.textDark}
           bordered

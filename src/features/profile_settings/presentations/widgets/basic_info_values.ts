@@ -10,6 +10,7 @@ export type ProfileFieldKey = keyof ProfileFormTexts;
 export interface ProfileFieldSpec {
   key: Exclude<ProfileFieldKey, 'altPhone' | 'countryId' | 'stateId' | 'cityId'>;
   label: string;
+  /** What the field asks for, never a value that could pass for a stored one. */
   hint: string;
   keyboardType?: KeyboardTypeOptions;
   /** The most characters the back end takes; none for the date and the place ids. */
@@ -21,29 +22,29 @@ export interface ProfileFieldSpec {
  * ids are chosen from the location lists, which follow `religion` (LOCATION_AFTER).
  */
 export const PROFILE_FIELDS: readonly ProfileFieldSpec[] = [
-  { key: 'name', label: 'Name', hint: 'John Doe', maxLength: FIELD_LIMITS.name },
+  { key: 'name', label: 'Name', hint: 'Your full name', maxLength: FIELD_LIMITS.name },
   {
     key: 'email',
     label: 'Email',
-    hint: 'john.doe@example.com',
+    hint: 'e.g. name@example.com',
     keyboardType: 'email-address',
     maxLength: FIELD_LIMITS.email,
   },
   {
     key: 'phone',
     label: 'Phone',
-    hint: '01234567891',
+    hint: 'Your phone number',
     keyboardType: 'phone-pad',
     maxLength: FIELD_LIMITS.profilePhone,
   },
-  { key: 'gender', label: 'Gender', hint: 'male', maxLength: FIELD_LIMITS.gender },
-  { key: 'dateOfBirth', label: 'Date Of Birth', hint: '2020-01-01' },
-  { key: 'bloodGroup', label: 'Blood Group', hint: 'A+', maxLength: FIELD_LIMITS.bloodGroup },
-  { key: 'occupation', label: 'Occupation', hint: 'worker', maxLength: FIELD_LIMITS.occupation },
-  { key: 'nid', label: 'NID No', hint: '987654321', maxLength: FIELD_LIMITS.nid },
-  { key: 'religion', label: 'Religion', hint: 'islam', maxLength: FIELD_LIMITS.religion },
-  { key: 'zipCode', label: 'Zip Code', hint: '1012', maxLength: FIELD_LIMITS.zipCode },
-  { key: 'address', label: 'Address', hint: '123', maxLength: FIELD_LIMITS.address },
+  { key: 'gender', label: 'Gender', hint: 'e.g. female', maxLength: FIELD_LIMITS.gender },
+  { key: 'dateOfBirth', label: 'Date Of Birth', hint: 'e.g. 1 May 1990' },
+  { key: 'bloodGroup', label: 'Blood Group', hint: 'e.g. A+', maxLength: FIELD_LIMITS.bloodGroup },
+  { key: 'occupation', label: 'Occupation', hint: 'Your occupation', maxLength: FIELD_LIMITS.occupation },
+  { key: 'nid', label: 'NID No', hint: 'Your national ID number', maxLength: FIELD_LIMITS.nid },
+  { key: 'religion', label: 'Religion', hint: 'Your religion', maxLength: FIELD_LIMITS.religion },
+  { key: 'zipCode', label: 'Zip Code', hint: 'Your zip code', maxLength: FIELD_LIMITS.zipCode },
+  { key: 'address', label: 'Address', hint: 'Your street address', maxLength: FIELD_LIMITS.address },
 ];
 
 /** The field after which the country, state and city lists stand. */

@@ -5,6 +5,7 @@ import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { TextController } from '@/core/providers/change_notifier';
+import { dateText } from '@/core/utils/date_time_text';
 import { useNotifier } from '@/core/widgets/use_provider';
 import { DatePicker, type DatePickerProps } from '@/platform/date_picker';
 import { readTypedDate } from '@/platform/typed_date';
@@ -19,7 +20,8 @@ export interface CustomTextFieldProps {
   onTap?: () => void;
   /**
    * Makes the whole field the platform date picker: a tap on the date or on the icon opens it. The
-   * field's text is then the chosen day (`YYYY-MM-DD`), which the picker also opens on.
+   * field's text is then the chosen day (`YYYY-MM-DD`, as sent), which the picker also opens on;
+   * the tenant reads it in the app's date form.
    */
   datePicker?: Omit<DatePickerProps, 'children' | 'value'>;
   multiline?: boolean;
@@ -71,7 +73,7 @@ export function CustomTextField({
             testID={testID}
             style={[styles.input, AppTextStyles.subtitleH1, controller.text === '' && styles.hint]}
           >
-            {controller.text === '' ? hint : controller.text}
+            {chosen ? dateText(chosen) : controller.text === '' ? hint : controller.text}
           </Text>
           {showCalendarIcon ? <View style={styles.iconButton}>{icon}</View> : null}
         </DatePicker>

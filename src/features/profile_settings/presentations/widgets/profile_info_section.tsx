@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
@@ -10,6 +10,7 @@ import { AppNavigator } from '@/core/services/navigator';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
+import { themedMemo } from '@/core/widgets/follows_theme';
 
 import { AvatarRing, avatarStyles } from './avatar_ring';
 import { NOT_AVAILABLE, profileAvatarUri, type ProfileCard, profileCards } from './profile_info_values';
@@ -67,7 +68,7 @@ function InfoSectionCard({ card }: { card: ProfileCard }) {
 }
 
 /** The header card, the three information cards and the way to the editor. */
-export const ProfileInfoSection = memo(function ProfileInfoSection({
+export const ProfileInfoSection = themedMemo(function ProfileInfoSection({
   data,
 }: {
   data: ProfileData | undefined;

@@ -8,10 +8,11 @@ const read = (data: Record<string, unknown>): ProfileData | undefined =>
 
 describe('dateOfBirthText', () => {
   it.each([
-    ['1990-05-01', '1990-05-01 00:00:00.000'],
-    ['1990-05-01T08:30:15.250Z', '1990-05-01 08:30:15.250Z'],
-    ['1990-05-01T23:30:00-02:00', '1990-05-02 01:30:00.000Z'],
-    ['1990-05-01 07:05', '1990-05-01 07:05:00.000'],
+    ['1990-05-01', '1 May 1990'],
+    ['1990-05-01T08:30:15.250Z', '1 May 1990'],
+    // The day in UTC of an instant sent with an offset, whatever the device's zone.
+    ['1990-05-01T23:30:00-02:00', '2 May 1990'],
+    ['1990-05-01 07:05', '1 May 1990'],
   ])('%s reads %s', (sent, shown) => {
     expect(dateOfBirthText(read({ date_of_birth: sent }))).toBe(shown);
   });

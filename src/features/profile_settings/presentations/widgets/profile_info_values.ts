@@ -1,15 +1,12 @@
 import type { ProfileData } from '@/core/models/profile/profile_info_model';
-import { fullDateTimeText } from '@/core/utils/date_time_text';
+import { sentDayText } from '@/core/utils/date_time_text';
 
 export const NOT_AVAILABLE = 'N/A';
 
-/**
- * The date of birth in full, "1990-05-01 00:00:00.000": local time, or UTC with a final Z when
- * the back end sent an instant.
- */
+/** The date of birth as people read it, "1 May 1990": the day the back end sent. */
 export function dateOfBirthText(data: ProfileData | undefined): string {
   const date = data?.dateOfBirth;
-  return date ? fullDateTimeText({ date, isUtc: data.dateOfBirthIsUtc }) : NOT_AVAILABLE;
+  return date ? sentDayText({ date, isUtc: data.dateOfBirthIsUtc }) : NOT_AVAILABLE;
 }
 
 export interface ProfileCard {

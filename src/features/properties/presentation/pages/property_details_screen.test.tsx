@@ -11,7 +11,8 @@ import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 
 import { textThatCannotGrow, useFontScale } from '../../../../../tests/support/large_text';
-import { LoopbackServer } from '../../../../../tests/support/loopback_server';
+import { LoopbackServer, type Reply } from '../../../../../tests/support/loopback_server';
+import { useWindowSize, WINDOW_SIZES } from '../../../../../tests/support/window_size';
 import { PropertyDetailsScreen } from './property_details_screen';
 
 let server: LoopbackServer;
@@ -104,12 +105,46 @@ describe('PropertyDetailsScreen', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('shows the error text of a failed fetch, with nothing to book', async () => {
-    server.route('GET /listings/7', { status: 404, body: { message: 'Listing not found' } });
-    renderScreen();
-    expect(await screen.findByText('Listing not found')).toBeOnTheScreen();
-    expect(screen.queryByTestId('property-details-cta')).toBeNull();
-  });
+  const failures: [string, Reply, string][] = [
+    [
+      'a server error',
+      { status: 500, body: { message: 'Server Error' } },
+      'The server could not handle the request (error 500). Please try again.',
+    ],
+    [
+      'a missing listing',
+      { status: 404, body: { message: 'Listing not found' } },
+      'The server could not handle the request (error 404). Please try again.',
+    ],
+    [
+      'an answer without the listing',
+      { body: { success: true, data: { id: 7 } } },
+      'The property could not be loaded. Please try again.',
+    ],
+    [
+      'an unreadable answer',
+      { body: { data: { listing: { id: 7, nearby_facilities: [{ items: {} }] } } } },
+      "The server's answer could not be read. Please try again.",
+    ],
+  ];
+  it.each(WINDOW_SIZES.flatMap(([window, size]) => failures.map((f) => [...f, window, size] as const)))(
+    'shows %s as the shared failure with a retry, with nothing to book (%s, on %s)',
+    async (_case, reply, sentence, _window, size) => {
+      useWindowSize(size);
+      server.route('GET /listings/7', reply);
+      renderScreen();
+      expect(await screen.findByTestId('property-details-error')).toHaveTextContent(sentence);
+      expect(screen.getByTestId('property-details-retry')).toHaveTextContent('Try again');
+      expect(screen.queryByText('Server Error')).toBeNull();
+      expect(screen.queryByTestId('property-details-cta')).toBeNull();
+
+      server.route('GET /listings/7', answer({ id: 7, name: 'Harbour Loft', listing_type: 'rent' }));
+      fireEvent.press(screen.getByTestId('property-details-retry'));
+      expect(await screen.findByText('Harbour Loft')).toBeOnTheScreen();
+      expect(screen.queryByTestId('property-details-error')).toBeNull();
+      expect(server.requests).toHaveLength(2);
+    },
+  );
 
   it('never shows the listing opened before while its own loads', async () => {
     const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
@@ -127,6 +162,25 @@ describe('PropertyDetailsScreen', () => {
     expect(push).not.toHaveBeenCalled();
     expect(await screen.findByText('Harbour Loft')).toBeOnTheScreen();
     expect(screen.queryByText('Earlier Loft')).toBeNull();
+  });
+
+  it.each(WINDOW_SIZES)('shows the price with its period, as the card does, on %s', async (_window, size) => {
+    useWindowSize(size);
+    server.route(
+      'GET /listings/7',
+      answer({
+        id: 7,
+        name: 'Harbour Loft',
+        listing_type: 'rent',
+        pricings: [
+          { id: 1, pricing_period: 'Per Month', price_formatted: '$3,000.00' },
+          { id: 2, pricing_period: 'Per Day', price_formatted: '$120.00', is_default: true },
+        ],
+      }),
+    );
+    renderScreen();
+    await screen.findByText('Harbour Loft');
+    expect(screen.getByTestId('property-header-price')).toHaveTextContent('$120.00 / day', { exact: true });
   });
 
   it('counts a single review as one', async () => {

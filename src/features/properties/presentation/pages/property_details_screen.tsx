@@ -23,9 +23,11 @@ import { PropertyBookingKind, resolvePropertyBookingKind } from '@/core/utils/pr
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { ImageSliderWidget } from '@/core/widgets/image_slider_widget';
+import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { TabList, tabProps } from '@/core/widgets/tab_list';
+import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { useProvider } from '@/core/widgets/use_provider';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -234,10 +236,22 @@ export function PropertyDetailsScreen({
   const own = provider.holds(id);
   const listing = own ? provider.listing : undefined;
   const isLoading = own ? provider.isLoading : true;
-  const errorMessage = own ? provider.errorMessage : undefined;
+  const failure = own ? provider.failure : undefined;
+  // Listings are not kept on the device: only a failure is worth loading again.
+  useOnReconnect(() => {
+    if (failure !== undefined) void provider.fetchPropertyDetails(id);
+  });
   let body: React.ReactNode;
-  if (errorMessage) {
-    body = <CentredText text={errorMessage} testID="property-details-error" />;
+  if (failure !== undefined) {
+    body = (
+      <View style={styles.failure} testID="property-details-failure">
+        <ListErrorRetry
+          testID="property-details"
+          message={failure}
+          onRetry={() => void provider.fetchPropertyDetails(id)}
+        />
+      </View>
+    );
   } else if (!isLoading && !listing) {
     body = <CentredText text="Property details not found" testID="property-details-not-found" />;
   } else {
@@ -302,5 +316,6 @@ const styles = themedStyles(() =>
     cta: { padding: 16, backgroundColor: AppColors.background },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     centredText: { textAlign: 'center' },
+    failure: { flex: 1, justifyContent: 'center', gap: 16, padding: 16 },
   }),
 );

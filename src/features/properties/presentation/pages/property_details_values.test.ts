@@ -55,6 +55,8 @@ function listing(f: ListingFields = {}): Listing {
 
 const pricing = (priceFormatted?: string, price?: number, isDefault?: boolean) =>
   new Pricing(undefined, 'monthly', price, priceFormatted, undefined, undefined, undefined, isDefault);
+const priced = (priceFormatted: string, period: string | undefined) =>
+  new Pricing(1, period, undefined, priceFormatted, undefined, undefined, undefined, true);
 const place = (city?: string, country?: string, extra: Partial<Location> = {}) =>
   Object.assign(new Location(country, undefined, city), extra);
 
@@ -119,10 +121,16 @@ test.each<[string, ListingFields, string]>([
     '$9',
   ],
   [
-    'the price number when the formatted one is blank',
+    'the price number when the formatted one is blank, with its period',
     { info: { price: ' ' }, pricings: [pricing(' ', 1500)] },
-    '1500',
+    '1500 / month',
   ],
+  ['the period of a price by the day', { pricings: [priced('$120.00', 'Per Day')] }, '$120.00 / day'],
+  ['the period of a daily price', { pricings: [priced('$120.00', 'daily')] }, '$120.00 / day'],
+  ['the period of a weekly price', { pricings: [priced('$700.00', 'Per Week')] }, '$700.00 / week'],
+  ['the period of a yearly price', { pricings: [priced('$66,000.00', 'Per Year')] }, '$66,000.00 / year'],
+  ['no period for a price paid once', { pricings: [priced('$950,000.00', 'One time')] }, '$950,000.00'],
+  ['no period where none is given', { pricings: [priced('$10.00', undefined)] }, '$10.00'],
   ['N/A when nothing is usable', { pricings: [pricing(' '), pricing('')] }, 'N/A'],
   ['N/A without pricings', {}, 'N/A'],
 ])('_displayRent shows %s', (_case, fields, text) => {

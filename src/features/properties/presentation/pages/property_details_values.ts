@@ -5,6 +5,8 @@ import type { Listing, Location, Pricing } from '@/core/models/property/property
 import { resolveListingMediaUrl } from '@/core/utils/listing_media_url';
 import { PropertyBookingKind, resolvePropertyBookingKind } from '@/core/utils/property_booking_kind';
 
+import { _normalizePricingPeriod, bookingPeriodIsYearly } from '../widgets/booking_period';
+
 export const LOADING_TITLE = 'Property title and short values loading preview';
 export const LOADING_LOCATION = 'Street and area line loading preview with enough characters to shimmer';
 export const LOADING_RENT = '$———';
@@ -40,14 +42,31 @@ export function _pickDefaultPricing(pricings: readonly Pricing[]): Pricing | und
   return pricings.find((p) => p.isDefault === true) ?? pricings[0];
 }
 
+/** What a price is per ('day', 'month'…), as the listing cards name it; undefined for a price once paid. */
+export function pricePeriodWord(period: string | undefined): string | undefined {
+  const normalized = _normalizePricingPeriod(period);
+  if (bookingPeriodIsYearly(normalized)) return 'year';
+  if (normalized.includes('month')) return 'month';
+  if (normalized.includes('week')) return 'week';
+  if (normalized.includes('night')) return 'night';
+  if (normalized.includes('day') || normalized.includes('daily')) return 'day';
+  return undefined;
+}
+
+/**
+ * The property's own price, else the default option's with its period ('$120.00 / day'), as the
+ * listing card shows it; a price text that names its period already ('$2/month') stays as it is.
+ */
 export function _displayRent(listing: Listing): string {
   const infoPrice = trimmedOrUndefined(listing.propertyDetails?.propertyInformation?.price);
   if (infoPrice) return infoPrice;
   const pricing = _pickDefaultPricing(listing.pricings);
-  const formatted = trimmedOrUndefined(pricing?.priceFormatted);
-  if (formatted) return formatted;
-  if (pricing?.price !== undefined) return String(pricing.price);
-  return 'N/A';
+  const price =
+    trimmedOrUndefined(pricing?.priceFormatted) ??
+    (pricing?.price === undefined ? undefined : String(pricing.price));
+  if (price === undefined) return 'N/A';
+  const per = pricePeriodWord(pricing?.pricingPeriod);
+  return per === undefined || price.includes('/') ? price : `${price} / ${per}`;
 }
 
 export function _resolveListingImages(listing: Listing): string[] {

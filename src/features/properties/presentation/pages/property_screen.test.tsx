@@ -1,15 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { Room } from '@/core/models/property/properties_filter_option_model';
 import { PropertyProvider } from '@/core/providers/property/property_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
+import { PropertyRepository } from '@/data/repositories/property/property_repository';
 import { closeAllModals } from '@/core/widgets/overlays/modal_stack';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 
 import { screenNavigation } from '../../../../../tests/support/screen_navigation';
-import { LoopbackServer } from '../../../../../tests/support/loopback_server';
+import { LoopbackServer, type SeenRequest } from '../../../../../tests/support/loopback_server';
+import { heldReply, until } from '../../../../../tests/support/until';
+import { useWindowSize, WINDOW_SIZES } from '../../../../../tests/support/window_size';
 import { PropertyScreen } from './property_screen';
 
 let server: LoopbackServer;
@@ -188,6 +192,24 @@ describe('PropertyScreen', () => {
     expect(screen.queryByTestId('property-list-error')).toBeNull();
   });
 
+  it.each([
+    ['a first load', false],
+    ['a reload', true],
+  ])(
+    'shows %s that does not say success as a failure, never as "loaded successfully"',
+    async (_case, reload) => {
+      if (!reload) server.route('GET /listings', { body: { success: false } });
+      renderScreen();
+      if (reload) {
+        expect(await screen.findByText('Harbour Loft')).toBeOnTheScreen();
+        server.route('GET /listings', { body: { success: false } });
+        await act(() => screen.getByTestId('property-list').props.refreshControl.props.onRefresh());
+      }
+      expect(await screen.findByText('Failed to load properties.')).toBeOnTheScreen();
+      expect(screen.queryByText(/loaded successfully/)).toBeNull();
+    },
+  );
+
   it('puts the filters back when the sheet is closed without Apply, and keeps them after Apply', async () => {
     renderScreen();
     await screen.findByText('Harbour Loft');
@@ -218,4 +240,50 @@ describe('PropertyScreen', () => {
     expect(screen.queryByTestId('property-active-filters')).toBeNull();
     await citySearchDone();
   });
+
+  it.each(WINDOW_SIZES)(
+    'lists what the filters on screen ask for when two chips go while the list loads, on %s',
+    async (_window, size) => {
+      useWindowSize(size);
+      const baths = (req: SeenRequest) =>
+        new URLSearchParams(req.url.split('?')[1]).getAll('bathrooms[]').join(',');
+      const home = (id: number, name: string) => ({
+        body: { success: true, data: { items: [{ id, name }] } },
+      });
+      const oneBathOnly = heldReply(home(2, 'One-bath Cottage'));
+      server.route('GET /listings', (req) => {
+        if (baths(req) === '1,2') return home(1, 'Two-bath Villa');
+        if (baths(req) === '1') return oneBathOnly.route();
+        return home(3, 'Any Home');
+      });
+      // Counts the answers the holder has been handed, the overtaken one included.
+      let answered = 0;
+      const listingsOf = PropertyRepository.getPropertyListings.bind(PropertyRepository);
+      jest.spyOn(PropertyRepository, 'getPropertyListings').mockImplementation(async (...args) => {
+        const answer = await listingsOf(...args);
+        answered++;
+        return answer;
+      });
+      provider.toggleBathroom(new Room(1, '1 Bath'));
+      provider.toggleBathroom(new Room(2, '2 Baths'));
+      renderScreen();
+      expect(await screen.findByText('Two-bath Villa')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByLabelText('Remove Bathrooms: 2 Baths'));
+      await waitFor(() => expect(listingRequests()).toHaveLength(2));
+      expect(screen.getByTestId('property-list-loading')).toBeOnTheScreen();
+      fireEvent.press(screen.getByLabelText('Remove Bathrooms: 1 Bath'));
+      expect(await screen.findByText('Any Home')).toBeOnTheScreen();
+
+      // The answer for the filter that is gone arrives last and changes nothing.
+      await act(async () => {
+        oneBathOnly.release();
+        await until(() => answered === 3);
+      });
+      expect(listingRequests().map(baths)).toEqual(['1,2', '1', '']);
+      expect(screen.getByText('Any Home')).toBeOnTheScreen();
+      expect(screen.queryByText('One-bath Cottage')).toBeNull();
+      expect(screen.queryByTestId('property-active-filters')).toBeNull();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
@@ -10,6 +10,7 @@ import {
   StatusBadge,
   YesStatusCard,
 } from '@/core/widgets/status_cards';
+import { themedMemo } from '@/core/widgets/follows_theme';
 
 export interface BasicInfoWidgetProps {
   label: string;
@@ -58,7 +59,7 @@ function ValueColumn({
 }
 
 /** The "label : value" row of the detail screens. */
-export const BasicInfoWidget = memo(function BasicInfoWidget({
+export const BasicInfoWidget = themedMemo(function BasicInfoWidget({
   label,
   testID,
   ...rest

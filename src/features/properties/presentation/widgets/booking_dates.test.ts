@@ -120,9 +120,9 @@ describe.each([
   });
 
   test.each([
-    ['2026-05-01', '2026-05-01', '05/01/2026'],
-    ['2024-12-09 23:59', '2024-12-09', '12/09/2024'],
-    ['0987-03-04', '0987-03-04', '03/04/0987'],
+    ['2026-05-01', '2026-05-01', '1 May 2026'],
+    ['2024-12-09 23:59', '2024-12-09', '9 Dec 2024'],
+    ['0987-03-04', '0987-03-04', '4 Mar 987'],
   ])('%s is written %s for the server and %s for the tenant', (date, api, display) => {
     expect(formatBookingApiDate(at(date))).toBe(api);
     expect(formatBookingDisplayDate(at(date))).toBe(display);
@@ -216,13 +216,13 @@ describe.each([
     test.each<[string, string, number, BookingRentDurationUnit, string]>([
       ['2024-05-10', '2024-05-10', 3, daily, '—'],
       ['2024-05-10', '2024-05-01', 3, monthly, '—'],
-      ['2024-01-05', '2024-01-08', 3, daily, '01/05/2024–01/08/2024 · 3 night(s)'],
-      ['2024-03-10', '2024-03-11', 1, daily, '03/10/2024–03/11/2024 · 1 night(s)'],
-      ['2024-03-31', '2024-04-01', 1, daily, '03/31/2024–04/01/2024 · 1 night(s)'],
-      ['2024-01-01', '2024-01-09', 1, weekly, '01/01/2024–01/09/2024 · 2 week(s) (8 night(s))'],
-      ['2024-01-01', '2024-01-03', 5, weekly, '01/01/2024–01/03/2024 · 1 week(s) (2 night(s))'],
-      ['2024-01-31', '2024-02-29', 0, monthly, '01/31/2024–02/29/2024 · 1 month(s) (29 night(s))'],
-      ['2024-01-01', '2026-01-01', 2, yearly, '01/01/2024–01/01/2026 · 2 year(s) (731 night(s))'],
+      ['2024-01-05', '2024-01-08', 3, daily, '5 Jan 2024 – 8 Jan 2024 · 3 nights'],
+      ['2024-03-10', '2024-03-11', 1, daily, '10 Mar 2024 – 11 Mar 2024 · 1 night'],
+      ['2024-03-31', '2024-04-01', 1, daily, '31 Mar 2024 – 1 Apr 2024 · 1 night'],
+      ['2024-01-01', '2024-01-09', 1, weekly, '1 Jan 2024 – 9 Jan 2024 · 2 weeks (8 nights)'],
+      ['2024-01-01', '2024-01-03', 5, weekly, '1 Jan 2024 – 3 Jan 2024 · 1 week (2 nights)'],
+      ['2024-01-31', '2024-02-29', 0, monthly, '31 Jan 2024 – 29 Feb 2024 · 1 month (29 nights)'],
+      ['2024-01-01', '2026-01-01', 2, yearly, '1 Jan 2024 – 1 Jan 2026 · 2 years (731 nights)'],
     ])('%s to %s, count %p, %s: %p', (checkIn, checkOut, count, unit, summary) => {
       expect(bookingRentCalculatedSummary(at(checkIn), at(checkOut), count, unit)).toBe(summary);
     });

@@ -1,4 +1,5 @@
-import { tr } from '@/core/services/translations';
+import { countText, MONTHS, NIGHTS, WEEKS, YEARS } from '@/core/utils/count_text';
+import { dateText } from '@/core/utils/date_time_text';
 import {
   BOOKING_DAYS_PER_MONTH,
   BOOKING_DAYS_PER_WEEK,
@@ -52,10 +53,8 @@ export function formatBookingApiDate(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
-/** 'MM/DD/YYYY', the form shown to the tenant. */
-export function formatBookingDisplayDate(date: Date): string {
-  return `${pad(date.getMonth() + 1, 2)}/${pad(date.getDate(), 2)}/${pad(date.getFullYear(), 4)}`;
-}
+/** The app's one date form, "1 May 2026", as the tenant reads a day. */
+export const formatBookingDisplayDate = (date: Date): string => dateText(date);
 
 /** The check-out a duration of `count` units (at least 1) gives from the check-in. */
 export function bookingCheckOutFromRentDuration(
@@ -131,7 +130,7 @@ export function bookingInferRentDurationFromCheckOut(
   }
 }
 
-/** One line such as '01/01/2024–01/09/2024 · 2 week(s) (8 night(s))'; '—' when the stay has no night. */
+/** One line such as '1 Jan 2024 – 9 Jan 2024 · 2 weeks (8 nights)'; '—' when the stay has no night. */
 export function bookingRentCalculatedSummary(
   checkIn: Date,
   checkOut: Date,
@@ -140,20 +139,20 @@ export function bookingRentCalculatedSummary(
 ): string {
   const nights = bookingCalendarNightsBetween(checkIn, checkOut);
   if (nights < 1) return '—';
-  const range = `${formatBookingDisplayDate(checkIn)}–${formatBookingDisplayDate(checkOut)}`;
-  const nightsText = tr('bookingNightsCount', { count: String(nights) });
-  const units = String(Math.max(1, count));
+  const range = `${formatBookingDisplayDate(checkIn)} – ${formatBookingDisplayDate(checkOut)}`;
+  const nightsText = countText(nights, NIGHTS);
+  const units = Math.max(1, count);
   switch (unit) {
     case BookingRentDurationUnit.daily:
       return `${range} · ${nightsText}`;
     case BookingRentDurationUnit.weekly: {
-      const weeks = String(Math.max(1, Math.ceil(nights / BOOKING_DAYS_PER_WEEK)));
-      return `${range} · ${tr('bookingWeeksCount', { count: weeks })} (${nightsText})`;
+      const weeks = Math.max(1, Math.ceil(nights / BOOKING_DAYS_PER_WEEK));
+      return `${range} · ${countText(weeks, WEEKS)} (${nightsText})`;
     }
     case BookingRentDurationUnit.monthly:
-      return `${range} · ${tr('bookingMonthsCount', { count: units })} (${nightsText})`;
+      return `${range} · ${countText(units, MONTHS)} (${nightsText})`;
     case BookingRentDurationUnit.yearly:
-      return `${range} · ${tr('bookingYearsCount', { count: units })} (${nightsText})`;
+      return `${range} · ${countText(units, YEARS)} (${nightsText})`;
   }
 }
 

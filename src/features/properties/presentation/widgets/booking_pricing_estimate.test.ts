@@ -129,7 +129,7 @@ describe('computeLeasePricingEstimate', () => {
         securityDepositText: '$2000',
         serviceFeeText: '$100',
         estimatedTotalText: '$14100',
-        durationNote: '6 month(s)',
+        durationNote: '6 months',
       },
     );
   });
@@ -157,7 +157,7 @@ describe('computeLeasePricingEstimate', () => {
     expect(estimate.subtotalText).toBe('$4500');
     expect(estimate.securityDepositText).toBe('$0');
     expect(estimate.estimatedTotalText).toBe('$4600');
-    expect(estimate.durationNote).toBe('3 month(s)');
+    expect(estimate.durationNote).toBe('3 months');
   });
 
   test('a pricing option without a price counts it as 0', () => {
@@ -210,16 +210,16 @@ describe('computeRentPricingEstimate', () => {
       downPaymentText: '$500',
       serviceFeeText: '$100',
       estimatedTotalText: '$5100',
-      unitsNote: '45 night(s), prorated to 1.50 month(s)',
+      unitsNote: '45 nights, prorated to 1.50 months',
     });
   });
 
   test.each([
-    ['per week', 700, 10, 'Weekly Rent', '$1000', '10 night(s), prorated to 1.43 week(s)'],
-    ['monthly', 100, 30, 'Monthly Rent (prorated)', '$100', '30 night(s), prorated to 1 month(s)'],
-    ['per year', 36500, 10, 'Yearly Rent (prorated)', '$1000', '10 night(s), prorated to 0.03 year(s)'],
-    ['per night', 80, 3, 'Daily Rent', '$240', '3 night(s)'],
-    [undefined, 80, 3, 'Daily Rent', '$240', '3 night(s)'],
+    ['per week', 700, 10, 'Weekly Rent', '$1000', '10 nights, prorated to 1.43 weeks'],
+    ['monthly', 100, 30, 'Monthly Rent (prorated)', '$100', '30 nights, prorated to 1 month'],
+    ['per year', 36500, 10, 'Yearly Rent (prorated)', '$1000', '10 nights, prorated to 0.03 years'],
+    ['per night', 80, 3, 'Daily Rent', '$240', '3 nights'],
+    [undefined, 80, 3, 'Daily Rent', '$240', '3 nights'],
   ])('period %p, price %p, %p nights', (pricingPeriod, price, nights, rateLabel, subtotalText, unitsNote) => {
     const estimate = computeRentPricingEstimate(nights, { pricingPeriod, price });
     expect(estimate).toMatchObject({ rateLabel, subtotalText, unitsNote, downPaymentText: '$0' });

@@ -1,4 +1,9 @@
 import { tr } from '@/core/services/translations';
+import { countText, type CountNoun, MONTHS, NIGHTS, WEEKS, YEARS } from '@/core/utils/count_text';
+
+import { _normalizePricingPeriod, bookingPeriodIsYearly } from './booking_period';
+
+export { _normalizePricingPeriod, bookingPeriodIsYearly };
 
 /** Added to every estimate and shown as its own row. */
 export const BOOKING_SERVICE_FEE = 100;
@@ -63,23 +68,6 @@ export type BookingRentRateLabelKey =
 
 const roundHalfAwayFromZero = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
 
-/**
- * Lower-cased, outer blanks trimmed, '_' and '-' read as spaces, blank runs collapsed.
- * Not trimmed again afterwards: '_monthly' becomes ' monthly'.
- */
-export function _normalizePricingPeriod(period?: string): string {
-  return (period ?? '').toLowerCase().trim().replace(/[_-]/g, ' ').replace(/\s+/g, ' ');
-}
-
-/** Whether a normalised period text names a yearly price ('Per Year', 'annual', 'per annum', '10/yr', 'yr'). */
-export function bookingPeriodIsYearly(normalizedPeriod: string): boolean {
-  if (normalizedPeriod === '') return false;
-  return (
-    ['annual', 'annum', 'year', '/yr'].some((word) => normalizedPeriod.includes(word)) ||
-    /\byr\b/.test(normalizedPeriod)
-  );
-}
-
 /** The duration unit a free-text pricing period stands for; anything unrecognised books by the night. */
 export function bookingRentDurationUnitFromPeriod(period?: string): BookingRentDurationUnit {
   const normalized = _normalizePricingPeriod(period);
@@ -142,7 +130,7 @@ export function computeLeasePricingEstimate(
     securityDepositText: bookingFormatCurrency(deposit),
     serviceFeeText,
     estimatedTotalText: bookingFormatCurrency(subtotal + deposit + BOOKING_SERVICE_FEE),
-    durationNote: tr('bookingMonthsCount', { count: String(billableMonths) }),
+    durationNote: countText(billableMonths, MONTHS),
   };
 }
 
@@ -164,26 +152,23 @@ export function _rentPeriodUnits(
   return [nights, 'bookingDailyRent'];
 }
 
+/** A prorated count as written ("2.97 months", "1 week"): the noun agrees with what is shown. */
+function fractionText(value: number, noun: CountNoun): string {
+  const written = _bookingFmtFraction(value);
+  return countText(Number(written), noun, written);
+}
+
 function rentUnitsNote(labelKey: BookingRentRateLabelKey, nights: number): string {
-  const nightsText = String(nights);
+  const nightsText = countText(nights, NIGHTS);
   switch (labelKey) {
     case 'bookingDailyRent':
-      return tr('bookingNightsCount', { count: nightsText });
+      return nightsText;
     case 'bookingWeeklyRent':
-      return tr('bookingWeeksProratedCount', {
-        nights: nightsText,
-        weeks: _bookingFmtFraction(nights / BOOKING_DAYS_PER_WEEK),
-      });
+      return `${nightsText}, prorated to ${fractionText(nights / BOOKING_DAYS_PER_WEEK, WEEKS)}`;
     case 'bookingMonthlyRentProrated':
-      return tr('bookingMonthsProratedCount', {
-        nights: nightsText,
-        months: _bookingFmtFraction(nights / BOOKING_DAYS_PER_MONTH),
-      });
+      return `${nightsText}, prorated to ${fractionText(nights / BOOKING_DAYS_PER_MONTH, MONTHS)}`;
     case 'bookingYearlyRentProrated':
-      return tr('bookingYearsProratedCount', {
-        nights: nightsText,
-        years: _bookingFmtFraction(nights / BOOKING_DAYS_PER_YEAR),
-      });
+      return `${nightsText}, prorated to ${fractionText(nights / BOOKING_DAYS_PER_YEAR, YEARS)}`;
     default:
       return tr('bookingProratedHint');
   }

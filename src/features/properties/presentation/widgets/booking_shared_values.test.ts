@@ -3,6 +3,8 @@ import { Listing, Pricing } from '@/core/models/property/property_details_model'
 
 import {
   bookingDatePickerBounds,
+  bookingFirstDay,
+  bookingStartRefusal,
   bookingPreviewAddress,
   bookingPreviewFacts,
   bookingPreviewPictureUrl,
@@ -58,6 +60,31 @@ describe('bookingDatePickerBounds', () => {
     ],
   ])('%s', (_case, selected, first, expectedFirst, last, initial) => {
     expect(bookingDatePickerBounds(selected, first, now)).toEqual({ first: expectedFirst, last, initial });
+  });
+});
+
+describe('the first day a booking can start', () => {
+  const now = new Date(2026, 1, 10, 15, 30);
+  const availableFrom = (text?: string) =>
+    Listing.fromJson(text === undefined ? {} : { property_details: { available_from: text } });
+
+  it.each([
+    ['today without an available-from date', undefined, day(2026, 2, 10)],
+    ['the available-from date when it is later', '2026-02-25', day(2026, 2, 25)],
+    ['today when the listing is available already', '2026-01-05', day(2026, 2, 10)],
+    ['the calendar day of an available-from time', '2026-02-25T18:00:00', day(2026, 2, 25)],
+    ['today when the date does not read as one', '25/02/2026', day(2026, 2, 10)],
+  ])('is %s', (_case, text, first) => {
+    expect(bookingFirstDay(availableFrom(text), now)).toEqual(first);
+  });
+
+  it.each([
+    [day(2026, 1, 10), 'This property can be booked from 25 Feb 2026. Please choose that day or a later one.'],
+    [day(2026, 2, 24), 'This property can be booked from 25 Feb 2026. Please choose that day or a later one.'],
+    [new Date(2026, 1, 25, 9), undefined],
+    [day(2026, 3, 1), undefined],
+  ])('refuses a start on %p before it', (date, refusal) => {
+    expect(bookingStartRefusal(availableFrom('2026-02-25'), date, now)).toBe(refusal);
   });
 });
 

@@ -1,7 +1,11 @@
 import { clock } from '@/core/clock';
 import type { Listing, Pricing } from '@/core/models/property/property_details_model';
+import { tr } from '@/core/services/translations';
+import { parseIsoDate } from '@/core/utils/json_readers';
 import { resolveListingMediaUrl } from '@/core/utils/listing_media_url';
 import { BALCONIES, BATHROOMS, BEDS, countText } from '@/core/utils/count_text';
+
+import { formatBookingDisplayDate } from './booking_dates';
 
 export interface BookingDatePickerBounds {
   first: Date;
@@ -37,6 +41,27 @@ export function bookingLastSelectableDate(now: Date = clock.now()): Date {
 /** Today at local midnight: the first day a stay or a lease can start. */
 export function bookingToday(now: Date = clock.now()): Date {
   return midnight(now);
+}
+
+/**
+ * The first day a stay or a lease of the listing can start: today, or the day the listing is
+ * available from when that is later. An available-from date that does not read as one is left out.
+ */
+export function bookingFirstDay(listing: Listing, now: Date = clock.now()): Date {
+  const text = listing.propertyDetails?.availableFrom;
+  const availableFrom = text === undefined ? undefined : parseIsoDate(text);
+  return availableFrom ? later(midnight(availableFrom), bookingToday(now)) : bookingToday(now);
+}
+
+/** Why a stay or a lease cannot start on `date`, or undefined when it can. */
+export function bookingStartRefusal(
+  listing: Listing,
+  date: Date,
+  now: Date = clock.now(),
+): string | undefined {
+  const first = bookingFirstDay(listing, now);
+  if (midnight(date).getTime() >= first.getTime()) return undefined;
+  return tr('bookingStartsFrom', { date: formatBookingDisplayDate(first) });
 }
 
 /** The options a booking can name: those the server gave an id. */

@@ -55,17 +55,19 @@ export function showBookingSubmissionSnackBar(message: string, success: boolean)
 }
 
 /**
- * The submission order every form shares: an incomplete form is refused with its own text,
- * otherwise the request goes out, its answer is shown, and a booking that went through closes the form.
+ * The submission order every form shares: a form that gives a reason it cannot be sent (`refusal`)
+ * or is incomplete is refused with that text, otherwise the request goes out, its answer is shown,
+ * and a booking that went through closes the form.
  */
 export async function submitBookingForm(
   body: BookingRequestBody | undefined,
   incompleteTextKey: string,
   submission: BookingFormProvider,
   context: ScreenContext,
+  refusal?: string,
 ): Promise<void> {
-  if (!body) {
-    showSnackBar({ text: tr(incompleteTextKey) });
+  if (refusal !== undefined || !body) {
+    showSnackBar({ text: refusal ?? tr(incompleteTextKey) });
     return;
   }
   const outcome = await submission.submit(body, context);

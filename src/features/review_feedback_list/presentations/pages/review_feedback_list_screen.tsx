@@ -23,6 +23,7 @@ import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useOnReturn } from '@/core/widgets/use_on_return';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
+import { sentDateText } from '@/core/utils/date_time_text';
 
 import { showCreateReviewScreen } from './create_review_screen';
 import { ReviewListWidget } from '../widgets/review_list_widget';
@@ -34,7 +35,7 @@ function ReviewCard({ item, index }: { item?: Item; index: number }) {
     <ReviewListWidget
       testID={item ? `review-card-${index}` : `review-placeholder-${index}`}
       propertyName={item?.property?.name ?? 'Loading Property Name...'}
-      date={item?.createdAt ?? '2024-01-01'}
+      date={sentDateText(item?.createdAt) ?? '2024-01-01'}
       userName={item?.user?.name ?? 'User Name'}
       comment={
         item?.comment ?? 'This is a placeholder comment for the loading state of the review list widget.'

@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
@@ -6,6 +6,7 @@ import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { StarRatingBar } from '@/core/widgets/star_rating_bar';
+import { themedMemo } from '@/core/widgets/follows_theme';
 
 export interface ReviewListWidgetProps {
   propertyName: string;
@@ -17,7 +18,7 @@ export interface ReviewListWidgetProps {
 }
 
 /** One review; tapping its upper part opens or closes the comment. */
-export const ReviewListWidget = memo(function ReviewListWidget({
+export const ReviewListWidget = themedMemo(function ReviewListWidget({
   propertyName,
   date,
   userName,

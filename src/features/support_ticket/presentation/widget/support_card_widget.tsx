@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
@@ -6,6 +6,7 @@ import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { SkeletonBone } from '@/core/widgets/skeleton';
+import { themedMemo } from '@/core/widgets/follows_theme';
 
 import { type SupportCardTexts, supportStatusColor } from './support_ticket_values';
 
@@ -16,7 +17,7 @@ export interface SupportCardWidgetProps extends SupportCardTexts {
 }
 
 /** One ticket: subject, number, date, category and a filled status pill. */
-export const SupportCardWidget = memo(function SupportCardWidget({
+export const SupportCardWidget = themedMemo(function SupportCardWidget({
   subject,
   ticketNumber,
   createdAt,

@@ -1,7 +1,7 @@
 import { AppColors } from '@/core/constants/app_colors';
 import type { Item } from '@/core/models/support_tickets/support_tickets_model';
 import type { SupportTicket } from '@/core/models/support_tickets/tickets_details_model';
-import { calendarDayText, fullDateTimeText } from '@/core/utils/date_time_text';
+import { dateText, dateTimeText } from '@/core/utils/date_time_text';
 
 export interface SupportCardTexts {
   subject: string;
@@ -15,7 +15,7 @@ export function supportCardTexts(item: Item | undefined): SupportCardTexts {
   return {
     subject: item?.subject ?? 'Loading subject...',
     ticketNumber: item?.ticketNumber ?? 'TKT-00',
-    createdAt: item?.createdAt ? calendarDayText(item.createdAt) : 'YYYY-MM-DD',
+    createdAt: item?.createdAt ? dateText(item.createdAt.date) : 'YYYY-MM-DD',
     category: item?.category ?? 'Loading category...',
     status: item?.status ?? '',
   };
@@ -62,14 +62,17 @@ export function ticketRows(ticket: SupportTicket | undefined, isLoading: boolean
     { label: 'Priority', value: ticket?.priority ?? '' },
     { label: 'Status', value: ticket?.status ?? '', status: ticket?.status ?? '' },
     { label: 'Description', value: ticket?.description ?? '' },
-    { label: 'Created At', value: ticket?.createdAt ? fullDateTimeText(ticket.createdAt) : '' },
+    { label: 'Created At', value: ticket?.createdAt ? dateTimeText(ticket.createdAt.date) : '' },
   ];
-  if (ticket?.completedAt) rows.push({ label: 'Completed At', value: fullDateTimeText(ticket.completedAt) });
+  if (ticket?.completedAt) rows.push({ label: 'Completed At', value: dateTimeText(ticket.completedAt.date) });
   if (ticket?.completedBy) rows.push({ label: 'Completed By', value: ticket.completedBy.name ?? '' });
   const url = ticket?.attachmentUrl;
   if (typeof url === 'string') rows.push({ label: 'Attachment', value: url, downloadUrl: url });
   return rows;
 }
+
+/** The longest ticket subject the back end takes. */
+export const TICKET_SUBJECT_MAX_LENGTH = 150;
 
 /** The longest ticket description the back end takes. */
 export const TICKET_DESCRIPTION_MAX_LENGTH = 2000;

@@ -7,6 +7,7 @@ import { TicketsDetailsProvider } from '@/core/providers/support_tickets/tickets
 import type { RouteParams } from '@/core/services/routes';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
+import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { useNotifier, usePrivateProvider } from '@/core/widgets/use_provider';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -17,6 +18,7 @@ export function TicketDetailsScreen({ route }: NativeStackScreenProps<RouteParam
   const id = route.params.id;
   const provider = usePrivateProvider(() => new TicketsDetailsProvider(id));
   useNotifier(provider);
+  useOnReconnect(() => void provider.getTicketsDetails(id));
   const failed = provider.errorMessage !== '' && !provider.isLoading;
   return (
     <View style={styles.root} testID="ticket-details-screen">

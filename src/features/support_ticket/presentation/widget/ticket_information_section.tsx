@@ -1,13 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { TicketsDetailsProvider } from '@/core/providers/support_tickets/tickets_details_provider';
-import { downloadFile } from '@/core/widgets/download_file_widget';
+import { AttachmentPicture } from '@/core/widgets/attachment_picture';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import { useNotifier } from '@/core/widgets/use_provider';
-import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
 
 import { ticketRows } from './support_ticket_values';
@@ -15,10 +14,9 @@ import { ticketRows } from './support_ticket_values';
 /** The last "/" segment of the address; the download makes it safe as a file name. */
 const attachmentName = (url: string): string => url.split('?')[0]?.split('/').pop() ?? '';
 
-/** The ticket's rows; the attachment row downloads the file. */
+/** The ticket's rows; the attached picture shows as itself and downloads on a tap. */
 export function TicketInformationSection({ provider }: { provider: TicketsDetailsProvider }) {
   useNotifier(provider);
-  const context = useScreenContext();
   const isLoading = provider.isLoading;
   const rows = ticketRows(provider.ticketsDetailsModel?.data?.supportTicket, isLoading);
   return (
@@ -38,14 +36,13 @@ export function TicketInformationSection({ provider }: { provider: TicketsDetail
         const url = row.downloadUrl;
         if (!url) return <React.Fragment key={row.label}>{content}</React.Fragment>;
         return (
-          <Pressable
+          <AttachmentPicture
             key={row.label}
+            label={row.label}
+            url={url}
+            fileName={attachmentName(url)}
             testID="ticket-attachment"
-            accessibilityRole="link"
-            onPress={() => void downloadFile(context, attachmentName(url), url)}
-          >
-            {content}
-          </Pressable>
+          />
         );
       })}
     </View>

@@ -15,6 +15,7 @@ import type { DatePickerProps } from '@/platform/date_picker';
 
 import { textThatCannotGrow, useFontScale } from '../../../../../../tests/support/large_text';
 import { LoopbackServer } from '../../../../../../tests/support/loopback_server';
+import { useWindowSize, WINDOW_SIZES } from '../../../../../../tests/support/window_size';
 import { PropertyBookingLeaseScreen } from './property_booking_lease_screen';
 import { PropertyBookingRentScreen } from './property_booking_rent_screen';
 import { PropertyBookingSaleScreen } from './property_booking_sale_screen';
@@ -105,7 +106,7 @@ describe('the lease form', () => {
     expect(screen.getByTestId('lease-subtotal')).toHaveTextContent('$16800');
     expect(screen.getByTestId('lease-price-panel-total')).toHaveTextContent('$19700');
     expect(screen.getByTestId('lease-calculated-duration')).toHaveTextContent(
-      `Calculated duration:  3/5/${nextYear} – 9/5/${nextYear} · 184 night(s)`,
+      `Calculated duration:  5 Mar ${nextYear} – 5 Sep ${nextYear} · 184 nights`,
     );
 
     // Six months restated in weeks, then billed as whole months again.
@@ -172,6 +173,57 @@ describe('the lease form', () => {
   });
 });
 
+describe('the lease form switching its pricing period', () => {
+  const yearAndMonth = listing([
+    { id: 3, pricing_period: 'Per Year', price: 66000, amount: 6000, is_default: true },
+    { id: 4, pricing_period: 'Per Month', price: 6000, price_formatted: '$6,000.00', amount: 1000 },
+  ]);
+  const shown = () => ({
+    duration: screen.getByTestId('lease-duration').props.value as string,
+    dates: screen.getByTestId('lease-calculated-duration').props.children as string,
+    total: screen.getByTestId('lease-price-panel-total').props.children as string,
+  });
+
+  it.each(WINDOW_SIZES)(
+    'converts the duration exactly both ways, with the same dates and estimate, on %s',
+    async (_window, size) => {
+      useWindowSize(size);
+      server.route('POST /bookings', { status: 201, body: { success: true } });
+      jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+      renderForm('PropertyBookingLeaseScreen', yearAndMonth);
+      pick('lease-start-date', day(nextYear, 3, 5));
+      fireEvent.changeText(screen.getByTestId('lease-duration'), '2');
+      const byYear = shown();
+      expect(byYear.total).toBe('$138100');
+      expect(byYear.dates).toContain(`5 Mar ${nextYear} – 5 Mar ${nextYear + 2}`);
+
+      fireEvent.press(screen.getByTestId('booking-pricing-4'));
+      expect(shown()).toEqual({ duration: '24', dates: byYear.dates, total: '$145100' });
+      fireEvent.press(screen.getByTestId('booking-pricing-3'));
+      expect(shown()).toEqual(byYear);
+
+      fireEvent.press(screen.getByTestId('booking-pricing-4'));
+      fireEvent.press(screen.getByTestId('lease-price-panel-submit'));
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+      expect(sentBody()).toMatchObject({ pricing_period_id: 4, lease_duration: '24' });
+    },
+  );
+
+  it('rounds only where no exact conversion exists, and never rounds a rounding again', () => {
+    renderForm('PropertyBookingLeaseScreen', yearAndMonth);
+    fireEvent.press(screen.getByTestId('booking-pricing-4'));
+    pick('lease-start-date', day(nextYear, 3, 5));
+    fireEvent.changeText(screen.getByTestId('lease-duration'), '25');
+    const byMonth = shown();
+    for (const _round of [1, 2]) {
+      fireEvent.press(screen.getByTestId('booking-pricing-3'));
+      expect(shown().duration).toBe('3');
+      fireEvent.press(screen.getByTestId('booking-pricing-4'));
+      expect(shown()).toEqual(byMonth);
+    }
+  });
+});
+
 describe('the rent form', () => {
   const rent = listing([
     { id: 5, pricing_period: 'daily', price: 180, amount: 200 },
@@ -201,14 +253,14 @@ describe('the rent form', () => {
     );
     pick('rent-check-out', day(nextYear, 3, 17));
     expect(screen.getByTestId('rent-duration').props.value).toBe('2');
-    expect(screen.getByTestId('rent-check-out-text')).toHaveTextContent(`03/17/${nextYear}`);
+    expect(screen.getByTestId('rent-check-out-text')).toHaveTextContent(`17 Mar ${nextYear}`);
     fireEvent.changeText(screen.getByTestId('rent-duration'), '3');
-    expect(screen.getByTestId('rent-check-out-text')).toHaveTextContent(`04/30/${nextYear}`);
+    expect(screen.getByTestId('rent-check-out-text')).toHaveTextContent(`30 Apr ${nextYear}`);
     // 31 January to 30 April: 90 nights, exactly 3 months, in a leap year; 89 nights otherwise.
     const leap = new Date(nextYear, 1, 29).getMonth() === 1;
     const nights = leap ? 90 : 89;
     expect(screen.getByTestId('rent-price-panel-note')).toHaveTextContent(
-      `${nights} night(s), prorated to ${leap ? '3' : '2.97'} month(s)`,
+      `${nights} nights, prorated to ${leap ? '3' : '2.97'} months`,
     );
 
     fireEvent.press(screen.getByTestId('booking-pricing-5'));
@@ -284,6 +336,66 @@ describe('the rent form', () => {
   });
 });
 
+describe("a listing's available-from date", () => {
+  const later = (pricings: Record<string, unknown>[]) =>
+    Listing.fromJson({
+      id: 31,
+      name: 'Willamette Gardens 3B',
+      property_details: { available_from: `${nextYear}-02-25` },
+      pricings,
+    });
+  const forms = [
+    [
+      'PropertyBookingLeaseScreen',
+      later([{ id: 1, pricing_period: 'monthly', price: 2800, is_default: true }]),
+      'lease-start-date',
+      'lease-price-panel-submit',
+      () => fireEvent.changeText(screen.getByTestId('lease-duration'), '6'),
+      { start_date: `${nextYear}-02-25` },
+    ],
+    [
+      'PropertyBookingRentScreen',
+      later([{ id: 5, pricing_period: 'daily', price: 180, is_default: true }]),
+      'rent-check-in',
+      'rent-price-panel-submit',
+      () => fireEvent.changeText(screen.getByTestId('rent-duration'), '3'),
+      { check_in_date: `${nextYear}-02-25`, check_out_date: `${nextYear}-02-28` },
+    ],
+  ] as const;
+  const firstDate = (testID: string) => (screen.getByTestId(testID).props as DatePickerProps).firstDate;
+  const initialDate = (testID: string) => (screen.getByTestId(testID).props as DatePickerProps).initialDate;
+
+  it.each(
+    WINDOW_SIZES.flatMap(([window, size]) => forms.map((form) => [form[0], window, size, form] as const)),
+  )(
+    '%s starts its pickers there and refuses an earlier start with a message, on %s',
+    async (name, _window, size, [, target, startPicker, submitButton, typeDuration, sentDates]) => {
+      useWindowSize(size);
+      server.route('POST /bookings', { status: 201, body: { success: true } });
+      jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+      renderForm(name, target);
+      expect(firstDate(startPicker)).toEqual(day(nextYear, 2, 25));
+      expect(initialDate(startPicker)).toEqual(day(nextYear, 2, 25));
+      if (name === 'PropertyBookingRentScreen')
+        expect(firstDate('rent-check-out')).toEqual(day(nextYear, 2, 26));
+
+      pick(startPicker, day(nextYear, 1, 10));
+      typeDuration();
+      fireEvent.press(screen.getByTestId(submitButton));
+      expect(snack()).toHaveTextContent(
+        `This property can be booked from 25 Feb ${nextYear}. Please choose that day or a later one.`,
+      );
+      expect(server.requests).toHaveLength(0);
+
+      pick(startPicker, day(nextYear, 2, 25));
+      typeDuration();
+      fireEvent.press(screen.getByTestId(submitButton));
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+      expect(sentBody()).toMatchObject(sentDates);
+    },
+  );
+});
+
 describe('the sale form', () => {
   it('shows the price lines of the selected option and sends the sale', async () => {
     server.route('POST /bookings', { status: 200, body: 'accepted' });
@@ -300,8 +412,9 @@ describe('the sale form', () => {
     expect(screen.getByTestId('sale-price')).toHaveTextContent('$950,000.00 (Negotiable)');
     expect(screen.getByTestId('sale-down-payment')).toHaveTextContent('$95000');
     fireEvent.press(screen.getByTestId('sale-submit'));
-    // A text answer is not a stored booking: the message is the default one, on red, and the form stays.
-    expect(await screen.findByText('Booking submitted')).toBeOnTheScreen();
+    // A text answer is not a stored booking: the failure text, on red, and the form stays.
+    expect(await screen.findByText('Failed to submit booking')).toBeOnTheScreen();
+    expect(screen.queryByText('Booking submitted')).toBeNull();
     expect(snackColor().backgroundColor).toBe('#C42B3A');
     expect(pop).not.toHaveBeenCalled();
     expect(sentBody()).toEqual({ type: 'sale', property_listing_id: 31, pricing_period_id: 8 });

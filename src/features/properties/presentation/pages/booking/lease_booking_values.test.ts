@@ -44,9 +44,9 @@ describe('leaseBillableMonths', () => {
 
 describe('the lease duration line', () => {
   it.each([
-    [day(2024, 1, 31), '1', Unit.monthly, '1/31/2024 – 2/29/2024 · 29 night(s)'],
-    [day(2026, 3, 5), '1', Unit.monthly, '3/5/2026 – 4/5/2026 · 31 night(s)'],
-    [day(2026, 3, 5), '2', Unit.weekly, '3/5/2026 – 3/19/2026 · 14 night(s)'],
+    [day(2024, 1, 31), '1', Unit.monthly, '31 Jan 2024 – 29 Feb 2024 · 29 nights'],
+    [day(2026, 3, 5), '1', Unit.monthly, '5 Mar 2026 – 5 Apr 2026 · 31 nights'],
+    [day(2026, 3, 5), '2', Unit.weekly, '5 Mar 2026 – 19 Mar 2026 · 14 nights'],
     [day(2026, 3, 5), '', Unit.monthly, '—'],
     [undefined, '3', Unit.monthly, '—'],
   ])('from %p for %p (%p) reads %p', (start, text, unit, label) => {
@@ -61,20 +61,61 @@ describe('leaseOnPricingChanged', () => {
     startDate,
   });
 
-  it.each([
-    ['monthly to daily keeps the nights', state(3, '2', day(2024, 3, 1)), 1, '61'],
-    ['monthly to weekly rounds up', state(3, '1', day(2024, 3, 1)), 2, '5'],
-    ['weekly to yearly is at least 1', state(2, '3', day(2024, 3, 1)), 4, '1'],
-    ['daily to monthly rounds up', state(1, '31', day(2024, 3, 1)), 3, '2'],
-    ['the same unit keeps the duration', state(3, '2', day(2024, 3, 1)), 5, '2'],
-    ['without a start date nothing is restated', state(3, '2'), 1, '2'],
-    ['an empty duration stays empty', state(3, '', day(2024, 3, 1)), 1, ''],
-  ])('%s', (_case, before, id, durationText) => {
+  it.each<[string, LeaseFormState, number, string, Unit | undefined]>([
+    ['monthly to daily keeps the nights', state(3, '2', day(2024, 3, 1)), 1, '61', Unit.monthly],
+    ['monthly to weekly rounds up', state(3, '1', day(2024, 3, 1)), 2, '5', Unit.monthly],
+    ['weekly to yearly is at least 1', state(2, '3', day(2024, 3, 1)), 4, '1', Unit.weekly],
+    ['yearly to monthly is exact', state(4, '2', day(2024, 3, 1)), 3, '24', Unit.yearly],
+    ['monthly to yearly is exact in whole years', state(3, '24', day(2024, 3, 1)), 4, '2', Unit.monthly],
+    ['monthly to yearly rounds up otherwise', state(3, '25', day(2024, 3, 1)), 4, '3', Unit.monthly],
+    ['daily to weekly is exact in whole weeks', state(1, '14', day(2024, 3, 1)), 2, '2', Unit.daily],
+    ['daily to monthly is exact for calendar months', state(1, '31', day(2024, 3, 1)), 3, '1', Unit.daily],
+    ['daily to monthly rounds up otherwise', state(1, '32', day(2024, 3, 1)), 3, '2', Unit.daily],
+    ['the same unit keeps the duration', state(3, '2', day(2024, 3, 1)), 5, '2', undefined],
+    ['without a start date years are still months', state(4, '2'), 3, '24', Unit.yearly],
+    ['without a start date a month counts 30 nights', state(3, '2'), 1, '60', Unit.monthly],
+    ['an empty duration stays empty', state(3, '', day(2024, 3, 1)), 1, '', undefined],
+  ])('%s', (_case, before, id, durationText, typedUnit) => {
     expect(leaseOnPricingChanged(before, listing.pricings, id)).toEqual({
       ...before,
       selectedPricingId: id,
       durationText,
+      typedDuration: typedUnit && { text: before.durationText, unit: typedUnit },
     });
+  });
+
+  const switched = (start: LeaseFormState, ids: number[]) =>
+    ids.map((id) => (start = leaseOnPricingChanged(start, listing.pricings, id)));
+
+  it.each<[string, LeaseFormState, number[], string[]]>([
+    ['2 years by month and back', state(4, '2', day(2027, 3, 5)), [3, 4, 3, 4], ['24', '2', '24', '2']],
+    ['25 months by year and back', state(3, '25', day(2027, 3, 5)), [4, 3, 4, 3], ['3', '25', '3', '25']],
+    ['40 nights by week, month and back', state(1, '40', day(2027, 3, 5)), [2, 3, 1], ['6', '2', '40']],
+    ['25 months by year without a start', state(3, '25'), [4, 3], ['3', '25']],
+  ])(
+    'restates the typed duration at every switch, so a rounding never adds up: %s',
+    (_c, start, ids, texts) => {
+      expect(switched(start, ids).map((s) => s.durationText)).toEqual(texts);
+    },
+  );
+
+  it('keeps the dates where the units allow', () => {
+    const typed = state(4, '2', day(2027, 3, 5));
+    const [byMonth] = switched(typed, [3]);
+    expect(leaseComputedEndDate(byMonth?.startDate, byMonth?.durationText ?? '', Unit.monthly)).toEqual(
+      day(2029, 3, 5),
+    );
+    expect(leaseComputedEndDate(typed.startDate, typed.durationText, Unit.yearly)).toEqual(day(2029, 3, 5));
+  });
+
+  it('restates the typed duration again from a start date picked after a switch, and forgets it once typed over', () => {
+    const [byMonth] = switched(state(1, '31'), [3]);
+    expect(byMonth?.durationText).toBe('2');
+    const started = leaseSetStartDate(byMonth as LeaseFormState, listing.pricings, day(2027, 3, 1));
+    expect(started.durationText).toBe('1');
+    const retyped = leaseOnDurationChanged(started, listing.pricings, '3');
+    expect(retyped.typedDuration).toBeUndefined();
+    expect(leaseOnPricingChanged(retyped, listing.pricings, 1).durationText).toBe('92');
   });
 });
 

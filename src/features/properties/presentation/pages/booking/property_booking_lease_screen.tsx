@@ -11,7 +11,7 @@ import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { computeLeasePricingEstimate } from '../../widgets/booking_pricing_estimate';
-import { bookingToday } from '../../widgets/booking_shared_values';
+import { bookingFirstDay, bookingStartRefusal } from '../../widgets/booking_shared_values';
 import {
   BookingCard,
   BookingCountField,
@@ -60,7 +60,13 @@ export function PropertyBookingLeaseScreen({
   const endDate = leaseComputedEndDate(form.startDate, form.durationText, unit);
 
   const submit = () =>
-    submitBookingForm(buildLeaseBody(listing, form), 'bookingFillRequiredLease', submission, context);
+    submitBookingForm(
+      buildLeaseBody(listing, form),
+      'bookingFillRequiredLease',
+      submission,
+      context,
+      form.startDate && bookingStartRefusal(listing, form.startDate),
+    );
 
   const main = (
     <>
@@ -76,7 +82,7 @@ export function PropertyBookingLeaseScreen({
           {bookingDatePickerField({
             label: tr('bookingLeaseStartDate'),
             selected: form.startDate,
-            firstSelectableDate: bookingToday(),
+            firstSelectableDate: bookingFirstDay(listing),
             onPicked: (startDate) => setForm((state) => leaseSetStartDate(state, pricings, startDate)),
             testID: 'lease-start-date',
           })}

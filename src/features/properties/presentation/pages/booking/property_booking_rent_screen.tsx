@@ -14,7 +14,7 @@ import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { chipButtonTarget } from '@/core/constants/touch_target';
 
 import { computeRentPricingEstimate } from '../../widgets/booking_pricing_estimate';
-import { bookingToday } from '../../widgets/booking_shared_values';
+import { bookingFirstDay, bookingStartRefusal } from '../../widgets/booking_shared_values';
 import {
   BookingCard,
   BookingCountField,
@@ -56,6 +56,7 @@ export function PropertyBookingRentScreen({
   const context = useScreenContext();
 
   const unit = bookingFormUnit(pricings, form.selectedPricingId);
+  const firstDay = bookingFirstDay(listing);
   const estimate = computeRentPricingEstimate(
     rentNights(form),
     currentBookingPricing(pricings, form.selectedPricingId),
@@ -67,7 +68,13 @@ export function PropertyBookingRentScreen({
   };
 
   const submit = () =>
-    submitBookingForm(buildRentBody(listing, form, guests), 'bookingFillRequiredRent', submission, context);
+    submitBookingForm(
+      buildRentBody(listing, form, guests),
+      'bookingFillRequiredRent',
+      submission,
+      context,
+      form.checkIn && bookingStartRefusal(listing, form.checkIn),
+    );
 
   const main = (
     <>
@@ -83,7 +90,7 @@ export function PropertyBookingRentScreen({
           {bookingDatePickerField({
             label: tr('bookingCheckIn'),
             selected: form.checkIn,
-            firstSelectableDate: bookingToday(),
+            firstSelectableDate: firstDay,
             onPicked: (date) => setForm((state) => rentSetCheckIn(state, pricings, date)),
             testID: 'rent-check-in',
           })}
@@ -97,7 +104,7 @@ export function PropertyBookingRentScreen({
           {bookingDatePickerField({
             label: tr('bookingCheckOut'),
             selected: form.checkOut,
-            firstSelectableDate: rentCheckOutFirstDate(form, pricings),
+            firstSelectableDate: rentCheckOutFirstDate(form, pricings, firstDay),
             onPicked: (date) => setForm((state) => rentSetCheckOut(state, pricings, date)),
             testID: 'rent-check-out',
           })}

@@ -201,7 +201,7 @@ describe('the stay inputs stay consistent', () => {
       ['checkIn', day(2024, 3, 1)],
     ]);
     expect(rentCalculatedDurationLabel(state, pricings)).toBe(
-      'Calculated duration: 03/01/2024–03/20/2024 · 1 month(s) (19 night(s))',
+      'Calculated duration: 1 Mar 2024 – 20 Mar 2024 · 1 month (19 nights)',
     );
   });
 

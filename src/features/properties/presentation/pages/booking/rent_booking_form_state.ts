@@ -2,7 +2,6 @@
  * The rent form's stay inputs: check-in, duration and check-out, kept consistent in the unit of the
  * chosen option. Each operation returns the whole next state, so one user action is one render.
  */
-import { clock } from '@/core/clock';
 import type { BookingGuestDraft, RentBookingBody } from '@/core/models/booking/booking_request_model';
 import type { Listing, Pricing } from '@/core/models/property/property_details_model';
 import { tr } from '@/core/services/translations';
@@ -115,15 +114,18 @@ export function rentSetCheckOut(
   return next.checkIn ? syncDurationFromDates(next, unitOf(next, pricings)) : next;
 }
 
-/** The check-out picker starts one unit after the check-in; before one is picked, tomorrow. */
+/**
+ * The check-out picker starts one unit after the check-in; before one is picked, the day after the
+ * first day a stay can start (today, or the listing's available-from date).
+ */
 export function rentCheckOutFirstDate(
   state: RentFormState,
   pricings: readonly Pricing[],
-  now: Date = clock.now(),
+  firstDay: Date = bookingToday(),
 ): Date {
   return state.checkIn
     ? bookingCheckOutFromRentDuration(state.checkIn, 1, unitOf(state, pricings))
-    : bookingAddCalendarDays(bookingToday(now), 1);
+    : bookingAddCalendarDays(firstDay, 1);
 }
 
 /**
