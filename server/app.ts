@@ -22,6 +22,7 @@ import { BUSY_MESSAGE, BUSY_RETRY_SECONDS } from './hash_queue';
 import type { MailEcho } from './mail/outbox';
 import { registerPublicOrigin, UPLOADS_PREFIX } from './media';
 import { FILES_PREFIX, fileSigningKey, privateFileRoutes } from './private_files';
+import { registerJsonBody } from './json_body';
 import { registerOriginRules } from './origin_rules';
 import { ACCOUNT_MAIL_LIMIT, ClientRateLimit } from './rate_limit';
 import { loggerOptions, registerRequestLog, type LogOptions } from './request_log';
@@ -158,6 +159,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const webRoot = opts.webRoot && fs.existsSync(path.join(opts.webRoot, 'index.html')) ? opts.webRoot : null;
 
   app.setErrorHandler(errorAnswer);
+  registerJsonBody(app);
 
   registerBrowserPolicy(app, opts.corsOrigins ?? []);
   registerOriginRules(app, opts.corsOrigins ?? []);
