@@ -99,9 +99,10 @@ describe('the request log', () => {
     // Some still reach the file route (the router decodes the path), the rest match nothing.
     for (const address of bent) await (await fetch(`${sb.origin}${address}`)).arrayBuffer();
 
-    // A line is written once its answer has gone out.
-    await until(() => answers().length === bent.length + 1);
-    const logged = answers().map((l) => l.route ?? '');
+    // A line is written once its answer has gone out; an earlier test's may still come in.
+    const ours = () => answers().filter((l) => /files|%66iles|:hidden/i.test(l.route ?? ''));
+    await until(() => ours().length === bent.length + 1);
+    const logged = ours().map((l) => l.route ?? '');
     expect(logged[0]).toBe('/files/:key/:name');
     expect(logged.filter((r) => r !== '/files/:key/:name' && !r.includes(HIDDEN_SEGMENT))).toEqual([]);
     expect(logged.filter((r) => r.includes(HIDDEN_SEGMENT)).length).toBeGreaterThan(4);
