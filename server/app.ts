@@ -23,6 +23,7 @@ import type { MailEcho } from './mail/outbox';
 import { registerPublicOrigin, UPLOADS_PREFIX } from './media';
 import { FILES_PREFIX, fileSigningKey, privateFileRoutes } from './private_files';
 import { registerJsonBody } from './json_body';
+import type { ThrottleLimits } from './login_throttle';
 import { registerOriginRules } from './origin_rules';
 import { ACCOUNT_MAIL_LIMIT, ClientRateLimit } from './rate_limit';
 import { loggerOptions, registerRequestLog, type LogOptions } from './request_log';
@@ -73,6 +74,8 @@ export interface ServerOptions {
   fileKey?: string;
   /** How long a write waits for another connection's lock before answering 503; 250 ms by default. */
   lockWaitMs?: number;
+  /** The login throttle's limits; `LOGIN_LIMITS` when absent. */
+  loginLimits?: ThrottleLimits;
 }
 
 export interface RegisteredRoute {
@@ -203,7 +206,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
         reply.header('cache-control', 'no-store');
         done(null, payload);
       });
-      accountRoutes(api, db);
+      accountRoutes(api, db, opts.loginLimits);
       dashboardRoutes(api, db);
       listingRoutes(api, db);
       bookingRoutes(api, db);
