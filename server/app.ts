@@ -25,7 +25,7 @@ import { FILES_PREFIX, fileSigningKey, privateFileRoutes } from './private_files
 import { registerJsonBody } from './json_body';
 import type { ThrottleLimits } from './login_throttle';
 import { registerOriginRules } from './origin_rules';
-import { ACCOUNT_MAIL_LIMIT, ClientRateLimit } from './rate_limit';
+import { ACCOUNT_MAIL_LIMIT, ClientRateLimit, CODE_MAIL_LIMIT } from './rate_limit';
 import { loggerOptions, registerRequestLog, type LogOptions } from './request_log';
 import { accountRoutes } from './routes/account';
 import { agreementRoutes } from './routes/agreements';
@@ -196,6 +196,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     opts.accountMailLimit ?? ACCOUNT_MAIL_LIMIT.perClient,
     ACCOUNT_MAIL_LIMIT.windowMs,
   );
+  const codeLimit = new ClientRateLimit(CODE_MAIL_LIMIT.perClientAndAddress, CODE_MAIL_LIMIT.windowMs);
   void app.register(
     (api, _options, done) => {
       registerAnswerKeeping(api);
@@ -213,8 +214,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       maintenanceRoutes(api, db);
       agreementRoutes(api, db);
       locationRoutes(api, db);
-      registrationRoutes(api, db, opts.mailEcho, mailLimit);
-      passwordResetRoutes(api, db, opts.mailEcho, mailLimit);
+      registrationRoutes(api, db, opts.mailEcho, mailLimit, codeLimit);
+      passwordResetRoutes(api, db, opts.mailEcho, mailLimit, codeLimit);
       paymentRoutes(api, db);
       notificationRoutes(api, db);
       profileRoutes(api, db, opts.mailEcho, mailLimit);
