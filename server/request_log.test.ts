@@ -103,7 +103,8 @@ describe('the request log', () => {
     const ours = () => answers().filter((l) => /files|%66iles|:hidden/i.test(l.route ?? ''));
     await until(() => ours().length === bent.length + 1);
     const logged = ours().map((l) => l.route ?? '');
-    expect(logged[0]).toBe('/files/:key/:name');
+    // The lines come in the order the answers finished, which need not be the order they were asked.
+    expect(logged).toContain('/files/:key/:name');
     expect(logged.filter((r) => r !== '/files/:key/:name' && !r.includes(HIDDEN_SEGMENT))).toEqual([]);
     expect(logged.filter((r) => r.includes(HIDDEN_SEGMENT)).length).toBeGreaterThan(4);
     for (const secret of [stem, signature, key]) expect(lines.join('\n')).not.toContain(secret);

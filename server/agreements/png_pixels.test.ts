@@ -23,21 +23,20 @@ describe('unfilter', () => {
     async (_case, channels) => {
       const width = 83;
       const height = 41;
-      const noise = await sharp({
-        create: {
-          width,
-          height,
-          channels: 4,
-          background: '#808080',
-          noise: { type: 'gaussian', mean: 120, sigma: 70 },
-        },
-      })
-        .raw()
-        .toBuffer();
-      // The first `channels` samples of each noisy pixel.
+      // Bands that suit each filter (across, down, diagonal, none), with a little noise: the encoder
+      // then picks every one of them.
       const samples = Buffer.alloc(width * height * channels);
-      for (let i = 0; i < samples.length; i++)
-        samples[i] = noise[Math.floor(i / channels) * 4 + (i % channels)] ?? 0;
+      let seed = 12345;
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          for (let c = 0; c < channels; c++) {
+            seed = (seed * 1103515245 + 12345) >>> 0;
+            const band = Math.floor(y / 10) % 4;
+            const base = [x * 3, y * 5, (x + y) * 2, (seed >>> 8) & 0xff][band] ?? 0;
+            samples[(y * width + x) * channels + c] = (base + ((seed >>> 16) % 9) + c * 40) & 0xff;
+          }
+        }
+      }
       const raw = sharp(samples, { raw: { width, height, channels } });
       const png = await (channels === 1 ? raw.toColourspace('b-w') : raw)
         .png({ adaptiveFiltering: true })
@@ -57,7 +56,7 @@ describe('unfilter', () => {
         rows.push(row);
         above = row;
       }
-      expect(filters.size).toBeGreaterThan(2);
+      expect([...filters].sort()).toEqual([0, 1, 2, 3, 4]);
       expect(Buffer.concat(rows).equals(samples)).toBe(true);
     },
   );
