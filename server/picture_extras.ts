@@ -1,5 +1,7 @@
 import zlib from 'node:zlib';
 
+import { chunk } from './test_images';
+
 /**
  * Pictures with things a picture does not need around them (text chunks, comments, metadata and
  * a page after the end), for tests of what is stored: each comes with the clean picture it holds.
@@ -7,24 +9,15 @@ import zlib from 'node:zlib';
 export const APPENDED_PAGE = Buffer.from('<html><body><script>alert("after the end")</script></body></html>');
 export const SCRIPT_TEXT = '<script>alert("inside")</script>';
 
-function pngChunk(type: string, body: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(body.length);
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(zlib.crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
 /** A PNG with tEXt, zTXt, iTXt and tIME chunks after its header, and a page after its IEND. */
 export function pngWithExtras(png: Buffer): Buffer {
   const afterHeader = 8 + 25;
   return Buffer.concat([
     png.subarray(0, afterHeader),
-    pngChunk('tEXt', Buffer.from(`Comment\0${SCRIPT_TEXT}`, 'latin1')),
-    pngChunk('zTXt', Buffer.concat([Buffer.from('Comment\0\0', 'latin1'), zlib.deflateSync(SCRIPT_TEXT)])),
-    pngChunk('iTXt', Buffer.from(`XML:com.adobe.xmp\0\0\0\0\0${SCRIPT_TEXT}`, 'utf8')),
-    pngChunk('tIME', Buffer.from([7, 0xeb, 1, 1, 0, 0, 0])),
+    chunk('tEXt', Buffer.from(`Comment\0${SCRIPT_TEXT}`, 'latin1')),
+    chunk('zTXt', Buffer.concat([Buffer.from('Comment\0\0', 'latin1'), zlib.deflateSync(SCRIPT_TEXT)])),
+    chunk('iTXt', Buffer.from(`XML:com.adobe.xmp\0\0\0\0\0${SCRIPT_TEXT}`, 'utf8')),
+    chunk('tIME', Buffer.from([7, 0xeb, 1, 1, 0, 0, 0])),
     png.subarray(afterHeader),
     APPENDED_PAGE,
   ]);

@@ -6,18 +6,10 @@ import zlib from 'node:zlib';
 
 import { DEMO_TENANT } from './demo_credentials';
 import { request, startChild, type Child, type Reply } from './reliability_support';
+import { chunk } from './test_images';
 
 // A real sandbox process, so its memory and its event loop are its own.
 jest.setTimeout(180_000);
-
-function chunk(type: string, body: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(body.length);
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(zlib.crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
 
 /** An RGBA PNG of the given size whose every byte is zero: nothing drawn, and it packs tightly. */
 function zeroPng(width: number, height: number): Buffer {

@@ -2,15 +2,7 @@ import sharp from 'sharp';
 import zlib from 'node:zlib';
 
 import { checkSignaturePng, MAX_SIGNATURE_PIXELS, MAX_SIGNATURE_SIDE, NOTHING_DRAWN } from './png_check';
-
-function chunk(type: string, body: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(body.length);
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(zlib.crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
+import { chunk } from '../test_images';
 
 /** A PNG built by hand: its header, and pixel data as given (already packed). */
 function rawPng(width: number, height: number, data: Buffer, colourType = 6, extra: Buffer[] = []): Buffer {
