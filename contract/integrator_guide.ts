@@ -66,8 +66,9 @@ ${neededKeys(routes)}
 ## Rate limits
 
 A 429 carries \`Retry-After\` (seconds) and a \`message\`, which the tenant reads as it is (the login
-screen, the forms). The app does not retry by itself. The sandbox limits failed logins (10 per
-e-mail address in 15 minutes) and the forms that mail a code (10 an hour from one client).
+screen, the forms). The app does not retry by itself. The sandbox refuses a client after 10 failed
+logins for one address (or 50 in all) within 15 minutes (see \`POST /login\`), and the forms that
+mail a code after 10 an hour from one client.
 
 ## Pages of lists
 

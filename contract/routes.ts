@@ -173,7 +173,10 @@ export const CONTRACT_ROUTES: readonly ContractRoute[] = [
     method: 'post',
     path: '/login',
     tag: 'Account',
-    summary: 'Sign in; the answer carries the bearer token.',
+    summary:
+      'Sign in; the answer carries the bearer token. A client is refused (429) after 10 failed logins ' +
+      'for one address, or 50 over all, within 15 minutes; failures of the address from other clients ' +
+      'only delay each try (at most 4 s), never refuse it.',
     public: true,
     json: [
       field('email', EMAIL),

@@ -34,11 +34,11 @@ export const DATED_SUITES = [
   'src/data/repositories/(booking|review_and_feedback_repository)/',
   'src/configs/offline_answers\\.test',
   'src/core/widgets/offline_banner\\.test',
-  'src/features/(agreements|bookings|dashboard|notice_board|payment_transitions)/',
+  'src/features/(agreements|bookings|dashboard|maintenance_request|notice_board|payment_transitions|support_ticket)/',
   'src/features/properties/presentation/(pages/booking|widgets)/',
   'src/features/profile_settings/presentations/widgets/basic_info_section\\.test',
   'src/platform/date_picker',
-  'tests/sandbox_session\\.test',
+  'tests/(sandbox_session|payment_figures)\\.test',
 ];
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -22,8 +22,10 @@ import { BUSY_MESSAGE, BUSY_RETRY_SECONDS } from './hash_queue';
 import type { MailEcho } from './mail/outbox';
 import { registerPublicOrigin, UPLOADS_PREFIX } from './media';
 import { FILES_PREFIX, fileSigningKey, privateFileRoutes } from './private_files';
+import { registerJsonBody } from './json_body';
+import type { ThrottleLimits } from './login_throttle';
 import { registerOriginRules } from './origin_rules';
-import { ACCOUNT_MAIL_LIMIT, ClientRateLimit } from './rate_limit';
+import { ACCOUNT_MAIL_LIMIT, ClientRateLimit, CODE_MAIL_LIMIT } from './rate_limit';
 import { loggerOptions, registerRequestLog, type LogOptions } from './request_log';
 import { accountRoutes } from './routes/account';
 import { agreementRoutes } from './routes/agreements';
@@ -72,6 +74,8 @@ export interface ServerOptions {
   fileKey?: string;
   /** How long a write waits for another connection's lock before answering 503; 250 ms by default. */
   lockWaitMs?: number;
+  /** The login throttle's limits; `LOGIN_LIMITS` when absent. */
+  loginLimits?: ThrottleLimits;
 }
 
 export interface RegisteredRoute {
@@ -158,6 +162,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const webRoot = opts.webRoot && fs.existsSync(path.join(opts.webRoot, 'index.html')) ? opts.webRoot : null;
 
   app.setErrorHandler(errorAnswer);
+  registerJsonBody(app);
 
   registerBrowserPolicy(app, opts.corsOrigins ?? []);
   registerOriginRules(app, opts.corsOrigins ?? []);
@@ -191,6 +196,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     opts.accountMailLimit ?? ACCOUNT_MAIL_LIMIT.perClient,
     ACCOUNT_MAIL_LIMIT.windowMs,
   );
+  const codeLimit = new ClientRateLimit(CODE_MAIL_LIMIT.perClientAndAddress, CODE_MAIL_LIMIT.windowMs);
   void app.register(
     (api, _options, done) => {
       registerAnswerKeeping(api);
@@ -201,15 +207,15 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
         reply.header('cache-control', 'no-store');
         done(null, payload);
       });
-      accountRoutes(api, db);
+      accountRoutes(api, db, opts.loginLimits);
       dashboardRoutes(api, db);
       listingRoutes(api, db);
       bookingRoutes(api, db);
       maintenanceRoutes(api, db);
       agreementRoutes(api, db);
       locationRoutes(api, db);
-      registrationRoutes(api, db, opts.mailEcho, mailLimit);
-      passwordResetRoutes(api, db, opts.mailEcho, mailLimit);
+      registrationRoutes(api, db, opts.mailEcho, mailLimit, codeLimit);
+      passwordResetRoutes(api, db, opts.mailEcho, mailLimit, codeLimit);
       paymentRoutes(api, db);
       notificationRoutes(api, db);
       profileRoutes(api, db, opts.mailEcho, mailLimit);

@@ -1,5 +1,6 @@
 import zlib from 'node:zlib';
 
+import { pictureOnly } from './picture_bytes';
 import type { ImageType } from './uploads';
 
 /** A phone decodes a picture whole: at most 4,096 pixels a side and 16 megapixels. */
@@ -79,13 +80,13 @@ const READERS: Record<ImageType, (bytes: Buffer) => ImageSize | null> = {
 
 /**
  * Reads the picture's header as the type its first bytes name, and holds its size to what a phone
- * can open. Returns the reason for refusing it, or null. Decoding a bomb is what this avoids, so
- * only the header is read.
+ * can open; its chunks or segments must also lead to its end marker (`pictureOnly`). Returns the
+ * reason for refusing it, or null. Decoding a bomb is what this avoids, so no pixel is decoded.
  */
 export function imageHeaderProblem(bytes: Buffer, type: ImageType, field: string): string | null {
   const size = READERS[type](bytes);
   const name = field.replace(/_/g, ' ');
-  if (!size || size.width < 1 || size.height < 1) {
+  if (!size || size.width < 1 || size.height < 1 || pictureOnly(bytes, type) === null) {
     return `The ${name} is not a readable ${label[type]} image.`;
   }
   if (size.width > MAX_IMAGE_SIDE || size.height > MAX_IMAGE_SIDE) {

@@ -16,8 +16,9 @@ function raw(
   path: string,
   headers: Record<string, string>,
   body?: string,
+  to: Sandbox = sb,
 ): Promise<{ status: number; text: string }> {
-  const { port } = new URL(sb.origin);
+  const { port } = new URL(to.origin);
   return new Promise((resolve, reject) => {
     const req = http.request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
       let text = '';
@@ -52,6 +53,28 @@ describe('the Host rule', () => {
     expect(hostAllowed('192.168.1.21:8080', publicUrl)).toBe(false);
     expect(hostAllowed(undefined, publicUrl)).toBe(false);
     expect(hostAllowed('localhost.evil.example', publicUrl)).toBe(false);
+  });
+});
+
+describe('the outbox page of a sandbox with a public address', () => {
+  const publicUrl = 'http://192.168.1.20:8080';
+  let lan: Sandbox;
+  beforeAll(async () => {
+    lan = await startSandbox({ publicUrl });
+  });
+  afterAll(() => lan.close());
+
+  // Every request here comes from loopback, as a forwarder on this machine would send it.
+  it.each([
+    ['the public address', '192.168.1.20:8080', 403],
+    ['localhost', 'localhost:8080', 200],
+    ['the loopback address', '127.0.0.1:8080', 200],
+  ])('answers a loopback connection asking by %s (Host %s) with %i', async (_what, host, status) => {
+    const page = await raw('GET', '/sandbox/outbox', { host }, undefined, lan);
+    expect(page.status).toBe(status);
+    if (status === 403) expect(page.text).not.toMatch(/outbox|code/i);
+    // The API itself still answers through the public address.
+    expect((await raw('GET', `${API_PREFIX}/countries`, { host }, undefined, lan)).status).toBe(200);
   });
 });
 

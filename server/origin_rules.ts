@@ -12,10 +12,17 @@ function hostName(host: string): string {
   return host.replace(/:\d+$/, '').toLowerCase();
 }
 
+/** A Host header that names this machine by a loopback name, whatever the port. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = hostName(host);
+  return LOOPBACK_HOSTS.has(name) || name.endsWith('.localhost');
+}
+
 /** The Host names the sandbox answers to: a loopback name, or its public address as configured. */
 export function hostAllowed(host: string | undefined, publicOrigin: string): boolean {
   if (!host) return false;
-  if (LOOPBACK_HOSTS.has(hostName(host)) || hostName(host).endsWith('.localhost')) return true;
+  if (isLoopbackHost(host)) return true;
   return host.toLowerCase() === new URL(publicOrigin).host.toLowerCase();
 }
 

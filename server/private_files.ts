@@ -9,7 +9,7 @@ import { ApiError, invalid } from './envelope';
 import { openStoredFile, stageFile, type StagedFile } from './file_store';
 import { imageHeaderProblem } from './image_header';
 import { absoluteUrl } from './media';
-import { detectImageType, MAX_UPLOAD_BYTES, readUpload, type ImageType } from './uploads';
+import { detectImageType, keptPicture, MAX_UPLOAD_BYTES, readUpload, type ImageType } from './uploads';
 import { sandboxNow, sandboxNowMs } from './clock';
 
 /**
@@ -62,8 +62,8 @@ const describe = (allowed: readonly PrivateFileType[]): string =>
   allowed.map((t) => (t === 'pdf' ? 'PDF' : t === 'jpg' ? 'JPEG' : t.toUpperCase())).join(', ');
 
 /**
- * Checks the bytes against the allowed types (a picture's header too) and writes them under a new
- * random name, in the staging folder until its row is committed (`commitWithFiles`). `field` names
+ * Checks the bytes against the allowed types (a picture's header too) and writes them (of a
+ * picture, the picture alone: `pictureOnly`) under a new random name, in the staging folder until its row is committed (`commitWithFiles`). `field` names
  * the input in a 422.
  */
 export async function stagePrivateFile(
@@ -82,7 +82,8 @@ export async function stagePrivateFile(
   const problem = type === 'pdf' ? null : imageHeaderProblem(bytes, type, field);
   if (problem) throw invalid({ [field]: [problem] });
   await fs.promises.mkdir(privateDir, { recursive: true });
-  return stageFile(privateDir, newPrivateFileName(type), bytes);
+  const kept = type === 'pdf' ? bytes : keptPicture(bytes, type, field);
+  return stageFile(privateDir, newPrivateFileName(type), kept);
 }
 
 /** `stagePrivateFile` put in place at once, for files no row has to name first. */

@@ -114,12 +114,18 @@ describe('POST /update-profile', () => {
     ['a signature that is not Base64', { signature: '<svg/>' }, 'signature'],
   ])('refuses %s with 422 naming the field, and changes nothing', async (_name, change, field) => {
     const token = await sb.login(DEMO_TENANT);
-    const before = (await sb.get('/profile-info', token)).body.data;
+    // A file address is signed afresh in every answer; what it names is what must not change.
+    const profile = async () =>
+      JSON.stringify((await sb.get('/profile-info', token)).body.data).replace(
+        /\/files\/[^/"]+\//g,
+        '/files/~/',
+      );
+    const before = await profile();
     const res = await postForm(token, { ...FIELDS, ...change });
     expect(res.status).toBe(422);
     expect(res.body).toMatchObject({ success: false, message: expect.any(String) });
     expect(Object.keys(res.body.errors as object)).toContain(field);
-    expect((await sb.get('/profile-info', token)).body.data).toEqual(before);
+    expect(await profile()).toBe(before);
   });
 
   it('refuses a file that says it is a JPEG but is not one', async () => {

@@ -52,3 +52,14 @@ function tooManyRequests(seconds: number): ApiError {
 
 /** Registrations and code mails: ten an hour from one client. */
 export const ACCOUNT_MAIL_LIMIT = { perClient: 10, windowMs: 3_600_000 };
+
+/**
+ * Code mails one client may have sent to one address in an hour. Counted per requester and address,
+ * never per address alone, so a stranger who uses up theirs leaves the tenant's own untouched; and
+ * for every address alike, known or not.
+ */
+export const CODE_MAIL_LIMIT = { perClientAndAddress: 5, windowMs: 3_600_000 };
+
+/** The key of `CODE_MAIL_LIMIT`'s count for a client asking one form for a code to `email`. */
+export const codeMailKey = (form: 'register' | 'recover', client: string, email: string): string =>
+  `${form}\n${client}\n${email.trim().toLowerCase()}`;

@@ -83,9 +83,9 @@ describe('the login throttle under a burst', () => {
   afterEach(() => sb.close());
 
   it('checks at most 10 of 200 simultaneous wrong passwords for one address, and then refuses the right one', async () => {
-    const wrong = { email: DEMO_TENANT.email, password: 'not-the-password' };
+    const wrong = (i: number) => ({ email: DEMO_TENANT.email, password: `not-the-password-${i}` });
     const replies = await Promise.all(
-      Array.from({ length: 200 }, () => request(sb.origin, 'POST', '/login', { json: wrong })),
+      Array.from({ length: 200 }, (_v, i) => request(sb.origin, 'POST', '/login', { json: wrong(i) })),
     );
     expect(count(replies, 401)).toBeLessThanOrEqual(10);
     expect(count(replies, 429) + count(replies, 503)).toBe(200 - count(replies, 401));
@@ -94,6 +94,21 @@ describe('the login throttle under a burst', () => {
       expect(Number(r.headers.get('retry-after'))).toBeGreaterThan(0);
     const right = await request(sb.origin, 'POST', '/login', { json: DEMO_TENANT });
     expect(right.status).toBe(429);
+  });
+
+  it('checks 200 simultaneous logins with one wrong password once, and counts them as one failure', async () => {
+    const wrong = { email: DEMO_TENANT.email, password: 'not-the-password' };
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, () => request(sb.origin, 'POST', '/login', { json: wrong })),
+    );
+    expect(count(replies, 401)).toBe(200);
+    for (let i = 0; i < 8; i++) {
+      expect(
+        (await request(sb.origin, 'POST', '/login', { json: { ...wrong, password: `other-${i}` } })).status,
+      ).toBe(401);
+    }
+    // Nine failures in all: the right password still signs in from the same client.
+    expect((await request(sb.origin, 'POST', '/login', { json: DEMO_TENANT })).status).toBe(200);
   });
 
   it('checks at most 50 of 200 simultaneous wrong logins from one client, across addresses', async () => {

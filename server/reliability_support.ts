@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { Writable } from 'node:stream';
@@ -128,3 +129,49 @@ export async function request(
 
 export const blob = (bytes: Buffer, type = 'application/octet-stream') =>
   new Blob([new Uint8Array(bytes)], { type });
+
+/**
+ * A JSON request to the API of `origin` (on 127.0.0.1) from another loopback address, so that the
+ * server sees another client: Linux answers every 127.x.y.z address on the loopback interface.
+ */
+export function requestFrom(
+  client: string,
+  origin: string,
+  method: string,
+  route: string,
+  json: unknown,
+): Promise<Reply> {
+  const { port } = new URL(origin);
+  const body = JSON.stringify(json);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path: `${API_PREFIX}${route}`,
+        localAddress: client,
+        agent: false,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(res.headers)) {
+            if (typeof value === 'string') headers.set(name, value);
+          }
+          resolve({
+            status: res.statusCode ?? 0,
+            body: JSON.parse(text) as Record<string, unknown>,
+            headers,
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}

@@ -1,6 +1,10 @@
+import type { FastifyRequest } from 'fastify';
 import { Writable } from 'node:stream';
 
+import { until } from '../tests/support/until';
 import { DEMO_TENANT } from './demo_credentials';
+import { HIDDEN_SEGMENT, loggablePath } from './log_path';
+import { privateFileUrl } from './private_files';
 import { startSandbox, type Sandbox } from './test_support';
 
 interface LogLine {
@@ -70,5 +74,49 @@ describe('the request log', () => {
     await sb.get('/nowhere?token=abc123secret');
     expect(answers()).toEqual([expect.objectContaining({ route: '/tenant/api/v1/nowhere', status: 404 })]);
     expect(lines.join('\n')).not.toContain('abc123secret');
+  });
+
+  it('keeps a signed file address out of the log, however the address is bent', async () => {
+    const { n: stored } = sb.app.db
+      .prepare('SELECT invoice_path AS n FROM payments WHERE invoice_path IS NOT NULL LIMIT 1')
+      .get() as { n: string };
+    const url = privateFileUrl({ server: sb.app } as unknown as FastifyRequest, stored, 'invoice') as string;
+    const { pathname } = new URL(url);
+    const [, , key = '', name = ''] = pathname.split('/');
+    const [stem = '', , signature = ''] = key.split('-');
+    const bent = [
+      `${pathname}/`,
+      `${pathname}/extra`,
+      `/${pathname}`,
+      pathname.replace('/files/', '/FILES/'),
+      pathname.replace('/files/', '/%66iles/'),
+      pathname.replace(`/${name}`, '%2F'),
+      `/tenant/api/v1${pathname}`,
+      `${pathname}?download=1`,
+    ];
+    lines.length = 0;
+    expect((await fetch(url)).status).toBe(200);
+    // Some still reach the file route (the router decodes the path), the rest match nothing.
+    for (const address of bent) await (await fetch(`${sb.origin}${address}`)).arrayBuffer();
+
+    // A line is written once its answer has gone out; an earlier test's may still come in.
+    const ours = () => answers().filter((l) => /files|%66iles|:hidden/i.test(l.route ?? ''));
+    await until(() => ours().length === bent.length + 1);
+    const logged = ours().map((l) => l.route ?? '');
+    // The lines come in the order the answers finished, which need not be the order they were asked.
+    expect(logged).toContain('/files/:key/:name');
+    expect(logged.filter((r) => r !== '/files/:key/:name' && !r.includes(HIDDEN_SEGMENT))).toEqual([]);
+    expect(logged.filter((r) => r.includes(HIDDEN_SEGMENT)).length).toBeGreaterThan(4);
+    for (const secret of [stem, signature, key]) expect(lines.join('\n')).not.toContain(secret);
+  });
+
+  it.each([
+    ['/tenant/api/v1/nowhere', '/tenant/api/v1/nowhere'],
+    ['/tenant/api/v1/listings/12/x?q=1', '/tenant/api/v1/listings/12/x'],
+    ['/files/abc/def/', `/files/${HIDDEN_SEGMENT}/${HIDDEN_SEGMENT}/`],
+    [`/reset/${'Ab3_'.repeat(8)}`, `/reset/${HIDDEN_SEGMENT}`],
+    ['/%E0%A4%A', '/%E0%A4%A'],
+  ])('logs the unmatched path %s as %s', (path, logged) => {
+    expect(loggablePath(path)).toBe(logged);
   });
 });

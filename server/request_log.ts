@@ -1,6 +1,8 @@
 import { Writable } from 'node:stream';
 import { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { loggablePath } from './log_path';
+
 export interface LogOptions {
   /** pino level; "silent" turns the log off. */
   level?: string;
@@ -70,12 +72,13 @@ export function loggerOptions(
 }
 
 /**
- * One line per answer: method, route (the pattern, so ids and queries stay out of the log), status
- * and time. Headers and bodies are never logged.
+ * One line per answer: method, route (the pattern, so ids and queries stay out of the log; for a
+ * path no route matched, the path with its secret-looking parts hidden), status and time. Headers
+ * and bodies are never logged.
  */
 export function registerRequestLog(app: FastifyInstance): void {
   app.addHook('onResponse', (request, reply, done) => {
-    const route = request.routeOptions.url ?? request.url.split('?')[0];
+    const route = request.routeOptions.url ?? loggablePath(request.url);
     const status = reply.statusCode;
     const line = { method: request.method, route, status, ms: Math.round(reply.elapsedTime * 10) / 10 };
     if (status >= 500) request.log.error(line, 'request');

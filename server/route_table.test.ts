@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { API_PREFIX } from './app';
+import { TOO_DEEP_MESSAGE } from './json_body';
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { ROUTE_TABLE, type CaseRequest, type RouteCase } from './route_table';
 import { startSandbox, type Answer, type Sandbox } from './test_support';
@@ -107,6 +108,27 @@ describe('the route table', () => {
         headers: { 'content-type': 'application/json' },
       });
       expectRefusal(res, [400]);
+    },
+  );
+
+  // Deep enough to run any recursive walk out of stack.
+  const deep = `{"email": ${'['.repeat(12_000)}${']'.repeat(12_000)}}`;
+  it.each(withBody.map((c) => [label(c), c] as const))(
+    '%s refuses a body nested too deeply, signed in or not',
+    async (_l, c) => {
+      for (const auth of [token, undefined]) {
+        const res = await sb.call(c.method, sample(c), {
+          token: auth,
+          body: deep,
+          headers: { 'content-type': 'application/json' },
+        });
+        if (auth === undefined && c.public === undefined) {
+          expect(res.status).toBe(401);
+        } else {
+          expect(res.status).toBe(400);
+          expect(res.body).toEqual({ success: false, message: TOO_DEEP_MESSAGE });
+        }
+      }
     },
   );
 });

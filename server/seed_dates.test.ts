@@ -7,22 +7,29 @@ import { prepareDatabase } from './db/prepare';
 import { DEMO_TENANT } from './demo_credentials';
 import { startSandbox, type Sandbox } from './test_support';
 
+/** A database of the suite's own, migrated and seeded at `now`, for the tests of one describe. */
+function seededAt(now: Date, opened: (db: DB) => void): void {
+  let dir: string;
+  let db: DB | undefined;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hallmere-seed-'));
+    await prepareDatabase(path.join(dir, 'sandbox.db'), now);
+    db = openDatabase(path.join(dir, 'sandbox.db'));
+    opened(db);
+  });
+  afterAll(() => {
+    db?.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+}
+
 // Columns that say when something happened (or was decided); none may lie after the seeding moment.
 const PAST = /(_at|^invoice_date|^payment_date|^request_date)$/;
 
 describe('the demo data seeded on a given day', () => {
   const now = new Date('2031-03-15T10:00:00Z');
-  let dir: string;
   let db: DB;
-  beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hallmere-seed-'));
-    await prepareDatabase(path.join(dir, 'sandbox.db'), now);
-    db = openDatabase(path.join(dir, 'sandbox.db'));
-  });
-  afterAll(() => {
-    db.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
+  seededAt(now, (opened) => (db = opened));
 
   it('dates nothing that happened after that day', () => {
     const later: string[] = [];
@@ -85,17 +92,8 @@ const PAYMENT_BADGES = [
 describe.each(SEEDING_DAYS)('the demo tenant seeded at %s', (moment) => {
   const now = new Date(moment);
   const today = moment.slice(0, 10);
-  let dir: string;
   let db: DB;
-  beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hallmere-seed-'));
-    await prepareDatabase(path.join(dir, 'sandbox.db'), now);
-    db = openDatabase(path.join(dir, 'sandbox.db'));
-  });
-  afterAll(() => {
-    db.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
+  seededAt(now, (opened) => (db = opened));
   const demoId = () =>
     (db.prepare('SELECT id FROM tenants WHERE email = ?').get(DEMO_TENANT.email) as { id: number }).id;
   const column = (sql: string) => (db.prepare(sql).all(demoId()) as { v: string }[]).map((r) => r.v).sort();

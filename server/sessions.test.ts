@@ -3,7 +3,7 @@ import { randomBytes, scryptSync } from 'node:crypto';
 import { hashPassword, needsRehash, SCRYPT, TOUCH_INTERVAL_MS, verifyPassword } from './auth';
 import { openDatabase } from './db/connection';
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
-import { LoginThrottle } from './login_throttle';
+import { LOGIN_LIMITS, LoginThrottle, type ThrottleLimits } from './login_throttle';
 import { startSandbox, type Sandbox } from './test_support';
 import { sandboxNowMs } from './clock';
 
@@ -96,12 +96,13 @@ describe('a database locked by another connection', () => {
 });
 
 describe('login throttling', () => {
-  const wrong = (email: string, headers: Record<string, string> = {}) =>
-    sb.call('POST', '/login', { json: { email, password: 'not-the-password' }, headers });
+  // Each one another guess: the same password sent again is the same guess, counted once.
+  const wrong = (email: string, guess: number) =>
+    sb.call('POST', '/login', { json: { email, password: `not-the-password-${guess}` } });
 
-  it('answers 429 with Retry-After after ten failures for one address, until a success clears it', async () => {
+  it('answers 429 with Retry-After after ten failures for one address from one client', async () => {
     const email = SECOND_TENANT.email;
-    const answers = await Promise.all(Array.from({ length: 10 }, () => wrong(email)));
+    const answers = await Promise.all(Array.from({ length: 10 }, (_v, i) => wrong(email, i)));
     expect(answers.map((a) => a.status)).toEqual(Array(10).fill(401));
     const refused = await sb.call('POST', '/login', { json: SECOND_TENANT });
     expect(refused.status).toBe(429);
@@ -114,28 +115,71 @@ describe('login throttling', () => {
     expect((await sb.call('POST', '/login', { json: DEMO_TENANT })).status).toBe(200);
   });
 
+  const limits = (more: Partial<ThrottleLimits>): ThrottleLimits => ({
+    ...LOGIN_LIMITS,
+    windowMs: 60_000,
+    ...more,
+  });
+
   it('counts per client address across e-mail addresses, and a success does not clear that count', () => {
-    const t = new LoginThrottle({ windowMs: 60_000, perEmail: 3, perClient: 5 });
+    const t = new LoginThrottle(limits({ perAccountClient: 3, perClient: 5 }));
     const now = 1_000_000;
     for (let i = 0; i < 5; i++) t.recordFailure(`user${i}@x.io`, '10.0.0.1', now);
     expect(t.retryAfter('new@x.io', '10.0.0.1', now)).toBe(60);
     expect(t.retryAfter('new@x.io', '10.0.0.2', now)).toBe(0);
-    t.recordSuccess('user1@x.io');
+    t.recordSuccess('user1@x.io', '10.0.0.1');
     expect(t.retryAfter('new@x.io', '10.0.0.1', now + 1000)).toBe(59);
     expect(t.retryAfter('new@x.io', '10.0.0.1', now + 60_000)).toBe(0);
   });
 
-  it('clears an e-mail address after a success and lets the window slide', () => {
-    const t = new LoginThrottle({ windowMs: 60_000, perEmail: 3, perClient: 100 });
+  it('refuses a client after its own failures for an address, never one that has not failed, and lets the window slide', () => {
+    const t = new LoginThrottle(limits({ perAccountClient: 3, perClient: 100 }));
     t.recordFailure('A@x.io', 'c', 0);
     t.recordFailure('a@x.io', 'c', 10_000);
     t.recordFailure('a@x.io ', 'c', 20_000);
-    expect(t.retryAfter('a@x.io', 'd', 20_000)).toBe(40);
-    expect(t.retryAfter('a@x.io', 'd', 60_001)).toBe(0);
+    expect(t.retryAfter('a@x.io', 'c', 20_000)).toBe(40);
+    expect(t.retryAfter('a@x.io', 'd', 20_000)).toBe(0);
+    expect(t.reserve('a@x.io', 'd', 'right', 20_000)).toEqual({ wait: 0, delayMs: 0 });
+    expect(t.retryAfter('a@x.io', 'c', 60_001)).toBe(0);
     t.recordFailure('a@x.io', 'c', 60_001);
-    expect(t.retryAfter('a@x.io', 'd', 60_001)).toBe(10);
-    t.recordSuccess('a@x.io');
-    expect(t.retryAfter('a@x.io', 'd', 60_001)).toBe(0);
+    expect(t.retryAfter('a@x.io', 'c', 60_001)).toBe(10);
+    t.recordSuccess('a@x.io', 'c');
+    expect(t.retryAfter('a@x.io', 'c', 60_001)).toBe(0);
+  });
+
+  it('slows every try at an address by a delay that grows with its failures from everywhere, up to a bound', () => {
+    const t = new LoginThrottle(limits({ accountFree: 2, firstDelayMs: 100, maxDelayMs: 1000 }));
+    const delays: number[] = [];
+    for (let stranger = 0; stranger < 8; stranger++) {
+      delays.push(t.delayFor('a@x.io', 0));
+      t.recordFailure('a@x.io', `stranger-${stranger}`, 0);
+    }
+    expect(delays).toEqual([0, 0, 100, 200, 400, 800, 1000, 1000]);
+    // Slowed, never refused: a client that has not failed gets its try.
+    expect(t.reserve('a@x.io', 'tenant', 'right', 0)).toEqual({ wait: 0, delayMs: 1000 });
+    expect(t.delayFor('other@x.io', 0)).toBe(0);
+    // The tenant getting in does not lift it for the strangers.
+    t.settle('a@x.io', 'tenant', 'right', 'succeeded', 0);
+    expect(t.delayFor('a@x.io', 0)).toBe(1000);
+    expect(t.delayFor('a@x.io', 60_001)).toBe(0);
+  });
+
+  it('counts guesses still being checked against the limit, the same guess once', () => {
+    const t = new LoginThrottle(limits({ perAccountClient: 3, perClient: 100 }));
+    for (const guess of ['one', 'two', 'three'])
+      expect(t.reserve('a@x.io', 'c', guess, 0)).toMatchObject({ wait: 0 });
+    // A fourth guess waits for the three; the same guess again joins its check.
+    expect(t.reserve('a@x.io', 'c', 'four', 0)).toEqual({ wait: 1 });
+    expect(t.reserve('a@x.io', 'c', 'two', 0)).toMatchObject({ wait: 0 });
+    // Another client is not held up by them.
+    expect(t.reserve('a@x.io', 'd', 'four', 0)).toMatchObject({ wait: 0 });
+    t.settle('a@x.io', 'c', 'one', 'dropped', 0);
+    expect(t.retryAfter('a@x.io', 'c', 0)).toBe(0);
+    for (const guess of ['two', 'two', 'three']) t.settle('a@x.io', 'c', guess, 'failed', 0);
+    // Two guesses failed, one of them sent twice: two failures.
+    expect(t.reserve('a@x.io', 'c', 'five', 0)).toMatchObject({ wait: 0 });
+    t.settle('a@x.io', 'c', 'five', 'failed', 0);
+    expect(t.retryAfter('a@x.io', 'c', 0)).toBe(60);
   });
 });
 

@@ -14,7 +14,8 @@ export const WEBP = Buffer.from(
   'base64',
 );
 
-function chunk(type: string, body: Buffer): Buffer {
+/** One PNG chunk: its length, type, body and checksum. */
+export function chunk(type: string, body: Buffer): Buffer {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(body.length);
   const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);

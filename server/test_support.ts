@@ -13,6 +13,7 @@ import {
 import { openDatabase } from './db/connection';
 import { prepareDatabase } from './db/prepare';
 import type { DemoCredentials } from './demo_credentials';
+import type { ThrottleLimits } from './login_throttle';
 import type { LogOptions } from './request_log';
 
 export interface Answer {
@@ -45,6 +46,7 @@ export async function startSandbox(
     docsDir?: string;
     accountMailLimit?: number;
     lockWaitMs?: number;
+    loginLimits?: ThrottleLimits;
   } = {},
 ): Promise<Sandbox> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hallmere-sandbox-'));
@@ -69,6 +71,7 @@ export async function startSandbox(
     docsDir: opts.docsDir,
     accountMailLimit: opts.accountMailLimit,
     lockWaitMs: opts.lockWaitMs,
+    loginLimits: opts.loginLimits,
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
 

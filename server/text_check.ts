@@ -15,20 +15,29 @@ export function invalidText(field: string) {
   });
 }
 
-/** The first field (its top-level name) whose text, or a text inside it, is not valid. */
+// Stands in the walk for a key that is not valid text.
+const BAD_KEY = Symbol('bad key');
+
+/**
+ * The first field (its top-level name) whose text, or a text inside it, is not valid. Walked with a
+ * list rather than by recursion, so no nesting can run it out of stack.
+ */
 export function fieldWithInvalidText(value: unknown, field = ''): string | null {
-  if (typeof value === 'string') return isValidText(value) ? null : field || 'text';
-  if (Array.isArray(value)) {
-    for (const item of value) {
-      const found = fieldWithInvalidText(item, field);
-      if (found !== null) return found;
-    }
-    return null;
-  }
-  if (typeof value === 'object' && value !== null) {
-    for (const [key, item] of Object.entries(value)) {
-      const found = isValidText(key) ? fieldWithInvalidText(item, field || key) : field || 'field name';
-      if (found !== null) return found;
+  const pending: [unknown, string][] = [[value, field]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, name] = next;
+    if (item === BAD_KEY) return name;
+    if (typeof item === 'string') {
+      if (!isValidText(item)) return name || 'text';
+    } else if (Array.isArray(item)) {
+      // Pushed last first, so items are looked at in their order.
+      for (let i = item.length - 1; i >= 0; i--) pending.push([item[i], name]);
+    } else if (typeof item === 'object' && item !== null) {
+      const entries = Object.entries(item);
+      for (let i = entries.length - 1; i >= 0; i--) {
+        const [key, inner] = entries[i] as [string, unknown];
+        pending.push(isValidText(key) ? [inner, name || key] : [BAD_KEY, name || 'field name']);
+      }
     }
   }
   return null;

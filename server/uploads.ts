@@ -6,6 +6,7 @@ import path from 'node:path';
 import { ApiError, invalid } from './envelope';
 import { stageFile, type StagedFile } from './file_store';
 import { imageHeaderProblem } from './image_header';
+import { pictureOnly } from './picture_bytes';
 
 export const MAX_JSON_BYTES = 1024 * 1024;
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -58,8 +59,9 @@ export const IMAGE_TYPES: readonly ImageType[] = ['jpg', 'png', 'webp'];
 const FOLDER = /^[a-z0-9_-]+$/;
 
 /**
- * Checks an image and writes it under uploadsDir/folder with a random name, staged until its row is
- * committed (`commitWithFiles`); `name` is the stored path ("avatars/ab12.jpg").
+ * Checks an image and writes the picture alone (no trailing bytes, no text) under uploadsDir/folder
+ * with a random name, staged until its row is committed (`commitWithFiles`); `name` is the stored
+ * path ("avatars/ab12.jpg").
  */
 export async function stageImage(
   bytes: Buffer,
@@ -71,11 +73,19 @@ export async function stageImage(
   if (bytes.length > MAX_UPLOAD_BYTES) throw new ApiError(413, 'The file is larger than 5 MB.');
   const problem = imageProblem(bytes, field);
   if (problem) throw invalid({ [field]: [problem] });
-  const file = `${randomBytes(12).toString('hex')}.${detectImageType(bytes) as ImageType}`;
+  const type = detectImageType(bytes) as ImageType;
+  const file = `${randomBytes(12).toString('hex')}.${type}`;
   const dir = path.join(uploadsDir, folder);
   await fs.mkdir(dir, { recursive: true });
-  const staged = await stageFile(dir, file, bytes);
+  const staged = await stageFile(dir, file, keptPicture(bytes, type, field));
   return { ...staged, name: `${folder}/${file}` };
+}
+
+/** What is stored of a picture that passed `imageProblem`: the picture alone (`pictureOnly`). */
+export function keptPicture(bytes: Buffer, type: ImageType, field: string): Buffer {
+  const kept = pictureOnly(bytes, type);
+  if (!kept) throw invalid({ [field]: [`The ${field.replace(/_/g, ' ')} is not a readable image.`] });
+  return kept;
 }
 
 /** `stageImage` put in place at once. */

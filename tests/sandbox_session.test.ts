@@ -55,7 +55,9 @@ test('logout ends the session on the back end too', async () => {
 });
 
 test('after ten wrong passwords the login answers 429 with a message for the login screen', async () => {
-  const wrong = () => AuthRepository.getLogin(new BodyLogin(SECOND_TENANT.email, 'not-the-password'));
+  // Ten different ones: the same password sent again while it is checked is one guess.
+  const wrong = (_v: unknown, i: number) =>
+    AuthRepository.getLogin(new BodyLogin(SECOND_TENANT.email, `not-the-password-${i}`));
   const failures = await Promise.all(Array.from({ length: 10 }, wrong));
   expect(failures.map((f) => f.httpCode)).toEqual(Array(10).fill(401));
   const login = await AuthRepository.getLogin(new BodyLogin(SECOND_TENANT.email, SECOND_TENANT.password));

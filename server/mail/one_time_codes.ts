@@ -18,16 +18,20 @@ interface CodeRow {
   verified_at: string | null;
 }
 
-// "salt$sha256(salt + code)": a six-digit code is short, so each row gets its own salt.
-function hashCode(code: string, salt = randomBytes(16).toString('hex')): string {
-  return `${salt}$${createHash('sha256')
-    .update(salt + code)
-    .digest('hex')}`;
+/**
+ * "to$salt$sha256(salt, address, code)": a six-digit code is short, so each row gets its own salt,
+ * and the address it was sent to is part of what is hashed, so the code confirms that address only.
+ */
+function hashCode(code: string, email: string, salt = randomBytes(16).toString('hex')): string {
+  const digest = createHash('sha256').update(`${salt}\n${email.trim().toLowerCase()}\n${code}`).digest('hex');
+  return `to$${salt}$${digest}`;
 }
 
-function codeMatches(code: string, stored: string): boolean {
-  const [salt = '', expected = ''] = stored.split('$');
-  const actual = hashCode(code, salt).split('$')[1] ?? '';
+function codeMatches(code: string, email: string, stored: string): boolean {
+  const [kind = '', salt = '', expected = ''] = stored.split('$');
+  // Codes of older rows name no address, so they confirm none.
+  if (kind !== 'to') return false;
+  const actual = hashCode(code, email, salt).split('$')[2] ?? '';
   return expected.length === actual.length && timingSafeEqual(Buffer.from(actual), Buffer.from(expected));
 }
 
@@ -47,8 +51,17 @@ export function codesSentLastHour(
   return row.n;
 }
 
-/** A fresh six-digit code; every earlier code of the same purpose stops working. */
-export function issueCode(db: DB, tenantId: number, purpose: CodePurpose, now = sandboxNow()): string {
+/**
+ * A fresh six-digit code for the tenant to receive at `email`, which it alone confirms; every
+ * earlier code of the same purpose stops working.
+ */
+export function issueCode(
+  db: DB,
+  tenantId: number,
+  purpose: CodePurpose,
+  email: string,
+  now = sandboxNow(),
+): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   db.transaction(() => {
     db.prepare(
@@ -60,7 +73,7 @@ export function issueCode(db: DB, tenantId: number, purpose: CodePurpose, now = 
     ).run(
       tenantId,
       purpose,
-      hashCode(code),
+      hashCode(code, email),
       now.toISOString(),
       new Date(now.getTime() + CODE_LIFETIME_MS).toISOString(),
     );
@@ -71,14 +84,16 @@ export function issueCode(db: DB, tenantId: number, purpose: CodePurpose, now = 
 export type CheckOutcome = 'ok' | 'wrong' | 'expired' | 'none' | 'locked';
 
 /**
- * Checks a code against the tenant's live code of that purpose. A right code is marked verified and
- * cannot be checked again; a wrong one counts a try, and the fifth wrong try ends the code.
+ * Checks a code, given for `email`, against the tenant's live code of that purpose: right only when
+ * it was sent to that address. A right code is marked verified and cannot be checked again; a wrong
+ * one counts a try, and the fifth wrong try ends the code.
  */
 export function checkCode(
   db: DB,
   tenantId: number,
   purpose: CodePurpose,
   code: string,
+  email: string,
   now = sandboxNow(),
 ): CheckOutcome {
   const row = db
@@ -90,7 +105,7 @@ export function checkCode(
   if (!row || row.verified_at !== null) return 'none';
   if (row.failed_tries >= MAX_WRONG_TRIES) return 'locked';
   if (row.expires_at <= now.toISOString()) return 'expired';
-  if (!/^\d{6}$/.test(code) || !codeMatches(code, row.code_hash)) {
+  if (!/^\d{6}$/.test(code) || !codeMatches(code, email, row.code_hash)) {
     db.prepare('UPDATE one_time_codes SET failed_tries = failed_tries + 1 WHERE id = ?').run(row.id);
     return row.failed_tries + 1 >= MAX_WRONG_TRIES ? 'locked' : 'wrong';
   }

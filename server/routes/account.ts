@@ -13,8 +13,9 @@ import {
 import type { DB } from '../db/connection';
 import { writeWhenFree } from '../db/write';
 import { ApiError, ok } from '../envelope';
-import { findTenantByEmail, getTenant, profileInfo, tenantSummary } from '../tenants';
-import { LoginThrottle } from '../login_throttle';
+import { findTenantByEmail, getTenant, profileInfo, tenantSummary, type TenantRow } from '../tenants';
+import { PasswordChecks } from '../login_checks';
+import { LoginThrottle, type ThrottleLimits } from '../login_throttle';
 import { bodyObject, Checker, isEmail } from '../validation';
 import { sandboxNow } from '../clock';
 
@@ -24,8 +25,9 @@ function tooManyAttempts(seconds: number): ApiError {
   return new ApiError(429, `Too many login attempts. Please try again in ${wait}.`);
 }
 
-export function accountRoutes(app: FastifyInstance, db: DB): void {
-  const throttle = new LoginThrottle();
+export function accountRoutes(app: FastifyInstance, db: DB, loginLimits?: ThrottleLimits): void {
+  const throttle = new LoginThrottle(loginLimits);
+  const checks = new PasswordChecks();
   const setHash = db.prepare('UPDATE tenants SET password_hash = ?, updated_at = ? WHERE id = ?');
 
   app.post('/login', { config: { public: true } }, async (request, reply) => {
@@ -45,38 +47,46 @@ export function accountRoutes(app: FastifyInstance, db: DB): void {
     check.throwIfAny();
 
     const address = email ?? '';
-    const attempt = throttle.reserve(address, request.ip);
-    if (attempt.wait > 0) {
+    const guess = checks.guessOf(address, password as string);
+    const attempt = throttle.reserve(address, request.ip, guess);
+    if (!('delayMs' in attempt)) {
       void reply.header('retry-after', String(attempt.wait));
       request.log.warn({ route: '/login' }, 'login throttled');
       throw tooManyAttempts(attempt.wait);
     }
 
-    const tenant = findTenantByEmail(db, address);
+    let tenant: TenantRow | null;
     let matches: boolean;
     try {
-      matches = await verifyPassword(
-        password as string,
-        tenant?.password_hash ?? (await dummyPasswordHash()),
+      // Failures of the account from everywhere hold each further try a little longer.
+      if (attempt.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, attempt.delayMs));
+      tenant = findTenantByEmail(db, address);
+      const stored = tenant?.password_hash;
+      matches = await checks.once(guess, async () =>
+        verifyPassword(password as string, stored ?? (await dummyPasswordHash())),
       );
     } catch (error) {
-      throttle.dropped(address, request.ip, attempt.at);
+      throttle.settle(address, request.ip, guess, 'dropped');
       throw error;
     }
-    if (!tenant || !matches) throw new ApiError(401, 'Invalid email or password');
-    throttle.succeeded(address, request.ip, attempt.at);
-    if (tenant.status !== 'active') throw new ApiError(403, 'This account is not active.');
-    if (!tenant.email_verified_at) {
+    if (!tenant || !matches) {
+      throttle.settle(address, request.ip, guess, 'failed');
+      throw new ApiError(401, 'Invalid email or password');
+    }
+    throttle.settle(address, request.ip, guess, 'succeeded');
+    const found = tenant;
+    if (found.status !== 'active') throw new ApiError(403, 'This account is not active.');
+    if (!found.email_verified_at) {
       throw new ApiError(403, 'Please verify your email address before signing in.');
     }
 
-    const rehashed = needsRehash(tenant.password_hash) ? await hashPassword(password as string) : null;
+    const rehashed = needsRehash(found.password_hash) ? await hashPassword(password as string) : null;
     const token = await writeWhenFree(request, () => {
-      if (rehashed) setHash.run(rehashed, sandboxNow().toISOString(), tenant.id);
+      if (rehashed) setHash.run(rehashed, sandboxNow().toISOString(), found.id);
       pruneTokens(db);
-      return issueToken(db, tenant.id, rememberMe === true);
+      return issueToken(db, found.id, rememberMe === true);
     });
-    return ok('Login successful', { ...tenantSummary(request, tenant), token });
+    return ok('Login successful', { ...tenantSummary(request, found), token });
   });
 
   app.post('/logout', async (request) => {

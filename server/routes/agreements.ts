@@ -7,12 +7,13 @@ import {
   type AgreementRow,
   statusLabel,
 } from '../agreements/present';
-import { checkPng, isFullyTransparent, MAX_SIGNATURE_BYTES } from '../agreements/png_check';
+import { checkSignaturePng, MAX_SIGNATURE_BYTES, NOTHING_DRAWN } from '../agreements/png_check';
 import { tenantId } from '../auth';
 import type { DB } from '../db/connection';
 import { invalid, notFound, ok } from '../envelope';
 import { writeWhenFree } from '../db/write';
 import { commitWithFiles } from '../file_store';
+import { WorkQueue } from '../hash_queue';
 import { stagePrivateFile } from '../private_files';
 import { asQuery, paginate, queryPage } from '../query';
 import { bodyObject, Checker } from '../validation';
@@ -22,6 +23,11 @@ export const DEFAULT_AGREEMENTS_PER_PAGE = 15;
 // Standard alphabet with its fill; no data-URI prefix, no line breaks.
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const MAX_BASE64_CHARS = Math.ceil(MAX_SIGNATURE_BYTES / 3) * 4;
+/**
+ * Pictures checked at once, and how many more may wait: unpacking takes one of libuv's four
+ * threads, which file reads, compression and password hashes need too. Past that, 503 at once.
+ */
+export const SIGNATURE_CHECKS = { running: 2, waiting: 16 };
 
 function ownAgreement(db: DB, tenant: number, id: number): AgreementRow {
   const row = db.prepare(`${AGREEMENT_SELECT} WHERE a.id = ? AND a.tenant_id = ?`).get(id, tenant) as
@@ -31,6 +37,7 @@ function ownAgreement(db: DB, tenant: number, id: number): AgreementRow {
 }
 
 export function agreementRoutes(app: FastifyInstance, db: DB): void {
+  const checks = new WorkQueue(SIGNATURE_CHECKS.running, SIGNATURE_CHECKS.waiting);
   app.get('/agreements', (request) => {
     const tenant = tenantId(request);
     const q = asQuery(request.query);
@@ -96,12 +103,13 @@ export function agreementRoutes(app: FastifyInstance, db: DB): void {
     if (agreement.status !== 'draft') {
       throw invalid({ agreement_id: ['This agreement is not waiting for a signature.'] });
     }
-    const facts = checkPng(png);
+    const picture = png;
+    const facts = await checks.run(() => checkSignaturePng(picture));
+    if (facts === NOTHING_DRAWN) {
+      throw invalid({ signature_image: ['The signature image is blank: nothing is drawn on it.'] });
+    }
     if (typeof facts === 'string') {
       throw invalid({ signature_image: [`The signature image must be a PNG picture (found ${facts}).`] });
-    }
-    if (await isFullyTransparent(png)) {
-      throw invalid({ signature_image: ['The signature image is blank: nothing is drawn on it.'] });
     }
 
     const file = await stagePrivateFile(app.privateDir, png, ['png'], 'signature_image');

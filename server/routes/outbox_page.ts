@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DB } from '../db/connection';
 import { latestMails, type OutboxMail } from '../mail/outbox';
+import { isLoopbackHost } from '../origin_rules';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -47,10 +48,16 @@ ${list}
 export const fromLoopback = (request: Pick<FastifyRequest, 'socket'>): boolean =>
   LOOPBACK.has(request.socket.remoteAddress ?? '');
 
-/** The sandbox's mail page. It shows live codes, so it answers only on this machine. */
+/**
+ * The sandbox's mail page. It shows live codes, so it answers only on this machine: a loopback
+ * connection asking by a loopback name. A forwarder on this machine (adb reverse, an SSH tunnel, a
+ * port proxy for the LAN) connects from loopback too, but passes on the public name it was asked by.
+ */
 export function outboxPageRoute(app: FastifyInstance, db: DB): void {
   app.get('/sandbox/outbox', (request, reply) => {
-    if (!fromLoopback(request)) return reply.code(403).send({ success: false, message: 'Forbidden' });
+    if (!fromLoopback(request) || !isLoopbackHost(request.headers.host)) {
+      return reply.code(403).send({ success: false, message: 'Forbidden' });
+    }
     return reply
       .header('cache-control', 'no-store')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")

@@ -5,17 +5,11 @@ import type { DB } from '../db/connection';
 import { writeWhenFree } from '../db/write';
 import { invalid } from '../envelope';
 import { readFormFields } from '../form_fields';
-import {
-  checkCode,
-  codesSentLastHour,
-  issueCode,
-  MAX_CODES_PER_HOUR,
-  spendVerifiedCode,
-} from '../mail/one_time_codes';
+import { checkCode, issueCode, spendVerifiedCode } from '../mail/one_time_codes';
 import { type MailEcho, sendMail } from '../mail/outbox';
 import { findTenantByEmail } from '../tenants';
 import { Checker, isEmail } from '../validation';
-import type { ClientRateLimit } from '../rate_limit';
+import { type ClientRateLimit, codeMailKey } from '../rate_limit';
 import { checkNewPassword, dropExpiredRegistrations, mailVerificationCode } from './registration';
 import { sandboxNow } from '../clock';
 
@@ -37,14 +31,17 @@ export function passwordResetRoutes(
   db: DB,
   echo: MailEcho | undefined,
   mailLimit: ClientRateLimit,
+  codeLimit: ClientRateLimit,
 ): void {
   app.post('/forgot-password', { config: { public: true } }, async (request, reply) => {
     const body = await readFormFields(request);
     const check = new Checker();
     const email = checkedEmail(body, check);
     check.throwIfAny();
-    // Counted for every address alike, so the limit tells nothing about which ones exist.
+    // Counted for every address alike, so the limits tell nothing about which ones exist. Past them
+    // the answer is a 429, never a claim that a code went out.
     mailLimit.take(request.ip, reply);
+    codeLimit.take(codeMailKey('recover', request.ip, email as string), reply);
 
     await writeWhenFree(request, () => {
       dropExpiredRegistrations(db);
@@ -60,13 +57,9 @@ export function passwordResetRoutes(
         );
         return;
       }
-      const canReceive =
-        tenant !== null &&
-        tenant.status === 'active' &&
-        tenant.email_verified_at !== null &&
-        codesSentLastHour(db, tenant.id, 'reset_password') < MAX_CODES_PER_HOUR;
-      if (tenant && canReceive) {
-        const code = issueCode(db, tenant.id, 'reset_password');
+      // A fresh code even when the last was ended by someone else's wrong guesses.
+      if (tenant && tenant.status === 'active' && tenant.email_verified_at !== null) {
+        const code = issueCode(db, tenant.id, 'reset_password', tenant.email);
         sendMail(db, echo, {
           recipient: tenant.email,
           subject: 'Your Hallmere password reset code',
@@ -86,7 +79,9 @@ export function passwordResetRoutes(
 
     const tenant = findTenantByEmail(db, email as string);
     const outcome = tenant
-      ? await writeWhenFree(request, () => checkCode(db, tenant.id, 'reset_password', otp as string))
+      ? await writeWhenFree(request, () =>
+          checkCode(db, tenant.id, 'reset_password', otp as string, tenant.email),
+        )
       : 'none';
     if (outcome !== 'ok') throw invalid({ otp: [CODE_REFUSED] });
     return done('Code verified. You can now set a new password.');

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { hashPassword, tenantId, verifyPassword } from '../auth';
 import type { DB } from '../db/connection';
 import { ApiError, ok } from '../envelope';
-import { codesSentLastHour, MAX_CODES_PER_HOUR } from '../mail/one_time_codes';
+import { codesSentLastHour, MAX_CODES_PER_HOUR, spendCodes } from '../mail/one_time_codes';
 import type { MailEcho } from '../mail/outbox';
 import type { ClientRateLimit } from '../rate_limit';
 import { readMultipartForm } from '../multipart_form';
@@ -66,15 +66,19 @@ export function profileRoutes(
     const signatureFile = signature
       ? await stagePrivateFile(app.privateDir, signature, ['png', 'jpg'], 'signature')
       : null;
-    const previous = await commitWithFiles([avatarFile, signatureFile], () =>
+    const { previous, taken } = await commitWithFiles([avatarFile, signatureFile], () =>
       writeWhenFree(request, () => {
         const before = getTenant(db, id);
         update.run({ ...changes, id, now: sandboxNow().toISOString() });
         if (avatarFile) setAvatar.run(avatarFile.name, id);
         if (signatureFile) setSignature.run(signatureFile.name, id);
-        // Sending the old address again withdraws a change not yet confirmed.
-        setPendingEmail.run(newEmail, id);
-        return before;
+        const holder = newEmail === null ? null : findTenantByEmail(db, newEmail);
+        const taken = holder?.email_verified_at ? holder.email : null;
+        // Sending the old address again withdraws a change not yet confirmed; a taken address is no
+        // change at all, and the codes sent for an earlier one end with it.
+        setPendingEmail.run(taken === null ? newEmail : null, id);
+        if (taken !== null) spendCodes(db, id, 'verify_email');
+        return { previous: before, taken };
       }),
     );
     if (signatureFile) await removePrivateFile(app.privateDir, previous.signature);
@@ -83,8 +87,7 @@ export function profileRoutes(
 
     // The same answer whether or not another account has the address; its owner is told instead.
     await writeWhenFree(request, () => {
-      const holder = findTenantByEmail(db, newEmail);
-      if (holder?.email_verified_at) mailAddressTaken(db, echo, holder.email);
+      if (taken !== null) mailAddressTaken(db, echo, taken);
       else
         mailVerificationCode(
           db,

@@ -5,15 +5,9 @@ import type { DB } from '../db/connection';
 import { writeWhenFree } from '../db/write';
 import { invalid, ok } from '../envelope';
 import { readFormFields } from '../form_fields';
-import {
-  checkCode,
-  codesSentLastHour,
-  issueCode,
-  MAX_CODES_PER_HOUR,
-  spendCodes,
-} from '../mail/one_time_codes';
+import { checkCode, issueCode, MAX_CODES_PER_HOUR, spendCodes } from '../mail/one_time_codes';
 import { type MailEcho, sendMail } from '../mail/outbox';
-import type { ClientRateLimit } from '../rate_limit';
+import { type ClientRateLimit, codeMailKey } from '../rate_limit';
 import { findTenantByEmail } from '../tenants';
 import { Checker, isEmail, type JsonObject } from '../validation';
 import { sandboxNow, sandboxNowMs } from '../clock';
@@ -62,22 +56,23 @@ export function dropExpiredRegistrations(db: DB, now = sandboxNow()): void {
   );
 }
 
-/** Mails a fresh code that confirms `email` for the tenant; false when the address had its codes for the hour. */
+/**
+ * Mails a fresh code that confirms `email` (and no other address) for the tenant. Always sent: the
+ * callers hold the requests to their limits first, so that no answer claims a mail that never went.
+ */
 export function mailVerificationCode(
   db: DB,
   echo: MailEcho | undefined,
   tenantId: number,
   email: string,
   intro: string,
-): boolean {
-  if (codesSentLastHour(db, tenantId, 'verify_email') >= MAX_CODES_PER_HOUR) return false;
-  const code = issueCode(db, tenantId, 'verify_email');
+): void {
+  const code = issueCode(db, tenantId, 'verify_email', email);
   sendMail(db, echo, {
     recipient: email,
     subject: 'Your Hallmere verification code',
     body: `${intro} Your verification code is ${code}. It is valid for 10 minutes. If you did not ask for it, ignore this message.`,
   });
-  return true;
 }
 
 const TAKEN_SUBJECT = 'Someone tried to use your Hallmere address';
@@ -111,6 +106,7 @@ export function registrationRoutes(
   db: DB,
   echo: MailEcho | undefined,
   mailLimit: ClientRateLimit,
+  codeLimit: ClientRateLimit,
 ): void {
   app.post('/register', { config: { public: true } }, async (request, reply) => {
     const body = await readFormFields(request);
@@ -131,6 +127,7 @@ export function registrationRoutes(
     if (gender !== null && !GENDERS.includes(gender)) check.add('gender', 'The selected gender is invalid.');
     check.throwIfAny();
     mailLimit.take(request.ip, reply);
+    codeLimit.take(codeMailKey('register', request.ip, email as string), reply);
 
     // Hashed whatever the address, so a taken one answers no faster than a new one.
     const hash = await hashPassword(password as string);
@@ -156,14 +153,12 @@ export function registrationRoutes(
       } else if (existing) {
         // Still pending: the newest registration takes the address's details and gets a fresh code, so
         // a stranger's pending account never shuts the owner out. Only the mailbox's owner can verify.
-        if (codesSentLastHour(db, existing.id, 'verify_email') < MAX_CODES_PER_HOUR) {
-          db.prepare(
-            `UPDATE tenants SET name = @name, password_hash = @hash, phone = @phone, gender = @gender,
-             country_id = @country, state_id = @state, city_id = @city, created_at = @now, updated_at = @now
-           WHERE id = @id`,
-          ).run({ ...fields, id: existing.id });
-          mailVerificationCode(db, echo, existing.id, existing.email, intro);
-        }
+        db.prepare(
+          `UPDATE tenants SET name = @name, password_hash = @hash, phone = @phone, gender = @gender,
+           country_id = @country, state_id = @state, city_id = @city, created_at = @now, updated_at = @now
+         WHERE id = @id`,
+        ).run({ ...fields, id: existing.id });
+        mailVerificationCode(db, echo, existing.id, existing.email, intro);
       } else {
         const { lastInsertRowid } = db
           .prepare(
@@ -192,7 +187,7 @@ export function registrationRoutes(
       const address = email as string;
       const registering = findTenantByEmail(db, address);
       if (registering && !registering.email_verified_at) {
-        if (checkCode(db, registering.id, 'verify_email', code as string) === 'ok') {
+        if (checkCode(db, registering.id, 'verify_email', code as string, address) === 'ok') {
           const now = sandboxNow().toISOString();
           db.prepare('UPDATE tenants SET email_verified_at = ?, updated_at = ? WHERE id = ?').run(
             now,
@@ -210,7 +205,7 @@ export function registrationRoutes(
         )
         .all(address) as { id: number }[];
       for (const { id } of moving) {
-        if (checkCode(db, id, 'verify_email', code as string) !== 'ok') continue;
+        if (checkCode(db, id, 'verify_email', code as string, address) !== 'ok') continue;
         const holder = findTenantByEmail(db, address);
         if (holder?.email_verified_at && holder.id !== id) break;
         // A pending registration of the address gives way to the one who proved they receive its mail.

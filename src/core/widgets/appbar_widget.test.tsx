@@ -6,6 +6,15 @@ import { AppNavigator } from '@/core/services/navigator';
 
 import { AppBarWidget } from './appbar_widget';
 
+// The styles screens ask of the status bar; the app's theme scope is the one that may.
+const mockStatusBarStyles: string[] = [];
+jest.mock('expo-status-bar', () => ({
+  StatusBar: ({ style }: { style: string }) => {
+    mockStatusBarStyles.push(style);
+    return null;
+  },
+}));
+
 describe('AppBarWidget', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -17,6 +26,11 @@ describe('AppBarWidget', () => {
     render(<AppBarWidget title="Payments" showBackArrow={showBackArrow} />);
     expect(screen.getByText('Payments')).toBeOnTheScreen();
     expect(screen.queryByTestId('appbar-back') !== null).toBe(shown);
+  });
+
+  it('leaves the status bar to the theme, so a dark page never gets dark status-bar text', () => {
+    render(<AppBarWidget title="Payments" />);
+    expect(mockStatusBarStyles).toEqual([]);
   });
 
   it('runs the given back action, and only it', () => {

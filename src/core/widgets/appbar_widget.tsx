@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -43,7 +42,6 @@ export function AppBarWidget({
       testID={testID}
       style={[styles.bar, { paddingTop: topInset }, backgroundColor ? { backgroundColor } : null]}
     >
-      <StatusBar style="dark" />
       <View style={styles.row}>
         <Text style={[AppTextStyles.appbarTitle, styles.title]} numberOfLines={1} accessibilityRole="header">
           {title}

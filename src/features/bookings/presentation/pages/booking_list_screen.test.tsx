@@ -77,7 +77,7 @@ describe('BookingListScreen', () => {
     expect(await screen.findByTestId('booking-list-loading')).toBeOnTheScreen();
     firstPage.release();
     expect(await screen.findByText('Home 1')).toBeOnTheScreen();
-    expect(screen.getAllByText('Stay Dates : 2026\u201105\u201101 — —')).not.toHaveLength(0);
+    expect(screen.getAllByText('Stay Dates : 1\u00a0May\u00a02026 — —')).not.toHaveLength(0);
 
     scrollTo(3000 - 800 - 221);
     expect(server.requests).toHaveLength(1);
@@ -117,7 +117,7 @@ describe('BookingListScreen', () => {
     expect(screen.queryByTestId('booking-card-0-dates')).toBeNull();
     expect(screen.queryByText(/— — —/)).toBeNull();
     expect(screen.getByTestId('booking-card-1-dates')).toHaveTextContent(
-      'Stay Dates : 2026\u201105\u201101 — 2026\u201105\u201104',
+      'Stay Dates : 1\u00a0May\u00a02026 — 4\u00a0May\u00a02026',
     );
   });
 

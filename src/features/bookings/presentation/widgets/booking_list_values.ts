@@ -1,3 +1,4 @@
+import { sentDateText } from '@/core/utils/date_time_text';
 import { AppColors } from '@/core/constants/app_colors';
 import { BookingItem, Listing, Property } from '@/core/models/booking/booking_list_model';
 import { tr } from '@/core/services/translations';
@@ -40,8 +41,8 @@ export interface BookingCardTexts {
 
 const nonEmpty = (text: string | undefined): string | undefined => (text ? text : undefined);
 
-/** A date keeps to one line: its hyphens become non-breaking ones (U+2011). */
-export const unbreakableDate = (text: string): string => text.replace(/-/g, '\u2011');
+/** A date keeps to one line: its hyphens and spaces become non-breaking ones (U+2011, U+00A0). */
+export const unbreakableDate = (text: string): string => text.replace(/-/g, '\u2011').replace(/ /g, '\u00a0');
 
 export function bookingCardTexts(item: BookingItem): BookingCardTexts {
   const image = item.property?.image?.trim() ?? '';
@@ -55,7 +56,7 @@ export function bookingCardTexts(item: BookingItem): BookingCardTexts {
     datesLine:
       item.checkInDate === undefined && item.checkOutDate === undefined
         ? undefined
-        : `${tr('bookingStayDates')} : ${unbreakableDate(item.checkInDate ?? '—')} — ${unbreakableDate(item.checkOutDate ?? '—')}`,
+        : `${tr('bookingStayDates')} : ${unbreakableDate(sentDateText(item.checkInDate) ?? '—')} — ${unbreakableDate(sentDateText(item.checkOutDate) ?? '—')}`,
     typeLine: `${tr('bookingListingType')}: ${nonEmpty(item.listingTypeLabel) ?? nonEmpty(item.listingType) ?? '—'}`,
     amount: nonEmpty(item.totalAmount) ?? nonEmpty(item.price) ?? '—',
     status: nonEmpty(item.statusLabel) ?? item.status ?? '',

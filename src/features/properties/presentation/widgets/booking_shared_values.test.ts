@@ -79,8 +79,14 @@ describe('the first day a booking can start', () => {
   });
 
   it.each([
-    [day(2026, 1, 10), 'This property can be booked from 25 Feb 2026. Please choose that day or a later one.'],
-    [day(2026, 2, 24), 'This property can be booked from 25 Feb 2026. Please choose that day or a later one.'],
+    [
+      day(2026, 1, 10),
+      'This property can be booked from 25 Feb 2026. Please choose that day or a later one.',
+    ],
+    [
+      day(2026, 2, 24),
+      'This property can be booked from 25 Feb 2026. Please choose that day or a later one.',
+    ],
     [new Date(2026, 1, 25, 9), undefined],
     [day(2026, 3, 1), undefined],
   ])('refuses a start on %p before it', (date, refusal) => {
