@@ -31,8 +31,6 @@ test('splash, then the login screen with its validation messages and a wrong pas
     ['not-an-email', 'secret1', 'Please enter a valid email'],
     [DEMO_TENANT.email, '      ', 'Password is required'],
     [DEMO_TENANT.email, 'abc', 'Password must be at least 6 characters'],
-    // Taken as typed: a space that slipped in is refused here, not trimmed away.
-    [DEMO_TENANT.email, `${DEMO_TENANT.password} `, 'Password must not start or end with a space'],
   ] as const) {
     await tryLogin(email, password);
     await snack(message).waitFor();
@@ -41,6 +39,12 @@ test('splash, then the login screen with its validation messages and a wrong pas
 
   await tryLogin(DEMO_TENANT.email, 'wrong-password');
   await snack('Invalid email or password').waitFor();
+  // Sent as typed: the right password with a space after it is another password, not trimmed to it.
+  await page.getByTestId('snack-bar').click();
+  await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
+  await tryLogin(DEMO_TENANT.email, `${DEMO_TENANT.password} `);
+  await snack('Invalid email or password').waitFor();
+  await page.getByTestId('login-screen').waitFor();
   await shot(page, '04-login-wrong-password');
 });
 
