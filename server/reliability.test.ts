@@ -13,7 +13,15 @@ import { seedDemoData } from './seed';
 import { DEMO_TENANT, SECOND_TENANT } from './demo_credentials';
 import { PRIVATE_FILE_COLUMNS } from './file_store';
 import { privateFileUrl } from './private_files';
-import { blob, logWatch, portClosed, request, startChild, type Reply } from './reliability_support';
+import {
+  blob,
+  logWatch,
+  maintenanceFields,
+  portClosed,
+  request,
+  startChild,
+  type Reply,
+} from './reliability_support';
 import { ROUTE_TABLE } from './route_table';
 import { startSandbox, type Sandbox } from './test_support';
 import { JPEG, PNG, pngOf } from './test_images';
@@ -24,24 +32,6 @@ import { isoDate } from './dates';
 jest.setTimeout(120_000);
 
 type Json = Record<string, unknown>;
-
-/** The seeded ids a maintenance request of the demo tenant needs. */
-function maintenanceFields(db: Database.Database): Record<string, string> {
-  const space = db
-    .prepare(
-      'SELECT s.id, s.property_id FROM listings l JOIN property_spaces s ON s.id = l.space_id WHERE l.id = 1',
-    )
-    .get() as { id: number; property_id: number };
-  const issue = db.prepare("SELECT id FROM maintenance_issue_types WHERE title = 'Plumbing'").get() as {
-    id: number;
-  };
-  return {
-    property_id: String(space.property_id),
-    unit_id: String(space.id),
-    issue_type_id: String(issue.id),
-    note: 'Water under the sink',
-  };
-}
 
 /** Every file in a folder but the staging one, and what the staging one holds. */
 function filesIn(dir: string): { files: string[]; staged: string[] } {

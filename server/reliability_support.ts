@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
+import type Database from 'better-sqlite3';
 import { Writable } from 'node:stream';
 
 import { API_PREFIX } from './app';
@@ -174,4 +175,22 @@ export function requestFrom(
     req.on('error', reject);
     req.end(body);
   });
+}
+
+/** The seeded ids a maintenance request of the demo tenant needs. */
+export function maintenanceFields(db: Database.Database): Record<string, string> {
+  const space = db
+    .prepare(
+      'SELECT s.id, s.property_id FROM listings l JOIN property_spaces s ON s.id = l.space_id WHERE l.id = 1',
+    )
+    .get() as { id: number; property_id: number };
+  const issue = db.prepare("SELECT id FROM maintenance_issue_types WHERE title = 'Plumbing'").get() as {
+    id: number;
+  };
+  return {
+    property_id: String(space.property_id),
+    unit_id: String(space.id),
+    issue_type_id: String(issue.id),
+    note: 'Water under the sink',
+  };
 }

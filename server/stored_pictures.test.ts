@@ -1,10 +1,9 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_TENANT } from './demo_credentials';
 import { APPENDED_PAGE, jpegWithExtras, pngWithExtras, SCRIPT_TEXT, webpWithExtras } from './picture_extras';
-import { blob, request, type Reply } from './reliability_support';
+import { blob, maintenanceFields, request, type Reply } from './reliability_support';
 import { startSandbox, type Sandbox } from './test_support';
 import { JPEG, PNG, pngOf, WEBP } from './test_images';
 
@@ -24,23 +23,6 @@ const tenantRow = () =>
     'SELECT avatar, signature FROM tenants WHERE email = ?',
     DEMO_TENANT.email,
   );
-
-function maintenanceFields(db: Database.Database): Record<string, string> {
-  const space = db
-    .prepare(
-      'SELECT s.id, s.property_id FROM listings l JOIN property_spaces s ON s.id = l.space_id WHERE l.id = 1',
-    )
-    .get() as { id: number; property_id: number };
-  const issue = db.prepare("SELECT id FROM maintenance_issue_types WHERE title = 'Plumbing'").get() as {
-    id: number;
-  };
-  return {
-    property_id: String(space.property_id),
-    unit_id: String(space.id),
-    issue_type_id: String(issue.id),
-    note: 'Water under the sink',
-  };
-}
 
 const profile = { name: 'Amelia Hart', email: DEMO_TENANT.email };
 const expectStored = (res: Reply, status: number) =>

@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { ApiConfig } from '@/configs/api_configs';
 import { OfflineStatus, offlineBannerText } from '@/core/services/offline_status';
 import { AnswerCache } from '@/data/local/answer_cache';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
@@ -12,6 +11,7 @@ import type { ConnectionSignals } from '@/platform/connectivity_signals';
 
 import { LoopbackServer, type Reply } from '../../../tests/support/loopback_server';
 import { screenNavigation } from '../../../tests/support/screen_navigation';
+import { goOffline } from '../../../tests/support/unreachable_server';
 import { OfflineBanner } from './offline_banner';
 
 /** The device's connection as the banner hears it, driven by the tests. */
@@ -117,17 +117,6 @@ describe('over the screens', () => {
   const list = (...items: object[]): Reply => ({
     body: { success: true, data: { support_tickets: { items } } },
   });
-
-  /** Points the client at a port nobody listens on, until the returned function puts it back. */
-  function goOffline() {
-    const base = process.env.EXPO_PUBLIC_API_BASE_URL;
-    process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:1/tenant/api/v1';
-    ApiConfig.resetDio();
-    return () => {
-      process.env.EXPO_PUBLIC_API_BASE_URL = base;
-      ApiConfig.resetDio();
-    };
-  }
 
   beforeEach(async () => {
     await SharedPref.clearAll();

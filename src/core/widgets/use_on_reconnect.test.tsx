@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiConfig } from '@/configs/api_configs';
 import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { PropertyDetailsProvider } from '@/core/providers/property/property_details_provider';
@@ -16,6 +15,7 @@ import { TicketDetailsScreen } from '@/features/support_ticket/presentation/widg
 
 import { LoopbackServer, type Reply } from '../../../tests/support/loopback_server';
 import { screenNavigation } from '../../../tests/support/screen_navigation';
+import { goOffline } from '../../../tests/support/unreachable_server';
 import { OverlayHosts } from './overlays/overlay_hosts';
 
 const server = LoopbackServer.forThisFile();
@@ -26,17 +26,6 @@ beforeEach(() => {
   ProviderRegistry.register(PropertyDetailsProvider, () => new PropertyDetailsProvider());
 });
 afterEach(() => act(() => OfflineStatus.deviceCameBack()));
-
-/** Points the client at a port nobody listens on, until the returned function puts it back. */
-function goOffline() {
-  const base = process.env.EXPO_PUBLIC_API_BASE_URL;
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:1/tenant/api/v1';
-  ApiConfig.resetDio();
-  return () => {
-    process.env.EXPO_PUBLIC_API_BASE_URL = base;
-    ApiConfig.resetDio();
-  };
-}
 
 const ok = (data: object): Reply => ({ body: { success: true, message: 'ok', data } });
 // The screens read only `route.params`.

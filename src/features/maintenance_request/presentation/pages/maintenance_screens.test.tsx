@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { ApiConfig } from '@/configs/api_configs';
 import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
@@ -15,6 +14,7 @@ import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 
 import { LoopbackServer, type Reply } from '../../../../../tests/support/loopback_server';
 import { heldReply } from '../../../../../tests/support/until';
+import { goOffline } from '../../../../../tests/support/unreachable_server';
 import { CreateMaintenanceRequestScreen } from './create_maintenance_request_screen';
 import { MaintenanceDetailsScreen } from './maintenance_details_screen';
 import { MaintenanceRequestListScreen } from './maintenance_request_list_screen';
@@ -65,17 +65,6 @@ const withOverlays = (node: React.ReactElement) =>
       <OverlayHosts />
     </>,
   );
-
-/** Points the client at a port nobody listens on, until the returned function puts it back. */
-function goOffline() {
-  const base = process.env.EXPO_PUBLIC_API_BASE_URL;
-  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:1/tenant/api/v1';
-  ApiConfig.resetDio();
-  return () => {
-    process.env.EXPO_PUBLIC_API_BASE_URL = base;
-    ApiConfig.resetDio();
-  };
-}
 
 describe('MaintenanceRequestListScreen', () => {
   it('shows the no-data picture for a search that matches nothing, and the cards again without it', async () => {

@@ -2,15 +2,14 @@ import { initTranslations } from '@/core/services/translations';
 
 import {
   _bookingFmtFraction,
-  _normalizePricingPeriod,
   _rentPeriodUnits,
   bookingFormatCurrency,
-  bookingPeriodIsYearly,
   bookingRentDurationUnitFromPeriod,
   BookingRentDurationUnit,
   computeLeasePricingEstimate,
   computeRentPricingEstimate,
 } from './booking_pricing_estimate';
+import { _normalizePricingPeriod, bookingPeriodIsYearly } from './booking_period';
 
 beforeAll(async () => {
   await initTranslations();

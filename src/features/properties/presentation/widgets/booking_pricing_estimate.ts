@@ -3,8 +3,6 @@ import { countText, type CountNoun, MONTHS, NIGHTS, WEEKS, YEARS } from '@/core/
 
 import { _normalizePricingPeriod, bookingPeriodIsYearly } from './booking_period';
 
-export { _normalizePricingPeriod, bookingPeriodIsYearly };
-
 /** Added to every estimate and shown as its own row. */
 export const BOOKING_SERVICE_FEE = 100;
 /** Rent proration of monthly prices, and the month fallback when inferring a duration. */
