@@ -27,38 +27,7 @@ export function readSentDateTime(r: JsonReader, key: string): SentDateTime | und
   return { date, isUtc: endsWithZone(text.trim()) };
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/**
- * The full text form, "2026-12-01 09:30:00.000": local time, or UTC with a final Z for an instant
- * sent with an offset.
- */
-export function fullDateTimeText(value: SentDateTime): string {
-  const { date: d, isUtc } = value;
-  const [y, mo, day, h, mi, s, ms] = isUtc
-    ? [
-        d.getUTCFullYear(),
-        d.getUTCMonth(),
-        d.getUTCDate(),
-        d.getUTCHours(),
-        d.getUTCMinutes(),
-        d.getUTCSeconds(),
-        d.getUTCMilliseconds(),
-      ]
-    : [
-        d.getFullYear(),
-        d.getMonth(),
-        d.getDate(),
-        d.getHours(),
-        d.getMinutes(),
-        d.getSeconds(),
-        d.getMilliseconds(),
-      ];
-  return `${pad(y, 4)}-${pad(mo + 1)}-${pad(day)} ${pad(h)}:${pad(mi)}:${pad(s)}.${pad(ms, 3)}${isUtc ? 'Z' : ''}`;
-}
-
-/** The calendar day of the full text form: "2026-12-01". */
-export const calendarDayText = (value: SentDateTime): string => fullDateTimeText(value).split(' ')[0] ?? '';
+const pad = (n: number) => String(n).padStart(2, '0');
 
 // ---------------------------------------------------------------------------------------------
 // What a tenant reads: one date form and one date-time form, in English and the device's zone.

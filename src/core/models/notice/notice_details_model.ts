@@ -29,15 +29,6 @@ export class UploadedAt {
     void y;
     return new UploadedAt(text, instant, m[8] !== undefined);
   }
-
-  /** Year-month-day: in UTC for an instant with a zone, as written for one without. */
-  dateText(): string {
-    const d = this.instant;
-    const [y, m, day] = this.zoned
-      ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()]
-      : [d.getFullYear(), d.getMonth() + 1, d.getDate()];
-    return `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-  }
 }
 
 export class Attachment {
