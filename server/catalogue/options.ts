@@ -11,6 +11,11 @@ export const LISTING_TYPE_LABELS: Record<ListingType, string> = {
 export const PRICING_PERIODS = ['daily', 'weekly', 'monthly', 'yearly', 'one_time'] as const;
 export type PricingPeriod = (typeof PRICING_PERIODS)[number];
 
+/** The bit of each period in a listing's stored set of periods (`listing_facts.periods`). */
+export const PERIOD_BITS: Record<string, number> = Object.fromEntries(
+  PRICING_PERIODS.map((period, i) => [period, 1 << i]),
+);
+
 export const PRICING_PERIOD_LABELS: Record<PricingPeriod, string> = {
   daily: 'Daily',
   weekly: 'Weekly',

@@ -6,6 +6,7 @@ import {
   LISTING_STATUSES,
   LISTING_TYPES,
   parseAreaRange,
+  PERIOD_BITS,
   PRICING_PERIODS,
 } from './options';
 
@@ -15,19 +16,12 @@ export const MAX_LIMIT = 100;
 export interface ListingSearch {
   page: number;
   limit: number;
+  /** Conditions on `listing_facts f` (the visible listings), joined by AND; '1' when there are none. */
   where: string;
   params: (string | number)[];
-  /** The joins of `LISTING_FROM` that `where` needs, in its order (see `listingJoins`). */
-  joins: string;
-  /**
-   * With a search text long enough for the trigram index: the same conditions without the index
-   * lookup (LIKE alone), for reading a page along the listings' order when the text is common, where
-   * gathering every match from the index first would cost more than stepping past the few that miss.
-   */
-  scan: { where: string; params: (string | number)[] } | null;
 }
 
-/** Joins shared by the listing search, its count and the details lookup. */
+/** Joins shared by the listing details lookup and the filter options. */
 export const LISTING_FROM = `
   FROM listings l
   JOIN property_spaces s ON s.id = l.space_id
@@ -40,36 +34,19 @@ export const LISTING_FROM = `
     SELECT id FROM listing_pricings WHERE listing_id = l.id ORDER BY is_default DESC, id LIMIT 1
   )`;
 
-const JOINS = {
-  space: 'JOIN property_spaces s ON s.id = l.space_id',
-  property: 'JOIN properties p ON p.id = s.property_id',
-  city: 'JOIN cities ci ON ci.id = p.city_id',
-  category: 'JOIN categories c ON c.id = l.category_id',
-  price: `LEFT JOIN listing_pricings dp ON dp.id = (
-    SELECT id FROM listing_pricings WHERE listing_id = l.id ORDER BY is_default DESC, id LIMIT 1
-  )`,
-} as const;
-type Join = keyof typeof JOINS;
-const JOIN_NEEDS: Record<Join, Join[]> = {
-  space: ['space'],
-  property: ['space', 'property'],
-  city: ['space', 'property', 'city'],
-  category: ['category'],
-  price: ['price'],
-};
+/** A page's rows in full, from the facts of the listings chosen (`f`), with their default price. */
+export const LISTING_PAGE_FROM = `
+  FROM listing_facts f
+  JOIN listings l ON l.id = f.listing_id
+  JOIN property_spaces s ON s.id = l.space_id
+  JOIN properties p ON p.id = s.property_id
+  JOIN cities ci ON ci.id = p.city_id
+  JOIN states st ON st.id = ci.state_id
+  JOIN countries co ON co.id = st.country_id
+  JOIN categories c ON c.id = l.category_id
+  LEFT JOIN listing_pricings dp ON dp.id = f.pricing_id`;
 
-/**
- * The joins a listing condition needs, so that counting and paging read only those tables. Every
- * listing has its space, property, city and category (required references), so leaving out a join
- * the condition does not use never changes which listings match.
- */
-function listingJoins(needed: ReadonlySet<Join>): string {
-  const all = new Set<Join>([...needed].flatMap((j) => JOIN_NEEDS[j]));
-  return (Object.keys(JOINS) as Join[])
-    .filter((j) => all.has(j))
-    .map((j) => JOINS[j])
-    .join('\n  ');
-}
+const SEARCH_COLUMNS = ['name', 'property_name', 'address', 'city', 'category'];
 
 /** Trigram search needs three characters; a shorter text is matched by LIKE alone. */
 const TRIGRAM = 3;
@@ -99,57 +76,49 @@ export function parseListingSearch(raw: unknown): ListingSearch {
   const check = new Checker();
   const page = queryInt(q, 'page', check, 1, 100_000) ?? 1;
   const limit = queryInt(q, 'limit', check, 1, MAX_LIMIT) ?? DEFAULT_LIMIT;
-  const where: string[] = ['l.is_visible = 1'];
+  const where: string[] = [];
   const params: (string | number)[] = [];
-  const joins = new Set<Join>();
-  let trigram = -1;
-  let trigramParam = -1;
 
   const search = queryText(q, 'search');
   if (search !== null) {
     const term = search.slice(0, 100);
     const like = likePattern(term);
+    // The search index holds the listing's, property's, city's and category's names as they are.
     // The trigram index finds every listing whose texts contain the term (it folds case at least as
     // widely as LIKE does); LIKE then keeps exactly the ones it always matched.
+    const likes = SEARCH_COLUMNS.map((column) => `${column} LIKE ? ESCAPE '\\'`).join(' OR ');
     if ([...term].length >= TRIGRAM) {
-      trigram = where.length;
-      trigramParam = params.length;
-      where.push('l.id IN (SELECT rowid FROM listing_search WHERE listing_search MATCH ?)');
+      where.push(
+        `f.listing_id IN (SELECT rowid FROM listing_search WHERE listing_search MATCH ? AND (${likes}))`,
+      );
       params.push(`"${term.replace(/"/g, '""')}"`);
+    } else {
+      where.push(`EXISTS (SELECT 1 FROM listing_search WHERE rowid = f.listing_id AND (${likes}))`);
     }
-    joins.add('city').add('category');
-    where.push(
-      `(l.name LIKE ? ESCAPE '\\' OR p.name LIKE ? ESCAPE '\\' OR p.address LIKE ? ESCAPE '\\'
-        OR ci.name LIKE ? ESCAPE '\\' OR c.name LIKE ? ESCAPE '\\')`,
-    );
-    params.push(like, like, like, like, like);
+    params.push(...SEARCH_COLUMNS.map(() => like));
   }
 
   const category = queryText(q, 'category');
   if (category !== null) {
-    joins.add('category');
-    where.push('c.slug = ?');
+    where.push('f.category_id = (SELECT id FROM categories WHERE slug = ?)');
     params.push(category);
   }
 
   const purpose = oneOf(q, 'purpose', LISTING_TYPES, check);
   if (purpose) {
-    where.push('l.listing_type = ?');
+    where.push('f.listing_type = ?');
     params.push(purpose);
   }
 
   const pricingType = oneOf(q, 'pricing_type', PRICING_PERIODS, check);
   if (pricingType) {
-    where.push(
-      'EXISTS (SELECT 1 FROM listing_pricings lp WHERE lp.listing_id = l.id AND lp.pricing_period = ?)',
-    );
-    params.push(pricingType);
+    where.push('f.periods & ? != 0');
+    params.push(PERIOD_BITS[pricingType] ?? 0);
   }
 
   const bedrooms = queryInt(q, 'bedrooms', check, 0, 50);
   if (bedrooms !== null) {
-    joins.add('space');
-    where.push(roomCondition('s.bedrooms', [bedrooms], BEDROOM_CHOICES.at(-1) ?? 5));
+    where.push(roomCondition('f.bedrooms', [bedrooms], BEDROOM_CHOICES.at(-1) ?? 5));
   }
 
   const bathrooms: number[] = [];
@@ -160,8 +129,7 @@ export function parseListingSearch(raw: unknown): ListingSearch {
     else bathrooms.push(n);
   }
   if (bathrooms.length) {
-    joins.add('space');
-    where.push(roomCondition('s.bathrooms', bathrooms, BATHROOM_CHOICES.at(-1) ?? 4));
+    where.push(roomCondition('f.bathrooms', bathrooms, BATHROOM_CHOICES.at(-1) ?? 4));
   }
 
   const areaParts: string[] = [];
@@ -171,11 +139,10 @@ export function parseListingSearch(raw: unknown): ListingSearch {
       check.add('area_range', `The area range "${value.slice(0, 20)}" is invalid.`);
       continue;
     }
-    areaParts.push(range.max === null ? 's.size >= ?' : '(s.size >= ? AND s.size <= ?)');
+    areaParts.push(range.max === null ? 'f.size >= ?' : '(f.size >= ? AND f.size <= ?)');
     params.push(range.min, ...(range.max === null ? [] : [range.max]));
   }
   if (areaParts.length) {
-    joins.add('space');
     where.push(`(${areaParts.join(' OR ')})`);
   }
 
@@ -184,13 +151,12 @@ export function parseListingSearch(raw: unknown): ListingSearch {
   if (minPrice !== null && maxPrice !== null && minPrice > maxPrice) {
     check.add('min_price', 'The min price must not be greater than the max price.');
   }
-  if (minPrice !== null || maxPrice !== null) joins.add('price');
   if (minPrice !== null) {
-    where.push('dp.price_cents >= ?');
+    where.push('f.price_cents >= ?');
     params.push(Math.round(minPrice * 100));
   }
   if (maxPrice !== null) {
-    where.push('dp.price_cents <= ?');
+    where.push('f.price_cents <= ?');
     params.push(Math.round(maxPrice * 100));
   }
 
@@ -199,36 +165,27 @@ export function parseListingSearch(raw: unknown): ListingSearch {
   if (minArea !== null && maxArea !== null && minArea > maxArea) {
     check.add('min_area', 'The min area must not be greater than the max area.');
   }
-  if (minArea !== null || maxArea !== null) joins.add('space');
   if (minArea !== null) {
-    where.push('s.size >= ?');
+    where.push('f.size >= ?');
     params.push(minArea);
   }
   if (maxArea !== null) {
-    where.push('s.size <= ?');
+    where.push('f.size <= ?');
     params.push(maxArea);
   }
 
   const status = oneOf(q, 'status', LISTING_STATUSES, check);
   if (status) {
-    where.push('l.status = ?');
+    where.push('f.status = ?');
     params.push(status);
   }
 
   const cityId = queryInt(q, 'city_id', check, 1, Number.MAX_SAFE_INTEGER);
   if (cityId !== null) {
-    joins.add('property');
-    where.push('p.city_id = ?');
+    where.push('f.city_id = ?');
     params.push(cityId);
   }
 
   check.throwIfAny();
-  const scan =
-    trigram < 0
-      ? null
-      : {
-          where: where.filter((_, i) => i !== trigram).join(' AND '),
-          params: params.filter((_, i) => i !== trigramParam),
-        };
-  return { page, limit, where: where.join(' AND '), params, joins: listingJoins(joins), scan };
+  return { page, limit, where: where.length ? where.join(' AND ') : '1', params };
 }

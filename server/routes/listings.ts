@@ -14,11 +14,11 @@ import {
 } from '../catalogue/options';
 import { LISTING_SUMMARY_COLUMNS, listingSummary, type ListingSummaryRow } from '../catalogue/present';
 import { loadListing } from '../catalogue/record';
-import { LISTING_FROM, parseListingSearch } from '../catalogue/search';
+import { LISTING_PAGE_FROM, parseListingSearch } from '../catalogue/search';
 import type { DB } from '../db/connection';
 import { CountMemo } from '../db/count_memo';
 import { notFound, ok } from '../envelope';
-import { asQuery, DEFERRED_FROM, paginate, queryText } from '../query';
+import { asQuery, paginate, queryText } from '../query';
 
 const CITY_RESULTS = 20;
 
@@ -30,40 +30,39 @@ export function listingRoutes(app: FastifyInstance, db: DB): void {
   app.get('/listings', (request, reply) =>
     cache.serve(request, reply, requestKey(request), () => {
       const search = parseListingSearch(request.query);
+      const { where, params } = search;
       const total = totals.count(
         requestDataVersion(request, db),
-        db.prepare(`SELECT COUNT(*) FROM listings l ${search.joins} WHERE ${search.where}`),
-        search.params,
+        db.prepare(`SELECT COUNT(*) FROM listing_facts f WHERE ${where}`),
+        params,
       );
       const offset = (search.page - 1) * search.limit;
-      // A common search text reads along the listings' order, checking each listing, when that steps
-      // past fewer listings (about (offset + limit) × visible / matches) than the text matches.
-      let { where, params } = search;
-      let order = '';
-      if (search.scan && total > 0) {
-        const visible = totals.count(
-          requestDataVersion(request, db),
-          db.prepare('SELECT COUNT(*) FROM listings l WHERE l.is_visible = 1'),
-          [],
-        );
-        if ((offset + search.limit) * visible < total * total) {
-          ({ where, params } = search.scan);
-          order = 'INDEXED BY listings_visible_recent';
-        }
+      if (offset >= total) {
+        return ok('Properties loaded successfully', {
+          items: [],
+          paginate: paginate(search.page, search.limit, total),
+        });
       }
-      // A page further on has its ids read from the sort index and the tables the conditions need, so
-      // that the rows before it are stepped over in the index; only the page's own rows are read in full.
-      const sql =
-        offset < DEFERRED_FROM && order === ''
-          ? `SELECT ${LISTING_SUMMARY_COLUMNS} ${LISTING_FROM} WHERE ${where}
-             ORDER BY l.created_at DESC, l.id DESC LIMIT ? OFFSET ?`
-          : `SELECT ${LISTING_SUMMARY_COLUMNS} ${LISTING_FROM}
-             WHERE l.id IN (
-               SELECT l.id FROM listings l ${order} ${search.joins} WHERE ${where}
-               ORDER BY l.created_at DESC, l.id DESC LIMIT ? OFFSET ?
-             )
-             ORDER BY l.created_at DESC, l.id DESC`;
-      const rows = db.prepare(sql).all(...params, search.limit, offset) as ListingSummaryRow[];
+      // The page's ids come from the facts' indexes alone; only its own rows are then read in full.
+      // Walking the catalogue's order steps over about (offset + limit) × visible / matches listings;
+      // when that is more than the matches, they are gathered from their filter's index and sorted.
+      const visible = totals.count(
+        requestDataVersion(request, db),
+        db.prepare('SELECT COUNT(*) FROM listing_facts'),
+        [],
+      );
+      const along = (offset + search.limit) * visible <= total * total;
+      const rows = db
+        .prepare(
+          `SELECT ${LISTING_SUMMARY_COLUMNS} ${LISTING_PAGE_FROM}
+           WHERE f.listing_id IN (
+             SELECT f.listing_id FROM listing_facts f ${along ? 'INDEXED BY listing_facts_recent' : ''}
+             WHERE ${where}
+             ORDER BY ${along ? 'f.created_at DESC' : '+f.created_at DESC'}, f.listing_id DESC LIMIT ? OFFSET ?
+           )
+           ORDER BY f.created_at DESC, f.listing_id DESC`,
+        )
+        .all(...params, search.limit, offset) as ListingSummaryRow[];
       return ok('Properties loaded successfully', {
         items: rows.map((row) => listingSummary(request, row)),
         paginate: paginate(search.page, search.limit, total),
@@ -76,7 +75,8 @@ export function listingRoutes(app: FastifyInstance, db: DB): void {
       const categories = db.prepare('SELECT id, name, slug FROM categories ORDER BY name').all();
       const price = db
         .prepare(
-          `SELECT MIN(dp.price_cents) AS min, MAX(dp.price_cents) AS max ${LISTING_FROM} WHERE l.is_visible = 1`,
+          `SELECT (SELECT MIN(price_cents) FROM listing_facts) AS min,
+                  (SELECT MAX(price_cents) FROM listing_facts) AS max`,
         )
         .get() as { min: number | null; max: number | null };
       return ok('Filter options loaded successfully', {

@@ -13,6 +13,7 @@ import { supportTickets } from './013_support_tickets';
 import { accountSafety } from './016_account_safety';
 import { listIndexes } from './020_list_indexes';
 import { autoincrementIds } from './021_autoincrement_ids';
+import { listingFacts } from './022_listing_facts';
 import type { DB } from '../connection';
 
 export interface Migration {
@@ -40,4 +41,5 @@ export const migrations: readonly Migration[] = [
   accountSafety,
   listIndexes,
   autoincrementIds,
+  listingFacts,
 ];
