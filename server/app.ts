@@ -202,11 +202,6 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       registerAnswerKeeping(api);
       registerAuthGuard(api, db);
       registerTextCheck(api);
-      // Answers carry tokens and personal data.
-      api.addHook('onSend', (_request, reply, payload, done) => {
-        reply.header('cache-control', 'no-store');
-        done(null, payload);
-      });
       accountRoutes(api, db, opts.loginLimits);
       dashboardRoutes(api, db);
       listingRoutes(api, db);

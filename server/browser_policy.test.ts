@@ -73,7 +73,7 @@ describe('security headers', () => {
       (csp ?? '').split(';').map((d) => [d.trim().split(' ')[0], d.trim().split(' ').slice(1)]),
     );
 
-  it.each(['/', '/payments/3', '/tenant/api/v1/listings'])(
+  it.each(['/', '/payments/3'])(
     '%s carries the policy, no framing and no referrer',
     async (route) => {
       const res = await fetch(`${sb.origin}${route}`);
@@ -87,6 +87,20 @@ describe('security headers', () => {
       expect(res.headers.get('referrer-policy')).toBe('no-referrer');
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
       expect(res.headers.get('cross-origin-resource-policy')).toBe('same-origin');
+    },
+  );
+
+  it.each(['/tenant/api/v1/listings', '/tenant/api/v1/dashboard', '/tenant/api/v1/nothing-here'])(
+    '%s carries a JSON answer\'s short policy: nothing loads, nothing frames it',
+    async (route) => {
+      const res = await fetch(`${sb.origin}${route}`);
+      const csp = directives(res.headers.get('content-security-policy'));
+      expect(csp).toEqual({ 'default-src': ["'none'"], 'frame-ancestors': ["'none'"] });
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('cross-origin-resource-policy')).toBe('same-origin');
+      expect(res.headers.get('vary')).toContain('Origin');
+      expect(res.headers.get('cache-control')).toBe('no-store');
     },
   );
 

@@ -90,23 +90,45 @@ export function securityHeaders(publicOrigin: string): Record<string, string> {
 }
 
 /**
+ * What a JSON answer of the API needs: it is never a page, so it may load nothing and be framed by
+ * nothing, and a browser must not read it as anything but JSON. Its header block is sent with every
+ * answer, so it stays short.
+ */
+export const API_SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  // Answers carry tokens and personal data.
+  'cache-control': 'no-store',
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'cross-origin-resource-policy': 'same-origin',
+  'referrer-policy': 'no-referrer',
+  'x-content-type-options': 'nosniff',
+  vary: 'Origin',
+};
+
+const isApi = (url: string): boolean => url.startsWith('/tenant/api/');
+
+/**
  * Security headers on every answer, and CORS for the configured origins only. The headers are
  * built once (helmet would rebuild its middleware on every request, a fifth of a cheap answer's
- * cost), and again only if the public address changes, i.e. once the server listens.
+ * cost), and again only if the public address changes, i.e. once the server listens. API answers
+ * carry their own short set; pages, files and pictures the web app's full policy.
  */
 export function registerBrowserPolicy(app: FastifyInstance, corsOrigins: readonly string[]): void {
-  const cors = allowListedOrigin(new Set(corsOrigins));
+  const cors = corsOrigins.length ? allowListedOrigin(new Set(corsOrigins)) : null;
   let builtFor = '';
   let headers: Record<string, string> = {};
   app.addHook('onRequest', (request, reply, done) => {
-    const origin = app.publicOrigin;
-    if (origin !== builtFor) {
-      headers = securityHeaders(origin);
-      builtFor = origin;
+    if (isApi(request.url)) {
+      void reply.headers(API_SECURITY_HEADERS);
+    } else {
+      const origin = app.publicOrigin;
+      if (origin !== builtFor) {
+        headers = securityHeaders(origin);
+        builtFor = origin;
+      }
+      void reply.headers(headers);
+      void reply.header('cross-origin-resource-policy', isMedia(request.url) ? 'cross-origin' : 'same-origin');
     }
-    void reply.headers(headers);
-    void reply.header('cross-origin-resource-policy', isMedia(request.url) ? 'cross-origin' : 'same-origin');
-    cors(request, reply);
+    cors?.(request, reply);
     done();
   });
 }

@@ -96,12 +96,27 @@ type ListingHead = Omit<
   floor_plans_json: string;
   features_json: string;
   reviews_json: string;
+  nearby_json: string;
 };
 
+/** A stored REAL in full: SQLite's JSON writes 15 digits, `%!.17g` gives back the very number. */
+const exactReal = (column: string): string =>
+  `CASE WHEN ${column} IS NULL THEN NULL ELSE printf('%!.17g', ${column}) END`;
+
+type NearbyText = Omit<NearbyRow, 'rating' | 'latitude' | 'longitude'> & {
+  rating: string | number | null;
+  latitude: string | number | null;
+  longitude: string | number | null;
+};
+
+/** A REAL sent as its exact text; an INTEGER in a REAL column comes as it is. */
+const realOf = (value: string | number | null): number | null =>
+  value === null ? null : typeof value === 'number' ? value : Number(value);
+
 /**
- * The listing and its lists of whole numbers and texts in one statement, each list as a JSON array
- * made by SQLite in its order. Places nearby carry coordinates, which SQLite's JSON would round to 15
- * digits: they come as rows of their own.
+ * The listing and its lists in one statement, each list as a JSON array made by SQLite in its order.
+ * The places nearby carry coordinates, which SQLite's JSON would round to 15 digits: their REALs come
+ * as exact texts.
  */
 const LISTING_DETAILS = `
   SELECT l.id, l.name, l.slug, l.listing_type, l.status, l.is_visible, l.thumbnail, l.description,
@@ -126,14 +141,20 @@ const LISTING_DETAILS = `
          (SELECT json_group_array(json_object('id', id, 'reviewer_name', reviewer_name,
                    'reviewer_avatar', reviewer_avatar, 'rating', rating, 'comment', comment, 'created_at', created_at)
                    ORDER BY created_at DESC, id DESC)
-            FROM listing_reviews WHERE listing_id = l.id) AS reviews_json
+            FROM listing_reviews WHERE listing_id = l.id) AS reviews_json,
+         (SELECT json_group_array(json_object('id', id, 'type', type, 'label', label, 'icon', icon, 'name', name,
+                   'vicinity', vicinity, 'rating', ${exactReal('rating')}, 'distance_text', distance_text,
+                   'latitude', ${exactReal('latitude')}, 'longitude', ${exactReal('longitude')})
+                   ORDER BY type, id)
+            FROM nearby_places WHERE listing_id = l.id) AS nearby_json
   ${LISTING_FROM}
   WHERE l.id = ? AND l.is_visible = 1`;
 
 export function loadListing(db: DB, id: number): ListingRecord | null {
   const row = db.prepare(LISTING_DETAILS).get(id) as ListingHead | undefined;
   if (!row) return null;
-  const { images_json, pricings_json, floor_plans_json, features_json, reviews_json, ...head } = row;
+  const { images_json, pricings_json, floor_plans_json, features_json, reviews_json, nearby_json, ...head } =
+    row;
   const features = JSON.parse(features_json) as (FeatureRow & { kind: string })[];
   const strip = ({ id: fid, name, available }: FeatureRow): FeatureRow => ({ id: fid, name, available });
 
@@ -144,9 +165,12 @@ export function loadListing(db: DB, id: number): ListingRecord | null {
     floor_plans: JSON.parse(floor_plans_json) as ListingRecord['floor_plans'],
     amenities: features.filter((f) => f.kind === 'amenity').map(strip),
     facilities: features.filter((f) => f.kind === 'facility').map(strip),
-    nearby: db
-      .prepare('SELECT * FROM nearby_places WHERE listing_id = ? ORDER BY type, id')
-      .all(id) as NearbyRow[],
+    nearby: (JSON.parse(nearby_json) as NearbyText[]).map((n) => ({
+      ...n,
+      rating: realOf(n.rating),
+      latitude: realOf(n.latitude),
+      longitude: realOf(n.longitude),
+    })),
     reviews: JSON.parse(reviews_json) as ReviewRow[],
   };
 }
