@@ -26,6 +26,7 @@ const LARGE_TABLES = [
   'nearby_places',
   'listing_reviews',
   'listing_search',
+  'listing_facts',
   'bookings',
   'payments',
   'agreements',
@@ -143,6 +144,52 @@ describe('the main routes on a large database', () => {
     expect(calls.length).toBeGreaterThan(0);
     const scans = calls.flatMap((call) => fullScans(app, call).map((step) => `${step}\n  in ${call.source}`));
     expect(scans).toEqual([]);
+  });
+
+  // Each filter the catalogue offers, alone and together, with the count that every first page runs.
+  it.each([
+    'purpose=rent',
+    'category=apartment',
+    'bedrooms=3',
+    'bathrooms[]=1&bathrooms[]=4',
+    'min_price=1200&max_price=2500',
+    'area_range=500-1000&area_range=2500%2B',
+    'min_area=700&max_area=900',
+    'city_id=3',
+    'status=inactive',
+    'search=Maple',
+    'purpose=sale&category=house&bedrooms=2&bathrooms=2&min_price=900&max_price=4100&area_range=1000-1500&city_id=2&status=active&search=Sunny',
+  ])('/listings?%s counts and pages from an index, with no subquery per listing', async (query) => {
+    const calls = await recordStatements(app, async () => {
+      const res = await fetch(`${origin}${API_PREFIX}/listings?${query}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(res.status).toBe(200);
+      await res.arrayBuffer();
+    });
+    // A count without conditions reads the table's size from its b-tree; the page steps along the
+    // order index and stops at the page (the route test above checks it).
+    const counts = calls.filter((call) => /^SELECT COUNT\(\*\).* WHERE /s.test(call.source.trim()));
+    expect(counts.length).toBeGreaterThan(0);
+    for (const call of counts) {
+      const plan = (
+        app.db.prepare(`EXPLAIN QUERY PLAN ${call.source}`).all(...call.args) as { detail: string }[]
+      ).map((step) => step.detail);
+      expect({
+        plan,
+        uses: plan.some((d) => /^SEARCH \w+ USING (COVERING )?INDEX|VIRTUAL TABLE INDEX \d+:M/.test(d)),
+      }).toEqual({
+        plan: plan.filter(
+          (d) =>
+            !/^SCAN (listings|listing_facts|f|l)\b/.test(d) &&
+            !/CORRELATED/.test(d) &&
+            // An index searched by visibility alone walks every visible listing.
+            !/^SEARCH (listings|listing_facts|f|l) .*\(is_visible=\?\)$/.test(d),
+        ),
+        uses: true,
+      });
+    }
+    expect(calls.flatMap((call) => fullScans(app, call))).toEqual([]);
   });
 
   it('catch a full scan when there is one', () => {
