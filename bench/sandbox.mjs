@@ -10,7 +10,7 @@
 //   uncompressed and brotli, and the bare hello-world (bench/bare_server.mjs) for scale.
 // - The first page's latency at 1,000, 10,000 and 100,000 listings, one connection, cache off.
 //
-//   BENCH_DURATION (s per run, default 3)  BENCH_ROUNDS (default 1)  BENCH_CONNECTIONS (default 20)
+//   BENCH_DURATION (s per run, default 3)  BENCH_ROUNDS (default 1)  BENCH_CONNECTIONS (default 10)
 //   BENCH_LARGE_LISTINGS (default 100000)  BENCH_LARGE_RECORDS (default 10000)
 import autocannon from 'autocannon';
 import { spawn, spawnSync } from 'node:child_process';
@@ -22,7 +22,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const duration = Number(process.env.BENCH_DURATION ?? 3);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 1);
-const connections = Number(process.env.BENCH_CONNECTIONS ?? 20);
+const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const LARGE = {
   listings: Number(process.env.BENCH_LARGE_LISTINGS ?? 100_000),
   records: Number(process.env.BENCH_LARGE_RECORDS ?? 10_000),
@@ -37,16 +37,40 @@ const DEMO_TENANT = {
   password: process.env.SANDBOX_DEMO_PASSWORD || 'hallmere-demo',
 };
 
-/** The routes measured; `deep` pages sit halfway through the list at each size. */
+const TYPES = ['rent', 'sale', 'lease'];
+const WORDS = ['Seattle', 'Sunny', 'Maple', 'Harbour', 'apartment', 'Station', 'Quiet', 'Toronto', 'Cedar', 'house'];
+
+/**
+ * The routes measured; `deep` pages sit halfway through each list. `vary(i)` is the address of the
+ * i-th request of an uncached run: its values change per request (the filter's and the search's
+ * counts too), so neither the answer cache nor the kept counts answer it; the limit gets the same
+ * addresses. The cached runs repeat `path`.
+ */
 function routes(sizes) {
   const half = (items, perPage) => Math.max(2, Math.floor(Math.ceil(items / perPage) / 2));
+  const tag = (path) => (i) => `${path}${path.includes('?') ? '&' : '?'}u=${i}`;
+  const listingsDeep = half(sizes.listings, 10);
   return [
     { name: 'listings, first page', path: '/listings', list: true },
-    { name: 'listings, deep page', path: `/listings?page=${half(sizes.listings, 10)}`, list: true },
-    { name: 'listings, search', path: '/listings?search=Seattle', list: true },
+    { name: 'listings, deep page', path: `/listings?page=${listingsDeep}`, list: true },
+    {
+      name: 'listings, search',
+      path: '/listings?search=Seattle',
+      vary: (i) => `/listings?search=${WORDS[i % WORDS.length]}&min_price=${i % 3000}`,
+      list: true,
+    },
     {
       name: 'listings, filter',
       path: '/listings?purpose=rent&bedrooms=2&min_price=1000&max_price=4000',
+      vary: (i) =>
+        `/listings?purpose=${TYPES[i % 3]}&bedrooms=${i % 6}&min_price=${500 + ((i * 37) % 2500)}&max_price=${3000 + ((i * 53) % 4000)}`,
+      list: true,
+    },
+    {
+      name: 'listings, every filter',
+      path: '/listings?category=apartment&purpose=rent&bedrooms=2&bathrooms[]=1&min_price=1000&max_price=4000&area_range=500-1000&city_id=2&status=active',
+      vary: (i) =>
+        `/listings?category=${['apartment', 'house', 'villa'][i % 3]}&purpose=${TYPES[(i >> 2) % 3]}&bedrooms=${i % 6}&bathrooms[]=${1 + (i % 4)}&min_price=${i % 2000}&max_price=${2500 + ((i * 53) % 5000)}&area_range=${['500-1000', '1000-1500', '1500-2500'][i % 3]}&city_id=${1 + (i % 12)}&status=${['active', 'inactive'][i % 2]}`,
       list: true,
     },
     { name: 'bookings, first page', path: '/bookings', list: true },
@@ -55,7 +79,7 @@ function routes(sizes) {
     { name: 'payments, deep page', path: `/payments?current_page=${half(sizes.payments, 15)}`, list: true },
     { name: 'dashboard', path: '/dashboard' },
     { name: "a listing's details", path: `/listings/${sizes.detailsId}` },
-  ];
+  ].map((r) => ({ ...r, vary: r.vary ?? tag(r.path) }));
 }
 
 function start(args, env, pattern) {
@@ -93,15 +117,34 @@ function stop(server) {
   server.child.kill('SIGTERM');
 }
 
-function run(url, headers, conns = connections) {
+/** One autocannon run; with `vary`, the i-th request asks for `origin + API + vary(i)`. */
+function run(url, headers, conns = connections, vary = null) {
+  let n = 0;
+  const requests = vary
+    ? [{ setupRequest: (req) => ({ ...req, path: API + vary(n++) }) }]
+    : undefined;
   return new Promise((resolve, reject) => {
-    autocannon({ url, connections: conns, duration, headers }, (error, result) => {
+    autocannon({ url, connections: conns, duration, headers, requests }, (error, result) => {
       if (error) return reject(error);
       if (result.non2xx > 0 || result.errors > 0) {
         return reject(new Error(`${url}: ${result.non2xx} non-2xx answers, ${result.errors} errors`));
       }
       resolve({ rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 });
     });
+  });
+}
+
+/** The longest the sandbox's event loop stalled since the last ask (bench/support/loop_watch.ts). */
+function loopDelay(server) {
+  return new Promise((resolve) => {
+    const listen = (chunk) => {
+      const match = /loop max ([\d.]+) p99 ([\d.]+)/.exec(chunk.toString());
+      if (!match) return;
+      server.child.stdout.off('data', listen);
+      resolve({ max: Number(match[1]), p99: Number(match[2]) });
+    };
+    server.child.stdout.on('data', listen);
+    server.child.kill('SIGUSR2');
   });
 }
 
@@ -163,9 +206,9 @@ const sandboxEnv = (dbPath, cache) => ({
 
 /** The main table at one size: cache off and on against the limit, interleaved. */
 async function measureRoutes(label, dbPath) {
-  const off = await startTracked([tsx, 'server/main.ts'], sandboxEnv(dbPath, false));
+  const off = await startTracked([tsx, 'bench/support/loop_watch.ts'], sandboxEnv(dbPath, false));
   const on = await startTracked([tsx, 'server/main.ts'], sandboxEnv(dbPath, true));
-  const limit = await startTracked([join(root, 'bench', 'limit_server.mjs')], { LIMIT_DB: dbPath });
+  const limit = await startTracked([tsx, join(root, 'bench', 'limit_server.ts')], { LIMIT_DB: dbPath });
   const token = await login(off.origin);
   const auth = { authorization: `Bearer ${token}` };
   const sizes = await sizesOf(off.origin, token);
@@ -178,13 +221,15 @@ async function measureRoutes(label, dbPath) {
     for (const server of [off, on]) await fetch(server.origin + API + r.path, { headers: auth });
     await fetch(limit.origin + API + r.path);
   }
-  const results = list.map((r) => ({ ...r, off: [], on: [], limitOff: [], limitOn: [] }));
+  const results = list.map((r) => ({ ...r, off: [], on: [], limitOff: [], limitOn: [], loop: [] }));
   for (let round = 1; round <= rounds; round++) {
     for (const r of results) {
-      const before = await run(limit.origin + API + r.path, {});
-      const o = await run(off.origin + API + r.path, auth);
+      const before = await run(limit.origin + API + r.path, {}, connections, r.vary);
+      await loopDelay(off);
+      const o = await run(off.origin + API + r.path, auth, connections, r.vary);
+      r.loop.push(await loopDelay(off));
       const c = await run(on.origin + API + r.path, auth);
-      const after = await run(limit.origin + API + r.path, {});
+      const after = await run(limit.origin + API + r.path, {}, connections, r.vary);
       const l = mean(before, after);
       r.off.push(o);
       r.on.push(c);
@@ -207,6 +252,7 @@ async function measureRoutes(label, dbPath) {
         off: summary(r.off),
         on: summary(r.on),
         limit: summary(r.limitOff),
+        loopMax: Math.max(...r.loop.map((x) => x.max)),
       };
     }),
   };
@@ -230,7 +276,7 @@ async function measureCachedBytes(dbPath, dir) {
       if ((bytes.encoding ?? null) !== encoding) throw new Error(`${path}: answered with ${bytes.encoding}`);
       const file = join(dir, `answer-${cases.length}`);
       writeFileSync(file, bytes.body);
-      files.push({ path: `/r${cases.length}`, file, encoding });
+      files.push({ path: `/r${cases.length}`, file, headers: bytes.headers });
       cases.push({ path, encoding, headers, size: bytes.body.length });
     }
   }
@@ -265,7 +311,11 @@ async function rawGet(url, headers) {
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () =>
-        resolve({ body: Buffer.concat(chunks), encoding: res.headers['content-encoding'] }),
+        resolve({
+          body: Buffer.concat(chunks),
+          encoding: res.headers['content-encoding'],
+          headers: res.rawHeaders,
+        }),
       );
     })
       .on('error', reject)
@@ -309,7 +359,7 @@ async function measureGrowth(dir, largePath) {
       seedLarge(dbPath, listings, Math.round(listings / 10));
     }
     const off = await startTracked([tsx, 'server/main.ts'], sandboxEnv(dbPath, false));
-    const limit = await startTracked([join(root, 'bench', 'limit_server.mjs')], { LIMIT_DB: dbPath });
+    const limit = await startTracked([tsx, join(root, 'bench', 'limit_server.ts')], { LIMIT_DB: dbPath });
     const auth = { authorization: `Bearer ${await login(off.origin)}` };
     await fetch(`${off.origin}${API}/listings`, { headers: auth });
     const s = await sequential(`${off.origin}${API}/listings`, auth);
@@ -333,16 +383,16 @@ function printTables(sets, cached, growth) {
   for (const set of sets) {
     console.log(`\n### ${set.label}\n`);
     console.log(
-      '| Route | Limit req/s | Limit p50/p99 ms | Off req/s | Off p50/p99 ms | Off ratio | On req/s | On p50/p99 ms | On ratio |',
+      '| Route | Limit req/s | Limit p50/p99 ms | Off req/s | Off p50/p99 ms | Off ratio | Off loop max ms | On req/s | On p50/p99 ms | On ratio |',
     );
-    console.log('| --- | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |');
+    console.log('| --- | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |');
     for (const r of set.rows) {
       const offRatio = r.off.rps / r.limit.rps;
       const onRatio = r.on.rps / r.limit.rps;
       if (offRatio < FLOOR) failed = true;
       const lat = (x) => `${x.p50} / ${x.p99}`;
       console.log(
-        `| ${r.name} | ${fmt(r.limit.rps)} | ${lat(r.limit)} | ${fmt(r.off.rps)} | ${lat(r.off)} | ${offRatio.toFixed(2)} | ${fmt(r.on.rps)} | ${lat(r.on)} | ${onRatio.toFixed(2)} |`,
+        `| ${r.name} | ${fmt(r.limit.rps)} | ${lat(r.limit)} | ${fmt(r.off.rps)} | ${lat(r.off)} | ${offRatio.toFixed(2)} | ${r.loopMax.toFixed(1)} | ${fmt(r.on.rps)} | ${lat(r.on)} | ${onRatio.toFixed(2)} |`,
       );
     }
   }
