@@ -74,9 +74,10 @@ const api = '/tenant/api/v1';
 
 app.get(`${api}/listings`, (request, reply) => {
   const search = parseListingSearch(request.query);
-  const total = db.prepare(`SELECT COUNT(*) FROM listing_facts f WHERE ${search.where}`).pluck().get(
-    ...search.params,
-  ) as number;
+  const total = db
+    .prepare(`SELECT COUNT(*) FROM listing_facts f WHERE ${search.where}`)
+    .pluck()
+    .get(...search.params) as number;
   const offset = (search.page - 1) * search.limit;
   const rows = db
     .prepare(
@@ -123,7 +124,9 @@ app.get(`${api}/payments`, (request, reply) => {
   void reply.type(JSON_TYPE).send(JSON.stringify(answer));
 });
 app.get(`${api}/dashboard`, (_request, reply) => {
-  void reply.type(JSON_TYPE).send(JSON.stringify(ok('ok', statements.dashboard.get({ t: tenant }) as object)));
+  void reply
+    .type(JSON_TYPE)
+    .send(JSON.stringify(ok('ok', statements.dashboard.get({ t: tenant }) as object)));
 });
 
 void app.listen({ host: '127.0.0.1', port: 0 }).then((address) => {

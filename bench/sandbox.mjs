@@ -38,7 +38,18 @@ const DEMO_TENANT = {
 };
 
 const TYPES = ['rent', 'sale', 'lease'];
-const WORDS = ['Seattle', 'Sunny', 'Maple', 'Harbour', 'apartment', 'Station', 'Quiet', 'Toronto', 'Cedar', 'house'];
+const WORDS = [
+  'Seattle',
+  'Sunny',
+  'Maple',
+  'Harbour',
+  'apartment',
+  'Station',
+  'Quiet',
+  'Toronto',
+  'Cedar',
+  'house',
+];
 
 /**
  * The routes measured; `deep` pages sit halfway through each list. `vary(i)` is the address of the
@@ -120,9 +131,7 @@ function stop(server) {
 /** One autocannon run; with `vary`, the i-th request asks for `origin + API + vary(i)`. */
 function run(url, headers, conns = connections, vary = null) {
   let n = 0;
-  const requests = vary
-    ? [{ setupRequest: (req) => ({ ...req, path: API + vary(n++) }) }]
-    : undefined;
+  const requests = vary ? [{ setupRequest: (req) => ({ ...req, path: API + vary(n++) }) }] : undefined;
   return new Promise((resolve, reject) => {
     autocannon({ url, connections: conns, duration, headers, requests }, (error, result) => {
       if (error) return reject(error);

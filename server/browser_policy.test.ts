@@ -73,25 +73,22 @@ describe('security headers', () => {
       (csp ?? '').split(';').map((d) => [d.trim().split(' ')[0], d.trim().split(' ').slice(1)]),
     );
 
-  it.each(['/', '/payments/3'])(
-    '%s carries the policy, no framing and no referrer',
-    async (route) => {
-      const res = await fetch(`${sb.origin}${route}`);
-      const csp = directives(res.headers.get('content-security-policy'));
-      expect(csp['default-src']).toEqual(["'self'"]);
-      expect(csp['script-src']).toEqual(["'self'"]);
-      expect(csp['object-src']).toEqual(["'none'"]);
-      expect(csp['frame-ancestors']).toEqual(["'none'"]);
-      expect(csp['img-src']).toContain('https://media.example');
-      expect(res.headers.get('x-frame-options')).toBe('DENY');
-      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
-      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
-      expect(res.headers.get('cross-origin-resource-policy')).toBe('same-origin');
-    },
-  );
+  it.each(['/', '/payments/3'])('%s carries the policy, no framing and no referrer', async (route) => {
+    const res = await fetch(`${sb.origin}${route}`);
+    const csp = directives(res.headers.get('content-security-policy'));
+    expect(csp['default-src']).toEqual(["'self'"]);
+    expect(csp['script-src']).toEqual(["'self'"]);
+    expect(csp['object-src']).toEqual(["'none'"]);
+    expect(csp['frame-ancestors']).toEqual(["'none'"]);
+    expect(csp['img-src']).toContain('https://media.example');
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('cross-origin-resource-policy')).toBe('same-origin');
+  });
 
   it.each(['/tenant/api/v1/listings', '/tenant/api/v1/dashboard', '/tenant/api/v1/nothing-here'])(
-    '%s carries a JSON answer\'s short policy: nothing loads, nothing frames it',
+    "%s carries a JSON answer's short policy: nothing loads, nothing frames it",
     async (route) => {
       const res = await fetch(`${sb.origin}${route}`);
       const csp = directives(res.headers.get('content-security-policy'));

@@ -126,7 +126,10 @@ export function registerBrowserPolicy(app: FastifyInstance, corsOrigins: readonl
         builtFor = origin;
       }
       void reply.headers(headers);
-      void reply.header('cross-origin-resource-policy', isMedia(request.url) ? 'cross-origin' : 'same-origin');
+      void reply.header(
+        'cross-origin-resource-policy',
+        isMedia(request.url) ? 'cross-origin' : 'same-origin',
+      );
     }
     cors?.(request, reply);
     done();

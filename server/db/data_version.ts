@@ -12,9 +12,7 @@ const versions = new WeakMap<DB, () => string>();
 export function dataVersion(db: DB): string {
   let read = versions.get(db);
   if (!read) {
-    const both = db
-      .prepare("SELECT total_changes() || ':' || data_version FROM pragma_data_version")
-      .pluck();
+    const both = db.prepare("SELECT total_changes() || ':' || data_version FROM pragma_data_version").pluck();
     read = () => both.get() as string;
     versions.set(db, read);
   }
