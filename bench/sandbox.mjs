@@ -17,7 +17,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const duration = Number(process.env.BENCH_DURATION ?? 3);
@@ -32,6 +32,8 @@ const GROWTH = [1_000, 10_000, LARGE.listings];
 const FLOOR = 0.1;
 const API = '/tenant/api/v1';
 const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+// The watched sandbox runs in node itself (tsx's CLI would die of the signal that asks for a report).
+const tsxLoader = pathToFileURL(join(root, 'node_modules', 'tsx', 'dist', 'loader.mjs')).href;
 const DEMO_TENANT = {
   email: 'tenant@hallmere.test',
   password: process.env.SANDBOX_DEMO_PASSWORD || 'hallmere-demo',
@@ -215,7 +217,10 @@ const sandboxEnv = (dbPath, cache) => ({
 
 /** The main table at one size: cache off and on against the limit, interleaved. */
 async function measureRoutes(label, dbPath) {
-  const off = await startTracked([tsx, 'bench/support/loop_watch.ts'], sandboxEnv(dbPath, false));
+  const off = await startTracked(
+    ['--import', tsxLoader, 'bench/support/loop_watch.ts'],
+    sandboxEnv(dbPath, false),
+  );
   const on = await startTracked([tsx, 'server/main.ts'], sandboxEnv(dbPath, true));
   const limit = await startTracked([tsx, join(root, 'bench', 'limit_server.ts')], { LIMIT_DB: dbPath });
   const token = await login(off.origin);

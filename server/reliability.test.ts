@@ -541,7 +541,12 @@ describe('ids', () => {
       ).run();
       const before = snapshot();
       expect(before.requests.length).toBeGreaterThan(0);
-      expect(migrate(db)).toEqual([21]);
+      expect(
+        migrate(
+          db,
+          migrations.filter((m) => m.version <= 21),
+        ),
+      ).toEqual([21]);
       expect(snapshot()).toEqual(before);
       expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
       expect(db.pragma('foreign_key_check')).toEqual([]);
