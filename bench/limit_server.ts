@@ -14,12 +14,15 @@ import { listingDetailsData } from '../server/catalogue/details_answer';
 import { LISTING_SUMMARY_COLUMNS, listingSummary, type ListingSummaryRow } from '../server/catalogue/present';
 import { loadListing } from '../server/catalogue/record';
 import { LISTING_PAGE_FROM, parseListingSearch } from '../server/catalogue/search';
+import { cacheStatements } from '../server/db/statement_cache';
 import { ok } from '../server/envelope';
 import { paymentItem, STATUS_LIST } from '../server/payments/present';
 import { PAYMENT_SELECT, type PaymentRecord } from '../server/payments/record';
 import { paginate } from '../server/query';
 
 const db = new Database(String(process.env.LIMIT_DB));
+// Each statement is compiled once, as any server would keep it (the details' loader prepares its own).
+cacheStatements(db);
 const tenant =
   Number(process.env.LIMIT_TENANT) ||
   (db.prepare("SELECT id FROM tenants WHERE email = 'tenant@hallmere.test'").pluck().get() as number);
