@@ -9,9 +9,12 @@ export const SharedPrefKeys = {
   keyUserAvatar: 'keyUserAvatar',
   keyRememberMe: 'keyRememberMe',
   keyRememberedEmail: 'keyRememberedEmail',
+  // Older versions kept the password here; the app only removes it now (see AuthProvider).
   keyRememberedPassword: 'keyRememberedPassword',
   keyHasSeenCheckInTooltip: 'keyHasSeenCheckInTooltip',
   keyAppearance: 'keyAppearance',
+  keyDeviceUnlockOffer: 'keyDeviceUnlockOffer',
+  keyDeviceUnlockFailures: 'keyDeviceUnlockFailures',
 } as const;
 
 export type SharedPrefKey = (typeof SharedPrefKeys)[keyof typeof SharedPrefKeys];
@@ -23,7 +26,11 @@ const SECRET_KEYS: ReadonlySet<SharedPrefKey> = new Set([
 ]);
 
 /** The device's own settings, which outlast every session. */
-const DEVICE_KEYS: readonly SharedPrefKey[] = [SharedPrefKeys.keyAppearance];
+const DEVICE_KEYS: readonly SharedPrefKey[] = [
+  SharedPrefKeys.keyAppearance,
+  SharedPrefKeys.keyDeviceUnlockOffer,
+  SharedPrefKeys.keyDeviceUnlockFailures,
+];
 
 const storeFor = (key: SharedPrefKey) => (SECRET_KEYS.has(key) ? secureStore : keyValueStore);
 
