@@ -1,3 +1,4 @@
+import { loadDeviceUnlock } from '@/core/providers/auth/device_unlock_loader';
 import { ChangeNotifier, TextController } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
@@ -67,6 +68,7 @@ export class ChangePasswordProvider extends ChangeNotifier {
       this.isLoading = false;
       if (res.result === true) {
         this.successMessage = res.message ?? 'Password Changed Successfully';
+        await this.turnOffDeviceUnlock(this.newPasswordController.text);
         this.clearForm();
       } else {
         // A refusal in the back end's words; an unreadable answer as one plain sentence.
@@ -78,6 +80,14 @@ export class ChangePasswordProvider extends ChangeNotifier {
       this.errorMessage = `An error occurred while changing password : ${errorText(error)}`;
     }
     this.notifyListeners();
+  }
+
+  private async turnOffDeviceUnlock(newPassword: string): Promise<void> {
+    try {
+      await (await loadDeviceUnlock()).passwordChanged(newPassword);
+    } catch (error) {
+      debugLog('Error turning off device unlock: ', errorText(error));
+    }
   }
 
   clearForm(): void {

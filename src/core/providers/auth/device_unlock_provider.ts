@@ -16,7 +16,8 @@ const OPEN_FAILURES: Record<VerifyFailure, string> = {
   lockout: 'This device has locked its check after too many tries. Sign in with your password.',
   unavailable: 'This device can no longer unlock Hallmere. Sign in with your password.',
 };
-const TOO_MANY_FAILURES = 'Unlock with this device is off after five failed tries. Sign in with your password.';
+const TOO_MANY_FAILURES =
+  'Unlock with this device is off after five failed tries. Sign in with your password.';
 
 const SEAL_FAILURES: Record<VerifyFailure, string> = {
   cancelled: 'Unlock with this device stays off: the check was cancelled.',
@@ -27,8 +28,7 @@ const SEAL_FAILURES: Record<VerifyFailure, string> = {
 const NO_CREDENTIALS = 'Sign in with your password again to turn on unlock with this device.';
 
 export type UnlockResult =
-  | { outcome: 'opened'; credentials: UnlockCredentials }
-  | { outcome: 'failed'; message: string };
+  { outcome: 'opened'; credentials: UnlockCredentials } | { outcome: 'failed'; message: string };
 
 /** A sign-in with the password just succeeded: what the unlock may seal. */
 export interface PasswordSignIn extends UnlockCredentials {
@@ -113,6 +113,13 @@ export class DeviceUnlockProvider extends ChangeNotifier {
     return message;
   }
 
+  /** The profile's switch when this session has no password in memory (a restart): the tenant types it. */
+  async turnOnWithPassword(password: string): Promise<string | undefined> {
+    const email = await SharedPref.getValue(SharedPrefKeys.keyUserEmail);
+    if (!email || password === '') return NO_CREDENTIALS;
+    return this.turnOn({ email, password });
+  }
+
   /** "Not now" and the switch turned off: nothing stays sealed, and the offer is not made again. */
   async turnOff(): Promise<void> {
     await this.forget();
@@ -126,6 +133,16 @@ export class DeviceUnlockProvider extends ChangeNotifier {
   async turnOffUntilNextSignIn(): Promise<void> {
     await this.forget();
     await SharedPref.removeValue(SharedPrefKeys.keyDeviceUnlockOffer).catch(() => undefined);
+  }
+
+  /**
+   * The password was changed here or recovered: what is sealed can no longer sign in. A change made
+   * in this session keeps its new password in memory, so the switch can seal it again at once.
+   */
+  async passwordChanged(newPassword?: string): Promise<void> {
+    const email = this.sessionCredentials?.email;
+    this.sessionCredentials = email && newPassword ? { email, password: newPassword } : undefined;
+    await this.turnOffUntilNextSignIn();
   }
 
   /** The login's button: the device verifies the user and the sealed credentials open. */

@@ -1,4 +1,5 @@
 import { AppColors } from '@/core/constants/app_colors';
+import { loadDeviceUnlock } from '@/core/providers/auth/device_unlock_loader';
 import { ChangeNotifier, TextController } from '@/core/providers/change_notifier';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
@@ -141,6 +142,11 @@ export class PasswordRecoveryProvider extends ChangeNotifier {
       if (password === confirmation) context.showSnackBar?.({ text: 'Server Error' });
       context.showSnackBar?.({ text: 'Password did not matched or server error' });
       return false;
+    }
+    try {
+      await (await loadDeviceUnlock()).passwordChanged();
+    } catch (error) {
+      debugLog('Error turning off device unlock: ', error);
     }
     if (context.mounted) {
       // The recovery screens leave the stack, so back from the login screen does not reopen them.
