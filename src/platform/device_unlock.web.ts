@@ -24,7 +24,9 @@ function readRecord(): SealedRecord | undefined {
     if (typeof value !== 'object' || value === null) return undefined;
     const record = value as Record<string, unknown>;
     const fields = ['owner', 'credentialId', 'salt', 'iv', 'data'] as const;
-    return fields.every((f) => typeof record[f] === 'string') ? (record as unknown as SealedRecord) : undefined;
+    return fields.every((f) => typeof record[f] === 'string')
+      ? (record as unknown as SealedRecord)
+      : undefined;
   } catch {
     return undefined;
   }

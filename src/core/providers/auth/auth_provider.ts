@@ -86,7 +86,10 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** The device unlock's sign-in: the same request with the credentials it opened, remembered. */
-  async loginWithCredentials(context: ScreenContext, credentials: UnlockCredentials): Promise<CredentialsSignIn> {
+  async loginWithCredentials(
+    context: ScreenContext,
+    credentials: UnlockCredentials,
+  ): Promise<CredentialsSignIn> {
     if (this.isLoading) return 'failed';
     this.errorMessage = undefined;
     this.rememberMe.value = true;
@@ -94,7 +97,11 @@ export class AuthProvider extends ChangeNotifier {
     return this.signInGuarded(context, credentials.email, credentials.password);
   }
 
-  private async signInGuarded(context: ScreenContext, email: string, password: string): Promise<SignInOutcome> {
+  private async signInGuarded(
+    context: ScreenContext,
+    email: string,
+    password: string,
+  ): Promise<SignInOutcome> {
     this.isLoading = true;
     this.notifyListeners();
     let outcome: SignInOutcome = 'failed';

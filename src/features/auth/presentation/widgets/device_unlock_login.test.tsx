@@ -54,7 +54,7 @@ const renderWith = (content: React.ReactNode) =>
 const guardedWrites = () =>
   keychain.setItemAsync.mock.calls.filter(([, , options]) => options?.requireAuthentication === true);
 
-async function signInWithPassword(rememberMe: boolean) {
+function signInWithPassword(rememberMe: boolean) {
   server.route('POST /login', okLogin);
   renderWith(<LoginScreen />);
   fireEvent.changeText(screen.getByTestId('login-email'), ANN.email);
@@ -67,7 +67,7 @@ test.each([
   ['Turn on', 'device-unlock-turn-on', true],
   ['Not now', 'device-unlock-not-now', false],
 ])('after a remembered sign-in the offer is made once; %s', async (_choice, testID, on) => {
-  await signInWithPassword(true);
+  signInWithPassword(true);
   expect(await screen.findByText('Sign in with your fingerprint or face next time?')).toBeOnTheScreen();
   if (on) answer({ success: true });
   fireEvent.press(screen.getByTestId(testID));
@@ -82,7 +82,7 @@ test.each([
 
 test('no offer after a sign-in without remember-me, nor where nothing is enrolled', async () => {
   sensor.isEnrolledAsync.mockResolvedValue(false);
-  await signInWithPassword(true);
+  signInWithPassword(true);
   await waitFor(() => expect(AppNavigator.replace).toHaveBeenCalledWith('AppBottomNav'));
   const unlock = await loadDeviceUnlock();
   await waitFor(() => expect(unlock.canVerify).toBe(false));

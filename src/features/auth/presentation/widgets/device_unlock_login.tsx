@@ -23,7 +23,8 @@ const BUTTON_TEXT = {
   passkey: 'Unlock with this device',
 } as const;
 
-const showError = (text: string) => showSnackBar({ text, backgroundColor: AppColors.error, durationMs: 4000 });
+const showError = (text: string) =>
+  showSnackBar({ text, backgroundColor: AppColors.error, durationMs: 4000 });
 
 /** After a remembered password sign-in, asks once whether the device should unlock next time. */
 export async function offerDeviceUnlock(signedIn: SignedIn): Promise<void> {
