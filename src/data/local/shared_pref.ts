@@ -13,8 +13,6 @@ export const SharedPrefKeys = {
   keyRememberedPassword: 'keyRememberedPassword',
   keyHasSeenCheckInTooltip: 'keyHasSeenCheckInTooltip',
   keyAppearance: 'keyAppearance',
-  keyDeviceUnlockOffer: 'keyDeviceUnlockOffer',
-  keyDeviceUnlockFailures: 'keyDeviceUnlockFailures',
 } as const;
 
 export type SharedPrefKey = (typeof SharedPrefKeys)[keyof typeof SharedPrefKeys];
@@ -26,11 +24,7 @@ const SECRET_KEYS: ReadonlySet<SharedPrefKey> = new Set([
 ]);
 
 /** The device's own settings, which outlast every session. */
-const DEVICE_KEYS: readonly SharedPrefKey[] = [
-  SharedPrefKeys.keyAppearance,
-  SharedPrefKeys.keyDeviceUnlockOffer,
-  SharedPrefKeys.keyDeviceUnlockFailures,
-];
+const DEVICE_KEYS: readonly SharedPrefKey[] = [SharedPrefKeys.keyAppearance];
 
 const storeFor = (key: SharedPrefKey) => (SECRET_KEYS.has(key) ? secureStore : keyValueStore);
 

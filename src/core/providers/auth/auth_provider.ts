@@ -33,10 +33,7 @@ export interface SignedIn extends UnlockCredentials {
   rememberMe: boolean;
 }
 
-/** How a sign-in with the device's sealed credentials ended; `refused` means the password is no longer right. */
-export type CredentialsSignIn = 'signed-in' | 'refused' | 'failed';
-
-type SignInOutcome = 'signed-in' | 'refused' | 'failed';
+export type SignInOutcome = 'signed-in' | 'refused' | 'failed';
 
 export class AuthProvider extends ChangeNotifier {
   readonly emailController = new TextController();
@@ -81,27 +78,16 @@ export class AuthProvider extends ChangeNotifier {
     const email = this.emailController.text.trim();
     const password = this.passwordController.text;
     const rememberMe = this.rememberMe.value;
-    const outcome = await this.signInGuarded(context, email, password);
+    const outcome = await this.signInAs(context, email, password);
     return outcome === 'signed-in' ? { email, password, rememberMe } : undefined;
   }
 
-  /** The device unlock's sign-in: the same request with the credentials it opened, remembered. */
-  async loginWithCredentials(
-    context: ScreenContext,
-    credentials: UnlockCredentials,
-  ): Promise<CredentialsSignIn> {
-    if (this.isLoading) return 'failed';
-    this.errorMessage = undefined;
-    this.rememberMe.value = true;
-    this.emailController.text = credentials.email;
-    return this.signInGuarded(context, credentials.email, credentials.password);
-  }
-
-  private async signInGuarded(
-    context: ScreenContext,
-    email: string,
-    password: string,
-  ): Promise<SignInOutcome> {
+  /**
+   * The login request with these credentials (the device unlock's, with remember-me on, too);
+   * `refused` means the password is no longer right.
+   */
+  async signInAs(context: ScreenContext, email: string, password: string): Promise<SignInOutcome> {
+    this.emailController.text = email;
     this.isLoading = true;
     this.notifyListeners();
     let outcome: SignInOutcome = 'failed';
@@ -164,7 +150,6 @@ export class AuthProvider extends ChangeNotifier {
       debugLog('First time login detected - will show check-in tooltip');
     }
     debugLog('Login successful! User data saved.');
-    await SharedPref.removeValue(SharedPrefKeys.keyRememberedPassword);
     if (this.rememberMe.value) {
       await SharedPref.setValue(SharedPrefKeys.keyRememberedEmail, email);
     } else {
@@ -191,9 +176,7 @@ export class AuthProvider extends ChangeNotifier {
   /** The splash screen's question: is a non-empty token stored? */
   async hasStoredSession(): Promise<boolean> {
     // Older versions kept the remembered password where any script of the origin could open it.
-    await SharedPref.removeValue(SharedPrefKeys.keyRememberedPassword).catch((error: unknown) =>
-      debugLog('Error removing an old remembered password: ', error),
-    );
+    await SharedPref.removeValue(SharedPrefKeys.keyRememberedPassword).catch(() => undefined);
     return Boolean(await SharedPref.getValue(SharedPrefKeys.keyAuthToken));
   }
 

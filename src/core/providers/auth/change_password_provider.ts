@@ -1,4 +1,3 @@
-import { loadDeviceUnlock } from '@/core/providers/auth/device_unlock_loader';
 import { ChangeNotifier, TextController } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
@@ -84,7 +83,8 @@ export class ChangePasswordProvider extends ChangeNotifier {
 
   private async turnOffDeviceUnlock(newPassword: string): Promise<void> {
     try {
-      await (await loadDeviceUnlock()).passwordChanged(newPassword);
+      const { DeviceUnlockProvider } = await import('@/core/providers/auth/device_unlock_provider');
+      await DeviceUnlockProvider.shared().passwordChanged(newPassword);
     } catch (error) {
       debugLog('Error turning off device unlock: ', errorText(error));
     }

@@ -3,11 +3,11 @@ import type { LocalAuthenticationResult } from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 
 import { ProviderRegistry } from '@/core/providers/provider_registry';
+import { DeviceUnlockMarks } from '@/data/local/device_unlock_marks';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 import { registerProviders } from '@/main/register_providers';
 
-import { loadDeviceUnlock } from './device_unlock_loader';
-import { MAX_UNLOCK_FAILURES, type DeviceUnlockProvider } from './device_unlock_provider';
+import { DeviceUnlockProvider, MAX_UNLOCK_FAILURES } from './device_unlock_provider';
 
 // The device's two modules, mocked at their boundary: the sensor, and a keychain that hands out
 // items stored behind authentication only to a read that asks for it.
@@ -64,11 +64,11 @@ beforeEach(async () => {
   ProviderRegistry.resetForTests();
   registerProviders();
   await SharedPref.clearAll();
-  await SharedPref.removeValue(SharedPrefKeys.keyDeviceUnlockOffer);
-  await SharedPref.removeValue(SharedPrefKeys.keyDeviceUnlockFailures);
+  await DeviceUnlockMarks.setOfferAnswered(false);
+  await DeviceUnlockMarks.setFailures(0);
   sensor.hasHardwareAsync.mockResolvedValue(true);
   sensor.isEnrolledAsync.mockResolvedValue(true);
-  unlock = await loadDeviceUnlock();
+  unlock = DeviceUnlockProvider.shared();
 });
 
 test.each([

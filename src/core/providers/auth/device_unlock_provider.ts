@@ -1,14 +1,13 @@
 import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { debugLog } from '@/core/utils/debug_log';
+import { DeviceUnlockMarks } from '@/data/local/device_unlock_marks';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 import { deviceUnlock } from '@/platform/device_unlock';
 import type { UnlockCredentials, VerifyFailure } from '@/platform/device_unlock_types';
 
 /** Failed verifications in a row after which the unlock waits for the next password sign-in. */
 export const MAX_UNLOCK_FAILURES = 5;
-
-// "answered": the offer was made and answered, so it is not made again; forced turn-offs clear it.
-const ANSWERED = 'answered';
 
 const OPEN_FAILURES: Record<VerifyFailure, string> = {
   cancelled: 'Unlock was cancelled. Sign in with your password.',
@@ -44,6 +43,14 @@ export class DeviceUnlockProvider extends ChangeNotifier {
   /** Registered on demand: the class comes with the first screen that needs it (see ProviderRegistry). */
   static readonly holderName = 'DeviceUnlockProvider';
 
+  /**
+   * The app-wide holder. Callers reach this module only through `import()`, each in its own chunk:
+   * a module shared statically by several chunks would join `__common`, before the first paint.
+   */
+  static shared(): DeviceUnlockProvider {
+    return ProviderRegistry.read(DeviceUnlockProvider);
+  }
+
   readonly kind = deviceUnlock.kind;
   canVerify = false;
   isOn = false;
@@ -65,12 +72,12 @@ export class DeviceUnlockProvider extends ChangeNotifier {
     const { email, password } = signIn;
     this.sessionCredentials = { email, password };
     try {
-      await SharedPref.removeValue(SharedPrefKeys.keyDeviceUnlockFailures);
+      await DeviceUnlockMarks.setFailures(0);
       const owner = await deviceUnlock.sealedFor();
       if (owner !== undefined && (!signIn.rememberMe || owner !== email)) await deviceUnlock.forget();
       await this.load();
       if (!signIn.rememberMe || !this.canVerify || this.isOn) return false;
-      return (await SharedPref.getValue(SharedPrefKeys.keyDeviceUnlockOffer)) !== ANSWERED;
+      return !(await DeviceUnlockMarks.offerAnswered());
     } catch (error) {
       debugLog('Device unlock check failed: ', error);
       return false;
@@ -95,11 +102,12 @@ export class DeviceUnlockProvider extends ChangeNotifier {
     this.notifyListeners();
     let message: string | undefined;
     try {
-      await SharedPref.setValue(SharedPrefKeys.keyDeviceUnlockOffer, ANSWERED);
+      // Offered once: a refusal here is an answer too.
+      await DeviceUnlockMarks.setOfferAnswered(true);
       const { outcome } = await deviceUnlock.seal(credentials);
       if (outcome === 'sealed') {
         this.sessionCredentials = credentials;
-        await SharedPref.removeValue(SharedPrefKeys.keyDeviceUnlockFailures);
+        await DeviceUnlockMarks.setFailures(0);
       } else {
         message = SEAL_FAILURES[outcome];
       }
@@ -123,7 +131,7 @@ export class DeviceUnlockProvider extends ChangeNotifier {
   /** "Not now" and the switch turned off: nothing stays sealed, and the offer is not made again. */
   async turnOff(): Promise<void> {
     await this.forget();
-    await SharedPref.setValue(SharedPrefKeys.keyDeviceUnlockOffer, ANSWERED).catch(() => undefined);
+    await DeviceUnlockMarks.setOfferAnswered(true).catch(() => undefined);
   }
 
   /**
@@ -132,7 +140,7 @@ export class DeviceUnlockProvider extends ChangeNotifier {
    */
   async turnOffUntilNextSignIn(): Promise<void> {
     await this.forget();
-    await SharedPref.removeValue(SharedPrefKeys.keyDeviceUnlockOffer).catch(() => undefined);
+    await DeviceUnlockMarks.setOfferAnswered(false).catch(() => undefined);
   }
 
   /**
@@ -153,7 +161,7 @@ export class DeviceUnlockProvider extends ChangeNotifier {
     try {
       const opened = await deviceUnlock.open();
       if (opened.outcome === 'opened') {
-        await SharedPref.removeValue(SharedPrefKeys.keyDeviceUnlockFailures);
+        await DeviceUnlockMarks.setFailures(0);
         return opened;
       }
       return { outcome: 'failed', message: await this.unlockFailed(opened.outcome) };
@@ -172,12 +180,12 @@ export class DeviceUnlockProvider extends ChangeNotifier {
       await this.turnOffUntilNextSignIn();
       return OPEN_FAILURES.unavailable;
     }
-    const failures = Number(await SharedPref.getValue(SharedPrefKeys.keyDeviceUnlockFailures)) + 1 || 1;
+    const failures = (await DeviceUnlockMarks.failures()) + 1;
     if (failures < MAX_UNLOCK_FAILURES) {
-      await SharedPref.setValue(SharedPrefKeys.keyDeviceUnlockFailures, String(failures));
+      await DeviceUnlockMarks.setFailures(failures);
       return OPEN_FAILURES[failure];
     }
-    await SharedPref.removeValue(SharedPrefKeys.keyDeviceUnlockFailures);
+    await DeviceUnlockMarks.setFailures(0);
     await this.turnOffUntilNextSignIn();
     return TOO_MANY_FAILURES;
   }

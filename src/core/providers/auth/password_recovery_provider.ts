@@ -1,5 +1,4 @@
 import { AppColors } from '@/core/constants/app_colors';
-import { loadDeviceUnlock } from '@/core/providers/auth/device_unlock_loader';
 import { ChangeNotifier, TextController } from '@/core/providers/change_notifier';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
@@ -144,7 +143,9 @@ export class PasswordRecoveryProvider extends ChangeNotifier {
       return false;
     }
     try {
-      await (await loadDeviceUnlock()).passwordChanged();
+      await (
+        await import('@/core/providers/auth/device_unlock_provider')
+      ).DeviceUnlockProvider.shared().passwordChanged();
     } catch (error) {
       debugLog('Error turning off device unlock: ', error);
     }

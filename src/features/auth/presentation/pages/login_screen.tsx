@@ -18,6 +18,7 @@ import { textTarget } from '@/core/constants/touch_target';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { AuthProvider } from '@/core/providers/auth/auth_provider';
 import { AppNavigator } from '@/core/services/navigator';
+import { debugLog } from '@/core/utils/debug_log';
 import { tr } from '@/core/services/translations';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
@@ -38,18 +39,11 @@ export function LoginScreen(): React.JSX.Element {
 
   useEffect(() => {
     void auth.loadSavedCredentials();
-  }, [auth]);
-
-  useEffect(() => {
-    let live = true;
+    // A button that arrives after the screen went sets nothing (React drops it).
     deviceUnlock()
       .then((m) => m.unlockButtonIfOn(context))
-      .then((button) => live && button && setUnlockButton(button))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [context]);
+      .then((button) => button && setUnlockButton(button), debugLog);
+  }, [auth, context]);
 
   const onLogin = async () => {
     if (auth.isLoading) return;

@@ -4,10 +4,11 @@ import type { LocalAuthenticationResult } from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 
-import { loadDeviceUnlock } from '@/core/providers/auth/device_unlock_loader';
+import { DeviceUnlockProvider } from '@/core/providers/auth/device_unlock_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
+import { DeviceUnlockMarks } from '@/data/local/device_unlock_marks';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 import { registerProviders } from '@/main/register_providers';
 import { DeviceUnlockSwitch } from '@/features/profile_settings/presentations/widgets/device_unlock_switch';
@@ -33,9 +34,9 @@ beforeEach(async () => {
   ProviderRegistry.resetForTests();
   registerProviders();
   await SharedPref.clearAll();
-  await SharedPref.removeValue(SharedPrefKeys.keyDeviceUnlockOffer);
-  await SharedPref.removeValue(SharedPrefKeys.keyDeviceUnlockFailures);
-  await (await loadDeviceUnlock()).turnOffUntilNextSignIn();
+  await DeviceUnlockMarks.setOfferAnswered(false);
+  await DeviceUnlockMarks.setFailures(0);
+  await DeviceUnlockProvider.shared().turnOffUntilNextSignIn();
   sensor.hasHardwareAsync.mockResolvedValue(true);
   sensor.isEnrolledAsync.mockResolvedValue(true);
   jest.spyOn(AppNavigator, 'replace').mockResolvedValue(undefined);
@@ -72,7 +73,7 @@ test.each([
   if (on) answer({ success: true });
   fireEvent.press(screen.getByTestId(testID));
   await waitFor(() => expect(screen.queryByTestId('device-unlock-offer')).toBeNull());
-  const unlock = await loadDeviceUnlock();
+  const unlock = DeviceUnlockProvider.shared();
   await waitFor(() => expect(unlock.isOn).toBe(on));
   expect(guardedWrites().map(([, value]) => value)).toEqual(on ? [JSON.stringify(ANN)] : []);
   expect(await SharedPref.getValue(SharedPrefKeys.keyRememberedPassword)).toBeUndefined();
@@ -84,13 +85,13 @@ test('no offer after a sign-in without remember-me, nor where nothing is enrolle
   sensor.isEnrolledAsync.mockResolvedValue(false);
   signInWithPassword(true);
   await waitFor(() => expect(AppNavigator.replace).toHaveBeenCalledWith('AppBottomNav'));
-  const unlock = await loadDeviceUnlock();
+  const unlock = DeviceUnlockProvider.shared();
   await waitFor(() => expect(unlock.canVerify).toBe(false));
   expect(screen.queryByTestId('device-unlock-offer')).toBeNull();
 });
 
 async function turnedOn() {
-  const unlock = await loadDeviceUnlock();
+  const unlock = DeviceUnlockProvider.shared();
   answer({ success: true });
   await unlock.afterPasswordSignIn({ ...ANN, rememberMe: true });
   expect(await unlock.turnOn()).toBeUndefined();
@@ -145,12 +146,12 @@ test('a password refused by the back end turns the unlock off and shows its mess
   expect(await screen.findByText('Invalid email or password')).toBeOnTheScreen();
   await waitFor(() => expect(screen.queryByTestId('login-device-unlock')).toBeNull());
   expect(keychain.deleteItemAsync).toHaveBeenCalled();
-  expect((await loadDeviceUnlock()).isOn).toBe(false);
+  expect(DeviceUnlockProvider.shared().isOn).toBe(false);
 });
 
 test('no unlock button where nothing is sealed', async () => {
   renderWith(<LoginScreen />);
-  const unlock = await loadDeviceUnlock();
+  const unlock = DeviceUnlockProvider.shared();
   await waitFor(() => expect(unlock.canVerify).toBe(true));
   await act(() => Promise.resolve());
   expect(screen.queryByTestId('login-device-unlock')).toBeNull();
@@ -158,7 +159,7 @@ test('no unlock button where nothing is sealed', async () => {
 
 describe('the profile switch', () => {
   test('turns on with the session’s password after a verification, and off again', async () => {
-    const unlock = await loadDeviceUnlock();
+    const unlock = DeviceUnlockProvider.shared();
     await unlock.afterPasswordSignIn({ ...ANN, rememberMe: true });
     renderWith(<DeviceUnlockSwitch />);
     const toggle = await screen.findByLabelText('Unlock with this device');
@@ -173,7 +174,7 @@ describe('the profile switch', () => {
   });
 
   test('a refused verification leaves it off with a short message', async () => {
-    const unlock = await loadDeviceUnlock();
+    const unlock = DeviceUnlockProvider.shared();
     await unlock.afterPasswordSignIn({ ...ANN, rememberMe: true });
     renderWith(<DeviceUnlockSwitch />);
     answer({ success: false, error: 'user_cancel' });
@@ -199,7 +200,7 @@ describe('the profile switch', () => {
   test('is not shown where the device cannot verify its user', async () => {
     sensor.hasHardwareAsync.mockResolvedValue(false);
     renderWith(<DeviceUnlockSwitch />);
-    const unlock = await loadDeviceUnlock();
+    const unlock = DeviceUnlockProvider.shared();
     await waitFor(() => expect(sensor.hasHardwareAsync).toHaveBeenCalled());
     await act(() => Promise.resolve());
     expect(unlock.canVerify).toBe(false);

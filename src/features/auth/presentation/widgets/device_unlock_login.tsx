@@ -2,7 +2,6 @@ import React from 'react';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { AuthProvider, type SignedIn } from '@/core/providers/auth/auth_provider';
-import { loadDeviceUnlock } from '@/core/providers/auth/device_unlock_loader';
 import type { DeviceUnlockProvider } from '@/core/providers/auth/device_unlock_provider';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { CustomButton } from '@/core/widgets/custom_button';
@@ -10,6 +9,10 @@ import { DialogCard } from '@/core/widgets/dialog_card';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { useNotifier, useProvider } from '@/core/widgets/use_provider';
+
+// Only through import(): see DeviceUnlockProvider.shared.
+const loadDeviceUnlock = async () =>
+  (await import('@/core/providers/auth/device_unlock_provider')).DeviceUnlockProvider.shared();
 
 // The login's device unlock, in a chunk of its own: the first paint never waits for the passkey code.
 
@@ -71,7 +74,10 @@ function UnlockButton({ unlock, context }: { unlock: DeviceUnlockProvider; conte
       if (context.mounted) showError(opened.message);
       return;
     }
-    const outcome = await auth.loginWithCredentials(context, opened.credentials);
+    if (auth.isLoading) return;
+    const { email, password } = opened.credentials;
+    auth.setRememberMe(true);
+    const outcome = await auth.signInAs(context, email, password);
     if (outcome === 'signed-in') {
       unlock.afterUnlockSignIn(opened.credentials);
       return;

@@ -4,11 +4,14 @@ import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-nati
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { FIELD_LIMITS } from '@/core/constants/field_limits';
 import { textTarget } from '@/core/constants/touch_target';
-import { loadDeviceUnlock } from '@/core/providers/auth/device_unlock_loader';
 import type { DeviceUnlockProvider } from '@/core/providers/auth/device_unlock_provider';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { useNotifier } from '@/core/widgets/use_provider';
+
+// Only through import(): see DeviceUnlockProvider.shared.
+const loadDeviceUnlock = async () =>
+  (await import('@/core/providers/auth/device_unlock_provider')).DeviceUnlockProvider.shared();
 
 const LABEL = 'Unlock with this device';
 const PASSWORD_TITLE = 'Your password';
