@@ -154,6 +154,7 @@ export class AuthProvider extends ChangeNotifier {
       await SharedPref.setValue(SharedPrefKeys.keyRememberedEmail, email);
     } else {
       await SharedPref.removeValue(SharedPrefKeys.keyRememberedEmail);
+      await SharedPref.removeValue(SharedPrefKeys.keyRememberedPassword);
       this.emailController.clear();
     }
     // The password is never kept for the next form: the browser's password manager or the device

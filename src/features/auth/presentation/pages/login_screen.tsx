@@ -18,7 +18,6 @@ import { textTarget } from '@/core/constants/touch_target';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { AuthProvider } from '@/core/providers/auth/auth_provider';
 import { AppNavigator } from '@/core/services/navigator';
-import { debugLog } from '@/core/utils/debug_log';
 import { tr } from '@/core/services/translations';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
@@ -42,7 +41,7 @@ export function LoginScreen(): React.JSX.Element {
     // A button that arrives after the screen went sets nothing (React drops it).
     deviceUnlock()
       .then((m) => m.unlockButtonIfOn(context))
-      .then((button) => button && setUnlockButton(button), debugLog);
+      .then((button) => button && setUnlockButton(button), () => undefined);
   }, [auth, context]);
 
   const onLogin = async () => {
