@@ -41,7 +41,10 @@ export function LoginScreen(): React.JSX.Element {
     // A button that arrives after the screen went sets nothing (React drops it).
     deviceUnlock()
       .then((m) => m.unlockButtonIfOn(context))
-      .then((button) => button && setUnlockButton(button), () => undefined);
+      .then(
+        (button) => button && setUnlockButton(button),
+        () => undefined,
+      );
   }, [auth, context]);
 
   const onLogin = async () => {
