@@ -119,12 +119,13 @@ test('a 401 in the middle of a session lands on the login screen with the messag
   await page.getByText('Your session has expired. Please login again.', { exact: true }).waitFor();
   expect(await page.getByText('Your session has expired. Please login again.').count()).toBe(1);
   await page.unroute('**/tenant/api/v1/**');
-  // Remembered credentials are filled in; one tap signs in again.
+  // The remembered e-mail is filled in; the password is not kept by the app (the browser's password
+  // manager or the device unlock remembers it).
   await eventually(
     () => page.getByTestId('login-email').inputValue(),
     (value) => value === DEMO_TENANT.email,
   );
-  expect(await page.getByTestId('login-password').inputValue()).toBe(DEMO_TENANT.password);
+  expect(await page.getByTestId('login-password').inputValue()).toBe('');
   await shots('session-03-expired');
 
   // A fresh start does not open the shell: the session is gone.

@@ -139,10 +139,11 @@ test('logout returns to the login screen with the remembered credentials', async
   await page.getByTestId('logout-confirm').click();
   await page.getByTestId('login-screen').waitFor();
   expect(await page.getByTestId('login-email').inputValue()).toBe(DEMO_TENANT.email);
-  expect(await page.getByTestId('login-password').inputValue()).toBe(DEMO_TENANT.password);
+  // The app keeps no password: the browser's password manager or the device unlock remembers it.
+  expect(await page.getByTestId('login-password').inputValue()).toBe('');
   await shot(page, '14-login-remembered');
 
-  // A fresh start signs in again from the remembered credentials and lands in the shell.
+  // A fresh start signs in again and lands in the shell.
   await page.reload();
   await signIn(page);
 });
@@ -169,7 +170,7 @@ test('remember-me outlives a reload of the web app: the next logout fills the fo
     () => page.getByTestId('login-email').inputValue(),
     (value) => value === DEMO_TENANT.email,
   );
-  expect(await page.getByTestId('login-password').inputValue()).toBe(DEMO_TENANT.password);
+  expect(await page.getByTestId('login-password').inputValue()).toBe('');
   expect(await page.getByTestId('login-remember-me').getAttribute('aria-checked')).toBe('true');
   await shot(page, '15-login-remembered-after-reload');
   await signIn(page);

@@ -1,5 +1,6 @@
 import { AgreementsProvider } from '@/core/providers/agreements/agreements_provider';
 import { ChangePasswordProvider } from '@/core/providers/auth/change_password_provider';
+import { DeviceUnlockProvider } from '@/core/providers/auth/device_unlock_provider';
 import { BookingListProvider } from '@/core/providers/booking/booking_list_provider';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
@@ -17,13 +18,14 @@ import { registerProviders } from './register_providers';
 
 beforeEach(() => ProviderRegistry.resetForTests());
 
-test('the seventeen state holders are registered in their fixed order', () => {
+test('the eighteen state holders are registered in their fixed order', () => {
   registerProviders();
   expect(ProviderRegistry.registered()).toEqual([
     'AuthProvider',
     'RegistrationProvider',
     'PasswordRecoveryProvider',
     'ChangePasswordProvider',
+    'DeviceUnlockProvider',
     'ProfileInfoProvider',
     'DashboardProvider',
     'NotificationProvider',
@@ -50,6 +52,7 @@ test('each is created at its first use and then shared', () => {
 // Registered by name, so that the first chunk does not hold their code.
 const ON_DEMAND: readonly OnDemandProviderClass<ChangeNotifier>[] = [
   ChangePasswordProvider,
+  DeviceUnlockProvider,
   NotificationProvider,
   AgreementsProvider,
   BookingListProvider,

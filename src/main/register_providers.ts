@@ -1,3 +1,4 @@
+import type { DeviceUnlockProvider } from '@/core/providers/auth/device_unlock_provider';
 import type { ChangePasswordProvider } from '@/core/providers/auth/change_password_provider';
 import type { PasswordRecoveryProvider } from '@/core/providers/auth/password_recovery_provider';
 import type { RegistrationProvider } from '@/core/providers/auth/registration_provider';
@@ -28,6 +29,7 @@ export function registerProviders(): void {
   ProviderRegistry.registerOnDemand<typeof RegistrationProvider>('RegistrationProvider');
   ProviderRegistry.registerOnDemand<typeof PasswordRecoveryProvider>('PasswordRecoveryProvider');
   ProviderRegistry.registerOnDemand<typeof ChangePasswordProvider>('ChangePasswordProvider');
+  ProviderRegistry.registerOnDemand<typeof DeviceUnlockProvider>('DeviceUnlockProvider');
   ProviderRegistry.register(ProfileInfoProvider, () => new ProfileInfoProvider());
   ProviderRegistry.registerOnDemand<typeof DashboardProvider>('DashboardProvider');
   ProviderRegistry.registerOnDemand<typeof NotificationProvider>('NotificationProvider');

@@ -9,6 +9,7 @@ export const SharedPrefKeys = {
   keyUserAvatar: 'keyUserAvatar',
   keyRememberMe: 'keyRememberMe',
   keyRememberedEmail: 'keyRememberedEmail',
+  // Older versions kept the password here; the app only removes it now (see AuthProvider).
   keyRememberedPassword: 'keyRememberedPassword',
   keyHasSeenCheckInTooltip: 'keyHasSeenCheckInTooltip',
   keyAppearance: 'keyAppearance',

@@ -96,7 +96,7 @@ describe('login validation stops at the first failure', () => {
 });
 
 describe('a successful login', () => {
-  it('sends the password as typed and, with remember-me on, stores the credentials', async () => {
+  it('sends the password as typed and, with remember-me on, stores the e-mail but never the password', async () => {
     server.route('POST /login', okLogin());
     await loginWith(' ann@x.io ', 'se cret1', true);
     expect(JSON.parse(server.requests[0]?.body ?? '')).toMatchObject({
@@ -109,7 +109,8 @@ describe('a successful login', () => {
     expect(await SharedPref.getValue(SharedPrefKeys.keyUserAvatar)).toBe('http://a/b.png');
     expect(await SharedPref.getBoolValue(SharedPrefKeys.keyRememberMe)).toBe(true);
     expect(await SharedPref.getValue(SharedPrefKeys.keyRememberedEmail)).toBe('ann@x.io');
-    expect(await SharedPref.getValue(SharedPrefKeys.keyRememberedPassword)).toBe('se cret1');
+    expect(await SharedPref.getValue(SharedPrefKeys.keyRememberedPassword)).toBeUndefined();
+    expect(auth.passwordController.text).toBe('');
     expect(auth.isLoading).toBe(false);
   });
 
@@ -171,13 +172,20 @@ describe('remembered credentials', () => {
     await auth.loadSavedCredentials();
     expect(auth.emailController.text).toBe('');
     await SharedPref.setBoolValue(SharedPrefKeys.keyRememberMe, true);
+    // One an older version kept is not filled in: the password is never read back from a store.
     await SharedPref.setValue(SharedPrefKeys.keyRememberedPassword, 'secret1');
     await auth.loadSavedCredentials();
     expect([auth.emailController.text, auth.passwordController.text, auth.rememberMe.value]).toEqual([
       'ann@x.io',
-      'secret1',
+      '',
       true,
     ]);
+  });
+
+  it('a password an older version remembered is removed at start', async () => {
+    await SharedPref.setValue(SharedPrefKeys.keyRememberedPassword, 'secret1');
+    await auth.hasStoredSession();
+    expect(await SharedPref.getValue(SharedPrefKeys.keyRememberedPassword)).toBeUndefined();
   });
 });
 
@@ -200,7 +208,7 @@ describe('logout', () => {
     expect([auth.emailController.text, auth.passwordController.text]).toEqual(['', '']);
   });
 
-  it('keeps the remembered credentials when remember-me was on, also after a restart', async () => {
+  it('keeps the remembered e-mail when remember-me was on, also after a restart', async () => {
     server.route('POST /login', okLogin());
     await loginWith('ann@x.io', 'secret1', true);
     // A reload of the web app: a new holder, with the box's state read from nowhere yet.
@@ -210,11 +218,11 @@ describe('logout', () => {
     await auth.logout({ mounted: true });
     expect(await SharedPref.getValue(SharedPrefKeys.keyAuthToken)).toBeUndefined();
     expect(await SharedPref.getValue(SharedPrefKeys.keyUserName)).toBeUndefined();
-    // The login screen that opens next fills the form from the store.
+    // The login screen that opens next fills the e-mail from the store; the password is not kept.
     await auth.loadSavedCredentials();
     expect([auth.emailController.text, auth.passwordController.text, auth.rememberMe.value]).toEqual([
       'ann@x.io',
-      'secret1',
+      '',
       true,
     ]);
   });

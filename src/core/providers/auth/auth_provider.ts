@@ -8,6 +8,7 @@ import { isValidEmail } from '@/core/utils/email_pattern';
 import { MIN_PASSWORD_LENGTH } from '@/core/utils/password_rule';
 import { AuthRepository } from '@/data/repositories/auth/auth_repositories';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
+import type { UnlockCredentials } from '@/platform/device_unlock_types';
 import { SecureStoreUnavailableError } from '@/platform/secure_store_unavailable';
 
 import { clearSessionHolders } from './session_holders';
@@ -17,18 +18,22 @@ const SECURE_STORE_UNAVAILABLE =
   'This browser cannot store your session securely (it needs IndexedDB and WebCrypto, which private windows may turn off). Please use another browser or window.';
 const LOGOUT_STORE_FAILED = 'Logged out, but the saved session could not be fully removed from this device.';
 // What a login with remember-me on wrote for the next login form; logout keeps it (a reload of the
-// web app forgets the box's state in memory, so the store is what remembers).
-const REMEMBERED_KEYS = [
-  SharedPrefKeys.keyRememberMe,
-  SharedPrefKeys.keyRememberedEmail,
-  SharedPrefKeys.keyRememberedPassword,
-] as const;
+// web app forgets the box's state in memory, so the store is what remembers). The password is not
+// among them: only the device unlock keeps it, sealed behind the user's verification.
+const REMEMBERED_KEYS = [SharedPrefKeys.keyRememberMe, SharedPrefKeys.keyRememberedEmail] as const;
 const PARTIAL_SESSION_KEYS = [
   SharedPrefKeys.keyAuthToken,
   SharedPrefKeys.keyUserAvatar,
   SharedPrefKeys.keyUserName,
   SharedPrefKeys.keyUserEmail,
 ] as const;
+
+/** A password sign-in that succeeded: what the device unlock may offer to seal. */
+export interface SignedIn extends UnlockCredentials {
+  rememberMe: boolean;
+}
+
+export type SignInOutcome = 'signed-in' | 'refused' | 'failed';
 
 export class AuthProvider extends ChangeNotifier {
   readonly emailController = new TextController();
@@ -61,18 +66,33 @@ export class AuthProvider extends ChangeNotifier {
     return undefined;
   }
 
-  async login(context: ScreenContext): Promise<void> {
+  /** Signs in with the form; what was signed in with when it succeeded. */
+  async login(context: ScreenContext): Promise<SignedIn | undefined> {
     this.errorMessage = undefined;
     const invalid = this.validate();
     if (invalid) {
       this.errorMessage = invalid;
       this.notifyListeners();
-      return;
+      return undefined;
     }
+    const email = this.emailController.text.trim();
+    const password = this.passwordController.text;
+    const rememberMe = this.rememberMe.value;
+    const outcome = await this.signInAs(context, email, password);
+    return outcome === 'signed-in' ? { email, password, rememberMe } : undefined;
+  }
+
+  /**
+   * The login request with these credentials (the device unlock's, with remember-me on, too);
+   * `refused` means the password is no longer right.
+   */
+  async signInAs(context: ScreenContext, email: string, password: string): Promise<SignInOutcome> {
+    this.emailController.text = email;
     this.isLoading = true;
     this.notifyListeners();
+    let outcome: SignInOutcome = 'failed';
     try {
-      await this.signIn(context);
+      outcome = await this.signIn(context, email, password);
     } catch (error) {
       this.errorMessage =
         error instanceof SecureStoreUnavailableError ? SECURE_STORE_UNAVAILABLE : CONNECTION_ERROR;
@@ -81,6 +101,7 @@ export class AuthProvider extends ChangeNotifier {
     }
     this.isLoading = false;
     this.notifyListeners();
+    return outcome;
   }
 
   /** A login that failed half-way must not leave a token behind for the next start to find. */
@@ -95,9 +116,7 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  private async signIn(context: ScreenContext): Promise<void> {
-    const email = this.emailController.text.trim();
-    const password = this.passwordController.text;
+  private async signIn(context: ScreenContext, email: string, password: string): Promise<SignInOutcome> {
     debugLog('Attempting login for: ', email);
     const response = await AuthRepository.getLogin(new BodyLogin(email, password, false));
     debugLog(
@@ -112,7 +131,7 @@ export class AuthProvider extends ChangeNotifier {
       const message = response.data ? response.data.message : response.message;
       this.errorMessage = message ?? 'Login failed. Please try again.';
       debugLog('Login failed: ', this.errorMessage);
-      return;
+      return response.httpCode === 401 ? 'refused' : 'failed';
     }
     const user = response.data.data;
     this.token = user?.token;
@@ -120,7 +139,7 @@ export class AuthProvider extends ChangeNotifier {
     if (!this.token) {
       this.errorMessage = 'Login failed: No token received';
       debugLog('Error: No token in response');
-      return;
+      return 'failed';
     }
     await SharedPref.setValue(SharedPrefKeys.keyAuthToken, this.token);
     await SharedPref.setValue(SharedPrefKeys.keyUserAvatar, user?.avatar);
@@ -133,13 +152,14 @@ export class AuthProvider extends ChangeNotifier {
     debugLog('Login successful! User data saved.');
     if (this.rememberMe.value) {
       await SharedPref.setValue(SharedPrefKeys.keyRememberedEmail, email);
-      await SharedPref.setValue(SharedPrefKeys.keyRememberedPassword, password);
     } else {
       await SharedPref.removeValue(SharedPrefKeys.keyRememberedEmail);
       await SharedPref.removeValue(SharedPrefKeys.keyRememberedPassword);
       this.emailController.clear();
-      this.passwordController.clear();
     }
+    // The password is never kept for the next form: the browser's password manager or the device
+    // unlock remembers it.
+    this.passwordController.clear();
     void afterFrame().then(async () => {
       if (!context.mounted) {
         debugLog('Context not mounted - cannot navigate');
@@ -151,10 +171,13 @@ export class AuthProvider extends ChangeNotifier {
         debugLog('Navigation error: ', error);
       }
     });
+    return 'signed-in';
   }
 
   /** The splash screen's question: is a non-empty token stored? */
   async hasStoredSession(): Promise<boolean> {
+    // Older versions kept the remembered password where any script of the origin could open it.
+    await SharedPref.removeValue(SharedPrefKeys.keyRememberedPassword).catch(() => undefined);
     return Boolean(await SharedPref.getValue(SharedPrefKeys.keyAuthToken));
   }
 
@@ -167,9 +190,7 @@ export class AuthProvider extends ChangeNotifier {
     try {
       if (!(await SharedPref.getBoolValue(SharedPrefKeys.keyRememberMe))) return;
       const email = await SharedPref.getValue(SharedPrefKeys.keyRememberedEmail);
-      const password = await SharedPref.getValue(SharedPrefKeys.keyRememberedPassword);
       if (email !== undefined) this.emailController.text = email;
-      if (password !== undefined) this.passwordController.text = password;
       this.rememberMe.value = true;
       this.notifyListeners();
     } catch (error) {

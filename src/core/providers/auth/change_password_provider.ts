@@ -67,6 +67,7 @@ export class ChangePasswordProvider extends ChangeNotifier {
       this.isLoading = false;
       if (res.result === true) {
         this.successMessage = res.message ?? 'Password Changed Successfully';
+        await this.turnOffDeviceUnlock(this.newPasswordController.text);
         this.clearForm();
       } else {
         // A refusal in the back end's words; an unreadable answer as one plain sentence.
@@ -78,6 +79,15 @@ export class ChangePasswordProvider extends ChangeNotifier {
       this.errorMessage = `An error occurred while changing password : ${errorText(error)}`;
     }
     this.notifyListeners();
+  }
+
+  private async turnOffDeviceUnlock(newPassword: string): Promise<void> {
+    try {
+      const { DeviceUnlockProvider } = await import('@/core/providers/auth/device_unlock_provider');
+      await DeviceUnlockProvider.shared().passwordChanged(newPassword);
+    } catch (error) {
+      debugLog('Error turning off device unlock: ', errorText(error));
+    }
   }
 
   clearForm(): void {

@@ -142,6 +142,13 @@ export class PasswordRecoveryProvider extends ChangeNotifier {
       context.showSnackBar?.({ text: 'Password did not matched or server error' });
       return false;
     }
+    try {
+      await (
+        await import('@/core/providers/auth/device_unlock_provider')
+      ).DeviceUnlockProvider.shared().passwordChanged();
+    } catch (error) {
+      debugLog('Error turning off device unlock: ', error);
+    }
     if (context.mounted) {
       // The recovery screens leave the stack, so back from the login screen does not reopen them.
       void AppNavigator.resetTo('LoginScreen');

@@ -1,6 +1,7 @@
 import type { AgreementsProvider } from '@/core/providers/agreements/agreements_provider';
 import type { BookingListProvider } from '@/core/providers/booking/booking_list_provider';
 import type { ChangeNotifier } from '@/core/providers/change_notifier';
+import type { DeviceUnlockProvider } from '@/core/providers/auth/device_unlock_provider';
 import type { ChangePasswordProvider } from '@/core/providers/auth/change_password_provider';
 import type { PasswordRecoveryProvider } from '@/core/providers/auth/password_recovery_provider';
 import type { RegistrationProvider } from '@/core/providers/auth/registration_provider';
@@ -86,6 +87,7 @@ export const SESSION_HOLDERS: readonly SessionHolder[] = [
   onDemand<typeof NoticeProvider>('NoticeProvider', (p) => p.clearData()),
   onDemand<typeof ReviewAndFeedbackProvider>('ReviewAndFeedbackProvider', (p) => p.clearData()),
   onDemand<typeof ChangePasswordProvider>('ChangePasswordProvider', (p) => p.clearData()),
+  onDemand<typeof DeviceUnlockProvider>('DeviceUnlockProvider', (p) => p.clearData()),
   onDemand<typeof RegistrationProvider>('RegistrationProvider', (p) => p.resetRegistrationForm()),
   onDemand<typeof PasswordRecoveryProvider>('PasswordRecoveryProvider', (p) => p.resetForgetPasswordForm()),
   onDemand<typeof PropertyProvider>('PropertyProvider', (p) => p.clearData()),

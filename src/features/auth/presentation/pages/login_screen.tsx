@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -28,17 +28,29 @@ import { FIELD_LIMITS } from '@/core/constants/field_limits';
 
 import { AuthFromField } from '../widgets/auth_form_field';
 
+const deviceUnlock = () => import('../widgets/device_unlock_login');
+
 export function LoginScreen(): React.JSX.Element {
   const auth = useProvider(AuthProvider);
   const context = useScreenContext();
 
+  const [unlockButton, setUnlockButton] = useState<React.ReactNode>(null);
+
   useEffect(() => {
     void auth.loadSavedCredentials();
-  }, [auth]);
+    // A button that arrives after the screen went sets nothing (React drops it).
+    deviceUnlock()
+      .then((m) => m.unlockButtonIfOn(context))
+      .then(
+        (button) => button && setUnlockButton(button),
+        () => undefined,
+      );
+  }, [auth, context]);
 
   const onLogin = async () => {
     if (auth.isLoading) return;
-    await auth.login(context);
+    const signedIn = await auth.login(context);
+    if (signedIn) void deviceUnlock().then((m) => m.offerDeviceUnlock(signedIn));
     if (context.mounted && auth.errorMessage) {
       showSnackBar({ text: auth.errorMessage, backgroundColor: AppColors.error, durationMs: 3000 });
     }
@@ -59,6 +71,7 @@ export function LoginScreen(): React.JSX.Element {
             label={tr('email')}
             hint={tr('email')}
             keyboardType="email-address"
+            autoComplete="username"
             testID="login-email"
             maxLength={FIELD_LIMITS.email}
           />
@@ -67,6 +80,7 @@ export function LoginScreen(): React.JSX.Element {
             label={tr('password')}
             hint={tr('password')}
             hidden
+            autoComplete="current-password"
             testID="login-password"
             maxLength={FIELD_LIMITS.password}
             onSubmit={() => void onLogin()}
@@ -112,6 +126,7 @@ export function LoginScreen(): React.JSX.Element {
             }
             showArrow={auth.isLoading}
           />
+          {unlockButton}
           <Pressable
             testID="login-create-account"
             onPress={() => void AppNavigator.push('RegistrationScreen')}

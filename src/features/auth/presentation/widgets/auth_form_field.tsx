@@ -22,6 +22,8 @@ interface Props {
   onSubmit?: () => void;
   /** The most characters the back end takes for this field (FIELD_LIMITS). */
   maxLength?: number;
+  /** What the browser's and the phone's password managers fill in here. */
+  autoComplete?: 'username' | 'current-password';
 }
 
 /** A labelled, outlined text field; a hidden one gets an eye button to show its text. */
@@ -34,6 +36,7 @@ export function AuthFromField({
   keyboardType,
   onSubmit,
   maxLength,
+  autoComplete,
 }: Props) {
   useNotifier(controller);
   const [obscured, setObscured] = useState(hidden);
@@ -53,6 +56,7 @@ export function AuthFromField({
           keyboardType={keyboardType}
           onSubmitEditing={onSubmit}
           maxLength={maxLength}
+          autoComplete={autoComplete}
           style={styles.input}
           accessibilityLabel={label}
         />

@@ -15,6 +15,7 @@ import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { AppearanceChoice } from '../widgets/appearance_choice';
+import { DeviceUnlockSwitch } from '../widgets/device_unlock_switch';
 import { ProfileInfoSection } from '../widgets/profile_info_section';
 
 function ProfileSkeleton() {
@@ -62,6 +63,7 @@ export function ProfileInfoScreen(props: ProfileInfoScreenProps): React.JSX.Elem
           <ProfileInfoSection data={provider.profileData} />
         )}
         <AppearanceChoice />
+        <DeviceUnlockSwitch />
       </ScrollView>
     </View>
   );
