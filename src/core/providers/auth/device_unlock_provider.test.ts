@@ -2,10 +2,14 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import type { LocalAuthenticationResult } from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 
+import { ApiConfig } from '@/configs/api_configs';
+import { ChangePasswordProvider } from '@/core/providers/auth/change_password_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { DeviceUnlockMarks } from '@/data/local/device_unlock_marks';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 import { registerProviders } from '@/main/register_providers';
+
+import { LoopbackServer } from '../../../../tests/support/loopback_server';
 
 import { DeviceUnlockProvider, MAX_UNLOCK_FAILURES } from './device_unlock_provider';
 
@@ -198,4 +202,29 @@ test('a password sign-in as someone else forgets what was sealed for the first',
   ).toBe(false);
   expect(unlock.isOn).toBe(false);
   expect([...keychain.values()].map((item) => item.value).join()).not.toContain(ANN.password);
+});
+
+describe('a password changed in the app', () => {
+  const server = LoopbackServer.forThisFile();
+  afterEach(() => ApiConfig.resetDio());
+
+  test.each([
+    ['accepted', { body: { success: true, message: 'Password changed successfully' } }, false],
+    ['refused', { status: 422, body: { message: 'The current password is incorrect.' } }, true],
+  ])('%s: device unlock on afterwards %p', async (_case, reply, stillOn) => {
+    await turnedOn();
+    server.route('POST /change-password', reply);
+    const change = new ChangePasswordProvider();
+    change.currentPasswordController.text = ANN.password;
+    change.newPasswordController.text = 'new-pass-2';
+    change.confirmPasswordController.text = 'new-pass-2';
+    await change.changePassword();
+    expect(server.requests).toHaveLength(1);
+    await unlock.load();
+    expect(unlock.isOn).toBe(stillOn);
+    // What is sealed can no longer sign in once the password changed: nothing of it is left.
+    const sealed = [...keychain.values()].map((item) => item.value).join();
+    if (stillOn) expect(sealed).toContain(ANN.password);
+    else expect(sealed).not.toContain(ANN.password);
+  });
 });
