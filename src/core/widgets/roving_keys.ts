@@ -1,0 +1,106 @@
+import { Platform, type Role } from 'react-native';
+
+/**
+ * The keyboard of a group of items that is one Tab stop, after the WAI-ARIA patterns: in a radio
+ * group every arrow moves the choice and the focus, round the ends; in a menu or an option list
+ * the up and down arrows move the focus only, Home and End go to the ends (a menu wraps round, a
+ * list stops), and Enter or Space presses the focused item.
+ */
+export type RovingPattern = 'radiogroup' | 'menu' | 'listbox';
+
+const ITEM_ROLE: Record<RovingPattern, string> = { radiogroup: 'radio', menu: 'menuitem', listbox: 'option' };
+
+const ALL_ARROWS: Record<string, number | undefined> = {
+  ArrowRight: 1,
+  ArrowDown: 1,
+  ArrowLeft: -1,
+  ArrowUp: -1,
+};
+const UP_DOWN: Record<string, number | undefined> = { ArrowDown: 1, ArrowUp: -1 };
+
+/** The index the key leads to from `from` among `count` items; undefined for a key the pattern leaves alone. */
+export function rovingIndexAfterKey(
+  pattern: RovingPattern,
+  key: string,
+  from: number,
+  count: number,
+): number | undefined {
+  if (count <= 0) return undefined;
+  if (pattern !== 'radiogroup') {
+    if (key === 'Home') return 0;
+    if (key === 'End') return count - 1;
+  }
+  const step = (pattern === 'radiogroup' ? ALL_ARROWS : UP_DOWN)[key];
+  if (step === undefined) return undefined;
+  // Before any item has the focus, Down goes to the first and Up to the last.
+  if (from < 0) return step > 0 ? 0 : count - 1;
+  if (pattern === 'listbox') return Math.min(count - 1, Math.max(0, from + step));
+  return (from + step + count) % count;
+}
+
+interface FocusableNode {
+  focus: () => void;
+  contains?: (other: unknown) => boolean;
+}
+
+interface GroupNode {
+  querySelectorAll?: (selector: string) => ArrayLike<FocusableNode>;
+}
+
+interface RovingKeyEvent {
+  key: string;
+  preventDefault: () => void;
+  currentTarget: unknown;
+  target?: unknown;
+}
+
+export interface RovingGroupOptions {
+  /** The chosen item, where the focus starts when no item inside has it. */
+  selectedIndex?: number;
+  /** A radio group's choice follows the arrows. */
+  onSelect?: (index: number) => void;
+  disabled?: boolean;
+}
+
+/**
+ * Spread on the element around the items (each spread with `rovingItemProps`); on the web the
+ * keys of `pattern` move the focus among them, found by their role inside it.
+ */
+export function rovingGroupProps(
+  pattern: RovingPattern,
+  { selectedIndex = -1, onSelect, disabled = false }: RovingGroupOptions = {},
+): { onKeyDown?: (event: RovingKeyEvent) => void } {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event) => {
+      if (disabled) return;
+      const items = Array.from(
+        (event.currentTarget as GroupNode).querySelectorAll?.(`[role="${ITEM_ROLE[pattern]}"]`) ?? [],
+      );
+      const focused = items.findIndex((item) => item === event.target || item.contains?.(event.target));
+      const next = rovingIndexAfterKey(
+        pattern,
+        event.key,
+        focused >= 0 ? focused : selectedIndex,
+        items.length,
+      );
+      if (next === undefined) return;
+      event.preventDefault();
+      if (pattern === 'radiogroup') onSelect?.(next);
+      items[next]?.focus();
+    },
+  };
+}
+
+/** On the web only the group's tab stop (the chosen item, or the first) is reached with Tab. */
+export function rovingItemProps(isTabStop: boolean): { tabIndex?: 0 | -1 } {
+  return Platform.OS === 'web' ? { tabIndex: isTabStop ? 0 : -1 } : {};
+}
+
+/** The item a group's Tab stop sits on: the chosen one, or the first when none is. */
+export function tabStopIndex(selectedIndex: number): number {
+  return selectedIndex >= 0 ? selectedIndex : 0;
+}
+
+/** React Native has no list box role; the web's reaches the DOM as it is, phones read a list. */
+export const LISTBOX_ROLE = (Platform.OS === 'web' ? 'listbox' : 'list') as Role;
