@@ -2,7 +2,7 @@
  * The terms PDF: A4 pages with 24-point margins, a short header and the terms flowing on to as
  * many pages as they need. Loaded only when a PDF is made (pdf-lib and the font are large).
  */
-import { loadFontkit } from '@/core/utils/load_fontkit';
+import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, type PDFFont, type PDFPage, rgb } from 'pdf-lib';
 
 import { htmlToPrintableText } from './html_to_printable_text';
@@ -139,9 +139,7 @@ export async function buildTermsPdf(
   fonts: TermsPdfFonts,
 ): Promise<{ bytes: Uint8Array; lines: PlacedLine[] }> {
   const doc = await PDFDocument.create();
-  // Fetched here, not imported above: the typed signature loads it too, and a library that two
-  // on-demand chunks import statically lands in __common, before the first paint.
-  doc.registerFontkit(await loadFontkit());
+  doc.registerFontkit(fontkit);
   doc.setTitle(TITLE);
   doc.setCreator('Hallmere');
   const regular = new Face(await doc.embedFont(fonts.regular, { subset: true }));

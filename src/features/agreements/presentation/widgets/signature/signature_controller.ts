@@ -80,8 +80,12 @@ export class SignatureController extends ChangeNotifier {
   async toPngBytes(): Promise<Uint8Array | undefined> {
     if (this.isEmpty) return undefined;
     if (this.chosen === 'type') {
-      const { typedSignaturePng } = await import('./typed_signature');
-      return typedSignaturePng(this.name);
+      const [{ typedSignatureImage }, { signaturePixelsPng }] = await Promise.all([
+        import('./typed_signature'),
+        import('./signature_png'),
+      ]);
+      const image = await typedSignatureImage(this.name);
+      return image && signaturePixelsPng(image);
     }
     const { signaturePng } = await import('./signature_png');
     return signaturePng(this.done);

@@ -6,7 +6,7 @@ import { checkSignaturePng } from '../../../../../../server/agreements/png_check
 
 import { SignatureController } from './signature_controller';
 import { signaturePng } from './signature_png';
-import { TYPED_SIGNATURE_SIZE, typedSignaturePng } from './typed_signature';
+import { TYPED_SIGNATURE_SIZE } from './typed_signature';
 
 jest.mock('@/platform/asset_bytes', () => ({
   // The bundled font, read from the package as the app reads its assets.
@@ -22,6 +22,14 @@ jest.mock('@/platform/asset_bytes', () => ({
     ),
   ),
 }));
+
+/** The PNG the controller sends for a typed name. */
+function typedSignaturePng(name: string) {
+  const controller = new SignatureController();
+  controller.choose('type');
+  controller.type(name);
+  return controller.toPngBytes();
+}
 
 /** Decoded by an independent PNG reader, then laid on white as the pad shows it. */
 async function onWhite(bytes: Uint8Array) {

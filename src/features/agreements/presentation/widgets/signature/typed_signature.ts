@@ -1,16 +1,12 @@
 /**
- * A typed name drawn as a signature: the glyph outlines of the bundled handwriting font, laid out
- * by fontkit and flattened to polygons, which both the preview on screen and the exported PNG are
+ * A typed name drawn as a signature: the glyph outlines of the bundled handwriting font, set on
+ * one line and flattened to polygons, which both the preview on screen and the exported PNG are
  * made from. Nothing reads text back from a screen or a canvas, so phones, the web and tests give
- * the same picture. Loaded only when a tenant chooses to type a name.
+ * the same picture. Loaded only when a tenant chooses to type a name; the asset reader, which
+ * the terms PDF uses too, is fetched through import() so that it does not land in __common.
  */
-import type { Font } from '@pdf-lib/fontkit';
-
-import { loadFontkit } from '@/core/utils/load_fontkit';
-import { encodeRgbaPng } from '@/core/utils/png_encoder';
-import { readAssetBytes } from '@/platform/asset_bytes';
-
 import { SIGNATURE_PEN, type SignaturePoint } from './signature_pen';
+import { type OutlineSink, readTrueTypeFont, type TrueTypeFont } from './true_type_font';
 
 // Dancing Script (SIL Open Font License 1.1), bundled with the app.
 const FONT = require('@expo-google-fonts/dancing-script/400Regular/DancingScript_400Regular.ttf') as number;
@@ -32,12 +28,14 @@ export interface TypedSignatureOutline {
   contours: SignaturePoint[][];
 }
 
-let font: Promise<Font> | undefined;
+let font: Promise<TrueTypeFont> | undefined;
 
 /** The font, read once from the app's own files. */
-export function signatureFont(): Promise<Font> {
+export function signatureFont(): Promise<TrueTypeFont> {
   if (!font) {
-    font = Promise.all([loadFontkit(), readAssetBytes(FONT)]).then(([kit, bytes]) => kit.create(bytes));
+    font = import('@/platform/asset_bytes')
+      .then(({ readAssetBytes }) => readAssetBytes(FONT))
+      .then(readTrueTypeFont);
     // A failed read is tried again next time rather than remembered.
     font.catch(() => {
       font = undefined;
@@ -47,7 +45,7 @@ export function signatureFont(): Promise<Font> {
 }
 
 /** Collects a glyph's path as polygons, its curves cut into straight pieces. */
-class PolygonSink {
+class PolygonSink implements OutlineSink {
   contours: SignaturePoint[][] = [];
   private current: SignaturePoint[] = [];
   private at: SignaturePoint = { x: 0, y: 0 };
@@ -80,57 +78,37 @@ class PolygonSink {
     this.at = b;
   }
 
-  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
-    const a = this.at;
-    const c1 = this.place(c1x, c1y);
-    const c2 = this.place(c2x, c2y);
-    const b = this.place(x, y);
-    for (let i = 1; i <= CURVE_STEPS; i++) {
-      const t = i / CURVE_STEPS;
-      const u = 1 - t;
-      const [k0, k1, k2, k3] = [u * u * u, 3 * u * u * t, 3 * u * t * t, t * t * t];
-      this.current.push({
-        x: k0 * a.x + k1 * c1.x + k2 * c2.x + k3 * b.x,
-        y: k0 * a.y + k1 * c1.y + k2 * c2.y + k3 * b.y,
-      });
-    }
-    this.at = b;
-  }
-
   closePath(): void {
     if (this.current.length > 2) this.contours.push(this.current);
     this.current = [];
   }
 }
 
-type PathFunction = (sink: PolygonSink) => void;
-
 /** The name's outline at signature size, cropped to its letters plus the margin; empty for no letters. */
-export function typedSignatureOutline(typeface: Font, name: string): TypedSignatureOutline {
+export function typedSignatureOutline(typeface: TrueTypeFont, name: string): TypedSignatureOutline {
   const text = name.trim();
   if (text === '') return { width: 0, height: 0, contours: [] };
-  const run = typeface.layout(text);
-  const em = TYPED_SIGNATURE_SIZE / typeface.unitsPerEm;
-  const scale = Math.min(em, MAX_WIDTH / Math.max(1, run.advanceWidth));
+  const glyphs = Array.from(text, (character) => typeface.glyphOf(character.codePointAt(0) ?? 0));
+  const advance = glyphs.reduce((sum, glyph) => sum + typeface.advanceOf(glyph), 0);
+  const scale = Math.min(TYPED_SIGNATURE_SIZE / typeface.unitsPerEm, MAX_WIDTH / Math.max(1, advance));
   let penX = 0;
   let contours: SignaturePoint[][] = [];
-  run.glyphs.forEach((glyph, i) => {
-    const position = run.positions[i];
-    const originX = penX + (position?.xOffset ?? 0);
-    const originY = position?.yOffset ?? 0;
+  for (const glyph of glyphs) {
+    const originX = penX;
     // Font units go upwards from the baseline; picture pixels go downwards.
-    const sink = new PolygonSink((x, y) => ({ x: (originX + x) * scale, y: -(originY + y) * scale }));
-    (glyph.path.toFunction() as PathFunction)(sink);
+    const sink = new PolygonSink((x, y) => ({ x: (originX + x) * scale, y: -y * scale }));
+    typeface.drawGlyph(glyph, sink);
     sink.closePath();
     contours = contours.concat(sink.contours);
-    penX += position?.xAdvance ?? glyph.advanceWidth;
-  });
-  const points = contours.flat();
-  if (points.length === 0) return { width: 0, height: 0, contours: [] };
-  const minX = Math.min(...points.map((p) => p.x));
-  const minY = Math.min(...points.map((p) => p.y));
-  const maxX = Math.max(...points.map((p) => p.x));
-  const maxY = Math.max(...points.map((p) => p.y));
+    penX += typeface.advanceOf(glyph);
+  }
+  // A loop, not Math.min(...points): a long name has more points than a call takes arguments.
+  let [minX, minY, maxX, maxY] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (const p of contours.flat()) {
+    [minX, minY] = [Math.min(minX, p.x), Math.min(minY, p.y)];
+    [maxX, maxY] = [Math.max(maxX, p.x), Math.max(maxY, p.y)];
+  }
+  if (minX === Infinity) return { width: 0, height: 0, contours: [] };
   const shift = (p: SignaturePoint) => ({ x: p.x - minX + MARGIN, y: p.y - minY + MARGIN });
   return {
     width: Math.ceil(maxX - minX + MARGIN * 2),
@@ -199,11 +177,12 @@ export function typedSignaturePixels(outline: TypedSignatureOutline): {
   return { width, height, data };
 }
 
-/** The typed name as a PNG made like a drawn signature's, or undefined when it draws nothing. */
-export async function typedSignaturePng(name: string): Promise<Uint8Array | undefined> {
+/** The typed name's pixels, or undefined when it draws nothing. */
+export async function typedSignatureImage(
+  name: string,
+): Promise<{ width: number; height: number; data: Uint8Array } | undefined> {
   const outline = typedSignatureOutline(await signatureFont(), name);
   if (outline.width === 0 || outline.height === 0) return undefined;
-  const { width, height, data } = typedSignaturePixels(outline);
-  if (!data.some((value, i) => i % 4 === 3 && value > 0)) return undefined;
-  return encodeRgbaPng(width, height, data);
+  const image = typedSignaturePixels(outline);
+  return image.data.some((value, i) => i % 4 === 3 && value > 0) ? image : undefined;
 }

@@ -1,4 +1,3 @@
-import type { Font } from '@pdf-lib/fontkit';
 import React, { useEffect, useMemo, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -19,6 +18,7 @@ import { Path, Svg } from '@/platform/vector_graphics';
 import { type SignatureController, TYPED_NAME_MAX_LENGTH } from './signature_controller';
 import { SIGNATURE_PAD_HEIGHT } from './signature_pad';
 import { SIGNATURE_PEN } from './signature_pen';
+import type { TrueTypeFont } from './true_type_font';
 
 type TypedSignature = typeof import('./typed_signature');
 
@@ -26,8 +26,8 @@ type TypedSignature = typeof import('./typed_signature');
 const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 /** The font and its drawing code, fetched once the tenant chooses to type. */
-function useSignatureFont(): { font: Font; drawing: TypedSignature } | undefined {
-  const [loaded, setLoaded] = useState<{ font: Font; drawing: TypedSignature }>();
+function useSignatureFont(): { font: TrueTypeFont; drawing: TypedSignature } | undefined {
+  const [loaded, setLoaded] = useState<{ font: TrueTypeFont; drawing: TypedSignature }>();
   useEffect(() => {
     let live = true;
     import('./typed_signature')
