@@ -5,13 +5,17 @@ import {
   Image,
   type LayoutChangeEvent,
   PanResponder,
+  Platform,
+  Pressable,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { AppAssets, assetFromPath } from '@/core/constants/app_assets';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { iconTarget } from '@/core/constants/touch_target';
 import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { NetworkImage } from '@/core/widgets/network_image';
 
@@ -48,9 +52,37 @@ function SliderPicture({ address }: { address: string | undefined }) {
   return <Image source={source} style={styles.picture} resizeMode="cover" />;
 }
 
+const CAROUSEL_KEYS: Record<string, 1 | -1 | undefined> = { ArrowRight: 1, ArrowLeft: -1 };
+
+/** A round button over one edge of the track, for the keyboard and for those who cannot swipe. */
+function TurnButton({
+  side,
+  onPress,
+  testID,
+}: {
+  side: 'previous' | 'next';
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={side === 'previous' ? 'Previous picture' : 'Next picture'}
+      onPress={onPress}
+      style={[styles.turn, side === 'previous' ? styles.turnPrevious : styles.turnNext]}
+    >
+      <View style={styles.turnDisc}>
+        <Text style={styles.turnGlyph}>{side === 'previous' ? '‹' : '›'}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
 /**
  * An endless picture carousel: pages of 80 % width with their neighbours peeking in, turning by
- * itself every 4 seconds, with a dot per picture below it.
+ * itself every 4 seconds, with a dot per picture below it; previous and next buttons (and on the
+ * web the left and right arrow keys) turn it too.
  */
 export function ImageSliderWidget({
   images,
@@ -113,6 +145,23 @@ export function ImageSliderWidget({
     });
   }, [offset, slide]);
 
+  // The buttons and the arrow keys turn it as a swipe does, restarting the autoplay clock.
+  const turn = (direction: 1 | -1) => {
+    setInteractions((n) => n + 1);
+    slide(direction, SLIDER_SLIDE_MS / 2);
+  };
+  const keyProps =
+    Platform.OS === 'web' && count > 1
+      ? {
+          onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+            const direction = CAROUSEL_KEYS[e.key];
+            if (direction === undefined) return;
+            e.preventDefault();
+            turn(direction);
+          },
+        }
+      : {};
+
   const current = mod(index, count);
   const inset = (width - pageWidth) / 2;
   const around = count < 2 ? 0 : PAGES_AROUND;
@@ -120,7 +169,13 @@ export function ImageSliderWidget({
   for (let at = index - around; at <= index + around; at++) pages.push(at);
 
   return (
-    <View testID={testID}>
+    <View
+      testID={testID}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={`Pictures, ${current + 1} of ${count}`}
+      {...keyProps}
+    >
       <View
         testID={`${testID}-track`}
         style={[styles.track, { height: sliderHeightFor(width, windowHeight) }]}
@@ -145,6 +200,12 @@ export function ImageSliderWidget({
               </Animated.View>
             ))}
         </View>
+        {count > 1 ? (
+          <>
+            <TurnButton side="previous" onPress={() => turn(-1)} testID={`${testID}-previous`} />
+            <TurnButton side="next" onPress={() => turn(1)} testID={`${testID}-next`} />
+          </>
+        ) : null}
       </View>
       <View style={styles.dots} testID={`${testID}-dots`}>
         {pictures.map((_, dot) => (
@@ -171,6 +232,19 @@ const styles = themedStyles(() =>
       overflow: 'hidden',
       backgroundColor: AppColors.skeletonBase,
     },
+    turn: { ...iconTarget, position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+    turnPrevious: { left: 4 },
+    turnNext: { right: 4 },
+    turnDisc: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: AppColors.white,
+      opacity: 0.9,
+    },
+    turnGlyph: { fontSize: 26, lineHeight: 28, fontWeight: '600', color: AppColors.textDark },
     dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 8 },
     dot: { height: 8, borderRadius: 4 },
     dotCurrent: { width: 10, backgroundColor: AppColors.accent },
