@@ -28,8 +28,24 @@ function useBackHandling(): void {
   useEffect(() => onEscapeKey(handleEscape), []);
 }
 
+/** A control reached with Tab is scrolled out from under the floating bars; fetched after start-up. */
+function useFocusClearance(): void {
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let live = true;
+    void import('@/platform/focus_clearance').then(({ keepFocusClearOfBars }) => {
+      if (live) stop = keepFocusClearOfBars();
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
+}
+
 export function MyApp(): React.JSX.Element {
   useBackHandling();
+  useFocusClearance();
   return (
     <AppThemeScope>
       {(name) => (
