@@ -8,7 +8,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -18,6 +17,7 @@ import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { iconTarget } from '@/core/constants/touch_target';
 import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { NetworkImage } from '@/core/widgets/network_image';
+import { Path, Svg } from '@/platform/vector_graphics';
 
 export const SLIDER_HEIGHT = 180;
 /** On a wide column the carousel grows with it, up to this, so its pictures are not cut to a strip. */
@@ -73,7 +73,16 @@ function TurnButton({
       style={[styles.turn, side === 'previous' ? styles.turnPrevious : styles.turnNext]}
     >
       <View style={styles.turnDisc}>
-        <Text style={styles.turnGlyph}>{side === 'previous' ? '‹' : '›'}</Text>
+        <Svg width={20} height={20} viewBox="0 0 20 20" decorative>
+          <Path
+            d={side === 'previous' ? 'M12.5 4 6.5 10l6 6' : 'M7.5 4l6 6-6 6'}
+            fill="none"
+            stroke={AppColors.textDark}
+            strokeWidth={2.4}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </Svg>
       </View>
     </Pressable>
   );
@@ -244,7 +253,6 @@ const styles = themedStyles(() =>
       backgroundColor: AppColors.white,
       opacity: 0.9,
     },
-    turnGlyph: { fontSize: 26, lineHeight: 28, fontWeight: '600', color: AppColors.textDark },
     dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 8 },
     dot: { height: 8, borderRadius: 4 },
     dotCurrent: { width: 10, backgroundColor: AppColors.accent },
