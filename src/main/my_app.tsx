@@ -31,15 +31,8 @@ function useBackHandling(): void {
 /** A control reached with Tab is scrolled out from under the floating bars; fetched after start-up. */
 function useFocusClearance(): void {
   useEffect(() => {
-    let stop: (() => void) | undefined;
-    let live = true;
-    void import('@/platform/focus_clearance').then(({ keepFocusClearOfBars }) => {
-      if (live) stop = keepFocusClearOfBars();
-    });
-    return () => {
-      live = false;
-      stop?.();
-    };
+    const stop = import('@/platform/focus_clearance').then((m) => m.keepFocusClearOfBars());
+    return () => void stop.then((release) => release());
   }, []);
 }
 

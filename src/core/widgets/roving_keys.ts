@@ -4,19 +4,28 @@ import { Platform, type Role } from 'react-native';
  * The keyboard of a group of items that is one Tab stop, after the WAI-ARIA patterns: in a radio
  * group every arrow moves the choice and the focus, round the ends; in a menu or an option list
  * the up and down arrows move the focus only, Home and End go to the ends (a menu wraps round, a
- * list stops), and Enter or Space presses the focused item.
+ * list stops), and Enter or Space presses the focused item. A tab bar (`TabList`) moves as a
+ * radio group does, with Home and End too.
  */
-export type RovingPattern = 'radiogroup' | 'menu' | 'listbox';
+export type RovingPattern = 'radiogroup' | 'menu' | 'listbox' | 'tablist';
 
-const ITEM_ROLE: Record<RovingPattern, string> = { radiogroup: 'radio', menu: 'menuitem', listbox: 'option' };
-
-const ALL_ARROWS: Record<string, number | undefined> = {
-  ArrowRight: 1,
-  ArrowDown: 1,
-  ArrowLeft: -1,
-  ArrowUp: -1,
+const ITEM_ROLE: Record<RovingPattern, string> = {
+  radiogroup: 'radio',
+  menu: 'menuitem',
+  listbox: 'option',
+  tablist: 'tab',
 };
-const UP_DOWN: Record<string, number | undefined> = { ArrowDown: 1, ArrowUp: -1 };
+
+const STEP: Record<string, number | undefined> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
+/** The index the key leads to from `from` among `count` tabs, wrapping round; undefined for other keys. */
+export function tabIndexAfterKey(key: string, from: number, count: number): number | undefined {
+  if (count <= 0) return undefined;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  const step = STEP[key];
+  return step === undefined ? undefined : (from + step + count) % count;
+}
 
 /** The index the key leads to from `from` among `count` items; undefined for a key the pattern leaves alone. */
 export function rovingIndexAfterKey(
@@ -25,17 +34,15 @@ export function rovingIndexAfterKey(
   from: number,
   count: number,
 ): number | undefined {
-  if (count <= 0) return undefined;
-  if (pattern !== 'radiogroup') {
-    if (key === 'Home') return 0;
-    if (key === 'End') return count - 1;
-  }
-  const step = (pattern === 'radiogroup' ? ALL_ARROWS : UP_DOWN)[key];
-  if (step === undefined) return undefined;
+  if (pattern === 'tablist') return tabIndexAfterKey(key, from, count);
+  const ends = key === 'Home' || key === 'End';
+  if (pattern === 'radiogroup' ? ends : key === 'ArrowLeft' || key === 'ArrowRight') return undefined;
   // Before any item has the focus, Down goes to the first and Up to the last.
-  if (from < 0) return step > 0 ? 0 : count - 1;
-  if (pattern === 'listbox') return Math.min(count - 1, Math.max(0, from + step));
-  return (from + step + count) % count;
+  if (from < 0) return tabIndexAfterKey({ ArrowDown: 'Home', ArrowUp: 'End' }[key] ?? key, 0, count);
+  const next = tabIndexAfterKey(key, from, count);
+  // A list stops at its ends rather than going round.
+  if (pattern !== 'listbox' || next === undefined || ends) return next;
+  return (key === 'ArrowDown') === next > from ? next : from;
 }
 
 interface FocusableNode {
@@ -86,7 +93,8 @@ export function rovingGroupProps(
       );
       if (next === undefined) return;
       event.preventDefault();
-      if (pattern === 'radiogroup') onSelect?.(next);
+      // In a radio group and a tab bar the choice follows the focus.
+      if (pattern === 'radiogroup' || pattern === 'tablist') onSelect?.(next);
       items[next]?.focus();
     },
   };
