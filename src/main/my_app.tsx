@@ -28,17 +28,8 @@ function useBackHandling(): void {
   useEffect(() => onEscapeKey(handleEscape), []);
 }
 
-/** A control reached with Tab is scrolled out from under the floating bars; fetched after start-up. */
-function useFocusClearance(): void {
-  useEffect(() => {
-    const stop = import('@/platform/focus_clearance').then((m) => m.keepFocusClearOfBars());
-    return () => void stop.then((release) => release());
-  }, []);
-}
-
 export function MyApp(): React.JSX.Element {
   useBackHandling();
-  useFocusClearance();
   return (
     <AppThemeScope>
       {(name) => (

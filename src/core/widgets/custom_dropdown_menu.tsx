@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
-import { LISTBOX_ROLE, rovingGroupProps, rovingItemProps, tabStopIndex } from '@/core/widgets/roving_keys';
+import { LISTBOX_ROLE, rovingGroupProps, rovingItemProps } from '@/core/widgets/roving_keys';
 import { spaceToPress } from '@/core/widgets/space_to_press';
 
 import { themedMemo } from './follows_theme';
@@ -60,34 +60,33 @@ export function CustomDropdownMenu<T>({
     [items, onPick],
   );
   // The sheet's focus lands on the list's one Tab stop: the current item, or the first.
-  const stop = tabStopIndex(items.findIndex((item) => item === value));
+  const stop = Math.max(
+    0,
+    items.findIndex((item) => item === value),
+  );
   return (
     <View testID={`${testID}-menu`} style={styles.menu}>
       <Text style={[AppTextStyles.titleH2, styles.title]}>{title}</Text>
-      <View
+      <FlatList
         testID={`${testID}-listbox`}
-        style={styles.list}
         role={LISTBOX_ROLE}
         aria-label={title}
         {...rovingGroupProps('listbox', { selectedIndex: stop })}
-      >
-        <FlatList
-          data={items}
-          keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item, index }) => (
-            <MenuRow
-              index={index}
-              text={textOf(item)}
-              selected={item === value}
-              isTabStop={index === stop}
-              onPick={pick}
-              testID={testID}
-            />
-          )}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={20}
-        />
-      </View>
+        data={items}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <MenuRow
+            index={index}
+            text={textOf(item)}
+            selected={item === value}
+            isTabStop={index === stop}
+            onPick={pick}
+            testID={testID}
+          />
+        )}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+      />
     </View>
   );
 }
@@ -95,7 +94,6 @@ export function CustomDropdownMenu<T>({
 const styles = themedStyles(() =>
   StyleSheet.create({
     menu: { flexShrink: 1, paddingTop: 16, paddingBottom: 8, backgroundColor: AppColors.white },
-    list: { flexShrink: 1 },
     title: { paddingHorizontal: 16, paddingBottom: 8 },
     row: { paddingHorizontal: 16, paddingVertical: 14 },
     rowActive: { backgroundColor: AppColors.lightGrey },

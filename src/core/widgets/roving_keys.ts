@@ -37,8 +37,6 @@ export function rovingIndexAfterKey(
   if (pattern === 'tablist') return tabIndexAfterKey(key, from, count);
   const ends = key === 'Home' || key === 'End';
   if (pattern === 'radiogroup' ? ends : key === 'ArrowLeft' || key === 'ArrowRight') return undefined;
-  // Before any item has the focus, Down goes to the first and Up to the last.
-  if (from < 0) return tabIndexAfterKey({ ArrowDown: 'Home', ArrowUp: 'End' }[key] ?? key, 0, count);
   const next = tabIndexAfterKey(key, from, count);
   // A list stops at its ends rather than going round.
   if (pattern !== 'listbox' || next === undefined || ends) return next;
@@ -47,7 +45,7 @@ export function rovingIndexAfterKey(
 
 interface FocusableNode {
   focus: () => void;
-  contains?: (other: unknown) => boolean;
+  contains: (other: unknown) => boolean;
 }
 
 interface GroupNode {
@@ -75,7 +73,7 @@ export interface RovingGroupOptions {
  */
 export function rovingGroupProps(
   pattern: RovingPattern,
-  { selectedIndex = -1, onSelect, disabled = false }: RovingGroupOptions = {},
+  { selectedIndex = 0, onSelect, disabled = false }: RovingGroupOptions = {},
 ): { onKeyDown?: (event: RovingKeyEvent) => void } {
   if (Platform.OS !== 'web') return {};
   return {
@@ -84,7 +82,8 @@ export function rovingGroupProps(
       const items = Array.from(
         (event.currentTarget as GroupNode).querySelectorAll?.(`[role="${ITEM_ROLE[pattern]}"]`) ?? [],
       );
-      const focused = items.findIndex((item) => item === event.target || item.contains?.(event.target));
+      // An item contains itself.
+      const focused = items.findIndex((item) => item.contains(event.target));
       const next = rovingIndexAfterKey(
         pattern,
         event.key,
@@ -103,11 +102,6 @@ export function rovingGroupProps(
 /** On the web only the group's tab stop (the chosen item, or the first) is reached with Tab. */
 export function rovingItemProps(isTabStop: boolean): { tabIndex?: 0 | -1 } {
   return Platform.OS === 'web' ? { tabIndex: isTabStop ? 0 : -1 } : {};
-}
-
-/** The item a group's Tab stop sits on: the chosen one, or the first when none is. */
-export function tabStopIndex(selectedIndex: number): number {
-  return selectedIndex >= 0 ? selectedIndex : 0;
 }
 
 /** React Native has no list box role; the web's reaches the DOM as it is, phones read a list. */

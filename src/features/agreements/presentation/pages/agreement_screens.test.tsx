@@ -398,7 +398,10 @@ describe('AgreementDetailsScreen', () => {
       server.route('GET /agreements/7', agreement({ status: 'Signed' }));
       return { body: { success: true } };
     });
-    const radios = [{ focus: jest.fn() }, { focus: jest.fn() }];
+    const radios = [0, 1].map(() => {
+      const radio = { focus: jest.fn(), contains: (other: unknown) => other === radio };
+      return radio;
+    });
     fireEvent(screen.getByTestId('agreement-signature-mode'), 'keyDown', {
       key: 'ArrowRight',
       preventDefault: jest.fn(),

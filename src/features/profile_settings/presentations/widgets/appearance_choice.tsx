@@ -8,7 +8,7 @@ import {
   type AppearanceChoice as Choice,
   AppearanceProvider,
 } from '@/core/providers/appearance/appearance_provider';
-import { rovingGroupProps, rovingItemProps, tabStopIndex } from '@/core/widgets/roving_keys';
+import { rovingGroupProps, rovingItemProps } from '@/core/widgets/roving_keys';
 import { spaceToPress } from '@/core/widgets/space_to_press';
 import { useProvider } from '@/core/widgets/use_provider';
 
@@ -17,7 +17,7 @@ const LABELS: Record<Choice, string> = { system: 'System', light: 'Light', dark:
 /** "Appearance: System / Light / Dark", kept on the device. */
 export function AppearanceChoice(): React.JSX.Element {
   const appearance = useProvider(AppearanceProvider);
-  const stop = tabStopIndex(APPEARANCE_CHOICES.indexOf(appearance.choice));
+  const stop = Math.max(0, APPEARANCE_CHOICES.indexOf(appearance.choice));
   return (
     <View style={styles.card} testID="appearance-choice">
       <Text style={styles.title} nativeID="appearance-label">

@@ -28,7 +28,7 @@ import { PictureGlyph } from '@/core/widgets/custom_widgets/picker_glyphs';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { DatePicker } from '@/platform/date_picker';
 import { overWhite, readableOn } from '@/core/utils/contrast';
-import { rovingGroupProps, rovingItemProps, tabStopIndex } from '@/core/widgets/roving_keys';
+import { rovingGroupProps, rovingItemProps } from '@/core/widgets/roving_keys';
 import { spaceToPress } from '@/core/widgets/space_to_press';
 import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -246,7 +246,7 @@ interface PricingChoiceListProps {
 /** One radio entry per option the server gave an id. */
 export function BookingPricingChoiceList({ pricings, selectedId, onChanged }: PricingChoiceListProps) {
   const ids = usableBookingPricings(pricings).map((pricing) => pricing.id as number);
-  const stop = tabStopIndex(ids.indexOf(selectedId ?? NaN));
+  const stop = Math.max(0, ids.indexOf(selectedId ?? NaN));
   return (
     <View
       accessibilityRole="radiogroup"

@@ -23,7 +23,7 @@ import { rangeFieldText } from '@/core/utils/range_field_number';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomDropdownWidget } from '@/core/widgets/custom_dropdown_widget';
 import { showBottomSheet } from '@/core/widgets/overlays/bottom_sheets';
-import { LISTBOX_ROLE, rovingGroupProps, rovingItemProps, tabStopIndex } from '@/core/widgets/roving_keys';
+import { LISTBOX_ROLE, rovingGroupProps, rovingItemProps } from '@/core/widgets/roving_keys';
 import { useNotifier } from '@/core/widgets/use_provider';
 import { spaceToPress } from '@/core/widgets/space_to_press';
 import { chipButtonTarget, iconTarget, MIN_TOUCH } from '@/core/constants/touch_target';
@@ -372,7 +372,10 @@ function CitySearchPicker({ provider, close }: { provider: PropertyProvider; clo
       />
     );
   } else if (cities.length > 0) {
-    const stop = tabStopIndex(cities.findIndex((city) => selectedId !== undefined && city.id === selectedId));
+    const stop = Math.max(
+      0,
+      cities.findIndex((city) => selectedId !== undefined && city.id === selectedId),
+    );
     results = (
       <View
         style={styles.flex}

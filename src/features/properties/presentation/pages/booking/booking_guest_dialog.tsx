@@ -8,7 +8,7 @@ import { FIELD_LIMITS } from '@/core/constants/field_limits';
 import type { BookingGuestDraft, BookingGuestGender } from '@/core/models/booking/booking_request_model';
 import { tr } from '@/core/services/translations';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
-import { rovingGroupProps, rovingItemProps, tabStopIndex } from '@/core/widgets/roving_keys';
+import { rovingGroupProps, rovingItemProps } from '@/core/widgets/roving_keys';
 import { spaceToPress } from '@/core/widgets/space_to_press';
 
 import { type GuestErrors, guestDraftFromInput, guestInputErrors } from './booking_form_values';
@@ -27,7 +27,10 @@ function GuestDialog({ close }: { close: (guest?: BookingGuestDraft) => void }) 
   const [name, setName] = useState('');
   const [ageText, setAgeText] = useState('');
   const [gender, setGender] = useState<BookingGuestGender>('male');
-  const genderIndex = tabStopIndex(GENDERS.findIndex(([value]) => value === gender));
+  const genderIndex = Math.max(
+    0,
+    GENDERS.findIndex(([value]) => value === gender),
+  );
   const [errors, setErrors] = useState<GuestErrors>({});
   const submit = () => {
     const input = { name, ageText, gender };
