@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_TENANT } from '../server/demo_credentials';
-import { eventually, launchBrowser, openApp, shot } from './support/browser';
+import { BROWSER_THEME, eventually, launchBrowser, openApp, PHONE, shot } from './support/browser';
+import { startFreshSandbox } from './support/fresh_sandbox';
 
 // The whole journey with the keyboard alone: no clicks, no filled-in fields. The sale it books is
 // one more booking of the demo tenant, which the other journeys count from the sandbox.
@@ -194,4 +195,75 @@ test('signs out from the drawer with the keyboard', async () => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await tabTo('login-email');
   await shot(page, 'keyboard-08-signed-out-desktop');
+});
+
+test('signs a draft agreement with the keyboard alone, by typing a name', async () => {
+  // The seeded drafts are the agreements journey's to sign: this one signs its own sandbox's.
+  const own = await startFreshSandbox();
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    colorScheme: BROWSER_THEME,
+  });
+  try {
+    page = await context.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await page.goto(own.url);
+    await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+    await tabTo('login-email');
+    await page.keyboard.type(DEMO_TENANT.email);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(DEMO_TENANT.password);
+    await tabTo('login-button');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('summary-card-bookings').waitFor();
+
+    await tabTo('dashboard-menu', { back: true });
+    await page.keyboard.press('Enter');
+    await focusInside('drawer');
+    await tabTo('drawer-agreements');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('agreement-list').waitFor();
+    const draft = await page
+      .locator('[data-testid^="agreement-card-"]')
+      .filter({ has: page.locator('[data-testid$="-status"]', { hasText: /^Draft$/ }) })
+      .first()
+      .getAttribute('data-testid');
+    await tabTo(draft ?? 'no draft listed');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('agreement-details-content').waitFor();
+
+    // The pad says how to use it; the arrows choose to type instead, and Tab goes on to the field.
+    const pad = page.getByTestId('agreement-signature-pad');
+    expect(await pad.getAttribute('aria-label')).toBe('Signature pad');
+    const hint = await pad.getAttribute('aria-describedby');
+    expect(await page.locator(`[id="${hint ?? ''}"]`).innerText()).toBe(
+      'Draw with a finger or mouse, or choose "Type your name".',
+    );
+    await tabTo('agreement-signature-mode-draw');
+    await page.keyboard.press('ArrowRight');
+    await expectFocusOn('agreement-signature-mode-type');
+    expect(await page.getByTestId('agreement-signature-mode-type').getAttribute('aria-checked')).toBe('true');
+    await page.keyboard.press('Tab');
+    await expectFocusOn('agreement-signature-name');
+    await page.keyboard.type('Ana Keyboard');
+    await page.getByTestId('agreement-signature-typed').locator('path').waitFor();
+    await shot(page, 'keyboard-09-typed-signature');
+
+    await tabTo('agreement-signature-submit');
+    // Reached with Tab, the button sits clear of anything floating over the page.
+    const box = await page.getByTestId('agreement-signature-submit').boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(PHONE.height);
+    await page.keyboard.press('Enter');
+    await eventually(
+      () => page.getByTestId('snack-bar').innerText(),
+      (t) => t === 'Signature submitted successfully.',
+    );
+    await page.getByTestId('agreement-signature-card').waitFor({ state: 'detached' });
+    await page.getByTestId('agreement-status').getByTestId('status-signed').waitFor();
+    await shot(page, 'keyboard-10-signed-by-typing');
+  } finally {
+    await context.close();
+    await own.stop();
+  }
 });

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { LISTBOX_ROLE, rovingGroupProps, rovingItemProps } from '@/core/widgets/roving_keys';
 import { spaceToPress } from '@/core/widgets/space_to_press';
 
 import { themedMemo } from './follows_theme';
@@ -11,16 +12,19 @@ interface RowProps {
   index: number;
   text: string;
   selected: boolean;
+  isTabStop: boolean;
   onPick: (index: number) => void;
   testID: string;
 }
 
-const MenuRow = themedMemo(function MenuRow({ index, text, selected, onPick, testID }: RowProps) {
+const MenuRow = themedMemo(function MenuRow({ index, text, selected, isTabStop, onPick, testID }: RowProps) {
   return (
     <Pressable
       testID={`${testID}-option-${index}`}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      role="option"
+      aria-selected={selected}
+      accessibilityState={{ selected }}
+      {...rovingItemProps(isTabStop)}
       style={({ pressed }) => [styles.row, (selected || pressed) && styles.rowActive]}
       onPress={() => onPick(index)}
       {...spaceToPress(() => onPick(index))}
@@ -55,12 +59,19 @@ export function CustomDropdownMenu<T>({
     },
     [items, onPick],
   );
+  // The sheet's focus lands on the list's one Tab stop: the current item, or the first.
+  const stop = Math.max(
+    0,
+    items.findIndex((item) => item === value),
+  );
   return (
     <View testID={`${testID}-menu`} style={styles.menu}>
       <Text style={[AppTextStyles.titleH2, styles.title]}>{title}</Text>
       <FlatList
-        accessibilityRole="radiogroup"
-        accessibilityLabel={title}
+        testID={`${testID}-listbox`}
+        role={LISTBOX_ROLE}
+        aria-label={title}
+        {...rovingGroupProps('listbox', { selectedIndex: stop })}
         data={items}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (
@@ -68,6 +79,7 @@ export function CustomDropdownMenu<T>({
             index={index}
             text={textOf(item)}
             selected={item === value}
+            isTabStop={index === stop}
             onPick={pick}
             testID={testID}
           />

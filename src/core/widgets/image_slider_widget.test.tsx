@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { ImageSliderWidget } from './image_slider_widget';
 
@@ -32,5 +33,41 @@ describe('ImageSliderWidget', () => {
     act(() => jest.advanceTimersByTime(4000));
     expect(currentDot()).toBe(0);
     expect(screen.getByTestId('image-slider-page-0-current')).toBeOnTheScreen();
+  });
+
+  const three = ['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg', 'https://cdn.example/c.jpg'];
+
+  it.each([
+    [['Next picture'], 1],
+    [['Next picture', 'Next picture'], 2],
+    [['Previous picture'], 2],
+    [['Next picture', 'Previous picture'], 0],
+  ])('the buttons %j turn it to picture %i', (presses, shown) => {
+    render(<ImageSliderWidget images={three} />);
+    layOut();
+    for (const name of presses) {
+      fireEvent.press(screen.getByRole('button', { name }));
+      act(() => jest.advanceTimersByTime(500));
+    }
+    expect(currentDot()).toBe(shown);
+  });
+
+  it.each([
+    ['ArrowRight', 1],
+    ['ArrowLeft', 2],
+    ['Enter', 0],
+  ])('on the web %s turns it to picture %i', (key, shown) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<ImageSliderWidget images={three} />);
+    layOut();
+    fireEvent(screen.getByTestId('image-slider'), 'keyDown', { key, preventDefault: jest.fn() });
+    act(() => jest.advanceTimersByTime(500));
+    expect(currentDot()).toBe(shown);
+  });
+
+  it('offers no buttons for a single picture', () => {
+    render(<ImageSliderWidget images={['https://cdn.example/a.jpg']} />);
+    layOut();
+    expect(screen.queryByRole('button', { name: 'Next picture' })).toBeNull();
   });
 });

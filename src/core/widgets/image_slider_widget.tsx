@@ -5,6 +5,8 @@ import {
   Image,
   type LayoutChangeEvent,
   PanResponder,
+  Platform,
+  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -12,8 +14,10 @@ import {
 
 import { AppAssets, assetFromPath } from '@/core/constants/app_assets';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { iconTarget } from '@/core/constants/touch_target';
 import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { NetworkImage } from '@/core/widgets/network_image';
+import { Path, Svg } from '@/platform/vector_graphics';
 
 export const SLIDER_HEIGHT = 180;
 /** On a wide column the carousel grows with it, up to this, so its pictures are not cut to a strip. */
@@ -48,9 +52,46 @@ function SliderPicture({ address }: { address: string | undefined }) {
   return <Image source={source} style={styles.picture} resizeMode="cover" />;
 }
 
+const CAROUSEL_KEYS: Record<string, 1 | -1 | undefined> = { ArrowRight: 1, ArrowLeft: -1 };
+
+/** A round button over one edge of the track, for the keyboard and for those who cannot swipe. */
+function TurnButton({
+  side,
+  onPress,
+  testID,
+}: {
+  side: 'previous' | 'next';
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={side === 'previous' ? 'Previous picture' : 'Next picture'}
+      onPress={onPress}
+      style={[styles.turn, side === 'previous' ? styles.turnPrevious : styles.turnNext]}
+    >
+      <View style={styles.turnDisc}>
+        <Svg width={20} height={20} viewBox="0 0 20 20" decorative>
+          <Path
+            d={side === 'previous' ? 'M12.5 4 6.5 10l6 6' : 'M7.5 4l6 6-6 6'}
+            fill="none"
+            stroke={AppColors.textDark}
+            strokeWidth={2.4}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </Svg>
+      </View>
+    </Pressable>
+  );
+}
+
 /**
  * An endless picture carousel: pages of 80 % width with their neighbours peeking in, turning by
- * itself every 4 seconds, with a dot per picture below it.
+ * itself every 4 seconds, with a dot per picture below it; previous and next buttons (and on the
+ * web the left and right arrow keys) turn it too.
  */
 export function ImageSliderWidget({
   images,
@@ -113,6 +154,23 @@ export function ImageSliderWidget({
     });
   }, [offset, slide]);
 
+  // The buttons and the arrow keys turn it as a swipe does, restarting the autoplay clock.
+  const turn = (direction: 1 | -1) => {
+    setInteractions((n) => n + 1);
+    slide(direction, SLIDER_SLIDE_MS / 2);
+  };
+  const keyProps =
+    Platform.OS === 'web' && count > 1
+      ? {
+          onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+            const direction = CAROUSEL_KEYS[e.key];
+            if (direction === undefined) return;
+            e.preventDefault();
+            turn(direction);
+          },
+        }
+      : {};
+
   const current = mod(index, count);
   const inset = (width - pageWidth) / 2;
   const around = count < 2 ? 0 : PAGES_AROUND;
@@ -120,7 +178,13 @@ export function ImageSliderWidget({
   for (let at = index - around; at <= index + around; at++) pages.push(at);
 
   return (
-    <View testID={testID}>
+    <View
+      testID={testID}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={`Pictures, ${current + 1} of ${count}`}
+      {...keyProps}
+    >
       <View
         testID={`${testID}-track`}
         style={[styles.track, { height: sliderHeightFor(width, windowHeight) }]}
@@ -145,6 +209,12 @@ export function ImageSliderWidget({
               </Animated.View>
             ))}
         </View>
+        {count > 1 ? (
+          <>
+            <TurnButton side="previous" onPress={() => turn(-1)} testID={`${testID}-previous`} />
+            <TurnButton side="next" onPress={() => turn(1)} testID={`${testID}-next`} />
+          </>
+        ) : null}
       </View>
       <View style={styles.dots} testID={`${testID}-dots`}>
         {pictures.map((_, dot) => (
@@ -170,6 +240,18 @@ const styles = themedStyles(() =>
       borderRadius: 12,
       overflow: 'hidden',
       backgroundColor: AppColors.skeletonBase,
+    },
+    turn: { ...iconTarget, position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+    turnPrevious: { left: 4 },
+    turnNext: { right: 4 },
+    turnDisc: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: AppColors.white,
+      opacity: 0.9,
     },
     dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 8 },
     dot: { height: 8, borderRadius: 4 },

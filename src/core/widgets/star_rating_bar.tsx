@@ -19,6 +19,32 @@ export interface StarRatingBarProps {
   testID?: string;
 }
 
+/**
+ * The value a slider's key leads to, after the WAI-ARIA slider: Up and Right raise it by a step,
+ * Down and Left lower it, Home and End go to the ends; undefined for any other key.
+ */
+export function sliderValueAfterKey(
+  key: string,
+  value: number,
+  { min, max, step }: { min: number; max: number; step: number },
+): number | undefined {
+  const clamp = (n: number) => Math.min(max, Math.max(min, n));
+  switch (key) {
+    case 'ArrowUp':
+    case 'ArrowRight':
+      return clamp(value + step);
+    case 'ArrowDown':
+    case 'ArrowLeft':
+      return clamp(value - step);
+    case 'Home':
+      return min;
+    case 'End':
+      return max;
+    default:
+      return undefined;
+  }
+}
+
 function StarGlyph({ size, colour, fill }: { size: number; colour: string; fill: number }) {
   const clipId = `star-clip-${useId().replace(/:/g, '')}`;
   return (
@@ -94,10 +120,10 @@ export function StarRatingBar({
       ? {
           tabIndex: 0 as const,
           onKeyDown: (e: { key: string; preventDefault: () => void }) => {
-            if (e.key === 'ArrowRight' || e.key === 'ArrowUp') change(value + step);
-            else if (e.key === 'ArrowLeft' || e.key === 'ArrowDown') change(value - step);
-            else return;
+            const next = sliderValueAfterKey(e.key, value, { min, max, step });
+            if (next === undefined) return;
             e.preventDefault();
+            change(next);
           },
         }
       : {};

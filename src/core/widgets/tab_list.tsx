@@ -1,6 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Platform, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { rovingGroupProps } from './roving_keys';
+
 /**
  * What a tab of a `TabList` carries: its role and selected state for screen readers and, on the
  * web, one keyboard stop for the whole bar (Tab enters at the chosen tab, the arrow keys move on).
@@ -16,6 +18,7 @@ export function tabProps(selected: boolean, disabled = false) {
 }
 
 export interface TabListProps {
+  /** How many tabs the bar holds (the keys count the tabs they find in it). */
   count: number;
   selectedIndex: number;
   onSelect: (index: number) => void;
@@ -27,26 +30,11 @@ export interface TabListProps {
   children: ReactNode;
 }
 
-const STEP: Record<string, number | undefined> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
-
-interface KeyEvent {
-  key: string;
-  preventDefault: () => void;
-  currentTarget: unknown;
-}
-
-/** The index the key leads to from `from` among `count` tabs, wrapping round; undefined for other keys. */
-export function tabIndexAfterKey(key: string, from: number, count: number): number | undefined {
-  if (count <= 0) return undefined;
-  if (key === 'Home') return 0;
-  if (key === 'End') return count - 1;
-  const step = STEP[key];
-  return step === undefined ? undefined : (from + step + count) % count;
-}
+/** The index an arrow, Home or End leads to among the tabs, wrapping round. */
+export { tabIndexAfterKey } from './roving_keys';
 
 /** A row of tabs (each spread with `tabProps`): on the web the arrow keys, Home and End choose. */
 export function TabList({
-  count,
   selectedIndex,
   onSelect,
   disabled = false,
@@ -55,21 +43,7 @@ export function TabList({
   testID,
   children,
 }: TabListProps) {
-  const keyProps =
-    Platform.OS === 'web'
-      ? {
-          onKeyDown: (event: KeyEvent) => {
-            const next = disabled ? undefined : tabIndexAfterKey(event.key, selectedIndex, count);
-            if (next === undefined) return;
-            event.preventDefault();
-            onSelect(next);
-            const bar = event.currentTarget as {
-              querySelectorAll?: (s: string) => ArrayLike<{ focus: () => void }>;
-            };
-            bar.querySelectorAll?.('[role="tab"]')[next]?.focus();
-          },
-        }
-      : {};
+  const keyProps = rovingGroupProps('tablist', { selectedIndex, onSelect, disabled });
   return (
     <View
       testID={testID}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -62,6 +62,13 @@ export function AppBottomNav(): React.JSX.Element {
     lightHaptic();
     dashboard.setSelectedTabIndex(next);
   };
+
+  // While signed in (the screens pushed over the shell included), a control reached with Tab is
+  // scrolled out from under this bar and the snack-bars; the web's handler comes on demand.
+  useEffect(() => {
+    const stop = import('@/platform/focus_clearance').then((m) => m.keepFocusClearOfBars());
+    return () => void stop.then((release) => release());
+  }, []);
 
   const barHidden = dashboard.isDrawerOpen || dashboard.isOnSubRoute;
   const tab = TABS[index] ?? TABS[0];

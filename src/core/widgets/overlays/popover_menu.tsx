@@ -2,6 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { rovingGroupProps, rovingItemProps } from '@/core/widgets/roving_keys';
+import { spaceToPress } from '@/core/widgets/space_to_press';
 import { useFocusScope } from '@/core/widgets/use_focus_scope';
 
 import { Backdrop } from './backdrop';
@@ -43,6 +45,7 @@ function PopoverLayer({
         testID="popover-menu"
         accessibilityRole="menu"
         style={[styles.menu, { top: anchor.y + anchor.height + 4, left }]}
+        {...rovingGroupProps('menu')}
       >
         {entries.map((entry, index) => (
           <React.Fragment key={entry.label}>
@@ -50,8 +53,11 @@ function PopoverLayer({
             <Pressable
               testID={entry.testID}
               accessibilityRole="menuitem"
+              // The one Tab stop is the first entry, where the menu opens.
+              {...rovingItemProps(index === 0)}
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
               onPress={() => entry.onPress(close)}
+              {...spaceToPress(() => entry.onPress(close))}
             >
               <Text style={styles.text}>{entry.label}</Text>
             </Pressable>

@@ -55,7 +55,7 @@ function LoadingCover({ active, children }: { active: boolean; children: ReactNo
   );
 }
 
-/** Sends the pad's drawing; every step after a wait checks that the screen is still open. */
+/** Sends the drawn or typed signature; every step after a wait checks that the screen is still open. */
 async function _submitSignature(
   agreement: Agreement | undefined,
   controller: SignatureController,
@@ -116,7 +116,7 @@ function AgreementDetails({ id }: { id: number }): React.JSX.Element {
   });
   // A reload hides the signature pad while it runs: never under a signature being made.
   useOnReconnect(() => {
-    if (!drawing && controller.isEmpty) void provider.getAgreementDetails(id);
+    if (!drawing && controller.isUntouched) void provider.getAgreementDetails(id);
   });
 
   const agreement = provider.agreement;

@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PDFDocument } from 'pdf-lib';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { AgreementsProvider } from '@/core/providers/agreements/agreements_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
@@ -27,6 +27,10 @@ jest.mock('@/platform/asset_bytes', () => ({
   readAssetBytes: jest.fn((module: { testUri?: string } | number) => {
     const nodeFs = jest.requireActual<typeof fs>('node:fs');
     const nodePath = jest.requireActual<typeof path>('node:path');
+    const handwriting = '@expo-google-fonts/dancing-script/400Regular/DancingScript_400Regular.ttf';
+    if (module === require(handwriting)) {
+      return Promise.resolve(new Uint8Array(nodeFs.readFileSync(require.resolve(handwriting))));
+    }
     const file =
       typeof module === 'object' && module.testUri ? nodePath.basename(module.testUri) : 'DejaVuSans.ttf';
     const fonts = nodePath.join(__dirname, '../../../../../assets/fonts');
@@ -360,6 +364,66 @@ describe('AgreementDetailsScreen', () => {
     const png = Buffer.from(body.signature_image, 'base64');
     // Points from (20, 40) to (120, 80), widened by 4.4: 104 by 44.
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([104, 44]);
+  });
+
+  it('names the pad and says how to use it, beside the choice to type a name', async () => {
+    await openDetails({ status: 'Draft' });
+    const pad = screen.getByLabelText('Signature pad');
+    expect(pad.props.accessibilityHint).toBe('Draw with a finger or mouse, or choose "Type your name".');
+    expect(screen.getByTestId('agreement-signature-mode-draw')).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Type your name' }));
+    expect(await screen.findByTestId('agreement-signature-name')).toBeOnTheScreen();
+    expect(screen.queryByTestId('agreement-signature-pad')).toBeNull();
+  });
+
+  it.each([
+    ['nothing', ''],
+    ['only spaces', '   '],
+  ])('a typed name of %s gets the empty pad’s text and sends nothing', async (_case, name) => {
+    await openDetails({ status: 'Draft' });
+    drawOnPad();
+    fireEvent.press(screen.getByTestId('agreement-signature-mode-type'));
+    fireEvent.changeText(await screen.findByTestId('agreement-signature-name'), name);
+    fireEvent.press(screen.getByTestId('agreement-signature-submit'));
+    expect(await screen.findByText('Please draw your signature before submitting.')).toBeOnTheScreen();
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
+  it('on the web the arrow keys choose to type, and the typed name is sent as the drawn PNG is', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await openDetails({ status: 'Draft' });
+    let sent: SeenRequest | undefined;
+    server.route('POST /agreements/signature', (req) => {
+      sent = req;
+      server.route('GET /agreements/7', agreement({ status: 'Signed' }));
+      return { body: { success: true } };
+    });
+    const radios = [0, 1].map(() => {
+      const radio = { focus: jest.fn(), contains: (other: unknown) => other === radio };
+      return radio;
+    });
+    fireEvent(screen.getByTestId('agreement-signature-mode'), 'keyDown', {
+      key: 'ArrowRight',
+      preventDefault: jest.fn(),
+      currentTarget: { querySelectorAll: () => radios },
+      target: radios[0],
+    });
+    expect(radios[1]?.focus).toHaveBeenCalled();
+    fireEvent.changeText(await screen.findByTestId('agreement-signature-name'), 'Ana Müller');
+    expect(screen.getByLabelText('Signature: Ana Müller')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('agreement-signature-submit'));
+    expect(await screen.findByText('Signature submitted successfully.')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('agreement-signature-card')).toBeNull());
+    const body = JSON.parse(sent?.body ?? '{}') as { agreement_id: number; signature_image: string };
+    expect(body.agreement_id).toBe(7);
+    const png = Buffer.from(body.signature_image, 'base64');
+    // A PNG with the drawn signature's header: 8-bit RGBA, about a line of handwriting in size.
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([png[24], png[25]]).toEqual([8, 6]);
+    const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+    expect(width).toBeGreaterThan(200);
+    expect(height).toBeGreaterThan(40);
+    expect(height).toBeLessThan(120);
   });
 
   it.each([

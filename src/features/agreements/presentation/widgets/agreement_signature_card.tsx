@@ -4,10 +4,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
+import { useNotifier } from '@/core/widgets/use_provider';
 
 import { AgreementSectionCard } from './agreement_section_card';
 import type { SignatureController } from './signature/signature_controller';
-import { SignaturePad } from './signature/signature_pad';
+import { SIGNATURE_PAD_HINT, SignaturePad } from './signature/signature_pad';
+import { SignatureModeChoice } from './signature/signature_mode_choice';
+import { TypedSignatureField } from './signature/typed_signature_field';
 
 export interface AgreementSignatureCardProps {
   controller: SignatureController;
@@ -16,22 +19,34 @@ export interface AgreementSignatureCardProps {
   onDrawingChange?: (drawing: boolean) => void;
 }
 
-/** The pad to sign a draft on, with "clear" and submit. */
+/** Signing a draft: drawn on the pad or a name typed, with "clear" and submit. */
 export function AgreementSignatureCard({
   controller,
   isSubmitting,
   onSubmit,
   onDrawingChange,
 }: AgreementSignatureCardProps) {
+  useNotifier(controller);
   return (
     <AgreementSectionCard title={tr('agreementSignatureTitle')} testID="agreement-signature-card">
       <Text style={[AppTextStyles.subTitle, styles.hint]}>{tr('agreementSignatureHint')}</Text>
-      <SignaturePad
-        testID="agreement-signature-pad"
-        controller={controller}
-        disabled={isSubmitting}
-        onDrawingChange={onDrawingChange}
-      />
+      <SignatureModeChoice controller={controller} disabled={isSubmitting} />
+      {controller.mode === 'draw' ? (
+        <>
+          <Text style={styles.padHint} nativeID="signature-pad-hint">
+            {SIGNATURE_PAD_HINT}
+          </Text>
+          <SignaturePad
+            testID="agreement-signature-pad"
+            controller={controller}
+            describedBy="signature-pad-hint"
+            disabled={isSubmitting}
+            onDrawingChange={onDrawingChange}
+          />
+        </>
+      ) : (
+        <TypedSignatureField controller={controller} disabled={isSubmitting} />
+      )}
       <View style={styles.buttons}>
         <Pressable
           testID="agreement-signature-clear"
@@ -70,6 +85,7 @@ export function AgreementSignatureCard({
 const styles = themedStyles(() =>
   StyleSheet.create({
     hint: { marginBottom: 8 },
+    padHint: { fontSize: 13, color: AppColors.textGrey, marginTop: 12, marginBottom: 8 },
     buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
     button: { flex: 1, height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
     outlined: { borderWidth: 1, borderColor: AppColors.accent, backgroundColor: AppColors.white },

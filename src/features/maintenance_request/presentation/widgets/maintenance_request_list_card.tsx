@@ -38,7 +38,7 @@ function Bone({ skeleton, children }: { skeleton: boolean; children: ReactNode }
   );
 }
 
-/** One request: property, unit, date and issue, with a Delete / Update menu and its status badge. */
+/** One request: property, unit, date and issue, with an Update / Delete menu and its status badge. */
 function MaintenanceRequestListCardView({
   propertyName,
   unit,
@@ -57,9 +57,10 @@ function MaintenanceRequestListCardView({
 
   const openMenu = () => {
     more.current?.measureInWindow((x, y, width, height) => {
+      // The menu opens on its first entry: the harmless one, so Enter straight away deletes nothing.
       void showPopoverMenu({ x, y, width, height }, [
-        { label: 'Delete', testID: 'maintenance-menu-delete', onPress: onDelete },
         { label: 'Update', testID: 'maintenance-menu-update', onPress: onUpdate },
+        { label: 'Delete', testID: 'maintenance-menu-delete', onPress: onDelete },
       ]);
     });
   };

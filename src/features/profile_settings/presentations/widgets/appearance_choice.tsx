@@ -8,6 +8,7 @@ import {
   type AppearanceChoice as Choice,
   AppearanceProvider,
 } from '@/core/providers/appearance/appearance_provider';
+import { rovingGroupProps, rovingItemProps } from '@/core/widgets/roving_keys';
 import { spaceToPress } from '@/core/widgets/space_to_press';
 import { useProvider } from '@/core/widgets/use_provider';
 
@@ -16,13 +17,25 @@ const LABELS: Record<Choice, string> = { system: 'System', light: 'Light', dark:
 /** "Appearance: System / Light / Dark", kept on the device. */
 export function AppearanceChoice(): React.JSX.Element {
   const appearance = useProvider(AppearanceProvider);
+  const stop = Math.max(0, APPEARANCE_CHOICES.indexOf(appearance.choice));
   return (
     <View style={styles.card} testID="appearance-choice">
       <Text style={styles.title} nativeID="appearance-label">
         Appearance
       </Text>
-      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabelledBy="appearance-label">
-        {APPEARANCE_CHOICES.map((choice) => {
+      <View
+        style={styles.row}
+        accessibilityRole="radiogroup"
+        accessibilityLabelledBy="appearance-label"
+        {...rovingGroupProps('radiogroup', {
+          selectedIndex: stop,
+          onSelect: (index) => {
+            const choice = APPEARANCE_CHOICES[index];
+            if (choice) void appearance.choose(choice);
+          },
+        })}
+      >
+        {APPEARANCE_CHOICES.map((choice, index) => {
           const selected = appearance.choice === choice;
           const choose = () => void appearance.choose(choice);
           return (
@@ -32,6 +45,7 @@ export function AppearanceChoice(): React.JSX.Element {
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
+              {...rovingItemProps(index === stop)}
               onPress={choose}
               {...spaceToPress(choose)}
               style={[styles.option, selected && styles.selected]}

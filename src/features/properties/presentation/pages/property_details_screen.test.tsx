@@ -201,4 +201,24 @@ describe('PropertyDetailsScreen', () => {
     expect(screen.getByTestId('property-tab-gallery')).toBeSelected();
     expect(screen.getByTestId('property-tab-basicInfo')).not.toBeSelected();
   });
+
+  it('keeps the pages of the other tabs from screen readers and the keyboard', async () => {
+    server.route('GET /listings/7', answer({ id: 7, name: 'Loft', listing_type: 'sale', amenities: [] }));
+    renderScreen();
+    await screen.findByText('Loft');
+    await waitFor(() => expect(screen.getByTestId('property-tab-facilities')).toBeEnabled());
+    fireEvent(screen.getByTestId('property-tab-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
+    });
+    const hidden = (tab: string) => {
+      const page = screen.getByTestId(`property-tab-page-${tab}`, { includeHiddenElements: true });
+      return [page.props.accessibilityElementsHidden, page.props.importantForAccessibility];
+    };
+    const tabs = ['basicInfo', 'facilities', 'gallery', 'floorPlan'];
+    const shownOnly = (shown: string) =>
+      tabs.map((tab) => (tab === shown ? [false, 'auto'] : [true, 'no-hide-descendants']));
+    await waitFor(() => expect(tabs.map(hidden)).toEqual(shownOnly('basicInfo')));
+    fireEvent.press(screen.getByTestId('property-tab-facilities'));
+    expect(tabs.map(hidden)).toEqual(shownOnly('facilities'));
+  });
 });

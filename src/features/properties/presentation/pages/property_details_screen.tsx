@@ -9,6 +9,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
@@ -30,6 +31,7 @@ import { TabList, tabProps } from '@/core/widgets/tab_list';
 import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { useProvider } from '@/core/widgets/use_provider';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
+import { setInert } from '@/platform/inert_subtree';
 
 import { PropertyBasicInfoTab } from '../widgets/property_basic_info_tab';
 import { PropertyFacilitiesTab } from '../widgets/property_facilities_tab';
@@ -132,6 +134,39 @@ function TabPage({ tab, listing, pictures }: { tab: Tab; listing: Listing | unde
   }
 }
 
+/**
+ * A tab's page. The pages sit side by side in one scroll view, so those of the other tabs are
+ * kept out of the Tab order and from screen readers, not just scrolled out of sight.
+ */
+function TabPanel({
+  tab,
+  shown,
+  style,
+  children,
+}: {
+  tab: Tab;
+  shown: boolean;
+  style: ViewStyle;
+  children: React.ReactNode;
+}) {
+  const panel = useRef<View>(null);
+  useEffect(() => setInert(panel.current, !shown), [shown]);
+  return (
+    <View
+      ref={panel}
+      style={style}
+      testID={`property-tab-page-${tab}`}
+      role="tabpanel"
+      aria-label={tr(tab)}
+      aria-hidden={!shown}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
+
 function Content({ listing, isLoading }: { listing: Listing | undefined; isLoading: boolean }) {
   const [selected, setSelected] = useState(0);
   // Each page gets the area's full height, so that its own scroll view bounds it and scrolls.
@@ -182,6 +217,7 @@ function Content({ listing, isLoading }: { listing: Listing | undefined; isLoadi
       </View>
       <View
         style={styles.flex}
+        testID="property-tab-area"
         onLayout={(e: LayoutChangeEvent) => {
           const { width, height } = e.nativeEvent.layout;
           setPageSize((size) => (size.width === width && size.height === height ? size : { width, height }));
@@ -197,17 +233,18 @@ function Content({ listing, isLoading }: { listing: Listing | undefined; isLoadi
             scrollEnabled={swipeable}
             showsHorizontalScrollIndicator={false}
             keyExtractor={(tab) => tab}
-            extraData={listing}
+            extraData={[listing, selected]}
             getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
             onScroll={onPagesScrolled}
             scrollEventThrottle={32}
-            renderItem={({ item }) => (
-              <View
+            renderItem={({ item, index }) => (
+              <TabPanel
+                tab={item}
+                shown={index === selected}
                 style={{ width: pageWidth, height: pageSize.height }}
-                testID={`property-tab-page-${item}`}
               >
                 <TabPage tab={item} listing={listing} pictures={pictures} />
-              </View>
+              </TabPanel>
             )}
           />
         )}

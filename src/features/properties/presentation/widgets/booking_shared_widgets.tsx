@@ -28,6 +28,7 @@ import { PictureGlyph } from '@/core/widgets/custom_widgets/picker_glyphs';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { DatePicker } from '@/platform/date_picker';
 import { overWhite, readableOn } from '@/core/utils/contrast';
+import { rovingGroupProps, rovingItemProps } from '@/core/widgets/roving_keys';
 import { spaceToPress } from '@/core/widgets/space_to_press';
 import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
@@ -244,9 +245,22 @@ interface PricingChoiceListProps {
 
 /** One radio entry per option the server gave an id. */
 export function BookingPricingChoiceList({ pricings, selectedId, onChanged }: PricingChoiceListProps) {
+  const ids = usableBookingPricings(pricings).map((pricing) => pricing.id as number);
+  const stop = Math.max(0, ids.indexOf(selectedId ?? NaN));
   return (
-    <View accessibilityRole="radiogroup" style={styles.choices} testID="booking-pricing-choices">
-      {usableBookingPricings(pricings).map((pricing) => {
+    <View
+      accessibilityRole="radiogroup"
+      style={styles.choices}
+      testID="booking-pricing-choices"
+      {...rovingGroupProps('radiogroup', {
+        selectedIndex: stop,
+        onSelect: (index) => {
+          const id = ids[index];
+          if (id !== undefined) onChanged(id);
+        },
+      })}
+    >
+      {usableBookingPricings(pricings).map((pricing, index) => {
         const id = pricing.id as number;
         const selected = id === selectedId;
         return (
@@ -256,6 +270,7 @@ export function BookingPricingChoiceList({ pricings, selectedId, onChanged }: Pr
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
             aria-checked={selected}
+            {...rovingItemProps(index === stop)}
             style={[styles.choice, selected && styles.choiceSelected]}
             onPress={() => onChanged(id)}
             {...spaceToPress(() => onChanged(id))}

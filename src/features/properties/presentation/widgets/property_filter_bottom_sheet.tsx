@@ -23,6 +23,7 @@ import { rangeFieldText } from '@/core/utils/range_field_number';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomDropdownWidget } from '@/core/widgets/custom_dropdown_widget';
 import { showBottomSheet } from '@/core/widgets/overlays/bottom_sheets';
+import { LISTBOX_ROLE, rovingGroupProps, rovingItemProps } from '@/core/widgets/roving_keys';
 import { useNotifier } from '@/core/widgets/use_provider';
 import { spaceToPress } from '@/core/widgets/space_to_press';
 import { chipButtonTarget, iconTarget, MIN_TOUCH } from '@/core/constants/touch_target';
@@ -371,22 +372,45 @@ function CitySearchPicker({ provider, close }: { provider: PropertyProvider; clo
       />
     );
   } else if (cities.length > 0) {
+    const stop = Math.max(
+      0,
+      cities.findIndex((city) => selectedId !== undefined && city.id === selectedId),
+    );
     results = (
-      <FlatList
-        data={cities}
-        extraData={selectedId}
-        keyExtractor={(city, index) => `${city.id ?? 'x'}-${index}`}
-        keyboardShouldPersistTaps="handled"
-        ItemSeparatorComponent={() => <View style={styles.divider} />}
-        renderItem={({ item, index }) => (
-          <Pressable testID={`city-picker-item-${index}`} style={styles.cityRow} onPress={() => choose(item)}>
-            <Text style={[AppTextStyles.subtitleH1, styles.flex]} numberOfLines={1}>
-              {item.shownName}
-            </Text>
-            {selectedId !== undefined && item.id === selectedId && <Text style={styles.check}>✓</Text>}
-          </Pressable>
-        )}
-      />
+      <View
+        style={styles.flex}
+        role={LISTBOX_ROLE}
+        aria-label="Cities"
+        {...rovingGroupProps('listbox', { selectedIndex: stop })}
+      >
+        <FlatList
+          data={cities}
+          extraData={selectedId}
+          keyExtractor={(city, index) => `${city.id ?? 'x'}-${index}`}
+          keyboardShouldPersistTaps="handled"
+          ItemSeparatorComponent={() => <View style={styles.divider} />}
+          renderItem={({ item, index }) => {
+            const selected = selectedId !== undefined && item.id === selectedId;
+            return (
+              <Pressable
+                testID={`city-picker-item-${index}`}
+                role="option"
+                aria-selected={selected}
+                accessibilityState={{ selected }}
+                {...rovingItemProps(index === stop)}
+                style={styles.cityRow}
+                onPress={() => choose(item)}
+                {...spaceToPress(() => choose(item))}
+              >
+                <Text style={[AppTextStyles.subtitleH1, styles.flex]} numberOfLines={1}>
+                  {item.shownName}
+                </Text>
+                {selected && <Text style={styles.check}>✓</Text>}
+              </Pressable>
+            );
+          }}
+        />
+      </View>
     );
   } else {
     results = <Text style={[AppTextStyles.subTitle, styles.centre]}>No cities found</Text>;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { ReviewAndFeedbackProvider } from '@/core/providers/review_and_feedback/review_and_feedback_provider';
@@ -133,6 +134,28 @@ describe('CreateReviewWidget', () => {
       ['rating', '2'],
       ['comment', 'Shown words'],
     ]);
+  });
+
+  // From no stars; the bar's least is one star, its step a half, and half stars round up when sent.
+  it.each([
+    [['End'], '5'],
+    [['End', 'ArrowDown', 'ArrowLeft', 'ArrowLeft'], '4'],
+    [['Home'], '1'],
+    [['ArrowUp', 'ArrowRight', 'ArrowUp'], '2'],
+    [['End', 'ArrowRight', 'Home', 'ArrowLeft'], '1'],
+  ])('on the web the keys %j on the rating send %s stars', async (keys, sentRating) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    server.route('GET /reviews/agreements-available', agreements);
+    server.route('POST /reviews', { status: 201, body: { success: true, result: true, message: 'ok' } });
+    openForm();
+    await pickProperty();
+    for (const key of keys) {
+      fireEvent(screen.getByTestId('review-rating'), 'keyDown', { key, preventDefault: jest.fn() });
+    }
+    fireEvent.changeText(screen.getByTestId('review-description'), 'By keys');
+    fireEvent.press(screen.getByTestId('review-submit'));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(multipartFields(posts()[0]?.body ?? '')).toContainEqual(['rating', sentRating]);
   });
 
   it('shows the back end’s reason for a refusal', async () => {

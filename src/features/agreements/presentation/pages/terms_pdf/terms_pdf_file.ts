@@ -1,6 +1,5 @@
 /** Makes the terms PDF and saves it; loaded on demand with pdf-lib, the parser and the font. */
 import { clock } from '@/core/clock';
-import { readAssetBytes } from '@/platform/asset_bytes';
 import { documentsFolder } from '@/platform/documents_folder';
 import { writeBytes } from '@/platform/file_writer';
 
@@ -17,6 +16,8 @@ export function termsPdfFileName(now: number): string {
 
 /** Writes the PDF to the documents folder (on the web: a download) and gives its path. */
 export async function writeTermsPdfFile(input: TermsPdfInput): Promise<string> {
+  // Fetched, not imported: the typed signature reads its font through it too (see buildTermsPdf).
+  const { readAssetBytes } = await import('@/platform/asset_bytes');
   const [regular, bold] = await Promise.all([readAssetBytes(REGULAR), readAssetBytes(BOLD)]);
   const { bytes } = await buildTermsPdf(input, { regular, bold });
   const path = `${documentsFolder()}${termsPdfFileName(clock.nowMs())}`;

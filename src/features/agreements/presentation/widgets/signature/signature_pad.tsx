@@ -23,8 +23,13 @@ const WEB_DRAWING_SURFACE = Platform.select<ViewStyle | undefined>({
   web: { touchAction: 'none', userSelect: 'none' } as unknown as ViewStyle,
 });
 
+export const SIGNATURE_PAD_NAME = 'Signature pad';
+export const SIGNATURE_PAD_HINT = 'Draw with a finger or mouse, or choose "Type your name".';
+
 export interface SignaturePadProps {
   controller: SignatureController;
+  /** The id of the text that says how to use the pad, which the web reads as its description. */
+  describedBy?: string;
   /** Told when a stroke starts and ends, so a scrolling parent can hold still meanwhile. */
   onDrawingChange?: (drawing: boolean) => void;
   disabled?: boolean;
@@ -57,7 +62,13 @@ function pathOf(stroke: SignatureStroke): string {
  * A pad to sign on with a finger, a mouse or a pen. It draws what the controller holds; the
  * picture sent to the server is drawn again from the same points, never read from the screen.
  */
-export function SignaturePad({ controller, onDrawingChange, disabled = false, testID }: SignaturePadProps) {
+export function SignaturePad({
+  controller,
+  describedBy,
+  onDrawingChange,
+  disabled = false,
+  testID,
+}: SignaturePadProps) {
   useNotifier(controller);
   const [size, setSize] = useState({ width: 0, height: SIGNATURE_PAD_HEIGHT });
   const [live] = useState(() => new PadInput());
@@ -101,11 +112,9 @@ export function SignaturePad({ controller, onDrawingChange, disabled = false, te
     <View
       testID={testID}
       role="img"
-      aria-label={
-        controller.strokes.length > 0
-          ? 'Signature pad, signed'
-          : 'Signature pad: draw your signature here with a finger or the mouse'
-      }
+      aria-label={SIGNATURE_PAD_NAME}
+      accessibilityHint={SIGNATURE_PAD_HINT}
+      aria-describedby={describedBy}
       style={[styles.pad, WEB_DRAWING_SURFACE, disabled && styles.disabled]}
       onLayout={onLayout}
       {...responder.panHandlers}

@@ -183,3 +183,8 @@ export function signaturePng(strokes: readonly SignatureStroke[]): Uint8Array | 
   if (width === 0 || height === 0) return undefined;
   return encodeRgbaPng(width, height, data);
 }
+
+/** Pixels made elsewhere (a typed name) written as the same kind of PNG as the strokes. */
+export function signaturePixelsPng(image: { width: number; height: number; data: Uint8Array }): Uint8Array {
+  return encodeRgbaPng(image.width, image.height, image.data);
+}

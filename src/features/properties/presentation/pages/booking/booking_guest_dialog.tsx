@@ -8,6 +8,7 @@ import { FIELD_LIMITS } from '@/core/constants/field_limits';
 import type { BookingGuestDraft, BookingGuestGender } from '@/core/models/booking/booking_request_model';
 import { tr } from '@/core/services/translations';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
+import { rovingGroupProps, rovingItemProps } from '@/core/widgets/roving_keys';
 import { spaceToPress } from '@/core/widgets/space_to_press';
 
 import { type GuestErrors, guestDraftFromInput, guestInputErrors } from './booking_form_values';
@@ -26,6 +27,10 @@ function GuestDialog({ close }: { close: (guest?: BookingGuestDraft) => void }) 
   const [name, setName] = useState('');
   const [ageText, setAgeText] = useState('');
   const [gender, setGender] = useState<BookingGuestGender>('male');
+  const genderIndex = Math.max(
+    0,
+    GENDERS.findIndex(([value]) => value === gender),
+  );
   const [errors, setErrors] = useState<GuestErrors>({});
   const submit = () => {
     const input = { name, ageText, gender };
@@ -68,8 +73,15 @@ function GuestDialog({ close }: { close: (guest?: BookingGuestDraft) => void }) 
       />
       <FieldError text={errors.age} testID="guest-age-error" />
       <Text style={AppTextStyles.label}>{tr('bookingGuestGender')}</Text>
-      <View style={styles.genders} accessibilityRole="radiogroup">
-        {GENDERS.map(([value, key]) => {
+      <View
+        style={styles.genders}
+        accessibilityRole="radiogroup"
+        {...rovingGroupProps('radiogroup', {
+          selectedIndex: genderIndex,
+          onSelect: (index) => setGender(GENDERS[index]?.[0] ?? gender),
+        })}
+      >
+        {GENDERS.map(([value, key], index) => {
           const selected = value === gender;
           return (
             <Pressable
@@ -78,6 +90,7 @@ function GuestDialog({ close }: { close: (guest?: BookingGuestDraft) => void }) 
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
+              {...rovingItemProps(index === genderIndex)}
               style={[styles.gender, selected && styles.genderSelected]}
               onPress={() => setGender(value)}
               {...spaceToPress(() => setGender(value))}
