@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { ImageSliderWidget } from './image_slider_widget';
 
@@ -33,6 +33,41 @@ describe('ImageSliderWidget', () => {
     act(() => jest.advanceTimersByTime(4000));
     expect(currentDot()).toBe(0);
     expect(screen.getByTestId('image-slider-page-0-current')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the tenant turns it', () => fireEvent.press(screen.getByRole('button', { name: 'Next picture' })), 1],
+    ['the pointer is on it', () => fireEvent(screen.getByTestId('image-slider'), 'pointerEnter'), 0],
+    ['the focus is in it', () => fireEvent(screen.getByTestId('image-slider'), 'focus'), 0],
+  ])('stops turning by itself once %s', (_case, act1, shown) => {
+    render(
+      <ImageSliderWidget
+        images={['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg', 'https://cdn.example/c.jpg']}
+      />,
+    );
+    layOut();
+    act1();
+    act(() => jest.advanceTimersByTime(4 * 4000 + 500));
+    expect(currentDot()).toBe(shown);
+  });
+
+  it('turns by itself again once the focus leaves it, and never when the device asks for less motion', async () => {
+    render(<ImageSliderWidget images={['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg']} />);
+    layOut();
+    fireEvent(screen.getByTestId('image-slider'), 'focus');
+    act(() => jest.advanceTimersByTime(4500));
+    expect(currentDot()).toBe(0);
+    fireEvent(screen.getByTestId('image-slider'), 'blur');
+    act(() => jest.advanceTimersByTime(4500));
+    expect(currentDot()).toBe(1);
+    screen.unmount();
+
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    render(<ImageSliderWidget images={['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg']} />);
+    layOut();
+    await act(() => Promise.resolve());
+    act(() => jest.advanceTimersByTime(4 * 4000 + 500));
+    expect(currentDot()).toBe(0);
   });
 
   const three = ['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg', 'https://cdn.example/c.jpg'];

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   Easing,
   Image,
@@ -108,7 +109,12 @@ export function ImageSliderWidget({
   // Unbounded, so the carousel runs on in either direction; the picture is index mod count.
   const [index, setIndex] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
-  const [interactions, setInteractions] = useState(0);
+  // The pictures stop turning by themselves once the tenant turns them, while the pointer or the
+  // focus is on them, and when the device asks for less motion: moving content must not run on
+  // under someone reading or choosing it.
+  const [turnedByTenant, setTurnedByTenant] = useState(false);
+  const [held, setHeld] = useState({ pointer: false, focus: false });
+  const [lessMotion, setLessMotion] = useState(false);
   const pageWidth = width * SLIDER_PAGE_FRACTION;
 
   // The new index and the reset offset have to reach the screen in the same frame.
@@ -133,10 +139,26 @@ export function ImageSliderWidget({
   );
 
   useEffect(() => {
-    if (pageWidth === 0 || count < 2) return;
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then((on) => {
+        // Only a change is set: the usual answer (motion allowed) costs no render.
+        if (live && on) setLessMotion(true);
+      })
+      .catch(() => undefined);
+    const watch = AccessibilityInfo.addEventListener('reduceMotionChanged', setLessMotion);
+    return () => {
+      live = false;
+      watch.remove();
+    };
+  }, []);
+
+  const autoplay = !turnedByTenant && !held.pointer && !held.focus && !lessMotion;
+  useEffect(() => {
+    if (pageWidth === 0 || count < 2 || !autoplay) return;
     const timer = setInterval(() => slide(1), SLIDER_AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [slide, pageWidth, count, interactions]);
+  }, [slide, pageWidth, count, autoplay]);
 
   const pan = useMemo(() => {
     const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
@@ -144,8 +166,7 @@ export function ImageSliderWidget({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderMove: (_e, g) => offset.setValue(g.dx),
       onPanResponderRelease: (_e, g) => {
-        // A swipe restarts the autoplay clock.
-        setInteractions((n) => n + 1);
+        setTurnedByTenant(true);
         if (g.dx <= -SWIPE_THRESHOLD) slide(1, SLIDER_SLIDE_MS / 2);
         else if (g.dx >= SWIPE_THRESHOLD) slide(-1, SLIDER_SLIDE_MS / 2);
         else settle();
@@ -154,9 +175,9 @@ export function ImageSliderWidget({
     });
   }, [offset, slide]);
 
-  // The buttons and the arrow keys turn it as a swipe does, restarting the autoplay clock.
+  // The buttons and the arrow keys turn it as a swipe does.
   const turn = (direction: 1 | -1) => {
-    setInteractions((n) => n + 1);
+    setTurnedByTenant(true);
     slide(direction, SLIDER_SLIDE_MS / 2);
   };
   const keyProps =
@@ -183,6 +204,10 @@ export function ImageSliderWidget({
       role="region"
       aria-roledescription="carousel"
       aria-label={`Pictures, ${current + 1} of ${count}`}
+      onPointerEnter={() => setHeld((h) => ({ ...h, pointer: true }))}
+      onPointerLeave={() => setHeld((h) => ({ ...h, pointer: false }))}
+      onFocus={() => setHeld((h) => ({ ...h, focus: true }))}
+      onBlur={() => setHeld((h) => ({ ...h, focus: false }))}
       {...keyProps}
     >
       <View
