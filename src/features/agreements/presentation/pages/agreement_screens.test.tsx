@@ -371,9 +371,14 @@ describe('AgreementDetailsScreen', () => {
     const pad = screen.getByLabelText('Signature pad');
     expect(pad.props.accessibilityHint).toBe('Draw with a finger or mouse, or choose "Type your name".');
     expect(screen.getByTestId('agreement-signature-mode-draw')).toBeChecked();
+    expect(
+      screen.getByText('Draw your signature in the box below to sign this agreement.'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: 'Type your name' }));
     expect(await screen.findByTestId('agreement-signature-name')).toBeOnTheScreen();
     expect(screen.queryByTestId('agreement-signature-pad')).toBeNull();
+    expect(screen.getByText('Type your name below to sign this agreement.')).toBeOnTheScreen();
+    expect(screen.queryByText('Draw your signature in the box below to sign this agreement.')).toBeNull();
   });
 
   it.each([

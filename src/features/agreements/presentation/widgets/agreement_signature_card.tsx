@@ -29,7 +29,9 @@ export function AgreementSignatureCard({
   useNotifier(controller);
   return (
     <AgreementSectionCard title={tr('agreementSignatureTitle')} testID="agreement-signature-card">
-      <Text style={[AppTextStyles.subTitle, styles.hint]}>{tr('agreementSignatureHint')}</Text>
+      <Text style={[AppTextStyles.subTitle, styles.hint]}>
+        {tr(controller.mode === 'draw' ? 'agreementSignatureHint' : 'agreementSignatureTypedHint')}
+      </Text>
       <SignatureModeChoice controller={controller} disabled={isSubmitting} />
       {controller.mode === 'draw' ? (
         <>
