@@ -60,9 +60,15 @@ async function load(browser, url, selector, cpuRate, { heap = false } = {}) {
       .map((entry) => new URL(entry.name).pathname.split('/').pop()),
   }));
   if (heap) {
-    // What the page holds on to, not the garbage it has not collected yet.
-    await cdp.send('HeapProfiler.collectGarbage');
-    result.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    // What the page holds on to, not the garbage it has not collected yet: once the form is usable,
+    // and once the page is at rest (the app has fetched and run the shell's code by then).
+    const used = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    result.heap = await used();
+    await page.waitForLoadState('networkidle');
+    result.heapAtRest = await used();
   }
   await context.close();
   return result;
@@ -148,16 +154,20 @@ try {
   const heaps = { blank: [], app: [] };
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const target of round % 2 ? [appTarget, blankTarget] : [blankTarget, appTarget]) {
-      heaps[target.name].push((await load(browser, target.url, target.selector, 1, { heap: true })).heap);
+      heaps[target.name].push(await load(browser, target.url, target.selector, 1, { heap: true }));
     }
   }
   console.log(`\n${''.padEnd(38)}   blank min   median       app min   median   ratio min median`);
-  console.log(
-    `${'JS heap, login form usable / text'.padEnd(38)} ${mb(Math.min(...heaps.blank))} ${mb(median(heaps.blank))}   ` +
-      `${mb(Math.min(...heaps.app))} ${mb(median(heaps.app))}   ` +
-      `${(Math.min(...heaps.app) / Math.min(...heaps.blank)).toFixed(2).padStart(5)} ` +
-      `${(median(heaps.app) / median(heaps.blank)).toFixed(2).padStart(6)}`,
-  );
+  const heapRow = (label, key) => {
+    const b = heaps.blank.map((result) => result[key]);
+    const a = heaps.app.map((result) => result[key]);
+    console.log(
+      `${label.padEnd(38)} ${mb(Math.min(...b))} ${mb(median(b))}   ${mb(Math.min(...a))} ${mb(median(a))}   ` +
+        `${(Math.min(...a) / Math.min(...b)).toFixed(2).padStart(5)} ${(median(a) / median(b)).toFixed(2).padStart(6)}`,
+    );
+  };
+  heapRow('JS heap, login form usable / text', 'heap');
+  heapRow('JS heap, at rest after that / text', 'heapAtRest');
   console.log(`\nscripts the app fetched before the login form was ready: ${appScripts.join(', ')}`);
 } finally {
   await browser?.close();
