@@ -8,8 +8,10 @@ import {
   kb,
   makeBlankApp,
   measureWebExport,
+  onDemandModules,
   packagesIn,
   root,
+  sourcesIn,
   tempOutDir,
 } from './support/web_export.mjs';
 import { rmSync } from 'node:fs';
@@ -17,7 +19,7 @@ import { rmSync } from 'node:fs';
 import { WEB_OPTIMISATION } from '../scripts/build_web.mjs';
 
 /** The first chunk may weigh at most this many times the blank app's, gzipped. */
-export const FIRST_CHUNK_BUDGET = 2.35;
+export const FIRST_CHUNK_BUDGET = 1.8;
 
 const check = process.argv.includes('--check');
 const ratio = (a, b) => (a / b).toFixed(2);
@@ -47,28 +49,47 @@ try {
   );
   console.log(`\nfirst chunk: ${app.firstChunk.gzip} bytes gzipped, budget ${budget} bytes`);
 
-  console.log('\nchunks (gzipped, raw; * = loaded before the first paint):');
+  // The shared chunk is left out of the page (scripts/shared_chunk.mjs) but comes with the first
+  // on-demand chunk, the shell's among them: no heavy library belongs there either.
+  const shared = (chunk) => chunk.name.startsWith('__common-');
+  console.log(
+    '\nchunks (gzipped, raw; * = loaded before the first paint, + = with the first on-demand chunk):',
+  );
   const where = new Map();
   for (const chunk of app.chunks) {
     const packages = packagesIn(appOut, chunk.name);
     for (const name of HEAVY_LIBRARIES)
       if (packages.has(name)) where.set(name, [...(where.get(name) ?? []), chunk]);
     console.log(
-      `${chunk.eager ? '*' : ' '} ${kb(chunk.gzip).padStart(9)} ${kb(chunk.raw).padStart(10)}  ${chunk.name}`,
+      `${chunk.eager ? '*' : shared(chunk) ? '+' : ' '} ${kb(chunk.gzip).padStart(9)} ${kb(chunk.raw).padStart(10)}  ${chunk.name}`,
     );
   }
   console.log('\nheavy libraries:');
   const misplaced = [];
   for (const name of HEAVY_LIBRARIES) {
     const chunks = where.get(name) ?? [];
-    if (chunks.some((chunk) => chunk.eager)) misplaced.push(name);
+    if (chunks.some((chunk) => chunk.eager || shared(chunk))) misplaced.push(name);
     console.log(
       `  ${name.padEnd(24)} ${chunks.length ? chunks.map((c) => c.name).join(', ') : '(not used yet)'}`,
     );
   }
 
+  // A module that some code loads with import() but that landed in the shared chunk (another chunk
+  // imports it statically) has no chunk of its own: that import() would fail before the shared
+  // chunk has come.
+  const sharedChunk = app.chunks.find(shared);
+  const sharedSources = new Set(sharedChunk ? sourcesIn(appOut, sharedChunk.name) : []);
+  const stranded = [...onDemandModules()].filter((path) => sharedSources.has(path));
+  if (stranded.length) console.log(`\nloaded with import() but in the shared chunk: ${stranded.join(', ')}`);
+
   if (check) {
     const failures = [];
+    if (stranded.length) {
+      failures.push(
+        `reached both statically and with import(), so in the shared chunk: ${stranded.join(', ')} ` +
+          '(ARCHITECTURE.md: a module is reached one way only)',
+      );
+    }
     if (app.firstChunk.gzip > budget) {
       failures.push(
         `the first chunk is ${app.firstChunk.gzip} bytes gzipped, over its budget of ${budget} ` +
@@ -77,7 +98,7 @@ try {
     }
     if (misplaced.length) {
       failures.push(
-        `heavy libraries in the first chunk: ${misplaced.join(', ')}; import them with import() where used`,
+        `heavy libraries in the first chunk or the shared one: ${misplaced.join(', ')}; import them with import() where used`,
       );
     }
     if (failures.length) {

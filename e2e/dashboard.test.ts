@@ -26,6 +26,28 @@ test('the dashboard greets the tenant, shows skeletons, then the figures and agr
   await holdBack(page, '**/profile-info', 1500, 1);
   await signIn(page);
   await page.getByTestId('summary-loading').waitFor();
+  // The placeholders shimmer, fading their highlight in and out, all in step.
+  const shimmer = await page.getByTestId('dashboard-body').evaluate((root) => {
+    const running = Array.from(root.querySelectorAll('*')).flatMap((el) => el.getAnimations());
+    const phase = (a: Animation) => Number(a.currentTime) % Number(a.effect?.getTiming().duration);
+    const lead = running[0] ? phase(running[0]) : 0;
+    return running.map((a) => {
+      const cycle = Number(a.effect?.getTiming().duration);
+      const apart = Math.abs(phase(a) - lead);
+      return {
+        opacities: (a.effect as KeyframeEffect)
+          .getKeyframes()
+          .map((k) => k.opacity)
+          .join(' '),
+        apart: Math.min(apart, cycle - apart),
+      };
+    });
+  });
+  expect(shimmer.length).toBeGreaterThan(1);
+  for (const { opacities, apart } of shimmer) {
+    expect(opacities).toBe('0 1 0');
+    expect(apart).toBeLessThan(100);
+  }
   await shot(page, 'dashboard-01-loading');
   await page.getByTestId('summary-card-bookings').waitFor();
   await eventually(

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './service_worker.mjs';
+import { deferSharedChunk } from './shared_chunk.mjs';
 import { recordWebBuild, webBuildInputsHash, webBuildIsCurrent } from './web_build_stamp.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -37,8 +38,12 @@ const exportEnv = () => ({
   ...WEB_OPTIMISATION,
 });
 
-/** The offline shell and the compressed copies, then the stamp; returns what it did, in words. */
+/**
+ * The shared chunk out of the page's scripts, the offline shell and the compressed copies, then the
+ * stamp; returns what it did, in words.
+ */
 function finishBuild(inputs) {
+  deferSharedChunk(join(root, 'dist'));
   const worker = writeServiceWorker(join(root, 'dist'));
   const { raw, br } = precompress(join(root, 'dist'));
   recordWebBuild(inputs);

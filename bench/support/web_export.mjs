@@ -1,6 +1,7 @@
 // Web exports of the app and of a blank Expo app built from the same node_modules, and their sizes.
 import { spawnSync } from 'node:child_process';
 import {
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -13,6 +14,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+
+import { deferSharedChunk } from '../../scripts/shared_chunk.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -37,7 +40,10 @@ const expoEnv = {
   NODE_ENV: 'production',
 };
 
-/** Runs `expo export --platform web` in `projectDir` into `outDir`; source maps on request. */
+/**
+ * Runs `expo export --platform web` in `projectDir` into `outDir`, and leaves the shared chunk out
+ * of the page's scripts as `npm run build:web` does; source maps on request.
+ */
 export function exportWeb(projectDir, outDir, { sourceMaps = false, env = {} } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   if (sourceMaps) args.push('--source-maps');
@@ -50,6 +56,7 @@ export function exportWeb(projectDir, outDir, { sourceMaps = false, env = {} } =
   if (result.status !== 0) {
     throw new Error(`web export of ${projectDir} failed (exit ${result.status}):\n${result.stderr}`);
   }
+  deferSharedChunk(outDir);
 }
 
 /**
@@ -139,13 +146,18 @@ export function measureWebExport(outDir) {
   };
 }
 
-/** The packages whose code sits in a chunk, read from its source map (needs `sourceMaps`). */
-export function packagesIn(outDir, chunkName) {
+/** The source files whose code sits in a chunk, read from its source map (needs `sourceMaps`). */
+export function sourcesIn(outDir, chunkName) {
   const map = JSON.parse(
     readFileSync(join(outDir, '_expo', 'static', 'js', 'web', `${chunkName}.map`), 'utf8'),
   );
+  return map.sources ?? [];
+}
+
+/** The packages whose code sits in a chunk, read from its source map (needs `sourceMaps`). */
+export function packagesIn(outDir, chunkName) {
   const names = new Set();
-  for (const source of map.sources ?? []) {
+  for (const source of sourcesIn(outDir, chunkName)) {
     const at = source.lastIndexOf('node_modules/');
     if (at < 0) continue;
     const parts = source.slice(at + 'node_modules/'.length).split('/');
@@ -155,3 +167,33 @@ export function packagesIn(outDir, chunkName) {
 }
 
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+const SOURCE_FILE = /\.tsx?$/;
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.ts', '/index.tsx'];
+
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return SOURCE_FILE.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/**
+ * The app's own modules that some code loads with `import()`, as the source maps name them
+ * (`/src/...`, the web file where there is one).
+ */
+export function onDemandModules() {
+  const found = new Set();
+  for (const file of sourceFiles(join(root, 'src'))) {
+    for (const [, target] of readFileSync(file, 'utf8').matchAll(/import\(\s*'([^']+)'\s*\)/g)) {
+      let base;
+      if (target.startsWith('@/')) base = join(root, 'src', target.slice(2));
+      else if (target.startsWith('.')) base = join(dirname(file), target);
+      else continue;
+      const hit = EXTENSIONS.map((ext) => `${base}${ext}`).find((path) => existsSync(path));
+      if (hit) found.add(hit.slice(root.length));
+    }
+  }
+  return found;
+}

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { ApiConfig } from '@/configs/api_configs';
 import { whenStartUpClear } from '@/core/services/start_up_clear';
 import { initTranslations } from '@/core/services/translations';
+import { loadSharedChunkWithChunks } from '@/platform/shared_chunk';
 
 import { preloadShell } from './app_navigator';
 import { MyApp } from './my_app';
@@ -11,6 +12,7 @@ import { installSessionEnd } from './session_end';
 
 /** Texts first, then the state holders, then the first screen. */
 export async function main(): Promise<void> {
+  loadSharedChunkWithChunks();
   await initTranslations();
   registerProviders();
   installSessionEnd();

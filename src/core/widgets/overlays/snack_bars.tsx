@@ -1,10 +1,10 @@
-import React, { useContext, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, PALETTES, themedStyles } from '@/core/constants/app_colors';
-import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { announce } from '@/platform/announce';
+import { RiseIn } from '@/platform/motion';
 
 import { createOverlayStore, useOverlayStore } from './overlay_store';
 
@@ -97,18 +97,8 @@ export function clearSnackBars(): void {
 
 function SnackBarCard({ entry }: { entry: SnackBarEntry }) {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  // react-native-web has no useAnimatedValue.
-  const [rise] = useState(() => new Animated.Value(24));
-
-  useEffect(() => {
-    Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: NATIVE_DRIVER }).start();
-  }, [rise]);
-
   return (
-    <Animated.View
-      style={[styles.position, { bottom: 16 + bottomInset, transform: [{ translateY: rise }] }]}
-      pointerEvents="box-none"
-    >
+    <RiseIn style={[styles.position, { bottom: 16 + bottomInset }]}>
       <Pressable
         testID="snack-bar"
         accessibilityRole="alert"
@@ -117,7 +107,7 @@ function SnackBarCard({ entry }: { entry: SnackBarEntry }) {
       >
         <Text style={styles.text}>{entry.text}</Text>
       </Pressable>
-    </Animated.View>
+    </RiseIn>
   );
 }
 
