@@ -4,7 +4,8 @@ import type { RouteName } from './routes';
 const SHELL: RouteStep = { name: 'AppBottomNav' };
 const LOGIN: RouteStep = { name: 'LoginScreen' };
 const tab = (index: number): RouteStep => ({ name: 'AppBottomNav', params: { tab: index } });
-const at = (name: RouteName, id?: number): RouteStep => (id === undefined ? { name } : { name, params: { id } });
+const at = (name: RouteName, id?: number): RouteStep =>
+  id === undefined ? { name } : { name, params: { id } };
 
 // Every screen's address and the stack it opens, bottom first.
 const ADDRESSES: [string, RouteStep[]][] = [
@@ -15,7 +16,10 @@ const ADDRESSES: [string, RouteStep[]][] = [
   ['/payments/12', [tab(1), at('PaymentDetailsScreen', 12)]],
   ['/maintenance/new', [tab(2), at('CreateMaintenanceRequestScreen')]],
   ['/maintenance/7', [tab(2), at('MaintenanceDetailsScreen', 7)]],
-  ['/maintenance/7/edit', [tab(2), at('MaintenanceDetailsScreen', 7), at('UpdateMaintenanceRequestScreen', 7)]],
+  [
+    '/maintenance/7/edit',
+    [tab(2), at('MaintenanceDetailsScreen', 7), at('UpdateMaintenanceRequestScreen', 7)],
+  ],
   ['/profile/edit', [tab(3), at('EditProfile')]],
   ['/agreements', [SHELL, at('AgreementsListScreen')]],
   ['/agreements/3', [SHELL, at('AgreementsListScreen'), at('AgreementDetailsScreen', 3)]],
@@ -23,12 +27,7 @@ const ADDRESSES: [string, RouteStep[]][] = [
   ['/properties/41', [SHELL, at('PropertyScreen'), at('PropertyDetailsScreen', 41)]],
   ...(['Rent', 'Lease', 'Sale'] as const).map((kind): [string, RouteStep[]] => [
     `/properties/41/book/${kind.toLowerCase()}`,
-    [
-      SHELL,
-      at('PropertyScreen'),
-      at('PropertyDetailsScreen', 41),
-      at(`PropertyBooking${kind}Screen`, 41),
-    ],
+    [SHELL, at('PropertyScreen'), at('PropertyDetailsScreen', 41), at(`PropertyBooking${kind}Screen`, 41)],
   ]),
   ['/bookings', [SHELL, at('BookingListScreen')]],
   ['/notices', [SHELL, at('NoticeBoardScreen')]],
@@ -114,7 +113,12 @@ describe('the first stack once the session is known', () => {
     ['signed in, a signed-in address', '/agreements/3', true, ADDRESSES[10]![1]],
     ['signed in, a signed-out address', '/register', true, [SHELL]],
     ['signed in, no screen', '/payments/abc', true, [SHELL]],
-    ['signed out, a signed-out address', '/forgot-password', false, [LOGIN, at('EnterMailToResetPasswordScreen')]],
+    [
+      'signed out, a signed-out address',
+      '/forgot-password',
+      false,
+      [LOGIN, at('EnterMailToResetPasswordScreen')],
+    ],
     ['signed out, no screen', '/nowhere', false, [LOGIN]],
   ])('%s (%s)', (_case, address, signedIn, stack) => {
     rememberAddress(address);

@@ -1,3 +1,5 @@
+import { openedAddress } from '@/platform/opened_address';
+
 import type { RouteName } from './routes';
 
 /** One screen of a stack as an address names it. */
@@ -102,7 +104,7 @@ export function stackOf(address: string): RouteStep[] | undefined {
   return first.name === 'AppBottomNav' ? steps : [{ name: 'AppBottomNav' }, ...steps];
 }
 
-let wanted: string | undefined;
+let wanted: string | undefined = openedAddress();
 
 /** Keeps the address the tenant opened the app with until the first stack is chosen. */
 export function rememberAddress(address: string): void {

@@ -67,7 +67,7 @@ export function _navigateBooking(listing: Listing): void {
     showSnackBar({ text: tr('bookingTypeUnsupported') });
     return;
   }
-  void AppNavigator.push(BOOKING_FORM_ROUTES[kind], { listing });
+  void AppNavigator.push(BOOKING_FORM_ROUTES[kind], { id: listing.id, listing });
 }
 
 function TabBar({
