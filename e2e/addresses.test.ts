@@ -16,10 +16,11 @@ const path = () => new URL(page.url()).pathname;
 /** The address bar and the title settle once the screen (and its record) is shown. */
 async function expectAt(address: string | RegExp, title: string | RegExp): Promise<void> {
   await page.waitForFunction(
-    ([want, name]) => {
+    // Run in the page: no destructuring, whose compiled helper the page does not have.
+    (wanted) => {
       const fits = (text: string, pattern: string) =>
         pattern.startsWith('^') ? new RegExp(pattern).test(text) : text === pattern;
-      return fits(window.location.pathname, want!) && fits(document.title, name!);
+      return fits(window.location.pathname, wanted[0]!) && fits(document.title, wanted[1]!);
     },
     [
       typeof address === 'string' ? address : address.source,
@@ -28,8 +29,8 @@ async function expectAt(address: string | RegExp, title: string | RegExp): Promi
   );
 }
 
-/** A screen of the stack shown on top (the ones below it stay in the page, hidden). */
-const shown = (testID: string) => page.locator(`[aria-hidden="false"] [data-testid="${testID}"]`).last();
+/** A screen shown (the ones below the top of the stack stay in the page, hidden). */
+const shown = (testID: string, on: Page = page) => on.locator(`[data-testid="${testID}"]:visible`);
 
 async function reload(): Promise<void> {
   await page.reload();
@@ -113,7 +114,7 @@ test.each([
     // The copied address in a new tab of the same browser, signed in.
     const tab = await page.context().newPage();
     await tab.goto(BASE_URL + address);
-    await tab.locator(`[aria-hidden="false"] [data-testid="${details}"]`).last().waitFor({ timeout: 15_000 });
+    await shown(details, tab).waitFor({ timeout: 15_000 });
     await tab.waitForFunction((want) => document.title === want, named);
     await tab.close();
 
@@ -136,22 +137,23 @@ test('an address that names no screen, or an id that is not a number, opens the 
   }
 });
 
-test('Back closes an open dialog first and keeps the address; at home it asks before leaving', async () => {
+test('Back closes an open dialog first and keeps the address; in the shell it asks before leaving', async () => {
   await openAddress('/profile/edit');
   await shown('edit-profile-screen').waitFor();
   await expectAt('/profile/edit', 'Edit profile · Hallmere');
+  // The profile below it is the shell's tab: Back there asks before leaving the app.
   await page.goBack();
   await shown('profile-screen').waitFor();
   await expectAt('/profile', 'Profile · Hallmere');
   await page.goBack();
-  await shown('dashboard-screen').waitFor();
-  await expectAt('/', 'Home · Hallmere');
-  await page.goBack();
   await page.getByTestId('exit-dialog').waitFor();
   await shot(page, 'addresses-03-exit-question');
-  expect(path()).toBe('/');
+  expect(path()).toBe('/profile');
   await page.goBack();
   await page.getByTestId('exit-dialog').waitFor({ state: 'detached' });
-  expect(path()).toBe('/');
-  await shown('dashboard-screen').waitFor();
+  expect(path()).toBe('/profile');
+  await shown('profile-screen').waitFor();
+  // Forward goes nowhere new: the app is still on the profile.
+  await page.goForward();
+  await expectAt('/profile', 'Profile · Hallmere');
 });
