@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Platform } from 'react-native';
 
@@ -11,6 +12,7 @@ import { ProfileInfoScreen } from '@/features/profile_settings/presentations/pag
 import { PropertyDetailsScreen } from '@/features/properties/presentation/pages/property_details_screen';
 import { TicketDetailsScreen } from '@/features/support_ticket/presentation/widget/ticket_details_screen';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
+import type { RouteParams } from '@/core/services/routes';
 import { registerProviders } from '@/main/register_providers';
 
 import { type Reply, LoopbackServer } from './support/loopback_server';
@@ -27,7 +29,11 @@ beforeEach(() => {
 });
 
 const ok = (data: object): Reply => ({ body: { success: true, data } });
-const route = <P,>(params: P) => ({ route: { key: 'details', name: 'details', params } }) as never;
+const route = <R extends keyof RouteParams>(params: RouteParams[R]) =>
+  ({ route: { key: 'details', name: 'details', params } }) as unknown as NativeStackScreenProps<
+    RouteParams,
+    R
+  >;
 
 type Case = {
   /** The one GET the screen loads its record with. */
@@ -50,7 +56,7 @@ const CASES: [string, Case][] = [
       path: '/payments/9',
       answer: (name) =>
         ok({ payment: { id: 9, payment_no: 'PAY-2026-0009', invoice: { id: 90, property: name } } }),
-      screen: () => <PaymentDetailsScreen {...route({ id: 9 })} />,
+      screen: () => <PaymentDetailsScreen {...route<'PaymentDetailsScreen'>({ id: 9 })} />,
       title: () => 'Payment PAY-2026-0009',
       stale: 'payment-details-stale',
     },
@@ -61,7 +67,7 @@ const CASES: [string, Case][] = [
       path: '/agreements/7',
       answer: (name) =>
         ok({ agreement: { id: 7, agreement_no: 'AGR-7', status: 'Active', property: { name } } }),
-      screen: () => <AgreementDetailsScreen {...route({ id: 7 })} />,
+      screen: () => <AgreementDetailsScreen {...route<'AgreementDetailsScreen'>({ id: 7 })} />,
       title: () => 'Agreement AGR-7',
       stale: 'agreement-details-stale',
     },
@@ -71,7 +77,7 @@ const CASES: [string, Case][] = [
     {
       path: '/maintenance-requests/5',
       answer: (name) => ok({ maintenance_request: { id: 5, property: name, status: 'pending' } }),
-      screen: () => <MaintenanceDetailsScreen {...route({ id: 5 })} />,
+      screen: () => <MaintenanceDetailsScreen {...route<'MaintenanceDetailsScreen'>({ id: 5 })} />,
       stale: 'maintenance-details-stale',
     },
   ],
@@ -80,7 +86,7 @@ const CASES: [string, Case][] = [
     {
       path: '/notices/5',
       answer: (name) => ok({ notice: { id: 5, title: name, status: 'active', description: 'Words' } }),
-      screen: () => <NoticeBoardDetailsScreen {...route({ id: 5 })} />,
+      screen: () => <NoticeBoardDetailsScreen {...route<'NoticeBoardDetailsScreen'>({ id: 5 })} />,
       title: (name) => `Notice ${name}`,
       stale: 'notice-details-stale',
     },
@@ -91,7 +97,7 @@ const CASES: [string, Case][] = [
       path: '/support-tickets/3',
       answer: (name) =>
         ok({ support_ticket: { id: 3, ticket_number: 'TCK-3', subject: name, status: 'open' } }),
-      screen: () => <TicketDetailsScreen {...route({ id: 3 })} />,
+      screen: () => <TicketDetailsScreen {...route<'TicketDetailsScreen'>({ id: 3 })} />,
       title: () => 'Ticket TCK-3',
       stale: 'ticket-details-stale',
     },
@@ -101,7 +107,7 @@ const CASES: [string, Case][] = [
     {
       path: '/listings/7',
       answer: (name) => ok({ listing: { id: 7, name, listing_type: 'rent', images: [] } }),
-      screen: () => <PropertyDetailsScreen {...route({ id: 7 })} />,
+      screen: () => <PropertyDetailsScreen {...route<'PropertyDetailsScreen'>({ id: 7 })} />,
       title: (name) => `Property ${name}`,
     },
   ],

@@ -86,11 +86,11 @@ describe("the phones' links", () => {
     const getState = linking?.getStateFromPath;
     if (!getState) throw new Error('phones read their links');
     // Before the shell (the splash, the login): kept for the first stack, nothing opened.
-    expect(getState('payments/12', {})).toBeUndefined();
+    expect(getState('payments/12')).toBeUndefined();
     render(<MyApp />);
     await screen.findByTestId('splash-screen');
     await act(() => AppNavigator.resetToStack([{ name: 'AppBottomNav' }]));
-    expect(getState('payments/12', {})).toEqual({
+    expect(getState('payments/12')).toEqual({
       index: 1,
       routes: [
         { name: 'AppBottomNav', params: { tab: 1 } },
