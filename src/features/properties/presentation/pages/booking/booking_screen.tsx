@@ -1,18 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Listing } from '@/core/models/property/property_details_model';
-import { PropertyDetailsProvider } from '@/core/providers/property/property_details_provider';
+import { BookingListingProvider } from '@/core/providers/property/booking_listing_provider';
 import type { RouteParams } from '@/core/services/routes';
 import { tr } from '@/core/services/translations';
 import type { PropertyBookingKind } from '@/core/utils/property_booking_kind';
 import { resolvePropertyBookingKind } from '@/core/utils/property_booking_kind';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
-import { useProvider } from '@/core/widgets/use_provider';
+import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
 type FormRoute = 'PropertyBookingRentScreen' | 'PropertyBookingLeaseScreen' | 'PropertyBookingSaleScreen';
@@ -20,8 +20,7 @@ type Form = React.ComponentType<{ listing: Listing }>;
 
 /**
  * A booking form as a stack screen: with the listing the details screen handed over, or, opened
- * from an address, with the listing loaded by the id the address names (the details screen below
- * loads the same one, and the holder asks only once).
+ * from an address, with the listing loaded by the id the address names.
  */
 export function bookingScreen<R extends FormRoute>(kind: PropertyBookingKind, title: string, Form: Form) {
   return function BookingScreen({ route }: NativeStackScreenProps<RouteParams, R>): React.JSX.Element {
@@ -45,24 +44,19 @@ function ListingById({
   title: string;
   Form: Form;
 }) {
-  const provider = useProvider(PropertyDetailsProvider);
-  const own = provider.holds(id);
-  useEffect(() => {
-    if (!provider.holds(id)) void provider.fetchPropertyDetails(id);
-  }, [provider, id]);
-
-  const listing = own && !provider.isLoading ? provider.listing : undefined;
+  const provider = usePrivateProvider(() => new BookingListingProvider(id));
+  const listing = provider.isLoading ? undefined : provider.listing;
   if (listing && resolvePropertyBookingKind(listing) === kind) return <Form listing={listing} />;
   let body: React.ReactNode;
-  if (own && provider.failure !== undefined) {
+  if (!provider.isLoading && provider.failure !== undefined) {
     body = (
       <ListErrorRetry
         testID="booking-listing"
         message={provider.failure}
-        onRetry={() => void provider.fetchPropertyDetails(id)}
+        onRetry={() => void provider.load()}
       />
     );
-  } else if (own && !provider.isLoading) {
+  } else if (!provider.isLoading) {
     // Another kind of offer, or no listing at all: this form books nothing.
     body = (
       <Text style={[AppTextStyles.subTitle, styles.text]} testID="booking-listing-unsupported">
