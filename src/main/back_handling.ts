@@ -7,10 +7,15 @@ import { leaveApp } from '@/platform/back_gesture';
 
 const SHELL = 'AppBottomNav';
 
-function closeDrawer(): boolean {
+function openDrawer(): DashboardProvider | undefined {
   // The shell's holder comes with the shell's code: before that there is no drawer.
   const dashboard = ProviderRegistry.createdOnDemand('DashboardProvider') as DashboardProvider | undefined;
-  if (!dashboard?.isDrawerOpen) return false;
+  return dashboard?.isDrawerOpen ? dashboard : undefined;
+}
+
+function closeDrawer(): boolean {
+  const dashboard = openDrawer();
+  if (!dashboard) return false;
   dashboard.setDrawerOpen(false);
   return true;
 }
@@ -62,6 +67,13 @@ export function handleBack(): boolean {
   }
   return false;
 }
+
+/** Something over the screens that back closes first (or a request's overlay, which holds back). */
+export const layerOpen = (): boolean =>
+  LoadingOverlay.isVisible() ||
+  modalStack.get().length > 0 ||
+  loadingQuestion !== undefined ||
+  !!openDrawer();
 
 /**
  * Escape on the web acts as back does on a layer over the screen (the top dialog or sheet, else

@@ -1,4 +1,4 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { DefaultTheme, type NavigationState, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { onBackGesture } from '@/platform/back_gesture';
 import { onEscapeKey } from '@/platform/keyboard_focus';
 
+import { linking, onStackChange, pageTitle } from './address_bar';
 import { AppStack } from './app_navigator';
 import { handleBack, handleEscape } from './back_handling';
 import { AppNavigationContainer } from './navigation_container';
@@ -20,6 +21,18 @@ function navigationTheme(name: ThemeName): Theme {
   const colors = { ...DefaultTheme.colors, primary: seed, background };
   if (name === 'light') return { ...DefaultTheme, colors };
   return { ...DefaultTheme, dark: true, colors: { ...colors, card: white, text: textDark, border } };
+}
+
+const DOCUMENT_TITLE = {
+  formatter: (
+    options: { title?: string } | undefined,
+    route: { name: string; params?: object } | undefined,
+  ) => (route ? pageTitle(options?.title, route) : 'Hallmere'),
+};
+
+function onStateChange(state: NavigationState | undefined): void {
+  onNavigationStateChange(state);
+  onStackChange(state);
 }
 
 /** The phone's back gesture, the browser's back button and Escape, handled in one place. */
@@ -38,8 +51,9 @@ export function MyApp(): React.JSX.Element {
             <AppNavigationContainer
               ref={navigationRef}
               theme={navigationTheme(name)}
-              onStateChange={onNavigationStateChange}
-              documentTitle={{ formatter: () => 'Hallmere' }}
+              onStateChange={onStateChange}
+              documentTitle={DOCUMENT_TITLE}
+              linking={linking}
             >
               <AppStack />
             </AppNavigationContainer>

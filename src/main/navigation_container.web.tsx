@@ -1,8 +1,8 @@
 /**
  * The web's navigation container: React Navigation's base container with the document title kept.
- * The full container adds deep linking, which the app does not use and whose path parsing and
- * history code (about 6 KB gzipped) would load before the first paint; the browser's back button
- * goes through src/platform/back_gesture.
+ * The full container adds its deep linking, whose path parsing and history code (about 6 KB
+ * gzipped) would load before the first paint; the app keeps its addresses itself
+ * (src/main/address_sync.ts, with the browser's history in src/platform/back_gesture).
  */
 import {
   BaseNavigationContainer,
@@ -11,7 +11,7 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { forwardRef, useCallback, useRef } from 'react';
+import React, { forwardRef, useCallback, useEffect, useRef } from 'react';
 
 type Props = React.ComponentProps<typeof NavigationContainer>;
 
@@ -35,20 +35,27 @@ function AppNavigationContainerInner(
     },
     [ref],
   );
-  const onChange = useCallback(
-    (state: NavigationState | undefined) => {
+  const showTitle = useCallback(
+    (options: object | undefined) => {
       const navigation = own.current;
       const route = navigation?.getCurrentRoute();
-      if (documentTitle?.enabled !== false && navigation && route) {
-        const options = navigation.getCurrentOptions() ?? {};
-        const title = documentTitle?.formatter
-          ? documentTitle.formatter(options, route)
-          : ((options as { title?: string }).title ?? route.name);
-        if (typeof document !== 'undefined') document.title = title;
-      }
+      if (documentTitle?.enabled === false || !navigation || !route) return;
+      const shown = options ?? navigation.getCurrentOptions() ?? {};
+      const title = documentTitle?.formatter
+        ? documentTitle.formatter(shown, route)
+        : ((shown as { title?: string }).title ?? route.name);
+      if (typeof document !== 'undefined') document.title = title;
+    },
+    [documentTitle],
+  );
+  // A screen naming its record once loaded changes its options, not the state.
+  useEffect(() => own.current?.addListener('options', (event) => showTitle(event.data.options)), [showTitle]);
+  const onChange = useCallback(
+    (state: NavigationState | undefined) => {
+      showTitle(undefined);
       onStateChange?.(state);
     },
-    [documentTitle, onStateChange],
+    [showTitle, onStateChange],
   );
   return <BaseNavigationContainer {...rest} ref={setRef} onStateChange={onChange} />;
 }

@@ -27,8 +27,10 @@ export function screenNavigation() {
     if (!prevented) closed.push(action.type);
     return !prevented;
   };
+  const options: { title?: string } = {};
   const navigation = {
     isFocused: () => focused,
+    setOptions: (next: object) => void Object.assign(options, next),
     addListener: (event: string, listener: Listener) => {
       const set = listeners.get(event) ?? new Set<Listener>();
       set.add(listener);
@@ -41,6 +43,8 @@ export function screenNavigation() {
     wrap: (node: ReactElement) => (
       <NavigationContext.Provider value={navigation}>{node}</NavigationContext.Provider>
     ),
+    /** What the screen set as its options (its record's title, once loaded). */
+    options: () => options,
     leave: () => emit('blur'),
     comeBack: () => emit('focus'),
     close: (type = 'POP') => remove({ type }),

@@ -5,6 +5,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import type { RouteStep } from './route_paths';
 import type { ParamsOf, RouteName, RouteParams } from './routes';
 
 /** The stack behind every screen change; usable from screens and state holders alike. */
@@ -56,6 +57,21 @@ export const AppNavigator = {
   async resetTo<R extends RouteName>(route: R, ...[params]: Args<R>): Promise<void> {
     await whenReady();
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+  },
+
+  /** Opens the screens of `steps` (bottom first, as an address names them) and removes all others. */
+  async resetToStack(steps: RouteStep[]): Promise<void> {
+    await whenReady();
+    navigationRef.dispatch(CommonActions.reset({ index: steps.length - 1, routes: steps }));
+  },
+
+  /**
+   * Opens the first screens once the session is known: those of the address the app was opened
+   * with when it belongs to that side (the table loads on demand), else the shell or the login.
+   */
+  async openStart(signedIn: boolean): Promise<void> {
+    const steps = await import('./route_paths').then((m) => m.startStack(signedIn)).catch(() => undefined);
+    await AppNavigator.resetToStack(steps ?? [{ name: signedIn ? 'AppBottomNav' : 'LoginScreen' }]);
   },
 
   /** Closes the current screen, handing `value` to whoever pushed it. */

@@ -4,12 +4,14 @@ import type { Listing } from '@/core/models/property/property_details_model';
 export type RouteParams = {
   SplashScreen: undefined;
   LoginScreen: undefined;
-  AppBottomNav: undefined;
+  /** `tab`: the shell's page opened from an address (its index in the tab bar). */
+  AppBottomNav: { tab?: number } | undefined;
   PropertyScreen: undefined;
   PropertyDetailsScreen: { id: number };
-  PropertyBookingRentScreen: { listing: Listing };
-  PropertyBookingLeaseScreen: { listing: Listing };
-  PropertyBookingSaleScreen: { listing: Listing };
+  /** `listing`: the one the details showed; opened from an address, the form loads it by `id`. */
+  PropertyBookingRentScreen: { id: number; listing?: Listing };
+  PropertyBookingLeaseScreen: { id: number; listing?: Listing };
+  PropertyBookingSaleScreen: { id: number; listing?: Listing };
   BookingListScreen: undefined;
   MaintenanceRequestListScreen: { showBackButton?: boolean } | undefined;
   MaintenanceDetailsScreen: { id: number };

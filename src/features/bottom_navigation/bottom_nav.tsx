@@ -1,4 +1,5 @@
-import React, { useEffect } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,10 +50,31 @@ const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
   { label: 'Profile', icon: AppAssets.profileIcon, render: () => <ProfileInfoScreen /> },
 ];
 
+/**
+ * The shell's route carries its page, so that the address names it: a new shell starts on the page
+ * its route names (home when none), and each page the tenant picks is written back to the route.
+ */
+function useTabInRoute(index: number, select: (tab: number) => void): void {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const wanted = (route?.params as { tab?: number } | undefined)?.tab;
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      if ((wanted ?? 0) !== index) return select(wanted ?? 0);
+    }
+    if (navigation && (wanted ?? 0) !== index) navigation.setParams({ tab: index });
+    // Only a change of page is written; the route's own changes come from here or a new shell.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [index]);
+}
+
 /** The signed-in shell: one page at a time under a floating bar (back is handled in main/back_handling). */
 export function AppBottomNav(): React.JSX.Element {
   const dashboard = useProvider(DashboardProvider);
   const index = dashboard.selectedTabIndex;
+  useTabInRoute(index, (tab) => dashboard.setSelectedTabIndex(tab));
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   // 20 points in from both edges of a phone; centred and no wider than FLOATING_BAR_MAX_WIDTH beyond.

@@ -284,7 +284,7 @@ describe('after a successful login, once the frame is drawn', () => {
   ])('a screen %p replaces itself by the shell %p time(s)', async (context, replaces, logged) => {
     const lines: string[] = [];
     setDebugLogSink((line) => lines.push(line));
-    const replace = jest.spyOn(AppNavigator, 'replace').mockResolvedValue(undefined);
+    const replace = jest.spyOn(AppNavigator, 'resetToStack').mockResolvedValue(undefined);
     server.route('POST /login', okLogin());
     auth.emailController.text = 'ann@x.io';
     auth.passwordController.text = 'secret1';
@@ -293,14 +293,14 @@ describe('after a successful login, once the frame is drawn', () => {
     expect(replace).not.toHaveBeenCalled();
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(replace).toHaveBeenCalledTimes(replaces);
-    if (replaces) expect(replace).toHaveBeenCalledWith('AppBottomNav');
+    if (replaces) expect(replace).toHaveBeenCalledWith([{ name: 'AppBottomNav' }]);
     if (logged) expect(lines).toContain(logged);
   });
 
   it('logs a failed navigation instead of raising it', async () => {
     const lines: string[] = [];
     setDebugLogSink((line) => lines.push(line));
-    jest.spyOn(AppNavigator, 'replace').mockRejectedValue(new Error('no navigator'));
+    jest.spyOn(AppNavigator, 'resetToStack').mockRejectedValue(new Error('no navigator'));
     server.route('POST /login', okLogin());
     auth.emailController.text = 'ann@x.io';
     auth.passwordController.text = 'secret1';

@@ -166,7 +166,7 @@ export class AuthProvider extends ChangeNotifier {
         return;
       }
       try {
-        await AppNavigator.replace('AppBottomNav');
+        await AppNavigator.openStart(true);
       } catch (error) {
         debugLog('Navigation error: ', error);
       }

@@ -43,10 +43,8 @@ export class NoticeDetailsProvider extends ChangeNotifier {
     } catch (error) {
       this.errorMessage = failureSentence(errorText(error), LOAD_FAILURE_TEXT);
     }
-    if (this.errorMessage) {
-      this.noticeDetailsModel = null;
-      debugLog('', this.errorMessage);
-    }
+    // A failed reload keeps the notice loaded before (it is this holder's own), to show as it was.
+    if (this.errorMessage) debugLog('', this.errorMessage);
     this.isLoading = false;
     this.notifyListeners();
   }

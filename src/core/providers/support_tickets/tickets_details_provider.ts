@@ -40,11 +40,11 @@ export class TicketsDetailsProvider extends ChangeNotifier {
       } else if (!ticket || (ticket.id !== undefined && ticket.id !== id)) {
         this.errorMessage = LOAD_FAILURE_TEXT;
       }
-      this.ticketsDetailsModel = this.errorMessage ? undefined : model;
+      // A failed reload keeps the ticket loaded before (it is this holder's own), to show as it was.
+      if (!this.errorMessage) this.ticketsDetailsModel = model;
     } catch (error) {
       debugLog('Failed to load ticket details: ', error);
       this.errorMessage = failureSentence(errorText(error), LOAD_FAILURE_TEXT);
-      this.ticketsDetailsModel = undefined;
     }
     this.isLoading = false;
     this.notifyListeners();

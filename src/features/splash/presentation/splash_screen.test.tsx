@@ -16,7 +16,7 @@ beforeEach(() => {
   ProviderRegistry.resetForTests();
   registerProviders();
   jest.spyOn(ProviderRegistry.read(AuthProvider), 'hasStoredSession').mockResolvedValue(false);
-  replace = jest.spyOn(AppNavigator, 'replace').mockResolvedValue(undefined);
+  replace = jest.spyOn(AppNavigator, 'resetToStack').mockResolvedValue(undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -34,7 +34,7 @@ describe('SplashScreen', () => {
     await advance(SPLASH_MS - 100);
     expect(replace).not.toHaveBeenCalled();
     await advance(200);
-    expect(replace).toHaveBeenCalledWith('LoginScreen');
+    expect(replace).toHaveBeenCalledWith([{ name: 'LoginScreen' }]);
   });
 
   it('starts the wait anyway when the logo never reports', async () => {
@@ -73,7 +73,7 @@ describe('SplashScreen', () => {
     render(<SplashScreen />);
     fireEvent(logo(), 'load');
     await advance(SPLASH_MS + 100);
-    expect(replace).toHaveBeenCalledWith(route);
+    expect(replace).toHaveBeenCalledWith([{ name: route }]);
   });
 });
 
@@ -90,6 +90,6 @@ describe('SplashScreen after a splash painted earlier (the web page)', () => {
     await advance(SPLASH_MS - 1200 - 200);
     expect(replace).not.toHaveBeenCalled();
     await advance(200);
-    expect(replace).toHaveBeenCalledWith('LoginScreen');
+    expect(replace).toHaveBeenCalledWith([{ name: 'LoginScreen' }]);
   });
 });

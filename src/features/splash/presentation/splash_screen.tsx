@@ -47,9 +47,7 @@ export function SplashScreen(): React.JSX.Element {
           void (session.current ?? ProviderRegistry.read(AuthProvider).hasStoredSession()).then(
             (signedIn) => {
               if (!mounted.current) return;
-              void AppNavigator.replace(signedIn ? 'AppBottomNav' : 'LoginScreen')
-                .then(afterFrame)
-                .then(markStartUpClear);
+              void AppNavigator.openStart(signedIn).then(afterFrame).then(markStartUpClear);
             },
           );
         }, wait),

@@ -24,6 +24,9 @@ import { tr } from '@/core/services/translations';
 import { bytesToBase64 } from '@/core/utils/base64';
 import { debugLog } from '@/core/utils/debug_log';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
+import { useRecordTitle } from '@/core/widgets/use_record_title';
+import { useRefresh } from '@/core/widgets/use_refresh';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { Skeleton } from '@/core/widgets/skeleton';
@@ -119,8 +122,12 @@ function AgreementDetails({ id }: { id: number }): React.JSX.Element {
     if (!drawing && controller.isUntouched) void provider.getAgreementDetails(id);
   });
 
+  const { refreshing, refresh } = useRefresh(() => provider.getAgreementDetails(id), context);
   const agreement = provider.agreement;
-  const isLoading = provider.isLoading;
+  // A reload keeps the agreement shown (its signature pad hidden while it runs).
+  const isLoading = provider.isLoading && !agreement;
+  const reference = agreement && agreementReferenceDisplay(agreement);
+  useRecordTitle(reference && `Agreement ${reference}`);
 
   const _buildTermsPdfFile = useCallback(async (): Promise<string | undefined> => {
     const terms = agreement?.termsAndConditions?.trim() ?? '';
@@ -193,6 +200,9 @@ function AgreementDetails({ id }: { id: number }): React.JSX.Element {
         scrollEnabled={!drawing}
         keyboardShouldPersistTaps="handled"
       >
+        {agreement && provider.failure !== undefined && !provider.isLoading ? (
+          <ReloadFailureNote message={provider.failure} testID="agreement-details-stale" shown="details" />
+        ) : null}
         <LoadingCover active={isLoading}>
           <AgreementDetailHeaderCard agreement={agreement} isLoading={isLoading} />
         </LoadingCover>
@@ -213,7 +223,7 @@ function AgreementDetails({ id }: { id: number }): React.JSX.Element {
             {termsButton}
           </AgreementSectionCard>
         </LoadingCover>
-        {!isLoading && isDraftAgreement(agreement?.status) ? (
+        {!provider.isLoading && isDraftAgreement(agreement?.status) ? (
           <AgreementSignatureCard
             controller={controller}
             isSubmitting={provider.isSubmitting}
@@ -247,7 +257,11 @@ function AgreementDetails({ id }: { id: number }): React.JSX.Element {
 
   return (
     <View style={styles.root} testID="agreement-details-screen">
-      <AppBarWidget title={tr('agreementDetailAppBarTitle')} />
+      <AppBarWidget
+        title={tr('agreementDetailAppBarTitle')}
+        onRefresh={() => void refresh()}
+        refreshing={refreshing}
+      />
       <View style={styles.flex}>{body}</View>
     </View>
   );

@@ -39,7 +39,7 @@ test('fills in the remembered credentials when it opens', async () => {
 });
 
 test('shows a spinner instead of the text while signing in; a second press sends nothing', async () => {
-  const replace = jest.spyOn(AppNavigator, 'replace').mockResolvedValue(undefined);
+  const replace = jest.spyOn(AppNavigator, 'resetToStack').mockResolvedValue(undefined);
   server.route('POST /login', {
     body: { success: true, data: { name: 'Ann', token: 'tok-1' } },
     delayMs: 300,
@@ -54,7 +54,7 @@ test('shows a spinner instead of the text while signing in; a second press sends
   expect(await screen.findByTestId('login-button-progress')).toBeOnTheScreen();
   expect(screen.queryByText('Login')).toBeNull();
   fireEvent.press(screen.getByTestId('login-button'));
-  await waitFor(() => expect(replace).toHaveBeenCalledWith('AppBottomNav'));
+  await waitFor(() => expect(replace).toHaveBeenCalledWith([{ name: 'AppBottomNav' }]));
   expect(screen.queryByTestId('login-button-progress')).toBeNull();
   expect(server.requests.filter((r) => r.url.endsWith('/login'))).toHaveLength(1);
 });
@@ -73,13 +73,13 @@ test('a refused login shows its message as a snack-bar, never a success text', a
 });
 
 test('signs in with a password that has a space at either end, sent exactly as typed', async () => {
-  const replace = jest.spyOn(AppNavigator, 'replace').mockResolvedValue(undefined);
+  const replace = jest.spyOn(AppNavigator, 'resetToStack').mockResolvedValue(undefined);
   server.route('POST /login', { body: { success: true, data: { name: 'Ann', token: 'tok-1' } } });
   renderLogin();
   fireEvent.changeText(screen.getByTestId('login-email'), 'ann@x.io');
   fireEvent.changeText(screen.getByTestId('login-password'), ' my old pass ');
   fireEvent.press(screen.getByTestId('login-button'));
-  await waitFor(() => expect(replace).toHaveBeenCalledWith('AppBottomNav'));
+  await waitFor(() => expect(replace).toHaveBeenCalledWith([{ name: 'AppBottomNav' }]));
   expect(JSON.parse(server.requests[0]?.body ?? '')).toMatchObject({ password: ' my old pass ' });
   expect(screen.queryByText('Password must not start or end with a space')).toBeNull();
 });

@@ -11,6 +11,8 @@ import {
 import type { RouteParams } from '@/core/services/routes';
 import { failureSentence } from '@/core/utils/failure_sentence';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { useRecordTitle } from '@/core/widgets/use_record_title';
+import { useRefresh } from '@/core/widgets/use_refresh';
 import { AttachmentPicture } from '@/core/widgets/attachment_picture';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
@@ -35,11 +37,13 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
   const load = () => void provider.getMaintenanceDetailsResponse(id);
   useFirstLoad(context, load);
   useOnReconnect(load);
+  const { refreshing, refresh } = useRefresh(() => provider.getMaintenanceDetailsResponse(id), context);
 
   // Only the request this screen was opened for: never the details of one opened before.
   const own = provider.maintenanceDetailsId === id;
   const request = own ? provider.maintenanceDetails?.data?.maintenanceRequest : undefined;
   const rows = maintenanceDetailRows(request);
+  useRecordTitle(request && `Maintenance request ${request.issueType ?? id}`);
   const photo = request?.attachmentUrl?.trim() || undefined;
   const card = (
     <View style={styles.card} testID="maintenance-details-card">
@@ -75,11 +79,11 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
   const failureText =
     failure === undefined ? undefined : failureSentence(failure, 'The request could not be loaded.');
   let body: React.ReactNode;
-  if (own && !provider.isLoading) {
+  if (own && (!provider.isLoading || request !== undefined)) {
     // A failed reload keeps the copy loaded before, and says it may be out of date.
     body = (
       <>
-        {failureText === undefined ? null : (
+        {failureText === undefined || provider.isLoading ? null : (
           <ReloadFailureNote message={failureText} shown="details" testID="maintenance-details-stale" />
         )}
         {card}
@@ -101,7 +105,7 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
 
   return (
     <View style={styles.root} testID="maintenance-details-screen">
-      <AppBarWidget title="Maintenance Detail" />
+      <AppBarWidget title="Maintenance Detail" onRefresh={() => void refresh()} refreshing={refreshing} />
       <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
     </View>
   );

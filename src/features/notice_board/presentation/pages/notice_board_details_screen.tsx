@@ -9,6 +9,9 @@ import type { RouteParams } from '@/core/services/routes';
 import { tr } from '@/core/services/translations';
 import { sentDateText } from '@/core/utils/date_time_text';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
+import { useRecordTitle } from '@/core/widgets/use_record_title';
+import { useRefresh } from '@/core/widgets/use_refresh';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
@@ -36,14 +39,21 @@ export function NoticeBoardDetailsScreen({ route }: Props): React.JSX.Element {
   });
   useOnReconnect(() => void provider.getNoticeDetailsResponse(id));
 
+  const { refreshing, refresh } = useRefresh(() => provider.getNoticeDetailsResponse(id), context);
   const notice = provider.noticeDetailsModel?.data?.notice;
+  useRecordTitle(notice?.title && `Notice ${notice.title}`);
   const attachment = notice?.attachment;
 
   return (
     <View style={styles.root} testID="notice-details-screen">
-      <AppBarWidget title={tr('noticeDetails')} showBackArrow />
+      <AppBarWidget
+        title={tr('noticeDetails')}
+        showBackArrow
+        onRefresh={() => void refresh()}
+        refreshing={refreshing}
+      />
       <ScrollView contentContainerStyle={styles.scroll}>
-        {provider.errorMessage && !provider.isLoading ? (
+        {provider.errorMessage && !provider.isLoading && !notice ? (
           <View style={styles.failure}>
             <ListErrorRetry
               message={provider.errorMessage}
@@ -52,7 +62,15 @@ export function NoticeBoardDetailsScreen({ route }: Props): React.JSX.Element {
             />
           </View>
         ) : (
-          <SkeletonBone skeleton={provider.isLoading}>
+          <SkeletonBone skeleton={provider.isLoading && !notice}>
+            {/* A reload keeps the notice shown: only a failure to load it again is said above it. */}
+            {notice && provider.errorMessage && !provider.isLoading ? (
+              <ReloadFailureNote
+                message={provider.errorMessage}
+                testID="notice-details-stale"
+                shown="details"
+              />
+            ) : null}
             <View style={styles.card} testID="notice-details-content">
               <UpdateNoticeSection
                 title={notice?.title}

@@ -12,6 +12,9 @@ import { tr } from '@/core/services/translations';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
+import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
+import { useRecordTitle } from '@/core/widgets/use_record_title';
+import { useRefresh } from '@/core/widgets/use_refresh';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { downloadFile } from '@/core/widgets/download_file_widget';
@@ -62,8 +65,10 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
     if (!profile.profileData && !profile.isLoading) void profile.fetchProfileInfo();
   });
   useOnReconnect(() => void provider.getPaymentDetailsResponse(id));
+  const { refreshing, refresh } = useRefresh(() => provider.getPaymentDetailsResponse(id), context);
 
   const payment: Payment | undefined = provider.model?.data?.payment;
+  useRecordTitle(payment?.paymentNo && `Payment ${payment.paymentNo}`);
   const invoice = payment?.invoice;
   const propertyName = invoice?.property ?? listedProperty ?? NA;
   const tenantName = profile.profileData?.name?.trim() || NA;
@@ -98,7 +103,11 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Shimmer active={provider.isLoading}>
+        {/* A reload keeps the payment shown: only a failure to load it again is said above it. */}
+        {payment && provider.failure !== undefined && !provider.isLoading ? (
+          <ReloadFailureNote message={provider.failure} testID="payment-details-stale" shown="details" />
+        ) : null}
+        <Shimmer active={provider.isLoading && !payment}>
           <View style={styles.card} testID="payment-details-card">
             <Text style={AppTextStyles.title} testID="payment-details-heading">
               {propertyName}
@@ -158,7 +167,7 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
 
   return (
     <View style={styles.root} testID="payment-details-screen">
-      <AppBarWidget title={tr('paymentDetails')} />
+      <AppBarWidget title={tr('paymentDetails')} onRefresh={() => void refresh()} refreshing={refreshing} />
       <View style={styles.flex}>{body}</View>
     </View>
   );

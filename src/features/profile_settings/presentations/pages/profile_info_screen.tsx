@@ -5,7 +5,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import type { RouteParams } from '@/core/services/routes';
+import { failureSentence } from '@/core/utils/failure_sentence';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
 import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { useProvider } from '@/core/widgets/use_provider';
@@ -51,12 +53,24 @@ export function ProfileInfoScreen(props: ProfileInfoScreenProps): React.JSX.Elem
 
   return (
     <View style={styles.root} testID="profile-screen">
-      <AppBarWidget title="Profile" showBackArrow={showBackButton} />
+      <AppBarWidget
+        title="Profile"
+        showBackArrow={showBackButton}
+        onRefresh={() => void refresh()}
+        refreshing={refreshing}
+      />
       <ScrollView
         contentContainerStyle={[styles.body, !showBackButton && styles.underBar]}
         alwaysBounceVertical
         refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
+        {provider.profileData && provider.errorMessage !== undefined && !provider.isLoading ? (
+          <ReloadFailureNote
+            message={failureSentence(provider.errorMessage, 'The profile could not be loaded.')}
+            testID="profile-stale"
+            shown="details"
+          />
+        ) : null}
         {provider.isLoading && !refreshing ? (
           <ProfileSkeleton />
         ) : (

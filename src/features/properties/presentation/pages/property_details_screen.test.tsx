@@ -85,6 +85,7 @@ describe('PropertyDetailsScreen', () => {
     await waitFor(() => expect(screen.getByTestId('property-details-cta')).toHaveTextContent('Rent Now'));
     fireEvent.press(screen.getByTestId('property-details-cta'));
     expect(push).toHaveBeenCalledWith('PropertyBookingRentScreen', {
+      id: 7,
       listing: expect.objectContaining({ id: 7 }),
     });
   });

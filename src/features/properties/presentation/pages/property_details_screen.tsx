@@ -22,6 +22,10 @@ import { tr } from '@/core/services/translations';
 import { afterFrame } from '@/core/utils/after_frame';
 import { PropertyBookingKind, resolvePropertyBookingKind } from '@/core/utils/property_booking_kind';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
+import { useRecordTitle } from '@/core/widgets/use_record_title';
+import { useRefresh } from '@/core/widgets/use_refresh';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { ImageSliderWidget } from '@/core/widgets/image_slider_widget';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
@@ -69,7 +73,7 @@ export function _navigateBooking(listing: Listing): void {
     showSnackBar({ text: tr('bookingTypeUnsupported') });
     return;
   }
-  void AppNavigator.push(BOOKING_FORM_ROUTES[kind], { listing });
+  void AppNavigator.push(BOOKING_FORM_ROUTES[kind], { id: listing.id, listing });
 }
 
 function TabBar({
@@ -274,12 +278,15 @@ export function PropertyDetailsScreen({
   const listing = own ? provider.listing : undefined;
   const isLoading = own ? provider.isLoading : true;
   const failure = own ? provider.failure : undefined;
+  const context = useScreenContext();
+  const { refreshing, refresh } = useRefresh(() => provider.fetchPropertyDetails(id), context);
+  useRecordTitle(listing?.name && `Property ${listing.name}`);
   // Listings are not kept on the device: only a failure is worth loading again.
   useOnReconnect(() => {
     if (failure !== undefined) void provider.fetchPropertyDetails(id);
   });
   let body: React.ReactNode;
-  if (failure !== undefined) {
+  if (failure !== undefined && !listing) {
     body = (
       <View style={styles.failure} testID="property-details-failure">
         <ListErrorRetry
@@ -292,7 +299,15 @@ export function PropertyDetailsScreen({
   } else if (!isLoading && !listing) {
     body = <CentredText text="Property details not found" testID="property-details-not-found" />;
   } else {
-    body = <Content listing={listing} isLoading={isLoading} />;
+    body = (
+      <>
+        {/* A reload keeps the listing shown: only a failure to load it again is said above it. */}
+        {failure !== undefined && !isLoading ? (
+          <ReloadFailureNote message={failure} testID="property-details-stale" shown="details" />
+        ) : null}
+        <Content listing={listing} isLoading={isLoading && !listing} />
+      </>
+    );
   }
   const bookable = !isLoading && listing !== undefined;
   // Nothing to book when the listing could not be had.
@@ -300,7 +315,7 @@ export function PropertyDetailsScreen({
 
   return (
     <View style={styles.root} testID="property-details-screen">
-      <AppBarWidget title={tr('propertyDetails')} />
+      <AppBarWidget title={tr('propertyDetails')} onRefresh={() => void refresh()} refreshing={refreshing} />
       <View style={[styles.flex, styles.readable]}>{body}</View>
       {showCta && (
         <View style={[styles.cta, styles.readable]}>

@@ -6,6 +6,10 @@ import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { TicketsDetailsProvider } from '@/core/providers/support_tickets/tickets_details_provider';
 import type { RouteParams } from '@/core/services/routes';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
+import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
+import { useRecordTitle } from '@/core/widgets/use_record_title';
+import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { useRefresh } from '@/core/widgets/use_refresh';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { useNotifier, usePrivateProvider } from '@/core/widgets/use_provider';
@@ -19,12 +23,16 @@ export function TicketDetailsScreen({ route }: NativeStackScreenProps<RouteParam
   const provider = usePrivateProvider(() => new TicketsDetailsProvider(id));
   useNotifier(provider);
   useOnReconnect(() => void provider.getTicketsDetails(id));
+  const context = useScreenContext();
+  const { refreshing, refresh } = useRefresh(() => provider.getTicketsDetails(id), context);
+  const ticket = provider.ticketsDetailsModel?.data?.supportTicket;
+  useRecordTitle(ticket && `Ticket ${ticket.ticketNumber ?? ticket.subject ?? id}`);
   const failed = provider.errorMessage !== '' && !provider.isLoading;
   return (
     <View style={styles.root} testID="ticket-details-screen">
-      <AppBarWidget title="Ticket Details" />
+      <AppBarWidget title="Ticket Details" onRefresh={() => void refresh()} refreshing={refreshing} />
       <ScrollView contentContainerStyle={styles.body}>
-        {failed ? (
+        {failed && !ticket ? (
           <View style={styles.failure}>
             <ListErrorRetry
               message={provider.errorMessage}
@@ -33,9 +41,19 @@ export function TicketDetailsScreen({ route }: NativeStackScreenProps<RouteParam
             />
           </View>
         ) : (
-          <View style={styles.card}>
-            <TicketInformationSection provider={provider} />
-          </View>
+          <>
+            {/* A reload keeps the ticket shown: only a failure to load it again is said above it. */}
+            {failed ? (
+              <ReloadFailureNote
+                message={provider.errorMessage}
+                testID="ticket-details-stale"
+                shown="details"
+              />
+            ) : null}
+            <View style={styles.card}>
+              <TicketInformationSection provider={provider} />
+            </View>
+          </>
         )}
       </ScrollView>
     </View>

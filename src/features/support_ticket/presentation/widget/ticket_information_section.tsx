@@ -17,8 +17,10 @@ const attachmentName = (url: string): string => url.split('?')[0]?.split('/').po
 /** The ticket's rows; the attached picture shows as itself and downloads on a tap. */
 export function TicketInformationSection({ provider }: { provider: TicketsDetailsProvider }) {
   useNotifier(provider);
-  const isLoading = provider.isLoading;
-  const rows = ticketRows(provider.ticketsDetailsModel?.data?.supportTicket, isLoading);
+  const ticket = provider.ticketsDetailsModel?.data?.supportTicket;
+  // A reload keeps the ticket shown while it runs.
+  const isLoading = provider.isLoading && !ticket;
+  const rows = ticketRows(ticket, isLoading);
   return (
     <View style={styles.section} testID="ticket-information">
       <Text style={AppTextStyles.title}>Ticket Information</Text>

@@ -1,12 +1,12 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { BookingFormProvider } from '@/core/providers/booking/booking_form_provider';
-import type { RouteParams } from '@/core/services/routes';
+import type { Listing } from '@/core/models/property/property_details_model';
 import { tr } from '@/core/services/translations';
+import { PropertyBookingKind } from '@/core/utils/property_booking_kind';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
@@ -37,12 +37,10 @@ import {
   leaseOnPricingChanged,
   leaseSetStartDate,
 } from './lease_booking_values';
+import { bookingScreen } from './booking_screen';
 
 /** Lease form: an option, a start date and a duration in the option's unit, billed in whole months. */
-export function PropertyBookingLeaseScreen({
-  route,
-}: NativeStackScreenProps<RouteParams, 'PropertyBookingLeaseScreen'>): React.JSX.Element {
-  const { listing } = route.params;
+function LeaseBookingForm({ listing }: { listing: Listing }): React.JSX.Element {
   const pricings = listing.pricings;
   const [form, setForm] = useState<LeaseFormState>(() => ({
     selectedPricingId: initialBookingPricingId(pricings),
@@ -144,4 +142,10 @@ const styles = themedStyles(() =>
   StyleSheet.create({
     duration: { marginTop: 4 },
   }),
+);
+
+export const PropertyBookingLeaseScreen = bookingScreen<'PropertyBookingLeaseScreen'>(
+  PropertyBookingKind.lease,
+  'bookingLeaseTitle',
+  LeaseBookingForm,
 );

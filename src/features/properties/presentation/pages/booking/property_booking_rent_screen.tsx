@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,8 +6,9 @@ import { AppColors, BADGE_ALPHA, darkTint, themedStyles, withAlpha } from '@/cor
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { BookingGuestDraft } from '@/core/models/booking/booking_request_model';
 import { BookingFormProvider } from '@/core/providers/booking/booking_form_provider';
-import type { RouteParams } from '@/core/services/routes';
+import type { Listing } from '@/core/models/property/property_details_model';
 import { tr } from '@/core/services/translations';
+import { PropertyBookingKind } from '@/core/utils/property_booking_kind';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { chipButtonTarget } from '@/core/constants/touch_target';
@@ -43,12 +43,10 @@ import {
   rentSetCheckIn,
   rentSetCheckOut,
 } from './rent_booking_form_state';
+import { bookingScreen } from './booking_screen';
 
 /** Rent form: check-in, duration and check-out kept in step in the option's unit, plus guests. */
-export function PropertyBookingRentScreen({
-  route,
-}: NativeStackScreenProps<RouteParams, 'PropertyBookingRentScreen'>): React.JSX.Element {
-  const { listing } = route.params;
+function RentBookingForm({ listing }: { listing: Listing }): React.JSX.Element {
   const pricings = listing.pricings;
   const [form, setForm] = useState<RentFormState>(() => rentInitialState(pricings));
   const [guests, setGuests] = useState<readonly BookingGuestDraft[]>([]);
@@ -202,4 +200,10 @@ const styles = themedStyles(() =>
     chipText: { fontSize: 14, color: AppColors.accent, flexShrink: 1 },
     chipRemove: { fontSize: 18, lineHeight: 18, color: AppColors.accent },
   }),
+);
+
+export const PropertyBookingRentScreen = bookingScreen<'PropertyBookingRentScreen'>(
+  PropertyBookingKind.rent,
+  'bookingRentTitle',
+  RentBookingForm,
 );

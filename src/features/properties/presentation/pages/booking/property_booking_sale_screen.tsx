@@ -1,12 +1,12 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { BookingFormProvider } from '@/core/providers/booking/booking_form_provider';
-import type { RouteParams } from '@/core/services/routes';
+import type { Listing } from '@/core/models/property/property_details_model';
 import { tr } from '@/core/services/translations';
+import { PropertyBookingKind } from '@/core/utils/property_booking_kind';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
@@ -27,12 +27,10 @@ import {
   initialBookingPricingId,
   salePriceLines,
 } from './booking_form_values';
+import { bookingScreen } from './booking_screen';
 
 /** Purchase request: the listing's price, its down payment and the choice of option. */
-export function PropertyBookingSaleScreen({
-  route,
-}: NativeStackScreenProps<RouteParams, 'PropertyBookingSaleScreen'>): React.JSX.Element {
-  const { listing } = route.params;
+function SaleBookingForm({ listing }: { listing: Listing }): React.JSX.Element {
   const pricings = listing.pricings;
   const [selectedId, setSelectedId] = useState(() => initialBookingPricingId(pricings));
   const submission = usePrivateProvider(() => new BookingFormProvider());
@@ -105,4 +103,10 @@ const styles = themedStyles(() =>
     strong: { fontWeight: '600' },
     gap: { height: 8 },
   }),
+);
+
+export const PropertyBookingSaleScreen = bookingScreen<'PropertyBookingSaleScreen'>(
+  PropertyBookingKind.sale,
+  'bookingSaleTitle',
+  SaleBookingForm,
 );

@@ -1,0 +1,3 @@
+/** The address the page was opened (or reloaded) with. */
+export const openedAddress = (): string | undefined =>
+  typeof window === 'undefined' ? undefined : window.location.pathname;
