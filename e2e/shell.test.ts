@@ -98,22 +98,18 @@ test('a drawer entry hides the bar while its screen is open; back home the dashb
   await expectBar(true);
 });
 
-test('after a back, the browser’s forward button reopens the screen that was left, or is disabled', async () => {
+test('after a back, the browser’s forward button reopens the screen that was left', async () => {
   await page.getByTestId('dashboard-menu').click();
   await page.getByTestId('drawer-agreements').click();
   await page.getByTestId('agreements-list-screen').waitFor();
   await page.goBack();
   await page.getByTestId('agreements-list-screen').waitFor({ state: 'detached' });
-  const forward = await page.evaluate(
-    () => (window as unknown as { navigation?: { canGoForward: boolean } }).navigation?.canGoForward,
-  );
-  if (forward) {
-    await page.goForward();
-    await page.getByTestId('agreements-list-screen').waitFor();
-    await page.goBack();
-    await page.getByTestId('agreements-list-screen').waitFor({ state: 'detached' });
-  }
-  expect(forward).toBe(false);
+  await page.goForward();
+  await page.getByTestId('agreements-list-screen').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/agreements');
+  await page.goBack();
+  await page.getByTestId('agreements-list-screen').waitFor({ state: 'detached' });
+  expect(new URL(page.url()).pathname).toBe('/');
 });
 
 async function expectBar(visible: boolean) {

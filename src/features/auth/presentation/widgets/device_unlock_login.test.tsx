@@ -39,7 +39,7 @@ beforeEach(async () => {
   await DeviceUnlockProvider.shared().turnOffUntilNextSignIn();
   sensor.hasHardwareAsync.mockResolvedValue(true);
   sensor.isEnrolledAsync.mockResolvedValue(true);
-  jest.spyOn(AppNavigator, 'replace').mockResolvedValue(undefined);
+  jest.spyOn(AppNavigator, 'resetToStack').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -84,7 +84,7 @@ test.each([
 test('no offer after a sign-in without remember-me, nor where nothing is enrolled', async () => {
   sensor.isEnrolledAsync.mockResolvedValue(false);
   signInWithPassword(true);
-  await waitFor(() => expect(AppNavigator.replace).toHaveBeenCalledWith('AppBottomNav'));
+  await waitFor(() => expect(AppNavigator.resetToStack).toHaveBeenCalledWith([{ name: 'AppBottomNav' }]));
   const unlock = DeviceUnlockProvider.shared();
   await waitFor(() => expect(unlock.canVerify).toBe(false));
   expect(screen.queryByTestId('device-unlock-offer')).toBeNull();
@@ -106,7 +106,7 @@ test('the login button signs in with the sealed credentials, with the same reque
   renderWith(<LoginScreen />);
   answer({ success: true });
   fireEvent.press(await screen.findByText('Unlock with fingerprint or face'));
-  await waitFor(() => expect(AppNavigator.replace).toHaveBeenCalledWith('AppBottomNav'));
+  await waitFor(() => expect(AppNavigator.resetToStack).toHaveBeenCalledWith([{ name: 'AppBottomNav' }]));
   const login = server.requests.filter((r) => r.url.endsWith('/login'));
   expect(login.map((r) => JSON.parse(r.body ?? '') as unknown)).toEqual([
     { email: ANN.email, password: ANN.password, remember_me: false },
