@@ -40,6 +40,8 @@ export class ProfileInfoProvider extends ChangeNotifier {
   isLoading = false;
   isUpdating = false;
   errorMessage: string | undefined;
+  /** Why the last load of the profile failed; an update's refusal is not one. */
+  loadFailure: string | undefined;
   profileData: ProfileData | undefined;
   selectedImage: PickedImage | undefined;
   signatureImage: PickedImage | undefined;
@@ -77,17 +79,20 @@ export class ProfileInfoProvider extends ChangeNotifier {
   async fetchProfileInfo(_options: { refresh?: boolean } = {}): Promise<void> {
     this.isLoading = true;
     this.errorMessage = undefined;
+    this.loadFailure = undefined;
     this.notifyListeners();
     try {
       const response = await (await repository()).getProfileInfo();
       if (response.result !== true || !response.data) {
         this.errorMessage = response.message ?? 'Failed to load profile info';
+        this.loadFailure = this.errorMessage;
       } else {
         this.profileData = response.data.data;
         this.errorMessage = undefined;
       }
     } catch (error) {
       this.errorMessage = failureText(error);
+      this.loadFailure = this.errorMessage;
       this.profileData = undefined;
     }
     this.isLoading = false;
@@ -156,6 +161,7 @@ export class ProfileInfoProvider extends ChangeNotifier {
     this.isUpdating = false;
     this.profileData = undefined;
     this.errorMessage = undefined;
+    this.loadFailure = undefined;
     this.selectedImage = undefined;
     this.signatureImage = undefined;
     this.signatureBase64 = undefined;

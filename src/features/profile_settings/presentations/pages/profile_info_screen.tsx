@@ -64,9 +64,9 @@ export function ProfileInfoScreen(props: ProfileInfoScreenProps): React.JSX.Elem
         alwaysBounceVertical
         refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
-        {provider.profileData && provider.errorMessage !== undefined && !provider.isLoading ? (
+        {provider.profileData && provider.loadFailure !== undefined && !provider.isLoading ? (
           <ReloadFailureNote
-            message={failureSentence(provider.errorMessage, 'The profile could not be loaded.')}
+            message={failureSentence(provider.loadFailure, 'The profile could not be loaded.')}
             testID="profile-stale"
             shown="details"
           />
