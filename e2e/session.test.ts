@@ -135,7 +135,9 @@ test('a 401 in the middle of a session lands on the login screen with the messag
 
 test('after logging out and in as the second tenant, no screen shows the first tenant\u2019s data', async () => {
   await signInAs(DEMO_TENANT, false);
-  const firstGreeting = await page.getByTestId('homepage-greeting').innerText();
+  // The greeting names the tenant once the profile has come.
+  const greeted = (text: string) => text.startsWith('Hi') && !text.includes('N/A');
+  const firstGreeting = await eventually(() => page.getByTestId('homepage-greeting').innerText(), greeted);
   await page.getByTestId('summary-card-bookings').click();
   await page.getByTestId('booking-card-0-amount').waitFor();
   await page.goBack();
@@ -154,10 +156,7 @@ test('after logging out and in as the second tenant, no screen shows the first t
   expect(await page.getByTestId('login-email').inputValue()).toBe('');
 
   await signInAs(SECOND_TENANT, false);
-  const secondGreeting = await eventually(
-    () => page.getByTestId('homepage-greeting').innerText(),
-    (text) => text.startsWith('Hi'),
-  );
+  const secondGreeting = await eventually(() => page.getByTestId('homepage-greeting').innerText(), greeted);
   expect(secondGreeting).not.toBe(firstGreeting);
   await shots('session-04-second-tenant');
 
