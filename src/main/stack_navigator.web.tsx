@@ -20,8 +20,10 @@ import {
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { BannerSlot } from '@/core/widgets/landmarks';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -69,12 +71,29 @@ function WebStackNavigator({
                 !focused && styles.hidden,
               ]}
             >
-              {descriptors[route.key]?.render()}
+              <ScreenLandmarks>{descriptors[route.key]?.render()}</ScreenLandmarks>
             </View>
           );
         })}
       </View>
     </NavigationContent>
+  );
+}
+
+/**
+ * A screen as the page's landmarks: its top bar (drawn into the slot through `ScreenBanner`) as the
+ * banner, then the rest as the main region. The screen waits for the slot, so its bar is drawn
+ * there from the start and never moves (which would drop the focus).
+ */
+function ScreenLandmarks({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const [slot, setSlot] = useState<unknown>(null);
+  return (
+    <>
+      <View ref={setSlot} style={styles.banner} />
+      <View role="main" style={styles.main}>
+        {slot ? <BannerSlot.Provider value={slot}>{children}</BannerSlot.Provider> : null}
+      </View>
+    </>
   );
 }
 
@@ -87,4 +106,6 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   screen: { display: 'flex' },
   hidden: { display: 'none' },
+  banner: { flexShrink: 0 },
+  main: { flex: 1 },
 });

@@ -1,2 +1,7 @@
 /** Phones draw their own background and status bar; only the web page has colours of its own. */
-export function applyDocumentTheme(_background: string, _focusRing: string, _dark: boolean): void {}
+export function applyDocumentTheme(
+  _background: string,
+  _focusRing: string,
+  _dark: boolean,
+  _hoverRing: string,
+): void {}

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { type Ref, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
@@ -22,6 +22,7 @@ interface Props {
   onSubmit?: () => void;
   /** The most characters the back end takes for this field (FIELD_LIMITS). */
   maxLength?: number;
+  inputRef?: Ref<TextInput>;
 }
 
 /** A labelled, outlined text field; a hidden one gets an eye button to show its text. */
@@ -34,6 +35,7 @@ export function AuthFromField({
   keyboardType,
   onSubmit,
   maxLength,
+  inputRef,
 }: Props) {
   useNotifier(controller);
   const [obscured, setObscured] = useState(hidden);
@@ -42,6 +44,7 @@ export function AuthFromField({
       <Text style={AppTextStyles.textFieldTitle}>{label}</Text>
       <View style={styles.field}>
         <TextInput
+          ref={inputRef}
           testID={testID}
           value={controller.text}
           onChangeText={(text) => setControllerText(controller, text)}

@@ -27,6 +27,7 @@ export const TotalSummaryCard = themedMemo(function TotalSummaryCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={`${title} (${value})`}
       onPress={onTap}
       disabled={!onTap}
       style={({ pressed }) => [styles.card, { backgroundColor: color }, pressed && styles.pressed]}

@@ -14,6 +14,8 @@ import { purchaseBadge, type PurchaseCardTexts } from './dashboard_values';
 export interface PurchaseHistoryCardProps {
   texts: PurchaseCardTexts;
   onTap?: () => void;
+  /** What the card opens, as screen readers name it. */
+  label?: string;
   isSkeleton?: boolean;
   testID?: string;
 }
@@ -37,6 +39,7 @@ function Badge({ status }: { status: string }) {
 export const PurchaseHistoryCard = themedMemo(function PurchaseHistoryCard({
   texts,
   onTap,
+  label,
   isSkeleton = false,
   testID,
 }: PurchaseHistoryCardProps) {
@@ -45,6 +48,7 @@ export const PurchaseHistoryCard = themedMemo(function PurchaseHistoryCard({
     <Pressable
       testID={testID}
       accessibilityRole={tappable ? 'button' : undefined}
+      accessibilityLabel={tappable ? label : undefined}
       onPress={tappable ? onTap : undefined}
       disabled={!tappable}
       style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}

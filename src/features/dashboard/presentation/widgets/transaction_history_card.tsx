@@ -53,6 +53,7 @@ function TransactionHistoryCardView({
       <Pressable
         testID={testID}
         accessibilityRole={onTap ? 'button' : undefined}
+        accessibilityLabel={onTap ? `Payment ${paymentNo}, ${propertyName}` : undefined}
         disabled={!onTap}
         onPress={onTap}
         style={({ pressed }) => [styles.card, pressed && onTap && styles.pressed]}
@@ -91,6 +92,7 @@ function TransactionHistoryCardView({
       <Pressable
         testID={id('invoice')}
         accessibilityRole="link"
+        accessibilityLabel={`Invoice of payment ${paymentNo}`}
         onPress={onInvoiceTap}
         style={[styles.iconText, styles.invoiceLink]}
       >
