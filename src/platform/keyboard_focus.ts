@@ -23,6 +23,11 @@ export function currentFocus(): unknown {
   return undefined;
 }
 
+/** The screen reader finds its own way when what it stood on is drawn anew. */
+export function focusLostWith(_node: unknown): boolean {
+  return false;
+}
+
 /**
  * A way back to what had the focus; on phones the screen reader returns by itself when the layer
  * over the screen closes.

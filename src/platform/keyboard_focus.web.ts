@@ -29,6 +29,12 @@ export function focusElement(node: unknown): boolean {
   return document.activeElement === element;
 }
 
+/** True when `node` had the focus and is gone, leaving it on the page. */
+export function focusLostWith(node: unknown): boolean {
+  const element = asElement(node);
+  return element !== null && !element.isConnected && currentFocus() === undefined;
+}
+
 /** The control that has the keyboard focus, if any. */
 export function currentFocus(): unknown {
   const active = asElement(document.activeElement);

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 
-import { currentFocus, focusElement } from '@/platform/keyboard_focus';
+import { currentFocus, focusElement, focusLostWith } from '@/platform/keyboard_focus';
 
 /** What a screen remembers while another one is over it: the control that opened that one. */
 interface Visit {
@@ -21,8 +21,12 @@ let focusBeforeArrival: unknown;
 function arriveAt(target: unknown): void {
   focusBeforeArrival = currentFocus();
   queueMicrotask(() => (focusBeforeArrival = undefined));
-  focusElement(target);
+  if (focusElement(target)) arrivedAt = target;
 }
+
+// The element a screen's arrival last focused: when it is drawn anew (a greeting shown once its
+// skeleton goes), the focus goes with it instead of falling to the page.
+let arrivedAt: unknown;
 
 /**
  * Focus that follows the tenant between screens, for the keyboard and screen readers. The element
@@ -30,8 +34,8 @@ function arriveAt(target: unknown): void {
  * screen opens; when the tenant comes back from a screen this one opened, the control that opened
  * it (a card, a button) takes it again, or the element when that control is gone.
  */
-export function useArrivalFocus<T>() {
-  const ref = useRef<T>(null);
+export function useArrivalFocus<T>(): (node: T | null) => void {
+  const ref = useRef<T | null>(null);
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!navigation) return undefined;
@@ -56,12 +60,19 @@ export function useArrivalFocus<T>() {
       const opener = visit.opener;
       visit.away = false;
       visit.opener = undefined;
-      if (!focusElement(opener)) focusElement(ref.current);
+      if (!focusElement(opener)) arriveAt(ref.current);
     });
     return () => {
       stopBlur();
       stopFocus();
     };
   }, [navigation]);
-  return ref;
+  // The last element stays known after it goes, to tell whether the focus went with it.
+  return useCallback((node: T | null) => {
+    if (node === null) return;
+    const previous = ref.current;
+    ref.current = node;
+    if (previous === null || previous !== arrivedAt || !focusLostWith(previous)) return;
+    if (focusElement(node)) arrivedAt = node;
+  }, []);
 }

@@ -27,7 +27,6 @@ export const TotalSummaryCard = themedMemo(function TotalSummaryCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${title} (${value})`}
       onPress={onTap}
       disabled={!onTap}
       style={({ pressed }) => [styles.card, { backgroundColor: color }, pressed && styles.pressed]}

@@ -49,7 +49,7 @@ export function HomepageTransactionHistory(): React.JSX.Element {
       <SectionHeader
         title={tr('transactionHistory')}
         onSeeMore={() => void DashboardTargets.payments()}
-        seeMoreLabel="See all payments"
+        seeMoreLabel="See more payments"
         testID="transaction-see-more"
       />
       {/* The cards keep their own space below them. */}

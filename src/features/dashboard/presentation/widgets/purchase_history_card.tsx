@@ -9,6 +9,7 @@ import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
 import { ActiveStatusCard, InactiveStatusCard, StatusBadge } from '@/core/widgets/status_cards';
 import { themedMemo } from '@/core/widgets/follows_theme';
 
+import { CardOpener, OPENED_CARD } from './card_opener';
 import { purchaseBadge, type PurchaseCardTexts } from './dashboard_values';
 
 export interface PurchaseHistoryCardProps {
@@ -47,12 +48,14 @@ export const PurchaseHistoryCard = themedMemo(function PurchaseHistoryCard({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={tappable ? 'button' : undefined}
-      accessibilityLabel={tappable ? label : undefined}
+      {...OPENED_CARD}
       onPress={tappable ? onTap : undefined}
       disabled={!tappable}
       style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}
     >
+      {tappable && onTap ? (
+        <CardOpener label={label ?? texts.name} onPress={onTap} testID={testID && `${testID}-open`} />
+      ) : null}
       {isSkeleton ? (
         <Skeleton width={100} height={100} radius={8} />
       ) : (

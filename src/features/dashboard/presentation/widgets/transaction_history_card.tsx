@@ -8,6 +8,7 @@ import { Skeleton } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
 import { themedMemo } from '@/core/widgets/follows_theme';
 
+import { CardOpener, OPENED_CARD } from './card_opener';
 import { paymentStatusColor } from './transaction_history_values';
 
 export interface TransactionHistoryCardProps {
@@ -52,12 +53,18 @@ function TransactionHistoryCardView({
     <View style={styles.wrap}>
       <Pressable
         testID={testID}
-        accessibilityRole={onTap ? 'button' : undefined}
-        accessibilityLabel={onTap ? `Payment ${paymentNo}, ${propertyName}` : undefined}
+        {...OPENED_CARD}
         disabled={!onTap}
         onPress={onTap}
         style={({ pressed }) => [styles.card, pressed && onTap && styles.pressed]}
       >
+        {onTap ? (
+          <CardOpener
+            label={`Payment ${paymentNo} for ${propertyName}`}
+            onPress={onTap}
+            testID={id('open')}
+          />
+        ) : null}
         <View style={styles.row}>
           <Text style={[AppTextStyles.titleH2, styles.grow]} numberOfLines={2} testID={id('property')}>
             {propertyName}
@@ -127,6 +134,8 @@ const styles = themedStyles(() =>
     // 44 high over the card's last row, reaching its bottom-right corner.
     invoiceLink: {
       position: 'absolute',
+      // Above the card's opener, which covers the whole card.
+      zIndex: 2,
       right: 0,
       bottom: 0,
       paddingHorizontal: 14,
