@@ -53,7 +53,7 @@ export function LoginScreen(): React.JSX.Element {
     <SafeAreaView style={styles.safe} testID="login-screen">
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View {...headingProps(1)}>
+          <View accessible {...headingProps(1)}>
             <Image
               source={AppAssets.splashLogo}
               style={styles.logo}
