@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_TENANT } from '../server/demo_credentials';
-import { eventually, launchBrowser, openApp, shot } from './support/browser';
+import { BROWSER_THEME, eventually, launchBrowser, openApp, shot } from './support/browser';
 
 // With the keyboard alone: the focus follows the tenant from screen to screen and back, out of a
 // dialog closed by Escape, and to the login after logout.
@@ -106,6 +106,23 @@ test('the exit question closed by Escape gives the focus back to what had it', a
   await page.keyboard.press('Escape');
   await page.getByTestId('exit-dialog').waitFor({ state: 'detached' });
   await focusOn('purchase-see-more');
+});
+
+test('a pointer over a card, a link or a tab rings it in the theme accent; off it, the ring goes', async () => {
+  const accent = BROWSER_THEME === 'dark' ? 'rgba(77, 182, 182, 0.6)' : 'rgba(29, 124, 124, 0.6)';
+  const outline = (testID: string) =>
+    page.getByTestId(testID).evaluate((el) => {
+      const style = getComputedStyle(el);
+      return style.outlineStyle === 'none' ? 'none' : `${style.outlineWidth} ${style.outlineColor}`;
+    });
+  // Off the keyboard's ring: the focus is parked on the heading.
+  await page.getByTestId('homepage-greeting').focus();
+  for (const testID of ['purchase-card-0-open', 'transaction-see-more', 'tab-payments', 'homepage-bell']) {
+    await page.getByTestId(testID).hover();
+    expect(await outline(testID)).toBe(`2px ${accent}`);
+  }
+  await page.mouse.move(0, 0);
+  expect(await outline('homepage-bell')).toBe('none');
 });
 
 test('logout puts the focus on the login first field', async () => {

@@ -18,14 +18,14 @@ import { openApp } from '../../tests/support/whole_app';
 type Control = { props?: { testID?: string; children?: unknown }; gone?: boolean };
 const mockFocus: { on: Control | undefined } = { on: undefined };
 
-jest.mock('@/platform/keyboard_focus', () => ({
-  ...jest.requireActual<object>('@/platform/keyboard_focus'),
+jest.mock('@/platform/focus_target', () => ({
   focusElement: (node: Control | null | undefined) => {
     if (!node || node.gone) return false;
     mockFocus.on = node;
     return true;
   },
-  currentFocus: () => mockFocus.on,
+  focusedControl: () => mockFocus.on,
+  focusLostWith: () => false,
 }));
 
 const server = LoopbackServer.forThisFile();

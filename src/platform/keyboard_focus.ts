@@ -9,25 +9,6 @@ export function focusInside(node: unknown): void {
   if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
 }
 
-/** Moves the screen reader to `node` itself (a screen's heading as the screen opens). */
-export function focusElement(node: unknown): boolean {
-  if (node === null || node === undefined) return false;
-  const tag = findNodeHandle(node as Handle);
-  if (tag === null) return false;
-  AccessibilityInfo.setAccessibilityFocus(tag);
-  return true;
-}
-
-/** Phones cannot tell where the screen reader stands; returning there is left to the system. */
-export function currentFocus(): unknown {
-  return undefined;
-}
-
-/** The screen reader finds its own way when what it stood on is drawn anew. */
-export function focusLostWith(_node: unknown): boolean {
-  return false;
-}
-
 /**
  * A way back to what had the focus; on phones the screen reader returns by itself when the layer
  * over the screen closes.

@@ -17,30 +17,6 @@ export function focusInside(node: unknown): void {
   element.focus();
 }
 
-/**
- * Moves the keyboard focus to `node` itself (a heading takes it without joining the Tab order);
- * false when it cannot take it (gone, or hidden with its screen).
- */
-export function focusElement(node: unknown): boolean {
-  const element = asElement(node);
-  if (!element?.isConnected) return false;
-  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-  element.focus();
-  return document.activeElement === element;
-}
-
-/** True when `node` had the focus and is gone, leaving it on the page. */
-export function focusLostWith(node: unknown): boolean {
-  const element = asElement(node);
-  return element !== null && !element.isConnected && currentFocus() === undefined;
-}
-
-/** The control that has the keyboard focus, if any. */
-export function currentFocus(): unknown {
-  const active = asElement(document.activeElement);
-  return active && active !== document.body ? active : undefined;
-}
-
 // What had the focus when each layer open now opened, oldest first.
 const MODAL_FADE_MS = 400;
 const openers: HTMLElement[] = [];

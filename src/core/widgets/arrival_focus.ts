@@ -1,0 +1,56 @@
+import { focusedControl, focusElement, focusLostWith } from '@/platform/focus_target';
+
+/** The part of a screen's navigation the focus follows. */
+export interface ScreenEvents {
+  isFocused(): boolean;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+}
+
+/** What a screen remembers while another one is over it: the control that opened that one. */
+interface Visit {
+  /** Left for another screen, and not yet come back to. */
+  away: boolean;
+  opener?: unknown;
+}
+
+// Per screen (its navigation object lives as long as its route); a tab page that remounts within
+// the shell keeps the shell's visit, so switching tabs leaves the focus on the tab.
+const visits = new WeakMap<object, Visit>();
+
+// The element a screen's arrival last focused: when it is drawn anew (a greeting shown once its
+// skeleton goes), the focus goes with it instead of falling to the page.
+let arrivedAt: unknown;
+
+function arriveAt(target: unknown): void {
+  if (focusElement(target)) arrivedAt = target;
+}
+
+/**
+ * Follows one screen: `target()` takes the focus when the screen first shows; when the tenant
+ * comes back to it, the control that had the focus as they left takes it again, or `target()`
+ * when that control is gone. Returns the way to stop.
+ */
+export function followArrivals(navigation: ScreenEvents, target: () => unknown): () => void {
+  if (!visits.has(navigation) && navigation.isFocused()) {
+    visits.set(navigation, { away: false });
+    arriveAt(target());
+  }
+  const stopBlur = navigation.addListener('blur', () => {
+    visits.set(navigation, { away: true, opener: focusedControl() });
+  });
+  const stopFocus = navigation.addListener('focus', () => {
+    const visit = visits.get(navigation);
+    if (visit && !visit.away) return;
+    visits.set(navigation, { away: false });
+    if (!focusElement(visit?.opener)) arriveAt(target());
+  });
+  return () => {
+    stopBlur();
+    stopFocus();
+  };
+}
+
+/** The screen's element was drawn anew: the focus goes to the new one if it was on the old one. */
+export function followRedraw(previous: unknown, node: unknown): void {
+  if (previous === arrivedAt && focusLostWith(previous)) arriveAt(node);
+}
