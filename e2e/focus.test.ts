@@ -66,7 +66,7 @@ test('the login opens on its first field; signing in puts the focus on the dashb
   await tabTo('login-button');
   await page.keyboard.press('Enter');
   await page.getByTestId('dashboard-screen').waitFor();
-  await focusOn('homepage-greeting');
+  await focusOn('homepage-heading');
   expect((await focused()).level).toBe('1');
   expect(await landmarks()).toEqual({
     main: 1,
@@ -116,7 +116,7 @@ test('a pointer over a card, a link or a tab rings it in the theme accent; off i
       return style.outlineStyle === 'none' ? 'none' : `${style.outlineWidth} ${style.outlineColor}`;
     });
   // Off the keyboard's ring: the focus is parked on the heading.
-  await page.getByTestId('homepage-greeting').focus();
+  await page.getByTestId('homepage-heading').focus();
   for (const testID of ['purchase-card-0-open', 'transaction-see-more', 'tab-payments', 'homepage-bell']) {
     await page.getByTestId(testID).hover();
     expect(await outline(testID)).toBe(`2px ${accent}`);

@@ -25,7 +25,6 @@ jest.mock('@/platform/focus_target', () => ({
     return true;
   },
   focusedControl: () => mockFocus.on,
-  focusLostWith: () => false,
 }));
 
 const server = LoopbackServer.forThisFile();
@@ -61,7 +60,7 @@ const mainHeadings = () =>
 describe('every screen has one level-1 heading, and sections a level below', () => {
   it.each<[RouteName, string, string | RegExp]>([
     ['LoginScreen', 'login-screen', ''],
-    ['AppBottomNav', 'dashboard-screen', 'homepage-greeting'],
+    ['AppBottomNav', 'dashboard-screen', 'homepage-heading'],
     ['BookingListScreen', 'booking-list-screen', 'My Bookings'],
     ['AgreementsListScreen', 'agreements-list-screen', /agreement/i],
     ['NoticeBoardScreen', 'notice-board-screen', /notice/i],
@@ -103,7 +102,7 @@ describe('the focus follows the tenant', () => {
   it('goes to a screen heading as it opens, back to the card that opened it, else to the heading', async () => {
     await openApp('AppBottomNav');
     await screen.findByTestId('dashboard-screen');
-    await waitFor(() => expect(focused()).toBe('homepage-greeting'));
+    await waitFor(() => expect(focused()).toBe('homepage-heading'));
 
     // The tenant reaches a card and opens its screen.
     const card: Control = { props: { testID: 'summary-card-bookings' } };
@@ -123,7 +122,7 @@ describe('the focus follows the tenant', () => {
     await waitFor(() => expect(focused()).not.toBe('purchase-card-0-open'));
     opener.gone = true;
     await settled(() => AppNavigator.pop());
-    await waitFor(() => expect(focused()).toBe('homepage-greeting'));
+    await waitFor(() => expect(focused()).toBe('homepage-heading'));
   });
 
   it('goes to the login first field after logout', async () => {

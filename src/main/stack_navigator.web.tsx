@@ -89,7 +89,7 @@ function ScreenLandmarks({ children }: { children: React.ReactNode }): React.JSX
   const [slot, setSlot] = useState<unknown>(null);
   return (
     <>
-      <View ref={setSlot} style={styles.banner} />
+      <View ref={setSlot} />
       <View role="main" style={styles.main}>
         {slot ? <BannerSlot.Provider value={slot}>{children}</BannerSlot.Provider> : null}
       </View>
@@ -106,6 +106,5 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   screen: { display: 'flex' },
   hidden: { display: 'none' },
-  banner: { flexShrink: 0 },
   main: { flex: 1 },
 });

@@ -15,8 +15,3 @@ export function focusElement(node: unknown): boolean {
 export function focusedControl(): unknown {
   return undefined;
 }
-
-/** The screen reader finds its own way when what it stood on is drawn anew. */
-export function focusLostWith(_node: unknown): boolean {
-  return false;
-}

@@ -29,9 +29,3 @@ export function focusElement(node: unknown): boolean {
 export function focusedControl(): unknown {
   return active() ?? lastFocused ?? undefined;
 }
-
-/** True when `node` had the focus and is gone, leaving it on the page. */
-export function focusLostWith(node: unknown): boolean {
-  const element = asElement(node);
-  return element !== null && !element.isConnected && active() === null;
-}

@@ -1,4 +1,4 @@
-import { focusedControl, focusElement, focusLostWith } from '@/platform/focus_target';
+import { focusedControl, focusElement } from '@/platform/focus_target';
 
 /** The part of a screen's navigation the focus follows. */
 export interface ScreenEvents {
@@ -17,14 +17,6 @@ interface Visit {
 // the shell keeps the shell's visit, so switching tabs leaves the focus on the tab.
 const visits = new WeakMap<object, Visit>();
 
-// The element a screen's arrival last focused: when it is drawn anew (a greeting shown once its
-// skeleton goes), the focus goes with it instead of falling to the page.
-let arrivedAt: unknown;
-
-function arriveAt(target: unknown): void {
-  if (focusElement(target)) arrivedAt = target;
-}
-
 /**
  * Follows one screen: `target()` takes the focus when the screen first shows; when the tenant
  * comes back to it, the control that had the focus as they left takes it again, or `target()`
@@ -33,7 +25,7 @@ function arriveAt(target: unknown): void {
 export function followArrivals(navigation: ScreenEvents, target: () => unknown): () => void {
   if (!visits.has(navigation) && navigation.isFocused()) {
     visits.set(navigation, { away: false });
-    arriveAt(target());
+    focusElement(target());
   }
   const stopBlur = navigation.addListener('blur', () => {
     visits.set(navigation, { away: true, opener: focusedControl() });
@@ -42,15 +34,10 @@ export function followArrivals(navigation: ScreenEvents, target: () => unknown):
     const visit = visits.get(navigation);
     if (visit && !visit.away) return;
     visits.set(navigation, { away: false });
-    if (!focusElement(visit?.opener)) arriveAt(target());
+    if (!focusElement(visit?.opener)) focusElement(target());
   });
   return () => {
     stopBlur();
     stopFocus();
   };
-}
-
-/** The screen's element was drawn anew: the focus goes to the new one if it was on the old one. */
-export function followRedraw(previous: unknown, node: unknown): void {
-  if (previous === arrivedAt && focusLostWith(previous)) arriveAt(node);
 }

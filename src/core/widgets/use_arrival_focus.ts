@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import type React from 'react';
+import { useContext, useEffect, useRef } from 'react';
 
 // Fetched with the first screen that asks, after the first paint.
 const arrivals = () => import('./arrival_focus');
@@ -10,7 +11,7 @@ const arrivals = () => import('./arrival_focus');
  * screen opens; when the tenant comes back from a screen this one opened, the control that opened
  * it (a card, a button) takes it again, or the element when that control is gone.
  */
-export function useArrivalFocus<T>(): (node: T | null) => void {
+export function useArrivalFocus<T>(): React.RefObject<T | null> {
   const ref = useRef<T | null>(null);
   const navigation = useContext(NavigationContext);
   useEffect(() => {
@@ -27,14 +28,5 @@ export function useArrivalFocus<T>(): (node: T | null) => void {
       stop?.();
     };
   }, [navigation]);
-  // The last element stays known after it goes, to tell whether the focus went with it.
-  return useCallback((node: T | null) => {
-    if (node === null) return;
-    const previous = ref.current;
-    ref.current = node;
-    if (previous === null || previous === node) return;
-    arrivals()
-      .then((m) => m.followRedraw(previous, node))
-      .catch(() => undefined);
-  }, []);
+  return ref;
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 /**
  * The control of a card that opens something, laid over the whole card: it is named by what it
@@ -22,7 +22,7 @@ export function CardOpener({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.opener}
+      style={OPENER}
     />
   );
 }
@@ -30,6 +30,12 @@ export function CardOpener({
 /** What the card under a `CardOpener` carries: it is pressable, but neither a stop nor a control. */
 export const OPENED_CARD = { accessible: false, focusable: false } as const;
 
-const styles = StyleSheet.create({
-  opener: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1, borderRadius: 12 },
-});
+const OPENER = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  zIndex: 1,
+  borderRadius: 12,
+} as const;

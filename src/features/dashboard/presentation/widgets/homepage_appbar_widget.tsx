@@ -39,7 +39,7 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
   refreshing = false,
 }: HomepageAppbarWidgetProps) {
   const insets = useSafeAreaInsets();
-  const heading = useArrivalFocus<Text>();
+  const heading = useArrivalFocus<View>();
   return (
     <ScreenBanner
       style={[styles.band, { paddingTop: insets.top, minHeight: 95 + insets.top }]}
@@ -59,17 +59,14 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
         )}
       </Pressable>
       <View style={styles.greeting}>
-        <SkeletonBone skeleton={isLoading}>
-          <Text
-            ref={heading}
-            style={AppTextStyles.titleH2}
-            numberOfLines={1}
-            testID="homepage-greeting"
-            {...headingProps(1)}
-          >
-            {`${tr('hi')}, ${name}`}
-          </Text>
-        </SkeletonBone>
+        {/* The heading stays the same element while its skeleton comes and goes, keeping the focus. */}
+        <View ref={heading} accessible testID="homepage-heading" {...headingProps(1)}>
+          <SkeletonBone skeleton={isLoading}>
+            <Text style={AppTextStyles.titleH2} numberOfLines={1} testID="homepage-greeting">
+              {`${tr('hi')}, ${name}`}
+            </Text>
+          </SkeletonBone>
+        </View>
         <Text style={[AppTextStyles.subTitle, styles.welcome]} numberOfLines={1}>
           {tr('welcomeBack')}
         </Text>
