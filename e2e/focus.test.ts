@@ -15,6 +15,9 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
+/** The palette's accent in each theme (`AppColors.accent`). */
+const ACCENT = { light: '#1D7C7C', dark: '#4DB6B6' } as const;
+
 /** What has the focus: its own test id, the heading level it is, and its text. */
 const focused = () =>
   page.evaluate(() => {
@@ -109,7 +112,15 @@ test('the exit question closed by Escape gives the focus back to what had it', a
 });
 
 test('a pointer over a card, a link or a tab rings it in the theme accent; off it, the ring goes', async () => {
-  const accent = BROWSER_THEME === 'dark' ? 'rgba(77, 182, 182, 0.6)' : 'rgba(29, 124, 124, 0.6)';
+  // The theme's accent at 60%, as the browser writes that colour.
+  const accent = await page.evaluate((hex) => {
+    const probe = document.createElement('div');
+    probe.style.color = `color-mix(in srgb, ${hex} 60%, transparent)`;
+    document.body.appendChild(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  }, ACCENT[BROWSER_THEME]);
   const outline = (testID: string) =>
     page.getByTestId(testID).evaluate((el) => {
       const style = getComputedStyle(el);

@@ -20,7 +20,8 @@ import {
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { type ReactNode, useCallback, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '@/core/widgets/landmarks';
@@ -86,12 +87,14 @@ function WebStackNavigator({
  * there from the start and never moves (which would drop the focus).
  */
 function ScreenLandmarks({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const [slot, setSlot] = useState<unknown>(null);
+  const [slot, setSlot] = useState<Element | null>(null);
+  const keep = useCallback((node: unknown) => setSlot(node as Element | null), []);
+  const place = useCallback((banner: ReactNode) => (slot ? createPortal(banner, slot) : banner), [slot]);
   return (
     <>
-      <View ref={setSlot} />
+      <View ref={keep} />
       <View role="main" style={styles.main}>
-        {slot ? <BannerSlot.Provider value={slot}>{children}</BannerSlot.Provider> : null}
+        {slot ? <BannerSlot.Provider value={place}>{children}</BannerSlot.Provider> : null}
       </View>
     </>
   );

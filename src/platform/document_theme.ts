@@ -1,7 +1,2 @@
 /** Phones draw their own background and status bar; only the web page has colours of its own. */
-export function applyDocumentTheme(
-  _background: string,
-  _focusRing: string,
-  _dark: boolean,
-  _hoverRing: string,
-): void {}
+export function applyDocumentTheme(_background: string, _focusRing: string, _dark: boolean): void {}

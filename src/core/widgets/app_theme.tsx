@@ -11,9 +11,6 @@ import { useProvider } from './use_provider';
 
 const ThemeContext = createContext<ThemeName>('light');
 
-/** The pointer's ring: the accent, lighter than the keyboard's focus ring so the two never look alike. */
-const hoverRing = (accent: string): string => `${accent}99`;
-
 /** The theme in force: the tenant's choice, or the device's appearance when the choice is "System". */
 function useThemeName(): ThemeName {
   const system = useColorScheme();
@@ -48,7 +45,7 @@ export function AppThemeScope({
   setTextScale(scale);
   useEffect(() => {
     const colors = PALETTES[name];
-    applyDocumentTheme(colors.background, colors.accent, name === 'dark', hoverRing(colors.accent));
+    applyDocumentTheme(colors.background, colors.accent, name === 'dark');
   }, [name]);
   // Only a new theme re-renders the app, not every notice of the appearance holder.
   const tree = useMemo(() => children(name), [children, name]);

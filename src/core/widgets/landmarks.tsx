@@ -1,15 +1,14 @@
 import React, { createContext, type ReactNode, useContext } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { portalInto } from '@/platform/portal';
-
 /**
- * Where a screen's top bar goes on the web: a place the stack keeps before the screen's main
- * region, so the banner is a landmark of its own and not nested in the main one.
+ * Where a screen's top bar goes on the web: the stack draws it into a place before the screen's
+ * main region, so the banner is a landmark of its own and not nested in the main one. Phones (and
+ * anything outside the stack) draw it where it stands.
  */
-export const BannerSlot = createContext<unknown>(null);
+export const BannerSlot = createContext<((banner: ReactNode) => ReactNode) | null>(null);
 
-/** A screen's top bar as the page's banner (drawn before the screen's main region on the web). */
+/** A screen's top bar as the page's banner. */
 export function ScreenBanner({
   children,
   style,
@@ -18,14 +17,14 @@ export function ScreenBanner({
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}): React.ReactNode {
-  const slot = useContext(BannerSlot);
-  return portalInto(
+}): ReactNode {
+  const place = useContext(BannerSlot);
+  const banner = (
     <View role="banner" style={style} testID={testID}>
       {children}
-    </View>,
-    slot,
+    </View>
   );
+  return place ? place(banner) : banner;
 }
 
 /** What a heading carries: its role and its level (1 for the screen's title, 2 for its sections). */

@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
  * The control of a card that opens something, laid over the whole card: it is named by what it
  * opens, while the card's texts stay outside it to be read one by one (a name made of all of them
  * would be long, and a name that left out some visible text would not match what is shown). The
- * card itself still takes a press anywhere.
+ * card under it still takes a press anywhere, but is neither a Tab stop nor a control itself.
  */
 export function CardOpener({
   label,
@@ -26,9 +26,6 @@ export function CardOpener({
     />
   );
 }
-
-/** What the card under a `CardOpener` carries: it is pressable, but neither a stop nor a control. */
-export const OPENED_CARD = { accessible: false, focusable: false } as const;
 
 const OPENER = {
   position: 'absolute',

@@ -63,6 +63,11 @@ export function purchaseCardLabel(a: Agreement): string {
   return ['Agreement', number, name ? `for ${name}` : undefined].filter(Boolean).join(' ');
 }
 
+/** What a transaction card opens, as screen readers name it. */
+export function transactionCardLabel(t: Transaction): string {
+  return ['Payment', t.paymentNo, t.property ? `for ${t.property}` : undefined].filter(Boolean).join(' ');
+}
+
 export interface TransactionCardTexts {
   paymentNo: string;
   propertyName: string;

@@ -9,7 +9,7 @@ import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
 import { ActiveStatusCard, InactiveStatusCard, StatusBadge } from '@/core/widgets/status_cards';
 import { themedMemo } from '@/core/widgets/follows_theme';
 
-import { CardOpener, OPENED_CARD } from './card_opener';
+import { CardOpener } from './card_opener';
 import { purchaseBadge, type PurchaseCardTexts } from './dashboard_values';
 
 export interface PurchaseHistoryCardProps {
@@ -48,7 +48,8 @@ export const PurchaseHistoryCard = themedMemo(function PurchaseHistoryCard({
   return (
     <Pressable
       testID={testID}
-      {...OPENED_CARD}
+      accessible={false}
+      focusable={false}
       onPress={tappable ? onTap : undefined}
       disabled={!tappable}
       style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}

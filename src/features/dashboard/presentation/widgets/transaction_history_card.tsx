@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
@@ -8,7 +8,6 @@ import { Skeleton } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
 import { themedMemo } from '@/core/widgets/follows_theme';
 
-import { CardOpener, OPENED_CARD } from './card_opener';
 import { paymentStatusColor } from './transaction_history_values';
 
 export interface TransactionHistoryCardProps {
@@ -19,6 +18,11 @@ export interface TransactionHistoryCardProps {
   status?: string;
   onTap?: () => void;
   onInvoiceTap?: () => void;
+  /**
+   * The control laid over the card that opens it, named by what it opens (a `CardOpener`); without
+   * it the card is that control itself, named by its texts.
+   */
+  opener?: ReactNode;
   /** A shimmering stand-in of the same size while the list loads; taps do nothing. */
   isSkeleton?: boolean;
   testID?: string;
@@ -33,6 +37,7 @@ function TransactionHistoryCardView({
   status,
   onTap,
   onInvoiceTap,
+  opener,
   isSkeleton = false,
   testID,
 }: TransactionHistoryCardProps) {
@@ -53,18 +58,14 @@ function TransactionHistoryCardView({
     <View style={styles.wrap}>
       <Pressable
         testID={testID}
-        {...OPENED_CARD}
+        {...(opener
+          ? { accessible: false, focusable: false }
+          : { accessibilityRole: onTap ? ('button' as const) : undefined })}
         disabled={!onTap}
         onPress={onTap}
         style={({ pressed }) => [styles.card, pressed && onTap && styles.pressed]}
       >
-        {onTap ? (
-          <CardOpener
-            label={`Payment ${paymentNo} for ${propertyName}`}
-            onPress={onTap}
-            testID={id('open')}
-          />
-        ) : null}
+        {opener}
         <View style={styles.row}>
           <Text style={[AppTextStyles.titleH2, styles.grow]} numberOfLines={2} testID={id('property')}>
             {propertyName}
