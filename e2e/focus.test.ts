@@ -24,7 +24,10 @@ const focused = () =>
     const active = document.activeElement;
     return {
       own: active?.getAttribute('data-testid') ?? null,
-      level: active?.getAttribute('role') === 'heading' ? active.getAttribute('aria-level') : null,
+      level:
+        active?.getAttribute('role') === 'heading'
+          ? (active.getAttribute('aria-level') ?? /^H(\d)$/.exec(active.tagName)?.[1] ?? null)
+          : null,
       text: active?.textContent?.trim().slice(0, 60) ?? '',
     };
   });

@@ -50,11 +50,14 @@ const settled = (step: () => void) =>
 /** What has the focus: its test id, or its text. */
 const focused = () => mockFocus.on?.props?.testID ?? mockFocus.on?.props?.children;
 
-/** The level-1 headings on screen, by their text. */
+type Drawn = ReturnType<typeof screen.getByTestId>;
+const level = (heading: Drawn) => (heading.props as Record<string, unknown>)['aria-level'] ?? 1;
+
+/** The level-1 headings on screen (a heading without a level is one, as on the web), by their text. */
 const mainHeadings = () =>
   screen
     .queryAllByRole('header')
-    .filter((heading) => (heading.props as Record<string, unknown>)['aria-level'] === 1)
+    .filter((heading) => level(heading) === 1)
     .map((heading) => heading.props.testID ?? heading.props.children);
 
 describe('every screen has one level-1 heading, and sections a level below', () => {
@@ -90,7 +93,7 @@ describe('every screen has one level-1 heading, and sections a level below', () 
     const groups = () =>
       screen
         .getAllByRole('header')
-        .filter((heading) => (heading.props as Record<string, unknown>)['aria-level'] === 2)
+        .filter((heading) => level(heading) === 2)
         .map((heading) => heading.props.children);
     await waitFor(() => expect(groups()).toEqual(expect.arrayContaining(['Pricing Summary'])));
     expect(groups().length).toBeGreaterThan(1);

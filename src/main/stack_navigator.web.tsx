@@ -88,11 +88,10 @@ function WebStackNavigator({
  */
 function ScreenLandmarks({ children }: { children: React.ReactNode }): React.JSX.Element {
   const [slot, setSlot] = useState<Element | null>(null);
-  const keep = useCallback((node: unknown) => setSlot(node as Element | null), []);
   const place = useCallback((banner: ReactNode) => (slot ? createPortal(banner, slot) : banner), [slot]);
   return (
     <>
-      <View ref={keep} />
+      <View ref={setSlot as unknown as React.Ref<View>} />
       <View role="main" style={styles.main}>
         {slot ? <BannerSlot.Provider value={place}>{children}</BannerSlot.Provider> : null}
       </View>

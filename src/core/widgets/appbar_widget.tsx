@@ -8,7 +8,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { iconTarget } from '@/core/constants/touch_target';
 import { AppNavigator } from '@/core/services/navigator';
 
-import { headingProps, ScreenBanner } from './landmarks';
+import { ScreenBanner } from './landmarks';
 import { useArrivalFocus } from './use_arrival_focus';
 
 export interface AppBarWidgetProps {
@@ -54,7 +54,7 @@ export function AppBarWidget({
           ref={heading}
           style={[AppTextStyles.appbarTitle, styles.title]}
           numberOfLines={1}
-          {...headingProps(1)}
+          accessibilityRole="header"
         >
           {title}
         </Text>

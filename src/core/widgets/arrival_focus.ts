@@ -18,14 +18,14 @@ interface Visit {
 const visits = new WeakMap<object, Visit>();
 
 /**
- * Follows one screen: `target()` takes the focus when the screen first shows; when the tenant
- * comes back to it, the control that had the focus as they left takes it again, or `target()`
- * when that control is gone. Returns the way to stop.
+ * Follows one screen: `target`'s element takes the focus when the screen first shows; when the
+ * tenant comes back to it, the control that had the focus as they left takes it again, or that
+ * element when that control is gone. Returns the way to stop.
  */
-export function followArrivals(navigation: ScreenEvents, target: () => unknown): () => void {
+export function followArrivals(navigation: ScreenEvents, target: { current: unknown }): () => void {
   if (!visits.has(navigation) && navigation.isFocused()) {
     visits.set(navigation, { away: false });
-    focusElement(target());
+    focusElement(target.current);
   }
   const stopBlur = navigation.addListener('blur', () => {
     visits.set(navigation, { away: true, opener: focusedControl() });
@@ -34,7 +34,7 @@ export function followArrivals(navigation: ScreenEvents, target: () => unknown):
     const visit = visits.get(navigation);
     if (visit && !visit.away) return;
     visits.set(navigation, { away: false });
-    if (!focusElement(visit?.opener)) focusElement(target());
+    if (!focusElement(visit?.opener)) focusElement(target.current);
   });
   return () => {
     stopBlur();

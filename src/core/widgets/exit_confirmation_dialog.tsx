@@ -6,7 +6,7 @@ import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { exitApp } from '@/platform/exit_app';
 
-import { headingProps } from './landmarks';
+import { SECTION_HEADING } from './landmarks';
 import { showDialog } from './overlays/dialogs';
 
 function ExitDialog({ close }: { close: (leave: boolean) => void }) {
@@ -15,7 +15,7 @@ function ExitDialog({ close }: { close: (leave: boolean) => void }) {
       <View style={styles.iconCircle}>
         <Image source={AppAssets.drawerLogoutIcon} style={styles.icon} resizeMode="contain" />
       </View>
-      <Text style={styles.title} {...headingProps(2)}>
+      <Text style={styles.title} {...SECTION_HEADING}>
         Exit App?
       </Text>
       <Text style={AppTextStyles.subTitle}>Are you sure you want to exit?</Text>

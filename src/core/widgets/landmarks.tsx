@@ -27,8 +27,9 @@ export function ScreenBanner({
   return place ? place(banner) : banner;
 }
 
-/** What a heading carries: its role and its level (1 for the screen's title, 2 for its sections). */
-export function headingProps(level: 1 | 2) {
-  // React Native has no level of its own; react-native-web turns `aria-level` into h1, h2.
-  return { accessibilityRole: 'header' as const, ...({ 'aria-level': level } as object) };
-}
+/**
+ * What a section's heading carries (a list, a form's group, a dialog's title). A screen's own
+ * heading is a plain `accessibilityRole="header"`, which react-native-web draws as its one `h1`;
+ * React Native has no level of its own, and react-native-web turns `aria-level` into `h2`.
+ */
+export const SECTION_HEADING = { accessibilityRole: 'header', ...({ 'aria-level': 2 } as object) } as const;

@@ -16,17 +16,10 @@ export function useArrivalFocus<T>(): React.RefObject<T | null> {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!navigation) return undefined;
-    let stop: (() => void) | undefined;
-    let ended = false;
-    arrivals()
-      .then((m) => {
-        if (!ended) stop = m.followArrivals(navigation, () => ref.current);
-      })
-      .catch(() => undefined);
-    return () => {
-      ended = true;
-      stop?.();
-    };
+    const following = arrivals()
+      .then((m) => m.followArrivals(navigation, ref))
+      .catch(() => () => undefined);
+    return () => void following.then((stop) => stop());
   }, [navigation]);
   return ref;
 }

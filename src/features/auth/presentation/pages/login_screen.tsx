@@ -24,7 +24,6 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
-import { headingProps } from '@/core/widgets/landmarks';
 import { useArrivalFocus } from '@/core/widgets/use_arrival_focus';
 import { spaceToPress } from '@/core/widgets/space_to_press';
 import { FIELD_LIMITS } from '@/core/constants/field_limits';
@@ -53,7 +52,7 @@ export function LoginScreen(): React.JSX.Element {
     <SafeAreaView style={styles.safe} testID="login-screen">
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View accessible {...headingProps(1)}>
+          <View accessible accessibilityRole="header">
             <Image
               source={AppAssets.splashLogo}
               style={styles.logo}

@@ -7,7 +7,6 @@ import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { iconTarget } from '@/core/constants/touch_target';
 import { AppNavigator } from '@/core/services/navigator';
-import { headingProps } from '@/core/widgets/landmarks';
 import { useArrivalFocus } from '@/core/widgets/use_arrival_focus';
 
 interface Props {
@@ -44,7 +43,7 @@ export function RecoveryFrame({ title, subtitle, testID, showBack = false, child
             accessibilityRole="image"
             accessibilityLabel="Hallmere"
           />
-          <Text ref={heading} style={[AppTextStyles.titleH1, styles.center]} {...headingProps(1)}>
+          <Text ref={heading} style={[AppTextStyles.titleH1, styles.center]} accessibilityRole="header">
             {title}
           </Text>
           <Text style={[AppTextStyles.subTitle, styles.center]}>{subtitle}</Text>

@@ -8,7 +8,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
 import { themedMemo } from '@/core/widgets/follows_theme';
-import { headingProps, ScreenBanner } from '@/core/widgets/landmarks';
+import { ScreenBanner } from '@/core/widgets/landmarks';
 import { useArrivalFocus } from '@/core/widgets/use_arrival_focus';
 
 import { homepageAvatarSource } from './dashboard_values';
@@ -60,7 +60,7 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
       </Pressable>
       <View style={styles.greeting}>
         {/* The heading stays the same element while its skeleton comes and goes, keeping the focus. */}
-        <View ref={heading} accessible testID="homepage-heading" {...headingProps(1)}>
+        <View ref={heading} accessible testID="homepage-heading" accessibilityRole="header">
           <SkeletonBone skeleton={isLoading}>
             <Text style={AppTextStyles.titleH2} numberOfLines={1} testID="homepage-greeting">
               {`${tr('hi')}, ${name}`}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { textTarget } from '@/core/constants/touch_target';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
-import { headingProps } from '@/core/widgets/landmarks';
+import { SECTION_HEADING } from '@/core/widgets/landmarks';
 
 /** A dashboard section's heading with its "see more" link at the far end, named by what it shows. */
 export function SectionHeader({
@@ -20,7 +20,7 @@ export function SectionHeader({
 }) {
   return (
     <View style={styles.row}>
-      <Text style={AppTextStyles.title} {...headingProps(2)}>
+      <Text style={AppTextStyles.title} {...SECTION_HEADING}>
         {title}
       </Text>
       <Pressable

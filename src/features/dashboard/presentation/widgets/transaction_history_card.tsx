@@ -58,9 +58,9 @@ function TransactionHistoryCardView({
     <View style={styles.wrap}>
       <Pressable
         testID={testID}
-        {...(opener
-          ? { accessible: false, focusable: false }
-          : { accessibilityRole: onTap ? ('button' as const) : undefined })}
+        accessibilityRole={onTap && !opener ? 'button' : undefined}
+        accessible={!opener}
+        focusable={!opener}
         disabled={!onTap}
         onPress={onTap}
         style={({ pressed }) => [styles.card, pressed && onTap && styles.pressed]}
@@ -100,7 +100,6 @@ function TransactionHistoryCardView({
       <Pressable
         testID={id('invoice')}
         accessibilityRole="link"
-        accessibilityLabel={`Invoice of payment ${paymentNo}`}
         onPress={onInvoiceTap}
         style={[styles.iconText, styles.invoiceLink]}
       >

@@ -30,7 +30,7 @@ import { DatePicker } from '@/platform/date_picker';
 import { overWhite, readableOn } from '@/core/utils/contrast';
 import { spaceToPress } from '@/core/widgets/space_to_press';
 import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
-import { headingProps } from '@/core/widgets/landmarks';
+import { SECTION_HEADING } from '@/core/widgets/landmarks';
 
 import { formatBookingDisplayDate } from './booking_dates';
 import {
@@ -158,7 +158,7 @@ export function BookingCard({ children, testID }: { children: ReactNode; testID?
 
 export function BookingHeading({ text }: { text: string }) {
   return (
-    <Text style={[AppTextStyles.titleH2, styles.heading]} {...headingProps(2)}>
+    <Text style={[AppTextStyles.titleH2, styles.heading]} {...SECTION_HEADING}>
       {text}
     </Text>
   );
