@@ -88,7 +88,7 @@ function WebStackNavigator({
  */
 function ScreenLandmarks({ children }: { children: React.ReactNode }): React.JSX.Element {
   const [slot, setSlot] = useState<Element | null>(null);
-  const place = useCallback((banner: ReactNode) => (slot ? createPortal(banner, slot) : banner), [slot]);
+  const place = useCallback((banner: ReactNode) => createPortal(banner, slot as Element), [slot]);
   return (
     <>
       <View ref={setSlot as unknown as React.Ref<View>} />
