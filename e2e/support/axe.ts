@@ -5,8 +5,6 @@ import type { Page } from 'playwright-core';
 
 let axeSource: string | undefined;
 
-const BLOCKING = new Set(['serious', 'critical']);
-
 /** One finding as a line a developer can act on: the rule, where, and what it asks. */
 function describe(result: Result): string {
   const targets = result.nodes
@@ -17,7 +15,7 @@ function describe(result: Result): string {
 }
 
 /**
- * Runs axe-core over the page as it stands and fails on any serious or critical finding. The
+ * Runs axe-core over the page as it stands and fails on any finding, whatever its impact. The
  * library is evaluated through the browser's debugging protocol, which the page's content security
  * policy does not govern: nothing is added to the page's own scripts, so a policy violation the
  * journeys watch for is still the app's.
@@ -30,8 +28,7 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
     const axe = (window as unknown as { axe: { run: (options: object) => Promise<AxeResults> } }).axe;
     return axe.run({ resultTypes: ['violations'] });
   });
-  const blocking = results.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
-  if (blocking.length > 0) {
-    throw new Error(`accessibility findings on "${name}":\n${blocking.map(describe).join('\n')}`);
+  if (results.violations.length > 0) {
+    throw new Error(`accessibility findings on "${name}":\n${results.violations.map(describe).join('\n')}`);
   }
 }

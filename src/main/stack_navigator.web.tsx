@@ -20,8 +20,11 @@ import {
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
-import React from 'react';
+import React, { type ReactNode, useCallback, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
+
+import { BannerSlot } from '@/core/widgets/landmarks';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -69,12 +72,30 @@ function WebStackNavigator({
                 !focused && styles.hidden,
               ]}
             >
-              {descriptors[route.key]?.render()}
+              <ScreenLandmarks>{descriptors[route.key]?.render()}</ScreenLandmarks>
             </View>
           );
         })}
       </View>
     </NavigationContent>
+  );
+}
+
+/**
+ * A screen as the page's landmarks: its top bar (drawn into the slot through `ScreenBanner`) as the
+ * banner, then the rest as the main region. The screen waits for the slot, so its bar is drawn
+ * there from the start and never moves (which would drop the focus).
+ */
+function ScreenLandmarks({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const [slot, setSlot] = useState<Element | null>(null);
+  const place = useCallback((banner: ReactNode) => createPortal(banner, slot as Element), [slot]);
+  return (
+    <>
+      <View ref={setSlot as unknown as React.Ref<View>} />
+      <View role="main" style={styles.main}>
+        {slot ? <BannerSlot.Provider value={place}>{children}</BannerSlot.Provider> : null}
+      </View>
+    </>
   );
 }
 
@@ -87,4 +108,5 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   screen: { display: 'flex' },
   hidden: { display: 'none' },
+  main: { flex: 1 },
 });

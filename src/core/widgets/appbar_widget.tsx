@@ -8,6 +8,9 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { iconTarget } from '@/core/constants/touch_target';
 import { AppNavigator } from '@/core/services/navigator';
 
+import { ScreenBanner } from './landmarks';
+import { useArrivalFocus } from './use_arrival_focus';
+
 export interface AppBarWidgetProps {
   title: string;
   /** Shown unless false. */
@@ -26,7 +29,10 @@ export interface AppBarWidgetProps {
   backgroundColor?: string;
 }
 
-/** The plain white top bar of the feature screens, reaching up under the status bar. */
+/**
+ * The plain white top bar of the feature screens, reaching up under the status bar: the page's
+ * banner, its title the screen's heading, which takes the focus as the screen opens.
+ */
 export function AppBarWidget({
   title,
   showBackArrow,
@@ -37,13 +43,19 @@ export function AppBarWidget({
   backgroundColor,
 }: AppBarWidgetProps) {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const heading = useArrivalFocus<Text>();
   return (
-    <View
+    <ScreenBanner
       testID={testID}
       style={[styles.bar, { paddingTop: topInset }, backgroundColor ? { backgroundColor } : null]}
     >
       <View style={styles.row}>
-        <Text style={[AppTextStyles.appbarTitle, styles.title]} numberOfLines={1} accessibilityRole="header">
+        <Text
+          ref={heading}
+          style={[AppTextStyles.appbarTitle, styles.title]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
         {showBackArrow === false ? null : (
@@ -75,7 +87,7 @@ export function AppBarWidget({
           </Pressable>
         ) : null}
       </View>
-    </View>
+    </ScreenBanner>
   );
 }
 

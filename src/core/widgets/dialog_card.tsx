@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { textTarget } from '@/core/constants/touch_target';
 
+import { SECTION_HEADING } from './landmarks';
+
 export interface DialogChoice {
   text: string;
   testID: string;
@@ -25,7 +27,7 @@ export function DialogCard({
 }) {
   return (
     <View style={styles.dialog} testID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...SECTION_HEADING}>
         {title}
       </Text>
       {text ? <Text style={styles.text}>{text}</Text> : null}

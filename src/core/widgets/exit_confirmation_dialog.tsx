@@ -6,6 +6,7 @@ import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { exitApp } from '@/platform/exit_app';
 
+import { SECTION_HEADING } from './landmarks';
 import { showDialog } from './overlays/dialogs';
 
 function ExitDialog({ close }: { close: (leave: boolean) => void }) {
@@ -14,14 +15,22 @@ function ExitDialog({ close }: { close: (leave: boolean) => void }) {
       <View style={styles.iconCircle}>
         <Image source={AppAssets.drawerLogoutIcon} style={styles.icon} resizeMode="contain" />
       </View>
-      <Text style={styles.title}>Exit App?</Text>
+      <Text style={styles.title} {...SECTION_HEADING}>
+        Exit App?
+      </Text>
       <Text style={AppTextStyles.subTitle}>Are you sure you want to exit?</Text>
       <View style={styles.buttons}>
-        <Pressable testID="exit-stay" style={[styles.button, styles.stay]} onPress={() => close(false)}>
+        <Pressable
+          testID="exit-stay"
+          accessibilityRole="button"
+          style={[styles.button, styles.stay]}
+          onPress={() => close(false)}
+        >
           <Text style={AppTextStyles.buttonGreen}>Stay</Text>
         </Pressable>
         <Pressable
           testID="exit-leave"
+          accessibilityRole="button"
           style={[styles.button, styles.leave]}
           onPress={() => {
             close(true);
@@ -41,6 +50,7 @@ export const ExitConfirmationDialog = {
     const leave = await showDialog<boolean>((close) => <ExitDialog close={close} />, {
       dismissible: false,
       backValue: false,
+      label: 'Exit App?',
     });
     return leave ?? false;
   },

@@ -101,23 +101,29 @@ export function AppBottomNav(): React.JSX.Element {
         {tab?.render()}
       </View>
       {barHidden ? null : (
-        <TabList
-          style={[styles.bar, { bottom: 16 + insets.bottom, width: barWidth, left: (width - barWidth) / 2 }]}
-          testID="bottom-bar"
-          count={TABS.length}
-          selectedIndex={index}
-          onSelect={select}
+        <View
+          role="navigation"
+          aria-label="Main menu"
+          style={[styles.nav, { bottom: 16 + insets.bottom, width: barWidth, left: (width - barWidth) / 2 }]}
         >
-          {TABS.map((item, i) => (
-            <NavItemButton
-              key={item.label}
-              item={item}
-              selected={i === index}
-              onPress={() => select(i)}
-              testID={`tab-${item.label.toLowerCase()}`}
-            />
-          ))}
-        </TabList>
+          <TabList
+            style={styles.bar}
+            testID="bottom-bar"
+            count={TABS.length}
+            selectedIndex={index}
+            onSelect={select}
+          >
+            {TABS.map((item, i) => (
+              <NavItemButton
+                key={item.label}
+                item={item}
+                selected={i === index}
+                onPress={() => select(i)}
+                testID={`tab-${item.label.toLowerCase()}`}
+              />
+            ))}
+          </TabList>
+        </View>
       )}
     </View>
   );
@@ -127,8 +133,8 @@ const styles = themedStyles(() =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: AppColors.background },
     page: { flex: 1 },
+    nav: { position: 'absolute' },
     bar: {
-      position: 'absolute',
       flexDirection: 'row',
       justifyContent: 'space-evenly',
       alignItems: 'center',

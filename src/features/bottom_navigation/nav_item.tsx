@@ -58,7 +58,13 @@ export const NavItemButton = themedMemo(function NavItemButton({ item, selected,
   });
 
   return (
-    <Pressable onPress={onPress} testID={testID} accessibilityLabel={item.label} {...tabProps(selected)}>
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityLabel={item.label}
+      style={styles.target}
+      {...tabProps(selected)}
+    >
       <Animated.View style={[styles.pill, { backgroundColor, paddingHorizontal }]}>
         <Image
           source={item.icon}
@@ -79,6 +85,8 @@ export const NavItemButton = themedMemo(function NavItemButton({ item, selected,
 
 const styles = themedStyles(() =>
   StyleSheet.create({
+    // Rounded as the pill, so the pointer's and the keyboard's rings follow its shape.
+    target: { borderRadius: 23 },
     pill: { flexDirection: 'row', alignItems: 'center', minHeight: 46, minWidth: 46, borderRadius: 23 },
     icon: { width: 22, height: 22 },
     label: { color: AppColors.onAccent, fontSize: 14, fontWeight: '700' },

@@ -72,6 +72,7 @@ export function SplashScreen(): React.JSX.Element {
         source={AppAssets.splashLogo}
         style={styles.logo}
         resizeMode="contain"
+        accessibilityRole="image"
         accessibilityLabel="Hallmere"
         onLoad={startWait}
         onError={startWait}

@@ -174,7 +174,8 @@ function AgreementDetails({ id }: { id: number }): React.JSX.Element {
     const termsButton = (
       <Pressable
         testID="agreement-see-terms"
-        accessibilityRole="button"
+        accessibilityRole="link"
+        accessibilityLabel={`${tr('agreementSeeTerms')} (PDF)`}
         accessibilityState={{ disabled: generating, busy: generating }}
         disabled={generating || isLoading}
         onPress={() => void _viewTermsPdf()}

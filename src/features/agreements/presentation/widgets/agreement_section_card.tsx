@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { SECTION_HEADING } from '@/core/widgets/landmarks';
 
 /** The white rounded card of every section of the agreement details, with its heading. */
 export function AgreementSectionCard({
@@ -21,7 +22,7 @@ export function AgreementSectionCard({
     <View style={styles.card} testID={testID}>
       {title !== undefined ? (
         <View style={styles.heading}>
-          <Text style={[AppTextStyles.titleH2, styles.title]} accessibilityRole="header">
+          <Text style={[AppTextStyles.titleH2, styles.title]} {...SECTION_HEADING}>
             {title}
           </Text>
           {trailing}

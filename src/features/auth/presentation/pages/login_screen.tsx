@@ -8,6 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,6 +24,7 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { useArrivalFocus } from '@/core/widgets/use_arrival_focus';
 import { spaceToPress } from '@/core/widgets/space_to_press';
 import { FIELD_LIMITS } from '@/core/constants/field_limits';
 
@@ -33,6 +35,8 @@ const deviceUnlock = () => import('../widgets/device_unlock_login');
 export function LoginScreen(): React.JSX.Element {
   const auth = useProvider(AuthProvider);
   const context = useScreenContext();
+  // The first field, not the logo, takes the focus: signing in (or again, after logout) starts there.
+  const firstField = useArrivalFocus<TextInput>();
 
   const [unlockButton, setUnlockButton] = useState<React.ReactNode>(null);
 
@@ -60,13 +64,17 @@ export function LoginScreen(): React.JSX.Element {
     <SafeAreaView style={styles.safe} testID="login-screen">
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image
-            source={AppAssets.splashLogo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Hallmere"
-          />
+          <View accessible accessibilityRole="header">
+            <Image
+              source={AppAssets.splashLogo}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel="Hallmere"
+            />
+          </View>
           <AuthFromField
+            inputRef={firstField}
             controller={auth.emailController}
             label={tr('email')}
             hint={tr('email')}

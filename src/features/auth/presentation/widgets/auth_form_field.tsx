@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { type Ref, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
@@ -24,6 +24,7 @@ interface Props {
   maxLength?: number;
   /** What the browser's and the phone's password managers fill in here. */
   autoComplete?: 'username' | 'current-password';
+  inputRef?: Ref<TextInput>;
 }
 
 /** A labelled, outlined text field; a hidden one gets an eye button to show its text. */
@@ -37,6 +38,7 @@ export function AuthFromField({
   onSubmit,
   maxLength,
   autoComplete,
+  inputRef,
 }: Props) {
   useNotifier(controller);
   const [obscured, setObscured] = useState(hidden);
@@ -45,6 +47,7 @@ export function AuthFromField({
       <Text style={AppTextStyles.textFieldTitle}>{label}</Text>
       <View style={styles.field}>
         <TextInput
+          ref={inputRef}
           testID={testID}
           value={controller.text}
           onChangeText={(text) => setControllerText(controller, text)}

@@ -7,6 +7,7 @@ import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { iconTarget } from '@/core/constants/touch_target';
 import { AppNavigator } from '@/core/services/navigator';
+import { useArrivalFocus } from '@/core/widgets/use_arrival_focus';
 
 interface Props {
   title: string;
@@ -19,6 +20,7 @@ interface Props {
 
 /** The password-recovery screens' common layout: no top bar, the logo, a title and a subtitle. */
 export function RecoveryFrame({ title, subtitle, testID, showBack = false, children }: Props) {
+  const heading = useArrivalFocus<Text>();
   return (
     <SafeAreaView style={styles.safe} testID={testID}>
       {showBack ? (
@@ -38,9 +40,10 @@ export function RecoveryFrame({ title, subtitle, testID, showBack = false, child
             source={AppAssets.splashLogo}
             style={styles.logo}
             resizeMode="contain"
+            accessibilityRole="image"
             accessibilityLabel="Hallmere"
           />
-          <Text style={[AppTextStyles.titleH1, styles.center]} accessibilityRole="header">
+          <Text ref={heading} style={[AppTextStyles.titleH1, styles.center]} accessibilityRole="header">
             {title}
           </Text>
           <Text style={[AppTextStyles.subTitle, styles.center]}>{subtitle}</Text>

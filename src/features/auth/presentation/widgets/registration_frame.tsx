@@ -25,6 +25,7 @@ export function RegistrationFrame({ title, testID, children }: Props) {
           source={AppAssets.splashLogo}
           style={styles.logo}
           resizeMode="contain"
+          accessibilityRole="image"
           accessibilityLabel="Hallmere"
         />
         {children}

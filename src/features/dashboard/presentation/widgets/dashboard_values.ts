@@ -56,6 +56,18 @@ export function purchaseCardTexts(a: Agreement | undefined): PurchaseCardTexts {
   };
 }
 
+/** What a purchase card opens, as screen readers name it (its other texts stay readable inside). */
+export function purchaseCardLabel(a: Agreement): string {
+  const number = numberText(a.agreementNo);
+  const name = a.property?.name;
+  return ['Agreement', number, name ? `for ${name}` : undefined].filter(Boolean).join(' ');
+}
+
+/** What a transaction card opens, as screen readers name it. */
+export function transactionCardLabel(t: Transaction): string {
+  return ['Payment', t.paymentNo, t.property ? `for ${t.property}` : undefined].filter(Boolean).join(' ');
+}
+
 export interface TransactionCardTexts {
   paymentNo: string;
   propertyName: string;

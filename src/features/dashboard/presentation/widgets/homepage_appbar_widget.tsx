@@ -8,6 +8,8 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
 import { themedMemo } from '@/core/widgets/follows_theme';
+import { ScreenBanner } from '@/core/widgets/landmarks';
+import { useArrivalFocus } from '@/core/widgets/use_arrival_focus';
 
 import { homepageAvatarSource } from './dashboard_values';
 
@@ -25,7 +27,7 @@ export interface HomepageAppbarWidgetProps {
   refreshing?: boolean;
 }
 
-/** The dashboard's greeting band: avatar, "Hi, name", the bell and the menu. */
+/** The dashboard's greeting band (its banner; "Hi, name" is its heading): avatar, the bell and the menu. */
 export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
   name,
   image,
@@ -37,8 +39,9 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
   refreshing = false,
 }: HomepageAppbarWidgetProps) {
   const insets = useSafeAreaInsets();
+  const heading = useArrivalFocus<View>();
   return (
-    <View
+    <ScreenBanner
       style={[styles.band, { paddingTop: insets.top, minHeight: 95 + insets.top }]}
       testID="homepage-appbar"
     >
@@ -56,11 +59,14 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
         )}
       </Pressable>
       <View style={styles.greeting}>
-        <SkeletonBone skeleton={isLoading}>
-          <Text style={AppTextStyles.titleH2} numberOfLines={1} testID="homepage-greeting">
-            {`${tr('hi')}, ${name}`}
-          </Text>
-        </SkeletonBone>
+        {/* The heading stays the same element while its skeleton comes and goes, keeping the focus. */}
+        <View ref={heading} accessible testID="homepage-heading" accessibilityRole="header">
+          <SkeletonBone skeleton={isLoading}>
+            <Text style={AppTextStyles.titleH2} numberOfLines={1} testID="homepage-greeting">
+              {`${tr('hi')}, ${name}`}
+            </Text>
+          </SkeletonBone>
+        </View>
         <Text style={[AppTextStyles.subTitle, styles.welcome]} numberOfLines={1}>
           {tr('welcomeBack')}
         </Text>
@@ -100,7 +106,7 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
       >
         <Image source={AppAssets.menuIcon} style={styles.icon} />
       </Pressable>
-    </View>
+    </ScreenBanner>
   );
 });
 

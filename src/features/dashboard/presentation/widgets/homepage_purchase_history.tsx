@@ -6,7 +6,7 @@ import { tr } from '@/core/services/translations';
 import { useProvider } from '@/core/widgets/use_provider';
 
 import { DashboardTargets } from './dashboard_targets';
-import { purchaseCardTexts } from './dashboard_values';
+import { purchaseCardLabel, purchaseCardTexts } from './dashboard_values';
 import { NoDataPicture } from './no_data_picture';
 import { PurchaseHistoryCard } from './purchase_history_card';
 import { SectionHeader } from './section_header';
@@ -28,6 +28,7 @@ export function HomepagePurchaseHistory(): React.JSX.Element {
           key={`${id ?? 'x'}-${i}`}
           testID={`purchase-card-${i}`}
           texts={purchaseCardTexts(a)}
+          label={purchaseCardLabel(a)}
           onTap={id === undefined ? undefined : () => void DashboardTargets.agreementDetails(id)}
         />
       );
@@ -40,6 +41,7 @@ export function HomepagePurchaseHistory(): React.JSX.Element {
       <SectionHeader
         title={tr('purchaseHistory')}
         onSeeMore={() => void DashboardTargets.agreements()}
+        seeMoreLabel="See more agreements"
         testID="purchase-see-more"
       />
       <View style={styles.list}>{body}</View>

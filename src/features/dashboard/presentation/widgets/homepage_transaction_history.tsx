@@ -8,8 +8,9 @@ import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { DashboardTargets } from './dashboard_targets';
-import { transactionCardTexts } from './dashboard_values';
+import { transactionCardLabel, transactionCardTexts } from './dashboard_values';
 import { NoDataPicture } from './no_data_picture';
+import { CardOpener } from './card_opener';
 import { SectionHeader } from './section_header';
 import { TransactionHistoryCard } from './transaction_history_card';
 
@@ -35,6 +36,15 @@ export function HomepageTransactionHistory(): React.JSX.Element {
           {...transactionCardTexts(t)}
           // Without an id there are no details to open (never those of a payment 0).
           onTap={id !== undefined ? () => void DashboardTargets.paymentDetails(id, t.property) : undefined}
+          opener={
+            id !== undefined ? (
+              <CardOpener
+                label={transactionCardLabel(t)}
+                onPress={() => void DashboardTargets.paymentDetails(id, t.property)}
+                testID={`transaction-card-${i}-open`}
+              />
+            ) : undefined
+          }
           onInvoiceTap={
             url ? () => void downloadFile(context, `payment_invoice_${id ?? 'null'}`, url) : undefined
           }
@@ -49,6 +59,7 @@ export function HomepageTransactionHistory(): React.JSX.Element {
       <SectionHeader
         title={tr('transactionHistory')}
         onSeeMore={() => void DashboardTargets.payments()}
+        seeMoreLabel="See more payments"
         testID="transaction-see-more"
       />
       {/* The cards keep their own space below them. */}

@@ -9,11 +9,14 @@ import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
 import { ActiveStatusCard, InactiveStatusCard, StatusBadge } from '@/core/widgets/status_cards';
 import { themedMemo } from '@/core/widgets/follows_theme';
 
+import { CardOpener } from './card_opener';
 import { purchaseBadge, type PurchaseCardTexts } from './dashboard_values';
 
 export interface PurchaseHistoryCardProps {
   texts: PurchaseCardTexts;
   onTap?: () => void;
+  /** What the card opens, as screen readers name it. */
+  label?: string;
   isSkeleton?: boolean;
   testID?: string;
 }
@@ -37,6 +40,7 @@ function Badge({ status }: { status: string }) {
 export const PurchaseHistoryCard = themedMemo(function PurchaseHistoryCard({
   texts,
   onTap,
+  label,
   isSkeleton = false,
   testID,
 }: PurchaseHistoryCardProps) {
@@ -44,11 +48,15 @@ export const PurchaseHistoryCard = themedMemo(function PurchaseHistoryCard({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={tappable ? 'button' : undefined}
+      accessible={false}
+      focusable={false}
       onPress={tappable ? onTap : undefined}
       disabled={!tappable}
       style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}
     >
+      {tappable && onTap ? (
+        <CardOpener label={label ?? texts.name} onPress={onTap} testID={testID && `${testID}-open`} />
+      ) : null}
       {isSkeleton ? (
         <Skeleton width={100} height={100} radius={8} />
       ) : (

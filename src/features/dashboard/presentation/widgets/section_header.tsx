@@ -4,21 +4,33 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { textTarget } from '@/core/constants/touch_target';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { SECTION_HEADING } from '@/core/widgets/landmarks';
 
-/** A dashboard section's title with its "see more" link at the far end. */
+/** A dashboard section's heading with its "see more" link at the far end, named by what it shows. */
 export function SectionHeader({
   title,
   onSeeMore,
+  seeMoreLabel,
   testID,
 }: {
   title: string;
   onSeeMore: () => void;
+  seeMoreLabel: string;
   testID: string;
 }) {
   return (
     <View style={styles.row}>
-      <Text style={AppTextStyles.title}>{title}</Text>
-      <Pressable testID={testID} accessibilityRole="link" onPress={onSeeMore} hitSlop={8} style={textTarget}>
+      <Text style={AppTextStyles.title} {...SECTION_HEADING}>
+        {title}
+      </Text>
+      <Pressable
+        testID={testID}
+        accessibilityRole="link"
+        accessibilityLabel={seeMoreLabel}
+        onPress={onSeeMore}
+        hitSlop={8}
+        style={textTarget}
+      >
         <Text style={styles.link}>see more</Text>
       </Pressable>
     </View>

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
@@ -18,6 +18,11 @@ export interface TransactionHistoryCardProps {
   status?: string;
   onTap?: () => void;
   onInvoiceTap?: () => void;
+  /**
+   * The control laid over the card that opens it, named by what it opens (a `CardOpener`); without
+   * it the card is that control itself, named by its texts.
+   */
+  opener?: ReactNode;
   /** A shimmering stand-in of the same size while the list loads; taps do nothing. */
   isSkeleton?: boolean;
   testID?: string;
@@ -32,6 +37,7 @@ function TransactionHistoryCardView({
   status,
   onTap,
   onInvoiceTap,
+  opener,
   isSkeleton = false,
   testID,
 }: TransactionHistoryCardProps) {
@@ -52,11 +58,14 @@ function TransactionHistoryCardView({
     <View style={styles.wrap}>
       <Pressable
         testID={testID}
-        accessibilityRole={onTap ? 'button' : undefined}
+        accessibilityRole={onTap && !opener ? 'button' : undefined}
+        accessible={!opener}
+        focusable={!opener}
         disabled={!onTap}
         onPress={onTap}
         style={({ pressed }) => [styles.card, pressed && onTap && styles.pressed]}
       >
+        {opener}
         <View style={styles.row}>
           <Text style={[AppTextStyles.titleH2, styles.grow]} numberOfLines={2} testID={id('property')}>
             {propertyName}
@@ -125,6 +134,8 @@ const styles = themedStyles(() =>
     // 44 high over the card's last row, reaching its bottom-right corner.
     invoiceLink: {
       position: 'absolute',
+      // Above the card's opener, which covers the whole card.
+      zIndex: 2,
       right: 0,
       bottom: 0,
       paddingHorizontal: 14,

@@ -12,6 +12,7 @@ import { showDialog } from '@/core/widgets/overlays/dialogs';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { SECTION_HEADING } from '@/core/widgets/landmarks';
 
 /** The logout question, shown as a dialog. */
 export function LogoutScreen({ close }: { close: () => void }): React.JSX.Element {
@@ -34,7 +35,9 @@ export function LogoutScreen({ close }: { close: () => void }): React.JSX.Elemen
 
   return (
     <View style={styles.card} testID="logout-dialog">
-      <Text style={AppTextStyles.logout}>{tr('logout')}</Text>
+      <Text style={AppTextStyles.logout} {...SECTION_HEADING}>
+        {tr('logout')}
+      </Text>
       <Text style={AppTextStyles.subTitle}>Are you sure you want to logout?</Text>
       <View style={styles.buttons}>
         <View style={styles.flex}>

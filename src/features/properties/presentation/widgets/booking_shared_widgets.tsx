@@ -31,6 +31,7 @@ import { overWhite, readableOn } from '@/core/utils/contrast';
 import { rovingGroupProps, rovingItemProps } from '@/core/widgets/roving_keys';
 import { spaceToPress } from '@/core/widgets/space_to_press';
 import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
+import { SECTION_HEADING } from '@/core/widgets/landmarks';
 
 import { formatBookingDisplayDate } from './booking_dates';
 import {
@@ -158,7 +159,7 @@ export function BookingCard({ children, testID }: { children: ReactNode; testID?
 
 export function BookingHeading({ text }: { text: string }) {
   return (
-    <Text style={[AppTextStyles.titleH2, styles.heading]} accessibilityRole="header">
+    <Text style={[AppTextStyles.titleH2, styles.heading]} {...SECTION_HEADING}>
       {text}
     </Text>
   );
