@@ -88,7 +88,7 @@ describe('every screen has one level-1 heading, and sections a level below', () 
       name: 'Willamette Gardens 3B',
       pricings: [{ id: 1, type: 'sale', price: '250000' }],
     });
-    await settled(() => void AppNavigator.push('PropertyBookingSaleScreen', { listing }));
+    await settled(() => void AppNavigator.push('PropertyBookingSaleScreen', { id: 3, listing }));
     await screen.findByTestId('booking-sale-screen', {}, { timeout: 5000 });
     const groups = () =>
       screen
