@@ -8,6 +8,8 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { iconTarget } from '@/core/constants/touch_target';
 import { AppNavigator } from '@/core/services/navigator';
 
+import { GRID_MAX_WIDTH, readableWidthStyle } from './window_layout';
+
 export interface AppBarWidgetProps {
   title: string;
   /** Shown unless false. */
@@ -24,6 +26,8 @@ export interface AppBarWidgetProps {
   refreshing?: boolean;
   /** White unless given: a screen with its own background colour passes it so the bar blends in. */
   backgroundColor?: string;
+  /** The width of the screen's content: on a wide window the arrow and buttons keep to its edges. */
+  contentMaxWidth?: number;
 }
 
 /** The plain white top bar of the feature screens, reaching up under the status bar. */
@@ -35,6 +39,7 @@ export function AppBarWidget({
   onRefresh,
   refreshing = false,
   backgroundColor,
+  contentMaxWidth = GRID_MAX_WIDTH,
 }: AppBarWidgetProps) {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
@@ -42,7 +47,7 @@ export function AppBarWidget({
       testID={testID}
       style={[styles.bar, { paddingTop: topInset }, backgroundColor ? { backgroundColor } : null]}
     >
-      <View style={styles.row}>
+      <View style={[styles.row, readableWidthStyle(contentMaxWidth)]} testID={`${testID}-row`}>
         <Text style={[AppTextStyles.appbarTitle, styles.title]} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>

@@ -6,11 +6,19 @@ import { Platform } from 'react-native';
 import type { RouteParams } from '@/core/services/routes';
 import { dateText, dateTimeText } from '@/core/utils/date_time_text';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
+import { GRID_MAX_WIDTH, READABLE_WIDTH } from '@/core/widgets/window_layout';
 import { chooseImage } from '@/platform/image_choice';
 
 import { MAX_DESCRIPTION_LENGTH, MAX_SUBJECT_LENGTH } from '../../../../server/support_tickets/ticket_rules';
 import { LoopbackServer, type Reply } from '../../../../tests/support/loopback_server';
 import { screenNavigation } from '../../../../tests/support/screen_navigation';
+import {
+  COLUMN_WIDTHS,
+  columnsShown,
+  contentMaxWidthOf,
+  maxWidthOf,
+} from '../../../../tests/support/two_columns';
+import { useWindowSize } from '../../../../tests/support/window_size';
 import { CreateTicketScreen } from './create_ticket_screen';
 import { SupportTicketScreen } from './support_ticket_screen';
 import { TicketDetailsScreen } from './widget/ticket_details_screen';
@@ -91,6 +99,29 @@ const details = (id: number, subject: string): Reply => ({
 });
 
 describe('TicketDetailsScreen', () => {
+  it.each(
+    COLUMN_WIDTHS.flatMap(([width, two]) => [[width, true, two] as const, [width, false, false] as const]),
+  )(
+    'in a window %i wide, with a picture %s, sets the picture beside the rows: %s',
+    async (width, withPicture, two) => {
+      useWindowSize({ width, height: 800 });
+      const reply = details(7, 'Dripping tap');
+      const picture = { attachment_url: 'http://127.0.0.1:9/uploads/t/a.jpg' };
+      const record = (reply.body as { data: { support_ticket: object } }).data.support_ticket;
+      if (withPicture) Object.assign(record, picture);
+      server.route('GET /support-tickets/7', reply);
+      render(<TicketDetailsScreen {...detailsProps(7)} />);
+      await waitFor(() => expect(screen.getByTestId('ticket-row-Subject')).toHaveTextContent(/Dripping tap/));
+      expect(columnsShown('ticket-details-columns', 'ticket-row-Subject', 'ticket-attachment')).toBe(
+        two ? 'side by side' : 'stacked',
+      );
+      expect(screen.queryAllByTestId('ticket-attachment')).toHaveLength(withPicture ? 1 : 0);
+      const contentWidth = two ? GRID_MAX_WIDTH : READABLE_WIDTH;
+      expect(maxWidthOf('appbar-row')).toBe(contentWidth);
+      expect(contentMaxWidthOf('ticket-details-scroll')).toBe(contentWidth);
+    },
+  );
+
   it.each<[string, Reply]>([
     ['a server failure', down],
     ['a missing ticket', { status: 404, body: { success: false, message: 'Support ticket not found.' } }],

@@ -14,11 +14,19 @@ import { OfflineStatus } from '@/core/services/offline_status';
 import type { RouteParams } from '@/core/services/routes';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
+import { GRID_MAX_WIDTH, READABLE_WIDTH } from '@/core/widgets/window_layout';
 import { openFile } from '@/platform/file_opener';
 import { writeBytes } from '@/platform/file_writer';
 
 import { LoopbackServer, type SeenRequest } from '../../../../../tests/support/loopback_server';
 import { screenNavigation } from '../../../../../tests/support/screen_navigation';
+import {
+  COLUMN_WIDTHS,
+  columnsShown,
+  contentMaxWidthOf,
+  maxWidthOf,
+} from '../../../../../tests/support/two_columns';
+import { useWindowSize } from '../../../../../tests/support/window_size';
 import { AgreementDetailsScreen } from './agreement_details_screen';
 import { AgreementsListScreen } from './agreements_list_screen';
 
@@ -249,6 +257,24 @@ function drawOnPad() {
 }
 
 describe('AgreementDetailsScreen', () => {
+  it.each(COLUMN_WIDTHS)(
+    'in a window %i wide, sets the terms file and the signature beside the details: %s',
+    async (width, two) => {
+      useWindowSize({ width, height: 800 });
+      await openDetails({ status: 'draft' });
+      const shown = two ? 'side by side' : 'stacked';
+      expect(columnsShown('agreement-details-columns', 'agreement-status', 'agreement-see-terms')).toBe(
+        shown,
+      );
+      expect(columnsShown('agreement-details-columns', 'agreement-status', 'agreement-signature-pad')).toBe(
+        shown,
+      );
+      const contentWidth = two ? GRID_MAX_WIDTH : READABLE_WIDTH;
+      expect(maxWidthOf('appbar-row')).toBe(contentWidth);
+      expect(contentMaxWidthOf('agreement-details-content')).toBe(contentWidth);
+    },
+  );
+
   it.each([
     ['  DRAFT ', 'status-draft', 'Draft', true],
     ['Active', 'status-active', 'Active', false],

@@ -7,10 +7,18 @@ import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provi
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
 import * as download from '@/core/widgets/download_file_widget';
+import { GRID_MAX_WIDTH, READABLE_WIDTH } from '@/core/widgets/window_layout';
 
 import { textThatCannotGrow, useFontScale } from '../../../../../tests/support/large_text';
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
 import { screenNavigation } from '../../../../../tests/support/screen_navigation';
+import {
+  COLUMN_WIDTHS,
+  columnsShown,
+  contentMaxWidthOf,
+  maxWidthOf,
+} from '../../../../../tests/support/two_columns';
+import { useWindowSize } from '../../../../../tests/support/window_size';
 import { DashboardScreen } from './dashboard_screen';
 
 const server = LoopbackServer.forThisFile();
@@ -43,6 +51,26 @@ describe('DashboardScreen', () => {
     await screen.findByTestId('purchase-card-0');
     expect(textThatCannotGrow()).toEqual([]);
   });
+
+  it.each(COLUMN_WIDTHS)(
+    'in a window %i wide, sets the figures beside the history (%s) with the header on their edges',
+    async (width, two) => {
+      useWindowSize({ width, height: 800 });
+      server.route('GET /dashboard', { body: dashboard });
+      render(<DashboardScreen />);
+      await screen.findByTestId('purchase-card-0');
+      expect(columnsShown('dashboard-columns', 'summary-section', 'purchase-history')).toBe(
+        two ? 'side by side' : 'stacked',
+      );
+      expect(columnsShown('dashboard-columns', 'summary-section', 'transaction-history')).toBe(
+        two ? 'side by side' : 'stacked',
+      );
+      // The avatar and the icons keep to the content's width, not the window's edges.
+      const contentWidth = two ? GRID_MAX_WIDTH : READABLE_WIDTH;
+      expect(maxWidthOf('homepage-appbar-row')).toBe(contentWidth);
+      expect(contentMaxWidthOf('dashboard-body')).toBe(contentWidth);
+    },
+  );
 
   it('greets the tenant and shows the figures, absent ones as 0', async () => {
     server.route('GET /dashboard', { body: dashboard });

@@ -8,6 +8,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
 import { themedMemo } from '@/core/widgets/follows_theme';
+import { READABLE_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { homepageAvatarSource } from './dashboard_values';
 
@@ -23,6 +24,8 @@ export interface HomepageAppbarWidgetProps {
   onRefresh?: () => void;
   /** The refresh runs: the button shows a spinner and ignores presses. */
   refreshing?: boolean;
+  /** The width of the dashboard's content: on a wide window the avatar and icons keep to its edges. */
+  contentMaxWidth?: number;
 }
 
 /** The dashboard's greeting band: avatar, "Hi, name", the bell and the menu. */
@@ -35,71 +38,71 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
   isLoading = false,
   onRefresh,
   refreshing = false,
+  contentMaxWidth = READABLE_WIDTH,
 }: HomepageAppbarWidgetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[styles.band, { paddingTop: insets.top, minHeight: 95 + insets.top }]}
-      testID="homepage-appbar"
-    >
-      <Pressable
-        testID="homepage-avatar"
-        accessibilityRole="button"
-        accessibilityLabel="Profile"
-        onPress={onAvatarTap}
-        disabled={!onAvatarTap}
-      >
-        {isLoading ? (
-          <Skeleton width={50} height={50} radius={25} />
-        ) : (
-          <Image source={homepageAvatarSource(image)} style={styles.avatar} />
-        )}
-      </Pressable>
-      <View style={styles.greeting}>
-        <SkeletonBone skeleton={isLoading}>
-          <Text style={AppTextStyles.titleH2} numberOfLines={1} testID="homepage-greeting">
-            {`${tr('hi')}, ${name}`}
-          </Text>
-        </SkeletonBone>
-        <Text style={[AppTextStyles.subTitle, styles.welcome]} numberOfLines={1}>
-          {tr('welcomeBack')}
-        </Text>
-      </View>
-      {onRefresh && Platform.OS === 'web' ? (
+    <View style={[styles.band, { paddingTop: insets.top }]} testID="homepage-appbar">
+      <View style={[styles.row, readableWidthStyle(contentMaxWidth)]} testID="homepage-appbar-row">
         <Pressable
-          testID="homepage-refresh"
+          testID="homepage-avatar"
           accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          accessibilityState={{ busy: refreshing, disabled: refreshing }}
-          disabled={refreshing}
-          onPress={onRefresh}
-          style={[styles.round, styles.bell]}
+          accessibilityLabel="Profile"
+          onPress={onAvatarTap}
+          disabled={!onAvatarTap}
         >
-          {refreshing ? (
-            <ActivityIndicator size="small" color={AppColors.accent} accessibilityLabel="Refreshing" />
+          {isLoading ? (
+            <Skeleton width={50} height={50} radius={25} />
           ) : (
-            <Text style={styles.refreshGlyph}>↻</Text>
+            <Image source={homepageAvatarSource(image)} style={styles.avatar} />
           )}
         </Pressable>
-      ) : null}
-      <Pressable
-        testID="homepage-bell"
-        accessibilityRole="button"
-        accessibilityLabel="Notifications"
-        onPress={onNotificationTap}
-        style={[styles.round, styles.bell]}
-      >
-        <Image source={AppAssets.bellIcon} style={styles.icon} />
-      </Pressable>
-      <Pressable
-        testID="dashboard-menu"
-        accessibilityRole="button"
-        accessibilityLabel="Open menu"
-        onPress={onMenuTap}
-        style={styles.round}
-      >
-        <Image source={AppAssets.menuIcon} style={styles.icon} />
-      </Pressable>
+        <View style={styles.greeting}>
+          <SkeletonBone skeleton={isLoading}>
+            <Text style={AppTextStyles.titleH2} numberOfLines={1} testID="homepage-greeting">
+              {`${tr('hi')}, ${name}`}
+            </Text>
+          </SkeletonBone>
+          <Text style={[AppTextStyles.subTitle, styles.welcome]} numberOfLines={1}>
+            {tr('welcomeBack')}
+          </Text>
+        </View>
+        {onRefresh && Platform.OS === 'web' ? (
+          <Pressable
+            testID="homepage-refresh"
+            accessibilityRole="button"
+            accessibilityLabel="Refresh"
+            accessibilityState={{ busy: refreshing, disabled: refreshing }}
+            disabled={refreshing}
+            onPress={onRefresh}
+            style={[styles.round, styles.bell]}
+          >
+            {refreshing ? (
+              <ActivityIndicator size="small" color={AppColors.accent} accessibilityLabel="Refreshing" />
+            ) : (
+              <Text style={styles.refreshGlyph}>↻</Text>
+            )}
+          </Pressable>
+        ) : null}
+        <Pressable
+          testID="homepage-bell"
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          onPress={onNotificationTap}
+          style={[styles.round, styles.bell]}
+        >
+          <Image source={AppAssets.bellIcon} style={styles.icon} />
+        </Pressable>
+        <Pressable
+          testID="dashboard-menu"
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          onPress={onMenuTap}
+          style={styles.round}
+        >
+          <Image source={AppAssets.menuIcon} style={styles.icon} />
+        </Pressable>
+      </View>
     </View>
   );
 });
@@ -107,14 +110,11 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
 const styles = themedStyles(() =>
   StyleSheet.create({
     band: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 10,
-      paddingHorizontal: 16,
       backgroundColor: AppColors.white,
       borderBottomLeftRadius: 20,
       borderBottomRightRadius: 20,
     },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, minHeight: 95 },
     avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: AppColors.lightGrey },
     greeting: { flex: 1, gap: 2 },
     welcome: { color: AppColors.textGrey },

@@ -11,9 +11,17 @@ import type { RouteParams } from '@/core/services/routes';
 import { closeAllModals } from '@/core/widgets/overlays/modal_stack';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
+import { GRID_MAX_WIDTH, READABLE_WIDTH } from '@/core/widgets/window_layout';
 
 import { LoopbackServer, type Reply } from '../../../../../tests/support/loopback_server';
 import { heldReply } from '../../../../../tests/support/until';
+import {
+  COLUMN_WIDTHS,
+  columnsShown,
+  contentMaxWidthOf,
+  maxWidthOf,
+} from '../../../../../tests/support/two_columns';
+import { useWindowSize } from '../../../../../tests/support/window_size';
 import { goOffline } from '../../../../../tests/support/unreachable_server';
 import { CreateMaintenanceRequestScreen } from './create_maintenance_request_screen';
 import { MaintenanceDetailsScreen } from './maintenance_details_screen';
@@ -187,6 +195,31 @@ const details = (id: number) => (
 describe('MaintenanceDetailsScreen', () => {
   const record = (id: number, over: object = {}) =>
     ok({ maintenance_request: { id, property: `Home ${id}`, status: 'pending', ...over } });
+
+  it.each(
+    COLUMN_WIDTHS.flatMap(([width, two]) => [[width, true, two] as const, [width, false, false] as const]),
+  )(
+    'in a window %i wide, with a photo %s, sets the photo beside the rows: %s',
+    async (width, withPhoto, two) => {
+      useWindowSize({ width, height: 800 });
+      const photo = withPhoto ? { attachment_url: 'http://127.0.0.1:9/uploads/m/a.jpg' } : {};
+      server.route('GET /maintenance-requests/5', record(5, { note: 'Leak', ...photo }));
+      render(details(5));
+      expect(await screen.findByText('Home 5')).toBeOnTheScreen();
+      expect(
+        columnsShown(
+          'maintenance-details-columns',
+          'maintenance-detail-Note',
+          'maintenance-detail-Attachment',
+        ),
+      ).toBe(two ? 'side by side' : 'stacked');
+      // The photo (or the row that says there is none) shows once.
+      expect(screen.getAllByTestId('maintenance-detail-Attachment')).toHaveLength(1);
+      const contentWidth = two ? GRID_MAX_WIDTH : READABLE_WIDTH;
+      expect(maxWidthOf('appbar-row')).toBe(contentWidth);
+      expect(contentMaxWidthOf('maintenance-details-scroll')).toBe(contentWidth);
+    },
+  );
 
   it('shows the failure of its own request with "Try again", never the request opened before', async () => {
     server.route('GET /maintenance-requests/5', record(5));

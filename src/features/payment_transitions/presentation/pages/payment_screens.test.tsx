@@ -9,10 +9,18 @@ import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
 import type { RouteParams } from '@/core/services/routes';
 import * as download from '@/core/widgets/download_file_widget';
+import { GRID_MAX_WIDTH, READABLE_WIDTH } from '@/core/widgets/window_layout';
 
 import { textThatCannotGrow, useFontScale } from '../../../../../tests/support/large_text';
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
 import { screenNavigation } from '../../../../../tests/support/screen_navigation';
+import {
+  COLUMN_WIDTHS,
+  columnsShown,
+  contentMaxWidthOf,
+  maxWidthOf,
+} from '../../../../../tests/support/two_columns';
+import { useWindowSize } from '../../../../../tests/support/window_size';
 import * as noFile from '../widgets/no_file_message';
 import { PaymentDetailsScreen } from './payment_details_screen';
 import { PaymentScreen } from './payment_screen';
@@ -210,6 +218,22 @@ describe('PaymentDetailsScreen', () => {
     await screen.findByText('$3,600.00');
     expect(textThatCannotGrow()).toEqual([]);
   });
+
+  it.each(COLUMN_WIDTHS)(
+    'in a window %i wide, sets the figures beside the files (%s), the bar on the content’s edges',
+    async (width, two) => {
+      useWindowSize({ width, height: 800 });
+      serveDetails9();
+      render(<PaymentDetailsScreen {...detailsProps(9)} />);
+      await screen.findByText('$3,600.00');
+      expect(
+        columnsShown('payment-details-columns', 'payment-details-total', 'payment-details-receipt'),
+      ).toBe(two ? 'side by side' : 'stacked');
+      const contentWidth = two ? GRID_MAX_WIDTH : READABLE_WIDTH;
+      expect(maxWidthOf('appbar-row')).toBe(contentWidth);
+      expect(contentMaxWidthOf('payment-details-scroll')).toBe(contentWidth);
+    },
+  );
 
   it('shows the invoice figures and downloads both files under their names', async () => {
     serveDetails9();

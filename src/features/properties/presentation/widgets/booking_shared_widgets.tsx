@@ -29,7 +29,7 @@ import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { DatePicker } from '@/platform/date_picker';
 import { overWhite, readableOn } from '@/core/utils/contrast';
 import { spaceToPress } from '@/core/widgets/space_to_press';
-import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
+import { GRID_MAX_WIDTH, readableWidthStyle, useTwoColumns } from '@/core/widgets/window_layout';
 
 import { formatBookingDisplayDate } from './booking_dates';
 import {
@@ -45,9 +45,6 @@ import {
 
 // react-native-web passes the outline to CSS; the border already shows the field.
 const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
-
-/** From this window width the price panel sits in a column beside the form. */
-export const BOOKING_SIDE_COLUMN_WIDTH = 900;
 
 /** The answer to a booking request, teal when it went through and red when it did not. */
 export function showBookingSubmissionSnackBar(message: string, success: boolean): void {
@@ -94,7 +91,7 @@ interface BookingFormFrameProps {
  * content in a column of its own on wide screens and appended below the form on narrow ones.
  */
 export function BookingFormFrame({ title, listing, main, side, testID }: BookingFormFrameProps) {
-  const { width } = useWindowDimensions();
+  const twoColumns = useTwoColumns();
   const bookable = usableBookingPricings(listing.pricings).length > 0;
   let body: ReactNode;
   if (!bookable) {
@@ -103,7 +100,7 @@ export function BookingFormFrame({ title, listing, main, side, testID }: Booking
         <Text style={[AppTextStyles.subTitle, styles.centredText]}>{tr('bookingMissingPricing')}</Text>
       </View>
     );
-  } else if (width >= BOOKING_SIDE_COLUMN_WIDTH) {
+  } else if (twoColumns) {
     body = (
       <View style={styles.columns}>
         <ScrollView style={styles.mainColumn} contentContainerStyle={styles.column} testID={`${testID}-main`}>
