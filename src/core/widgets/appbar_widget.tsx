@@ -2,6 +2,7 @@ import React, { useContext } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -48,7 +49,11 @@ export function AppBarWidget({
       style={[styles.bar, { paddingTop: topInset }, backgroundColor ? { backgroundColor } : null]}
     >
       <View style={[styles.row, readableWidthStyle(contentMaxWidth)]} testID={`${testID}-row`}>
-        <Text style={[AppTextStyles.appbarTitle, styles.title]} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={[AppTextStyles.appbarTitle, styles.title]}
+          numberOfLines={scaledLines(1)}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
         {showBackArrow === false ? null : (

@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { scaledLines, scaledWidth } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -27,6 +28,9 @@ export interface HomepageAppbarWidgetProps {
   /** The width of the dashboard's content: on a wide window the avatar and icons keep to its edges. */
   contentMaxWidth?: number;
 }
+
+// The narrowest the greeting gets before the buttons move to a line of their own.
+const GREETING_MIN_WIDTH = 120;
 
 /** The dashboard's greeting band: avatar, "Hi, name", the bell and the menu. */
 export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
@@ -57,51 +61,53 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
             <Image source={homepageAvatarSource(image)} style={styles.avatar} />
           )}
         </Pressable>
-        <View style={styles.greeting}>
+        <View style={[styles.greeting, { minWidth: scaledWidth(GREETING_MIN_WIDTH) }]}>
           <SkeletonBone skeleton={isLoading}>
-            <Text style={AppTextStyles.titleH2} numberOfLines={1} testID="homepage-greeting">
+            <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(1)} testID="homepage-greeting">
               {`${tr('hi')}, ${name}`}
             </Text>
           </SkeletonBone>
-          <Text style={[AppTextStyles.subTitle, styles.welcome]} numberOfLines={1}>
+          <Text style={[AppTextStyles.subTitle, styles.welcome]} numberOfLines={scaledLines(1)}>
             {tr('welcomeBack')}
           </Text>
         </View>
-        {onRefresh && Platform.OS === 'web' ? (
+        <View style={styles.actions}>
+          {onRefresh && Platform.OS === 'web' ? (
+            <Pressable
+              testID="homepage-refresh"
+              accessibilityRole="button"
+              accessibilityLabel="Refresh"
+              accessibilityState={{ busy: refreshing, disabled: refreshing }}
+              disabled={refreshing}
+              onPress={onRefresh}
+              style={[styles.round, styles.bell]}
+            >
+              {refreshing ? (
+                <ActivityIndicator size="small" color={AppColors.accent} accessibilityLabel="Refreshing" />
+              ) : (
+                <Text style={styles.refreshGlyph}>↻</Text>
+              )}
+            </Pressable>
+          ) : null}
           <Pressable
-            testID="homepage-refresh"
+            testID="homepage-bell"
             accessibilityRole="button"
-            accessibilityLabel="Refresh"
-            accessibilityState={{ busy: refreshing, disabled: refreshing }}
-            disabled={refreshing}
-            onPress={onRefresh}
+            accessibilityLabel="Notifications"
+            onPress={onNotificationTap}
             style={[styles.round, styles.bell]}
           >
-            {refreshing ? (
-              <ActivityIndicator size="small" color={AppColors.accent} accessibilityLabel="Refreshing" />
-            ) : (
-              <Text style={styles.refreshGlyph}>↻</Text>
-            )}
+            <Image source={AppAssets.bellIcon} style={styles.icon} />
           </Pressable>
-        ) : null}
-        <Pressable
-          testID="homepage-bell"
-          accessibilityRole="button"
-          accessibilityLabel="Notifications"
-          onPress={onNotificationTap}
-          style={[styles.round, styles.bell]}
-        >
-          <Image source={AppAssets.bellIcon} style={styles.icon} />
-        </Pressable>
-        <Pressable
-          testID="dashboard-menu"
-          accessibilityRole="button"
-          accessibilityLabel="Open menu"
-          onPress={onMenuTap}
-          style={styles.round}
-        >
-          <Image source={AppAssets.menuIcon} style={styles.icon} />
-        </Pressable>
+          <Pressable
+            testID="dashboard-menu"
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            onPress={onMenuTap}
+            style={styles.round}
+          >
+            <Image source={AppAssets.menuIcon} style={styles.icon} />
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -114,9 +120,19 @@ const styles = themedStyles(() =>
       borderBottomLeftRadius: 20,
       borderBottomRightRadius: 20,
     },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, minHeight: 95 },
+    row: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: 10,
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      minHeight: 95,
+    },
     avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: AppColors.lightGrey },
     greeting: { flex: 1, gap: 2 },
+    // Large text puts the buttons on a line of their own, at the right, below the greeting.
+    actions: { flexDirection: 'row', alignItems: 'center', gap: 10, marginLeft: 'auto' },
     welcome: { color: AppColors.textGrey },
     round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
     bell: { backgroundColor: AppColors.lightGrey },

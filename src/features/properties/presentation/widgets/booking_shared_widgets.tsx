@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, BADGE_ALPHA, darkTint, themedStyles, withAlpha } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -197,10 +198,10 @@ export function BookingPropertyPreviewCard({ listing }: { listing: Listing }) {
         </View>
       )}
       <View style={styles.previewText}>
-        <Text style={AppTextStyles.title} numberOfLines={2} testID="booking-preview-title">
+        <Text style={AppTextStyles.title} numberOfLines={scaledLines(2)} testID="booking-preview-title">
           {listing.name ?? '—'}
         </Text>
-        <Text style={AppTextStyles.subTitle} numberOfLines={4}>
+        <Text style={AppTextStyles.subTitle} numberOfLines={scaledLines(4)}>
           {bookingPreviewAddress(listing)}
         </Text>
         {facts.length > 0 ? (
@@ -302,7 +303,7 @@ export function bookingDatePickerField({
           <Image source={AppAssets.calenderIcon} style={styles.fieldIcon} resizeMode="contain" />
           <Text
             style={[selected ? styles.fieldValue : AppTextStyles.placeHolder, styles.flex]}
-            numberOfLines={1}
+            numberOfLines={scaledLines(1)}
             testID={`${testID}-text`}
           >
             {selected ? formatBookingDisplayDate(selected) : tr('bookingDatePlaceholder')}

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, BADGE_ALPHA, darkTint, themedStyles, withAlpha } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -117,7 +118,11 @@ export function PropertyBookingRentScreen({
         <View style={styles.chips} testID="rent-guests">
           {guests.map((guest, index) => (
             <View key={`${index}-${guest.name}`} style={styles.chip} testID={`rent-guest-${index}`}>
-              <Text style={styles.chipText} numberOfLines={3} testID={`rent-guest-${index}-label`}>
+              <Text
+                style={styles.chipText}
+                numberOfLines={scaledLines(3)}
+                testID={`rent-guest-${index}-label`}
+              >
                 {guestChipLabel(guest)}
               </Text>
               <Pressable
