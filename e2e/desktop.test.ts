@@ -313,7 +313,11 @@ describe.each([
 
   test('a payment: its figures beside its files', async () => {
     await page.getByTestId('transaction-card-0').click();
-    await page.getByTestId('payment-details-loading').waitFor({ state: 'detached' });
+    // Loaded: the total is the invoice's, no longer "N/A".
+    await eventually(
+      () => page.getByTestId('payment-details-total').innerText(),
+      (t) => t.includes('$'),
+    );
     const content = await columnsSideBySide('payment-details-columns', viewport.width);
     expect((await box('payment-details-total')).x).toBeLessThan(viewport.width / 2);
     expect((await box('payment-details-invoice')).x).toBeGreaterThan(viewport.width / 2);

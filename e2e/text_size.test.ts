@@ -86,19 +86,29 @@ describe('with the text at twice its size on a phone', () => {
     await look('05-drawer', 'drawer-property-list');
     await page.getByTestId('drawer-property-list').click();
     await look('06-catalogue', 'property-card-0');
-    await page.getByTestId('property-search').fill('Harbor View Two-Bedroom');
-    await eventually(
-      () => page.getByTestId('property-card-0').innerText(),
-      (t) => t.includes('Harbor View Two-Bedroom'),
-    );
-    await page.getByTestId('property-card-0').click();
-    await page.getByTestId('property-details-content').waitFor();
-    await page.getByTestId('property-details-loading').waitFor({ state: 'detached' });
-    await look('07-listing', 'property-details-content');
-    await page.getByTestId('property-details-cta').click();
-    await look('08-booking-form', 'booking-rent-screen');
-    await back('property-details-screen');
-    await back('property-screen');
+    await page.getByTestId('property-filter-button').click();
+    await look('06a-filters', 'property-filter-sheet');
+    await page.getByTestId('property-filter-close').click();
+    await page.getByTestId('property-filter-sheet').waitFor({ state: 'detached' });
+    for (const [listing, form] of [
+      ['Harbor View Two-Bedroom', 'rent'],
+      ['Willamette Gardens 3B', 'lease'],
+      ['Congress Avenue Penthouse', 'sale'],
+    ] as const) {
+      await page.getByTestId('property-search').fill(listing);
+      await eventually(
+        () => page.getByTestId('property-card-0').innerText(),
+        (t) => t.includes(listing),
+      );
+      await page.getByTestId('property-card-0').click();
+      await page.getByTestId('property-details-content').waitFor();
+      await page.getByTestId('property-details-loading').waitFor({ state: 'detached' });
+      if (form === 'rent') await look('07-listing', 'property-details-content');
+      await page.getByTestId('property-details-cta').click();
+      await look(`08-booking-${form}`, `booking-${form}-screen`);
+      await back('property-details-screen');
+      await back('property-screen');
+    }
     await back('dashboard-screen');
 
     await page.getByTestId('homepage-bell').click();
@@ -131,6 +141,10 @@ describe('with the text at twice its size on a phone', () => {
     await back('dashboard-screen');
     await fromDrawer('reviews');
     await look('18-reviews', 'review-list');
+    await page.getByTestId('review-create').click();
+    await look('18a-new-review', 'create-review-dialog');
+    await page.getByTestId('review-cancel').click();
+    await page.getByTestId('create-review-dialog').waitFor({ state: 'detached' });
     await back('dashboard-screen');
 
     await page.getByTestId('tab-payments').click();
@@ -149,6 +163,10 @@ describe('with the text at twice its size on a phone', () => {
     await back('maintenance-list');
     await page.getByTestId('tab-profile').click();
     await look('24-profile', 'profile-screen');
+    await page.getByTestId('profile-edit-button').click();
+    await look('25-edit-profile', 'edit-profile-screen');
+    await page.getByTestId('edit-profile-tab-password').click();
+    await look('26-change-password', 'change-password-current');
 
     expect(misfits).toEqual({});
   });
