@@ -18,10 +18,11 @@ import {
   bookingListingId,
   bookingStatusTone,
   SKELETON_TITLE,
+  type BookingCardSource,
 } from './booking_list_values';
 
 export interface BookingListCardProps {
-  item: BookingItem;
+  item: BookingCardSource;
   /** Absent for bookings that name no listing, and on skeleton cards. */
   onTap?: () => void;
   isSkeleton?: boolean;
