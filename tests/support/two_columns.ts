@@ -1,6 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { GRID_MAX_WIDTH, READABLE_WIDTH } from '@/core/widgets/window_layout';
+
 /** The window widths the column switch is tried at, with whether two columns stand side by side. */
 export const COLUMN_WIDTHS = [
   [390, false],
@@ -26,8 +28,17 @@ export function columnsShown(columnsID: string, first: string, second: string): 
   return 'side by side';
 }
 
-/** The widest the view `testID` may become. */
-export const maxWidthOf = (testID: string) => styleOf(testID).maxWidth;
+/**
+ * The widest the content of the scroll view `scrollID` and the header's row `barID` may become: the
+ * grid's cap for two columns, the readable width for one; they are the same, so the header's
+ * controls keep to the content's edges.
+ */
+export function contentWidths(scrollID: string, barID = 'appbar-row'): { content?: unknown; bar?: unknown } {
+  return { content: styleOf(scrollID, 'contentContainerStyle').maxWidth, bar: styleOf(barID).maxWidth };
+}
 
-/** The widest the content of the scroll view `testID` may become. */
-export const contentMaxWidthOf = (testID: string) => styleOf(testID, 'contentContainerStyle').maxWidth;
+/** What `contentWidths` gives for one column or two. */
+export const widthsFor = (two: boolean) => {
+  const width = two ? GRID_MAX_WIDTH : READABLE_WIDTH;
+  return { content: width, bar: width };
+};

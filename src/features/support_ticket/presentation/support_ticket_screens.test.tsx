@@ -6,18 +6,12 @@ import { Platform } from 'react-native';
 import type { RouteParams } from '@/core/services/routes';
 import { dateText, dateTimeText } from '@/core/utils/date_time_text';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
-import { GRID_MAX_WIDTH, READABLE_WIDTH } from '@/core/widgets/window_layout';
 import { chooseImage } from '@/platform/image_choice';
 
 import { MAX_DESCRIPTION_LENGTH, MAX_SUBJECT_LENGTH } from '../../../../server/support_tickets/ticket_rules';
 import { LoopbackServer, type Reply } from '../../../../tests/support/loopback_server';
 import { screenNavigation } from '../../../../tests/support/screen_navigation';
-import {
-  COLUMN_WIDTHS,
-  columnsShown,
-  contentMaxWidthOf,
-  maxWidthOf,
-} from '../../../../tests/support/two_columns';
+import { COLUMN_WIDTHS, columnsShown, contentWidths, widthsFor } from '../../../../tests/support/two_columns';
 import { useWindowSize } from '../../../../tests/support/window_size';
 import { CreateTicketScreen } from './create_ticket_screen';
 import { SupportTicketScreen } from './support_ticket_screen';
@@ -116,9 +110,7 @@ describe('TicketDetailsScreen', () => {
         two ? 'side by side' : 'stacked',
       );
       expect(screen.queryAllByTestId('ticket-attachment')).toHaveLength(withPicture ? 1 : 0);
-      const contentWidth = two ? GRID_MAX_WIDTH : READABLE_WIDTH;
-      expect(maxWidthOf('appbar-row')).toBe(contentWidth);
-      expect(contentMaxWidthOf('ticket-details-scroll')).toBe(contentWidth);
+      expect(contentWidths('ticket-details-scroll')).toEqual(widthsFor(two));
     },
   );
 

@@ -14,7 +14,6 @@ import { OfflineStatus } from '@/core/services/offline_status';
 import type { RouteParams } from '@/core/services/routes';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
-import { GRID_MAX_WIDTH, READABLE_WIDTH } from '@/core/widgets/window_layout';
 import { openFile } from '@/platform/file_opener';
 import { writeBytes } from '@/platform/file_writer';
 
@@ -23,8 +22,8 @@ import { screenNavigation } from '../../../../../tests/support/screen_navigation
 import {
   COLUMN_WIDTHS,
   columnsShown,
-  contentMaxWidthOf,
-  maxWidthOf,
+  contentWidths,
+  widthsFor,
 } from '../../../../../tests/support/two_columns';
 import { useWindowSize } from '../../../../../tests/support/window_size';
 import { AgreementDetailsScreen } from './agreement_details_screen';
@@ -269,9 +268,7 @@ describe('AgreementDetailsScreen', () => {
       expect(columnsShown('agreement-details-columns', 'agreement-status', 'agreement-signature-pad')).toBe(
         shown,
       );
-      const contentWidth = two ? GRID_MAX_WIDTH : READABLE_WIDTH;
-      expect(maxWidthOf('appbar-row')).toBe(contentWidth);
-      expect(contentMaxWidthOf('agreement-details-content')).toBe(contentWidth);
+      expect(contentWidths('agreement-details-content')).toEqual(widthsFor(two));
     },
   );
 

@@ -7,7 +7,6 @@ import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provi
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
 import * as download from '@/core/widgets/download_file_widget';
-import { GRID_MAX_WIDTH, READABLE_WIDTH } from '@/core/widgets/window_layout';
 
 import { textThatCannotGrow, useFontScale } from '../../../../../tests/support/large_text';
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
@@ -15,8 +14,8 @@ import { screenNavigation } from '../../../../../tests/support/screen_navigation
 import {
   COLUMN_WIDTHS,
   columnsShown,
-  contentMaxWidthOf,
-  maxWidthOf,
+  contentWidths,
+  widthsFor,
 } from '../../../../../tests/support/two_columns';
 import { useWindowSize } from '../../../../../tests/support/window_size';
 import { DashboardScreen } from './dashboard_screen';
@@ -66,9 +65,7 @@ describe('DashboardScreen', () => {
         two ? 'side by side' : 'stacked',
       );
       // The avatar and the icons keep to the content's width, not the window's edges.
-      const contentWidth = two ? GRID_MAX_WIDTH : READABLE_WIDTH;
-      expect(maxWidthOf('homepage-appbar-row')).toBe(contentWidth);
-      expect(contentMaxWidthOf('dashboard-body')).toBe(contentWidth);
+      expect(contentWidths('dashboard-body', 'homepage-appbar-row')).toEqual(widthsFor(two));
     },
   );
 

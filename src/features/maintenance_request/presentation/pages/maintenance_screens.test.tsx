@@ -11,15 +11,14 @@ import type { RouteParams } from '@/core/services/routes';
 import { closeAllModals } from '@/core/widgets/overlays/modal_stack';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
-import { GRID_MAX_WIDTH, READABLE_WIDTH } from '@/core/widgets/window_layout';
 
 import { LoopbackServer, type Reply } from '../../../../../tests/support/loopback_server';
 import { heldReply } from '../../../../../tests/support/until';
 import {
   COLUMN_WIDTHS,
   columnsShown,
-  contentMaxWidthOf,
-  maxWidthOf,
+  contentWidths,
+  widthsFor,
 } from '../../../../../tests/support/two_columns';
 import { useWindowSize } from '../../../../../tests/support/window_size';
 import { goOffline } from '../../../../../tests/support/unreachable_server';
@@ -215,9 +214,7 @@ describe('MaintenanceDetailsScreen', () => {
       ).toBe(two ? 'side by side' : 'stacked');
       // The photo (or the row that says there is none) shows once.
       expect(screen.getAllByTestId('maintenance-detail-Attachment')).toHaveLength(1);
-      const contentWidth = two ? GRID_MAX_WIDTH : READABLE_WIDTH;
-      expect(maxWidthOf('appbar-row')).toBe(contentWidth);
-      expect(contentMaxWidthOf('maintenance-details-scroll')).toBe(contentWidth);
+      expect(contentWidths('maintenance-details-scroll')).toEqual(widthsFor(two));
     },
   );
 

@@ -6,7 +6,6 @@ import { Platform } from 'react-native';
 import { NoticeProvider } from '@/core/providers/notice/notice_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import type { RouteParams } from '@/core/services/routes';
-import { GRID_MAX_WIDTH, READABLE_WIDTH } from '@/core/widgets/window_layout';
 import { NoticeRepositories } from '@/data/repositories/notice/notice_repositories';
 
 import { LoopbackServer, type Reply } from '../../../../../tests/support/loopback_server';
@@ -14,8 +13,8 @@ import { screenNavigation } from '../../../../../tests/support/screen_navigation
 import {
   COLUMN_WIDTHS,
   columnsShown,
-  contentMaxWidthOf,
-  maxWidthOf,
+  contentWidths,
+  widthsFor,
 } from '../../../../../tests/support/two_columns';
 import { useWindowSize } from '../../../../../tests/support/window_size';
 import { NoticeBoardDetailsScreen } from './notice_board_details_screen';
@@ -180,9 +179,7 @@ describe('NoticeBoardDetailsScreen', () => {
         two ? 'side by side' : 'stacked',
       );
       expect(screen.queryAllByTestId('file-attachment')).toHaveLength(withFile ? 1 : 0);
-      const contentWidth = two ? GRID_MAX_WIDTH : READABLE_WIDTH;
-      expect(maxWidthOf('appbar-row')).toBe(contentWidth);
-      expect(contentMaxWidthOf('notice-details-scroll')).toBe(contentWidth);
+      expect(contentWidths('notice-details-scroll')).toEqual(widthsFor(two));
     },
   );
 

@@ -9,7 +9,6 @@ import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
 import type { RouteParams } from '@/core/services/routes';
 import * as download from '@/core/widgets/download_file_widget';
-import { GRID_MAX_WIDTH, READABLE_WIDTH } from '@/core/widgets/window_layout';
 
 import { textThatCannotGrow, useFontScale } from '../../../../../tests/support/large_text';
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
@@ -17,8 +16,8 @@ import { screenNavigation } from '../../../../../tests/support/screen_navigation
 import {
   COLUMN_WIDTHS,
   columnsShown,
-  contentMaxWidthOf,
-  maxWidthOf,
+  contentWidths,
+  widthsFor,
 } from '../../../../../tests/support/two_columns';
 import { useWindowSize } from '../../../../../tests/support/window_size';
 import * as noFile from '../widgets/no_file_message';
@@ -229,9 +228,7 @@ describe('PaymentDetailsScreen', () => {
       expect(
         columnsShown('payment-details-columns', 'payment-details-total', 'payment-details-receipt'),
       ).toBe(two ? 'side by side' : 'stacked');
-      const contentWidth = two ? GRID_MAX_WIDTH : READABLE_WIDTH;
-      expect(maxWidthOf('appbar-row')).toBe(contentWidth);
-      expect(contentMaxWidthOf('payment-details-scroll')).toBe(contentWidth);
+      expect(contentWidths('payment-details-scroll')).toEqual(widthsFor(two));
     },
   );
 
