@@ -142,9 +142,18 @@ describe('with the text at twice its size on a phone', () => {
     await fromDrawer('reviews');
     await look('18-reviews', 'review-list');
     await page.getByTestId('review-create').click();
-    await look('18a-new-review', 'create-review-dialog');
-    await page.getByTestId('review-cancel').click();
-    await page.getByTestId('create-review-dialog').waitFor({ state: 'detached' });
+    // The form, or the note that every agreement has its review (when another journey wrote the last).
+    const form = page.getByTestId('create-review-dialog');
+    await form.or(page.getByTestId('no-properties-dialog')).waitFor();
+    if ((await form.count()) > 0) {
+      await look('18a-new-review', 'create-review-dialog');
+      await page.getByTestId('review-cancel').click();
+      await form.waitFor({ state: 'detached' });
+    } else {
+      await look('18a-nothing-to-review', 'no-properties-dialog');
+      await page.getByTestId('no-properties-ok').click();
+      await page.getByTestId('no-properties-dialog').waitFor({ state: 'detached' });
+    }
     await back('dashboard-screen');
 
     await page.getByTestId('tab-payments').click();
