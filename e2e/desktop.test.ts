@@ -3,6 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import { DESKTOP, PHONE, TABLET, eventually, launchBrowser, openApp, shot } from './support/browser';
 import { signIn } from './support/login';
 
+const FULL_HD = { width: 1920, height: 1080 };
+
 // The caps the layout helpers put on a wide window (src/core/widgets/window_layout.tsx).
 const READABLE_WIDTH = 720;
 const GRID_MAX_WIDTH = 1200;
@@ -27,6 +29,13 @@ interface Box {
 
 async function box(testID: string, target: Page = page): Promise<Box> {
   const found = await target.getByTestId(testID).first().boundingBox();
+  if (!found) throw new Error(`${testID} is not on screen`);
+  return found;
+}
+
+/** The box of the shown one of `testID`: the screens below the top one stay mounted, hidden. */
+async function shownBox(testID: string): Promise<Box> {
+  const found = await page.locator(`[data-testid="${testID}"] >> visible=true`).first().boundingBox();
   if (!found) throw new Error(`${testID} is not on screen`);
   return found;
 }
@@ -77,11 +86,11 @@ describe('at 1280 by 800', () => {
   });
   afterAll(() => page.close());
 
-  test('the dashboard is a centred column under a floating bar of its own width', async () => {
+  test('the dashboard sets its figures beside its history under a floating bar of its own width', async () => {
     await page.getByTestId('purchase-card-0').waitFor();
     const card = await box('purchase-card-0');
-    expectAtMost(card.width, READABLE_WIDTH);
-    expectCentred(card, DESKTOP.width);
+    expect(card.x).toBeGreaterThan(DESKTOP.width / 2);
+    expectAtMost(card.width, GRID_MAX_WIDTH / 2);
     const bar = await box('bottom-bar');
     expectAtMost(bar.width, FLOATING_BAR_MAX_WIDTH);
     expect(bar.width).toBeGreaterThan(300);
@@ -245,6 +254,136 @@ describe('at 1280 by 800', () => {
     await page.getByTestId('tab-profile').click();
     await page.getByTestId('profile-screen').waitFor();
     await shot(page, 'desktop-16-profile');
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('dashboard-screen').waitFor();
+  });
+});
+
+/** `second` stands to the right of `first`, their tops level, each a real column. */
+function expectSideBySide(first: Box, second: Box) {
+  expect(second.x).toBeGreaterThanOrEqual(first.x + first.width - 1);
+  expect(Math.abs(second.y - first.y)).toBeLessThanOrEqual(2);
+  expect(first.width).toBeGreaterThan(READABLE_WIDTH / 2);
+  expect(second.width).toBeGreaterThan(READABLE_WIDTH / 2);
+}
+
+/** The columns named `testID` fill the grid's width, centred, and stand side by side. */
+async function columnsSideBySide(testID: string, windowWidth: number): Promise<Box> {
+  await page.getByTestId(`${testID}-second`).waitFor();
+  const first = await box(`${testID}-first`);
+  const second = await box(`${testID}-second`);
+  expectSideBySide(first, second);
+  const both = { x: first.x, y: first.y, width: second.x + second.width - first.x, height: first.height };
+  expectAtMost(both.width, GRID_MAX_WIDTH);
+  expect(both.width).toBeGreaterThan(Math.min(windowWidth, GRID_MAX_WIDTH) - 2 * 24);
+  expectCentred(both, windowWidth);
+  return both;
+}
+
+/** The header's control keeps to the content's edges (their side padding at most), not the window's. */
+function expectWithin(control: Box, content: Box) {
+  const padding = 16;
+  expect(control.x).toBeGreaterThanOrEqual(content.x - padding - 0.5);
+  expect(control.x + control.width).toBeLessThanOrEqual(content.x + content.width + padding + 0.5);
+}
+
+describe.each([
+  ['1920 by 1080', FULL_HD],
+  ['1280 by 800', DESKTOP],
+])('two columns at %s', (size, viewport) => {
+  beforeAll(async () => {
+    page = await openApp(browser, '/', viewport);
+    await signIn(page);
+  });
+  afterAll(() => page.close());
+  const name = (screen: string) => `desktop-${viewport.width}-${screen}`;
+
+  test('the dashboard: the figures beside the history, the avatar and icons on their edges', async () => {
+    await page.getByTestId('purchase-card-0').waitFor();
+    const first = await box('summary-section');
+    const second = await box('purchase-history');
+    expectSideBySide(first, second);
+    expect((await box('transaction-history')).x).toBeCloseTo(second.x, 0);
+    const content = await columnsSideBySide('dashboard-columns', viewport.width);
+    expectWithin(await box('homepage-avatar'), content);
+    expectWithin(await box('dashboard-menu'), content);
+    expectWithin(await box('homepage-bell'), content);
+    await shot(page, name('01-dashboard'));
+  });
+
+  test('a payment: its figures beside its files', async () => {
+    await page.getByTestId('transaction-card-0').click();
+    // Loaded: the total is the invoice's, no longer "N/A".
+    await eventually(
+      () => page.getByTestId('payment-details-total').innerText(),
+      (t) => t.includes('$'),
+    );
+    const content = await columnsSideBySide('payment-details-columns', viewport.width);
+    expect((await box('payment-details-total')).x).toBeLessThan(viewport.width / 2);
+    expect((await box('payment-details-invoice')).x).toBeGreaterThan(viewport.width / 2);
+    expectWithin(await shownBox('appbar-back'), content);
+    await shot(page, name('02-payment'));
+    await page.goBack();
+    await page.getByTestId('dashboard-screen').waitFor();
+  });
+
+  test('an agreement: its details beside its terms and signature', async () => {
+    await page.getByTestId('purchase-card-0').click();
+    await page.getByTestId('agreement-details-content').waitFor();
+    const content = await columnsSideBySide('agreement-details-columns', viewport.width);
+    expect((await box('agreement-see-terms')).x).toBeGreaterThan(viewport.width / 2);
+    expectWithin(await shownBox('appbar-back'), content);
+    await shot(page, name('03-agreement'));
+    await page.goBack();
+    await page.getByTestId('dashboard-screen').waitFor();
+  });
+
+  test('a notice and a ticket: their details beside their files', async () => {
+    await page.getByTestId('dashboard-menu').click();
+    await page.getByTestId('drawer-notice-board').click();
+    await page.getByTestId('notice-card-0').click();
+    await page.getByTestId('notice-details-content').waitFor();
+    let content = await columnsSideBySide('notice-details-columns', viewport.width);
+    expect((await box('file-attachment')).x).toBeGreaterThan(viewport.width / 2);
+    expectWithin(await shownBox('appbar-back'), content);
+    await shot(page, name('04-notice'));
+    await page.goBack();
+    await page.getByTestId('notice-list').waitFor();
+    await page.goBack();
+    await page.getByTestId('dashboard-screen').waitFor();
+
+    await page.getByTestId('dashboard-menu').click();
+    await page.getByTestId('drawer-support-tickets').click();
+    await page.getByTestId('support-card-0').click();
+    await page.getByTestId('ticket-information').waitFor();
+    content = await columnsSideBySide('ticket-details-columns', viewport.width);
+    expect((await box('ticket-attachment')).x).toBeGreaterThan(viewport.width / 2);
+    expectWithin(await shownBox('appbar-back'), content);
+    await shot(page, name('05-ticket'));
+    await page.goBack();
+    await page.getByTestId('support-list').waitFor();
+    await page.goBack();
+    await page.getByTestId('dashboard-screen').waitFor();
+  });
+
+  test('a maintenance request: its details beside its photo', async () => {
+    await page.getByTestId('tab-request').click();
+    await page.getByTestId('maintenance-card-0').waitFor();
+    // The first request of the list that has a photo.
+    for (let i = 0; ; i++) {
+      await page.getByTestId(`maintenance-card-${i}`).click();
+      await page.getByTestId('maintenance-details-card').waitFor();
+      await page.getByTestId('maintenance-details-loading').waitFor({ state: 'detached' });
+      if ((await page.getByTestId('maintenance-details-columns').count()) > 0) break;
+      await page.goBack();
+      await page.getByTestId('maintenance-list').waitFor();
+    }
+    const content = await columnsSideBySide('maintenance-details-columns', viewport.width);
+    expect((await box('maintenance-detail-Attachment')).x).toBeGreaterThan(viewport.width / 2);
+    expectWithin(await shownBox('appbar-back'), content);
+    await shot(page, name('06-maintenance-request'));
+    await page.goBack();
+    await page.getByTestId('maintenance-list').waitFor();
     await page.getByTestId('tab-home').click();
     await page.getByTestId('dashboard-screen').waitFor();
   });

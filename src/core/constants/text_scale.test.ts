@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { themedStyles } from './app_colors';
 import { AppTextStyles } from './app_text_styles';
-import { setTextScale } from './text_scale';
+import { scaledLines, scaledWidth, setTextScale } from './text_scale';
 
 afterEach(() => setTextScale(1));
 
@@ -23,3 +23,20 @@ test.each([
   expect(outer.title.fontSize).toBe(AppTextStyles.title.fontSize);
   expect(AppTextStyles.title.fontSize).toBe(18 * scale);
 });
+
+test.each([
+  // The designed size and a smaller text keep the designed limits and widths.
+  [1, 1, 1, 150],
+  [0.75, 2, 2, 150],
+  // Larger text: lines for the larger words and one for the ends whole words leave empty.
+  [1.25, 1, 3, 187.5],
+  [2, 1, 3, 300],
+  [2, 4, 9, 300],
+])(
+  'at a text scale of %s, a limit of %i lines becomes %i and a 150-wide piece %s',
+  (scale, lines, scaled, width) => {
+    setTextScale(scale);
+    expect(scaledLines(lines)).toBe(scaled);
+    expect(scaledWidth(150)).toBe(width);
+  },
+);

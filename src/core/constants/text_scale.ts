@@ -13,6 +13,23 @@ export function textScale(): number {
 }
 
 /**
+ * The line limit of a text that may be cut: at a larger text, as many more lines as the text is
+ * larger and one more (whole words leave the end of each line empty), so that it still shows what
+ * it shows at the designed size.
+ */
+export function scaledLines(lines: number): number {
+  return active > 1 ? Math.ceil(lines * active) + 1 : lines;
+}
+
+/**
+ * A width that grows with the text: the least a piece beside another may take before the row
+ * wraps it onto a line of its own (`flexWrap: 'wrap'`), so that large text wraps rows, not words.
+ */
+export function scaledWidth(width: number): number {
+  return width * Math.max(1, active);
+}
+
+/**
  * Makes `factory`'s styles at the designed size (so that a style spread from another themed sheet
  * is not scaled twice), then gives back its text sizes and line heights times the active scale.
  */

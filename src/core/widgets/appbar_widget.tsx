@@ -2,6 +2,7 @@ import React, { useContext } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -10,6 +11,7 @@ import { AppNavigator } from '@/core/services/navigator';
 
 import { ScreenBanner } from './landmarks';
 import { useArrivalFocus } from './use_arrival_focus';
+import { GRID_MAX_WIDTH, readableWidthStyle } from './window_layout';
 
 export interface AppBarWidgetProps {
   title: string;
@@ -27,6 +29,8 @@ export interface AppBarWidgetProps {
   refreshing?: boolean;
   /** White unless given: a screen with its own background colour passes it so the bar blends in. */
   backgroundColor?: string;
+  /** The width of the screen's content: on a wide window the arrow and buttons keep to its edges. */
+  contentMaxWidth?: number;
 }
 
 /**
@@ -41,6 +45,7 @@ export function AppBarWidget({
   onRefresh,
   refreshing = false,
   backgroundColor,
+  contentMaxWidth = GRID_MAX_WIDTH,
 }: AppBarWidgetProps) {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const heading = useArrivalFocus<Text>();
@@ -49,11 +54,11 @@ export function AppBarWidget({
       testID={testID}
       style={[styles.bar, { paddingTop: topInset }, backgroundColor ? { backgroundColor } : null]}
     >
-      <View style={styles.row}>
+      <View style={[styles.row, readableWidthStyle(contentMaxWidth)]} testID={`${testID}-row`}>
         <Text
           ref={heading}
           style={[AppTextStyles.appbarTitle, styles.title]}
-          numberOfLines={1}
+          numberOfLines={scaledLines(1)}
           accessibilityRole="header"
         >
           {title}

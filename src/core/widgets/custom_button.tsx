@@ -11,6 +11,7 @@ import {
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { scaledLines } from '@/core/constants/text_scale';
 
 export interface CustomButtonProps {
   text: string;
@@ -83,7 +84,7 @@ export function CustomButton({
         />
       ) : null}
       {text ? (
-        <Text style={[AppTextStyles.buttonWhite, { color: textColor }]} numberOfLines={1}>
+        <Text style={[AppTextStyles.buttonWhite, { color: textColor }]} numberOfLines={scaledLines(1)}>
           {text}
         </Text>
       ) : null}
@@ -102,6 +103,8 @@ const styles = themedStyles(() =>
       justifyContent: 'center',
       gap: 8,
       paddingHorizontal: 16,
+      // Room above and below a label that wraps at large text.
+      paddingVertical: 4,
     },
     bordered: { borderWidth: 1, borderColor: AppColors.accent },
     pressed: { opacity: 0.85 },

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
@@ -72,7 +73,7 @@ export function CustomDropdownWidget<T>({
       <View style={styles.gap} />
       {isLoading ? (
         <Skeleton testID={`${testID}-loading`} height={FIELD_HEIGHT} radius={8} style={styles.placeholder}>
-          <Text style={AppTextStyles.placeHolder} numberOfLines={1}>
+          <Text style={AppTextStyles.placeHolder} numberOfLines={scaledLines(1)}>
             {hint}
           </Text>
         </Skeleton>
@@ -85,7 +86,10 @@ export function CustomDropdownWidget<T>({
           style={styles.field}
           onPress={() => void openMenu()}
         >
-          <Text style={[hasValue ? styles.value : AppTextStyles.placeHolder, styles.grow]} numberOfLines={1}>
+          <Text
+            style={[hasValue ? styles.value : AppTextStyles.placeHolder, styles.grow]}
+            numberOfLines={scaledLines(1)}
+          >
             {hasValue ? textOf(value) : hint}
           </Text>
           <Text style={styles.chevron}>▾</Text>

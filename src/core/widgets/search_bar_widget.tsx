@@ -59,6 +59,8 @@ const styles = themedStyles(() =>
     icon: { ...darkTint(AppColors.placeholder), width: 20, height: 20 },
     input: {
       flex: 1,
+      // A web input is as wide as twenty characters otherwise, past a phone at large text.
+      minWidth: 0,
       alignSelf: 'stretch',
       color: AppColors.textDark,
       padding: 0,

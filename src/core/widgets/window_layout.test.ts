@@ -3,8 +3,10 @@ import {
   drawerWidthFor,
   gridColumnsFor,
   gridContentWidth,
+  twoColumnsFor,
   windowClassFor,
 } from './window_layout';
+import { COLUMN_WIDTHS } from '../../../tests/support/two_columns';
 
 describe('window layout', () => {
   it.each([
@@ -29,6 +31,10 @@ describe('window layout', () => {
   it('keeps the grid inside its cap however wide the window', () => {
     expect(gridContentWidth(3000, 16)).toBe(1200 - 32);
     expect(gridContentWidth(20, 16)).toBe(0);
+  });
+
+  it.each(COLUMN_WIDTHS)('a window %i wide sets two parts side by side: %s', (width, two) => {
+    expect(twoColumnsFor(width)).toBe(two);
   });
 
   it.each([

@@ -11,6 +11,14 @@ export const GRID_MAX_COLUMNS = 3;
 /** Space between the cards of a grid, across and down. */
 export const GRID_GAP = 12;
 
+/**
+ * From this window width the dashboard and the details screens set their two parts side by side
+ * (and the booking forms their price panel beside the form); below it they stack in one column.
+ */
+export const TWO_COLUMNS_MIN_WIDTH = 900;
+/** Space between two columns, and between the blocks each of them stacks. */
+export const COLUMN_GAP = 16;
+
 export const DRAWER_MAX_WIDTH = 360;
 export const FLOATING_BAR_MAX_WIDTH = 480;
 /** Dialogs and bottom sheets. */
@@ -51,6 +59,55 @@ export function drawerWidthFor(windowWidth: number, share: number): number {
   return Math.min(windowWidth * share, DRAWER_MAX_WIDTH);
 }
 
+/** Whether a window `width` wide sets two parts side by side. */
+export function twoColumnsFor(width: number): boolean {
+  return width >= TWO_COLUMNS_MIN_WIDTH;
+}
+
+/**
+ * Whether this window sets a screen's two parts side by side; a screen whose second part is
+ * missing (a notice without a file) passes false and keeps the readable column.
+ */
+export function useTwoColumns(hasSecondPart = true): boolean {
+  const { width } = useWindowDimensions();
+  return hasSecondPart && twoColumnsFor(width);
+}
+
+/** How wide a screen's content (and its header's icons) may spread: the grid's cap for two columns. */
+export function contentMaxWidth(twoColumns: boolean): number {
+  return twoColumns ? GRID_MAX_WIDTH : READABLE_WIDTH;
+}
+
+/**
+ * A screen's two parts: side by side, equally wide, when `twoColumns`; otherwise one above the other
+ * with the same gap, as a single column would stack them.
+ */
+export function TwoColumns({
+  twoColumns,
+  first,
+  second,
+  gap = COLUMN_GAP,
+  testID,
+}: {
+  twoColumns: boolean;
+  first: ReactNode;
+  second: ReactNode;
+  gap?: number;
+  testID: string;
+}): React.JSX.Element {
+  const column = twoColumns ? styles.column : null;
+  return (
+    <View style={[twoColumns ? styles.columns : null, { gap }]} testID={testID}>
+      <View style={[column, { gap }]} testID={`${testID}-first`}>
+        {first}
+      </View>
+      <View style={[column, { gap }]} testID={`${testID}-second`}>
+        {second}
+      </View>
+    </View>
+  );
+}
+
 /** A centred column that keeps its content to a readable width on wide windows. */
 export function ReadableWidth({
   children,
@@ -75,4 +132,9 @@ export function readableWidthStyle(maxWidth = READABLE_WIDTH): ViewStyle {
   return { width: '100%', maxWidth, alignSelf: 'center' };
 }
 
-const styles = StyleSheet.create({ readable: { width: '100%', alignSelf: 'center' } });
+const styles = StyleSheet.create({
+  readable: { width: '100%', alignSelf: 'center' },
+  columns: { flexDirection: 'row', alignItems: 'flex-start' },
+  // minWidth 0 lets a long word wrap instead of widening its column past its share.
+  column: { flex: 1, minWidth: 0 },
+});

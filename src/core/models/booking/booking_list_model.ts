@@ -2,25 +2,12 @@
  * One page of the tenant's bookings. Every key is read strictly: amounts are display texts, so a
  * number where a text belongs fails the whole page rather than showing a wrong figure.
  */
+import { PropertyRow } from '@/core/models/agreement_rows';
 import { PagedItems, Paginate, readPage } from '@/core/models/paginate';
 import { compactJson, type JsonObject, JsonReader } from '@/core/utils/json_readers';
 
 /** The booked property as the list names it. */
-export class Property {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-    readonly image?: string,
-  ) {}
-
-  static fromJson(r: JsonReader): Property {
-    return new Property(r.int('id'), r.str('name'), r.str('image'));
-  }
-
-  toJson(): JsonObject {
-    return compactJson({ id: this.id, name: this.name, image: this.image });
-  }
-}
+export { PropertyRow as Property };
 
 /** The listing a booking was made on; its id opens the listing's details. */
 export class Listing {
@@ -56,7 +43,7 @@ export interface BookingItemFields {
   serviceFee?: string;
   totalAmount?: string;
   advanceAmount?: string;
-  property?: Property;
+  property?: PropertyRow;
   listing?: Listing;
   createdAt?: string;
 }
@@ -78,7 +65,7 @@ export class BookingItem implements BookingItemFields {
   readonly serviceFee?: string;
   readonly totalAmount?: string;
   readonly advanceAmount?: string;
-  readonly property?: Property;
+  readonly property?: PropertyRow;
   readonly listing?: Listing;
   readonly createdAt?: string;
 
@@ -123,7 +110,7 @@ export class BookingItem implements BookingItemFields {
       serviceFee: r.str('service_fee'),
       totalAmount: r.str('total_amount'),
       advanceAmount: r.str('advance_amount'),
-      property: r.object('property', Property.fromJson),
+      property: r.object('property', PropertyRow.fromJson),
       listing: r.object('listing', Listing.fromJson),
       createdAt: r.str('created_at'),
     });

@@ -1,3 +1,4 @@
+import { AgreementRow, PropertyRow, PropertySpaceRow } from '@/core/models/agreement_rows';
 import { compactJson, type JsonObject, JsonReader } from '@/core/utils/json_readers';
 
 export class Statistics {
@@ -72,88 +73,20 @@ export class Transaction {
   }
 }
 
-export class DashboardProperty {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-    readonly image?: string,
-  ) {}
-
-  static fromJson(r: JsonReader): DashboardProperty {
-    return new DashboardProperty(r.int('id'), r.str('name'), r.str('image'));
-  }
-
-  toJson(): JsonObject {
-    return compactJson({ id: this.id, name: this.name, image: this.image });
-  }
-}
-
-export class PropertySpace {
-  constructor(
-    readonly id?: number,
-    readonly size?: string,
-  ) {}
-
-  static fromJson(r: JsonReader): PropertySpace {
-    return new PropertySpace(r.int('id'), r.str('size'));
-  }
-
-  toJson(): JsonObject {
-    return compactJson({ id: this.id, size: this.size });
-  }
-}
-
-export class Agreement {
-  constructor(
-    readonly id?: number,
-    /** Sent as a number by some back ends and a text by others: kept as sent. */
-    readonly agreementNo?: unknown,
-    readonly status?: string,
-    readonly property?: DashboardProperty,
-    readonly propertySpace?: PropertySpace,
-    readonly startDate?: string,
-    readonly endDate?: string,
-    readonly price?: string,
-  ) {}
-
-  static fromJson(r: JsonReader): Agreement {
-    return new Agreement(
-      r.int('id'),
-      r.any('agreement_no'),
-      r.str('status'),
-      r.object('property', DashboardProperty.fromJson),
-      r.object('property_space', PropertySpace.fromJson),
-      r.str('start_date'),
-      r.str('end_date'),
-      r.str('price'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return compactJson({
-      id: this.id,
-      agreement_no: this.agreementNo,
-      status: this.status,
-      property: this.property?.toJson(),
-      property_space: this.propertySpace?.toJson(),
-      start_date: this.startDate,
-      end_date: this.endDate,
-      price: this.price,
-    });
-  }
-}
+/** The dashboard's agreements are rows of the agreements list's shape. */
+export { AgreementRow as Agreement, PropertyRow as DashboardProperty, PropertySpaceRow as PropertySpace };
 
 export class DashboardData {
   constructor(
     readonly statistics: Statistics | undefined,
-    readonly agreements: Agreement[],
+    readonly agreements: AgreementRow[],
     readonly transactions: Transaction[],
   ) {}
 
   static fromJson(r: JsonReader): DashboardData {
     return new DashboardData(
       r.object('statistics', Statistics.fromJson),
-      r.objects('agreements', Agreement.fromJson),
+      r.objects('agreements', AgreementRow.fromJson),
       r.objects('transactions', Transaction.fromJson),
     );
   }

@@ -11,6 +11,8 @@ import { chooseImage } from '@/platform/image_choice';
 import { MAX_DESCRIPTION_LENGTH, MAX_SUBJECT_LENGTH } from '../../../../server/support_tickets/ticket_rules';
 import { LoopbackServer, type Reply } from '../../../../tests/support/loopback_server';
 import { screenNavigation } from '../../../../tests/support/screen_navigation';
+import { COLUMN_WIDTHS, columnsShown, contentWidths, widthsFor } from '../../../../tests/support/two_columns';
+import { useWindowSize } from '../../../../tests/support/window_size';
 import { CreateTicketScreen } from './create_ticket_screen';
 import { SupportTicketScreen } from './support_ticket_screen';
 import { TicketDetailsScreen } from './widget/ticket_details_screen';
@@ -91,6 +93,27 @@ const details = (id: number, subject: string): Reply => ({
 });
 
 describe('TicketDetailsScreen', () => {
+  it.each(
+    COLUMN_WIDTHS.flatMap(([width, two]) => [[width, true, two] as const, [width, false, false] as const]),
+  )(
+    'in a window %i wide, with a picture %s, sets the picture beside the rows: %s',
+    async (width, withPicture, two) => {
+      useWindowSize({ width, height: 800 });
+      const reply = details(7, 'Dripping tap');
+      const picture = { attachment_url: 'http://127.0.0.1:9/uploads/t/a.jpg' };
+      const record = (reply.body as { data: { support_ticket: object } }).data.support_ticket;
+      if (withPicture) Object.assign(record, picture);
+      server.route('GET /support-tickets/7', reply);
+      render(<TicketDetailsScreen {...detailsProps(7)} />);
+      await waitFor(() => expect(screen.getByTestId('ticket-row-Subject')).toHaveTextContent(/Dripping tap/));
+      expect(columnsShown('ticket-details-columns', 'ticket-row-Subject', 'ticket-attachment')).toBe(
+        two ? 'side by side' : 'stacked',
+      );
+      expect(screen.queryAllByTestId('ticket-attachment')).toHaveLength(withPicture ? 1 : 0);
+      expect(contentWidths('ticket-details-scroll')).toEqual(widthsFor(two));
+    },
+  );
+
   it.each<[string, Reply]>([
     ['a server failure', down],
     ['a missing ticket', { status: 404, body: { success: false, message: 'Support ticket not found.' } }],

@@ -34,7 +34,7 @@ import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
-import { readableWidthStyle } from '@/core/widgets/window_layout';
+import { contentMaxWidth, readableWidthStyle, TwoColumns, useTwoColumns } from '@/core/widgets/window_layout';
 
 import { AgreementDetailHeaderCard } from '../widgets/agreement_detail_header_card';
 import { AgreementInfoSection } from '../widgets/agreement_info_section';
@@ -107,6 +107,9 @@ export function AgreementDetailsScreen({ route }: Props): React.JSX.Element {
 function AgreementDetails({ id }: { id: number }): React.JSX.Element {
   const context = useScreenContext();
   const { width } = useWindowDimensions();
+  // On a wide window the terms' file and the signature stand beside the agreement's details.
+  const twoColumns = useTwoColumns();
+  const maxWidth = contentMaxWidth(twoColumns);
   const provider = usePrivateProvider(() => new AgreementDetailProvider(id));
   const [controller] = useState(() => new SignatureController());
   const [generating, setGenerating] = useState(false);
@@ -197,41 +200,57 @@ function AgreementDetails({ id }: { id: number }): React.JSX.Element {
     body = (
       <ScrollView
         testID={isLoading ? 'agreement-details-loading' : 'agreement-details-content'}
-        contentContainerStyle={styles.column}
+        contentContainerStyle={[styles.column, readableWidthStyle(maxWidth)]}
         scrollEnabled={!drawing}
         keyboardShouldPersistTaps="handled"
       >
         {agreement && provider.failure !== undefined && !provider.isLoading ? (
           <ReloadFailureNote message={provider.failure} testID="agreement-details-stale" shown="details" />
         ) : null}
-        <LoadingCover active={isLoading}>
-          <AgreementDetailHeaderCard agreement={agreement} isLoading={isLoading} />
-        </LoadingCover>
-        <LoadingCover active={isLoading}>
-          <AgreementInfoSection agreement={agreement} isLoading={isLoading} />
-        </LoadingCover>
-        <LoadingCover active={isLoading}>
-          <TenantInformationSection tenant={agreement?.tenant} />
-        </LoadingCover>
-        <LoadingCover active={isLoading}>
-          <PropertyInfoSection property={agreement?.property} />
-        </LoadingCover>
-        <LoadingCover active={isLoading}>
-          <AgreementTermsSection agreement={agreement} />
-        </LoadingCover>
-        <LoadingCover active={isLoading}>
-          <AgreementSectionCard title={tr('termsAndConditions')} testID="agreement-terms-and-conditions">
-            {termsButton}
-          </AgreementSectionCard>
-        </LoadingCover>
-        {!provider.isLoading && isDraftAgreement(agreement?.status) ? (
-          <AgreementSignatureCard
-            controller={controller}
-            isSubmitting={provider.isSubmitting}
-            onSubmit={submit}
-            onDrawingChange={setDrawing}
-          />
-        ) : null}
+        <TwoColumns
+          testID="agreement-details-columns"
+          twoColumns={twoColumns}
+          gap={12}
+          first={
+            <>
+              <LoadingCover active={isLoading}>
+                <AgreementDetailHeaderCard agreement={agreement} isLoading={isLoading} />
+              </LoadingCover>
+              <LoadingCover active={isLoading}>
+                <AgreementInfoSection agreement={agreement} isLoading={isLoading} />
+              </LoadingCover>
+              <LoadingCover active={isLoading}>
+                <TenantInformationSection tenant={agreement?.tenant} />
+              </LoadingCover>
+              <LoadingCover active={isLoading}>
+                <PropertyInfoSection property={agreement?.property} />
+              </LoadingCover>
+              <LoadingCover active={isLoading}>
+                <AgreementTermsSection agreement={agreement} />
+              </LoadingCover>
+            </>
+          }
+          second={
+            <>
+              <LoadingCover active={isLoading}>
+                <AgreementSectionCard
+                  title={tr('termsAndConditions')}
+                  testID="agreement-terms-and-conditions"
+                >
+                  {termsButton}
+                </AgreementSectionCard>
+              </LoadingCover>
+              {!provider.isLoading && isDraftAgreement(agreement?.status) ? (
+                <AgreementSignatureCard
+                  controller={controller}
+                  isSubmitting={provider.isSubmitting}
+                  onSubmit={submit}
+                  onDrawingChange={setDrawing}
+                />
+              ) : null}
+            </>
+          }
+        />
       </ScrollView>
     );
   } else if (provider.failure !== undefined) {
@@ -262,6 +281,7 @@ function AgreementDetails({ id }: { id: number }): React.JSX.Element {
         title={tr('agreementDetailAppBarTitle')}
         onRefresh={() => void refresh()}
         refreshing={refreshing}
+        contentMaxWidth={maxWidth}
       />
       <View style={styles.flex}>{body}</View>
     </View>
@@ -273,7 +293,7 @@ const styles = themedStyles(() =>
     root: { flex: 1, backgroundColor: AppColors.background },
     flex: { flex: 1 },
     // On a wide window the cards keep a readable width.
-    column: { padding: 16, paddingBottom: 32, gap: 12, ...readableWidthStyle() },
+    column: { padding: 16, paddingBottom: 32 },
     hidden: { opacity: 0 },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     failure: { ...readableWidthStyle(), gap: 16, padding: 16 },

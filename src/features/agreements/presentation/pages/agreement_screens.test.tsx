@@ -19,6 +19,13 @@ import { writeBytes } from '@/platform/file_writer';
 
 import { LoopbackServer, type SeenRequest } from '../../../../../tests/support/loopback_server';
 import { screenNavigation } from '../../../../../tests/support/screen_navigation';
+import {
+  COLUMN_WIDTHS,
+  columnsShown,
+  contentWidths,
+  widthsFor,
+} from '../../../../../tests/support/two_columns';
+import { useWindowSize } from '../../../../../tests/support/window_size';
 import { AgreementDetailsScreen } from './agreement_details_screen';
 import { AgreementsListScreen } from './agreements_list_screen';
 
@@ -253,6 +260,22 @@ function drawOnPad() {
 }
 
 describe('AgreementDetailsScreen', () => {
+  it.each(COLUMN_WIDTHS)(
+    'in a window %i wide, sets the terms file and the signature beside the details: %s',
+    async (width, two) => {
+      useWindowSize({ width, height: 800 });
+      await openDetails({ status: 'draft' });
+      const shown = two ? 'side by side' : 'stacked';
+      expect(columnsShown('agreement-details-columns', 'agreement-status', 'agreement-see-terms')).toBe(
+        shown,
+      );
+      expect(columnsShown('agreement-details-columns', 'agreement-status', 'agreement-signature-pad')).toBe(
+        shown,
+      );
+      expect(contentWidths('agreement-details-content')).toEqual(widthsFor(two));
+    },
+  );
+
   it.each([
     ['  DRAFT ', 'status-draft', 'Draft', true],
     ['Active', 'status-active', 'Active', false],

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Item } from '@/core/models/agreements/agreements_model';
@@ -38,13 +39,13 @@ export const AgreementCard = themedMemo(function AgreementCard({
       style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}
     >
       <SkeletonBone skeleton={isSkeleton}>
-        <Text style={AppTextStyles.titleH2} numberOfLines={2}>
+        <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(2)}>
           {texts.title}
         </Text>
       </SkeletonBone>
       {[texts.numberLine, texts.datesLine, texts.sizeLine].map((line) => (
         <SkeletonBone key={line} skeleton={isSkeleton}>
-          <Text style={AppTextStyles.subTitle} numberOfLines={2}>
+          <Text style={AppTextStyles.subTitle} numberOfLines={scaledLines(2)}>
             {line}
           </Text>
         </SkeletonBone>

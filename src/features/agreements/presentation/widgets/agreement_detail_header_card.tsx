@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Agreement } from '@/core/models/agreements/agreement_details_model';
@@ -38,12 +39,12 @@ export function AgreementDetailHeaderCard({
         {reference}
       </Text>
       {present(name) ? (
-        <Text style={AppTextStyles.subtitleH1} numberOfLines={2}>
+        <Text style={AppTextStyles.subtitleH1} numberOfLines={scaledLines(2)}>
           {name}
         </Text>
       ) : null}
       {present(address) ? (
-        <Text style={AppTextStyles.subTitle} numberOfLines={2}>
+        <Text style={AppTextStyles.subTitle} numberOfLines={scaledLines(2)}>
           {address}
         </Text>
       ) : null}

@@ -163,7 +163,14 @@ const styles = themedStyles(() =>
       alignSelf: 'center',
     },
     logo: { height: 90, width: 142, alignSelf: 'center', marginBottom: 12 },
-    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    // Wraps at large text, so that "Forgot password?" stays on screen below "Remember me".
+    row: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      columnGap: 12,
+    },
     remember: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     box: {
       width: 20,

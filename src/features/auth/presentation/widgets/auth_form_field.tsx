@@ -101,7 +101,8 @@ const styles = themedStyles(() =>
       backgroundColor: AppColors.white,
       paddingHorizontal: 12,
     },
-    input: { flex: 1, minHeight: 48, fontSize: 16, color: AppColors.textDark },
+    // minWidth 0: a web input is as wide as twenty characters otherwise, past a phone at large text.
+    input: { flex: 1, minWidth: 0, minHeight: 48, fontSize: 16, color: AppColors.textDark },
     eye: { ...iconTarget, marginRight: -10 },
     eyeOuter: {
       width: 22,

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -17,10 +18,11 @@ import {
   bookingListingId,
   bookingStatusTone,
   SKELETON_TITLE,
+  type BookingCardSource,
 } from './booking_list_values';
 
 export interface BookingListCardProps {
-  item: BookingItem;
+  item: BookingCardSource;
   /** Absent for bookings that name no listing, and on skeleton cards. */
   onTap?: () => void;
   isSkeleton?: boolean;
@@ -53,12 +55,12 @@ function BookingListCardView({ item, onTap, isSkeleton = false, testID }: Bookin
       )}
       <View style={styles.body}>
         <SkeletonBone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.titleH2} numberOfLines={2}>
+          <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(2)}>
             {isSkeleton ? SKELETON_TITLE : texts.title}
           </Text>
         </SkeletonBone>
         <SkeletonBone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.subTitle} numberOfLines={1}>
+          <Text style={AppTextStyles.subTitle} numberOfLines={scaledLines(1)}>
             {texts.numberLine}
           </Text>
         </SkeletonBone>
@@ -66,7 +68,7 @@ function BookingListCardView({ item, onTap, isSkeleton = false, testID }: Bookin
           <SkeletonBone skeleton={isSkeleton}>
             <Text
               style={AppTextStyles.subTitle}
-              numberOfLines={2}
+              numberOfLines={scaledLines(2)}
               testID={testID ? `${testID}-dates` : undefined}
             >
               {texts.datesLine}
@@ -74,7 +76,7 @@ function BookingListCardView({ item, onTap, isSkeleton = false, testID }: Bookin
           </SkeletonBone>
         )}
         <SkeletonBone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.subTitle} numberOfLines={1}>
+          <Text style={AppTextStyles.subTitle} numberOfLines={scaledLines(1)}>
             {texts.typeLine}
           </Text>
         </SkeletonBone>
@@ -115,8 +117,10 @@ const styles = themedStyles(() =>
     pressed: { opacity: 0.85 },
     thumb: { width: 80, height: 80, borderRadius: 10, backgroundColor: AppColors.skeletonBase },
     body: { flex: 1, gap: 4 },
+    // Large text puts the status below the amount rather than past the card's edge.
     footer: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       justifyContent: 'space-between',
       marginTop: 4,

@@ -1,6 +1,6 @@
 import { sentDateText } from '@/core/utils/date_time_text';
 import { AppColors } from '@/core/constants/app_colors';
-import { BookingItem, Listing, Property } from '@/core/models/booking/booking_list_model';
+import type { BookingItem, Listing, Property } from '@/core/models/booking/booking_list_model';
 import { tr } from '@/core/services/translations';
 import { resolveListingMediaUrl } from '@/core/utils/listing_media_url';
 
@@ -44,7 +44,25 @@ const nonEmpty = (text: string | undefined): string | undefined => (text ? text 
 /** A date keeps to one line: its hyphens and spaces become non-breaking ones (U+2011, U+00A0). */
 export const unbreakableDate = (text: string): string => text.replace(/-/g, '\u2011').replace(/ /g, '\u00a0');
 
-export function bookingCardTexts(item: BookingItem): BookingCardTexts {
+/**
+ * What a card reads of a booking: a row of the list, or a stand-in of the skeleton (a plain record,
+ * so that the list's model comes only with its repository, after the first paint).
+ */
+export type BookingCardSource = Pick<
+  BookingItem,
+  | 'id'
+  | 'bookingNo'
+  | 'status'
+  | 'statusLabel'
+  | 'listingType'
+  | 'listingTypeLabel'
+  | 'checkInDate'
+  | 'checkOutDate'
+  | 'price'
+  | 'totalAmount'
+> & { property?: Pick<Property, 'name' | 'image'>; listing?: Pick<Listing, 'id' | 'name'> };
+
+export function bookingCardTexts(item: BookingCardSource): BookingCardTexts {
   const image = item.property?.image?.trim() ?? '';
   const thumbnailUrl =
     image === '' ? undefined : image.startsWith('http') ? image : resolveListingMediaUrl(image);
@@ -71,24 +89,17 @@ export function bookingListingId(item: BookingItem): number | undefined {
 export const SKELETON_TITLE = 'Sample property title for shimmer layout text';
 
 /** Stand-ins the first page's skeleton cards are laid out from. */
-export function sampleBookings(count: number): BookingItem[] {
-  return Array.from(
-    { length: count },
-    (_, index) =>
-      new BookingItem({
-        id: index,
-        bookingNo: `BK-${1000 + index}`,
-        status: 'pending',
-        statusLabel: 'Pending',
-        listingTypeLabel: 'Rent',
-        checkInDate: '2026-05-01',
-        checkOutDate: '2026-05-08',
-        totalAmount: '$1,250.00',
-        property: new Property(
-          undefined,
-          'Urban residence sample title used only for shimmer layout preview',
-        ),
-        listing: new Listing(),
-      }),
-  );
+export function sampleBookings(count: number): BookingCardSource[] {
+  return Array.from({ length: count }, (_, index) => ({
+    id: index,
+    bookingNo: `BK-${1000 + index}`,
+    status: 'pending',
+    statusLabel: 'Pending',
+    listingTypeLabel: 'Rent',
+    checkInDate: '2026-05-01',
+    checkOutDate: '2026-05-08',
+    totalAmount: '$1,250.00',
+    property: { name: 'Urban residence sample title used only for shimmer layout preview' },
+    listing: {},
+  }));
 }

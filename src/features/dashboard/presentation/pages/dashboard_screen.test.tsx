@@ -11,6 +11,13 @@ import * as download from '@/core/widgets/download_file_widget';
 import { textThatCannotGrow, useFontScale } from '../../../../../tests/support/large_text';
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
 import { screenNavigation } from '../../../../../tests/support/screen_navigation';
+import {
+  COLUMN_WIDTHS,
+  columnsShown,
+  contentWidths,
+  widthsFor,
+} from '../../../../../tests/support/two_columns';
+import { useWindowSize } from '../../../../../tests/support/window_size';
 import { DashboardScreen } from './dashboard_screen';
 
 const server = LoopbackServer.forThisFile();
@@ -43,6 +50,24 @@ describe('DashboardScreen', () => {
     await screen.findByTestId('purchase-card-0');
     expect(textThatCannotGrow()).toEqual([]);
   });
+
+  it.each(COLUMN_WIDTHS)(
+    'in a window %i wide, sets the figures beside the history (%s) with the header on their edges',
+    async (width, two) => {
+      useWindowSize({ width, height: 800 });
+      server.route('GET /dashboard', { body: dashboard });
+      render(<DashboardScreen />);
+      await screen.findByTestId('purchase-card-0');
+      expect(columnsShown('dashboard-columns', 'summary-section', 'purchase-history')).toBe(
+        two ? 'side by side' : 'stacked',
+      );
+      expect(columnsShown('dashboard-columns', 'summary-section', 'transaction-history')).toBe(
+        two ? 'side by side' : 'stacked',
+      );
+      // The avatar and the icons keep to the content's width, not the window's edges.
+      expect(contentWidths('dashboard-body', 'homepage-appbar-row')).toEqual(widthsFor(two));
+    },
+  );
 
   it('greets the tenant and shows the figures, absent ones as 0', async () => {
     server.route('GET /dashboard', { body: dashboard });

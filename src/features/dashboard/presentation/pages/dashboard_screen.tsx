@@ -12,7 +12,13 @@ import { useRefresh } from '@/core/widgets/use_refresh';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useOnReturn } from '@/core/widgets/use_on_return';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
-import { readableWidthStyle } from '@/core/widgets/window_layout';
+import {
+  COLUMN_GAP,
+  contentMaxWidth,
+  readableWidthStyle,
+  TwoColumns,
+  useTwoColumns,
+} from '@/core/widgets/window_layout';
 
 import { DashboardTargets } from '../widgets/dashboard_targets';
 import { DrawerWidget } from '../widgets/drawer_widget';
@@ -26,6 +32,8 @@ export function DashboardScreen(): React.JSX.Element {
   const dashboard = useProvider(DashboardProvider);
   const profile = useProvider(ProfileInfoProvider);
   const context = useScreenContext();
+  const twoColumns = useTwoColumns();
+  const maxWidth = contentMaxWidth(twoColumns);
 
   useFirstLoad(context, () => {
     if (!profile.profileData && !profile.isLoading) void profile.fetchProfileInfo();
@@ -57,10 +65,11 @@ export function DashboardScreen(): React.JSX.Element {
         onAvatarTap={() => void DashboardTargets.profile()}
         onRefresh={() => void refresh()}
         refreshing={refreshing}
+        contentMaxWidth={maxWidth}
       />
       <ScrollView
         testID="dashboard-body"
-        contentContainerStyle={styles.body}
+        contentContainerStyle={[styles.body, readableWidthStyle(maxWidth)]}
         alwaysBounceVertical
         refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
@@ -76,9 +85,18 @@ export function DashboardScreen(): React.JSX.Element {
         ) : (
           <>
             {failure !== undefined ? <ReloadFailureNote testID="dashboard-stale" message={failure} /> : null}
-            <HomePageTotalSummarySection />
-            <HomepagePurchaseHistory />
-            <HomepageTransactionHistory />
+            {/* On a wide window the figures stand beside the history. */}
+            <TwoColumns
+              testID="dashboard-columns"
+              twoColumns={twoColumns}
+              first={<HomePageTotalSummarySection />}
+              second={
+                <>
+                  <HomepagePurchaseHistory />
+                  <HomepageTransactionHistory />
+                </>
+              }
+            />
           </>
         )}
       </ScrollView>
@@ -95,7 +113,7 @@ const styles = themedStyles(() =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: AppColors.background },
     // The floating bar covers the last hundred points.
-    body: { padding: 16, gap: 16, paddingBottom: 116, ...readableWidthStyle() },
+    body: { padding: 16, gap: COLUMN_GAP, paddingBottom: 116 },
     failure: { alignItems: 'center', gap: 16, paddingVertical: 48 },
   }),
 );

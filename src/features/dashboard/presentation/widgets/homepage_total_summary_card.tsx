@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { themedMemo } from '@/core/widgets/follows_theme';
@@ -33,10 +34,10 @@ export const TotalSummaryCard = themedMemo(function TotalSummaryCard({
     >
       <Image testID={testID && `${testID}-icon`} source={icon} style={styles.icon} resizeMode="contain" />
       <View style={styles.texts}>
-        <Text style={AppTextStyles.summaryCardTitle} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={AppTextStyles.summaryCardTitle} numberOfLines={scaledLines(1)} ellipsizeMode="tail">
           {title}
         </Text>
-        <Text style={AppTextStyles.totalSummarySubTitle} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={AppTextStyles.totalSummarySubTitle} numberOfLines={scaledLines(1)} ellipsizeMode="tail">
           {value}
         </Text>
       </View>

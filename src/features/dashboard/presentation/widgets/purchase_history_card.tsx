@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -64,12 +65,12 @@ export const PurchaseHistoryCard = themedMemo(function PurchaseHistoryCard({
       )}
       <View style={styles.body}>
         <SkeletonBone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.titleH2} numberOfLines={2}>
+          <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(2)}>
             {texts.name}
           </Text>
         </SkeletonBone>
         <SkeletonBone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.subTitle} numberOfLines={1}>
+          <Text style={AppTextStyles.subTitle} numberOfLines={scaledLines(1)}>
             {texts.number}
           </Text>
         </SkeletonBone>

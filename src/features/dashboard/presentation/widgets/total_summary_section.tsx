@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines, scaledWidth } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { textTarget } from '@/core/constants/touch_target';
@@ -13,6 +14,9 @@ import { DashboardTargets } from './dashboard_targets';
 import { SUMMARY_CARDS, summaryValue } from './dashboard_values';
 import { TotalSummaryCard } from './homepage_total_summary_card';
 import { NoDataPicture } from './no_data_picture';
+
+// The narrowest a figure gets before its row puts it on a line of its own.
+const CELL_MIN_WIDTH = 150;
 
 /** The payments banner with its five-second reveal, and the four figures. */
 export function HomePageTotalSummarySection(): React.JSX.Element {
@@ -34,7 +38,7 @@ export function HomePageTotalSummarySection(): React.JSX.Element {
               style={styles.bannerIcon}
               tintColor={AppColors.onAccent}
             />
-            <Text style={styles.bannerText} numberOfLines={1} testID="summary-payments">
+            <Text style={styles.bannerText} numberOfLines={scaledLines(1)} testID="summary-payments">
               {reveal ? (statistics?.paymentsTotal ?? ' ') : 'Payments'}
             </Text>
           </View>
@@ -53,7 +57,7 @@ export function HomePageTotalSummarySection(): React.JSX.Element {
         {[0, 2].map((row) => (
           <View style={styles.row} key={row}>
             {SUMMARY_CARDS.slice(row, row + 2).map((card) => (
-              <View style={styles.cell} key={card.target}>
+              <View style={[styles.cell, { minWidth: scaledWidth(CELL_MIN_WIDTH) }]} key={card.target}>
                 {loading ? (
                   <Skeleton height="auto" style={styles.cellShape} />
                 ) : (
@@ -81,6 +85,8 @@ const styles = themedStyles(() =>
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
+      // Large text puts the link below the title rather than cutting the title.
+      flexWrap: 'wrap',
       gap: 12,
       paddingHorizontal: 16,
       paddingVertical: 14,
@@ -92,7 +98,8 @@ const styles = themedStyles(() =>
     bannerText: { color: AppColors.onAccent, fontSize: 16, fontWeight: '600', flexShrink: 1 },
     link: { color: AppColors.onAccent, fontSize: 14, fontWeight: '500', textDecorationLine: 'underline' },
     grid: { gap: 8 },
-    row: { flexDirection: 'row', gap: 8 },
+    // Large text gives each figure a line of its own rather than breaking its title mid-word.
+    row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     cell: { flex: 1, flexDirection: 'row' },
     cellShape: { aspectRatio: 2.375, maxHeight: 96 },
   }),

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines, scaledWidth } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -29,6 +30,9 @@ export interface TransactionHistoryCardProps {
 }
 
 /** One payment: property and amount, number and date, then its status and the invoice link. */
+// The narrowest the payment's number gets before the row puts the date on a line of its own.
+const NUMBER_MIN_WIDTH = 150;
+
 function TransactionHistoryCardView({
   paymentNo,
   propertyName,
@@ -67,17 +71,21 @@ function TransactionHistoryCardView({
       >
         {opener}
         <View style={styles.row}>
-          <Text style={[AppTextStyles.titleH2, styles.grow]} numberOfLines={2} testID={id('property')}>
+          <Text
+            style={[AppTextStyles.titleH2, styles.grow]}
+            numberOfLines={scaledLines(2)}
+            testID={id('property')}
+          >
             {propertyName}
           </Text>
           <Text style={AppTextStyles.money} testID={id('amount')}>
             {amount}
           </Text>
         </View>
-        <View style={styles.row}>
-          <View style={[styles.iconText, styles.grow]}>
+        <View style={[styles.row, styles.wraps]}>
+          <View style={[styles.iconText, styles.grow, { minWidth: scaledWidth(NUMBER_MIN_WIDTH) }]}>
             <Image source={AppAssets.idIcon} style={styles.icon} />
-            <Text style={AppTextStyles.subTitle} numberOfLines={1} testID={id('number')}>
+            <Text style={styles.number} numberOfLines={scaledLines(1)} testID={id('number')}>
               ID: {paymentNo}
             </Text>
           </View>
@@ -128,6 +136,9 @@ const styles = themedStyles(() =>
     hidden: { opacity: 0, marginBottom: -12 },
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
     grow: { flex: 1 },
+    // Large text puts the date below the number rather than cutting the number.
+    wraps: { flexWrap: 'wrap', rowGap: 6 },
+    number: { ...AppTextStyles.subTitle, flexShrink: 1 },
     iconText: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     icon: { ...darkTint(AppColors.textGrey), width: 16, height: 16, resizeMode: 'contain' },
     invoiceSpace: { width: 72, height: 20 },

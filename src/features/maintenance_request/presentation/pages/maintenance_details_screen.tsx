@@ -22,7 +22,7 @@ import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
-import { readableWidthStyle } from '@/core/widgets/window_layout';
+import { contentMaxWidth, readableWidthStyle, TwoColumns, useTwoColumns } from '@/core/widgets/window_layout';
 
 import { maintenanceDetailRows } from '../widgets/maintenance_request_values';
 
@@ -45,19 +45,27 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
   const rows = maintenanceDetailRows(request);
   useRecordTitle(request && `Maintenance request ${request.issueType ?? id}`);
   const photo = request?.attachmentUrl?.trim() || undefined;
-  const card = (
+  // On a wide window the photo stands beside the rows, in a card of its own.
+  const twoColumns = useTwoColumns(photo !== undefined);
+  const maxWidth = contentMaxWidth(twoColumns);
+  const photoPicture =
+    photo === undefined ? null : (
+      <AttachmentPicture
+        label="Attachment"
+        url={photo}
+        fileName={lastSegmentOfAddress(photo) ?? 'maintenance_request_attachment'}
+        testID="maintenance-detail-Attachment"
+      />
+    );
+  const details = (
     <View style={styles.card} testID="maintenance-details-card">
       <Text style={[AppTextStyles.titleH2, styles.heading]}>Maintenance Detail</Text>
       {rows.request.map(([label, value]) =>
         // The photo shows as a picture, never as its long signed address.
-        label === 'Attachment' && photo !== undefined ? (
-          <AttachmentPicture
-            key={label}
-            label={label}
-            url={photo}
-            fileName={lastSegmentOfAddress(photo) ?? 'maintenance_request_attachment'}
-            testID="maintenance-detail-Attachment"
-          />
+        label === 'Attachment' && photoPicture !== null ? (
+          twoColumns ? null : (
+            <React.Fragment key={label}>{photoPicture}</React.Fragment>
+          )
         ) : (
           <BasicInfoWidget
             key={label}
@@ -73,6 +81,16 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
         <BasicInfoWidget key={label} label={label} value={value} testID={`maintenance-maintainer-${label}`} />
       ))}
     </View>
+  );
+  const card = twoColumns ? (
+    <TwoColumns
+      testID="maintenance-details-columns"
+      twoColumns
+      first={details}
+      second={<View style={styles.card}>{photoPicture}</View>}
+    />
+  ) : (
+    details
   );
 
   const failure = provider.detailsFailure?.id === id ? provider.detailsFailure.text : undefined;
@@ -105,8 +123,18 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
 
   return (
     <View style={styles.root} testID="maintenance-details-screen">
-      <AppBarWidget title="Maintenance Detail" onRefresh={() => void refresh()} refreshing={refreshing} />
-      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+      <AppBarWidget
+        title="Maintenance Detail"
+        onRefresh={() => void refresh()}
+        refreshing={refreshing}
+        contentMaxWidth={maxWidth}
+      />
+      <ScrollView
+        testID="maintenance-details-scroll"
+        contentContainerStyle={[styles.content, readableWidthStyle(maxWidth)]}
+      >
+        {body}
+      </ScrollView>
     </View>
   );
 }
@@ -114,7 +142,7 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
 const styles = themedStyles(() =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: AppColors.background },
-    content: { ...readableWidthStyle(), padding: 16, paddingBottom: 32 },
+    content: { padding: 16, paddingBottom: 32 },
     card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 16 },
     heading: { marginBottom: 8 },
     second: { marginTop: 16 },

@@ -14,6 +14,13 @@ import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 
 import { LoopbackServer, type Reply } from '../../../../../tests/support/loopback_server';
 import { heldReply } from '../../../../../tests/support/until';
+import {
+  COLUMN_WIDTHS,
+  columnsShown,
+  contentWidths,
+  widthsFor,
+} from '../../../../../tests/support/two_columns';
+import { useWindowSize } from '../../../../../tests/support/window_size';
 import { goOffline } from '../../../../../tests/support/unreachable_server';
 import { CreateMaintenanceRequestScreen } from './create_maintenance_request_screen';
 import { MaintenanceDetailsScreen } from './maintenance_details_screen';
@@ -187,6 +194,29 @@ const details = (id: number) => (
 describe('MaintenanceDetailsScreen', () => {
   const record = (id: number, over: object = {}) =>
     ok({ maintenance_request: { id, property: `Home ${id}`, status: 'pending', ...over } });
+
+  it.each(
+    COLUMN_WIDTHS.flatMap(([width, two]) => [[width, true, two] as const, [width, false, false] as const]),
+  )(
+    'in a window %i wide, with a photo %s, sets the photo beside the rows: %s',
+    async (width, withPhoto, two) => {
+      useWindowSize({ width, height: 800 });
+      const photo = withPhoto ? { attachment_url: 'http://127.0.0.1:9/uploads/m/a.jpg' } : {};
+      server.route('GET /maintenance-requests/5', record(5, { note: 'Leak', ...photo }));
+      render(details(5));
+      expect(await screen.findByText('Home 5')).toBeOnTheScreen();
+      expect(
+        columnsShown(
+          'maintenance-details-columns',
+          'maintenance-detail-Note',
+          'maintenance-detail-Attachment',
+        ),
+      ).toBe(two ? 'side by side' : 'stacked');
+      // The photo (or the row that says there is none) shows once.
+      expect(screen.getAllByTestId('maintenance-detail-Attachment')).toHaveLength(1);
+      expect(contentWidths('maintenance-details-scroll')).toEqual(widthsFor(two));
+    },
+  );
 
   it('shows the failure of its own request with "Try again", never the request opened before', async () => {
     server.route('GET /maintenance-requests/5', record(5));

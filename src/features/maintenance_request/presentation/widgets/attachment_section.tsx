@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -39,7 +40,7 @@ export function AttachmentSection({
         <Text
           testID={`${testID}-name`}
           style={[fileName ? styles.name : AppTextStyles.placeHolder, styles.grow]}
-          numberOfLines={1}
+          numberOfLines={scaledLines(1)}
           ellipsizeMode="tail"
         >
           {fileName || 'Select File'}

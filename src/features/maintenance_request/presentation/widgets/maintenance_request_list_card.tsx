@@ -1,6 +1,7 @@
 import React, { type ReactNode, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -79,7 +80,7 @@ function MaintenanceRequestListCardView({
         <View style={styles.top}>
           <View style={styles.grow}>
             <Bone skeleton={isSkeleton}>
-              <Text style={AppTextStyles.titleH2} numberOfLines={2}>
+              <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(2)}>
                 {propertyName}
               </Text>
             </Bone>
@@ -87,19 +88,28 @@ function MaintenanceRequestListCardView({
           <View style={styles.moreSpace} />
         </View>
         <Bone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('unit')}: ${unit}`}</Text>
+          <Text
+            style={AppTextStyles.subTitle}
+            numberOfLines={scaledLines(1)}
+          >{`${tr('unit')}: ${unit}`}</Text>
         </Bone>
         <Bone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('date')}: ${date}`}</Text>
+          <Text
+            style={AppTextStyles.subTitle}
+            numberOfLines={scaledLines(1)}
+          >{`${tr('date')}: ${date}`}</Text>
         </Bone>
         <Bone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.subTitle} numberOfLines={2}>{`${tr('issue')}: ${issue}`}</Text>
+          <Text
+            style={AppTextStyles.subTitle}
+            numberOfLines={scaledLines(2)}
+          >{`${tr('issue')}: ${issue}`}</Text>
         </Bone>
         <View style={styles.bottom}>
           <Bone skeleton={isSkeleton}>
             <Text
               style={AppTextStyles.buttonGreen}
-              numberOfLines={1}
+              numberOfLines={scaledLines(1)}
               testID={testID ? `${testID}-maintainer` : undefined}
             >
               {maintainer ?? 'Not Assigned'}

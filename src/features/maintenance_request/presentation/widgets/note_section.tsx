@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
@@ -41,7 +42,7 @@ export function NoteSection({
         placeholder={hint}
         placeholderTextColor={AppColors.placeholder}
         multiline
-        numberOfLines={3}
+        numberOfLines={scaledLines(3)}
         textAlignVertical="top"
         style={styles.field}
       />

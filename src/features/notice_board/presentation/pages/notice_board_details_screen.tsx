@@ -18,7 +18,7 @@ import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useFirstLoad } from '@/core/widgets/use_first_load';
 import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
-import { readableWidthStyle } from '@/core/widgets/window_layout';
+import { contentMaxWidth, readableWidthStyle, TwoColumns, useTwoColumns } from '@/core/widgets/window_layout';
 
 import { FileAttachmentWidget } from '../widgets/file_attachment_widget';
 import { fileSizeText, uploadedDateText } from '../widgets/notice_attachment_values';
@@ -43,6 +43,41 @@ export function NoticeBoardDetailsScreen({ route }: Props): React.JSX.Element {
   const notice = provider.noticeDetailsModel?.data?.notice;
   useRecordTitle(notice?.title && `Notice ${notice.title}`);
   const attachment = notice?.attachment;
+  // On a wide window an attached file stands beside the notice.
+  const twoColumns = useTwoColumns(attachment !== undefined);
+  const maxWidth = contentMaxWidth(twoColumns);
+
+  const details = (
+    <UpdateNoticeSection
+      title={notice?.title}
+      // The row is labelled "Added By": the author where the notice names one, else its title.
+      addedBy={notice?.addedBy?.name ?? notice?.title}
+      status={notice?.status}
+      time={notice?.time}
+      startDate={sentDateText(notice?.startDate)}
+      endDate={sentDateText(notice?.endDate)}
+    />
+  );
+  const file = attachment ? (
+    <View style={styles.section}>
+      <Text style={AppTextStyles.title}>{tr('fileAttachment')}</Text>
+      <FileAttachmentWidget
+        fileName={attachment.name ?? 'N/A'}
+        uploadedDate={uploadedDateText(attachment)}
+        fileSize={fileSizeText(attachment.size)}
+        // A missing address is treated as missing, not downloaded as the text "N/A".
+        fileUrl={attachment.url ?? ''}
+      />
+    </View>
+  ) : null;
+  const description = (
+    <View style={styles.section}>
+      <Text style={AppTextStyles.title}>{tr('description')}</Text>
+      <Text style={AppTextStyles.subTitle} testID="notice-description">
+        {notice?.description ?? 'N/A'}
+      </Text>
+    </View>
+  );
 
   return (
     <View style={styles.root} testID="notice-details-screen">
@@ -51,8 +86,12 @@ export function NoticeBoardDetailsScreen({ route }: Props): React.JSX.Element {
         showBackArrow
         onRefresh={() => void refresh()}
         refreshing={refreshing}
+        contentMaxWidth={maxWidth}
       />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView
+        testID="notice-details-scroll"
+        contentContainerStyle={[styles.scroll, readableWidthStyle(maxWidth)]}
+      >
         {provider.errorMessage && !provider.isLoading && !notice ? (
           <View style={styles.failure}>
             <ListErrorRetry
@@ -71,35 +110,25 @@ export function NoticeBoardDetailsScreen({ route }: Props): React.JSX.Element {
                 shown="details"
               />
             ) : null}
-            <View style={styles.card} testID="notice-details-content">
-              <UpdateNoticeSection
-                title={notice?.title}
-                // The row is labelled "Added By": the author where the notice names one, else its title.
-                addedBy={notice?.addedBy?.name ?? notice?.title}
-                status={notice?.status}
-                time={notice?.time}
-                startDate={sentDateText(notice?.startDate)}
-                endDate={sentDateText(notice?.endDate)}
+            {twoColumns ? (
+              <TwoColumns
+                testID="notice-details-columns"
+                twoColumns
+                first={
+                  <View style={styles.card} testID="notice-details-content">
+                    {details}
+                    {description}
+                  </View>
+                }
+                second={<View style={styles.card}>{file}</View>}
               />
-              {attachment ? (
-                <View style={styles.section}>
-                  <Text style={AppTextStyles.title}>{tr('fileAttachment')}</Text>
-                  <FileAttachmentWidget
-                    fileName={attachment.name ?? 'N/A'}
-                    uploadedDate={uploadedDateText(attachment)}
-                    fileSize={fileSizeText(attachment.size)}
-                    // A missing address is treated as missing, not downloaded as the text "N/A".
-                    fileUrl={attachment.url ?? ''}
-                  />
-                </View>
-              ) : null}
-              <View style={styles.section}>
-                <Text style={AppTextStyles.title}>{tr('description')}</Text>
-                <Text style={AppTextStyles.subTitle} testID="notice-description">
-                  {notice?.description ?? 'N/A'}
-                </Text>
+            ) : (
+              <View style={styles.card} testID="notice-details-content">
+                {details}
+                {file}
+                {description}
               </View>
-            </View>
+            )}
           </SkeletonBone>
         )}
       </ScrollView>
@@ -110,7 +139,7 @@ export function NoticeBoardDetailsScreen({ route }: Props): React.JSX.Element {
 const styles = themedStyles(() =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: AppColors.background },
-    scroll: { padding: 20, ...readableWidthStyle() },
+    scroll: { padding: 20 },
     card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, gap: 20 },
     section: { gap: 16 },
     failure: { paddingTop: 48, gap: 16, alignItems: 'center' },

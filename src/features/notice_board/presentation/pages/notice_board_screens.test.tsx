@@ -10,6 +10,13 @@ import { NoticeRepositories } from '@/data/repositories/notice/notice_repositori
 
 import { LoopbackServer, type Reply } from '../../../../../tests/support/loopback_server';
 import { screenNavigation } from '../../../../../tests/support/screen_navigation';
+import {
+  COLUMN_WIDTHS,
+  columnsShown,
+  contentWidths,
+  widthsFor,
+} from '../../../../../tests/support/two_columns';
+import { useWindowSize } from '../../../../../tests/support/window_size';
 import { NoticeBoardDetailsScreen } from './notice_board_details_screen';
 import { NoticeBoardScreen } from './notice_board_screen';
 
@@ -155,6 +162,27 @@ const details = (id: number, title: string): Reply => ({
 });
 
 describe('NoticeBoardDetailsScreen', () => {
+  it.each(
+    COLUMN_WIDTHS.flatMap(([width, two]) => [[width, true, two] as const, [width, false, false] as const]),
+  )(
+    'in a window %i wide, with a file %s, sets the file beside the notice: %s',
+    async (width, withFile, two) => {
+      useWindowSize({ width, height: 800 });
+      const reply = details(5, 'Water shut-off');
+      const file = { url: 'http://127.0.0.1:9/files/n.pdf', name: 'n.pdf', size: 2048 };
+      if (withFile)
+        Object.assign((reply.body as { data: { notice: object } }).data.notice, { attachment: file });
+      server.route('GET /notices/5', reply);
+      render(<NoticeBoardDetailsScreen {...detailsProps(5)} />);
+      await waitFor(() => expect(screen.getByTestId('notice-title')).toHaveTextContent('Water shut-off'));
+      expect(columnsShown('notice-details-columns', 'notice-description', 'file-attachment')).toBe(
+        two ? 'side by side' : 'stacked',
+      );
+      expect(screen.queryAllByTestId('file-attachment')).toHaveLength(withFile ? 1 : 0);
+      expect(contentWidths('notice-details-scroll')).toEqual(widthsFor(two));
+    },
+  );
+
   it('heads the details with the notice’s title', async () => {
     server.route('GET /notices/5', details(5, 'Water shut-off on Thursday'));
     render(<NoticeBoardDetailsScreen {...detailsProps(5)} />);

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines, scaledWidth } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -30,6 +31,9 @@ export interface FileAttachmentWidgetProps {
 const say = (text: string) => showSnackBar({ text, durationMs: 4000 });
 
 /** The attached file with its size and a download button; one download at a time per box. */
+// The narrowest the name and date get before the size and the button move below them.
+const TEXTS_MIN_WIDTH = 120;
+
 export function FileAttachmentWidget({
   fileName,
   uploadedDate,
@@ -87,10 +91,10 @@ export function FileAttachmentWidget({
   return (
     <View style={styles.box} testID="file-attachment">
       <Image source={AppAssets.jpgIcon} style={styles.fileIcon} />
-      <View style={styles.texts}>
+      <View style={[styles.texts, { minWidth: scaledWidth(TEXTS_MIN_WIDTH) }]}>
         <Text
           style={AppTextStyles.label}
-          numberOfLines={1}
+          numberOfLines={scaledLines(1)}
           ellipsizeMode="tail"
           testID="file-attachment-name"
         >
@@ -98,36 +102,38 @@ export function FileAttachmentWidget({
         </Text>
         <Text
           style={AppTextStyles.subTitle}
-          numberOfLines={1}
+          numberOfLines={scaledLines(1)}
           ellipsizeMode="tail"
           testID="file-attachment-date"
         >
           {uploadedDate}
         </Text>
       </View>
-      <Text style={AppTextStyles.subTitle} testID="file-attachment-size">
-        {fileSize}
-      </Text>
-      <Pressable
-        testID="file-attachment-download"
-        accessibilityRole="button"
-        accessibilityLabel="Download"
-        accessibilityState={{ busy, disabled: busy }}
-        disabled={busy}
-        onPress={() => void download()}
-        style={styles.button}
-      >
-        {busy ? (
-          <ActivityIndicator
-            accessibilityLabel="Loading"
-            size={20}
-            color={AppColors.accent}
-            testID="file-attachment-busy"
-          />
-        ) : (
-          <Image source={AppAssets.downloadsIcon} style={styles.downloadIcon} />
-        )}
-      </Pressable>
+      <View style={styles.end}>
+        <Text style={AppTextStyles.subTitle} testID="file-attachment-size">
+          {fileSize}
+        </Text>
+        <Pressable
+          testID="file-attachment-download"
+          accessibilityRole="button"
+          accessibilityLabel="Download"
+          accessibilityState={{ busy, disabled: busy }}
+          disabled={busy}
+          onPress={() => void download()}
+          style={styles.button}
+        >
+          {busy ? (
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size={20}
+              color={AppColors.accent}
+              testID="file-attachment-busy"
+            />
+          ) : (
+            <Image source={AppAssets.downloadsIcon} style={styles.downloadIcon} />
+          )}
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -141,10 +147,13 @@ const styles = themedStyles(() =>
       paddingVertical: 8,
       width: '100%',
       flexDirection: 'row',
+      // Large text puts the size and the button below the name rather than squeezing it.
+      flexWrap: 'wrap',
       alignItems: 'center',
       paddingHorizontal: 12,
       gap: 12,
     },
+    end: { flexDirection: 'row', alignItems: 'center', gap: 12, marginLeft: 'auto' },
     fileIcon: { ...darkTint(AppColors.accent), height: 32, width: 32, resizeMode: 'contain' },
     texts: { flex: 1, gap: 4 },
     button: { ...iconTarget, marginRight: -6 },

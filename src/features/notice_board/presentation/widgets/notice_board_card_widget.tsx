@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { scaledLines, scaledWidth } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -16,6 +17,9 @@ export interface NoticeBoardCardWidgetProps {
   onTap?: () => void;
   testID?: string;
 }
+
+// The narrowest the author or the file gets before the date moves to a line of its own.
+const LEAD_MIN_WIDTH = 140;
 
 /** One notice of the board; tapping anywhere opens it. */
 export const NoticeBoardCardWidget = themedMemo(function NoticeBoardCardWidget({
@@ -36,28 +40,33 @@ export const NoticeBoardCardWidget = themedMemo(function NoticeBoardCardWidget({
       style={styles.card}
       accessibilityRole="button"
     >
-      <Text style={AppTextStyles.title} numberOfLines={2}>
+      <Text style={AppTextStyles.title} numberOfLines={scaledLines(2)}>
         {title}
       </Text>
       <View style={styles.row}>
-        <Image source={AppAssets.singleProfileIcon} style={styles.icon} />
-        <Text style={[AppTextStyles.subTitle, styles.flex]} numberOfLines={1}>
-          {addedBy}
-        </Text>
+        <View style={[styles.lead, { minWidth: scaledWidth(LEAD_MIN_WIDTH) }]}>
+          <Image source={AppAssets.singleProfileIcon} style={styles.icon} />
+          <Text style={[AppTextStyles.subTitle, styles.shrink]} numberOfLines={scaledLines(1)}>
+            {addedBy}
+          </Text>
+        </View>
         <Text style={AppTextStyles.subTitle}>Start: {startDate}</Text>
       </View>
       <View style={styles.row}>
-        {fileName !== undefined ? <Image source={AppAssets.attachmentIcon} style={styles.icon} /> : null}
-        <View style={styles.flex}>
+        <View style={[styles.lead, { minWidth: scaledWidth(LEAD_MIN_WIDTH) }]}>
           {fileName !== undefined ? (
-            <Text
-              style={[AppTextStyles.subTitle, { maxWidth: width * 0.44 }]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              testID={testID ? `${testID}-file` : undefined}
-            >
-              {fileName}
-            </Text>
+            <>
+              <Image source={AppAssets.attachmentIcon} style={styles.icon} />
+              <Text
+                // At the designed size the name leaves the date its room; larger, the date wraps below.
+                style={[AppTextStyles.subTitle, styles.shrink, { maxWidth: scaledWidth(width * 0.44) }]}
+                numberOfLines={scaledLines(1)}
+                ellipsizeMode="tail"
+                testID={testID ? `${testID}-file` : undefined}
+              >
+                {fileName}
+              </Text>
+            </>
           ) : null}
         </View>
         <Text style={AppTextStyles.subTitle}>Date : {endDate}</Text>
@@ -76,8 +85,11 @@ const styles = themedStyles(() =>
       padding: 14,
       gap: 8,
     },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    flex: { flex: 1 },
+    // Large text puts the date below what it follows rather than squeezing both.
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+    lead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+    // minWidth 0: a long file name breaks rather than widening the row.
+    shrink: { flexShrink: 1, minWidth: 0 },
     icon: { ...darkTint(AppColors.textGrey), width: 16, height: 16, resizeMode: 'contain' },
   }),
 );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { toStatusWidget } from '@/core/widgets/status_cards';
@@ -46,7 +47,7 @@ export function NoticeDetailsWidget({
         {isStatus ? (
           buildStatusWidget(status)
         ) : (
-          <Text style={AppTextStyles.subTitle} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={AppTextStyles.subTitle} numberOfLines={scaledLines(2)} ellipsizeMode="tail">
             {value ?? 'N/A'}
           </Text>
         )}

@@ -22,7 +22,7 @@ import { Skeleton } from '@/core/widgets/skeleton';
 import { usePrivateProvider, useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
-import { readableWidthStyle } from '@/core/widgets/window_layout';
+import { contentMaxWidth, readableWidthStyle, TwoColumns, useTwoColumns } from '@/core/widgets/window_layout';
 import { sentDateText } from '@/core/utils/date_time_text';
 
 import { FileAttachmentWidget } from '../widgets/file_attachment_widget';
@@ -60,6 +60,8 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
   const profile = useProvider(ProfileInfoProvider);
   const context = useScreenContext();
   const { width } = useWindowDimensions();
+  const twoColumns = useTwoColumns();
+  const maxWidth = contentMaxWidth(twoColumns);
 
   useFirstLoad(context, () => {
     if (!profile.profileData && !profile.isLoading) void profile.fetchProfileInfo();
@@ -101,65 +103,94 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
       </View>
     );
   } else {
+    const figures = (
+      <>
+        <Text style={AppTextStyles.title} testID="payment-details-heading">
+          {propertyName}
+        </Text>
+        <Text style={[AppTextStyles.subTitle, styles.description]} testID="payment-details-description">
+          {invoice?.description ?? NA}
+        </Text>
+        <View style={styles.rows}>
+          <BasicInfoWidget label={tr('propertyName')} value={propertyName} />
+          <BasicInfoWidget label={tr('tenantsName')} value={tenantName} testID="payment-details-tenant" />
+          {/* The total is what the list's card shows, tax included; before tax is the subtotal. */}
+          <BasicInfoWidget
+            label="Subtotal"
+            value={invoice?.subtotal ?? NA}
+            testID="payment-details-subtotal"
+          />
+          {invoiceAdjustments(invoice).map((row) => (
+            <BasicInfoWidget key={row.testID} label={row.label} value={row.value} testID={row.testID} />
+          ))}
+          <BasicInfoWidget
+            label={tr('totalAmount')}
+            value={invoice?.totalAmount ?? payment?.amount ?? NA}
+            testID="payment-details-total"
+          />
+          <BasicInfoWidget label={tr('paymentDate')} value={sentDateText(payment?.date) ?? NA} />
+          <BasicInfoWidget label={tr('paymentType')} value={paymentMethodText(payment?.method)} />
+        </View>
+      </>
+    );
+    const files = (
+      <>
+        <Text style={[AppTextStyles.titleH2, styles.heading, twoColumns && styles.firstHeading]}>
+          {tr('fileAttachment')}
+        </Text>
+        <View style={styles.files}>
+          <FileAttachmentWidget
+            testID="payment-details-invoice"
+            title="Invoice"
+            subtitle={sentDateText(invoice?.invoiceDate) ?? NA}
+            image={AppAssets.invoice}
+            onDownload={() => download(paymentFileNames.invoice(invoice?.id), payment?.invoiceDownloadUrl)}
+          />
+          {/* A payment not (yet) paid has no receipt; the shimmer keeps the row's place. */}
+          {payment === undefined || payment.receiptDownloadUrl !== undefined ? (
+            <FileAttachmentWidget
+              testID="payment-details-receipt"
+              title="Receipt"
+              subtitle={sentDateText(payment?.date) ?? ''}
+              image={AppAssets.receipt}
+              onDownload={() => download(paymentFileNames.receipt(payment?.id), payment?.receiptDownloadUrl)}
+            />
+          ) : null}
+        </View>
+      </>
+    );
     body = (
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView
+        testID="payment-details-scroll"
+        contentContainerStyle={[styles.scroll, readableWidthStyle(maxWidth)]}
+      >
         {/* A reload keeps the payment shown: only a failure to load it again is said above it. */}
         {payment && provider.failure !== undefined && !provider.isLoading ? (
           <ReloadFailureNote message={provider.failure} testID="payment-details-stale" shown="details" />
         ) : null}
         <Shimmer active={provider.isLoading && !payment}>
-          <View style={styles.card} testID="payment-details-card">
-            <Text style={AppTextStyles.title} testID="payment-details-heading">
-              {propertyName}
-            </Text>
-            <Text style={[AppTextStyles.subTitle, styles.description]} testID="payment-details-description">
-              {invoice?.description ?? NA}
-            </Text>
-            <View style={styles.rows}>
-              <BasicInfoWidget label={tr('propertyName')} value={propertyName} />
-              <BasicInfoWidget label={tr('tenantsName')} value={tenantName} testID="payment-details-tenant" />
-              {/* The total is what the list's card shows, tax included; before tax is the subtotal. */}
-              <BasicInfoWidget
-                label="Subtotal"
-                value={invoice?.subtotal ?? NA}
-                testID="payment-details-subtotal"
-              />
-              {invoiceAdjustments(invoice).map((row) => (
-                <BasicInfoWidget key={row.testID} label={row.label} value={row.value} testID={row.testID} />
-              ))}
-              <BasicInfoWidget
-                label={tr('totalAmount')}
-                value={invoice?.totalAmount ?? payment?.amount ?? NA}
-                testID="payment-details-total"
-              />
-              <BasicInfoWidget label={tr('paymentDate')} value={sentDateText(payment?.date) ?? NA} />
-              <BasicInfoWidget label={tr('paymentType')} value={paymentMethodText(payment?.method)} />
+          {twoColumns ? (
+            // On a wide window the invoice's figures stand beside its files, each a card of its own.
+            <TwoColumns
+              testID="payment-details-columns"
+              twoColumns
+              first={
+                <View style={styles.card} testID="payment-details-card">
+                  {figures}
+                </View>
+              }
+              second={
+                <View style={styles.card} testID="payment-details-files">
+                  {files}
+                </View>
+              }
+            />
+          ) : (
+            <View style={styles.card} testID="payment-details-card">
+              {figures}
+              {files}
             </View>
-            <Text style={[AppTextStyles.titleH2, styles.heading]}>{tr('fileAttachment')}</Text>
-            <View style={styles.files}>
-              <FileAttachmentWidget
-                testID="payment-details-invoice"
-                title="Invoice"
-                subtitle={sentDateText(invoice?.invoiceDate) ?? NA}
-                image={AppAssets.invoice}
-                onDownload={() =>
-                  download(paymentFileNames.invoice(invoice?.id), payment?.invoiceDownloadUrl)
-                }
-              />
-              {/* A payment not (yet) paid has no receipt; the shimmer keeps the row's place. */}
-              {payment === undefined || payment.receiptDownloadUrl !== undefined ? (
-                <FileAttachmentWidget
-                  testID="payment-details-receipt"
-                  title="Receipt"
-                  subtitle={sentDateText(payment?.date) ?? ''}
-                  image={AppAssets.receipt}
-                  onDownload={() =>
-                    download(paymentFileNames.receipt(payment?.id), payment?.receiptDownloadUrl)
-                  }
-                />
-              ) : null}
-            </View>
-          </View>
+          )}
         </Shimmer>
       </ScrollView>
     );
@@ -167,7 +198,12 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
 
   return (
     <View style={styles.root} testID="payment-details-screen">
-      <AppBarWidget title={tr('paymentDetails')} onRefresh={() => void refresh()} refreshing={refreshing} />
+      <AppBarWidget
+        title={tr('paymentDetails')}
+        onRefresh={() => void refresh()}
+        refreshing={refreshing}
+        contentMaxWidth={maxWidth}
+      />
       <View style={styles.flex}>{body}</View>
     </View>
   );
@@ -177,11 +213,12 @@ const styles = themedStyles(() =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: AppColors.background },
     flex: { flex: 1 },
-    scroll: { ...readableWidthStyle(), padding: 16, paddingBottom: 32 },
+    scroll: { padding: 16, paddingBottom: 32 },
     card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },
     description: { marginTop: 6 },
     rows: { marginTop: 12 },
     heading: { marginTop: 16, marginBottom: 10 },
+    firstHeading: { marginTop: 0 },
     files: { gap: 12 },
     noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     failure: { ...readableWidthStyle(), gap: 16, padding: 16 },

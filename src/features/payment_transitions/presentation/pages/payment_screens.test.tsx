@@ -13,6 +13,13 @@ import * as download from '@/core/widgets/download_file_widget';
 import { textThatCannotGrow, useFontScale } from '../../../../../tests/support/large_text';
 import { LoopbackServer } from '../../../../../tests/support/loopback_server';
 import { screenNavigation } from '../../../../../tests/support/screen_navigation';
+import {
+  COLUMN_WIDTHS,
+  columnsShown,
+  contentWidths,
+  widthsFor,
+} from '../../../../../tests/support/two_columns';
+import { useWindowSize } from '../../../../../tests/support/window_size';
 import * as noFile from '../widgets/no_file_message';
 import { PaymentDetailsScreen } from './payment_details_screen';
 import { PaymentScreen } from './payment_screen';
@@ -210,6 +217,20 @@ describe('PaymentDetailsScreen', () => {
     await screen.findByText('$3,600.00');
     expect(textThatCannotGrow()).toEqual([]);
   });
+
+  it.each(COLUMN_WIDTHS)(
+    'in a window %i wide, sets the figures beside the files (%s), the bar on the content’s edges',
+    async (width, two) => {
+      useWindowSize({ width, height: 800 });
+      serveDetails9();
+      render(<PaymentDetailsScreen {...detailsProps(9)} />);
+      await screen.findByText('$3,600.00');
+      expect(
+        columnsShown('payment-details-columns', 'payment-details-total', 'payment-details-receipt'),
+      ).toBe(two ? 'side by side' : 'stacked');
+      expect(contentWidths('payment-details-scroll')).toEqual(widthsFor(two));
+    },
+  );
 
   it('shows the invoice figures and downloads both files under their names', async () => {
     serveDetails9();

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -29,10 +30,10 @@ function FileAttachmentWidgetView({
     <View style={[styles.box, { backgroundColor }]} testID={testID}>
       <Image source={image} style={styles.picture} />
       <View style={styles.texts}>
-        <Text style={AppTextStyles.titleH2} numberOfLines={1}>
+        <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(1)}>
           {title}
         </Text>
-        <Text style={AppTextStyles.subTitle} numberOfLines={1}>
+        <Text style={AppTextStyles.subTitle} numberOfLines={scaledLines(1)}>
           {subtitle ?? ''}
         </Text>
       </View>

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Listing } from '@/core/models/property/property_details_model';
@@ -109,7 +110,7 @@ function TabBar({
             ]}
           >
             <Text
-              numberOfLines={1}
+              numberOfLines={scaledLines(1)}
               style={[
                 styles.tabText,
                 active && styles.tabTextActive,

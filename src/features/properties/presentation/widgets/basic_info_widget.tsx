@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import {
@@ -52,7 +53,11 @@ function ValueColumn({
   if (chip) return chip;
   if (yesNoMode) return yesNoValue ? <YesStatusCard /> : <NoStatusCard />;
   return (
-    <Text style={AppTextStyles.subTitle} numberOfLines={fullValue ? undefined : 4} ellipsizeMode="tail">
+    <Text
+      style={AppTextStyles.subTitle}
+      numberOfLines={fullValue ? undefined : scaledLines(4)}
+      ellipsizeMode="tail"
+    >
       {value ?? ''}
     </Text>
   );
@@ -66,9 +71,8 @@ export const BasicInfoWidget = themedMemo(function BasicInfoWidget({
 }: BasicInfoWidgetProps) {
   return (
     <View testID={testID} style={styles.row}>
-      <Text style={[AppTextStyles.label, styles.label]} numberOfLines={1} ellipsizeMode="tail">
-        {label}
-      </Text>
+      {/* A label wraps rather than being cut, at any text size. */}
+      <Text style={[AppTextStyles.label, styles.label]}>{label}</Text>
       <Text style={[AppTextStyles.label, styles.colon]}>:</Text>
       <View style={styles.value}>
         <ValueColumn {...rest} />

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, BADGE_ALPHA, darkTint, themedStyles, withAlpha } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -30,7 +31,7 @@ import { DatePicker } from '@/platform/date_picker';
 import { overWhite, readableOn } from '@/core/utils/contrast';
 import { rovingGroupProps, rovingItemProps } from '@/core/widgets/roving_keys';
 import { spaceToPress } from '@/core/widgets/space_to_press';
-import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
+import { GRID_MAX_WIDTH, readableWidthStyle, useTwoColumns } from '@/core/widgets/window_layout';
 import { SECTION_HEADING } from '@/core/widgets/landmarks';
 
 import { formatBookingDisplayDate } from './booking_dates';
@@ -47,9 +48,6 @@ import {
 
 // react-native-web passes the outline to CSS; the border already shows the field.
 const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
-
-/** From this window width the price panel sits in a column beside the form. */
-export const BOOKING_SIDE_COLUMN_WIDTH = 900;
 
 /** The answer to a booking request, teal when it went through and red when it did not. */
 export function showBookingSubmissionSnackBar(message: string, success: boolean): void {
@@ -96,7 +94,7 @@ interface BookingFormFrameProps {
  * content in a column of its own on wide screens and appended below the form on narrow ones.
  */
 export function BookingFormFrame({ title, listing, main, side, testID }: BookingFormFrameProps) {
-  const { width } = useWindowDimensions();
+  const twoColumns = useTwoColumns();
   const bookable = usableBookingPricings(listing.pricings).length > 0;
   let body: ReactNode;
   if (!bookable) {
@@ -105,7 +103,7 @@ export function BookingFormFrame({ title, listing, main, side, testID }: Booking
         <Text style={[AppTextStyles.subTitle, styles.centredText]}>{tr('bookingMissingPricing')}</Text>
       </View>
     );
-  } else if (width >= BOOKING_SIDE_COLUMN_WIDTH) {
+  } else if (twoColumns) {
     body = (
       <View style={styles.columns}>
         <ScrollView style={styles.mainColumn} contentContainerStyle={styles.column} testID={`${testID}-main`}>
@@ -202,10 +200,10 @@ export function BookingPropertyPreviewCard({ listing }: { listing: Listing }) {
         </View>
       )}
       <View style={styles.previewText}>
-        <Text style={AppTextStyles.title} numberOfLines={2} testID="booking-preview-title">
+        <Text style={AppTextStyles.title} numberOfLines={scaledLines(2)} testID="booking-preview-title">
           {listing.name ?? '—'}
         </Text>
-        <Text style={AppTextStyles.subTitle} numberOfLines={4}>
+        <Text style={AppTextStyles.subTitle} numberOfLines={scaledLines(4)}>
           {bookingPreviewAddress(listing)}
         </Text>
         {facts.length > 0 ? (
@@ -321,7 +319,7 @@ export function bookingDatePickerField({
           <Image source={AppAssets.calenderIcon} style={styles.fieldIcon} resizeMode="contain" />
           <Text
             style={[selected ? styles.fieldValue : AppTextStyles.placeHolder, styles.flex]}
-            numberOfLines={1}
+            numberOfLines={scaledLines(1)}
             testID={`${testID}-text`}
           >
             {selected ? formatBookingDisplayDate(selected) : tr('bookingDatePlaceholder')}

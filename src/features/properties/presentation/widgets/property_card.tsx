@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines, scaledWidth } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -47,7 +48,7 @@ function Badge({
     >
       <Text
         style={[styles.badgeText, { color: skeleton ? AppColors.textGrey : solid.text }]}
-        numberOfLines={1}
+        numberOfLines={scaledLines(1)}
       >
         {text}
       </Text>
@@ -85,14 +86,18 @@ function FeatureIcon({ kind, color }: { kind: FeatureKind; color: string }) {
 
 function Feature({ kind, text, skeleton }: { kind: FeatureKind; text: string; skeleton: boolean }) {
   return (
-    <View style={styles.feature}>
+    <View style={[styles.feature, { minWidth: scaledWidth(FEATURE_MIN_WIDTH) }]}>
       <FeatureIcon kind={kind} color={skeleton ? AppColors.skeletonBadge : AppColors.textGrey} />
-      <Text style={[styles.featureText, skeleton && styles.skeletonText]} numberOfLines={1}>
+      <Text style={[styles.featureText, skeleton && styles.skeletonText]} numberOfLines={scaledLines(1)}>
         {text}
       </Text>
     </View>
   );
 }
+
+// The narrowest a feature or the price gets before the row puts it on a line of its own.
+const FEATURE_MIN_WIDTH = 80;
+const PRICE_MIN_WIDTH = 140;
 
 /** One listing of the catalogue; the whole card opens its details. */
 export function PropertyCard(props: PropertyCardProps): React.JSX.Element {
@@ -140,27 +145,40 @@ export function PropertyCard(props: PropertyCardProps): React.JSX.Element {
         </View>
       </View>
       <View style={styles.body}>
-        <Text style={[styles.title, skeleton && styles.skeletonText]} numberOfLines={2} ellipsizeMode="tail">
+        <Text
+          style={[styles.title, skeleton && styles.skeletonText]}
+          numberOfLines={scaledLines(2)}
+          ellipsizeMode="tail"
+        >
           {props.title}
         </Text>
         <View style={styles.row}>
           <Image source={AppAssets.mapLocationIcon} style={[styles.icon, skeleton && styles.skeletonIcon]} />
-          <Text style={[styles.location, skeleton && styles.skeletonText]} numberOfLines={1}>
+          <Text style={[styles.location, skeleton && styles.skeletonText]} numberOfLines={scaledLines(1)}>
             {props.location}
           </Text>
         </View>
-        <View style={styles.row}>
+        <View style={[styles.row, styles.wraps]}>
           <Feature kind="bed" text={countText(props.bedrooms, BEDS)} skeleton={skeleton} />
           <Feature kind="bath" text={countText(props.bathrooms, BATHROOMS)} skeleton={skeleton} />
           <Feature kind="area" text={`${props.area} sqft`} skeleton={skeleton} />
         </View>
         <View style={styles.divider} />
         <View style={styles.priceRow}>
-          <Text style={[styles.price, skeleton && styles.skeletonText]} numberOfLines={1}>
+          <Text
+            style={[
+              styles.price,
+              { minWidth: scaledWidth(PRICE_MIN_WIDTH) },
+              skeleton && styles.skeletonText,
+            ]}
+            numberOfLines={scaledLines(1)}
+          >
             {props.price}
           </Text>
-          <Text style={[styles.explore, skeleton && styles.skeletonText]}>Explore Now</Text>
-          <Text style={[styles.arrow, skeleton && styles.skeletonText]}>↗</Text>
+          <View style={styles.explore}>
+            <Text style={[styles.exploreText, skeleton && styles.skeletonText]}>Explore Now</Text>
+            <Text style={[styles.arrow, skeleton && styles.skeletonText]}>↗</Text>
+          </View>
         </View>
       </View>
     </Pressable>
@@ -183,6 +201,7 @@ const styles = themedStyles(() =>
     body: { padding: 14, gap: 10 },
     title: { ...AppTextStyles.titleH2, color: AppColors.accent },
     row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    wraps: { flexWrap: 'wrap' },
     icon: { ...darkTint(AppColors.accent), width: 16, height: 16 },
     location: { ...AppTextStyles.subTitle, flex: 1 },
     feature: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
@@ -200,9 +219,11 @@ const styles = themedStyles(() =>
     areaSquare: { width: 13, height: 13, borderWidth: 1.5, borderRadius: 2, borderStyle: 'dashed' },
     featureText: { ...AppTextStyles.subTitle, fontSize: 13, flexShrink: 1 },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
-    priceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    // Large text puts "Explore Now" on a line of its own, at the right.
+    priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
     price: { ...AppTextStyles.money, flex: 1 },
-    explore: { ...AppTextStyles.subtitleH1, color: AppColors.textDark },
+    explore: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 'auto' },
+    exploreText: { ...AppTextStyles.subtitleH1, color: AppColors.textDark },
     arrow: { fontSize: 16, color: AppColors.accent },
     skeletonText: { color: AppColors.skeletonBadge },
     skeletonIcon: { opacity: 0.45 },

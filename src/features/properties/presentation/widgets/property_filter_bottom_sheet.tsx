@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles, withAlpha } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -234,7 +235,7 @@ function CitySelectorField({ provider }: { provider: PropertyProvider }) {
         style={styles.box}
         onPress={() => void _openCitySearchPicker(provider)}
       >
-        <Text style={[styles.boxText, !city && AppTextStyles.placeHolder]} numberOfLines={1}>
+        <Text style={[styles.boxText, !city && AppTextStyles.placeHolder]} numberOfLines={scaledLines(1)}>
           {city ? city.shownName : 'Search and select a city'}
         </Text>
         {city && (
@@ -402,7 +403,7 @@ function CitySearchPicker({ provider, close }: { provider: PropertyProvider; clo
                 onPress={() => choose(item)}
                 {...spaceToPress(() => choose(item))}
               >
-                <Text style={[AppTextStyles.subtitleH1, styles.flex]} numberOfLines={1}>
+                <Text style={[AppTextStyles.subtitleH1, styles.flex]} numberOfLines={scaledLines(1)}>
                   {item.shownName}
                 </Text>
                 {selected && <Text style={styles.check}>✓</Text>}
@@ -503,7 +504,7 @@ const styles = themedStyles(() =>
       backgroundColor: AppColors.white,
     },
     pickerSearch: { marginHorizontal: 16, marginBottom: 8 },
-    searchInput: { ...AppTextStyles.subtitleH1, flex: 1, minHeight: 44 },
+    searchInput: { ...AppTextStyles.subtitleH1, flex: 1, minWidth: 0, minHeight: 44 },
     centre: { alignSelf: 'center', marginTop: 32, textAlign: 'center' },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border, marginHorizontal: 16 },
     cityRow: {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppColors, withAlpha, themedStyles } from '@/core/constants/app_colors';
 import type { ActiveFilter, PropertyProvider } from '@/core/providers/property/property_provider';
 import { useNotifier } from '@/core/widgets/use_provider';
@@ -53,7 +54,7 @@ export function PropertyFilterButton({
 function FilterChipPill({ filter, index }: { filter: ActiveFilter; index: number }) {
   return (
     <View style={styles.chip} testID={`property-filter-chip-${index}`}>
-      <Text style={styles.chipText} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={styles.chipText} numberOfLines={scaledLines(1)} ellipsizeMode="tail">
         {filter.label}
       </Text>
       <Pressable

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -30,13 +31,17 @@ export function PropertyHeaderCard({
     <View style={styles.card} testID="property-header-card">
       <Text
         style={[AppTextStyles.title, grey]}
-        numberOfLines={2}
+        numberOfLines={scaledLines(2)}
         ellipsizeMode="tail"
         testID="property-header-title"
       >
         {title}
       </Text>
-      <Text style={[AppTextStyles.moneyTitle, grey]} numberOfLines={2} testID="property-header-price">
+      <Text
+        style={[AppTextStyles.moneyTitle, grey]}
+        numberOfLines={scaledLines(2)}
+        testID="property-header-price"
+      >
         {price}
       </Text>
       <View style={styles.row}>
@@ -55,7 +60,7 @@ export function PropertyHeaderCard({
         />
         <Text
           style={[AppTextStyles.subTitle, styles.flex, grey]}
-          numberOfLines={1}
+          numberOfLines={scaledLines(1)}
           testID="property-header-location"
         >
           {location}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 
@@ -20,7 +21,7 @@ export function DescriptionWidget({
       <TextInput
         testID="review-description"
         multiline
-        numberOfLines={3}
+        numberOfLines={scaledLines(3)}
         editable={editable}
         placeholder="write something.."
         placeholderTextColor={AppColors.textGrey}

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -37,7 +38,7 @@ export const ReviewListWidget = themedMemo(function ReviewListWidget({
         style={styles.upper}
       >
         <View style={styles.titleRow}>
-          <Text style={[AppTextStyles.title, styles.flex]} numberOfLines={2}>
+          <Text style={[AppTextStyles.title, styles.flex]} numberOfLines={scaledLines(2)}>
             {propertyName}
           </Text>
           <Text style={styles.arrow}>{open ? '▲' : '▼'}</Text>
@@ -48,7 +49,7 @@ export const ReviewListWidget = themedMemo(function ReviewListWidget({
         </View>
         <View style={styles.row}>
           <Image source={AppAssets.manIcon} style={styles.icon} />
-          <Text style={[AppTextStyles.subTitle, styles.flex]} numberOfLines={1}>
+          <Text style={[AppTextStyles.subTitle, styles.flex]} numberOfLines={scaledLines(1)}>
             {userName}
           </Text>
           <StarRatingBar value={rating} size={18} colour={AppColors.star} testID={`${testID}-stars`} />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
@@ -30,7 +31,7 @@ export const SupportCardWidget = themedMemo(function SupportCardWidget({
   const tappable = !isSkeleton && onTap !== undefined;
   const line = (key: 'Ticket Number' | 'Created At' | 'Category', value: string) => (
     <SkeletonBone skeleton={isSkeleton}>
-      <Text style={AppTextStyles.subTitle} numberOfLines={2}>
+      <Text style={AppTextStyles.subTitle} numberOfLines={scaledLines(2)}>
         {`${tr(key)} : ${value}`}
       </Text>
     </SkeletonBone>
@@ -46,7 +47,7 @@ export const SupportCardWidget = themedMemo(function SupportCardWidget({
       <View style={styles.top}>
         <View style={styles.grow}>
           <SkeletonBone skeleton={isSkeleton}>
-            <Text style={AppTextStyles.titleH2} numberOfLines={2}>
+            <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(2)}>
               {subject}
             </Text>
           </SkeletonBone>

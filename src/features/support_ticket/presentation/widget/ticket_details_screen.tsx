@@ -13,9 +13,13 @@ import { useRefresh } from '@/core/widgets/use_refresh';
 import { ListErrorRetry } from '@/core/widgets/list_error_retry';
 import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { useNotifier, usePrivateProvider } from '@/core/widgets/use_provider';
-import { readableWidthStyle } from '@/core/widgets/window_layout';
+import { contentMaxWidth, readableWidthStyle, TwoColumns, useTwoColumns } from '@/core/widgets/window_layout';
 
-import { TicketInformationSection } from './ticket_information_section';
+import {
+  TicketAttachment,
+  ticketAttachmentUrl,
+  TicketInformationSection,
+} from './ticket_information_section';
 
 /** One ticket, read-only, loaded for this screen alone; a failed load says so and offers another try. */
 export function TicketDetailsScreen({ route }: NativeStackScreenProps<RouteParams, 'TicketDetailsScreen'>) {
@@ -28,10 +32,22 @@ export function TicketDetailsScreen({ route }: NativeStackScreenProps<RouteParam
   const ticket = provider.ticketsDetailsModel?.data?.supportTicket;
   useRecordTitle(ticket && `Ticket ${ticket.ticketNumber ?? ticket.subject ?? id}`);
   const failed = provider.errorMessage !== '' && !provider.isLoading;
+  const attachment = ticketAttachmentUrl(provider);
+  // On a wide window an attached picture stands beside the rows.
+  const twoColumns = useTwoColumns(attachment !== undefined);
+  const maxWidth = contentMaxWidth(twoColumns);
   return (
     <View style={styles.root} testID="ticket-details-screen">
-      <AppBarWidget title="Ticket Details" onRefresh={() => void refresh()} refreshing={refreshing} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <AppBarWidget
+        title="Ticket Details"
+        onRefresh={() => void refresh()}
+        refreshing={refreshing}
+        contentMaxWidth={maxWidth}
+      />
+      <ScrollView
+        testID="ticket-details-scroll"
+        contentContainerStyle={[styles.body, readableWidthStyle(maxWidth)]}
+      >
         {failed && !ticket ? (
           <View style={styles.failure}>
             <ListErrorRetry
@@ -50,9 +66,26 @@ export function TicketDetailsScreen({ route }: NativeStackScreenProps<RouteParam
                 shown="details"
               />
             ) : null}
-            <View style={styles.card}>
-              <TicketInformationSection provider={provider} />
-            </View>
+            {twoColumns && attachment !== undefined ? (
+              <TwoColumns
+                testID="ticket-details-columns"
+                twoColumns
+                first={
+                  <View style={styles.card}>
+                    <TicketInformationSection provider={provider} withAttachment={false} />
+                  </View>
+                }
+                second={
+                  <View style={styles.card}>
+                    <TicketAttachment url={attachment} />
+                  </View>
+                }
+              />
+            ) : (
+              <View style={styles.card}>
+                <TicketInformationSection provider={provider} />
+              </View>
+            )}
           </>
         )}
       </ScrollView>
@@ -63,7 +96,7 @@ export function TicketDetailsScreen({ route }: NativeStackScreenProps<RouteParam
 const styles = themedStyles(() =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: AppColors.background },
-    body: { padding: 16, paddingBottom: 32, ...readableWidthStyle() },
+    body: { padding: 16, paddingBottom: 32 },
     card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16 },
     failure: { paddingTop: 48, gap: 16, alignItems: 'center' },
   }),

@@ -12,10 +12,37 @@ import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basi
 import { ticketRows } from './support_ticket_values';
 
 /** The last "/" segment of the address; the download makes it safe as a file name. */
-const attachmentName = (url: string): string => url.split('?')[0]?.split('/').pop() ?? '';
+export const attachmentName = (url: string): string => url.split('?')[0]?.split('/').pop() ?? '';
 
-/** The ticket's rows; the attached picture shows as itself and downloads on a tap. */
-export function TicketInformationSection({ provider }: { provider: TicketsDetailsProvider }) {
+/** The address of the ticket's attached picture, if it has one. */
+export function ticketAttachmentUrl(provider: TicketsDetailsProvider): string | undefined {
+  const rows = ticketRows(provider.ticketsDetailsModel?.data?.supportTicket, provider.isLoading);
+  return rows.find((row) => row.downloadUrl)?.downloadUrl || undefined;
+}
+
+/** The attached picture, which shows as itself and downloads on a tap. */
+export function TicketAttachment({ url }: { url: string }) {
+  return (
+    <AttachmentPicture
+      label="Attachment"
+      url={url}
+      fileName={attachmentName(url)}
+      testID="ticket-attachment"
+    />
+  );
+}
+
+/**
+ * The ticket's rows, with the attached picture in its place unless the screen shows it apart
+ * (`withAttachment` false, beside the rows on a wide window).
+ */
+export function TicketInformationSection({
+  provider,
+  withAttachment = true,
+}: {
+  provider: TicketsDetailsProvider;
+  withAttachment?: boolean;
+}) {
   useNotifier(provider);
   const ticket = provider.ticketsDetailsModel?.data?.supportTicket;
   // A reload keeps the ticket shown while it runs.
@@ -37,6 +64,7 @@ export function TicketInformationSection({ provider }: { provider: TicketsDetail
         );
         const url = row.downloadUrl;
         if (!url) return <React.Fragment key={row.label}>{content}</React.Fragment>;
+        if (!withAttachment) return null;
         return (
           <AttachmentPicture
             key={row.label}

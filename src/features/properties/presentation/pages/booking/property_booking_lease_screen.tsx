@@ -3,29 +3,20 @@ import { StyleSheet, Text } from 'react-native';
 
 import { themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
-import { BookingFormProvider } from '@/core/providers/booking/booking_form_provider';
 import type { Listing } from '@/core/models/property/property_details_model';
 import { tr } from '@/core/services/translations';
 import { PropertyBookingKind } from '@/core/utils/property_booking_kind';
-import { usePrivateProvider } from '@/core/widgets/use_provider';
-import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { computeLeasePricingEstimate } from '../../widgets/booking_pricing_estimate';
-import { bookingFirstDay, bookingStartRefusal } from '../../widgets/booking_shared_values';
+import { bookingFirstDay } from '../../widgets/booking_shared_values';
 import {
-  BookingCard,
   BookingCountField,
   bookingDatePickerField,
   BookingFieldRow,
-  BookingFormFrame,
-  BookingHeading,
-  BookingPricePanel,
-  BookingPricingChoiceList,
-  BookingPropertyPreviewCard,
-  BookingWhatHappensNextCard,
-  submitBookingForm,
 } from '../../widgets/booking_shared_widgets';
 import { bookingFormUnit, currentBookingPricing, initialBookingPricingId } from './booking_form_values';
+import { bookingScreen } from './booking_screen';
+import { DatedBookingForm } from './dated_booking_form';
 import {
   buildLeaseBody,
   leaseBillableMonths,
@@ -37,7 +28,6 @@ import {
   leaseOnPricingChanged,
   leaseSetStartDate,
 } from './lease_booking_values';
-import { bookingScreen } from './booking_screen';
 
 /** Lease form: an option, a start date and a duration in the option's unit, billed in whole months. */
 function LeaseBookingForm({ listing }: { listing: Listing }): React.JSX.Element {
@@ -46,8 +36,6 @@ function LeaseBookingForm({ listing }: { listing: Listing }): React.JSX.Element 
     selectedPricingId: initialBookingPricingId(pricings),
     durationText: '',
   }));
-  const submission = usePrivateProvider(() => new BookingFormProvider());
-  const context = useScreenContext();
 
   const unit = bookingFormUnit(pricings, form.selectedPricingId);
   const months = leaseBillableMonths(form.durationText, unit);
@@ -57,59 +45,21 @@ function LeaseBookingForm({ listing }: { listing: Listing }): React.JSX.Element 
   );
   const endDate = leaseComputedEndDate(form.startDate, form.durationText, unit);
 
-  const submit = () =>
-    submitBookingForm(
-      buildLeaseBody(listing, form),
-      'bookingFillRequiredLease',
-      submission,
-      context,
-      form.startDate && bookingStartRefusal(listing, form.startDate),
-    );
-
-  const main = (
-    <>
-      <BookingPropertyPreviewCard listing={listing} />
-      <BookingCard>
-        <BookingHeading text={tr('pricingPeriod')} />
-        <BookingPricingChoiceList
-          pricings={pricings}
-          selectedId={form.selectedPricingId}
-          onChanged={(id) => setForm((state) => leaseOnPricingChanged(state, pricings, id))}
-        />
-        <BookingFieldRow minWidth={520}>
-          {bookingDatePickerField({
-            label: tr('bookingLeaseStartDate'),
-            selected: form.startDate,
-            firstSelectableDate: bookingFirstDay(listing),
-            onPicked: (startDate) => setForm((state) => leaseSetStartDate(state, pricings, startDate)),
-            testID: 'lease-start-date',
-          })}
-          <BookingCountField
-            testID="lease-duration"
-            label={tr(leaseDurationFieldLabelKey(unit))}
-            hint={tr('bookingLeaseMonthsHint')}
-            value={form.durationText}
-            onChangeText={(text) => setForm((state) => leaseOnDurationChanged(state, pricings, text))}
-          />
-        </BookingFieldRow>
-        <Text style={[AppTextStyles.subTitle, styles.duration]} testID="lease-calculated-duration">
-          {`${tr('bookingCalculatedDuration')}  ${leaseDurationLabel(form.startDate, endDate)}`}
-        </Text>
-      </BookingCard>
-    </>
-  );
-
-  const side = (
-    <>
-      <BookingPricePanel
-        testID="lease-price-panel"
-        rate={{
+  return (
+    <DatedBookingForm
+      kind="lease"
+      title={tr('bookingLeaseTitle')}
+      listing={listing}
+      selectedPricingId={form.selectedPricingId}
+      onPricingChanged={(id) => setForm((state) => leaseOnPricingChanged(state, pricings, id))}
+      price={{
+        rate: {
           label: tr('bookingMonthlyRent'),
           value: estimate.monthlyRentText,
           testID: 'lease-monthly-rent',
-        }}
-        note={estimate.durationNote}
-        rows={[
+        },
+        note: estimate.durationNote,
+        rows: [
           { label: tr('bookingSubtotal'), value: estimate.subtotalText, testID: 'lease-subtotal' },
           {
             label: tr('bookingSecurityDeposit'),
@@ -117,24 +67,36 @@ function LeaseBookingForm({ listing }: { listing: Listing }): React.JSX.Element 
             testID: 'lease-deposit',
           },
           { label: tr('bookingServiceFee'), value: estimate.serviceFeeText, testID: 'lease-service-fee' },
-        ]}
-        total={estimate.estimatedTotalText}
-        buttonLabel={tr('bookingApplyLease')}
-        isSubmitting={submission.isSubmitting}
-        onSubmit={() => void submit()}
-      />
-      <BookingWhatHappensNextCard />
-    </>
-  );
-
-  return (
-    <BookingFormFrame
-      testID="booking-lease-screen"
-      title={tr('bookingLeaseTitle')}
-      listing={listing}
-      main={main}
-      side={side}
-    />
+        ],
+        total: estimate.estimatedTotalText,
+        buttonLabel: tr('bookingApplyLease'),
+      }}
+      request={() => ({
+        body: buildLeaseBody(listing, form),
+        incompleteTextKey: 'bookingFillRequiredLease',
+        startDate: form.startDate,
+      })}
+    >
+      <BookingFieldRow minWidth={520}>
+        {bookingDatePickerField({
+          label: tr('bookingLeaseStartDate'),
+          selected: form.startDate,
+          firstSelectableDate: bookingFirstDay(listing),
+          onPicked: (startDate) => setForm((state) => leaseSetStartDate(state, pricings, startDate)),
+          testID: 'lease-start-date',
+        })}
+        <BookingCountField
+          testID="lease-duration"
+          label={tr(leaseDurationFieldLabelKey(unit))}
+          hint={tr('bookingLeaseMonthsHint')}
+          value={form.durationText}
+          onChangeText={(text) => setForm((state) => leaseOnDurationChanged(state, pricings, text))}
+        />
+      </BookingFieldRow>
+      <Text style={[AppTextStyles.subTitle, styles.duration]} testID="lease-calculated-duration">
+        {`${tr('bookingCalculatedDuration')}  ${leaseDurationLabel(form.startDate, endDate)}`}
+      </Text>
+    </DatedBookingForm>
   );
 }
 

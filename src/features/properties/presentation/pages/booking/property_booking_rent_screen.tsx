@@ -1,35 +1,28 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaledLines } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, BADGE_ALPHA, darkTint, themedStyles, withAlpha } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { BookingGuestDraft } from '@/core/models/booking/booking_request_model';
-import { BookingFormProvider } from '@/core/providers/booking/booking_form_provider';
 import type { Listing } from '@/core/models/property/property_details_model';
 import { tr } from '@/core/services/translations';
 import { PropertyBookingKind } from '@/core/utils/property_booking_kind';
-import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { chipButtonTarget } from '@/core/constants/touch_target';
 
 import { computeRentPricingEstimate } from '../../widgets/booking_pricing_estimate';
-import { bookingFirstDay, bookingStartRefusal } from '../../widgets/booking_shared_values';
+import { bookingFirstDay } from '../../widgets/booking_shared_values';
 import {
-  BookingCard,
   BookingCountField,
   bookingDatePickerField,
   BookingFieldRow,
-  BookingFormFrame,
-  BookingHeading,
-  BookingPricePanel,
-  BookingPricingChoiceList,
-  BookingPropertyPreviewCard,
-  BookingWhatHappensNextCard,
-  submitBookingForm,
 } from '../../widgets/booking_shared_widgets';
 import { showBookingGuestDialog } from './booking_guest_dialog';
 import { bookingFormUnit, currentBookingPricing, guestChipLabel } from './booking_form_values';
+import { bookingScreen } from './booking_screen';
+import { DatedBookingForm } from './dated_booking_form';
 import {
   buildRentBody,
   rentCalculatedDurationLabel,
@@ -43,14 +36,12 @@ import {
   rentSetCheckIn,
   rentSetCheckOut,
 } from './rent_booking_form_state';
-import { bookingScreen } from './booking_screen';
 
 /** Rent form: check-in, duration and check-out kept in step in the option's unit, plus guests. */
 function RentBookingForm({ listing }: { listing: Listing }): React.JSX.Element {
   const pricings = listing.pricings;
   const [form, setForm] = useState<RentFormState>(() => rentInitialState(pricings));
   const [guests, setGuests] = useState<readonly BookingGuestDraft[]>([]);
-  const submission = usePrivateProvider(() => new BookingFormProvider());
   const context = useScreenContext();
 
   const unit = bookingFormUnit(pricings, form.selectedPricingId);
@@ -65,112 +56,90 @@ function RentBookingForm({ listing }: { listing: Listing }): React.JSX.Element {
     if (guest && context.mounted) setGuests((list) => [...list, guest]);
   };
 
-  const submit = () =>
-    submitBookingForm(
-      buildRentBody(listing, form, guests),
-      'bookingFillRequiredRent',
-      submission,
-      context,
-      form.checkIn && bookingStartRefusal(listing, form.checkIn),
-    );
-
-  const main = (
-    <>
-      <BookingPropertyPreviewCard listing={listing} />
-      <BookingCard>
-        <BookingHeading text={tr('pricingPeriod')} />
-        <BookingPricingChoiceList
-          pricings={pricings}
-          selectedId={form.selectedPricingId}
-          onChanged={(id) => setForm((state) => rentOnPricingChanged(state, pricings, id))}
-        />
-        <BookingFieldRow minWidth={560}>
-          {bookingDatePickerField({
-            label: tr('bookingCheckIn'),
-            selected: form.checkIn,
-            firstSelectableDate: firstDay,
-            onPicked: (date) => setForm((state) => rentSetCheckIn(state, pricings, date)),
-            testID: 'rent-check-in',
-          })}
-          <BookingCountField
-            testID="rent-duration"
-            label={tr(rentDurationFieldLabelKey(unit))}
-            hint={tr('bookingDurationHint')}
-            value={form.durationText}
-            onChangeText={(text) => setForm((state) => rentOnDurationChanged(state, pricings, text))}
-          />
-          {bookingDatePickerField({
-            label: tr('bookingCheckOut'),
-            selected: form.checkOut,
-            firstSelectableDate: rentCheckOutFirstDate(form, pricings, firstDay),
-            onPicked: (date) => setForm((state) => rentSetCheckOut(state, pricings, date)),
-            testID: 'rent-check-out',
-          })}
-        </BookingFieldRow>
-        <Pressable
-          testID="rent-add-guest"
-          accessibilityRole="button"
-          style={styles.addGuest}
-          onPress={() => void addGuest()}
-        >
-          <Image source={AppAssets.singleProfileIcon} style={styles.addGuestIcon} resizeMode="contain" />
-          <Text style={AppTextStyles.buttonGreen}>{`${tr('bookingAddGuest')} (${guests.length})`}</Text>
-        </Pressable>
-        {guests.length > 0 ? (
-          <View style={styles.chips} testID="rent-guests">
-            {guests.map((guest, index) => (
-              <View key={`${index}-${guest.name}`} style={styles.chip} testID={`rent-guest-${index}`}>
-                <Text style={styles.chipText} numberOfLines={3} testID={`rent-guest-${index}-label`}>
-                  {guestChipLabel(guest)}
-                </Text>
-                <Pressable
-                  testID={`rent-guest-${index}-remove`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Remove ${guest.name}`}
-                  style={chipButtonTarget}
-                  onPress={() => setGuests((list) => list.filter((_, i) => i !== index))}
-                >
-                  <Text style={styles.chipRemove}>×</Text>
-                </Pressable>
-              </View>
-            ))}
-          </View>
-        ) : null}
-        <Text style={AppTextStyles.subTitle} testID="rent-calculated-duration">
-          {rentCalculatedDurationLabel(form, pricings)}
-        </Text>
-      </BookingCard>
-    </>
-  );
-
-  const side = (
-    <>
-      <BookingPricePanel
-        testID="rent-price-panel"
-        rate={{ label: estimate.rateLabel, value: estimate.rateText, testID: 'rent-rate' }}
-        note={estimate.unitsNote}
-        rows={[
+  return (
+    <DatedBookingForm
+      kind="rent"
+      title={tr('bookingRentTitle')}
+      listing={listing}
+      selectedPricingId={form.selectedPricingId}
+      onPricingChanged={(id) => setForm((state) => rentOnPricingChanged(state, pricings, id))}
+      price={{
+        rate: { label: estimate.rateLabel, value: estimate.rateText, testID: 'rent-rate' },
+        note: estimate.unitsNote,
+        rows: [
           { label: tr('bookingSubtotal'), value: estimate.subtotalText, testID: 'rent-subtotal' },
           { label: tr('bookingDownPayment'), value: estimate.downPaymentText, testID: 'rent-down-payment' },
           { label: tr('bookingServiceFee'), value: estimate.serviceFeeText, testID: 'rent-service-fee' },
-        ]}
-        total={estimate.estimatedTotalText}
-        buttonLabel={tr('bookingRequestBooking')}
-        isSubmitting={submission.isSubmitting}
-        onSubmit={() => void submit()}
-      />
-      <BookingWhatHappensNextCard />
-    </>
-  );
-
-  return (
-    <BookingFormFrame
-      testID="booking-rent-screen"
-      title={tr('bookingRentTitle')}
-      listing={listing}
-      main={main}
-      side={side}
-    />
+        ],
+        total: estimate.estimatedTotalText,
+        buttonLabel: tr('bookingRequestBooking'),
+      }}
+      request={() => ({
+        body: buildRentBody(listing, form, guests),
+        incompleteTextKey: 'bookingFillRequiredRent',
+        startDate: form.checkIn,
+      })}
+    >
+      <BookingFieldRow minWidth={560}>
+        {bookingDatePickerField({
+          label: tr('bookingCheckIn'),
+          selected: form.checkIn,
+          firstSelectableDate: firstDay,
+          onPicked: (date) => setForm((state) => rentSetCheckIn(state, pricings, date)),
+          testID: 'rent-check-in',
+        })}
+        <BookingCountField
+          testID="rent-duration"
+          label={tr(rentDurationFieldLabelKey(unit))}
+          hint={tr('bookingDurationHint')}
+          value={form.durationText}
+          onChangeText={(text) => setForm((state) => rentOnDurationChanged(state, pricings, text))}
+        />
+        {bookingDatePickerField({
+          label: tr('bookingCheckOut'),
+          selected: form.checkOut,
+          firstSelectableDate: rentCheckOutFirstDate(form, pricings, firstDay),
+          onPicked: (date) => setForm((state) => rentSetCheckOut(state, pricings, date)),
+          testID: 'rent-check-out',
+        })}
+      </BookingFieldRow>
+      <Pressable
+        testID="rent-add-guest"
+        accessibilityRole="button"
+        style={styles.addGuest}
+        onPress={() => void addGuest()}
+      >
+        <Image source={AppAssets.singleProfileIcon} style={styles.addGuestIcon} resizeMode="contain" />
+        <Text style={AppTextStyles.buttonGreen}>{`${tr('bookingAddGuest')} (${guests.length})`}</Text>
+      </Pressable>
+      {guests.length > 0 ? (
+        <View style={styles.chips} testID="rent-guests">
+          {guests.map((guest, index) => (
+            <View key={`${index}-${guest.name}`} style={styles.chip} testID={`rent-guest-${index}`}>
+              <Text
+                style={styles.chipText}
+                numberOfLines={scaledLines(3)}
+                testID={`rent-guest-${index}-label`}
+              >
+                {guestChipLabel(guest)}
+              </Text>
+              <Pressable
+                testID={`rent-guest-${index}-remove`}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${guest.name}`}
+                style={chipButtonTarget}
+                onPress={() => setGuests((list) => list.filter((_, i) => i !== index))}
+              >
+                <Text style={styles.chipRemove}>×</Text>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <Text style={AppTextStyles.subTitle} testID="rent-calculated-duration">
+        {rentCalculatedDurationLabel(form, pricings)}
+      </Text>
+    </DatedBookingForm>
   );
 }
 
