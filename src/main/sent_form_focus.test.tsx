@@ -75,12 +75,7 @@ async function fillTicket(): Promise<void> {
 
 describe('a refused form puts the focus on why', () => {
   it.each<[string, () => Promise<void>, string, string]>([
-    [
-      'the ticket form left empty',
-      () => openApp('CreateTicketScreen'),
-      'toast',
-      'Please enter the Subject',
-    ],
+    ['the ticket form left empty', () => openApp('CreateTicketScreen'), 'toast', 'Please enter the Subject'],
     [
       'the ticket form refused by the back end',
       async () => {

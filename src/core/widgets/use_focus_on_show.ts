@@ -16,7 +16,9 @@ export function useFocusOnShow<T>(shown: unknown, onFocused?: () => void): React
   const ref = useRef<T | null>(null);
   const giveBack = useRef<() => void>(() => undefined);
   const after = useRef(onFocused);
-  after.current = onFocused;
+  useLayoutEffect(() => {
+    after.current = onFocused;
+  });
   useLayoutEffect(() => {
     if (!isShown(shown)) return undefined;
     let live = true;

@@ -8,7 +8,6 @@ import { ChangeNotifier, TextController } from '@/core/providers/change_notifier
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
 import { debugLog } from '@/core/utils/debug_log';
-import type { ToastOptions } from '@/core/widgets/overlays/toasts';
 import { submissionReason } from '@/data/service/api_failure';
 import { formFile } from '@/data/service/http_client';
 import { chooseImage } from '@/platform/image_choice';
@@ -24,7 +23,12 @@ const IMAGE_LIMIT = { maxWidth: 300, maxHeight: 300 };
 const FAILURE_TEXT = 'Failed to create ticket';
 const MISSING_PICTURE_TEXT = 'Please select an attachment';
 // A refusal's message takes the focus, so the tenant hears why; a new ticket takes it on the list.
-const REFUSAL: ToastOptions = { takesFocus: true };
+const REFUSAL: TicketMessageOptions = { takesFocus: true };
+
+/** How the screen is asked to show a message: a refusal's takes the focus. */
+export interface TicketMessageOptions {
+  takesFocus?: boolean;
+}
 
 /** The ticket form of one visit: every visit starts empty. */
 export class CreateTicketProvider extends ChangeNotifier {
@@ -68,7 +72,7 @@ export class CreateTicketProvider extends ChangeNotifier {
    */
   async postCreateTicket(
     context: ScreenContext,
-    showToast: (text: string, options?: ToastOptions) => void,
+    showToast: (text: string, options?: TicketMessageOptions) => void,
   ): Promise<boolean> {
     if (this.isSubmitting) return false;
     const missing = this.missingField();

@@ -57,7 +57,13 @@ function runHead(): void {
 }
 
 /** Queues a message; messages show one at a time, each for its own duration. */
-export function showSnackBar({ text, backgroundColor, durationMs, owner, takesFocus }: SnackBarOptions): void {
+export function showSnackBar({
+  text,
+  backgroundColor,
+  durationMs,
+  owner,
+  takesFocus,
+}: SnackBarOptions): void {
   const entry: SnackBarEntry = {
     id: nextId++,
     text,

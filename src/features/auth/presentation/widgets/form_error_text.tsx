@@ -17,7 +17,13 @@ export function FormErrorText({ text, testID }: { text: string | undefined; test
   }, [text]);
   if (!text) return null;
   return (
-    <Text ref={ref} style={styles.error} testID={testID} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <Text
+      ref={ref}
+      style={styles.error}
+      testID={testID}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
       {text}
     </Text>
   );

@@ -53,7 +53,11 @@ export const BOOKING_SIDE_COLUMN_WIDTH = 900;
 
 /** The answer to a booking request, teal when it went through and red when it did not. */
 export function showBookingSubmissionSnackBar(message: string, success: boolean): void {
-  showSnackBar({ text: message, backgroundColor: success ? AppColors.button : AppColors.error });
+  showSnackBar({
+    text: message,
+    backgroundColor: success ? AppColors.button : AppColors.error,
+    takesFocus: !success,
+  });
 }
 
 /**
@@ -69,7 +73,7 @@ export async function submitBookingForm(
   refusal?: string,
 ): Promise<void> {
   if (refusal !== undefined || !body) {
-    showSnackBar({ text: refusal ?? tr(incompleteTextKey) });
+    showSnackBar({ text: refusal ?? tr(incompleteTextKey), takesFocus: true });
     return;
   }
   const outcome = await submission.submit(body, context);
