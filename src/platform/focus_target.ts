@@ -15,3 +15,8 @@ export function focusElement(node: unknown): boolean {
 export function focusedControl(): unknown {
   return undefined;
 }
+
+/** Phones cannot tell; a message that goes leaves the screen reader to the system. */
+export function isFocused(_node: unknown): boolean {
+  return false;
+}

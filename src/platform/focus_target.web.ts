@@ -29,3 +29,9 @@ export function focusElement(node: unknown): boolean {
 export function focusedControl(): unknown {
   return active() ?? lastFocused ?? undefined;
 }
+
+/** Whether `node` holds the keyboard focus, itself or through a control inside it. */
+export function isFocused(node: unknown): boolean {
+  const element = asElement(node);
+  return !!element && element.contains(document.activeElement);
+}

@@ -16,6 +16,8 @@ export interface ScreenMessage {
    * belongs to this screen and is dropped when it goes, shown or still waiting.
    */
   forNextScreen?: boolean;
+  /** Why a form was refused: the message takes the focus. */
+  takesFocus?: boolean;
 }
 
 /** For calls made from outside any screen (tests, background work). */

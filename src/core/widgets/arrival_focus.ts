@@ -1,4 +1,4 @@
-import { focusedControl, focusElement } from '@/platform/focus_target';
+import { focusedControl, focusElement, isFocused } from '@/platform/focus_target';
 
 /** The part of a screen's navigation the focus follows. */
 export interface ScreenEvents {
@@ -39,5 +39,19 @@ export function followArrivals(navigation: ScreenEvents, target: { current: unkn
   return () => {
     stopBlur();
     stopFocus();
+  };
+}
+
+/**
+ * Gives the focus to a message or record that has just shown (a form's error, the record it made).
+ * Returns what to do as it goes: when it still has the focus, the control that had it before takes
+ * it back, so the keyboard is not left at the top of the page.
+ */
+export function focusShown(target: { current: unknown }): () => void {
+  const before = focusedControl();
+  const node = target.current;
+  if (!focusElement(node)) return () => undefined;
+  return () => {
+    if (isFocused(node) && before !== node) focusElement(before);
   };
 }

@@ -101,7 +101,11 @@ export class PasswordRecoveryProvider extends ChangeNotifier {
     if (outcome === 'refused') {
       debugLog('Kindly Enter Correct Otp.');
       if (context.mounted)
-        context.showSnackBar?.({ text: 'Enter Otp Correctly', backgroundColor: AppColors.error });
+        context.showSnackBar?.({
+          text: 'Enter Otp Correctly',
+          backgroundColor: AppColors.error,
+          takesFocus: true,
+        });
       return false;
     }
     if (context.mounted) {
@@ -135,11 +139,11 @@ export class PasswordRecoveryProvider extends ChangeNotifier {
       if (!context.mounted) return false;
       // The back end's reason (its password rule, a code not verified) says what to change.
       if (reason !== undefined) {
-        context.showSnackBar?.({ text: reason, backgroundColor: AppColors.error });
+        context.showSnackBar?.({ text: reason, backgroundColor: AppColors.error, takesFocus: true });
         return false;
       }
-      if (password === confirmation) context.showSnackBar?.({ text: 'Server Error' });
-      context.showSnackBar?.({ text: 'Password did not matched or server error' });
+      if (password === confirmation) context.showSnackBar?.({ text: 'Server Error', takesFocus: true });
+      context.showSnackBar?.({ text: 'Password did not matched or server error', takesFocus: true });
       return false;
     }
     try {

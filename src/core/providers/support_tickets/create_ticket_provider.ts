@@ -22,6 +22,13 @@ const repository = () =>
 const IMAGE_LIMIT = { maxWidth: 300, maxHeight: 300 };
 const FAILURE_TEXT = 'Failed to create ticket';
 const MISSING_PICTURE_TEXT = 'Please select an attachment';
+// A refusal's message takes the focus, so the tenant hears why; a new ticket takes it on the list.
+const REFUSAL: TicketMessageOptions = { takesFocus: true };
+
+/** How the screen is asked to show a message: a refusal's takes the focus. */
+export interface TicketMessageOptions {
+  takesFocus?: boolean;
+}
 
 /** The ticket form of one visit: every visit starts empty. */
 export class CreateTicketProvider extends ChangeNotifier {
@@ -60,14 +67,18 @@ export class CreateTicketProvider extends ChangeNotifier {
    * Sends the ticket. The first required field left empty, in the form's order, is named by its label
    * first; the back end judges the rest, and its reason for a refusal is what the tenant reads.
    * `showToast` is the screen's, so the messages reach the tenant even after the form has closed. The
-   * list the form was opened from reloads when it comes back into view.
+   * list the form was opened from reloads when it comes back into view, and is told (the form's
+   * result, true) that a new ticket heads it.
    */
-  async postCreateTicket(context: ScreenContext, showToast: (text: string) => void): Promise<boolean> {
+  async postCreateTicket(
+    context: ScreenContext,
+    showToast: (text: string, options?: TicketMessageOptions) => void,
+  ): Promise<boolean> {
     if (this.isSubmitting) return false;
     const missing = this.missingField();
     const image = this.selectedImage;
     if (missing !== undefined || !image) {
-      showToast(missing ?? MISSING_PICTURE_TEXT);
+      showToast(missing ?? MISSING_PICTURE_TEXT, REFUSAL);
       return false;
     }
     this.isSubmitting = true;
@@ -91,11 +102,11 @@ export class CreateTicketProvider extends ChangeNotifier {
           return true;
         }
         const reason = submissionReason(res);
-        showToast(reason ?? FAILURE_TEXT);
+        showToast(reason ?? FAILURE_TEXT, REFUSAL);
       }
     } catch (error) {
       debugLog('Error creating ticket: ', error);
-      if (context.mounted) showToast(FAILURE_TEXT);
+      if (context.mounted) showToast(FAILURE_TEXT, REFUSAL);
     }
     this.isSubmitting = false;
     this.notifyListeners();

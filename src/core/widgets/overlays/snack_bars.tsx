@@ -1,11 +1,12 @@
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, PALETTES, themedStyles } from '@/core/constants/app_colors';
 import { announce } from '@/platform/announce';
 import { RiseIn } from '@/platform/motion';
 
+import { useFocusOnShow } from '../use_focus_on_show';
 import { createOverlayStore, useOverlayStore } from './overlay_store';
 
 export interface SnackBarOptions {
@@ -15,6 +16,8 @@ export interface SnackBarOptions {
   durationMs?: number;
   /** The screen the message speaks about: when it goes, the message goes with it (dropSnackBarsOf). */
   owner?: object;
+  /** A form's outcome the tenant must hear (why it was refused): the message takes the focus. */
+  takesFocus?: boolean;
 }
 
 interface SnackBarEntry {
@@ -23,6 +26,7 @@ interface SnackBarEntry {
   backgroundColor: string;
   durationMs: number;
   owner?: object;
+  takesFocus?: boolean;
 }
 
 // The colours a message's text (`onAccent`) reads on, distinct in both themes: one of them given,
@@ -53,13 +57,20 @@ function runHead(): void {
 }
 
 /** Queues a message; messages show one at a time, each for its own duration. */
-export function showSnackBar({ text, backgroundColor, durationMs, owner }: SnackBarOptions): void {
+export function showSnackBar({
+  text,
+  backgroundColor,
+  durationMs,
+  owner,
+  takesFocus,
+}: SnackBarOptions): void {
   const entry: SnackBarEntry = {
     id: nextId++,
     text,
     backgroundColor: backgroundColor ?? AppColors.snackBar,
     durationMs: durationMs ?? DEFAULT_DURATION_MS,
     owner,
+    takesFocus,
   };
   queue.set([...queue.get(), entry]);
   runHead();
@@ -97,9 +108,11 @@ export function clearSnackBars(): void {
 
 function SnackBarCard({ entry }: { entry: SnackBarEntry }) {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const ref = useFocusOnShow<View>(entry.takesFocus);
   return (
     <RiseIn style={[styles.position, { bottom: 16 + bottomInset }]}>
       <Pressable
+        ref={ref}
         testID="snack-bar"
         accessibilityRole="alert"
         style={[styles.card, { backgroundColor: backgroundOf(entry) }]}

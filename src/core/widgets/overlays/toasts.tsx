@@ -7,14 +7,19 @@ import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { createOverlayStore, useOverlayStore } from './overlay_store';
 import { announce } from '@/platform/announce';
 
+import { useFocusOnShow } from '../use_focus_on_show';
+
 export interface ToastOptions {
   /** How long it stays; a long toast (3500 ms) unless given. */
   durationMs?: number;
+  /** A form's refusal the tenant must hear: the message takes the focus. */
+  takesFocus?: boolean;
 }
 
 interface ToastEntry {
   id: number;
   text: string;
+  takesFocus?: boolean;
 }
 
 const DEFAULT_DURATION_MS = 3500;
@@ -26,7 +31,7 @@ let nextId = 1;
 /** Shows a short message near the bottom edge; a newer toast replaces the one on screen. */
 export function showToast(text: string, options?: ToastOptions): void {
   if (timer !== undefined) clearTimeout(timer);
-  const entry = { id: nextId++, text };
+  const entry: ToastEntry = { id: nextId++, text, takesFocus: options?.takesFocus };
   current.set(entry);
   announce(text);
   timer = setTimeout(() => {
@@ -47,9 +52,14 @@ export function ToastView() {
   const toast = useOverlayStore(current);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   if (!toast) return null;
+  return <ToastPill key={toast.id} toast={toast} bottom={64 + bottomInset} />;
+}
+
+function ToastPill({ toast, bottom }: { toast: ToastEntry; bottom: number }) {
+  const ref = useFocusOnShow<View>(toast.takesFocus);
   return (
-    <View style={[styles.position, { bottom: 64 + bottomInset }]} pointerEvents="none">
-      <View testID="toast" accessibilityRole="alert" style={styles.pill}>
+    <View style={[styles.position, { bottom }]} pointerEvents="none">
+      <View ref={ref} testID="toast" accessibilityRole="alert" style={styles.pill}>
         <Text style={styles.text}>{toast.text}</Text>
       </View>
     </View>

@@ -86,7 +86,7 @@ export function CreateTicketScreen(): React.JSX.Element {
           text="Submit Request"
           backgroundColor={AppColors.button}
           isLoading={provider.isSubmitting}
-          onTap={() => void provider.postCreateTicket(context, (text) => showToast(text))}
+          onTap={() => void provider.postCreateTicket(context, showToast)}
         />
       </ScrollView>
     </View>

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -54,9 +54,16 @@ export function SupportTicketScreen(): React.JSX.Element {
   // After a new ticket, or a ticket's details: the list shows what the back end now holds.
   useOnReturn(() => void provider.getSupportTickets({ quiet: true }));
 
+  // The ticket that headed the list as the form opened: once another heads it, that one is new.
+  const [madeAfter, setMadeAfter] = useState<{ top: number | undefined }>();
   const openForm = useCallback(() => {
-    void AppNavigator.push<boolean, 'CreateTicketScreen'>('CreateTicketScreen');
-  }, []);
+    const top = provider.filteredItems[0]?.id;
+    void AppNavigator.push<boolean, 'CreateTicketScreen'>('CreateTicketScreen').then((made) => {
+      if (made === true) setMadeAfter({ top });
+    });
+  }, [provider]);
+  // Once only: the card keeps no claim on the focus when it scrolls back into view.
+  const newestFocused = useCallback(() => setMadeAfter(undefined), []);
 
   const isLoading = provider.isLoading;
   const shown = provider.filteredItems;
@@ -64,6 +71,7 @@ export function SupportTicketScreen(): React.JSX.Element {
   const failure = provider.errorMessage;
   const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
 
+  const newestMade = madeAfter !== undefined && !isLoading && shown[0]?.id !== madeAfter.top;
   const renderPlace = useCallback(
     ({ item: place, index }: { item: Place; index: number }) => {
       const id = place.item?.id;
@@ -72,11 +80,13 @@ export function SupportTicketScreen(): React.JSX.Element {
           testID={`support-card-${index}`}
           {...supportCardTexts(place.item)}
           isSkeleton={isLoading}
+          takesFocus={index === 0 && newestMade}
+          onFocused={newestFocused}
           onTap={id === undefined ? undefined : () => void AppNavigator.push('TicketDetailsScreen', { id })}
         />
       );
     },
-    [isLoading],
+    [isLoading, newestMade, newestFocused],
   );
 
   return (

@@ -68,7 +68,7 @@ async function _submitSignature(
   const id = agreement?.id;
   if (id === undefined) return;
   if (controller.isEmpty) {
-    showSnackBar({ text: tr('agreementSignatureEmpty') });
+    showSnackBar({ text: tr('agreementSignatureEmpty'), takesFocus: true });
     return;
   }
   let png: Uint8Array | undefined;
@@ -79,18 +79,24 @@ async function _submitSignature(
   }
   if (!context.mounted) return;
   if (!png || png.length === 0) {
-    showSnackBar({ text: tr('agreementSignatureEmpty') });
+    showSnackBar({ text: tr('agreementSignatureEmpty'), takesFocus: true });
     return;
   }
   const sent = await provider.submitSignature(id, bytesToBase64(png));
   if (!context.mounted) return;
   if (sent) {
-    showSnackBar({ text: tr('agreementSignatureSuccess'), backgroundColor: AppColors.button });
+    // The agreement stays on screen: its message says it is signed.
+    showSnackBar({
+      text: tr('agreementSignatureSuccess'),
+      backgroundColor: AppColors.button,
+      takesFocus: true,
+    });
     controller.clear();
   } else {
     showSnackBar({
       text: provider.submitMessage ?? tr('agreementSignatureFailed'),
       backgroundColor: AppColors.error,
+      takesFocus: true,
     });
   }
 }

@@ -37,7 +37,7 @@ export function EmailVerificationScreen(): React.JSX.Element {
       });
       void AppNavigator.resetTo('LoginScreen');
     } else if (auth.errorMessage) {
-      showSnackBar({ text: auth.errorMessage, backgroundColor: AppColors.error });
+      showSnackBar({ text: auth.errorMessage, backgroundColor: AppColors.error, takesFocus: true });
     }
   };
 

@@ -34,7 +34,8 @@ export function RegistrationScreen(): React.JSX.Element {
     const registered = await auth.register();
     if (!context.mounted) return;
     if (registered) void AppNavigator.push('EmailVerificationScreen');
-    else if (auth.errorMessage) showSnackBar({ text: auth.errorMessage, backgroundColor: AppColors.error });
+    else if (auth.errorMessage)
+      showSnackBar({ text: auth.errorMessage, backgroundColor: AppColors.error, takesFocus: true });
   };
 
   return (

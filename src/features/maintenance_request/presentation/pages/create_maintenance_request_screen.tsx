@@ -45,6 +45,7 @@ export function CreateMaintenanceRequestScreen(): React.JSX.Element {
         text: provider.errorMessage ?? 'Kindly Fill all the Required Fields',
         backgroundColor: AppColors.error,
         durationMs: 4000,
+        takesFocus: true,
       });
     }
   };

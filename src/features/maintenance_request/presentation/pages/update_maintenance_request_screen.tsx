@@ -70,6 +70,7 @@ export function UpdateMaintenanceRequestScreen({ route }: Props): React.JSX.Elem
         text: provider.errorMessage ?? 'Kindly Fill all the Required Fields',
         backgroundColor: AppColors.error,
         durationMs: 4000,
+        takesFocus: true,
       });
     }
   };

@@ -47,7 +47,7 @@ export function BasicInfoSection(): React.JSX.Element {
       AppNavigator.pop();
       showSnackBar({ text: outcome.message, backgroundColor: AppColors.button });
     } else if (outcome.kind !== 'gone') {
-      showSnackBar({ text: outcome.message, backgroundColor: AppColors.error });
+      showSnackBar({ text: outcome.message, backgroundColor: AppColors.error, takesFocus: true });
     }
   };
 

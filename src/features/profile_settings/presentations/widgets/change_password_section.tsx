@@ -21,9 +21,9 @@ export function ChangePasswordSection(): React.JSX.Element {
     await provider.changePassword();
     if (!context.mounted) return;
     if (provider.errorMessage)
-      showSnackBar({ text: provider.errorMessage, backgroundColor: AppColors.error });
+      showSnackBar({ text: provider.errorMessage, backgroundColor: AppColors.error, takesFocus: true });
     else if (provider.successMessage) {
-      showSnackBar({ text: provider.successMessage, backgroundColor: AppColors.button });
+      showSnackBar({ text: provider.successMessage, backgroundColor: AppColors.button, takesFocus: true });
     }
   };
 

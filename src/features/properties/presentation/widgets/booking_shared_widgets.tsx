@@ -51,7 +51,11 @@ const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown
 
 /** The answer to a booking request, teal when it went through and red when it did not. */
 export function showBookingSubmissionSnackBar(message: string, success: boolean): void {
-  showSnackBar({ text: message, backgroundColor: success ? AppColors.button : AppColors.error });
+  showSnackBar({
+    text: message,
+    backgroundColor: success ? AppColors.button : AppColors.error,
+    takesFocus: !success,
+  });
 }
 
 /**
@@ -67,7 +71,7 @@ export async function submitBookingForm(
   refusal?: string,
 ): Promise<void> {
   if (refusal !== undefined || !body) {
-    showSnackBar({ text: refusal ?? tr(incompleteTextKey) });
+    showSnackBar({ text: refusal ?? tr(incompleteTextKey), takesFocus: true });
     return;
   }
   const outcome = await submission.submit(body, context);

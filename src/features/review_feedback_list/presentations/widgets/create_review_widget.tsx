@@ -47,6 +47,7 @@ export function CreateReviewWidget({ close }: { close: (sent?: boolean) => void 
         text: provider.submitFailure || 'Kindly Fill all the Required Fields',
         backgroundColor: AppColors.error,
         durationMs: 4000,
+        takesFocus: true,
       });
   };
 

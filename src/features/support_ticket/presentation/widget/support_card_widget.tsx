@@ -8,6 +8,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import { themedMemo } from '@/core/widgets/follows_theme';
+import { useFocusOnShow } from '@/core/widgets/use_focus_on_show';
 
 import { type SupportCardTexts, supportStatusColor } from './support_ticket_values';
 
@@ -15,6 +16,9 @@ export interface SupportCardWidgetProps extends SupportCardTexts {
   onTap?: () => void;
   isSkeleton?: boolean;
   testID?: string;
+  /** The ticket the tenant has just made: it takes the focus as it shows, then says so. */
+  takesFocus?: boolean;
+  onFocused?: () => void;
 }
 
 /** One ticket: subject, number, date, category and a filled status pill. */
@@ -27,7 +31,10 @@ export const SupportCardWidget = themedMemo(function SupportCardWidget({
   onTap,
   isSkeleton = false,
   testID,
+  takesFocus = false,
+  onFocused,
 }: SupportCardWidgetProps) {
+  const ref = useFocusOnShow<View>(takesFocus, onFocused);
   const tappable = !isSkeleton && onTap !== undefined;
   const line = (key: 'Ticket Number' | 'Created At' | 'Category', value: string) => (
     <SkeletonBone skeleton={isSkeleton}>
@@ -38,6 +45,7 @@ export const SupportCardWidget = themedMemo(function SupportCardWidget({
   );
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole={tappable ? 'button' : undefined}
       onPress={tappable ? onTap : undefined}

@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
+import { clearToast } from '@/core/widgets/overlays/toasts';
+import { chooseImage } from '@/platform/image_choice';
+
+import { LoopbackServer, type Reply } from '../../tests/support/loopback_server';
+import { startWithoutThemeChoice } from '../../tests/support/theme_switch';
+import { openApp } from '../../tests/support/whole_app';
+
+/** The focus as the platform module moves it: a drawn element, known by its test id. */
+type Control = { props?: { testID?: string } };
+const mockFocus: { on: Control | undefined } = { on: undefined };
+
+jest.mock('@/platform/focus_target', () => ({
+  focusElement: (node: Control | null | undefined) => {
+    if (!node) return false;
+    mockFocus.on = node;
+    return true;
+  },
+  focusedControl: () => mockFocus.on,
+  isFocused: (node: unknown) => node === mockFocus.on,
+}));
+jest.mock('@/platform/image_choice', () => ({ chooseImage: jest.fn() }));
+
+const server = LoopbackServer.forThisFile();
+
+beforeEach(async () => {
+  mockFocus.on = undefined;
+  await startWithoutThemeChoice();
+});
+afterEach(() =>
+  act(() => {
+    clearSnackBars();
+    clearToast();
+  }),
+);
+
+const focused = () => mockFocus.on?.props?.testID;
+
+const ticket = (id: number, subject: string) => ({
+  id,
+  ticket_number: `TKT-${id}`,
+  subject,
+  category: 'complaints and issues',
+  priority: 'low',
+  status: 'pending',
+});
+const list = (...items: object[]): Reply => ({
+  body: { success: true, data: { support_tickets: { items } } },
+});
+
+async function choose(field: string, option: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(`${field}-field`));
+  fireEvent.press(await screen.findByText(option));
+  await waitFor(() => expect(screen.getByTestId(`${field}-field`)).toHaveTextContent(new RegExp(option)));
+}
+
+/** Every field of the ticket form, filled as the back end wants them. */
+async function fillTicket(): Promise<void> {
+  fireEvent.changeText(await screen.findByTestId('create-ticket-subject'), 'Intercom');
+  await choose('create-ticket-category', 'complaints and issues');
+  await choose('create-ticket-priority', 'high');
+  jest.mocked(chooseImage).mockResolvedValue({
+    path: 'file:///cache/gate.png',
+    name: 'gate.png',
+    mimeType: 'image/png',
+    width: 3,
+    height: 3,
+  });
+  fireEvent.press(screen.getByTestId('create-ticket-attachment'));
+  await screen.findByTestId('create-ticket-picked');
+  fireEvent.changeText(screen.getByTestId('create-ticket-description'), 'Silent since Monday');
+}
+
+describe('a refused form puts the focus on why', () => {
+  it.each<[string, () => Promise<void>, string, string]>([
+    ['the ticket form left empty', () => openApp('CreateTicketScreen'), 'toast', 'Please enter the Subject'],
+    [
+      'the ticket form refused by the back end',
+      async () => {
+        server.route('POST /support-tickets', {
+          status: 422,
+          body: { success: false, message: 'The subject has already been used today.' },
+        });
+        await openApp('CreateTicketScreen');
+        await fillTicket();
+      },
+      'toast',
+      'The subject has already been used today.',
+    ],
+    [
+      'the password-recovery address refused',
+      async () => {
+        await openApp('EnterMailToResetPasswordScreen');
+        fireEvent.changeText(await screen.findByTestId('forgot-email'), 'not an address');
+      },
+      'forgot-error',
+      'Please enter a valid email',
+    ],
+  ])('%s', async (_case, fill, messageID, text) => {
+    await fill();
+    const submit = screen.queryByTestId('create-ticket-submit') ?? screen.getByTestId('forgot-send');
+    fireEvent.press(submit);
+    const message = await screen.findByTestId(messageID);
+    await waitFor(() => expect(message).toHaveTextContent(text));
+    await waitFor(() => expect(focused()).toBe(messageID));
+  });
+});
+
+describe('an accepted form puts the focus on what it made', () => {
+  it('a new ticket: its card on the list, once the list shows it', async () => {
+    server.route('GET /support-tickets', list(ticket(1, 'Leaking tap')));
+    server.route('POST /support-tickets', { status: 201, body: { success: true, message: 'Created' } });
+    await openApp('SupportTicketScreen');
+    await screen.findByText('Leaking tap');
+    fireEvent.press(screen.getByTestId('support-create'));
+    await screen.findByTestId('create-ticket-screen');
+    await fillTicket();
+
+    server.route('GET /support-tickets', list(ticket(2, 'Intercom'), ticket(1, 'Leaking tap')));
+    fireEvent.press(screen.getByTestId('create-ticket-submit'));
+    await screen.findByText('Intercom');
+    await waitFor(() => expect(focused()).toBe('support-card-0'));
+    expect(screen.getByTestId('support-card-0')).toHaveTextContent(/Intercom/);
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+});
