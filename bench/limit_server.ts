@@ -2,8 +2,10 @@
 // sandbox bench measures with the same work as the sandbox's answer (its count, the `paginate`
 // block, signed file links, money and addresses formatted by the sandbox's own presenters), over the
 // same database file (LIMIT_DB), with the best single statement for each read: a deep page reads its
-// ids from the sort index first (a deferred join); the catalogue reads its facts table. No sign-in
-// check, no request log, no compression, no cache, no kept counts, the fewest headers Fastify sends.
+// ids from the sort index first (a deferred join); the catalogue reads its facts table and its
+// search index, with the sandbox's own statements; the dashboard is the sandbox's own answer. Totals
+// are kept while the data is unchanged, as the sandbox keeps them. No sign-in check, no request log,
+// no compression, no answer cache, the fewest headers Fastify sends.
 //   LIMIT_DB (database file)  LIMIT_TENANT (tenant id, default the demo tenant's)
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyRequest } from 'fastify';
@@ -65,10 +67,14 @@ app.get(`${api}/listings`, (request, reply) => {
   const search = parseListingSearch(request.query);
   const total = totals.count(dataVersion(db), db.prepare(search.count), search.params);
   const offset = (search.page - 1) * search.limit;
+  // A page past the matches has no rows to read.
   const visible = totals.count(dataVersion(db), db.prepare('SELECT COUNT(*) FROM listing_facts'), []);
-  const rows = db
-    .prepare(listingPageStatement(search, total, visible))
-    .all(...search.params, search.limit, offset) as ListingSummaryRow[];
+  const rows =
+    offset >= total
+      ? []
+      : (db
+          .prepare(listingPageStatement(search, total, visible))
+          .all(...search.params, search.limit, offset) as ListingSummaryRow[]);
   const answer = ok('Properties loaded successfully', {
     items: rows.map((row) => listingSummary(request, row)),
     paginate: paginate(search.page, search.limit, total),
