@@ -6,13 +6,14 @@ import { pinClock } from '@/core/clock';
 import { captureExamples } from './capture_examples';
 
 /**
- * A signed file link's key and signature change with each sandbox's secret; what the capture writes
- * is stamped with the moments it runs at, on its pinned day.
+ * A signed file link's key and signature change with each sandbox's secret; the sandbox's clock runs
+ * on from its pinned day, so the moments the seed and the capture write move with the machine's speed
+ * (their days do not).
  */
 const unsigned = (text: string): string =>
   text
     .replace(/\/files\/[^/"]+\//g, '/files/<signed>/')
-    .replace(/2026-06-15T12:\d\d:\d\d\.\d{3}Z/g, '<during the capture>');
+    .replace(/(\d{4}-\d{2}-\d{2})T\d{2}:\d{2}:\d{2}(\.\d+)?Z/g, '$1T<time>Z');
 
 describe('the stored examples', () => {
   afterAll(() => {
@@ -20,7 +21,7 @@ describe('the stored examples', () => {
     delete process.env.SANDBOX_TODAY;
   });
 
-  it('are what a fresh sandbox answers, byte for byte but for signed links', async () => {
+  it('are what a fresh sandbox answers, byte for byte but for signed links and times of day', async () => {
     const stored = readFileSync(join(__dirname, 'examples.json'), 'utf8');
     const fresh = `${JSON.stringify(await captureExamples(), null, 2)}\n`;
     expect(unsigned(fresh)).toBe(unsigned(stored));
