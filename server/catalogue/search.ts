@@ -82,19 +82,25 @@ export function parseListingSearch(raw: unknown): ListingSearch {
   const where: string[] = [];
   const params: (string | number)[] = [];
 
-  // Matches exactly what LIKE '%term%' on any of the listing's texts matched (listing_texts).
-  let count: string | null = null;
+  // Matches exactly what LIKE '%term%' on any of the listing's texts matched (listing_texts). The
+  // texts hold exactly the visible listings, so a search alone is counted from them; with other
+  // filters, the trigram index's matches are looked up in the facts.
+  let countAlone: string | null = null;
+  let countWith: ((others: string) => string) | null = null;
   const search = queryText(q, 'search');
   if (search !== null) {
     const term = lowerAscii(search.slice(0, 100));
     if ([...term].length >= TRIGRAM) {
       where.push('f.listing_id IN (SELECT rowid FROM listing_search WHERE listing_search MATCH ?)');
-      count = 'SELECT COUNT(*) FROM listing_search WHERE listing_search MATCH ?';
+      countAlone = 'SELECT COUNT(*) FROM listing_search WHERE listing_search MATCH ?';
+      countWith = (others) =>
+        `SELECT COUNT(*) FROM listing_search CROSS JOIN listing_facts f ON f.listing_id = listing_search.rowid
+         WHERE listing_search MATCH ? AND ${others}`;
       params.push(`"${term.replace(/"/g, '""')}"`);
     } else {
       const found = SEARCH_TEXT_COLUMNS.map((column) => `instr(t.${column}, ?) > 0`).join(' OR ');
       where.push(`EXISTS (SELECT 1 FROM listing_texts t WHERE t.listing_id = f.listing_id AND (${found}))`);
-      count = `SELECT COUNT(*) FROM listing_texts t WHERE ${found}`;
+      countAlone = `SELECT COUNT(*) FROM listing_texts t WHERE ${found}`;
       params.push(...SEARCH_TEXT_COLUMNS.map(() => term));
     }
   }
@@ -189,8 +195,14 @@ export function parseListingSearch(raw: unknown): ListingSearch {
 
   check.throwIfAny();
   const all = where.length ? where.join(' AND ') : '1';
-  // The texts hold exactly the visible listings: a search alone is counted from them.
-  if (where.length !== 1 || count === null) count = `SELECT COUNT(*) FROM listing_facts f WHERE ${all}`;
+  // The search's condition comes first, and its parameters too.
+  const others = where.slice(1).join(' AND ');
+  const count =
+    countAlone !== null && where.length === 1
+      ? countAlone
+      : countWith !== null
+        ? countWith(others)
+        : `SELECT COUNT(*) FROM listing_facts f WHERE ${all}`;
   return { page, limit, where: all, params, count };
 }
 
