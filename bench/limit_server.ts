@@ -2,8 +2,10 @@
 // sandbox bench measures with the same work as the sandbox's answer (its count, the `paginate`
 // block, signed file links, money and addresses formatted by the sandbox's own presenters), over the
 // same database file (LIMIT_DB), with the best single statement for each read: a deep page reads its
-// ids from the sort index first (a deferred join); the catalogue reads its facts table. No sign-in
-// check, no request log, no compression, no cache, no kept counts, the fewest headers Fastify sends.
+// ids from the sort index first (a deferred join); the catalogue reads its facts table and its
+// search index, with the sandbox's own statements; the dashboard is the sandbox's own answer. Totals
+// are kept while the data is unchanged, as the sandbox keeps them. No sign-in check, no request log,
+// no compression, no answer cache, the fewest headers Fastify sends.
 //   LIMIT_DB (database file)  LIMIT_TENANT (tenant id, default the demo tenant's)
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyRequest } from 'fastify';
@@ -11,14 +13,17 @@ import { randomBytes } from 'node:crypto';
 
 import { BOOKING_SELECT, bookingItem, type BookingRow } from '../server/bookings/present';
 import { listingDetailsData } from '../server/catalogue/details_answer';
-import { LISTING_SUMMARY_COLUMNS, listingSummary, type ListingSummaryRow } from '../server/catalogue/present';
+import { listingSummary, type ListingSummaryRow } from '../server/catalogue/present';
 import { loadListing } from '../server/catalogue/record';
-import { LISTING_PAGE_FROM, parseListingSearch } from '../server/catalogue/search';
+import { listingPageStatement, parseListingSearch } from '../server/catalogue/search';
+import { CountMemo } from '../server/db/count_memo';
+import { dataVersion } from '../server/db/data_version';
 import { cacheStatements } from '../server/db/statement_cache';
 import { ok } from '../server/envelope';
 import { paymentItem, STATUS_LIST } from '../server/payments/present';
 import { PAYMENT_SELECT, type PaymentRecord } from '../server/payments/record';
 import { paginate } from '../server/query';
+import { dashboardAnswer } from '../server/routes/dashboard';
 
 const db = new Database(String(process.env.LIMIT_DB));
 // Each statement is compiled once, as any server would keep it (the details' loader prepares its own).
@@ -28,40 +33,23 @@ const tenant =
   (db.prepare("SELECT id FROM tenants WHERE email = 'tenant@hallmere.test'").pluck().get() as number);
 
 const statements = {
-  bookingsCount: db.prepare('SELECT COUNT(*) FROM bookings WHERE tenant_id = ?').pluck(),
+  bookingsCount: db.prepare('SELECT COUNT(*) FROM bookings WHERE tenant_id = ?'),
   bookings: db.prepare(
     `${BOOKING_SELECT} WHERE b.id IN (
        SELECT id FROM bookings WHERE tenant_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?
      ) ORDER BY b.created_at DESC, b.id DESC`,
   ),
-  paymentsCount: db.prepare('SELECT COUNT(*) FROM payments WHERE tenant_id = ?').pluck(),
+  paymentsCount: db.prepare('SELECT COUNT(*) FROM payments WHERE tenant_id = ?'),
   payments: db.prepare(
     `${PAYMENT_SELECT} WHERE pm.id IN (
        SELECT id FROM payments WHERE tenant_id = ? ORDER BY COALESCE(payment_date, due_date) DESC, id DESC
        LIMIT ? OFFSET ?
      ) ORDER BY COALESCE(pm.payment_date, pm.due_date) DESC, pm.id DESC`,
   ),
-  // The dashboard gathers its lists as JSON arrays, so that one statement carries everything it shows.
-  dashboard: db.prepare(
-    `SELECT (SELECT COUNT(*) FROM bookings WHERE tenant_id = @t) AS bookings,
-            (SELECT COUNT(*) FROM agreements WHERE tenant_id = @t) AS agreements,
-            (SELECT COALESCE(SUM(paid_amount_cents), 0) FROM payments WHERE tenant_id = @t) AS paid_cents,
-            (SELECT COUNT(*) FROM maintenance_requests WHERE tenant_id = @t) AS maintenance_requests,
-            (SELECT COUNT(*) FROM support_tickets WHERE tenant_id = @t) AS support_tickets,
-            (SELECT COUNT(*) FROM notices WHERE tenant_id = @t) AS notices,
-            (SELECT json_group_array(json_object('id', id, 'no', agreement_no, 'status', status, 'start', start_date,
-                      'end', end_date, 'price', price_cents, 'property', property_name, 'image', image, 'size', size))
-               FROM (SELECT a.*, p.name AS property_name, p.image, s.size FROM agreements a
-                     JOIN properties p ON p.id = a.property_id JOIN property_spaces s ON s.id = a.space_id
-                     WHERE a.tenant_id = @t ORDER BY a.start_date DESC, a.id DESC LIMIT 5)) AS latest_agreements,
-            (SELECT json_group_array(json_object('id', id, 'no', payment_no, 'property', property_name,
-                      'date', COALESCE(payment_date, due_date), 'paid', paid_amount_cents, 'amount', amount_cents,
-                      'status', status, 'invoice', invoice_path, 'receipt', receipt_path))
-               FROM (SELECT pm.*, p.name AS property_name FROM payments pm JOIN properties p ON p.id = pm.property_id
-                     WHERE pm.tenant_id = @t ORDER BY COALESCE(pm.payment_date, pm.due_date) DESC, pm.id DESC
-                     LIMIT 5)) AS latest_payments`,
-  ),
 };
+
+// Totals are kept while the database stays as it was, as the sandbox keeps them.
+const totals = new CountMemo();
 
 const numberOf = (value: unknown, fallback: number): number => {
   const n = Number(value);
@@ -77,20 +65,16 @@ const api = '/tenant/api/v1';
 
 app.get(`${api}/listings`, (request, reply) => {
   const search = parseListingSearch(request.query);
-  const total = db
-    .prepare(`SELECT COUNT(*) FROM listing_facts f WHERE ${search.where}`)
-    .pluck()
-    .get(...search.params) as number;
+  const total = totals.count(dataVersion(db), db.prepare(search.count), search.params);
   const offset = (search.page - 1) * search.limit;
-  const rows = db
-    .prepare(
-      `SELECT ${LISTING_SUMMARY_COLUMNS} ${LISTING_PAGE_FROM}
-       WHERE f.listing_id IN (
-         SELECT f.listing_id FROM listing_facts f WHERE ${search.where}
-         ORDER BY f.created_at DESC, f.listing_id DESC LIMIT ? OFFSET ?
-       ) ORDER BY f.created_at DESC, f.listing_id DESC`,
-    )
-    .all(...search.params, search.limit, offset) as ListingSummaryRow[];
+  // A page past the matches has no rows to read.
+  const visible = totals.count(dataVersion(db), db.prepare('SELECT COUNT(*) FROM listing_facts'), []);
+  const rows =
+    offset >= total
+      ? []
+      : (db
+          .prepare(listingPageStatement(search, total, visible))
+          .all(...search.params, search.limit, offset) as ListingSummaryRow[]);
   const answer = ok('Properties loaded successfully', {
     items: rows.map((row) => listingSummary(request, row)),
     paginate: paginate(search.page, search.limit, total),
@@ -109,7 +93,7 @@ function tenantList(request: FastifyRequest, perPage: number) {
 }
 app.get(`${api}/bookings`, (request, reply) => {
   const { page, perPage, offset } = tenantList(request, 15);
-  const total = statements.bookingsCount.get(tenant) as number;
+  const total = totals.count(dataVersion(db), statements.bookingsCount, [tenant]);
   const rows = statements.bookings.all(tenant, perPage, offset) as BookingRow[];
   const answer = ok('Bookings loaded successfully', {
     bookings: { items: rows.map((b) => bookingItem(request, b)), paginate: paginate(page, perPage, total) },
@@ -118,7 +102,7 @@ app.get(`${api}/bookings`, (request, reply) => {
 });
 app.get(`${api}/payments`, (request, reply) => {
   const { page, perPage, offset } = tenantList(request, 15);
-  const total = statements.paymentsCount.get(tenant) as number;
+  const total = totals.count(dataVersion(db), statements.paymentsCount, [tenant]);
   const rows = statements.payments.all(tenant, perPage, offset) as PaymentRecord[];
   const answer = ok('Payments loaded successfully', {
     status_list: STATUS_LIST,
@@ -126,10 +110,8 @@ app.get(`${api}/payments`, (request, reply) => {
   });
   void reply.type(JSON_TYPE).send(JSON.stringify(answer));
 });
-app.get(`${api}/dashboard`, (_request, reply) => {
-  void reply
-    .type(JSON_TYPE)
-    .send(JSON.stringify(ok('ok', statements.dashboard.get({ t: tenant }) as object)));
+app.get(`${api}/dashboard`, (request, reply) => {
+  void reply.type(JSON_TYPE).send(JSON.stringify(dashboardAnswer(request, db, tenant)));
 });
 
 void app.listen({ host: '127.0.0.1', port: 0 }).then((address) => {

@@ -152,7 +152,8 @@ async function refusals(sandbox: Sandbox, keep: Keep) {
   }
 }
 
-async function main(): Promise<void> {
+/** The examples as a fresh sandbox answers them today (the test compares them with the stored ones). */
+export async function captureExamples(): Promise<Captured> {
   process.env.SANDBOX_TODAY = DAY;
   pinClock(new Date(`${DAY}T12:00:00Z`));
   const sandbox = await startSandbox();
@@ -175,16 +176,22 @@ async function main(): Promise<void> {
   } finally {
     await sandbox.close();
   }
-  const sorted = Object.fromEntries(
+  return Object.fromEntries(
     Object.keys(captured)
       .sort()
       .map((route) => [route, Object.fromEntries(Object.entries(captured[route] ?? {}).sort())]),
   );
-  writeFileSync(join(__dirname, 'examples.json'), `${JSON.stringify(sorted, null, 2)}\n`);
-  console.log('contract/examples.json written; now run `npm run contract:build`');
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  captureExamples().then(
+    (sorted) => {
+      writeFileSync(join(__dirname, 'examples.json'), `${JSON.stringify(sorted, null, 2)}\n`);
+      console.log('contract/examples.json written; now run `npm run contract:build`');
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -129,7 +129,11 @@ describe('the main routes on a large database', () => {
   it('hold the data set they are measured on', () => {
     const count = (sql: string) => app.db.prepare(sql).pluck().get() as number;
     expect(count('SELECT COUNT(*) FROM listings')).toBe(SIZES.listings);
-    expect(count('SELECT COUNT(*) FROM listing_search')).toBe(SIZES.listings);
+    // The search index holds the visible listings only.
+    expect(count('SELECT COUNT(*) FROM listing_search')).toBe(
+      count('SELECT COUNT(*) FROM listings WHERE is_visible = 1'),
+    );
+    expect(count('SELECT COUNT(*) FROM listing_search')).toBeGreaterThan(SIZES.listings / 2);
     expect(count('SELECT COUNT(*) FROM bookings WHERE tenant_id = 1')).toBeGreaterThanOrEqual(SIZES.records);
   });
 

@@ -8,6 +8,8 @@ import path from 'node:path';
 import { quoteBooking, type BookingTerms } from './bookings/quote';
 import type { PricingRow } from './catalogue/record';
 import { openDatabase, type DB } from './db/connection';
+import { FACT_COLUMNS, FACTS } from './db/migrations/022_listing_facts';
+import { loweredTexts, SEARCH_TEXT_COLUMNS } from './db/migrations/023_listing_texts';
 import { prepareDatabase } from './db/prepare';
 import { addDays, isoDate, todayUtc } from './dates';
 import { DEMO_TENANT } from './demo_credentials';
@@ -70,6 +72,9 @@ const TICKET_STATUSES = ['pending', 'accepted', 'resolved', 'cancelled'];
 
 const LISTINGS_PER_PROPERTY = 20;
 
+/** What keeps the catalogue's facts and search texts when a listing or a price is added. */
+const PAUSED_TRIGGERS = ['listing_facts_insert', 'listing_facts_pricing_insert', 'listing_texts_shown'];
+
 function growCatalogue(db: DB, target: number, now: Date): number {
   const { n: have } = db.prepare('SELECT COUNT(*) AS n FROM listings').get() as { n: number };
   if (have >= target) return 0;
@@ -124,12 +129,17 @@ function growCatalogue(db: DB, target: number, now: Date): number {
     'INSERT INTO listing_reviews (listing_id, reviewer_name, rating, comment, created_at) VALUES (?, ?, ?, ?, ?)',
   );
 
-  // Indexing the search texts once at the end is much quicker than a trigger run per listing.
-  const trigger = db
-    .prepare("SELECT sql FROM sqlite_master WHERE type = 'trigger' AND name = 'listing_search_insert'")
-    .pluck()
-    .get() as string | undefined;
-  if (trigger) db.exec('DROP TRIGGER listing_search_insert');
+  // The catalogue's facts and search texts are filled once at the end, in one statement each: much
+  // quicker than their triggers' work per listing and per price.
+  const paused = PAUSED_TRIGGERS.flatMap((name) => {
+    const sql = db
+      .prepare("SELECT sql FROM sqlite_master WHERE type = 'trigger' AND name = ?")
+      .pluck()
+      .get(name) as string | undefined;
+    if (sql === undefined) return [];
+    db.exec(`DROP TRIGGER ${name}`);
+    return [sql];
+  });
   const { last } = db.prepare('SELECT COALESCE(MAX(id), 0) AS last FROM listings').get() as { last: number };
 
   const today = todayUtc(now);
@@ -234,18 +244,13 @@ function growCatalogue(db: DB, target: number, now: Date): number {
       );
     }
   }
-  if (trigger) {
+  if (paused.length) {
+    db.prepare(`INSERT INTO listing_facts (${FACT_COLUMNS}) ${FACTS} AND l.id > ?`).run(last);
     db.prepare(
-      `INSERT INTO listing_search (rowid, name, property_name, address, city, category)
-       SELECT l.id, l.name, p.name, p.address, ci.name, c.name
-       FROM listings l
-       JOIN property_spaces s ON s.id = l.space_id
-       JOIN properties p ON p.id = s.property_id
-       JOIN cities ci ON ci.id = p.city_id
-       JOIN categories c ON c.id = l.category_id
-       WHERE l.id > ?`,
+      `INSERT INTO listing_texts (listing_id, ${SEARCH_TEXT_COLUMNS.join(', ')})
+       ${loweredTexts('SELECT listing_id FROM listing_facts WHERE listing_id > ?')}`,
     ).run(last);
-    db.exec(trigger);
+    for (const sql of paused) db.exec(sql);
   }
   return target - have;
 }

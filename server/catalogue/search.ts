@@ -1,5 +1,7 @@
 import { asQuery, queryInt, queryList, queryNumber, queryText, type Query } from '../query';
+import { SEARCH_TEXT_COLUMNS } from '../db/migrations/023_listing_texts';
 import { Checker } from '../validation';
+import { LISTING_SUMMARY_COLUMNS } from './present';
 import {
   BATHROOM_CHOICES,
   BEDROOM_CHOICES,
@@ -19,6 +21,8 @@ export interface ListingSearch {
   /** Conditions on `listing_facts f` (the visible listings), joined by AND; '1' when there are none. */
   where: string;
   params: (string | number)[];
+  /** The statement that counts the matches, with the same `params`. */
+  count: string;
 }
 
 /** Joins shared by the listing details lookup and the filter options. */
@@ -46,12 +50,11 @@ export const LISTING_PAGE_FROM = `
   JOIN categories c ON c.id = l.category_id
   LEFT JOIN listing_pricings dp ON dp.id = f.pricing_id`;
 
-const SEARCH_COLUMNS = ['name', 'property_name', 'address', 'city', 'category'];
-
-/** Trigram search needs three characters; a shorter text is matched by LIKE alone. */
+/** Trigram search needs three characters; a shorter term is looked for in each listing's texts. */
 const TRIGRAM = 3;
 
-const likePattern = (text: string): string => `%${text.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
+/** LIKE folds the case of ASCII letters only; the stored texts are lowered the same way. */
+const lowerAscii = (text: string): string => text.replace(/[A-Z]/g, (c) => c.toLowerCase());
 
 function oneOf<T extends string>(q: Query, key: string, allowed: readonly T[], check: Checker): T | null {
   const value = queryText(q, key)?.toLowerCase() ?? null;
@@ -79,23 +82,27 @@ export function parseListingSearch(raw: unknown): ListingSearch {
   const where: string[] = [];
   const params: (string | number)[] = [];
 
+  // Matches exactly what LIKE '%term%' on any of the listing's texts matched (listing_texts). The
+  // texts hold exactly the visible listings, so a search alone is counted from them; with other
+  // filters, the trigram index's matches are looked up in the facts.
+  let countAlone: string | null = null;
+  let countWith: ((others: string) => string) | null = null;
   const search = queryText(q, 'search');
   if (search !== null) {
-    const term = search.slice(0, 100);
-    const like = likePattern(term);
-    // The search index holds the listing's, property's, city's and category's names as they are.
-    // The trigram index finds every listing whose texts contain the term (it folds case at least as
-    // widely as LIKE does); LIKE then keeps exactly the ones it always matched.
-    const likes = SEARCH_COLUMNS.map((column) => `${column} LIKE ? ESCAPE '\\'`).join(' OR ');
+    const term = lowerAscii(search.slice(0, 100));
     if ([...term].length >= TRIGRAM) {
-      where.push(
-        `f.listing_id IN (SELECT rowid FROM listing_search WHERE listing_search MATCH ? AND (${likes}))`,
-      );
+      where.push('f.listing_id IN (SELECT rowid FROM listing_search WHERE listing_search MATCH ?)');
+      countAlone = 'SELECT COUNT(*) FROM listing_search WHERE listing_search MATCH ?';
+      countWith = (others) =>
+        `SELECT COUNT(*) FROM listing_search CROSS JOIN listing_facts f ON f.listing_id = listing_search.rowid
+         WHERE listing_search MATCH ? AND ${others}`;
       params.push(`"${term.replace(/"/g, '""')}"`);
     } else {
-      where.push(`EXISTS (SELECT 1 FROM listing_search WHERE rowid = f.listing_id AND (${likes}))`);
+      const found = SEARCH_TEXT_COLUMNS.map((column) => `instr(t.${column}, ?) > 0`).join(' OR ');
+      where.push(`EXISTS (SELECT 1 FROM listing_texts t WHERE t.listing_id = f.listing_id AND (${found}))`);
+      countAlone = `SELECT COUNT(*) FROM listing_texts t WHERE ${found}`;
+      params.push(...SEARCH_TEXT_COLUMNS.map(() => term));
     }
-    params.push(...SEARCH_COLUMNS.map(() => like));
   }
 
   const category = queryText(q, 'category');
@@ -187,5 +194,31 @@ export function parseListingSearch(raw: unknown): ListingSearch {
   }
 
   check.throwIfAny();
-  return { page, limit, where: where.length ? where.join(' AND ') : '1', params };
+  const all = where.length ? where.join(' AND ') : '1';
+  // The search's condition comes first, and its parameters too.
+  const others = where.slice(1).join(' AND ');
+  const count =
+    countAlone !== null && where.length === 1
+      ? countAlone
+      : countWith !== null
+        ? countWith(others)
+        : `SELECT COUNT(*) FROM listing_facts f WHERE ${all}`;
+  return { page, limit, where: all, params, count };
+}
+
+/**
+ * A page's rows (params: the search's, then limit and offset), its ids from the facts' indexes alone.
+ * Walking the catalogue's order steps over about (offset + limit) × visible / matches listings; when
+ * that is more than the matches, they are gathered from their filter's index and sorted.
+ */
+export function listingPageStatement(search: ListingSearch, total: number, visible: number): string {
+  const offset = (search.page - 1) * search.limit;
+  const along = (offset + search.limit) * visible <= total * total;
+  return `SELECT ${LISTING_SUMMARY_COLUMNS} ${LISTING_PAGE_FROM}
+    WHERE f.listing_id IN (
+      SELECT f.listing_id FROM listing_facts f ${along ? 'INDEXED BY listing_facts_recent' : ''}
+      WHERE ${search.where}
+      ORDER BY ${along ? 'f.created_at DESC' : '+f.created_at DESC'}, f.listing_id DESC LIMIT ? OFFSET ?
+    )
+    ORDER BY f.created_at DESC, f.listing_id DESC`;
 }

@@ -114,41 +114,44 @@ export function dashboardRoutes(app: FastifyInstance, db: DB): void {
 
   app.get('/dashboard', (request, reply) => {
     const tenant = tenantId(request);
-    return cache.serve(request, reply, requestKey(request, tenant), () => dashboard(request, tenant));
+    return cache.serve(request, reply, requestKey(request, tenant), () =>
+      dashboardAnswer(request, db, tenant),
+    );
   });
+}
 
-  function dashboard(request: FastifyRequest, tenant: number) {
-    const figures = db.prepare(DASHBOARD).get({
-      tenant,
-      agreements: RECENT_AGREEMENTS,
-      transactions: RECENT_TRANSACTIONS,
-    }) as DashboardRow;
-    const agreements = JSON.parse(figures.agreements_json) as AgreementRow[];
-    const payments = JSON.parse(figures.transactions_json) as PaymentRow[];
+/** The tenant's dashboard answer (the sandbox bench's limit gives the same). */
+export function dashboardAnswer(request: FastifyRequest, db: DB, tenant: number) {
+  const figures = db.prepare(DASHBOARD).get({
+    tenant,
+    agreements: RECENT_AGREEMENTS,
+    transactions: RECENT_TRANSACTIONS,
+  }) as DashboardRow;
+  const agreements = JSON.parse(figures.agreements_json) as AgreementRow[];
+  const payments = JSON.parse(figures.transactions_json) as PaymentRow[];
 
-    return ok('Dashboard data loaded successfully', {
-      statistics: {
-        bookings: figures.bookings,
-        agreements: figures.agreements,
-        payments_total: formatMoney(figures.paid_cents),
-        maintenance_requests: figures.maintenance_requests,
-        support_tickets: figures.support_tickets,
-        notices: figures.notices,
-      },
-      agreements: agreements.map((a) => dashboardAgreement(request, a)),
-      transactions: payments.map((pm) => ({
-        id: pm.id,
-        payment_no: pm.payment_no,
-        property: pm.property_name,
-        payment_date: shownDate(pm),
-        // What the payment comes to, as its invoice, the list and the details say.
-        paid_amount: formatMoney(totalCents(pm)),
-        status: pm.status,
-        invoice_url: privateFileUrl(request, pm.invoice_path, invoiceTitle(pm)),
-        download_url: pm.receipt_path
-          ? privateFileUrl(request, pm.receipt_path, receiptTitle(pm))
-          : privateFileUrl(request, pm.invoice_path, invoiceTitle(pm)),
-      })),
-    });
-  }
+  return ok('Dashboard data loaded successfully', {
+    statistics: {
+      bookings: figures.bookings,
+      agreements: figures.agreements,
+      payments_total: formatMoney(figures.paid_cents),
+      maintenance_requests: figures.maintenance_requests,
+      support_tickets: figures.support_tickets,
+      notices: figures.notices,
+    },
+    agreements: agreements.map((a) => dashboardAgreement(request, a)),
+    transactions: payments.map((pm) => ({
+      id: pm.id,
+      payment_no: pm.payment_no,
+      property: pm.property_name,
+      payment_date: shownDate(pm),
+      // What the payment comes to, as its invoice, the list and the details say.
+      paid_amount: formatMoney(totalCents(pm)),
+      status: pm.status,
+      invoice_url: privateFileUrl(request, pm.invoice_path, invoiceTitle(pm)),
+      download_url: pm.receipt_path
+        ? privateFileUrl(request, pm.receipt_path, receiptTitle(pm))
+        : privateFileUrl(request, pm.invoice_path, invoiceTitle(pm)),
+    })),
+  });
 }

@@ -12,9 +12,9 @@ import {
   PRICING_PERIODS,
   roomChoices,
 } from '../catalogue/options';
-import { LISTING_SUMMARY_COLUMNS, listingSummary, type ListingSummaryRow } from '../catalogue/present';
+import { listingSummary, type ListingSummaryRow } from '../catalogue/present';
 import { loadListing } from '../catalogue/record';
-import { LISTING_PAGE_FROM, parseListingSearch } from '../catalogue/search';
+import { listingPageStatement, parseListingSearch } from '../catalogue/search';
 import type { DB } from '../db/connection';
 import { CountMemo } from '../db/count_memo';
 import { notFound, ok } from '../envelope';
@@ -30,12 +30,8 @@ export function listingRoutes(app: FastifyInstance, db: DB): void {
   app.get('/listings', (request, reply) =>
     cache.serve(request, reply, requestKey(request), () => {
       const search = parseListingSearch(request.query);
-      const { where, params } = search;
-      const total = totals.count(
-        requestDataVersion(request, db),
-        db.prepare(`SELECT COUNT(*) FROM listing_facts f WHERE ${where}`),
-        params,
-      );
+      const { params } = search;
+      const total = totals.count(requestDataVersion(request, db), db.prepare(search.count), params);
       const offset = (search.page - 1) * search.limit;
       if (offset >= total) {
         return ok('Properties loaded successfully', {
@@ -43,25 +39,13 @@ export function listingRoutes(app: FastifyInstance, db: DB): void {
           paginate: paginate(search.page, search.limit, total),
         });
       }
-      // The page's ids come from the facts' indexes alone; only its own rows are then read in full.
-      // Walking the catalogue's order steps over about (offset + limit) × visible / matches listings;
-      // when that is more than the matches, they are gathered from their filter's index and sorted.
       const visible = totals.count(
         requestDataVersion(request, db),
         db.prepare('SELECT COUNT(*) FROM listing_facts'),
         [],
       );
-      const along = (offset + search.limit) * visible <= total * total;
       const rows = db
-        .prepare(
-          `SELECT ${LISTING_SUMMARY_COLUMNS} ${LISTING_PAGE_FROM}
-           WHERE f.listing_id IN (
-             SELECT f.listing_id FROM listing_facts f ${along ? 'INDEXED BY listing_facts_recent' : ''}
-             WHERE ${where}
-             ORDER BY ${along ? 'f.created_at DESC' : '+f.created_at DESC'}, f.listing_id DESC LIMIT ? OFFSET ?
-           )
-           ORDER BY f.created_at DESC, f.listing_id DESC`,
-        )
+        .prepare(listingPageStatement(search, total, visible))
         .all(...params, search.limit, offset) as ListingSummaryRow[];
       return ok('Properties loaded successfully', {
         items: rows.map((row) => listingSummary(request, row)),

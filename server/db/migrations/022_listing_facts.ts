@@ -24,7 +24,8 @@ const COLUMNS = [
 const index = (name: string, leading: string[]): string =>
   `CREATE INDEX ${name} ON listing_facts(${[...leading, ...COLUMNS.filter((c) => !leading.includes(c))].join(', ')});`;
 
-const FACTS = `
+/** The facts of the visible listings, in the table's column order (add `AND` conditions on `l`). */
+export const FACTS = `
   SELECT l.id, l.created_at, l.listing_type, l.status, l.category_id, p.city_id,
          s.bedrooms, s.bathrooms, s.size, dp.id, dp.price_cents,
          (SELECT COALESCE(SUM(DISTINCT ${PERIOD_CASE}), 0) FROM listing_pricings WHERE listing_id = l.id)
@@ -36,10 +37,12 @@ const FACTS = `
   )
   WHERE l.is_visible = 1`;
 
+export const FACT_COLUMNS = `listing_id, created_at, listing_type, status, category_id, city_id,
+                               bedrooms, bathrooms, size, pricing_id, price_cents, periods`;
+
 const refresh = (listings: string): string => `
     DELETE FROM listing_facts WHERE listing_id IN (${listings});
-    INSERT INTO listing_facts (listing_id, created_at, listing_type, status, category_id, city_id,
-                               bedrooms, bathrooms, size, pricing_id, price_cents, periods)
+    INSERT INTO listing_facts (${FACT_COLUMNS})
       ${FACTS} AND l.id IN (${listings});`;
 
 export const listingFacts = {
@@ -60,8 +63,7 @@ export const listingFacts = {
       price_cents INTEGER,
       periods INTEGER NOT NULL
     );
-    INSERT INTO listing_facts (listing_id, created_at, listing_type, status, category_id, city_id,
-                               bedrooms, bathrooms, size, pricing_id, price_cents, periods)
+    INSERT INTO listing_facts (${FACT_COLUMNS})
       ${FACTS};
     CREATE INDEX listing_facts_recent ON listing_facts(created_at, listing_id, ${COLUMNS.join(', ')});
     ${index('listing_facts_type', ['listing_type', 'bedrooms', 'price_cents'])}

@@ -14,6 +14,7 @@ import { accountSafety } from './016_account_safety';
 import { listIndexes } from './020_list_indexes';
 import { autoincrementIds } from './021_autoincrement_ids';
 import { listingFacts } from './022_listing_facts';
+import { listingTexts } from './023_listing_texts';
 import type { DB } from '../connection';
 
 export interface Migration {
@@ -42,4 +43,5 @@ export const migrations: readonly Migration[] = [
   listIndexes,
   autoincrementIds,
   listingFacts,
+  listingTexts,
 ];
