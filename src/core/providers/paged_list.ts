@@ -9,12 +9,13 @@ export interface PageAnswer<T> {
   paginate?: Paginate;
 }
 
-/** The page a list answer carries when it says it succeeded; otherwise raises with its message. */
-export function acceptedPage<T>(
-  answer: { success?: boolean; message?: string },
-  page: { items: readonly T[]; paginate?: Paginate } | undefined,
+/** The page a list answer carries when it says it succeeded and has data; otherwise raises with its message. */
+export function acceptedPage<D, T>(
+  answer: { success?: boolean; message?: string; data?: D },
+  block: (data: D) => { items: readonly T[]; paginate?: Paginate } | undefined,
 ): PageAnswer<T> {
-  if (answer.success !== true) throw new AppException(answer.message ?? '');
+  if (answer.success !== true || answer.data === undefined) throw new AppException(answer.message ?? '');
+  const page = block(answer.data);
   return { items: page?.items ?? [], paginate: page?.paginate };
 }
 
@@ -41,7 +42,7 @@ export interface PagedListOptions<T> {
   failureText: string;
   /** The owning holder's `notifyListeners`. */
   notify: () => void;
-  /** A search over the loaded items; without it and with `searchOnServer`, the back end searches. */
+  /** A search over the loaded items, given the query lower-cased; `searchOnServer` has the back end search instead. */
   matches?: (item: T, query: string) => boolean;
   searchOnServer?: boolean;
 }
@@ -77,7 +78,8 @@ export class PagedList<T> {
   /** The items to show: every loaded one, or those a local search matches. */
   get items(): readonly T[] {
     const { matches } = this.options;
-    const query = this.query.trim().toLowerCase();
+    // Lower-cased but untrimmed: each list's rule says what a space means.
+    const query = this.query.toLowerCase();
     if (!matches || query === '') return this.loadedItems;
     return this.loadedItems.filter((item) => matches(item, query));
   }
@@ -85,6 +87,16 @@ export class PagedList<T> {
   /** Every loaded item, whatever the search. */
   get loaded(): readonly T[] {
     return this.loadedItems;
+  }
+
+  /** The last page loaded; 0 before any. */
+  get currentPage(): number {
+    return this.page;
+  }
+
+  /** The page size asked for: the one the back end last named, else the list's own. */
+  get pageSize(): number {
+    return this.perPage;
   }
 
   /** A reload failed while a list stays shown. */

@@ -16,6 +16,8 @@ export interface AgreementCardProps {
   isSkeleton?: boolean;
   /** Absent for skeleton cards and items without an id: such cards do nothing when tapped. */
   onTap?: () => void;
+  /** What screen readers call the card (see `cardLabel`). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -24,6 +26,7 @@ export const AgreementCard = themedMemo(function AgreementCard({
   item,
   isSkeleton = false,
   onTap,
+  accessibilityLabel,
   testID,
 }: AgreementCardProps) {
   const texts = agreementCardTexts(item, isSkeleton);
@@ -33,6 +36,7 @@ export const AgreementCard = themedMemo(function AgreementCard({
     <Pressable
       testID={testID}
       accessibilityRole={tappable ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
       disabled={!tappable}
       onPress={tappable ? onTap : undefined}
       style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}

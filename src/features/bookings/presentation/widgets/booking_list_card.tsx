@@ -24,11 +24,19 @@ export interface BookingListCardProps {
   /** Absent for bookings that name no listing, and on skeleton cards. */
   onTap?: () => void;
   isSkeleton?: boolean;
+  /** What screen readers call the card (see `cardLabel`). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** One booking: property, number, stay dates, listing type, amount and a coloured status pill. */
-function BookingListCardView({ item, onTap, isSkeleton = false, testID }: BookingListCardProps) {
+function BookingListCardView({
+  item,
+  onTap,
+  isSkeleton = false,
+  accessibilityLabel,
+  testID,
+}: BookingListCardProps) {
   const texts = bookingCardTexts(item);
   const status = isSkeleton ? 'Status' : texts.status;
   const color = BOOKING_STATUS_COLORS[bookingStatusTone(status)];
@@ -37,6 +45,7 @@ function BookingListCardView({ item, onTap, isSkeleton = false, testID }: Bookin
     <Pressable
       testID={testID}
       accessibilityRole={tappable ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
       disabled={!tappable}
       onPress={tappable ? onTap : undefined}
       style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}

@@ -75,7 +75,7 @@ export function DashboardScreen(): React.JSX.Element {
           </View>
         ) : (
           <>
-            {failure !== undefined ? <ReloadFailureNote testID="dashboard-stale" message={failure} /> : null}
+            {failure !== undefined ? <ReloadFailureNote testID="dashboard-stale" message={failure} shown="figures" /> : null}
             <HomePageTotalSummarySection />
             <HomepagePurchaseHistory />
             <HomepageTransactionHistory />

@@ -20,6 +20,8 @@ export interface TransactionHistoryCardProps {
   onInvoiceTap?: () => void;
   /** A shimmering stand-in of the same size while the list loads; taps do nothing. */
   isSkeleton?: boolean;
+  /** What screen readers call the card (see `cardLabel`). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -33,6 +35,7 @@ function TransactionHistoryCardView({
   onTap,
   onInvoiceTap,
   isSkeleton = false,
+  accessibilityLabel,
   testID,
 }: TransactionHistoryCardProps) {
   const color = paymentStatusColor(status);
@@ -53,6 +56,7 @@ function TransactionHistoryCardView({
       <Pressable
         testID={testID}
         accessibilityRole={onTap ? 'button' : undefined}
+        accessibilityLabel={accessibilityLabel}
         disabled={!onTap}
         onPress={onTap}
         style={({ pressed }) => [styles.card, pressed && onTap && styles.pressed]}

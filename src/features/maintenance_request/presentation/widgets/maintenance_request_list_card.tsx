@@ -26,6 +26,8 @@ export interface MaintenanceRequestListCardProps {
   onUpdate: (closeMenu: () => void) => void;
   /** Each text becomes a shimmering block of its own size, and nothing reacts to taps. */
   isSkeleton?: boolean;
+  /** What screen readers call the card (see `cardLabel`). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -50,6 +52,7 @@ function MaintenanceRequestListCardView({
   onDelete,
   onUpdate,
   isSkeleton = false,
+  accessibilityLabel,
   testID,
 }: MaintenanceRequestListCardProps) {
   const more = useRef<View>(null);
@@ -71,6 +74,7 @@ function MaintenanceRequestListCardView({
       <Pressable
         testID={testID}
         accessibilityRole={isSkeleton ? undefined : 'button'}
+        accessibilityLabel={accessibilityLabel}
         disabled={isSkeleton}
         onPress={onTap}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}

@@ -14,6 +14,8 @@ export interface NoticeBoardCardWidgetProps {
   startDate: string;
   endDate: string;
   onTap?: () => void;
+  /** What screen readers call the card (see `cardLabel`). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -25,6 +27,7 @@ export const NoticeBoardCardWidget = themedMemo(function NoticeBoardCardWidget({
   startDate,
   endDate,
   onTap,
+  accessibilityLabel,
   testID,
 }: NoticeBoardCardWidgetProps) {
   const { width } = useWindowDimensions();
@@ -35,6 +38,7 @@ export const NoticeBoardCardWidget = themedMemo(function NoticeBoardCardWidget({
       disabled={!onTap}
       style={styles.card}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
     >
       <Text style={AppTextStyles.title} numberOfLines={2}>
         {title}

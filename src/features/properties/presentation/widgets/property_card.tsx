@@ -25,6 +25,8 @@ export interface PropertyCardProps {
   onTap: () => void;
   /** Only for the placeholder cards of the loading state. */
   isSkeleton?: boolean;
+  /** What screen readers call the card (see `cardLabel`). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -102,6 +104,7 @@ export function PropertyCard(props: PropertyCardProps): React.JSX.Element {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
       style={styles.card}
       onPress={props.onTap}
       disabled={skeleton}

@@ -14,6 +14,8 @@ export interface ReviewListWidgetProps {
   userName: string;
   comment: string;
   rating: number;
+  /** What screen readers call the card (see `cardLabel`). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -24,6 +26,7 @@ export const ReviewListWidget = themedMemo(function ReviewListWidget({
   userName,
   comment,
   rating,
+  accessibilityLabel,
   testID = 'review-card',
 }: ReviewListWidgetProps) {
   const [open, setOpen] = useState(false);
@@ -32,6 +35,7 @@ export const ReviewListWidget = themedMemo(function ReviewListWidget({
       <Pressable
         testID={`${testID}-toggle`}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((o) => !o)}
         style={styles.upper}

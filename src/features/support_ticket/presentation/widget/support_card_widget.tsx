@@ -13,6 +13,8 @@ import { type SupportCardTexts, supportStatusColor } from './support_ticket_valu
 export interface SupportCardWidgetProps extends SupportCardTexts {
   onTap?: () => void;
   isSkeleton?: boolean;
+  /** What screen readers call the card (see `cardLabel`). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -25,6 +27,7 @@ export const SupportCardWidget = themedMemo(function SupportCardWidget({
   status,
   onTap,
   isSkeleton = false,
+  accessibilityLabel,
   testID,
 }: SupportCardWidgetProps) {
   const tappable = !isSkeleton && onTap !== undefined;
@@ -39,6 +42,7 @@ export const SupportCardWidget = themedMemo(function SupportCardWidget({
     <Pressable
       testID={testID}
       accessibilityRole={tappable ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
       onPress={tappable ? onTap : undefined}
       disabled={!tappable}
       style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}
