@@ -25,7 +25,8 @@ export class PaymentProvider extends ChangeNotifier {
     failureText: 'The payments could not be loaded. Please try again.',
     notify: () => this.notifyListeners(),
     // Lower-cased and untrimmed: a trailing space is part of what the tenant typed.
-    matches: (item, query) => searchedFields(item).some((field) => (field ?? '').toLowerCase().includes(query)),
+    matches: (item, query) =>
+      searchedFields(item).some((field) => (field ?? '').toLowerCase().includes(query)),
     fetchPage: async (page, perPage) => {
       const model = await (await repository()).getPayment(page, perPage);
       return acceptedPage(model, (data) => data.payments);

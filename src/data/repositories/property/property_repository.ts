@@ -83,7 +83,11 @@ export class PropertyRepository {
     return wrappedPlain(
       () => ApiConfig.getDio().get('/listings', buildListingQuery(filters, page)),
       PropertyListModel.fromJson,
-      { successText: 'Properties loaded successfully', failureText: LISTINGS_FAILED, extractError: listingsError },
+      {
+        successText: 'Properties loaded successfully',
+        failureText: LISTINGS_FAILED,
+        extractError: listingsError,
+      },
     );
   }
 

@@ -1,3 +1,4 @@
+import { cardLabel } from '@/core/utils/card_label';
 import { sentDateText } from '@/core/utils/date_time_text';
 import { AppColors } from '@/core/constants/app_colors';
 import { BookingItem, Listing, Property } from '@/core/models/booking/booking_list_model';
@@ -70,25 +71,24 @@ export function bookingListingId(item: BookingItem): number | undefined {
 
 export const SKELETON_TITLE = 'Sample property title for shimmer layout text';
 
-/** Stand-ins the first page's skeleton cards are laid out from. */
-export function sampleBookings(count: number): BookingItem[] {
-  return Array.from(
-    { length: count },
-    (_, index) =>
-      new BookingItem({
-        id: index,
-        bookingNo: `BK-${1000 + index}`,
-        status: 'pending',
-        statusLabel: 'Pending',
-        listingTypeLabel: 'Rent',
-        checkInDate: '2026-05-01',
-        checkOutDate: '2026-05-08',
-        totalAmount: '$1,250.00',
-        property: new Property(
-          undefined,
-          'Urban residence sample title used only for shimmer layout preview',
-        ),
-        listing: new Listing(),
-      }),
-  );
+/** The stand-in the skeleton card at `index` is laid out from. */
+export function sampleBooking(index: number): BookingItem {
+  return new BookingItem({
+    id: index,
+    bookingNo: `BK-${1000 + index}`,
+    status: 'pending',
+    statusLabel: 'Pending',
+    listingTypeLabel: 'Rent',
+    checkInDate: '2026-05-01',
+    checkOutDate: '2026-05-08',
+    totalAmount: '$1,250.00',
+    property: new Property(undefined, 'Urban residence sample title used only for shimmer layout preview'),
+    listing: new Listing(),
+  });
+}
+
+/** "Booking BK-12, Harbour Loft, $300.00, pending": what screen readers call the card. */
+export function bookingCardLabel(item: BookingItem): string {
+  const texts = bookingCardTexts(item);
+  return cardLabel('Booking', item.bookingNo, texts.title, texts.amount, texts.status.toLowerCase());
 }

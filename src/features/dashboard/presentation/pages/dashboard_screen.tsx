@@ -75,7 +75,9 @@ export function DashboardScreen(): React.JSX.Element {
           </View>
         ) : (
           <>
-            {failure !== undefined ? <ReloadFailureNote testID="dashboard-stale" message={failure} shown="figures" /> : null}
+            {failure !== undefined ? (
+              <ReloadFailureNote testID="dashboard-stale" message={failure} shown="figures" />
+            ) : null}
             <HomePageTotalSummarySection />
             <HomepagePurchaseHistory />
             <HomepageTransactionHistory />

@@ -1,9 +1,6 @@
 import type { Item } from '@/core/models/payment/payment_model';
 import { sentDateText } from '@/core/utils/date_time_text';
 
-/** Places of the list while it loads. */
-export const LOADING_PLACES = 5;
-
 export const PLACEHOLDERS = {
   paymentNo: '12345678',
   property: 'Loading Property Name...',
@@ -11,21 +8,6 @@ export const PLACEHOLDERS = {
   amount: '0000.00',
   status: 'N/A',
 } as const;
-
-export interface PaymentPlace {
-  key: string;
-  /** The payment this place stands for; absent on a loading place with no entry. */
-  item?: Item;
-}
-
-/** While loading, five places (each showing its entry when there is one); otherwise one per entry. */
-export function paymentPlaces(entries: readonly Item[], isLoading: boolean): PaymentPlace[] {
-  const count = isLoading ? LOADING_PLACES : entries.length;
-  return Array.from({ length: count }, (_, index) => {
-    const item = entries[index];
-    return { key: item ? `${item.id ?? 'x'}-${index}` : `place-${index}`, item };
-  });
-}
 
 /** The card's texts, with the placeholders standing in for absent values. */
 export function paymentCardTexts(item: Item | undefined) {
