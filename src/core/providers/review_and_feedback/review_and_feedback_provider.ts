@@ -72,9 +72,9 @@ export class ReviewAndFeedbackProvider extends ChangeNotifier {
     return this.list.items;
   }
 
-  /** Page 1 again; what is shown stays meanwhile. */
+  /** Page 1, unless it is already on its way. */
   getReviewAndFeedback(): Promise<void> {
-    return this.list.refresh();
+    return this.list.load();
   }
 
   setSearchQuery(text: string): void {
