@@ -179,8 +179,9 @@ describe('BookingListScreen', () => {
     expect(await screen.findByText('Home 1')).toBeOnTheScreen();
     server.route('GET /bookings', { status: 500, body: { message: 'Server Error' } });
     await act(() => screen.getByTestId('booking-list').props.refreshControl.props.onRefresh());
-    expect(await screen.findByTestId('snack-bar')).toHaveTextContent(/\w/);
-    expect(screen.getByTestId('snack-bar')).not.toHaveTextContent(/Exception/);
+    expect(await screen.findByTestId('booking-list-stale')).toHaveTextContent(
+      'The server could not handle the request (error 500). Please try again. The bookings below may be out of date.',
+    );
     expect(screen.getByText('Home 1')).toBeOnTheScreen();
   });
 });

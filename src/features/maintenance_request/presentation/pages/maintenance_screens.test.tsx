@@ -118,11 +118,8 @@ describe('MaintenanceRequestListScreen', () => {
     try {
       emit('blur');
       emit('focus');
-      // Waits for the message itself: the first snack-bar node found may already be replaced.
-      await waitFor(() =>
-        expect(screen.getByTestId('snack-bar')).toHaveTextContent(
-          `The requests could not be refreshed. ${UNREACHABLE}`,
-        ),
+      expect(await screen.findByTestId('maintenance-list-stale')).toHaveTextContent(
+        `${UNREACHABLE} The requests below may be out of date.`,
       );
     } finally {
       online();

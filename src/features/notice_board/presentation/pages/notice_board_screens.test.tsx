@@ -90,6 +90,8 @@ describe('NoticeBoardScreen', () => {
     render(<NoticeBoardScreen />);
     await screen.findByText('Lift repairs');
     fireEvent.changeText(screen.getByTestId('notice-search'), 'w');
+    // The earlier search leaves once the tenant pauses; the later one overtakes its answer.
+    await waitFor(() => expect(noticeRequests()).toHaveLength(2));
     fireEvent.changeText(screen.getByTestId('notice-search'), ' water ');
     await waitFor(() => expect(screen.queryByText('Lift repairs')).toBeNull());
     expect(screen.getByText('Water shut-off')).toBeOnTheScreen();
@@ -125,7 +127,7 @@ describe('NoticeBoardScreen', () => {
     await screen.findByTestId('notice-list-stale');
     expect(screen.getByText('Posted meanwhile')).toBeOnTheScreen();
     expect(screen.getByTestId('notice-list-stale')).toHaveTextContent(
-      'The server could not handle the request (error 500). Please try again. The list below may be out of date.',
+      'The server could not handle the request (error 500). Please try again. The notices below may be out of date.',
     );
   });
 

@@ -187,7 +187,9 @@ describe('PropertyScreen', () => {
     expect(await screen.findByText('Harbour Loft')).toBeOnTheScreen();
     server.route('GET /listings', { status: 500, body: { message: 'Server Error' } });
     await act(() => screen.getByTestId('property-list').props.refreshControl.props.onRefresh());
-    expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Server Error.');
+    expect(await screen.findByTestId('property-list-stale')).toHaveTextContent(
+      'The server could not handle the request (error 500). Please try again. The properties below may be out of date.',
+    );
     expect(screen.getByText('Harbour Loft')).toBeOnTheScreen();
     expect(screen.queryByTestId('property-list-error')).toBeNull();
   });
@@ -205,7 +207,7 @@ describe('PropertyScreen', () => {
         server.route('GET /listings', { body: { success: false } });
         await act(() => screen.getByTestId('property-list').props.refreshControl.props.onRefresh());
       }
-      expect(await screen.findByText('Failed to load properties.')).toBeOnTheScreen();
+      expect(await screen.findByText(/^Failed to load properties\./)).toBeOnTheScreen();
       expect(screen.queryByText(/loaded successfully/)).toBeNull();
     },
   );
