@@ -52,10 +52,23 @@ export interface PagedListHolder<T> {
   setQuery(text: string): unknown;
 }
 
-/** How the list names its items: "payment", "payments". */
-export interface ListNoun {
-  one: string;
-  many: string;
+/** What a list says: its title, its items' noun (one, many: "payment", "payments"), its empty text. */
+export interface ListTexts {
+  title: string;
+  noun: readonly [one: string, many: string];
+  /** Under the no-data picture of a list with nothing in it. */
+  empty: string;
+}
+
+/**
+ * Test ids: `list` names the list's parts (`<list>`, `-loading`, `-empty`, `-no-data`, `-stale`,
+ * `-error`, `-retry`, `-loading-more`, `-end`), `screen` the whole screen, `search` its search bar
+ * (a list without one has no search).
+ */
+export interface ListNames {
+  list: string;
+  screen: string;
+  search?: string;
 }
 
 /** A search waits this long after the last key before it applies. */
@@ -66,18 +79,12 @@ const SKELETON_COUNT = 4;
 
 export interface ListScreenProps<T> {
   list: PagedListHolder<T>;
-  title: string;
-  noun: ListNoun;
-  /** Under the no-data picture of a list with nothing in it. */
-  emptyText: string;
-  /** Names the list's parts: `<testID>`, `-loading`, `-empty`, `-no-data`, `-stale`, `-error`, `-retry`, `-end`. */
-  testID: string;
-  screenTestID: string;
-  /** A search bar above the list, with this test id. */
-  searchTestID?: string;
+  texts: ListTexts;
+  names: ListNames;
   renderCard: (item: T, index: number) => ReactElement;
   renderSkeleton: (index: number) => ReactElement;
-  keyOf: (item: T, index: number) => string;
+  /** By default the item's `id` and its place. */
+  keyOf?: (item: T, index: number) => string;
   showBackArrow?: boolean;
   /** Beside the search bar (the catalogue's filter button). */
   searchAccessory?: ReactNode;
@@ -93,10 +100,20 @@ export interface ListScreenProps<T> {
 const Separator = () => <View style={styles.separator} />;
 
 /** The line under the last card once nothing more is to come. */
-export function endOfListText(noun: ListNoun, total: number | undefined, searching: boolean): string {
-  if (searching || total === undefined) return `No more ${noun.many}.`;
-  if (total === 1) return `That is your only ${noun.one}.`;
-  return `That is all ${total} ${noun.many}.`;
+export function endOfListText(
+  [one, many]: ListTexts['noun'],
+  total: number | undefined,
+  searching: boolean,
+): string {
+  if (searching || total === undefined) return `No more ${many}.`;
+  if (total === 1) return `That is your only ${one}.`;
+  return `That is all ${total} ${many}.`;
+}
+
+/** A card's key: the item's id when it has one, and its place (ids may repeat across pages). */
+function defaultKey(item: unknown, index: number): string {
+  const id = typeof item === 'object' && item !== null && 'id' in item ? item.id : undefined;
+  return `${typeof id === 'number' || typeof id === 'string' ? id : 'x'}-${index}`;
 }
 
 /** The search field: it applies what was typed once the tenant pauses. */
@@ -123,7 +140,8 @@ function DebouncedSearch({ list, testID }: { list: PagedListHolder<unknown>; tes
  * and reload on return (and on reconnection) on every list. Each list gives its cards and texts.
  */
 export function ListScreen<T>(props: ListScreenProps<T>): React.JSX.Element {
-  const { list, testID, noun, renderCard, renderSkeleton } = props;
+  const { list, texts, renderCard, renderSkeleton } = props;
+  const testID = props.names.list;
   const context = useScreenContext();
 
   // A list loaded on an earlier visit shows at once and is brought up to date.
@@ -162,7 +180,7 @@ export function ListScreen<T>(props: ListScreenProps<T>): React.JSX.Element {
         testID={testID}
         data={items}
         extraData={list.isLoadingMore}
-        keyExtractor={props.keyOf}
+        keyExtractor={props.keyOf ?? defaultKey}
         horizontalPadding={props.horizontalPadding}
         contentContainerStyle={listStyle}
         ItemSeparatorComponent={Separator}
@@ -174,10 +192,10 @@ export function ListScreen<T>(props: ListScreenProps<T>): React.JSX.Element {
         scrollEventThrottle={32}
         ListHeaderComponent={
           list.stale && list.error !== undefined ? (
-            <ReloadFailureNote testID={`${testID}-stale`} message={list.error} shown={noun.many} />
+            <ReloadFailureNote testID={`${testID}-stale`} message={list.error} shown={texts.noun[1]} />
           ) : null
         }
-        ListFooterComponent={<ListEnd list={list} noun={noun} testID={testID} />}
+        ListFooterComponent={<ListEnd list={list} noun={texts.noun} testID={testID} />}
         renderItem={({ item, index }) => renderCard(item, index)}
       />
     );
@@ -186,7 +204,7 @@ export function ListScreen<T>(props: ListScreenProps<T>): React.JSX.Element {
       <EmptyListView
         testID={`${testID}-empty`}
         pictureTestID={`${testID}-no-data`}
-        text={props.emptyText}
+        text={texts.empty}
         contentContainerStyle={listStyle}
         refreshControl={refreshControl}
         keyboardShouldPersistTaps="handled"
@@ -199,17 +217,17 @@ export function ListScreen<T>(props: ListScreenProps<T>): React.JSX.Element {
   }
 
   return (
-    <View style={styles.root} testID={props.screenTestID}>
+    <View style={styles.root} testID={props.names.screen}>
       <AppBarWidget
-        title={props.title}
+        title={texts.title}
         showBackArrow={props.showBackArrow}
         onRefresh={() => void refresh()}
         refreshing={refreshing}
       />
-      {props.searchTestID !== undefined ? (
+      {props.names.search !== undefined ? (
         <View style={styles.searchRow}>
           <View style={styles.search}>
-            <DebouncedSearch list={list} testID={props.searchTestID} />
+            <DebouncedSearch list={list} testID={props.names.search} />
           </View>
           {props.searchAccessory}
         </View>
@@ -224,7 +242,15 @@ export function ListScreen<T>(props: ListScreenProps<T>): React.JSX.Element {
 const SKELETONS = Array.from({ length: SKELETON_COUNT }, (_, n) => n);
 
 /** "Loading more…" while the next page comes, then the end line once the last has come. */
-function ListEnd<T>({ list, noun, testID }: { list: PagedListHolder<T>; noun: ListNoun; testID: string }) {
+function ListEnd<T>({
+  list,
+  noun,
+  testID,
+}: {
+  list: PagedListHolder<T>;
+  noun: ListTexts['noun'];
+  testID: string;
+}) {
   if (list.isLoadingMore) {
     return (
       <View style={styles.more} testID={`${testID}-loading-more`}>

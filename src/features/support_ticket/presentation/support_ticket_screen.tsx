@@ -21,14 +21,9 @@ export function SupportTicketScreen(): React.JSX.Element {
   return (
     <ListScreen
       list={provider.list}
-      title={tr('Support Tickets')}
-      noun={{ one: 'ticket', many: 'tickets' }}
-      emptyText="No support tickets yet."
-      testID="support-list"
-      screenTestID="support-ticket-screen"
-      searchTestID="support-search"
+      texts={{ title: tr('Support Tickets'), noun: ['ticket', 'tickets'], empty: 'No support tickets yet.' }}
+      names={{ list: 'support-list', screen: 'support-ticket-screen', search: 'support-search' }}
       contentContainerStyle={LIST_PADDING}
-      keyOf={(item, index) => `${item.id ?? 'x'}-${index}`}
       renderSkeleton={(index) => (
         <SupportCardWidget
           testID={`support-placeholder-${index}`}

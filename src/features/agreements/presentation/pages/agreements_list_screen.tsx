@@ -15,12 +15,8 @@ export function AgreementsListScreen(): React.JSX.Element {
   return (
     <ListScreen
       list={provider.list}
-      title={tr('agreementList')}
-      noun={{ one: 'agreement', many: 'agreements' }}
-      emptyText="No agreements yet."
-      testID="agreement-list"
-      screenTestID="agreements-list-screen"
-      keyOf={(item, index) => `${item.id ?? 'x'}-${index}`}
+      texts={{ title: tr('agreementList'), noun: ['agreement', 'agreements'], empty: 'No agreements yet.' }}
+      names={{ list: 'agreement-list', screen: 'agreements-list-screen' }}
       renderSkeleton={(index) => <AgreementCard isSkeleton testID={`agreement-placeholder-${index}`} />}
       renderCard={(item, index) => {
         const { id } = item;

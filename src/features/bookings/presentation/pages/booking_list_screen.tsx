@@ -14,12 +14,8 @@ export function BookingListScreen(): React.JSX.Element {
   return (
     <ListScreen
       list={provider.list}
-      title={tr('bookingListTitle')}
-      noun={{ one: 'booking', many: 'bookings' }}
-      emptyText="No bookings yet."
-      testID="booking-list"
-      screenTestID="booking-list-screen"
-      keyOf={(item, index) => `${item.id ?? 'x'}-${index}`}
+      texts={{ title: tr('bookingListTitle'), noun: ['booking', 'bookings'], empty: 'No bookings yet.' }}
+      names={{ list: 'booking-list', screen: 'booking-list-screen' }}
       renderSkeleton={(index) => <BookingListCard item={sampleBooking(index)} isSkeleton />}
       renderCard={(item, index) => (
         <BookingListCard

@@ -15,11 +15,12 @@ export function NotificationScreen(): React.JSX.Element {
   return (
     <ListScreen
       list={provider.list}
-      title="Notifications"
-      noun={{ one: 'notification', many: 'notifications' }}
-      emptyText="No notifications yet."
-      testID="notification-list"
-      screenTestID="notification-screen"
+      texts={{
+        title: 'Notifications',
+        noun: ['notification', 'notifications'],
+        empty: 'No notifications yet.',
+      }}
+      names={{ list: 'notification-list', screen: 'notification-screen' }}
       keyOf={(_item: Item, index) => String(index)}
       renderSkeleton={(index) => (
         <NotificationCardWidget isSkeleton testID={`notification-placeholder-${index}`} />

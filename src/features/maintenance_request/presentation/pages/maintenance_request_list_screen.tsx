@@ -102,15 +102,14 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
   return (
     <ListScreen
       list={provider.list}
-      title={tr('maintenanceRequestsList')}
+      texts={{
+        title: tr('maintenanceRequestsList'),
+        noun: ['request', 'requests'],
+        empty: 'No maintenance requests yet.',
+      }}
       showBackArrow={showBackButton}
-      noun={{ one: 'request', many: 'requests' }}
-      emptyText="No maintenance requests yet."
-      testID="maintenance-list"
-      screenTestID="maintenance-list-screen"
-      searchTestID="maintenance-search"
+      names={{ list: 'maintenance-list', screen: 'maintenance-list-screen', search: 'maintenance-search' }}
       contentContainerStyle={LIST_PADDING}
-      keyOf={(item, index) => `${item.id ?? 'x'}-${index}`}
       renderSkeleton={(index) => renderCard(undefined, index)}
       renderCard={renderCard}
     >

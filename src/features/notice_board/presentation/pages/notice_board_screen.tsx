@@ -42,14 +42,9 @@ export function NoticeBoardScreen(): React.JSX.Element {
   return (
     <ListScreen
       list={provider.list}
-      title={tr('noticeBoard')}
-      noun={{ one: 'notice', many: 'notices' }}
-      emptyText="No notices for your homes."
-      testID="notice-list"
-      screenTestID="notice-board-screen"
-      searchTestID="notice-search"
+      texts={{ title: tr('noticeBoard'), noun: ['notice', 'notices'], empty: 'No notices for your homes.' }}
+      names={{ list: 'notice-list', screen: 'notice-board-screen', search: 'notice-search' }}
       horizontalPadding={20}
-      keyOf={(item, index) => `${item.id ?? 'x'}-${index}`}
       renderSkeleton={(index) => (
         <SkeletonBone skeleton>
           <NoticeCard index={index} />

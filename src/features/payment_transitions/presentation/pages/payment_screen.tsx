@@ -60,15 +60,10 @@ export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): Rea
   return (
     <ListScreen
       list={provider.list}
-      title={tr('payment')}
+      texts={{ title: tr('payment'), noun: ['payment', 'payments'], empty: 'No payments yet.' }}
       showBackArrow={showBackArrow ?? route?.params?.showBackArrow ?? true}
-      noun={{ one: 'payment', many: 'payments' }}
-      emptyText="No payments yet."
-      testID="payment-list"
-      screenTestID="payment-screen"
-      searchTestID="payment-search"
+      names={{ list: 'payment-list', screen: 'payment-screen', search: 'payment-search' }}
       contentContainerStyle={keyboardOpen ? SPACE_WITH_KEYBOARD : SPACE_FOR_BAR}
-      keyOf={(item, index) => `${item.id ?? 'x'}-${index}`}
       renderSkeleton={(index) => (
         <TransactionHistoryCard
           testID={`payment-placeholder-${index}`}

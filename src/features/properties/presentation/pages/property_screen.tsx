@@ -46,12 +46,8 @@ export function PropertyScreen(): React.JSX.Element {
   return (
     <ListScreen
       list={provider.list}
-      title={tr('property')}
-      noun={{ one: 'property', many: 'properties' }}
-      emptyText="No properties found"
-      testID="property-list"
-      screenTestID="property-screen"
-      searchTestID="property-search"
+      texts={{ title: tr('property'), noun: ['property', 'properties'], empty: 'No properties found' }}
+      names={{ list: 'property-list', screen: 'property-screen', search: 'property-search' }}
       searchAccessory={
         <PropertyFilterButton
           provider={provider}
@@ -63,7 +59,6 @@ export function PropertyScreen(): React.JSX.Element {
           <ActiveFiltersBar provider={provider} />
         </View>
       }
-      keyOf={(item, index) => `${item.id ?? 'x'}-${index}`}
       renderSkeleton={() => <SkeletonCard />}
       renderCard={(item, index) => {
         const values = propertyCardValues(item);

@@ -89,15 +89,10 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
   return (
     <ListScreen
       list={provider.list}
-      title={tr('reviewAndFeedbackList')}
-      noun={{ one: 'review', many: 'reviews' }}
-      emptyText="No reviews yet."
-      testID="review-list"
-      screenTestID="review-feedback-list-screen"
-      searchTestID="review-search"
+      texts={{ title: tr('reviewAndFeedbackList'), noun: ['review', 'reviews'], empty: 'No reviews yet.' }}
+      names={{ list: 'review-list', screen: 'review-feedback-list-screen', search: 'review-search' }}
       horizontalPadding={20}
       contentContainerStyle={LIST_PADDING}
-      keyOf={(item, index) => `${item.id ?? 'x'}-${index}`}
       renderSkeleton={(index) => (
         <SkeletonBone skeleton>
           <ReviewCard index={index} />
