@@ -1,18 +1,22 @@
 import React from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Item } from '@/core/models/support_tickets/support_tickets_model';
 import { SupportTicketsProvider } from '@/core/providers/support_tickets/support_tickets_provider';
 import { AppNavigator } from '@/core/services/navigator';
 import { tr } from '@/core/services/translations';
-import { cardLabel } from '@/core/utils/card_label';
 import { ListAddButton } from '@/core/widgets/list_add_button';
 import { ListScreen } from '@/core/widgets/list_screen';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 
 import { SupportCardWidget } from './widget/support_card_widget';
-import { supportCardTexts } from './widget/support_ticket_values';
+import { supportCardTexts, ticketCardLabel } from './widget/support_ticket_values';
 
 const LIST_PADDING = { paddingBottom: 96 };
+
+function openTicket({ id }: Item): void {
+  if (id !== undefined) void AppNavigator.push('TicketDetailsScreen', { id });
+}
 
 /** The tenant's support tickets, searchable, with a button to open a new one. */
 export function SupportTicketScreen(): React.JSX.Element {
@@ -24,29 +28,15 @@ export function SupportTicketScreen(): React.JSX.Element {
       texts={{ title: tr('Support Tickets'), noun: ['ticket', 'tickets'], empty: 'No support tickets yet.' }}
       names={{ list: 'support-list', screen: 'support-ticket-screen', search: 'support-search' }}
       contentContainerStyle={LIST_PADDING}
-      renderSkeleton={(index) => (
+      renderSkeleton={() => <SupportCardWidget {...supportCardTexts(undefined)} isSkeleton />}
+      renderCard={(item, index) => (
         <SupportCardWidget
-          testID={`support-placeholder-${index}`}
-          {...supportCardTexts(undefined)}
-          isSkeleton
+          testID={`support-card-${index}`}
+          {...supportCardTexts(item)}
+          accessibilityLabel={ticketCardLabel(item)}
+          onTap={item.id === undefined ? undefined : () => openTicket(item)}
         />
       )}
-      renderCard={(item, index) => {
-        const { id } = item;
-        return (
-          <SupportCardWidget
-            testID={`support-card-${index}`}
-            {...supportCardTexts(item)}
-            accessibilityLabel={cardLabel(
-              'Ticket',
-              item.ticketNumber,
-              item.subject,
-              item.status?.toLowerCase(),
-            )}
-            onTap={id === undefined ? undefined : () => void AppNavigator.push('TicketDetailsScreen', { id })}
-          />
-        );
-      }}
     >
       {/* After a new ticket the list reloads on its return. */}
       <ListAddButton

@@ -6,7 +6,6 @@ import { PaymentProvider } from '@/core/providers/payment/payment_provider';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
 import { tr } from '@/core/services/translations';
-import { cardLabel } from '@/core/utils/card_label';
 import { downloadFile } from '@/core/widgets/download_file_widget';
 import { ListScreen } from '@/core/widgets/list_screen';
 import { useProvider } from '@/core/widgets/use_provider';
@@ -14,7 +13,7 @@ import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { TransactionHistoryCard } from '@/features/dashboard/presentation/widgets/transaction_history_card';
 
 import { showNoFileMessage } from '../widgets/no_file_message';
-import { paymentCardTexts, paymentFileNames } from '../widgets/payment_list_values';
+import { paymentCardLabel, paymentCardTexts, paymentFileNames } from '../widgets/payment_list_values';
 
 /** Room below the list for the shell's floating bar; less while the keyboard covers it anyway. */
 const SPACE_FOR_BAR = { paddingBottom: 100.4 };
@@ -77,12 +76,7 @@ export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): Rea
           <TransactionHistoryCard
             testID={`payment-card-${index}`}
             {...paymentCardTexts(item)}
-            accessibilityLabel={cardLabel(
-              'Payment',
-              item.paymentNo,
-              item.netAmount,
-              item.status?.toLowerCase(),
-            )}
+            accessibilityLabel={paymentCardLabel(item)}
             onTap={id !== undefined ? () => openDetails(id, item) : undefined}
             onInvoiceTap={() => downloadInvoice(item, context)}
           />

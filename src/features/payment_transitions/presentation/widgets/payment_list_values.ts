@@ -1,4 +1,5 @@
 import type { Item } from '@/core/models/payment/payment_model';
+import { cardLabel } from '@/core/utils/card_label';
 import { sentDateText } from '@/core/utils/date_time_text';
 
 export const PLACEHOLDERS = {
@@ -31,4 +32,9 @@ export function paymentMethodText(method: unknown): string {
   if (typeof method === 'string' && method.trim() !== '') return method;
   if (typeof method === 'number' || typeof method === 'boolean') return String(method);
   return 'N/A';
+}
+
+/** "Payment PAY-2026-0012, $3,780.00, completed": what screen readers call the card. */
+export function paymentCardLabel(item: Item): string {
+  return cardLabel('Payment', item.paymentNo, item.netAmount, item.status?.toLowerCase());
 }
