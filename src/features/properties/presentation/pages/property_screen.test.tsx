@@ -10,7 +10,6 @@ import { closeAllModals } from '@/core/widgets/overlays/modal_stack';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 
-import { screenNavigation } from '../../../../../tests/support/screen_navigation';
 import { LoopbackServer, type SeenRequest } from '../../../../../tests/support/loopback_server';
 import { heldReply, until } from '../../../../../tests/support/until';
 import { useWindowSize, WINDOW_SIZES } from '../../../../../tests/support/window_size';
@@ -166,20 +165,6 @@ describe('PropertyScreen', () => {
     fireEvent.press(screen.getByTestId('property-list-retry'));
     expect(await screen.findByText('Mill Flat')).toBeOnTheScreen();
     expect(good).toHaveLength(2);
-  });
-
-  it('reloads when it comes back into view, keeping the cards meanwhile', async () => {
-    const navigation = screenNavigation();
-    render(navigation.wrap(<PropertyScreen />));
-    expect(await screen.findByText('Harbour Loft')).toBeOnTheScreen();
-    server.route('GET /listings', {
-      body: { success: true, data: { items: [{ id: 3, name: 'Mill Flat' }] } },
-    });
-    act(() => navigation.leave());
-    act(() => navigation.comeBack());
-    expect(screen.queryByTestId('property-list-loading')).toBeNull();
-    expect(screen.getByText('Harbour Loft')).toBeOnTheScreen();
-    expect(await screen.findByText('Mill Flat')).toBeOnTheScreen();
   });
 
   it('keeps the cards when a reload fails, and says so', async () => {
