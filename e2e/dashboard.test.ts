@@ -111,7 +111,7 @@ test('the figures reload when the dashboard comes back into view, and by the ref
   );
   await page.getByTestId('homepage-refresh').click();
   await page.getByTestId('dashboard-stale').waitFor();
-  expect(await text('dashboard-stale')).toBe('Down for a moment. The list below may be out of date.');
+  expect(await text('dashboard-stale')).toBe('Down for a moment. The figures below may be out of date.');
   await page.getByTestId('summary-card-bookings').waitFor();
   await shot(page, 'dashboard-04c-refresh-failed');
   await page.unroute('**/tenant/api/v1/dashboard');
@@ -120,7 +120,7 @@ test('the figures reload when the dashboard comes back into view, and by the ref
   page.off('request', count);
 });
 
-test('the bell lists the notifications, one page of the server’s size', async () => {
+test('the bell lists the notifications, and scrolling reaches every one of them', async () => {
   await holdBack(page, '**/notifications?*', 1500, 1);
   await page.getByTestId('homepage-bell').click();
   await page.getByTestId('notification-list-loading').waitFor();
@@ -129,6 +129,17 @@ test('the bell lists the notifications, one page of the server’s size', async 
   await page.getByTestId('notification-card-0').waitFor();
   expect(await page.locator('[data-testid^="notification-card-"]').count()).toBeGreaterThan(5);
   await shot(page, 'dashboard-06-notifications');
+  // Each scroll to the end brings the next page, until the list says it has them all.
+  const list = page.getByTestId('notification-list');
+  await eventually(
+    async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return page.getByTestId('notification-list-end').count();
+    },
+    (ends) => ends === 1,
+  );
+  expect(await text('notification-list-end')).toBe('That is all 24 notifications.');
+  await shot(page, 'dashboard-06b-notifications-end');
   await page.goBack();
   await page.getByTestId('notification-screen').waitFor({ state: 'detached' });
 });

@@ -39,6 +39,9 @@ interface ListCase {
   /** The record numbered `n` as the back end sends it, and the text its card shows. */
   record: (n: number) => object;
   shown: (n: number) => string;
+  /** The first card's test id, and the name screen readers give it. */
+  card: string;
+  label: string | RegExp;
   /** The answer's data around one page. */
   wrap: (page: object) => object;
   pageKey?: string;
@@ -58,8 +61,16 @@ const LISTS: ListCase[] = [
     Screen: () => <PaymentScreen />,
     path: '/payments',
     testID: 'payment-list',
-    record: (n) => ({ id: n, payment_no: `PAY-${n}`, property: `Home ${n}`, net_amount: `$${n}.00` }),
+    record: (n) => ({
+      id: n,
+      payment_no: `PAY-${n}`,
+      property: `Home ${n}`,
+      net_amount: `$${n}.00`,
+      status: 'Completed',
+    }),
     shown: (n) => `Home ${n}`,
+    card: 'payment-card-0',
+    label: 'Payment PAY-1, $1.00, completed',
     wrap: block('payments'),
     noun: 'payments',
     empty: 'No payments yet.',
@@ -71,8 +82,16 @@ const LISTS: ListCase[] = [
     Screen: () => <AgreementsListScreen />,
     path: '/agreements',
     testID: 'agreement-list',
-    record: (n) => ({ id: n, agreement_no: `AGR-${n}`, status: 'Active', property: { name: `Flat ${n}` } }),
+    record: (n) => ({
+      id: n,
+      agreement_no: `AGR-${n}`,
+      status: 'Active',
+      price: '$1,200.00',
+      property: { name: `Flat ${n}` },
+    }),
     shown: (n) => `Flat ${n}`,
+    card: 'agreement-card-0',
+    label: 'Agreement AGR-1, Flat 1, $1,200.00, active',
     wrap: block('agreements'),
     noun: 'agreements',
     empty: 'No agreements yet.',
@@ -84,8 +103,10 @@ const LISTS: ListCase[] = [
     Screen: () => <MaintenanceRequestListScreen />,
     path: '/maintenance-requests',
     testID: 'maintenance-list',
-    record: (n) => ({ id: n, property: `Block ${n}`, unit: 'U-1', issue_type: 'Doors' }),
+    record: (n) => ({ id: n, property: `Block ${n}`, unit: 'U-1', issue_type: 'Doors', status: 'Pending' }),
     shown: (n) => `Block ${n}`,
+    card: 'maintenance-card-0',
+    label: 'Maintenance request 1, Doors, Block 1, pending',
     wrap: block('maintenance_requests'),
     noun: 'requests',
     empty: 'No maintenance requests yet.',
@@ -96,8 +117,16 @@ const LISTS: ListCase[] = [
     Screen: () => <NoticeBoardScreen />,
     path: '/notices',
     testID: 'notice-list',
-    record: (n) => ({ id: n, title: `Notice ${n}`, added_by: { name: 'Office' } }),
+    record: (n) => ({
+      id: n,
+      title: `Notice ${n}`,
+      added_by: { name: 'Office' },
+      start_date: '2026-01-01',
+      end_date: '2026-02-01',
+    }),
     shown: (n) => `Notice ${n}`,
+    card: 'notice-card-0',
+    label: 'Notice Notice 1, 1 Jan 2026 to 1 Feb 2026',
     wrap: block('notices'),
     noun: 'notices',
     empty: 'No notices for your homes.',
@@ -111,6 +140,8 @@ const LISTS: ListCase[] = [
     testID: 'support-list',
     record: (n) => ({ id: n, ticket_number: `TKT-${n}`, subject: `Ticket ${n}`, status: 'pending' }),
     shown: (n) => `Ticket ${n}`,
+    card: 'support-card-0',
+    label: 'Ticket TKT-1, Ticket 1, pending',
     wrap: block('support_tickets'),
     noun: 'tickets',
     empty: 'No support tickets yet.',
@@ -123,6 +154,8 @@ const LISTS: ListCase[] = [
     testID: 'review-list',
     record: (n) => ({ id: n, property: { id: 1, name: `Review home ${n}` }, rating: 4, comment: 'Fine' }),
     shown: (n) => `Review home ${n}`,
+    card: 'review-card-0-toggle',
+    label: 'Review of Review home 1, 4 of 5 stars',
     wrap: block('reviews'),
     noun: 'reviews',
     empty: 'No reviews yet.',
@@ -136,6 +169,8 @@ const LISTS: ListCase[] = [
     testID: 'notification-list',
     record: (n) => ({ id: n, title: `Notification ${n}`, message: 'About it', date: '2026-12-01 09:00' }),
     shown: (n) => `Notification ${n}`,
+    card: 'notification-card-0',
+    label: /^Notification Notification 1, \S/,
     wrap: block('notifications'),
     noun: 'notifications',
     empty: 'No notifications yet.',
@@ -147,8 +182,16 @@ const LISTS: ListCase[] = [
     Screen: () => <BookingListScreen />,
     path: '/bookings',
     testID: 'booking-list',
-    record: (n) => ({ id: n, booking_no: `BK-${n}`, property: { name: `Stay ${n}` } }),
+    record: (n) => ({
+      id: n,
+      booking_no: `BK-${n}`,
+      total_amount: '$300.00',
+      status_label: 'Pending',
+      property: { name: `Stay ${n}` },
+    }),
     shown: (n) => `Stay ${n}`,
+    card: 'booking-card-0',
+    label: 'Booking BK-1, Stay 1, $300.00, pending',
     wrap: block('bookings'),
     noun: 'bookings',
     empty: 'No bookings yet.',
@@ -160,8 +203,10 @@ const LISTS: ListCase[] = [
     Screen: () => <PropertyScreen />,
     path: '/listings',
     testID: 'property-list',
-    record: (n) => ({ id: n, name: `Listing ${n}`, listing_type: 'rent' }),
+    record: (n) => ({ id: n, name: `Listing ${n}`, listing_type: 'rent', price: '1,200.00' }),
     shown: (n) => `Listing ${n}`,
+    card: 'property-card-0',
+    label: /^Property Listing 1, 1,200.00, \w/,
     wrap: (page) => page,
     pageKey: 'page',
     sizeKey: 'limit',
@@ -266,14 +311,16 @@ describe.each(LISTS)('the list of $name', (list) => {
   });
 
   it('sends a new GET on refresh; a failed one keeps the cards and names what is stale', async () => {
+    // The refresh button is the web's; there a named card hides its texts from screen readers only.
     jest.replaceProperty(Platform, 'OS', 'web');
+    const seen = { includeHiddenElements: true };
     serve(list, 1);
     render(<list.Screen />);
-    expect(await screen.findByText(list.shown(1))).toBeOnTheScreen();
+    expect(await screen.findByText(list.shown(1), seen)).toBeOnTheScreen();
     const asked = listRequests(list).length;
     serve(list, 2);
     fireEvent.press(screen.getByTestId('appbar-refresh'));
-    expect(await screen.findByText(list.shown(2))).toBeOnTheScreen();
+    expect(await screen.findByText(list.shown(2), seen)).toBeOnTheScreen();
     expect(listRequests(list)).toHaveLength(asked + 1);
 
     server.route(`GET ${list.path}`, down);
@@ -281,7 +328,16 @@ describe.each(LISTS)('the list of $name', (list) => {
     expect(await screen.findByTestId(`${list.testID}-stale`)).toHaveTextContent(
       `${SERVER_FAULT} The ${list.noun} below may be out of date.`,
     );
-    expect(screen.getByText(list.shown(2))).toBeOnTheScreen();
+    expect(screen.getByText(list.shown(2), seen)).toBeOnTheScreen();
+  });
+
+  it('names each card by what it opens, not by all its texts run together', async () => {
+    serve(list, 1);
+    render(<list.Screen />);
+    const card = await screen.findByTestId(list.card);
+    const { accessibilityLabel } = card.props as { accessibilityLabel?: string };
+    if (typeof list.label === 'string') expect(accessibilityLabel).toBe(list.label);
+    else expect(accessibilityLabel).toMatch(list.label);
   });
 
   it('loads again when it comes back into view and when the connection comes back', async () => {

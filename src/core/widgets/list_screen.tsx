@@ -17,6 +17,7 @@ import { AppBarWidget } from './appbar_widget';
 import { AppRefreshControl } from './app_refresh_control';
 import { CardGridList } from './card_grid_list';
 import { EmptyListView } from './empty_list_view';
+import { keyboardScrollable } from './keyboard_scrollable';
 import { ListErrorRetry } from './list_error_retry';
 import { nearListEnd } from './near_list_end';
 import { ReloadFailureNote } from './reload_failure_note';
@@ -165,6 +166,7 @@ export function ListScreen<T>(props: ListScreenProps<T>): React.JSX.Element {
     body = (
       <CardGridList
         testID={`${testID}-loading`}
+        {...keyboardScrollable}
         data={SKELETONS}
         keyExtractor={(n) => `skeleton-${n}`}
         horizontalPadding={props.horizontalPadding}
@@ -178,6 +180,8 @@ export function ListScreen<T>(props: ListScreenProps<T>): React.JSX.Element {
     body = (
       <CardGridList
         testID={testID}
+        // A list of cards that do nothing (notifications) still scrolls by the keyboard.
+        {...keyboardScrollable}
         data={items}
         extraData={list.isLoadingMore}
         keyExtractor={props.keyOf ?? defaultKey}

@@ -7,6 +7,7 @@ import type { Item } from '@/core/models/agreements/agreements_model';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards';
 import { themedMemo } from '@/core/widgets/follows_theme';
+import { NamedCardContent } from '@/core/widgets/named_card_content';
 
 import { agreementCardTexts } from './agreement_card_values';
 
@@ -41,28 +42,30 @@ export const AgreementCard = themedMemo(function AgreementCard({
       onPress={tappable ? onTap : undefined}
       style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}
     >
-      <SkeletonBone skeleton={isSkeleton}>
-        <Text style={AppTextStyles.titleH2} numberOfLines={2}>
-          {texts.title}
-        </Text>
-      </SkeletonBone>
-      {[texts.numberLine, texts.datesLine, texts.sizeLine].map((line) => (
-        <SkeletonBone key={line} skeleton={isSkeleton}>
-          <Text style={AppTextStyles.subTitle} numberOfLines={2}>
-            {line}
-          </Text>
-        </SkeletonBone>
-      ))}
-      <View style={styles.footer}>
+      <NamedCardContent named={accessibilityLabel !== undefined}>
         <SkeletonBone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.money} testID={testID ? `${testID}-price` : undefined}>
-            {texts.price}
+          <Text style={AppTextStyles.titleH2} numberOfLines={2}>
+            {texts.title}
           </Text>
         </SkeletonBone>
-        {isSkeleton ? null : (
-          <StatusBadge text={texts.status} color={pill} testID={testID ? `${testID}-status` : undefined} />
-        )}
-      </View>
+        {[texts.numberLine, texts.datesLine, texts.sizeLine].map((line) => (
+          <SkeletonBone key={line} skeleton={isSkeleton}>
+            <Text style={AppTextStyles.subTitle} numberOfLines={2}>
+              {line}
+            </Text>
+          </SkeletonBone>
+        ))}
+        <View style={styles.footer}>
+          <SkeletonBone skeleton={isSkeleton}>
+            <Text style={AppTextStyles.money} testID={testID ? `${testID}-price` : undefined}>
+              {texts.price}
+            </Text>
+          </SkeletonBone>
+          {isSkeleton ? null : (
+            <StatusBadge text={texts.status} color={pill} testID={testID ? `${testID}-status` : undefined} />
+          )}
+        </View>
+      </NamedCardContent>
     </Pressable>
   );
 });

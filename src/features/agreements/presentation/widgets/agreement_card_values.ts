@@ -53,12 +53,10 @@ export function agreementCardTexts(item: Item | undefined, isSkeleton = false): 
 
 /** "Agreement AGR-3, Harbour Loft, $1,200.00, active": what screen readers call the card. */
 export function agreementCardLabel(item: Item): string {
-  const texts = agreementCardTexts(item);
-  return cardLabel(
-    'Agreement',
-    agreementNumber(item.agreementNo),
-    texts.title,
-    texts.price,
-    texts.status.toLowerCase(),
-  );
+  // The item's own values: a placeholder means nothing read out.
+  const { agreementNo } = item;
+  const number =
+    typeof agreementNo === 'string' || typeof agreementNo === 'number' ? String(agreementNo) : undefined;
+  const status = agreementBadgeOf(item.status ?? '')?.label.toLowerCase();
+  return cardLabel('Agreement', number, item.property?.name, item.price, status);
 }

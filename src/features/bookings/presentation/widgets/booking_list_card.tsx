@@ -10,6 +10,7 @@ import { NetworkImage } from '@/core/widgets/network_image';
 import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
 import { themedMemo } from '@/core/widgets/follows_theme';
+import { NamedCardContent } from '@/core/widgets/named_card_content';
 
 import {
   BOOKING_STATUS_COLORS,
@@ -50,54 +51,56 @@ function BookingListCardView({
       onPress={tappable ? onTap : undefined}
       style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}
     >
-      {isSkeleton ? (
-        <Skeleton width={80} height={80} radius={10} />
-      ) : (
-        <NetworkImage
-          uri={texts.thumbnailUrl}
-          fallback={AppAssets.singleProperty}
-          style={styles.thumb}
-          testID={testID ? `${testID}-thumb` : undefined}
-        />
-      )}
-      <View style={styles.body}>
-        <SkeletonBone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.titleH2} numberOfLines={2}>
-            {isSkeleton ? SKELETON_TITLE : texts.title}
-          </Text>
-        </SkeletonBone>
-        <SkeletonBone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.subTitle} numberOfLines={1}>
-            {texts.numberLine}
-          </Text>
-        </SkeletonBone>
-        {texts.datesLine === undefined ? null : (
-          <SkeletonBone skeleton={isSkeleton}>
-            <Text
-              style={AppTextStyles.subTitle}
-              numberOfLines={2}
-              testID={testID ? `${testID}-dates` : undefined}
-            >
-              {texts.datesLine}
-            </Text>
-          </SkeletonBone>
+      <NamedCardContent named={accessibilityLabel !== undefined}>
+        {isSkeleton ? (
+          <Skeleton width={80} height={80} radius={10} />
+        ) : (
+          <NetworkImage
+            uri={texts.thumbnailUrl}
+            fallback={AppAssets.singleProperty}
+            style={styles.thumb}
+            testID={testID ? `${testID}-thumb` : undefined}
+          />
         )}
-        <SkeletonBone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.subTitle} numberOfLines={1}>
-            {texts.typeLine}
-          </Text>
-        </SkeletonBone>
-        <View style={styles.footer}>
+        <View style={styles.body}>
           <SkeletonBone skeleton={isSkeleton}>
-            <Text style={AppTextStyles.money} testID={testID ? `${testID}-amount` : undefined}>
-              {texts.amount}
+            <Text style={AppTextStyles.titleH2} numberOfLines={2}>
+              {isSkeleton ? SKELETON_TITLE : texts.title}
             </Text>
           </SkeletonBone>
           <SkeletonBone skeleton={isSkeleton}>
-            <StatusBadge text={status} color={color} testID={testID ? `${testID}-status` : undefined} />
+            <Text style={AppTextStyles.subTitle} numberOfLines={1}>
+              {texts.numberLine}
+            </Text>
           </SkeletonBone>
+          {texts.datesLine === undefined ? null : (
+            <SkeletonBone skeleton={isSkeleton}>
+              <Text
+                style={AppTextStyles.subTitle}
+                numberOfLines={2}
+                testID={testID ? `${testID}-dates` : undefined}
+              >
+                {texts.datesLine}
+              </Text>
+            </SkeletonBone>
+          )}
+          <SkeletonBone skeleton={isSkeleton}>
+            <Text style={AppTextStyles.subTitle} numberOfLines={1}>
+              {texts.typeLine}
+            </Text>
+          </SkeletonBone>
+          <View style={styles.footer}>
+            <SkeletonBone skeleton={isSkeleton}>
+              <Text style={AppTextStyles.money} testID={testID ? `${testID}-amount` : undefined}>
+                {texts.amount}
+              </Text>
+            </SkeletonBone>
+            <SkeletonBone skeleton={isSkeleton}>
+              <StatusBadge text={status} color={color} testID={testID ? `${testID}-status` : undefined} />
+            </SkeletonBone>
+          </View>
         </View>
-      </View>
+      </NamedCardContent>
     </Pressable>
   );
 }

@@ -89,6 +89,12 @@ export function sampleBooking(index: number): BookingItem {
 
 /** "Booking BK-12, Harbour Loft, $300.00, pending": what screen readers call the card. */
 export function bookingCardLabel(item: BookingItem): string {
-  const texts = bookingCardTexts(item);
-  return cardLabel('Booking', item.bookingNo, texts.title, texts.amount, texts.status.toLowerCase());
+  const status = nonEmpty(item.statusLabel) ?? item.status;
+  return cardLabel(
+    'Booking',
+    item.bookingNo,
+    nonEmpty(item.property?.name) ?? item.listing?.name,
+    nonEmpty(item.totalAmount) ?? item.price,
+    status?.toLowerCase(),
+  );
 }

@@ -76,7 +76,8 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
       accessibilityLabel={
         item
           ? cardLabel(
-              `Maintenance request ${item.id ?? ''}`.trim(),
+              'Maintenance request',
+              item.id === undefined ? undefined : String(item.id),
               item.issueType,
               item.property,
               item.status?.toLowerCase(),

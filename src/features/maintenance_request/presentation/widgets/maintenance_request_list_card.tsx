@@ -9,6 +9,7 @@ import { showPopoverMenu } from '@/core/widgets/overlays/popover_menu';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
 import { themedMemo } from '@/core/widgets/follows_theme';
+import { NamedCardContent } from '@/core/widgets/named_card_content';
 
 import { maintenanceStatusColor } from './maintenance_request_values';
 
@@ -79,41 +80,43 @@ function MaintenanceRequestListCardView({
         onPress={onTap}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
-        <View style={styles.top}>
-          <View style={styles.grow}>
+        <NamedCardContent named={accessibilityLabel !== undefined}>
+          <View style={styles.top}>
+            <View style={styles.grow}>
+              <Bone skeleton={isSkeleton}>
+                <Text style={AppTextStyles.titleH2} numberOfLines={2}>
+                  {propertyName}
+                </Text>
+              </Bone>
+            </View>
+            <View style={styles.moreSpace} />
+          </View>
+          <Bone skeleton={isSkeleton}>
+            <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('unit')}: ${unit}`}</Text>
+          </Bone>
+          <Bone skeleton={isSkeleton}>
+            <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('date')}: ${date}`}</Text>
+          </Bone>
+          <Bone skeleton={isSkeleton}>
+            <Text style={AppTextStyles.subTitle} numberOfLines={2}>{`${tr('issue')}: ${issue}`}</Text>
+          </Bone>
+          <View style={styles.bottom}>
             <Bone skeleton={isSkeleton}>
-              <Text style={AppTextStyles.titleH2} numberOfLines={2}>
-                {propertyName}
+              <Text
+                style={AppTextStyles.buttonGreen}
+                numberOfLines={1}
+                testID={testID ? `${testID}-maintainer` : undefined}
+              >
+                {maintainer ?? 'Not Assigned'}
               </Text>
             </Bone>
+            {color ? (
+              <Bone skeleton={isSkeleton}>
+                <StatusBadge text={status} color={color} testID={testID ? `${testID}-status` : undefined} />
+              </Bone>
+            ) : null}
           </View>
-          <View style={styles.moreSpace} />
-        </View>
-        <Bone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('unit')}: ${unit}`}</Text>
-        </Bone>
-        <Bone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('date')}: ${date}`}</Text>
-        </Bone>
-        <Bone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.subTitle} numberOfLines={2}>{`${tr('issue')}: ${issue}`}</Text>
-        </Bone>
-        <View style={styles.bottom}>
-          <Bone skeleton={isSkeleton}>
-            <Text
-              style={AppTextStyles.buttonGreen}
-              numberOfLines={1}
-              testID={testID ? `${testID}-maintainer` : undefined}
-            >
-              {maintainer ?? 'Not Assigned'}
-            </Text>
-          </Bone>
-          {color ? (
-            <Bone skeleton={isSkeleton}>
-              <StatusBadge text={status} color={color} testID={testID ? `${testID}-status` : undefined} />
-            </Bone>
-          ) : null}
-        </View>
+        </NamedCardContent>
       </Pressable>
       <Pressable
         ref={more}

@@ -66,7 +66,7 @@ export function PropertyScreen(): React.JSX.Element {
           <PropertyCard
             testID={`property-card-${index}`}
             {...values}
-            accessibilityLabel={cardLabel('Property', values.title, values.price, values.listingType)}
+            accessibilityLabel={cardLabel('Property', item.name, item.price, values.listingType)}
             onTap={() => openDetails(item)}
           />
         );

@@ -7,6 +7,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import { themedMemo } from '@/core/widgets/follows_theme';
+import { NamedCardContent } from '@/core/widgets/named_card_content';
 
 import { type SupportCardTexts, supportStatusColor } from './support_ticket_values';
 
@@ -47,29 +48,31 @@ export const SupportCardWidget = themedMemo(function SupportCardWidget({
       disabled={!tappable}
       style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}
     >
-      <View style={styles.top}>
-        <View style={styles.grow}>
-          <SkeletonBone skeleton={isSkeleton}>
-            <Text style={AppTextStyles.titleH2} numberOfLines={2}>
-              {subject}
-            </Text>
-          </SkeletonBone>
-        </View>
-        <Image source={AppAssets.moreDotIcon} style={styles.more} accessible={false} />
-      </View>
-      {line('Ticket Number', ticketNumber)}
-      {line('Created At', createdAt)}
-      {line('Category', category)}
-      {status !== '' || isSkeleton ? (
-        <SkeletonBone skeleton={isSkeleton}>
-          <View
-            style={[styles.pill, { backgroundColor: supportStatusColor(status) }]}
-            testID={testID && `${testID}-status`}
-          >
-            <Text style={AppTextStyles.notificationAccept}>{isSkeleton ? 'Status' : status}</Text>
+      <NamedCardContent named={accessibilityLabel !== undefined}>
+        <View style={styles.top}>
+          <View style={styles.grow}>
+            <SkeletonBone skeleton={isSkeleton}>
+              <Text style={AppTextStyles.titleH2} numberOfLines={2}>
+                {subject}
+              </Text>
+            </SkeletonBone>
           </View>
-        </SkeletonBone>
-      ) : null}
+          <Image source={AppAssets.moreDotIcon} style={styles.more} accessible={false} />
+        </View>
+        {line('Ticket Number', ticketNumber)}
+        {line('Created At', createdAt)}
+        {line('Category', category)}
+        {status !== '' || isSkeleton ? (
+          <SkeletonBone skeleton={isSkeleton}>
+            <View
+              style={[styles.pill, { backgroundColor: supportStatusColor(status) }]}
+              testID={testID && `${testID}-status`}
+            >
+              <Text style={AppTextStyles.notificationAccept}>{isSkeleton ? 'Status' : status}</Text>
+            </View>
+          </SkeletonBone>
+        ) : null}
+      </NamedCardContent>
     </Pressable>
   );
 });
