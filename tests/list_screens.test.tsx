@@ -39,6 +39,8 @@ interface ListCase {
   /** The record numbered `n` as the back end sends it, and the text its card shows. */
   record: (n: number) => object;
   shown: (n: number) => string;
+  /** Its search bar's test id, when it has one. */
+  searchable?: string;
   /** The first card's test id, and the name screen readers give it. */
   card: string;
   label: string | RegExp;
@@ -57,6 +59,7 @@ const block = (key: string) => (page: object) => ({ [key]: page });
 const LISTS: ListCase[] = [
   {
     name: 'payments',
+    searchable: 'payment-search',
     perPage: 100,
     Screen: () => <PaymentScreen />,
     path: '/payments',
@@ -99,6 +102,7 @@ const LISTS: ListCase[] = [
   },
   {
     name: 'maintenance requests',
+    searchable: 'maintenance-search',
     perPage: 100,
     Screen: () => <MaintenanceRequestListScreen />,
     path: '/maintenance-requests',
@@ -113,6 +117,7 @@ const LISTS: ListCase[] = [
   },
   {
     name: 'notices',
+    searchable: 'notice-search',
     perPage: 10,
     Screen: () => <NoticeBoardScreen />,
     path: '/notices',
@@ -134,6 +139,7 @@ const LISTS: ListCase[] = [
   },
   {
     name: 'support tickets',
+    searchable: 'support-search',
     perPage: 10,
     Screen: () => <SupportTicketScreen />,
     path: '/support-tickets',
@@ -148,6 +154,7 @@ const LISTS: ListCase[] = [
   },
   {
     name: 'reviews',
+    searchable: 'review-search',
     perPage: 15,
     Screen: () => <ReviewFeedbackListScreen />,
     path: '/reviews',
@@ -199,6 +206,7 @@ const LISTS: ListCase[] = [
   },
   {
     name: 'the catalogue',
+    searchable: 'property-search',
     perPage: 10,
     Screen: () => <PropertyScreen />,
     path: '/listings',
@@ -357,5 +365,19 @@ describe.each(LISTS)('the list of $name', (list) => {
       OfflineStatus.deviceCameBack();
     });
     expect(await screen.findByText(list.shown(3))).toBeOnTheScreen();
+  });
+});
+
+describe.each(LISTS.filter((list) => list.searchable !== undefined))('the search of $name', (list) => {
+  beforeEach(() => list.holder?.());
+
+  it('says a search that finds nothing found nothing, not that the list is empty', async () => {
+    serve(list, 1);
+    render(<list.Screen />);
+    expect(await screen.findByText(list.shown(1))).toBeOnTheScreen();
+    serve(list, 0);
+    fireEvent.changeText(screen.getByTestId(list.searchable ?? ''), 'zzz no such thing');
+    expect(await screen.findByText(`No ${list.noun} match your search.`)).toBeOnTheScreen();
+    expect(screen.queryByText(list.empty)).toBeNull();
   });
 });

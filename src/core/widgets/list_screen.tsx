@@ -208,7 +208,7 @@ export function ListScreen<T>(props: ListScreenProps<T>): React.JSX.Element {
       <EmptyListView
         testID={`${testID}-empty`}
         pictureTestID={`${testID}-no-data`}
-        text={texts.empty}
+        text={list.query.trim() === '' ? texts.empty : `No ${texts.noun[1]} match your search.`}
         contentContainerStyle={listStyle}
         refreshControl={refreshControl}
         keyboardShouldPersistTaps="handled"
