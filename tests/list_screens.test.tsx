@@ -319,16 +319,15 @@ describe.each(LISTS)('the list of $name', (list) => {
   });
 
   it('sends a new GET on refresh; a failed one keeps the cards and names what is stale', async () => {
-    // The refresh button is the web's; there a named card hides its texts from screen readers only.
+    // The refresh button is the web's.
     jest.replaceProperty(Platform, 'OS', 'web');
-    const seen = { includeHiddenElements: true };
     serve(list, 1);
     render(<list.Screen />);
-    expect(await screen.findByText(list.shown(1), seen)).toBeOnTheScreen();
+    expect(await screen.findByText(list.shown(1))).toBeOnTheScreen();
     const asked = listRequests(list).length;
     serve(list, 2);
     fireEvent.press(screen.getByTestId('appbar-refresh'));
-    expect(await screen.findByText(list.shown(2), seen)).toBeOnTheScreen();
+    expect(await screen.findByText(list.shown(2))).toBeOnTheScreen();
     expect(listRequests(list)).toHaveLength(asked + 1);
 
     server.route(`GET ${list.path}`, down);
@@ -336,7 +335,7 @@ describe.each(LISTS)('the list of $name', (list) => {
     expect(await screen.findByTestId(`${list.testID}-stale`)).toHaveTextContent(
       `${SERVER_FAULT} The ${list.noun} below may be out of date.`,
     );
-    expect(screen.getByText(list.shown(2), seen)).toBeOnTheScreen();
+    expect(screen.getByText(list.shown(2))).toBeOnTheScreen();
   });
 
   it('names each card by what it opens, not by all its texts run together', async () => {

@@ -49,11 +49,7 @@ describe('AgreementsProvider', () => {
       { body: { data: {} } },
       "The server's answer could not be read. Please try again.",
     ],
-    [
-      'success false with a message',
-      { body: { success: false, message: 'Not allowed' } },
-      'Not allowed.',
-    ],
+    ['success false with a message', { body: { success: false, message: 'Not allowed' } }, 'Not allowed.'],
     [
       'success true without data',
       { body: { success: true } },
@@ -80,12 +76,12 @@ describe('AgreementsProvider', () => {
     const provider = new AgreementsProvider();
     await provider.fetchAgreements();
     provider.clearData();
-    expect([provider.items.length, provider.list.pageSize, provider.list.error, provider.list.currentPage]).toEqual([
-      0,
-      15,
-      undefined,
-      0,
-    ]);
+    expect([
+      provider.items.length,
+      provider.list.pageSize,
+      provider.list.error,
+      provider.list.currentPage,
+    ]).toEqual([0, 15, undefined, 0]);
   });
 });
 

@@ -35,7 +35,11 @@ describe('BookingListProvider paging', () => {
     await provider.loadMore();
     expect(provider.list.hasMore).toBe(true);
     await provider.loadMore();
-    expect([provider.list.currentPage, provider.list.hasMore, provider.bookings.length]).toEqual([3, false, 25]);
+    expect([provider.list.currentPage, provider.list.hasMore, provider.bookings.length]).toEqual([
+      3,
+      false,
+      25,
+    ]);
     await provider.loadMore();
     expect(asked()).toEqual(['1/15', '2/10', '3/10']);
   });
@@ -66,7 +70,11 @@ describe('BookingListProvider paging', () => {
     await provider.loadMore();
     expect(provider.list.hasMore).toBe(true);
     await provider.loadMore();
-    expect([provider.list.currentPage, provider.list.hasMore, provider.bookings.length]).toEqual([3, false, 30]);
+    expect([provider.list.currentPage, provider.list.hasMore, provider.bookings.length]).toEqual([
+      3,
+      false,
+      30,
+    ]);
   });
 
   it('asks for one next page at a time and never while the first page loads', async () => {
@@ -87,12 +95,12 @@ describe('BookingListProvider paging', () => {
     await provider.fetchBookings();
     server.route('GET /bookings', { status: 500, body: { message: 'down' } });
     await provider.loadMore();
-    expect([provider.list.currentPage, provider.list.hasMore, provider.list.error, provider.list.isLoadingMore]).toEqual([
-      1,
-      true,
-      undefined,
-      false,
-    ]);
+    expect([
+      provider.list.currentPage,
+      provider.list.hasMore,
+      provider.list.error,
+      provider.list.isLoadingMore,
+    ]).toEqual([1, true, undefined, false]);
     server.route('GET /bookings', { body: { success: false, message: 'busy' } });
     await provider.loadMore();
     expect(provider.list.currentPage).toBe(1);

@@ -7,7 +7,7 @@ import type { Item } from '@/core/models/agreements/agreements_model';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards';
 import { themedMemo } from '@/core/widgets/follows_theme';
-import { NamedCardContent } from '@/core/widgets/named_card_content';
+import { cardName } from '@/core/widgets/card_name';
 
 import { agreementCardTexts } from './agreement_card_values';
 
@@ -37,35 +37,33 @@ export const AgreementCard = themedMemo(function AgreementCard({
     <Pressable
       testID={testID}
       accessibilityRole={tappable ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={cardName(accessibilityLabel)}
       disabled={!tappable}
       onPress={tappable ? onTap : undefined}
       style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}
     >
-      <NamedCardContent named={accessibilityLabel !== undefined}>
-        <SkeletonBone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.titleH2} numberOfLines={2}>
-            {texts.title}
+      <SkeletonBone skeleton={isSkeleton}>
+        <Text style={AppTextStyles.titleH2} numberOfLines={2}>
+          {texts.title}
+        </Text>
+      </SkeletonBone>
+      {[texts.numberLine, texts.datesLine, texts.sizeLine].map((line) => (
+        <SkeletonBone key={line} skeleton={isSkeleton}>
+          <Text style={AppTextStyles.subTitle} numberOfLines={2}>
+            {line}
           </Text>
         </SkeletonBone>
-        {[texts.numberLine, texts.datesLine, texts.sizeLine].map((line) => (
-          <SkeletonBone key={line} skeleton={isSkeleton}>
-            <Text style={AppTextStyles.subTitle} numberOfLines={2}>
-              {line}
-            </Text>
-          </SkeletonBone>
-        ))}
-        <View style={styles.footer}>
-          <SkeletonBone skeleton={isSkeleton}>
-            <Text style={AppTextStyles.money} testID={testID ? `${testID}-price` : undefined}>
-              {texts.price}
-            </Text>
-          </SkeletonBone>
-          {isSkeleton ? null : (
-            <StatusBadge text={texts.status} color={pill} testID={testID ? `${testID}-status` : undefined} />
-          )}
-        </View>
-      </NamedCardContent>
+      ))}
+      <View style={styles.footer}>
+        <SkeletonBone skeleton={isSkeleton}>
+          <Text style={AppTextStyles.money} testID={testID ? `${testID}-price` : undefined}>
+            {texts.price}
+          </Text>
+        </SkeletonBone>
+        {isSkeleton ? null : (
+          <StatusBadge text={texts.status} color={pill} testID={testID ? `${testID}-status` : undefined} />
+        )}
+      </View>
     </Pressable>
   );
 });

@@ -10,7 +10,7 @@ import { NetworkImage } from '@/core/widgets/network_image';
 import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
 import { themedMemo } from '@/core/widgets/follows_theme';
-import { NamedCardContent } from '@/core/widgets/named_card_content';
+import { cardName } from '@/core/widgets/card_name';
 
 import {
   BOOKING_STATUS_COLORS,
@@ -46,61 +46,59 @@ function BookingListCardView({
     <Pressable
       testID={testID}
       accessibilityRole={tappable ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={cardName(accessibilityLabel)}
       disabled={!tappable}
       onPress={tappable ? onTap : undefined}
       style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}
     >
-      <NamedCardContent named={accessibilityLabel !== undefined}>
-        {isSkeleton ? (
-          <Skeleton width={80} height={80} radius={10} />
-        ) : (
-          <NetworkImage
-            uri={texts.thumbnailUrl}
-            fallback={AppAssets.singleProperty}
-            style={styles.thumb}
-            testID={testID ? `${testID}-thumb` : undefined}
-          />
+      {isSkeleton ? (
+        <Skeleton width={80} height={80} radius={10} />
+      ) : (
+        <NetworkImage
+          uri={texts.thumbnailUrl}
+          fallback={AppAssets.singleProperty}
+          style={styles.thumb}
+          testID={testID ? `${testID}-thumb` : undefined}
+        />
+      )}
+      <View style={styles.body}>
+        <SkeletonBone skeleton={isSkeleton}>
+          <Text style={AppTextStyles.titleH2} numberOfLines={2}>
+            {isSkeleton ? SKELETON_TITLE : texts.title}
+          </Text>
+        </SkeletonBone>
+        <SkeletonBone skeleton={isSkeleton}>
+          <Text style={AppTextStyles.subTitle} numberOfLines={1}>
+            {texts.numberLine}
+          </Text>
+        </SkeletonBone>
+        {texts.datesLine === undefined ? null : (
+          <SkeletonBone skeleton={isSkeleton}>
+            <Text
+              style={AppTextStyles.subTitle}
+              numberOfLines={2}
+              testID={testID ? `${testID}-dates` : undefined}
+            >
+              {texts.datesLine}
+            </Text>
+          </SkeletonBone>
         )}
-        <View style={styles.body}>
+        <SkeletonBone skeleton={isSkeleton}>
+          <Text style={AppTextStyles.subTitle} numberOfLines={1}>
+            {texts.typeLine}
+          </Text>
+        </SkeletonBone>
+        <View style={styles.footer}>
           <SkeletonBone skeleton={isSkeleton}>
-            <Text style={AppTextStyles.titleH2} numberOfLines={2}>
-              {isSkeleton ? SKELETON_TITLE : texts.title}
+            <Text style={AppTextStyles.money} testID={testID ? `${testID}-amount` : undefined}>
+              {texts.amount}
             </Text>
           </SkeletonBone>
           <SkeletonBone skeleton={isSkeleton}>
-            <Text style={AppTextStyles.subTitle} numberOfLines={1}>
-              {texts.numberLine}
-            </Text>
+            <StatusBadge text={status} color={color} testID={testID ? `${testID}-status` : undefined} />
           </SkeletonBone>
-          {texts.datesLine === undefined ? null : (
-            <SkeletonBone skeleton={isSkeleton}>
-              <Text
-                style={AppTextStyles.subTitle}
-                numberOfLines={2}
-                testID={testID ? `${testID}-dates` : undefined}
-              >
-                {texts.datesLine}
-              </Text>
-            </SkeletonBone>
-          )}
-          <SkeletonBone skeleton={isSkeleton}>
-            <Text style={AppTextStyles.subTitle} numberOfLines={1}>
-              {texts.typeLine}
-            </Text>
-          </SkeletonBone>
-          <View style={styles.footer}>
-            <SkeletonBone skeleton={isSkeleton}>
-              <Text style={AppTextStyles.money} testID={testID ? `${testID}-amount` : undefined}>
-                {texts.amount}
-              </Text>
-            </SkeletonBone>
-            <SkeletonBone skeleton={isSkeleton}>
-              <StatusBadge text={status} color={color} testID={testID ? `${testID}-status` : undefined} />
-            </SkeletonBone>
-          </View>
         </View>
-      </NamedCardContent>
+      </View>
     </Pressable>
   );
 }

@@ -7,7 +7,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
 import { themedMemo } from '@/core/widgets/follows_theme';
-import { NamedCardContent } from '@/core/widgets/named_card_content';
+import { cardName } from '@/core/widgets/card_name';
 
 import { paymentStatusColor } from './transaction_history_values';
 
@@ -57,43 +57,41 @@ function TransactionHistoryCardView({
       <Pressable
         testID={testID}
         accessibilityRole={onTap ? 'button' : undefined}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={cardName(accessibilityLabel)}
         disabled={!onTap}
         onPress={onTap}
         style={({ pressed }) => [styles.card, pressed && onTap && styles.pressed]}
       >
-        <NamedCardContent named={accessibilityLabel !== undefined}>
-          <View style={styles.row}>
-            <Text style={[AppTextStyles.titleH2, styles.grow]} numberOfLines={2} testID={id('property')}>
-              {propertyName}
+        <View style={styles.row}>
+          <Text style={[AppTextStyles.titleH2, styles.grow]} numberOfLines={2} testID={id('property')}>
+            {propertyName}
+          </Text>
+          <Text style={AppTextStyles.money} testID={id('amount')}>
+            {amount}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          <View style={[styles.iconText, styles.grow]}>
+            <Image source={AppAssets.idIcon} style={styles.icon} />
+            <Text style={AppTextStyles.subTitle} numberOfLines={1} testID={id('number')}>
+              ID: {paymentNo}
             </Text>
-            <Text style={AppTextStyles.money} testID={id('amount')}>
-              {amount}
+          </View>
+          <View style={styles.iconText}>
+            <Image source={AppAssets.calenderIcon} style={styles.icon} />
+            <Text style={AppTextStyles.subTitle} testID={id('date')}>
+              {date}
             </Text>
           </View>
-          <View style={styles.row}>
-            <View style={[styles.iconText, styles.grow]}>
-              <Image source={AppAssets.idIcon} style={styles.icon} />
-              <Text style={AppTextStyles.subTitle} numberOfLines={1} testID={id('number')}>
-                ID: {paymentNo}
-              </Text>
-            </View>
-            <View style={styles.iconText}>
-              <Image source={AppAssets.calenderIcon} style={styles.icon} />
-              <Text style={AppTextStyles.subTitle} testID={id('date')}>
-                {date}
-              </Text>
-            </View>
+        </View>
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            {color !== undefined && status !== undefined ? (
+              <StatusBadge text={status} color={color} testID={id('status')} />
+            ) : null}
           </View>
-          <View style={styles.row}>
-            <View style={styles.grow}>
-              {color !== undefined && status !== undefined ? (
-                <StatusBadge text={status} color={color} testID={id('status')} />
-              ) : null}
-            </View>
-            <View style={styles.invoiceSpace} />
-          </View>
-        </NamedCardContent>
+          <View style={styles.invoiceSpace} />
+        </View>
       </Pressable>
       <Pressable
         testID={id('invoice')}

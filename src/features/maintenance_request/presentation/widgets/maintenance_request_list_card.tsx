@@ -9,7 +9,7 @@ import { showPopoverMenu } from '@/core/widgets/overlays/popover_menu';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
 import { themedMemo } from '@/core/widgets/follows_theme';
-import { NamedCardContent } from '@/core/widgets/named_card_content';
+import { cardName } from '@/core/widgets/card_name';
 
 import { maintenanceStatusColor } from './maintenance_request_values';
 
@@ -75,48 +75,46 @@ function MaintenanceRequestListCardView({
       <Pressable
         testID={testID}
         accessibilityRole={isSkeleton ? undefined : 'button'}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={cardName(accessibilityLabel)}
         disabled={isSkeleton}
         onPress={onTap}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
-        <NamedCardContent named={accessibilityLabel !== undefined}>
-          <View style={styles.top}>
-            <View style={styles.grow}>
-              <Bone skeleton={isSkeleton}>
-                <Text style={AppTextStyles.titleH2} numberOfLines={2}>
-                  {propertyName}
-                </Text>
-              </Bone>
-            </View>
-            <View style={styles.moreSpace} />
-          </View>
-          <Bone skeleton={isSkeleton}>
-            <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('unit')}: ${unit}`}</Text>
-          </Bone>
-          <Bone skeleton={isSkeleton}>
-            <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('date')}: ${date}`}</Text>
-          </Bone>
-          <Bone skeleton={isSkeleton}>
-            <Text style={AppTextStyles.subTitle} numberOfLines={2}>{`${tr('issue')}: ${issue}`}</Text>
-          </Bone>
-          <View style={styles.bottom}>
+        <View style={styles.top}>
+          <View style={styles.grow}>
             <Bone skeleton={isSkeleton}>
-              <Text
-                style={AppTextStyles.buttonGreen}
-                numberOfLines={1}
-                testID={testID ? `${testID}-maintainer` : undefined}
-              >
-                {maintainer ?? 'Not Assigned'}
+              <Text style={AppTextStyles.titleH2} numberOfLines={2}>
+                {propertyName}
               </Text>
             </Bone>
-            {color ? (
-              <Bone skeleton={isSkeleton}>
-                <StatusBadge text={status} color={color} testID={testID ? `${testID}-status` : undefined} />
-              </Bone>
-            ) : null}
           </View>
-        </NamedCardContent>
+          <View style={styles.moreSpace} />
+        </View>
+        <Bone skeleton={isSkeleton}>
+          <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('unit')}: ${unit}`}</Text>
+        </Bone>
+        <Bone skeleton={isSkeleton}>
+          <Text style={AppTextStyles.subTitle} numberOfLines={1}>{`${tr('date')}: ${date}`}</Text>
+        </Bone>
+        <Bone skeleton={isSkeleton}>
+          <Text style={AppTextStyles.subTitle} numberOfLines={2}>{`${tr('issue')}: ${issue}`}</Text>
+        </Bone>
+        <View style={styles.bottom}>
+          <Bone skeleton={isSkeleton}>
+            <Text
+              style={AppTextStyles.buttonGreen}
+              numberOfLines={1}
+              testID={testID ? `${testID}-maintainer` : undefined}
+            >
+              {maintainer ?? 'Not Assigned'}
+            </Text>
+          </Bone>
+          {color ? (
+            <Bone skeleton={isSkeleton}>
+              <StatusBadge text={status} color={color} testID={testID ? `${testID}-status` : undefined} />
+            </Bone>
+          ) : null}
+        </View>
       </Pressable>
       <Pressable
         ref={more}

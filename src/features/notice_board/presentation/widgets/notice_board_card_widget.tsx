@@ -5,7 +5,7 @@ import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { themedMemo } from '@/core/widgets/follows_theme';
-import { NamedCardContent } from '@/core/widgets/named_card_content';
+import { cardName } from '@/core/widgets/card_name';
 
 export interface NoticeBoardCardWidgetProps {
   title: string;
@@ -39,36 +39,34 @@ export const NoticeBoardCardWidget = themedMemo(function NoticeBoardCardWidget({
       disabled={!onTap}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={cardName(accessibilityLabel)}
     >
-      <NamedCardContent named={accessibilityLabel !== undefined}>
-        <Text style={AppTextStyles.title} numberOfLines={2}>
-          {title}
+      <Text style={AppTextStyles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      <View style={styles.row}>
+        <Image source={AppAssets.singleProfileIcon} style={styles.icon} />
+        <Text style={[AppTextStyles.subTitle, styles.flex]} numberOfLines={1}>
+          {addedBy}
         </Text>
-        <View style={styles.row}>
-          <Image source={AppAssets.singleProfileIcon} style={styles.icon} />
-          <Text style={[AppTextStyles.subTitle, styles.flex]} numberOfLines={1}>
-            {addedBy}
-          </Text>
-          <Text style={AppTextStyles.subTitle}>Start: {startDate}</Text>
+        <Text style={AppTextStyles.subTitle}>Start: {startDate}</Text>
+      </View>
+      <View style={styles.row}>
+        {fileName !== undefined ? <Image source={AppAssets.attachmentIcon} style={styles.icon} /> : null}
+        <View style={styles.flex}>
+          {fileName !== undefined ? (
+            <Text
+              style={[AppTextStyles.subTitle, { maxWidth: width * 0.44 }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID={testID ? `${testID}-file` : undefined}
+            >
+              {fileName}
+            </Text>
+          ) : null}
         </View>
-        <View style={styles.row}>
-          {fileName !== undefined ? <Image source={AppAssets.attachmentIcon} style={styles.icon} /> : null}
-          <View style={styles.flex}>
-            {fileName !== undefined ? (
-              <Text
-                style={[AppTextStyles.subTitle, { maxWidth: width * 0.44 }]}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                testID={testID ? `${testID}-file` : undefined}
-              >
-                {fileName}
-              </Text>
-            ) : null}
-          </View>
-          <Text style={AppTextStyles.subTitle}>Date : {endDate}</Text>
-        </View>
-      </NamedCardContent>
+        <Text style={AppTextStyles.subTitle}>Date : {endDate}</Text>
+      </View>
     </Pressable>
   );
 });

@@ -9,7 +9,7 @@ import { Skeleton } from '@/core/widgets/skeleton';
 
 import { solidBadge } from '@/core/utils/contrast';
 import { BATHROOMS, BEDS, countText } from '@/core/utils/count_text';
-import { NamedCardContent } from '@/core/widgets/named_card_content';
+import { cardName } from '@/core/widgets/card_name';
 
 import { listingTypeBadgeColor, listingTypeBadgeLabel } from './property_card_values';
 
@@ -105,77 +105,68 @@ export function PropertyCard(props: PropertyCardProps): React.JSX.Element {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={props.accessibilityLabel}
+      accessibilityLabel={cardName(props.accessibilityLabel)}
       style={styles.card}
       onPress={props.onTap}
       disabled={skeleton}
     >
-      <NamedCardContent named={props.accessibilityLabel !== undefined}>
-        <View style={styles.imageArea}>
-          {skeleton ? (
-            <Skeleton height="100%" radius={0} style={StyleSheet.absoluteFill} />
-          ) : (
-            <>
-              <Image source={AppAssets.cityImages} style={styles.fill} resizeMode="cover" />
-              {uri !== '' && (
-                <NetworkImage
-                  uri={uri}
-                  fallback={AppAssets.cityImages}
-                  style={styles.fill}
-                  resizeMode="cover"
-                />
-              )}
-            </>
-          )}
-          <View style={styles.badgeTop}>
-            <Badge
-              testID={props.testID && `${props.testID}-type-badge`}
-              text={listingTypeBadgeLabel(props.listingType)}
-              color={listingTypeBadgeColor(props.listingType)}
-              skeleton={skeleton}
-            />
-          </View>
-          <View style={styles.badgeBottom}>
-            <Badge
-              testID={props.testID && `${props.testID}-category-badge`}
-              text={props.category}
-              color={AppColors.accent}
-              skeleton={skeleton}
-            />
-          </View>
+      <View style={styles.imageArea}>
+        {skeleton ? (
+          <Skeleton height="100%" radius={0} style={StyleSheet.absoluteFill} />
+        ) : (
+          <>
+            <Image source={AppAssets.cityImages} style={styles.fill} resizeMode="cover" />
+            {uri !== '' && (
+              <NetworkImage
+                uri={uri}
+                fallback={AppAssets.cityImages}
+                style={styles.fill}
+                resizeMode="cover"
+              />
+            )}
+          </>
+        )}
+        <View style={styles.badgeTop}>
+          <Badge
+            testID={props.testID && `${props.testID}-type-badge`}
+            text={listingTypeBadgeLabel(props.listingType)}
+            color={listingTypeBadgeColor(props.listingType)}
+            skeleton={skeleton}
+          />
         </View>
-        <View style={styles.body}>
-          <Text
-            style={[styles.title, skeleton && styles.skeletonText]}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-          >
-            {props.title}
+        <View style={styles.badgeBottom}>
+          <Badge
+            testID={props.testID && `${props.testID}-category-badge`}
+            text={props.category}
+            color={AppColors.accent}
+            skeleton={skeleton}
+          />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text style={[styles.title, skeleton && styles.skeletonText]} numberOfLines={2} ellipsizeMode="tail">
+          {props.title}
+        </Text>
+        <View style={styles.row}>
+          <Image source={AppAssets.mapLocationIcon} style={[styles.icon, skeleton && styles.skeletonIcon]} />
+          <Text style={[styles.location, skeleton && styles.skeletonText]} numberOfLines={1}>
+            {props.location}
           </Text>
-          <View style={styles.row}>
-            <Image
-              source={AppAssets.mapLocationIcon}
-              style={[styles.icon, skeleton && styles.skeletonIcon]}
-            />
-            <Text style={[styles.location, skeleton && styles.skeletonText]} numberOfLines={1}>
-              {props.location}
-            </Text>
-          </View>
-          <View style={styles.row}>
-            <Feature kind="bed" text={countText(props.bedrooms, BEDS)} skeleton={skeleton} />
-            <Feature kind="bath" text={countText(props.bathrooms, BATHROOMS)} skeleton={skeleton} />
-            <Feature kind="area" text={`${props.area} sqft`} skeleton={skeleton} />
-          </View>
-          <View style={styles.divider} />
-          <View style={styles.priceRow}>
-            <Text style={[styles.price, skeleton && styles.skeletonText]} numberOfLines={1}>
-              {props.price}
-            </Text>
-            <Text style={[styles.explore, skeleton && styles.skeletonText]}>Explore Now</Text>
-            <Text style={[styles.arrow, skeleton && styles.skeletonText]}>↗</Text>
-          </View>
         </View>
-      </NamedCardContent>
+        <View style={styles.row}>
+          <Feature kind="bed" text={countText(props.bedrooms, BEDS)} skeleton={skeleton} />
+          <Feature kind="bath" text={countText(props.bathrooms, BATHROOMS)} skeleton={skeleton} />
+          <Feature kind="area" text={`${props.area} sqft`} skeleton={skeleton} />
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.priceRow}>
+          <Text style={[styles.price, skeleton && styles.skeletonText]} numberOfLines={1}>
+            {props.price}
+          </Text>
+          <Text style={[styles.explore, skeleton && styles.skeletonText]}>Explore Now</Text>
+          <Text style={[styles.arrow, skeleton && styles.skeletonText]}>↗</Text>
+        </View>
+      </View>
     </Pressable>
   );
 }

@@ -7,7 +7,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { StarRatingBar } from '@/core/widgets/star_rating_bar';
 import { themedMemo } from '@/core/widgets/follows_theme';
-import { NamedCardContent } from '@/core/widgets/named_card_content';
+import { cardName } from '@/core/widgets/card_name';
 
 export interface ReviewListWidgetProps {
   propertyName: string;
@@ -36,30 +36,28 @@ export const ReviewListWidget = themedMemo(function ReviewListWidget({
       <Pressable
         testID={`${testID}-toggle`}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={cardName(accessibilityLabel)}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((o) => !o)}
         style={styles.upper}
       >
-        <NamedCardContent named={accessibilityLabel !== undefined}>
-          <View style={styles.titleRow}>
-            <Text style={[AppTextStyles.title, styles.flex]} numberOfLines={2}>
-              {propertyName}
-            </Text>
-            <Text style={styles.arrow}>{open ? '▲' : '▼'}</Text>
-          </View>
-          <View style={styles.row}>
-            <Image source={AppAssets.calenderIcon} style={styles.icon} />
-            <Text style={AppTextStyles.subTitle}>{date}</Text>
-          </View>
-          <View style={styles.row}>
-            <Image source={AppAssets.manIcon} style={styles.icon} />
-            <Text style={[AppTextStyles.subTitle, styles.flex]} numberOfLines={1}>
-              {userName}
-            </Text>
-            <StarRatingBar value={rating} size={18} colour={AppColors.star} testID={`${testID}-stars`} />
-          </View>
-        </NamedCardContent>
+        <View style={styles.titleRow}>
+          <Text style={[AppTextStyles.title, styles.flex]} numberOfLines={2}>
+            {propertyName}
+          </Text>
+          <Text style={styles.arrow}>{open ? '▲' : '▼'}</Text>
+        </View>
+        <View style={styles.row}>
+          <Image source={AppAssets.calenderIcon} style={styles.icon} />
+          <Text style={AppTextStyles.subTitle}>{date}</Text>
+        </View>
+        <View style={styles.row}>
+          <Image source={AppAssets.manIcon} style={styles.icon} />
+          <Text style={[AppTextStyles.subTitle, styles.flex]} numberOfLines={1}>
+            {userName}
+          </Text>
+          <StarRatingBar value={rating} size={18} colour={AppColors.star} testID={`${testID}-stars`} />
+        </View>
       </Pressable>
       {open ? (
         <View testID={`${testID}-comment`}>

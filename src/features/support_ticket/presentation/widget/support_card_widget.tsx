@@ -7,7 +7,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import { themedMemo } from '@/core/widgets/follows_theme';
-import { NamedCardContent } from '@/core/widgets/named_card_content';
+import { cardName } from '@/core/widgets/card_name';
 
 import { type SupportCardTexts, supportStatusColor } from './support_ticket_values';
 
@@ -43,36 +43,34 @@ export const SupportCardWidget = themedMemo(function SupportCardWidget({
     <Pressable
       testID={testID}
       accessibilityRole={tappable ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={cardName(accessibilityLabel)}
       onPress={tappable ? onTap : undefined}
       disabled={!tappable}
       style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}
     >
-      <NamedCardContent named={accessibilityLabel !== undefined}>
-        <View style={styles.top}>
-          <View style={styles.grow}>
-            <SkeletonBone skeleton={isSkeleton}>
-              <Text style={AppTextStyles.titleH2} numberOfLines={2}>
-                {subject}
-              </Text>
-            </SkeletonBone>
-          </View>
-          <Image source={AppAssets.moreDotIcon} style={styles.more} accessible={false} />
-        </View>
-        {line('Ticket Number', ticketNumber)}
-        {line('Created At', createdAt)}
-        {line('Category', category)}
-        {status !== '' || isSkeleton ? (
+      <View style={styles.top}>
+        <View style={styles.grow}>
           <SkeletonBone skeleton={isSkeleton}>
-            <View
-              style={[styles.pill, { backgroundColor: supportStatusColor(status) }]}
-              testID={testID && `${testID}-status`}
-            >
-              <Text style={AppTextStyles.notificationAccept}>{isSkeleton ? 'Status' : status}</Text>
-            </View>
+            <Text style={AppTextStyles.titleH2} numberOfLines={2}>
+              {subject}
+            </Text>
           </SkeletonBone>
-        ) : null}
-      </NamedCardContent>
+        </View>
+        <Image source={AppAssets.moreDotIcon} style={styles.more} accessible={false} />
+      </View>
+      {line('Ticket Number', ticketNumber)}
+      {line('Created At', createdAt)}
+      {line('Category', category)}
+      {status !== '' || isSkeleton ? (
+        <SkeletonBone skeleton={isSkeleton}>
+          <View
+            style={[styles.pill, { backgroundColor: supportStatusColor(status) }]}
+            testID={testID && `${testID}-status`}
+          >
+            <Text style={AppTextStyles.notificationAccept}>{isSkeleton ? 'Status' : status}</Text>
+          </View>
+        </SkeletonBone>
+      ) : null}
     </Pressable>
   );
 });
