@@ -130,13 +130,15 @@ test('the bell lists the notifications, and scrolling reaches every one of them'
   expect(await page.locator('[data-testid^="notification-card-"]').count()).toBeGreaterThan(5);
   await shot(page, 'dashboard-06-notifications');
   // Each scroll to the end brings the next page, until the list says it has them all.
-  const list = page.getByTestId('notification-list');
+  const box = await page.getByTestId('notification-list').boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
   await eventually(
     async () => {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.mouse.wheel(0, 4000);
       return page.getByTestId('notification-list-end').count();
     },
     (ends) => ends === 1,
+    20_000,
   );
   expect(await text('notification-list-end')).toBe('That is all 24 notifications.');
   await shot(page, 'dashboard-06b-notifications-end');
@@ -183,6 +185,7 @@ test('the second tenant sees their own dashboard and no notifications', async ()
   expect(await text('summary-card-bookings')).toMatch(/Bookings\s+3/);
   await shot(page, 'dashboard-11-second-tenant');
   await page.getByTestId('homepage-bell').click();
-  await page.getByTestId('notification-no-data').waitFor();
+  await page.getByTestId('notification-list-no-data').waitFor();
+  expect(await page.getByText('No notifications yet.').count()).toBe(1);
   await shot(page, 'dashboard-12-second-tenant-notifications');
 });
