@@ -67,7 +67,6 @@ const styles = themedStyles(() =>
       flexDirection: 'row',
       gap: 12,
       padding: 16,
-      marginBottom: 12,
       borderRadius: 12,
       backgroundColor: AppColors.white,
     },
