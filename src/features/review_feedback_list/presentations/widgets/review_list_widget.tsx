@@ -79,7 +79,6 @@ const styles = themedStyles(() =>
       backgroundColor: AppColors.white,
       borderRadius: 12,
       padding: 14,
-      marginBottom: 12,
     },
     upper: { gap: 8 },
     titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

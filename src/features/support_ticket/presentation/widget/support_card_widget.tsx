@@ -84,7 +84,6 @@ const styles = themedStyles(() =>
       borderRadius: 8,
       padding: 14,
       gap: 6,
-      marginBottom: 16,
     },
     pressed: { opacity: 0.85 },
     top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
