@@ -1,7 +1,6 @@
 import { ApiConfig } from '@/configs/api_configs';
 import { Property } from '@/core/models/create_request_model/active_property_model';
 import { PropertySpace } from '@/core/models/create_request_model/property_space_model';
-import { Item } from '@/core/models/maintenance_request/maintenance_request_model';
 import { AppNavigator } from '@/core/services/navigator';
 import { UNREACHABLE_TEXT } from '@/core/utils/failure_sentence';
 import { chooseImage } from '@/platform/image_choice';
