@@ -38,7 +38,7 @@ describe('the rendered API documentation', () => {
     ['writes nothing after the title', (html: string) => /Hallmere tenant API \(/.test(html), false],
     [
       'names each route beside its summary',
-      (html: string) => html.includes("GET /payments · The tenant's payments."),
+      (html: string) => html.includes("GET /payments · The tenant's payments, page by page."),
       true,
     ],
     [

@@ -153,7 +153,7 @@ test('coming back reloads the list quietly; a refresh that fails keeps it and sa
   await page.getByTestId('appbar-refresh').click();
   await page.getByTestId('agreement-list-stale').waitFor();
   expect(await page.getByTestId('agreement-list-stale').innerText()).toBe(
-    "The server's answer could not be read. Please try again. The list below may be out of date.",
+    "The server's answer could not be read. Please try again. The agreements below may be out of date.",
   );
   expect(await card('Active').count()).toBe(1);
   await shot(page, 'agreements-05b-refresh-failed');

@@ -110,15 +110,17 @@ test('the web’s refresh button reloads the cards in place; a failed reload kee
   );
   await page.getByTestId('appbar-refresh').click();
   await eventually(
-    () => page.getByTestId('snack-bar').innerText(),
-    (t) => t === 'Server Error.',
+    () => page.getByTestId('property-list-stale').innerText(),
+    (t) =>
+      t ===
+      'The server could not handle the request (error 500). Please try again. The properties below may be out of date.',
   );
   expect(await cards().count()).toBe(all);
   await shot(page, 'catalogue-07-reload-failed');
   await page.unroute('**/tenant/api/v1/listings?**');
 });
 
-test('a failed first load says why with Try again, never as an empty catalogue', async () => {
+test('reopened while the back end fails, the catalogue keeps its cards and says so, then loads on request', async () => {
   await page.goBack();
   await page.getByTestId('property-screen').waitFor({ state: 'detached' });
   await page.route('**/tenant/api/v1/listings?**', (route) =>
@@ -127,13 +129,17 @@ test('a failed first load says why with Try again, never as an empty catalogue',
   await page.getByTestId('dashboard-menu').click();
   await page.getByTestId('drawer-property-list').click();
   await eventually(
-    () => page.getByTestId('property-list-error').innerText(),
-    (t) => t === 'Server Error.',
+    () => page.getByTestId('property-list-stale').innerText(),
+    (t) =>
+      t ===
+      'The server could not handle the request (error 500). Please try again. The properties below may be out of date.',
   );
+  expect(await cards().count()).toBe(all);
   expect(await page.getByText('No properties found').count()).toBe(0);
   await shot(page, 'catalogue-08-load-failed');
   await page.unroute('**/tenant/api/v1/listings?**');
-  await page.getByTestId('property-list-retry').click();
+  await page.getByTestId('appbar-refresh').click();
+  await page.getByTestId('property-list-stale').waitFor({ state: 'detached' });
   await waitForCount((n) => n === all);
 });
 
@@ -141,9 +147,11 @@ test('a search typed while the first page is still loading is sent at once, and 
   await page.goBack();
   await page.getByTestId('property-screen').waitFor({ state: 'detached' });
   await holdBack(page, '**/tenant/api/v1/listings?**', 2500, 1);
+  // The cards of the last visit show while page 1 loads again.
+  const firstPage = page.waitForRequest((r) => r.url().includes('/listings?'));
   await page.getByTestId('dashboard-menu').click();
   await page.getByTestId('drawer-property-list').click();
-  await page.getByTestId('property-list-loading').waitFor();
+  await firstPage;
   await page.getByTestId('property-search').fill('Congress');
   await waitForCount((n) => n > 0 && n < all);
   await shot(page, 'catalogue-09-early-search');

@@ -133,7 +133,7 @@ test('the figures reload when the dashboard comes back into view, and by the ref
   );
   await page.getByTestId('homepage-refresh').click();
   await page.getByTestId('dashboard-stale').waitFor();
-  expect(await text('dashboard-stale')).toBe('Down for a moment. The list below may be out of date.');
+  expect(await text('dashboard-stale')).toBe('Down for a moment. The figures below may be out of date.');
   await page.getByTestId('summary-card-bookings').waitFor();
   await shot(page, 'dashboard-04c-refresh-failed');
   await page.unroute('**/tenant/api/v1/dashboard');
@@ -142,7 +142,7 @@ test('the figures reload when the dashboard comes back into view, and by the ref
   page.off('request', count);
 });
 
-test('the bell lists the notifications, one page of the server’s size', async () => {
+test('the bell lists the notifications, and scrolling reaches every one of them', async () => {
   await holdBack(page, '**/notifications?*', 1500, 1);
   await page.getByTestId('homepage-bell').click();
   await page.getByTestId('notification-list-loading').waitFor();
@@ -151,6 +151,19 @@ test('the bell lists the notifications, one page of the server’s size', async 
   await page.getByTestId('notification-card-0').waitFor();
   expect(await page.locator('[data-testid^="notification-card-"]').count()).toBeGreaterThan(5);
   await shot(page, 'dashboard-06-notifications');
+  // Each scroll to the end brings the next page, until the list says it has them all.
+  const box = await page.getByTestId('notification-list').boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+  await eventually(
+    async () => {
+      await page.mouse.wheel(0, 4000);
+      return page.getByTestId('notification-list-end').count();
+    },
+    (ends) => ends === 1,
+    20_000,
+  );
+  expect(await text('notification-list-end')).toBe('That is all 24 notifications.');
+  await shot(page, 'dashboard-06b-notifications-end');
   await page.goBack();
   await page.getByTestId('notification-screen').waitFor({ state: 'detached' });
 });
@@ -194,6 +207,7 @@ test('the second tenant sees their own dashboard and no notifications', async ()
   expect(await text('summary-card-bookings')).toMatch(/Bookings\s+3/);
   await shot(page, 'dashboard-11-second-tenant');
   await page.getByTestId('homepage-bell').click();
-  await page.getByTestId('notification-no-data').waitFor();
+  await page.getByTestId('notification-list-no-data').waitFor();
+  expect(await page.getByText('No notifications yet.').count()).toBe(1);
   await shot(page, 'dashboard-12-second-tenant-notifications');
 });

@@ -130,7 +130,7 @@ test('a refresh that fails keeps the list and says so; one that works clears the
   await page.getByTestId('appbar-refresh').click();
   await page.getByTestId('payment-list-stale').waitFor();
   expect(await page.getByTestId('payment-list-stale').innerText()).toBe(
-    'The server could not handle the request (error 500). Please try again. The list below may be out of date.',
+    'The server could not handle the request (error 500). Please try again. The payments below may be out of date.',
   );
   expect(await cards().count()).toBeGreaterThan(0);
   await shot(page, 'payments-06b-refresh-failed-desktop');

@@ -77,8 +77,8 @@ const EFFECTS: Record<string, () => Promise<unknown>> = {
     return { signedIn: (await token()) !== undefined };
   },
   'empty data on every read': async () => ({ payments: (await payments()).payments.length }),
-  'JSON sent as text/plain': async () => ({ failed: (await payments()).failure !== undefined }),
-  'JSON without a content type': async () => ({ failed: (await payments()).failure !== undefined }),
+  'JSON sent as text/plain': async () => ({ failed: (await payments()).list.error !== undefined }),
+  'JSON without a content type': async () => ({ failed: (await payments()).list.error !== undefined }),
   'the list key items renamed data': async () => ({ payments: (await payments()).payments.length }),
   'a 404 for a payment the list gave': async () => {
     const details = new PaymentsDetailsProvider(seen.paymentId);
@@ -95,7 +95,7 @@ const EFFECTS: Record<string, () => Promise<unknown>> = {
     await dashboard.fetchDashboardData();
     return { shown: dashboard.dashboardData !== undefined };
   },
-  'a payment id sent as a text': async () => ({ failed: (await payments()).failure !== undefined }),
+  'a payment id sent as a text': async () => ({ failed: (await payments()).list.error !== undefined }),
   'JSON that does not parse': async () => {
     const notifications = new NotificationProvider();
     await notifications.fetchNotifications();
@@ -169,7 +169,7 @@ describe('the app through a back end the conformance check passes', () => {
     async (name) => {
       proxy.mutation = mutationNamed(name).mutation;
       const shown = await payments();
-      expect({ failure: shown.failure, ids: shown.payments.map((p) => p.id) }).toEqual({
+      expect({ failure: shown.list.error, ids: shown.payments.map((p) => p.id) }).toEqual({
         failure: undefined,
         ids: seen.payments,
       });

@@ -77,7 +77,11 @@ test('a request still in flight when the session ends writes nothing into its ho
   held.release();
   await settle();
   expect(resetTo).toHaveBeenCalledTimes(1);
-  expect([bookings.error, bookings.bookings.length, bookings.isLoading]).toEqual([undefined, 0, false]);
+  expect([bookings.list.error, bookings.bookings.length, bookings.list.isLoading]).toEqual([
+    undefined,
+    0,
+    false,
+  ]);
 });
 
 test('a 401 outside a session (a refused login) ends nothing', async () => {
@@ -106,7 +110,11 @@ describe('logout', () => {
     held.release();
     await settle();
     expect(server.requests.filter((r) => r.url.endsWith('/logout'))).toHaveLength(1);
-    expect([bookings.error, bookings.bookings.length, bookings.isLoading]).toEqual([undefined, 0, false]);
+    expect([bookings.list.error, bookings.bookings.length, bookings.list.isLoading]).toEqual([
+      undefined,
+      0,
+      false,
+    ]);
     expect(auth.isLoggingOut).toBe(false);
   });
 

@@ -32,8 +32,8 @@ test('a booking form reports a send that never left as failed, and can send agai
 test('the booking list shows an error and stops loading', async () => {
   const list = new BookingListProvider();
   await list.fetchBookings();
-  expect(list.isLoading).toBe(false);
-  expect(list.error).toContain('Loading chunk failed');
+  expect(list.list.isLoading).toBe(false);
+  expect(list.list.error).toContain('Loading chunk failed');
   expect(list.bookings).toEqual([]);
 });
 

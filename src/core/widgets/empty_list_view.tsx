@@ -5,12 +5,15 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { AppAssets } from '@/core/constants/app_assets';
+import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
 
 import { readableWidthStyle } from './window_layout';
 
@@ -39,6 +42,8 @@ export interface EmptyListViewProps {
   /** The list's own padding, so the pull-to-refresh area matches the list it stands for. */
   contentContainerStyle?: StyleProp<ViewStyle>;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  /** Under the picture: what the list would hold ("No payments yet."). */
+  text?: string;
   /** Shown instead of the picture (a failure text with a retry button, say). */
   children?: ReactNode;
 }
@@ -53,6 +58,7 @@ export function EmptyListView({
   refreshControl,
   contentContainerStyle,
   keyboardShouldPersistTaps,
+  text,
   children,
 }: EmptyListViewProps): React.JSX.Element {
   const { height } = useWindowDimensions();
@@ -65,12 +71,20 @@ export function EmptyListView({
       alwaysBounceVertical
     >
       <View style={[styles.empty, { height: height * 0.7 }]}>
-        {children ?? <ListNoDataPicture testID={pictureTestID} />}
+        {children ?? (
+          <>
+            <ListNoDataPicture testID={pictureTestID} />
+            {text !== undefined ? <Text style={[AppTextStyles.subTitle, styles.text]}>{text}</Text> : null}
+          </>
+        )}
       </View>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  empty: { ...readableWidthStyle(), alignItems: 'center', justifyContent: 'center', gap: 16 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    empty: { ...readableWidthStyle(), alignItems: 'center', justifyContent: 'center', gap: 16 },
+    text: { color: AppColors.textGrey, textAlign: 'center', paddingHorizontal: 24 },
+  }),
+);

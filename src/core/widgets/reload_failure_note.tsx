@@ -7,16 +7,16 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 /**
  * Above a list whose reload failed: the list stays as it was, and this says why it may be out of
  * date. `message` is already a sentence (see `failureSentence`); `shown` names what stays below
- * (a details screen's copy, say).
+ * ("payments", "figures", "details").
  */
 export function ReloadFailureNote({
   message,
   testID,
-  shown = 'list',
+  shown,
 }: {
   message: string;
   testID: string;
-  shown?: 'list' | 'details';
+  shown: string;
 }) {
   return (
     <Text

@@ -30,45 +30,45 @@ describe('AgreementsProvider', () => {
     server.route('GET /agreements', page([{ id: 1 }, { id: 2 }], { per_page: 20 }));
     const provider = new AgreementsProvider();
     await provider.fetchAgreements();
-    await provider.refreshArguments();
+    await provider.fetchAgreements();
     expect(server.requests.map((r) => `${query(r).get('current_page')}/${query(r).get('per_page')}`)).toEqual(
       ['1/15', '1/20'],
     );
     expect(provider.items.map((i) => i.id)).toEqual([1, 2]);
-    expect([provider.isLoading, provider.error]).toEqual([false, undefined]);
+    expect([provider.list.isLoading, provider.list.error]).toEqual([false, undefined]);
   });
 
   it.each([
     [
       'a status other than 200',
       { status: 204 },
-      'Exception: error fetching Agreements : Exception: Failed to load Agreements : 204',
+      'The server could not handle the request (error 204). Please try again.',
     ],
     [
       'an answer without success',
       { body: { data: {} } },
-      'Exception: error fetching Agreements : JsonTypeError: expected a boolean at success, found undefined',
+      "The server's answer could not be read. Please try again.",
     ],
+    ['success false with a message', { body: { success: false, message: 'Not allowed' } }, 'Not allowed.'],
     [
-      'success false with a message',
-      { body: { success: false, message: 'Not allowed' } },
-      'Exception: Not allowed',
+      'success true without data',
+      { body: { success: true } },
+      'The agreements could not be loaded. Please try again.',
     ],
-    ['success true without data', { body: { success: true } }, 'Exception: Failed to load agreements'],
     [
       'a server error',
       { status: 500, body: { message: 'boom' } },
-      expect.stringMatching(/^Exception: error fetching Agreements : ApiFailure\(badResponse\)/),
+      'The server could not handle the request (error 500). Please try again.',
     ],
-  ])('keeps the items and stores the error on %s', async (_case, reply, error) => {
+  ])('keeps the items and stores the failure as the tenant reads it on %s', async (_case, reply, error) => {
     server.route('GET /agreements', page([{ id: 1 }]));
     const provider = new AgreementsProvider();
     await provider.fetchAgreements();
     server.route('GET /agreements', reply);
     await provider.fetchAgreements();
-    expect(provider.error).toEqual(error);
+    expect(provider.list.error).toEqual(error);
     expect(provider.items.map((i) => i.id)).toEqual([1]);
-    expect(provider.isLoading).toBe(false);
+    expect(provider.list.isLoading).toBe(false);
   });
 
   it('forgets everything at logout', async () => {
@@ -76,12 +76,12 @@ describe('AgreementsProvider', () => {
     const provider = new AgreementsProvider();
     await provider.fetchAgreements();
     provider.clearData();
-    expect([provider.items.length, provider.perPage, provider.error, provider.currentPage]).toEqual([
-      0,
-      undefined,
-      undefined,
-      1,
-    ]);
+    expect([
+      provider.items.length,
+      provider.list.pageSize,
+      provider.list.error,
+      provider.list.currentPage,
+    ]).toEqual([0, 15, undefined, 0]);
   });
 });
 

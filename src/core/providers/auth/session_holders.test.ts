@@ -36,9 +36,9 @@ test('every holder on the list clears without failing, and holders never used st
 
   // One registered on demand, found by its name without the list importing its class.
   const notices = ProviderRegistry.read(NoticeProvider);
-  notices.errorMessage = 'the previous tenant';
+  void notices.list.setQuery('the previous tenant');
   clearSessionHolders();
-  expect(notices.errorMessage).toBeNull();
+  expect(notices.list.query).toBe('');
 
   // Created ones, each cleared through its own entry.
   for (const entry of SESSION_HOLDERS) expect(() => entry.clearIfCreated()).not.toThrow();

@@ -31,11 +31,15 @@ describe('BookingListProvider paging', () => {
     pages(25, (page, perPage) => ({ current_page: page, per_page: perPage, total_pages: 3 }));
     const provider = new BookingListProvider();
     await provider.fetchBookings();
-    expect([provider.perPage, provider.hasMore, provider.bookings.length]).toEqual([10, true, 10]);
+    expect([provider.list.pageSize, provider.list.hasMore, provider.bookings.length]).toEqual([10, true, 10]);
     await provider.loadMore();
-    expect(provider.hasMore).toBe(true);
+    expect(provider.list.hasMore).toBe(true);
     await provider.loadMore();
-    expect([provider.currentPage, provider.hasMore, provider.bookings.length]).toEqual([3, false, 25]);
+    expect([provider.list.currentPage, provider.list.hasMore, provider.bookings.length]).toEqual([
+      3,
+      false,
+      25,
+    ]);
     await provider.loadMore();
     expect(asked()).toEqual(['1/15', '2/10', '3/10']);
   });
@@ -44,9 +48,9 @@ describe('BookingListProvider paging', () => {
     pages(20, (_page, perPage) => ({ per_page: perPage, last_page: 2 }));
     const provider = new BookingListProvider();
     await provider.fetchBookings();
-    expect(provider.hasMore).toBe(true);
+    expect(provider.list.hasMore).toBe(true);
     await provider.loadMore();
-    expect(provider.hasMore).toBe(false);
+    expect(provider.list.hasMore).toBe(false);
   });
 
   it.each([
@@ -56,7 +60,7 @@ describe('BookingListProvider paging', () => {
     pages(count);
     const provider = new BookingListProvider();
     await provider.fetchBookings();
-    expect(provider.hasMore).toBe(hasMore);
+    expect(provider.list.hasMore).toBe(hasMore);
   });
 
   it('without a paging block, keeps going while pages bring items', async () => {
@@ -64,9 +68,13 @@ describe('BookingListProvider paging', () => {
     const provider = new BookingListProvider();
     await provider.fetchBookings();
     await provider.loadMore();
-    expect(provider.hasMore).toBe(true);
+    expect(provider.list.hasMore).toBe(true);
     await provider.loadMore();
-    expect([provider.currentPage, provider.hasMore, provider.bookings.length]).toEqual([3, false, 30]);
+    expect([provider.list.currentPage, provider.list.hasMore, provider.bookings.length]).toEqual([
+      3,
+      false,
+      30,
+    ]);
   });
 
   it('asks for one next page at a time and never while the first page loads', async () => {
@@ -87,42 +95,46 @@ describe('BookingListProvider paging', () => {
     await provider.fetchBookings();
     server.route('GET /bookings', { status: 500, body: { message: 'down' } });
     await provider.loadMore();
-    expect([provider.currentPage, provider.hasMore, provider.error, provider.isLoadingMore]).toEqual([
-      1,
-      true,
-      undefined,
-      false,
-    ]);
+    expect([
+      provider.list.currentPage,
+      provider.list.hasMore,
+      provider.list.error,
+      provider.list.isLoadingMore,
+    ]).toEqual([1, true, undefined, false]);
     server.route('GET /bookings', { body: { success: false, message: 'busy' } });
     await provider.loadMore();
-    expect(provider.currentPage).toBe(1);
+    expect(provider.list.currentPage).toBe(1);
     pages(30);
     await provider.loadMore();
-    expect(provider.currentPage).toBe(2);
+    expect(provider.list.currentPage).toBe(2);
     expect(asked().slice(1)).toEqual(['2/15', '2/15', '2/15']);
   });
 });
 
 describe('BookingListProvider first page', () => {
-  it('stores the refusal of the server as the error text and keeps the earlier list', async () => {
+  it('stores the refusal of the server as the error sentence and keeps the earlier list', async () => {
     pages(3);
     const provider = new BookingListProvider();
     await provider.fetchBookings();
     server.route('GET /bookings', { body: { success: false, message: 'Not allowed' } });
-    await provider.refreshBookings();
-    expect(provider.error).toBe('Exception: Not allowed');
+    await provider.fetchBookings();
+    expect(provider.list.error).toBe('Not allowed.');
     expect(ids(provider)).toEqual([1, 2, 3]);
-    expect(provider.isLoading).toBe(false);
+    expect(provider.list.isLoading).toBe(false);
   });
 
   it.each([
-    [{ body: { success: true } }, 'Exception: Failed to load bookings'],
-    [{ status: 404, body: { message: 'no route' } }, 'Exception: no route'],
+    [{ body: { success: true } }, 'The bookings could not be loaded. Please try again.'],
+    [{ status: 404, body: { message: 'No such page' } }, 'No such page.'],
+    [
+      { status: 500, body: { message: 'Server Error.' } },
+      'The server could not handle the request (error 500). Please try again.',
+    ],
   ])('an answer %p fails with %p', async (reply, error) => {
     server.route('GET /bookings', reply);
     const provider = new BookingListProvider();
     await provider.fetchBookings();
-    expect(provider.error).toBe(error);
+    expect(provider.list.error).toBe(error);
     expect(provider.bookings).toEqual([]);
   });
 
@@ -132,7 +144,7 @@ describe('BookingListProvider first page', () => {
     await provider.fetchBookings();
     await provider.loadMore();
     await provider.fetchBookings();
-    expect([provider.currentPage, provider.bookings.length]).toEqual([1, 15]);
+    expect([provider.list.currentPage, provider.bookings.length]).toEqual([1, 15]);
   });
 
   it('hands out copies of its list, and clearData resets everything', async () => {
@@ -145,14 +157,15 @@ describe('BookingListProvider first page', () => {
     provider.addListener(listener);
     provider.clearData();
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(provider).toMatchObject({
-      bookings: [],
+    expect(provider.bookings).toEqual([]);
+    expect(provider.list).toMatchObject({
       isLoading: false,
       isLoadingMore: false,
       error: undefined,
-      currentPage: 1,
-      perPage: undefined,
-      hasMore: true,
+      answered: false,
+      currentPage: 0,
+      pageSize: 15,
+      hasMore: false,
     });
   });
 });

@@ -1,8 +1,8 @@
 import { ApiConfig } from '@/configs/api_configs';
 import { Property } from '@/core/models/create_request_model/active_property_model';
 import { PropertySpace } from '@/core/models/create_request_model/property_space_model';
-import { Item } from '@/core/models/maintenance_request/maintenance_request_model';
 import { AppNavigator } from '@/core/services/navigator';
+import { UNREACHABLE_TEXT } from '@/core/utils/failure_sentence';
 import { chooseImage } from '@/platform/image_choice';
 import type { PickedImage } from '@/platform/picked_image';
 
@@ -95,7 +95,7 @@ describe('the list', () => {
   ])('the search %p finds %p', async (query, expected) => {
     const provider = await loaded();
     provider.setSearchQuery(query);
-    expect(provider.searchQuery).toBe(query.toLowerCase());
+    expect(provider.list.query).toBe(query);
     expect(provider.filteredItems.map((i) => i.id)).toEqual(expected);
   });
 
@@ -103,19 +103,19 @@ describe('the list', () => {
     const provider = await loaded();
     server.route('GET /maintenance-requests', { body: { success: false, message: 'Nope' } });
     await provider.fetchMaintenanceList();
-    expect(provider.errorMessage).toBe('Exception: Nope');
+    expect(provider.list.error).toBe('Nope.');
     expect(provider.maintenanceItems).toHaveLength(3);
-    expect(provider.isLoading).toBe(false);
+    expect(provider.list.isLoading).toBe(false);
   });
 
   it('shows the skeleton for a first load but not for a refresh', async () => {
     server.route('GET /maintenance-requests', { ...ok({ maintenance_requests: { items } }), delayMs: 50 });
     const provider = new MaintenanceProvider();
     const first = provider.fetchMaintenanceList();
-    expect(provider.isLoading).toBe(true);
+    expect(provider.list.isLoading).toBe(true);
     await first;
     const refresh = provider.refreshMaintenanceList();
-    expect(provider.isLoading).toBe(false);
+    expect(provider.list.isLoading).toBe(false);
     await refresh;
   });
 
@@ -153,10 +153,10 @@ describe('the list', () => {
     expect(appWide.maintenanceItems.map((i) => i.id)).toEqual([7]);
 
     list.setSearchQuery('pine');
-    expect([appWide.searchQuery, appWide.filteredItems.map((i) => i.id)]).toEqual(['', [7]]);
+    expect([appWide.list.query, appWide.filteredItems.map((i) => i.id)]).toEqual(['', [7]]);
     server.route('GET /maintenance-requests', { body: { success: false, message: 'Down' } });
     await appWide.fetchMaintenanceList();
-    expect([list.errorMessage, appWide.errorMessage]).toEqual([undefined, 'Exception: Down']);
+    expect([list.list.error, appWide.list.error]).toEqual([undefined, 'Down.']);
     expect(list.filteredItems.map((i) => i.id)).toEqual([120]);
   });
 
@@ -164,7 +164,7 @@ describe('the list', () => {
     const provider = await loaded();
     await offline(() => provider.refreshMaintenanceList());
     expect(provider.maintenanceItems.map((i) => i.id)).toEqual([112, 120, 7]);
-    expect(provider.errorMessage).toMatch(/ApiFailure\(connectionError\)/);
+    expect(provider.list.error).toBe(UNREACHABLE_TEXT);
   });
 });
 
@@ -557,7 +557,9 @@ it('logout clears what the tenant saw', async () => {
     issues,
     request: { id: 5, property: harbor.name },
   });
-  provider.maintenanceItems = [new Item({ id: 1 })];
+  server.route('GET /maintenance-requests', ok({ maintenance_requests: { items: [{ id: 1 }] } }));
+  await provider.fetchMaintenanceList();
+  expect(provider.maintenanceItems).toHaveLength(1);
   provider.clearData();
   expect([
     provider.maintenanceItems,

@@ -10,11 +10,12 @@ import type {
 import type { Item } from '@/core/models/maintenance_request/maintenance_request_model';
 import type { ShowMaintenanceRequestModel } from '@/core/models/maintenance_request/show_maintenance_request_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { acceptedPage, PagedList } from '@/core/providers/paged_list';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
 import { debugLog } from '@/core/utils/debug_log';
 import { submissionReason } from '@/data/service/api_failure';
-import { AppException, errorText } from '@/core/utils/exception';
+import { errorText } from '@/core/utils/exception';
 import { mediaTypeForFileName } from '@/core/utils/media_type';
 import type { MaintenanceForm } from '@/data/repositories/create_request_repository/create_maintenance_request_repository';
 import { formFile } from '@/data/service/http_client';
@@ -53,12 +54,22 @@ export class MaintenanceProvider extends ChangeNotifier {
   /** Registered on demand: the class comes with its screens' chunk (see ProviderRegistry). */
   static readonly holderName = 'MaintenanceProvider';
 
-  maintenanceItems: Item[] = [];
+  readonly list = new PagedList<Item>({
+    perPage: 100,
+    failureText: 'The requests could not be loaded. Please try again.',
+    notify: () => this.notifyListeners(),
+    matches: (item, query) => filterMaintenanceItems([item], query).length > 0,
+    fetchPage: async (page, perPage) => {
+      const response = await (await maintenance()).getMaintenanceList(page, perPage);
+      return acceptedPage(response, (data) => data.maintenanceRequests);
+    },
+  });
+  /** A request's details are on their way. */
   isLoading = false;
   isActivePropertyLoading = false;
   isSubmitting = false;
+  /** Why the last details load, deletion or form failed. */
   errorMessage: string | undefined;
-  searchQuery = '';
   maintenanceDetails: ShowMaintenanceRequestModel | undefined;
   /** The id whose load gave `maintenanceDetails`: a details screen shows them only for its own id. */
   maintenanceDetailsId: number | undefined;
@@ -92,38 +103,26 @@ export class MaintenanceProvider extends ChangeNotifier {
   // ------------------------------------------------------------------------------------------
   // The list, its search, deletion and one request's details
 
-  async fetchMaintenanceList({ showShimmer = true }: { showShimmer?: boolean } = {}): Promise<void> {
-    if (showShimmer) this.isLoading = true;
-    this.errorMessage = undefined;
-    this.notifyListeners();
-    try {
-      const response = await (await maintenance()).getMaintenanceList();
-      if (response.success !== true || !response.data) throw new AppException(response.message);
-      this.maintenanceItems = response.data.maintenanceRequests?.items ?? [];
-    } catch (error) {
-      this.errorMessage = errorText(error);
-      debugLog('Error fetching maintenance requests: ', this.errorMessage);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+  get maintenanceItems(): readonly Item[] {
+    return this.list.loaded;
   }
 
-  async refreshMaintenanceList(): Promise<void> {
-    await this.fetchMaintenanceList({ showShimmer: false });
-    this.notifyListeners();
+  /** The items the search finds; with no search, all of them. */
+  get filteredItems(): readonly Item[] {
+    return this.list.items;
+  }
+
+  /** Page 1 again; what is shown stays meanwhile. */
+  fetchMaintenanceList(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  refreshMaintenanceList(): Promise<void> {
+    return this.list.refresh();
   }
 
   setSearchQuery(text: string): void {
-    this.searchQuery = text.toLowerCase();
-    this.notifyListeners();
-  }
-
-  /** The items the search finds; with no search, all of them. Empty when nothing matches. */
-  get filteredItems(): Item[] {
-    if (this.searchQuery === '') return this.maintenanceItems;
-    if (this.maintenanceItems.length === 0) return [];
-    return filterMaintenanceItems(this.maintenanceItems, this.searchQuery);
+    void this.list.setQuery(text);
   }
 
   /** Deletes the request; on success the list reloads without being awaited. */
@@ -478,12 +477,11 @@ export class MaintenanceProvider extends ChangeNotifier {
 
   /** Logout: the next tenant starts from nothing. */
   clearData(): void {
-    this.maintenanceItems = [];
+    this.list.clear();
     this.isLoading = false;
     this.isActivePropertyLoading = false;
     this.isSubmitting = false;
     this.errorMessage = undefined;
-    this.searchQuery = '';
     this.maintenanceDetails = undefined;
     this.maintenanceDetailsId = undefined;
     this.detailsFailure = undefined;

@@ -85,12 +85,8 @@ describe('NotificationProvider', () => {
     const provider = new NotificationProvider();
     await provider.fetchNotifications();
     provider.reset();
-    expect(provider).toMatchObject({
-      notifications: [],
-      isLoading: false,
-      currentPage: 1,
-      perPage: undefined,
-    });
+    expect(provider).toMatchObject({ notifications: [], isLoading: false });
+    expect(provider.list).toMatchObject({ currentPage: 0, pageSize: 15, answered: false });
     await provider.fetchNotifications();
     expect(askedPageSizes().at(-1)).toEqual(['1', '15']);
   });

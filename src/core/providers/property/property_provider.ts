@@ -8,7 +8,9 @@ import type {
   Room,
 } from '@/core/models/property/properties_filter_option_model';
 import type { PropertyListData, Property } from '@/core/models/property/property_list_model';
+import { hasPageAfter } from '@/core/providers/paged_list';
 import { debugLog } from '@/core/utils/debug_log';
+import { failureSentence } from '@/core/utils/failure_sentence';
 import { rangeFieldNumber } from '@/core/utils/range_field_number';
 import { LISTING_PAGE_SIZE } from '@/data/repositories/property/listing_page_size';
 import type { PropertyListingFilters } from '@/data/repositories/property/property_repository';
@@ -45,15 +47,10 @@ export interface FilterSnapshot {
 
 type Timer = ReturnType<typeof setTimeout>;
 
-/**
- * Whether a page after `page` exists: the paging block's last page when the answer has one, else
- * whether the page came full (a short page is the last).
- */
-function morePagesAfter(page: number, data: PropertyListData | undefined): boolean {
-  const paginate = data?.paginate;
-  if (paginate) return page < (paginate.totalPages ?? paginate.lastPage ?? 1);
-  return (data?.items.length ?? 0) >= LISTING_PAGE_SIZE;
-}
+const morePagesAfter = (page: number, data: PropertyListData | undefined): boolean =>
+  hasPageAfter(page, data?.paginate, data?.items.length ?? 0, LISTING_PAGE_SIZE);
+
+const LISTINGS_FAILURE_TEXT = 'The properties could not be loaded. Please try again.';
 
 const blank = (text: string | undefined) => (text ?? '').trim() === '';
 
@@ -69,6 +66,14 @@ export class PropertyProvider extends ChangeNotifier {
   currentPage = 1;
   hasMore = false;
   isLoadingMore = false;
+  /** How many listings match, when the back end says. */
+  total: number | undefined;
+  /** Whether a page 1 has been answered (or failed) since the holder was made or cleared. */
+  answered = false;
+  /** Why the last quiet reload failed while the list stayed; cleared by one that works. */
+  reloadFailure: string | undefined;
+  /** The catalogue as the list screen reads it. */
+  readonly list = new CatalogueList(this);
   /** A page 1 is on its way (shown with skeletons unless a quiet reload keeps the list). */
   private firstPageInFlight = false;
   /** The query of the page 1 on its way, so that the same query asked for again waits for it. */
@@ -146,10 +151,13 @@ export class PropertyProvider extends ChangeNotifier {
     }
     // Overtaken by a later query, or by a logout.
     if (generation !== this.listGeneration) return undefined;
+    this.answered = true;
+    this.reloadFailure = keep ? failure : undefined;
     if (failure === undefined) {
       this.properties = page?.items ?? [];
       this.currentPage = 1;
       this.hasMore = morePagesAfter(1, page);
+      this.total = page?.paginate?.totalItems;
       this.errorMessage = undefined;
     } else if (!keep) {
       this.properties = [];
@@ -197,6 +205,14 @@ export class PropertyProvider extends ChangeNotifier {
   async refreshProperties(): Promise<string | undefined> {
     if (this.properties.length === 0 && this.hasAnyFilter) this.clearFilters();
     return this.loadFirstPage(true);
+  }
+
+  /** The list screen's search, which waits for the tenant to pause itself. */
+  searchNow(text: string): Promise<void> {
+    if (this._searchDebounce !== undefined) clearTimeout(this._searchDebounce);
+    this._searchDebounce = undefined;
+    this.searchQuery = text;
+    return this.fetchProperties();
   }
 
   setSearchQuery(text: string): void {
@@ -366,6 +382,9 @@ export class PropertyProvider extends ChangeNotifier {
     this.currentPage = 1;
     this.hasMore = false;
     this.isLoadingMore = false;
+    this.total = undefined;
+    this.answered = false;
+    this.reloadFailure = undefined;
     // A page still on its way belongs to the tenant who left.
     this.listGeneration++;
     this.listedFilters = undefined;
@@ -511,4 +530,66 @@ function toggle<T>(set: Set<T>, item: T): void {
 function refill<T>(set: Set<T>, items: readonly T[]): void {
   set.clear();
   items.forEach((item) => set.add(item));
+}
+
+/** The catalogue through the list screen's eyes: its failures worded as every list words them. */
+class CatalogueList {
+  constructor(private readonly catalogue: PropertyProvider) {}
+
+  get items(): readonly Property[] {
+    return this.catalogue.properties;
+  }
+
+  get loaded(): readonly Property[] {
+    return this.catalogue.properties;
+  }
+
+  get isLoading(): boolean {
+    return this.catalogue.isLoading;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.catalogue.isLoadingMore;
+  }
+
+  get hasMore(): boolean {
+    return this.catalogue.hasMore;
+  }
+
+  get error(): string | undefined {
+    const text = this.catalogue.errorMessage ?? this.catalogue.reloadFailure;
+    return text === undefined ? undefined : failureSentence(text, LISTINGS_FAILURE_TEXT);
+  }
+
+  get stale(): boolean {
+    return this.catalogue.reloadFailure !== undefined && this.catalogue.properties.length > 0;
+  }
+
+  get answered(): boolean {
+    return this.catalogue.answered;
+  }
+
+  get total(): number | undefined {
+    return this.catalogue.total;
+  }
+
+  get query(): string {
+    return this.catalogue.searchQuery;
+  }
+
+  load(): Promise<void> {
+    return this.catalogue.fetchProperties();
+  }
+
+  loadMore(): Promise<void> {
+    return this.catalogue.loadMore();
+  }
+
+  refresh(): Promise<string | undefined> {
+    return this.catalogue.refreshProperties();
+  }
+
+  setQuery(text: string): Promise<void> {
+    return this.catalogue.searchNow(text);
+  }
 }

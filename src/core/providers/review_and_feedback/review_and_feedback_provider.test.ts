@@ -35,9 +35,12 @@ describe('ReviewAndFeedbackProvider search', () => {
     ['-30', [2]],
     ['elm', [2]],
     ['nobody wrote this', []],
-  ])('the query %j finds %j', (query, ids) => {
+  ])('the query %j finds %j', async (query, ids) => {
+    server.route('GET /reviews', {
+      body: { success: true, data: { reviews: { items: items.map((i) => i.toJson()) } } },
+    });
     const p = new ReviewAndFeedbackProvider();
-    p.items = items;
+    await p.getReviewAndFeedback();
     p.setSearchQuery(query);
     expect(p.filteredItems.map((i) => i.id)).toEqual(ids);
   });

@@ -4,10 +4,9 @@ import type {
 } from '@/core/models/review_and_feedback_model/available_agreements_model';
 import type { Item } from '@/core/models/review_and_feedback_model/review_and_feedback_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { acceptedPage, PagedList } from '@/core/providers/paged_list';
 import { debugLog } from '@/core/utils/debug_log';
 import { submissionReason } from '@/data/service/api_failure';
-import { errorText } from '@/core/utils/exception';
-import { failureSentence } from '@/core/utils/failure_sentence';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
@@ -32,70 +31,54 @@ export function roundedRating(stars: number): number {
   return Math.floor(stars + 0.5);
 }
 
-const LOAD_FAILURE_TEXT = 'The reviews could not be loaded. Please try again.';
+/** A review the search finds: one of its texts holds the query, spaces around it aside. */
+function reviewMatches(item: Item, query: string): boolean {
+  const wanted = query.trim();
+  return searchableTexts(item).some((t) => t.includes(wanted));
+}
 
 /**
- * The reviews list and the review form. Each of its three calls ignores a call made while it runs.
- * A failed load keeps the reviews shown and says why in `errorMessage`.
+ * The reviews list, page by page, and the review form. The form's calls ignore a call made while
+ * they run.
  */
 export class ReviewAndFeedbackProvider extends ChangeNotifier {
   /** Registered on demand: the class comes with its screens' chunk (see ProviderRegistry). */
   static readonly holderName = 'ReviewAndFeedbackProvider';
 
-  isLoading = false;
-  /** A reload that keeps the reviews shown while it runs. */
-  isReloading = false;
-  /** The last load's failure as a sentence; null after a load that worked. */
-  errorMessage: string | null = null;
+  readonly list = new PagedList<Item>({
+    perPage: 15,
+    failureText: 'The reviews could not be loaded. Please try again.',
+    notify: () => this.notifyListeners(),
+    matches: reviewMatches,
+    fetchPage: async (page, perPage) => {
+      const model = await (await repository()).getReviewAndFeedback(page, perPage);
+      return acceptedPage(model, (data) => data.reviews);
+    },
+  });
   /** Why the last review was not taken, in the back end's words; empty when it gave none. */
   submitFailure = '';
   isSubmitting = false;
   isAgreementsLoading = false;
   availableAgreements: AvailableAgreementsModel | null = null;
-  searchQuery = '';
-  items: Item[] = [];
   agreementId: string | null = null;
   rating: number | null = null;
   comment: string | null = null;
 
-  /** `quiet` keeps what is shown while the request runs (a refresh, a return to the screen). */
-  async getReviewAndFeedback({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
-    if (this.isLoading || this.isReloading) return;
-    if (quiet) this.isReloading = true;
-    else this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const model = await (await repository()).getReviewAndFeedback();
-      if (model.success !== true || !model.data) {
-        this.errorMessage = failureSentence(model.message, LOAD_FAILURE_TEXT);
-        debugLog('Failed to load data: ', model.message);
-      } else {
-        this.items = [...(model.data.reviews?.items ?? [])];
-        this.errorMessage = null;
-      }
-    } catch (error) {
-      this.errorMessage = failureSentence(errorText(error), LOAD_FAILURE_TEXT);
-      debugLog('Failed to load data: ', error);
-    }
-    this.isLoading = false;
-    this.isReloading = false;
-    this.notifyListeners();
+  get isLoading(): boolean {
+    return this.list.isLoading;
   }
 
-  refreshReviewAndFeedback(): Promise<void> {
-    return this.getReviewAndFeedback({ quiet: true });
+  get filteredItems(): readonly Item[] {
+    return this.list.items;
+  }
+
+  /** Page 1, unless it is already on its way. */
+  getReviewAndFeedback(): Promise<void> {
+    return this.list.load();
   }
 
   setSearchQuery(text: string): void {
-    this.searchQuery = text.trim().toLowerCase();
-    this.notifyListeners();
-  }
-
-  get filteredItems(): Item[] {
-    if (this.searchQuery === '') return this.items;
-    if (this.items.length === 0) return [];
-    const query = this.searchQuery;
-    return this.items.filter((item) => searchableTexts(item).some((t) => t.includes(query)));
+    void this.list.setQuery(text);
   }
 
   async getAvailableAgreements(): Promise<void> {
@@ -181,15 +164,11 @@ export class ReviewAndFeedbackProvider extends ChangeNotifier {
 
   /** Logout and the end of a session forget the tenant's data (see session_holders). */
   clearData(): void {
-    this.isLoading = false;
-    this.isReloading = false;
-    this.errorMessage = null;
+    this.list.clear();
     this.submitFailure = '';
     this.isSubmitting = false;
     this.isAgreementsLoading = false;
     this.availableAgreements = null;
-    this.searchQuery = '';
-    this.items = [];
     this.agreementId = null;
     this.rating = null;
     this.comment = null;

@@ -26,10 +26,10 @@ function readSignatureAnswer(r: JsonReader): void {
 }
 
 export class AgreementsRepository {
-  /** The first page only: the list never asks for another. */
-  static getAgreements(perPage: number): Promise<AgreementsModel> {
+  /** One page of the tenant's agreements. */
+  static getAgreements(perPage: number, page = 1): Promise<AgreementsModel> {
     return throwing(
-      () => ApiConfig.getDio().get('/agreements', { current_page: 1, per_page: perPage }),
+      () => ApiConfig.getDio().get('/agreements', { current_page: page, per_page: perPage }),
       AgreementsModel.fromJson,
       LOAD_TEXTS,
     );

@@ -120,8 +120,13 @@ describe('BookingRepository.getBookings', () => {
     ['a list body', { body: '[1, 2]' }, 'Exception: Invalid bookings response shape'],
     [
       'an error answer',
-      { status: 500, body: { error: 'Down for maintenance' } },
+      { status: 404, body: { error: 'Down for maintenance' } },
       'Exception: Down for maintenance',
+    ],
+    [
+      'a server fault, whatever its words',
+      { status: 500, body: { message: 'Server Error.' } },
+      'Exception: Failed to load bookings: 500',
     ],
     [
       'an amount sent as a number',

@@ -50,6 +50,9 @@ export class BookingRepository {
     try {
       res = await ApiConfig.getDio().get('/bookings', { current_page: page, per_page: perPage });
     } catch (error) {
+      const status = isApiFailure(error) ? error.response?.status : undefined;
+      // A server fault's bare words ("Server Error.") tell a tenant nothing: every list says its status.
+      if (status !== undefined && status >= 500) throw new AppException(`${LOAD_FAILED}: ${status}`);
       if (isApiFailure(error)) {
         throw new AppException(BookingRepository._extractErrorMessage(error, LOAD_FAILED));
       }

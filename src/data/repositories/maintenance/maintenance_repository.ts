@@ -6,10 +6,10 @@ import { throwing } from '@/data/service/result_conventions';
 
 /** The tenant's maintenance requests: the list, one request, and deletion. Each raises on failure. */
 export class MaintenanceRepository {
-  /** Only the first page of 100 is ever asked for. */
-  static getMaintenanceList(): Promise<MaintenanceRequestModel> {
+  /** One page of the tenant's requests, 100 a page unless asked otherwise. */
+  static getMaintenanceList(page = 1, perPage = 100): Promise<MaintenanceRequestModel> {
     return throwing(
-      () => ApiConfig.getDio().get('/maintenance-requests', { current_page: 1, per_page: 100 }),
+      () => ApiConfig.getDio().get('/maintenance-requests', { current_page: page, per_page: perPage }),
       MaintenanceRequestModel.fromJson,
       {
         loadFailureText: 'Failed to load Notifications : ',

@@ -5,16 +5,16 @@ import { throwing } from '@/data/service/result_conventions';
 
 export class NoticeRepositories {
   /**
-   * The first 10 notices, those whose title or text holds `search` when one is given. The back end
+   * One page of the notices (10 a page unless asked otherwise), those whose title or text holds `search` when one is given. The back end
    * reads the word "null" as no search.
    */
-  static getNotice(search = ''): Promise<NoticeBoardModel> {
+  static getNotice(search = '', page = 1, perPage = 10): Promise<NoticeBoardModel> {
     const query = search.trim();
     return throwing(
       () =>
         query === ''
-          ? ApiConfig.getDio().get('/notices?search=null', { current_page: 1, per_page: 10 })
-          : ApiConfig.getDio().get('/notices', { search: query, current_page: 1, per_page: 10 }),
+          ? ApiConfig.getDio().get('/notices?search=null', { current_page: page, per_page: perPage })
+          : ApiConfig.getDio().get('/notices', { search: query, current_page: page, per_page: perPage }),
       NoticeBoardModel.fromJson,
       { loadFailureText: 'Failed to load notices : ', fetchErrorText: 'error fetching notices : ' },
     );

@@ -3,10 +3,10 @@ import { NotificationModel } from '@/core/models/notification/notification_model
 import { throwing } from '@/data/service/result_conventions';
 
 export class NotificationRepository {
-  /** Always the first page: the screen shows one page of the size the server last named. */
-  static getNotifications(perPage: number): Promise<NotificationModel> {
+  /** One page of the tenant's notifications. */
+  static getNotifications(perPage: number, page = 1): Promise<NotificationModel> {
     return throwing(
-      () => ApiConfig.getDio().get('/notifications', { current_page: 1, per_page: perPage }),
+      () => ApiConfig.getDio().get('/notifications', { current_page: page, per_page: perPage }),
       NotificationModel.fromJson,
       {
         loadFailureText: 'Failed to load Notifications : ',

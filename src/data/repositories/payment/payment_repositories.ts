@@ -8,13 +8,13 @@ const TEXTS: ThrowingTexts = {
   fetchErrorText: 'error fetching Payments : ',
 };
 
-/** Only the first 100 payments are ever asked for; the list has no further pages. */
+/** Payments a page, unless asked otherwise. */
 const PER_PAGE = 100;
 
 export class PaymentRepositories {
-  static getPayment(): Promise<PaymentModel> {
+  static getPayment(page = 1, perPage = PER_PAGE): Promise<PaymentModel> {
     return throwing(
-      () => ApiConfig.getDio().get('/payments', { current_page: 1, per_page: PER_PAGE }),
+      () => ApiConfig.getDio().get('/payments', { current_page: page, per_page: perPage }),
       PaymentModel.fromJson,
       TEXTS,
     );

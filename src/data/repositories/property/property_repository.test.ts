@@ -141,7 +141,8 @@ describe('getPropertyListings', () => {
 
   it.each([
     [202, { success: true }, 'Failed to load properties'],
-    [500, { message: 'Database down' }, 'Database down'],
+    // A server fault is quoted for failureSentence, which words it as every list does.
+    [500, { message: 'Database down' }, expect.stringMatching(/^ApiFailure\(badResponse\) \[500\]/)],
     [422, { errors: { search: ['Too long'] } }, 'Too long'],
   ])('status %p with %j gives its message', async (status, body, message) => {
     server.route('GET /listings', { status, body });
@@ -159,7 +160,7 @@ describe('getPropertyListings', () => {
     expect(await PropertyRepository.getPropertyListings(none)).toMatchObject({
       httpCode: -1,
       result: false,
-      message: 'Connection timeout. Please try again.',
+      message: expect.stringMatching(/^ApiFailure\(\w+Timeout\)/),
     });
     ApiConfig.resetDio();
   });

@@ -83,7 +83,11 @@ export class PropertyRepository {
     return wrappedPlain(
       () => ApiConfig.getDio().get('/listings', buildListingQuery(filters, page)),
       PropertyListModel.fromJson,
-      { successText: 'Properties loaded successfully', failureText: LISTINGS_FAILED, extractError },
+      {
+        successText: 'Properties loaded successfully',
+        failureText: LISTINGS_FAILED,
+        extractError: listingsError,
+      },
     );
   }
 
@@ -143,3 +147,12 @@ export class PropertyRepository {
 
 const extractError = (failure: ApiFailure, fallback: string) =>
   PropertyRepository._extractErrorMessage(failure, fallback);
+
+/**
+ * A listing page's failure: a refusal's own reason (a filter the back end will not take), else the
+ * client's failure as every list quotes it, for `failureSentence` to word.
+ */
+const listingsError = (failure: ApiFailure, fallback: string) => {
+  const status = failure.response?.status ?? 0;
+  return status >= 400 && status < 500 ? extractError(failure, fallback) : failure.toString();
+};

@@ -45,16 +45,16 @@ describe('ReviewAndFeedbackProvider over HTTP', () => {
       body: { success: true, data: { reviews: { items: [{ id: 1, rating: 4, comment: 'ok' }] } } },
     });
     await p.getReviewAndFeedback();
-    expect(p.items.map((i) => i.id)).toEqual([1]);
+    expect(p.filteredItems.map((i) => i.id)).toEqual([1]);
     server.route('GET /reviews', {
       body: { success: true, data: { reviews: { items: [{ id: 2, rating: 3.5 }] } } },
     });
     await p.getReviewAndFeedback();
-    expect(p.items.map((i) => i.id)).toEqual([1]);
+    expect(p.filteredItems.map((i) => i.id)).toEqual([1]);
     server.route('GET /reviews', { body: { success: false, message: 'No reviews today' } });
     await p.getReviewAndFeedback();
-    expect(p.items.map((i) => i.id)).toEqual([1]);
-    expect(p.errorMessage).toBe('No reviews today.');
+    expect(p.filteredItems.map((i) => i.id)).toEqual([1]);
+    expect(p.list.error).toBe('No reviews today.');
   });
 
   it('drops a second load and a second submission while the first runs', async () => {

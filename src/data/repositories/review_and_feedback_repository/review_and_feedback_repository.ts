@@ -28,10 +28,10 @@ function bodyOutcome(body: unknown): ReturnType<typeof readOutcome> | undefined 
 }
 
 export class ReviewAndFeedbackRepository {
-  /** The first 15 reviews; there is no further page. */
-  static getReviewAndFeedback(): Promise<ReviewAndFeedbackModel> {
+  /** One page of the reviews, 15 a page unless asked otherwise. */
+  static getReviewAndFeedback(page = 1, perPage = 15): Promise<ReviewAndFeedbackModel> {
     return throwing(
-      () => ApiConfig.getDio().get('/reviews', { current_page: 1, per_page: 15 }),
+      () => ApiConfig.getDio().get('/reviews', { current_page: page, per_page: perPage }),
       ReviewAndFeedbackModel.fromJson,
       LOAD_TEXTS,
     );

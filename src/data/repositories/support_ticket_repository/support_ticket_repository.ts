@@ -32,10 +32,10 @@ function refusalReason(failure: ApiFailure): string {
 }
 
 export class SupportTicketRepository {
-  /** The first page of ten tickets. */
-  static getSupportTicket(): Promise<SupportTicketsModel> {
+  /** One page of the tenant's tickets, ten a page unless asked otherwise. */
+  static getSupportTicket(page = 1, perPage = 10): Promise<SupportTicketsModel> {
     return throwing(
-      () => ApiConfig.getDio().get('/support-tickets', { current_page: 1, per_page: 10 }),
+      () => ApiConfig.getDio().get('/support-tickets', { current_page: page, per_page: perPage }),
       SupportTicketsModel.fromJson,
       {
         loadFailureText: 'Failed to load support tickets : ',

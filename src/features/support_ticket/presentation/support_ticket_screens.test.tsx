@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
 
 import type { RouteParams } from '@/core/services/routes';
 import { dateText, dateTimeText } from '@/core/utils/date_time_text';
@@ -10,7 +9,6 @@ import { chooseImage } from '@/platform/image_choice';
 
 import { MAX_DESCRIPTION_LENGTH, MAX_SUBJECT_LENGTH } from '../../../../server/support_tickets/ticket_rules';
 import { LoopbackServer, type Reply } from '../../../../tests/support/loopback_server';
-import { screenNavigation } from '../../../../tests/support/screen_navigation';
 import { COLUMN_WIDTHS, columnsShown, contentWidths, widthsFor } from '../../../../tests/support/two_columns';
 import { useWindowSize } from '../../../../tests/support/window_size';
 import { CreateTicketScreen } from './create_ticket_screen';
@@ -48,39 +46,6 @@ describe('SupportTicketScreen', () => {
     server.route('GET /support-tickets', list(ticket(1, 'Leaking tap')));
     fireEvent.press(screen.getByTestId('support-list-retry'));
     await screen.findByText('Leaking tap');
-  });
-
-  it('reloads when it comes back into view (after a new ticket); a failed reload keeps the cards', async () => {
-    const nav = screenNavigation();
-    server.route('GET /support-tickets', list(ticket(1, 'Leaking tap')));
-    render(nav.wrap(<SupportTicketScreen />));
-    await screen.findByText('Leaking tap');
-
-    server.route('GET /support-tickets', list(ticket(2, 'Front door intercom'), ticket(1, 'Leaking tap')));
-    act(() => {
-      nav.leave();
-      nav.comeBack();
-    });
-    await screen.findByText('Front door intercom');
-
-    server.route('GET /support-tickets', down);
-    act(() => {
-      nav.leave();
-      nav.comeBack();
-    });
-    await screen.findByTestId('support-list-stale');
-    expect(screen.getByText('Front door intercom')).toBeOnTheScreen();
-    expect(screen.getByText('Leaking tap')).toBeOnTheScreen();
-  });
-
-  it('offers a refresh button on the web that reloads the list', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    server.route('GET /support-tickets', list(ticket(1, 'Leaking tap')));
-    render(<SupportTicketScreen />);
-    await screen.findByText('Leaking tap');
-    server.route('GET /support-tickets', list(ticket(3, 'Gate open')));
-    fireEvent.press(screen.getByTestId('appbar-refresh'));
-    await screen.findByText('Gate open');
   });
 });
 

@@ -176,7 +176,7 @@ describe('AgreementsListScreen coming back into view', () => {
       nav.comeBack();
     });
     expect(await screen.findByTestId('agreement-list-stale')).toHaveTextContent(
-      'Agreements are being updated. The list below may be out of date.',
+      'Agreements are being updated. The agreements below may be out of date.',
     );
     expect(screen.getByText('Lakeshore')).toBeOnTheScreen();
     serveList(['Lakeshore', 'Harbor View']);

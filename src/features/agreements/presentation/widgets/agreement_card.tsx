@@ -8,6 +8,7 @@ import type { Item } from '@/core/models/agreements/agreements_model';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards';
 import { themedMemo } from '@/core/widgets/follows_theme';
+import { cardName } from '@/core/widgets/card_name';
 
 import { agreementCardTexts } from './agreement_card_values';
 
@@ -17,6 +18,8 @@ export interface AgreementCardProps {
   isSkeleton?: boolean;
   /** Absent for skeleton cards and items without an id: such cards do nothing when tapped. */
   onTap?: () => void;
+  /** What screen readers call the card (see `cardLabel`). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -25,6 +28,7 @@ export const AgreementCard = themedMemo(function AgreementCard({
   item,
   isSkeleton = false,
   onTap,
+  accessibilityLabel,
   testID,
 }: AgreementCardProps) {
   const texts = agreementCardTexts(item, isSkeleton);
@@ -34,6 +38,7 @@ export const AgreementCard = themedMemo(function AgreementCard({
     <Pressable
       testID={testID}
       accessibilityRole={tappable ? 'button' : undefined}
+      accessibilityLabel={cardName(accessibilityLabel)}
       disabled={!tappable}
       onPress={tappable ? onTap : undefined}
       style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}

@@ -1,6 +1,7 @@
 import type { Item } from '@/core/models/agreements/agreements_model';
 import { agreementBadgeOf, isDraftAgreement } from '@/core/models/agreements/agreement_status';
 import { tr } from '@/core/services/translations';
+import { cardLabel } from '@/core/utils/card_label';
 import { sentDateText } from '@/core/utils/date_time_text';
 
 /** What a card shows while loading, and in place of any value the item lacks. */
@@ -48,4 +49,14 @@ export function agreementCardTexts(item: Item | undefined, isSkeleton = false): 
     isDraft: isDraftAgreement(status),
     isUnknown: badge?.status === 'other',
   };
+}
+
+/** "Agreement AGR-3, Harbour Loft, $1,200.00, active": what screen readers call the card. */
+export function agreementCardLabel(item: Item): string {
+  // The item's own values: a placeholder means nothing read out.
+  const { agreementNo } = item;
+  const number =
+    typeof agreementNo === 'string' || typeof agreementNo === 'number' ? String(agreementNo) : undefined;
+  const status = agreementBadgeOf(item.status ?? '')?.label.toLowerCase();
+  return cardLabel('Agreement', number, item.property?.name, item.price, status);
 }

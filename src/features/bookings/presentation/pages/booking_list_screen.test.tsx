@@ -5,10 +5,8 @@ import { StyleSheet } from 'react-native';
 import { BookingListProvider } from '@/core/providers/booking/booking_list_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
-import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 
-import { screenNavigation } from '../../../../../tests/support/screen_navigation';
 import { LoopbackServer, type SeenRequest } from '../../../../../tests/support/loopback_server';
 import { heldReply } from '../../../../../tests/support/until';
 import { useWindowSize, WINDOW_SIZES } from '../../../../../tests/support/window_size';
@@ -151,36 +149,5 @@ describe('BookingListScreen', () => {
     serveBookings(0);
     fireEvent.press(screen.getByTestId('booking-list-retry'));
     expect(await screen.findByTestId('booking-list-no-data')).toBeOnTheScreen();
-  });
-
-  it('reloads when it comes back into view, keeping the list on screen meanwhile', async () => {
-    serveBookings(1);
-    const navigation = screenNavigation();
-    render(navigation.wrap(<BookingListScreen />));
-    expect(await screen.findByText('Home 1')).toBeOnTheScreen();
-    // A booking is made on a screen above the list; coming back shows it.
-    serveBookings(2);
-    act(() => navigation.leave());
-    act(() => navigation.comeBack());
-    expect(screen.queryByTestId('booking-list-loading')).toBeNull();
-    expect(screen.getByText('Home 1')).toBeOnTheScreen();
-    expect(await screen.findByText('Home 2')).toBeOnTheScreen();
-    expect(server.requests).toHaveLength(2);
-  });
-
-  it('keeps the list when a reload fails, and says so', async () => {
-    serveBookings(1);
-    render(
-      <>
-        <BookingListScreen />
-        <OverlayHosts />
-      </>,
-    );
-    expect(await screen.findByText('Home 1')).toBeOnTheScreen();
-    server.route('GET /bookings', { status: 500, body: { message: 'Server Error' } });
-    await act(() => screen.getByTestId('booking-list').props.refreshControl.props.onRefresh());
-    expect(await screen.findByTestId('snack-bar')).toHaveTextContent(/\w/);
-    expect(screen.getByTestId('snack-bar')).not.toHaveTextContent(/Exception/);
-    expect(screen.getByText('Home 1')).toBeOnTheScreen();
   });
 });

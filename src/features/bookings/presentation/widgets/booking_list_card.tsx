@@ -11,6 +11,7 @@ import { NetworkImage } from '@/core/widgets/network_image';
 import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
 import { themedMemo } from '@/core/widgets/follows_theme';
+import { cardName } from '@/core/widgets/card_name';
 
 import {
   BOOKING_STATUS_COLORS,
@@ -26,11 +27,19 @@ export interface BookingListCardProps {
   /** Absent for bookings that name no listing, and on skeleton cards. */
   onTap?: () => void;
   isSkeleton?: boolean;
+  /** What screen readers call the card (see `cardLabel`). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** One booking: property, number, stay dates, listing type, amount and a coloured status pill. */
-function BookingListCardView({ item, onTap, isSkeleton = false, testID }: BookingListCardProps) {
+function BookingListCardView({
+  item,
+  onTap,
+  isSkeleton = false,
+  accessibilityLabel,
+  testID,
+}: BookingListCardProps) {
   const texts = bookingCardTexts(item);
   const status = isSkeleton ? 'Status' : texts.status;
   const color = BOOKING_STATUS_COLORS[bookingStatusTone(status)];
@@ -39,6 +48,7 @@ function BookingListCardView({ item, onTap, isSkeleton = false, testID }: Bookin
     <Pressable
       testID={testID}
       accessibilityRole={tappable ? 'button' : undefined}
+      accessibilityLabel={cardName(accessibilityLabel)}
       disabled={!tappable}
       onPress={tappable ? onTap : undefined}
       style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}

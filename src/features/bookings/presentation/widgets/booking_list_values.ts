@@ -1,3 +1,4 @@
+import { cardLabel } from '@/core/utils/card_label';
 import { sentDateText } from '@/core/utils/date_time_text';
 import { AppColors } from '@/core/constants/app_colors';
 import type { BookingItem, Listing, Property } from '@/core/models/booking/booking_list_model';
@@ -88,9 +89,9 @@ export function bookingListingId(item: BookingItem): number | undefined {
 
 export const SKELETON_TITLE = 'Sample property title for shimmer layout text';
 
-/** Stand-ins the first page's skeleton cards are laid out from. */
-export function sampleBookings(count: number): BookingCardSource[] {
-  return Array.from({ length: count }, (_, index) => ({
+/** The stand-in the skeleton card at `index` is laid out from: a plain record, so no model class is needed. */
+export function sampleBooking(index: number): BookingCardSource {
+  return {
     id: index,
     bookingNo: `BK-${1000 + index}`,
     status: 'pending',
@@ -101,5 +102,17 @@ export function sampleBookings(count: number): BookingCardSource[] {
     totalAmount: '$1,250.00',
     property: { name: 'Urban residence sample title used only for shimmer layout preview' },
     listing: {},
-  }));
+  };
+}
+
+/** "Booking BK-12, Harbour Loft, $300.00, pending": what screen readers call the card. */
+export function bookingCardLabel(item: BookingItem): string {
+  const status = nonEmpty(item.statusLabel) ?? item.status;
+  return cardLabel(
+    'Booking',
+    item.bookingNo,
+    nonEmpty(item.property?.name) ?? item.listing?.name,
+    nonEmpty(item.totalAmount) ?? item.price,
+    status?.toLowerCase(),
+  );
 }

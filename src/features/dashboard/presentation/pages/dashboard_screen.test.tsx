@@ -114,7 +114,7 @@ describe('DashboardScreen', () => {
       nav.comeBack();
     });
     expect(await screen.findByTestId('dashboard-stale')).toHaveTextContent(
-      'Figures are being updated. The list below may be out of date.',
+      'Figures are being updated. The figures below may be out of date.',
     );
     expect(screen.getByTestId('summary-card-bookings')).toHaveTextContent('Bookings38');
     const statistics = { ...dashboard.data.statistics, bookings: 39 };

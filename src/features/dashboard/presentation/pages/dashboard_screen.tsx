@@ -84,7 +84,9 @@ export function DashboardScreen(): React.JSX.Element {
           </View>
         ) : (
           <>
-            {failure !== undefined ? <ReloadFailureNote testID="dashboard-stale" message={failure} /> : null}
+            {failure !== undefined ? (
+              <ReloadFailureNote testID="dashboard-stale" message={failure} shown="figures" />
+            ) : null}
             {/* On a wide window the figures stand beside the history. */}
             <TwoColumns
               testID="dashboard-columns"

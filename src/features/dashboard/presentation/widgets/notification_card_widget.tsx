@@ -20,13 +20,25 @@ export interface NotificationCardWidgetProps {
   /** Absent on a placeholder entry. */
   item?: Item;
   isSkeleton?: boolean;
+  /** What screen readers call the card (see `cardLabel`). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** One notification: icon, title, message and date. Cards do not react to taps. */
-function NotificationCardView({ item, isSkeleton = false, testID }: NotificationCardWidgetProps) {
+function NotificationCardView({
+  item,
+  isSkeleton = false,
+  accessibilityLabel,
+  testID,
+}: NotificationCardWidgetProps) {
   return (
-    <View style={styles.card} testID={testID}>
+    <View
+      style={styles.card}
+      testID={testID}
+      role={accessibilityLabel !== undefined ? 'article' : undefined}
+      accessibilityLabel={accessibilityLabel}
+    >
       <SkeletonBone skeleton={isSkeleton}>
         <Image source={AppAssets.notificationIcon} style={styles.icon} accessibilityIgnoresInvertColors />
       </SkeletonBone>
@@ -55,7 +67,6 @@ const styles = themedStyles(() =>
       flexDirection: 'row',
       gap: 12,
       padding: 16,
-      marginBottom: 12,
       borderRadius: 12,
       backgroundColor: AppColors.white,
     },

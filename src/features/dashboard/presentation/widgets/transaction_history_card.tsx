@@ -8,6 +8,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
 import { themedMemo } from '@/core/widgets/follows_theme';
+import { cardName } from '@/core/widgets/card_name';
 
 import { paymentStatusColor } from './transaction_history_values';
 
@@ -26,6 +27,8 @@ export interface TransactionHistoryCardProps {
   opener?: ReactNode;
   /** A shimmering stand-in of the same size while the list loads; taps do nothing. */
   isSkeleton?: boolean;
+  /** What screen readers call the card (see `cardLabel`). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -43,6 +46,7 @@ function TransactionHistoryCardView({
   onInvoiceTap,
   opener,
   isSkeleton = false,
+  accessibilityLabel,
   testID,
 }: TransactionHistoryCardProps) {
   const color = paymentStatusColor(status);
@@ -65,6 +69,7 @@ function TransactionHistoryCardView({
         accessibilityRole={onTap && !opener ? 'button' : undefined}
         accessible={!opener}
         focusable={!opener}
+        accessibilityLabel={opener ? undefined : cardName(accessibilityLabel)}
         disabled={!onTap}
         onPress={onTap}
         style={({ pressed }) => [styles.card, pressed && onTap && styles.pressed]}

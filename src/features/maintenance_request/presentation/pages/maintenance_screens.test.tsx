@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
 
 import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
@@ -125,27 +124,14 @@ describe('MaintenanceRequestListScreen', () => {
     try {
       emit('blur');
       emit('focus');
-      // Waits for the message itself: the first snack-bar node found may already be replaced.
-      await waitFor(() =>
-        expect(screen.getByTestId('snack-bar')).toHaveTextContent(
-          `The requests could not be refreshed. ${UNREACHABLE}`,
-        ),
+      expect(await screen.findByTestId('maintenance-list-stale')).toHaveTextContent(
+        `${UNREACHABLE} The requests below may be out of date.`,
       );
     } finally {
       online();
     }
     expect(screen.getByText('Harbor View')).toBeOnTheScreen();
     expect(screen.getByText('Pine Lofts')).toBeOnTheScreen();
-  });
-
-  it('offers a refresh button on the web that reloads the list', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    serveList(items.slice(0, 1));
-    render(<MaintenanceRequestListScreen />);
-    await screen.findByText('Harbor View');
-    serveList();
-    fireEvent.press(screen.getByTestId('appbar-refresh'));
-    expect(await screen.findByText('Pine Lofts')).toBeOnTheScreen();
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { showPopoverMenu } from '@/core/widgets/overlays/popover_menu';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
 import { themedMemo } from '@/core/widgets/follows_theme';
+import { cardName } from '@/core/widgets/card_name';
 
 import { maintenanceStatusColor } from './maintenance_request_values';
 
@@ -27,6 +28,8 @@ export interface MaintenanceRequestListCardProps {
   onUpdate: (closeMenu: () => void) => void;
   /** Each text becomes a shimmering block of its own size, and nothing reacts to taps. */
   isSkeleton?: boolean;
+  /** What screen readers call the card (see `cardLabel`). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -51,6 +54,7 @@ function MaintenanceRequestListCardView({
   onDelete,
   onUpdate,
   isSkeleton = false,
+  accessibilityLabel,
   testID,
 }: MaintenanceRequestListCardProps) {
   const more = useRef<View>(null);
@@ -73,6 +77,7 @@ function MaintenanceRequestListCardView({
       <Pressable
         testID={testID}
         accessibilityRole={isSkeleton ? undefined : 'button'}
+        accessibilityLabel={cardName(accessibilityLabel)}
         disabled={isSkeleton}
         onPress={onTap}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}

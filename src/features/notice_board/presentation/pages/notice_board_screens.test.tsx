@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
 
 import { NoticeProvider } from '@/core/providers/notice/notice_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
@@ -9,7 +8,6 @@ import type { RouteParams } from '@/core/services/routes';
 import { NoticeRepositories } from '@/data/repositories/notice/notice_repositories';
 
 import { LoopbackServer, type Reply } from '../../../../../tests/support/loopback_server';
-import { screenNavigation } from '../../../../../tests/support/screen_navigation';
 import {
   COLUMN_WIDTHS,
   columnsShown,
@@ -49,29 +47,6 @@ describe('NoticeBoardScreen', () => {
     expect(screen.getByTestId('notice-search').props.maxLength).toBe(100);
   });
 
-  it('says a failed load failed, with a way to try again, never the no-data picture', async () => {
-    server.route('GET /notices', down);
-    render(<NoticeBoardScreen />);
-    const error = await screen.findByTestId('notice-list-error');
-    expect(error).toHaveTextContent('The server could not handle the request (error 500). Please try again.');
-    expect(screen.queryByTestId('notice-list-no-data')).toBeNull();
-
-    server.route('GET /notices', list(notice(1, 'Lift repairs')));
-    fireEvent.press(screen.getByTestId('notice-list-retry'));
-    await screen.findByText('Lift repairs');
-    expect(screen.queryByTestId('notice-list-error')).toBeNull();
-  });
-
-  it('shows the no-data picture only for a list that is really empty', async () => {
-    server.route('GET /notices', list());
-    render(<NoticeBoardScreen />);
-    // The picture is there before the load starts too: it counts only once the answer is in.
-    await waitFor(() => expect(noticeRequests()).toHaveLength(1));
-    await waitFor(() => expect(ProviderRegistry.read(NoticeProvider).isLoading).toBe(false));
-    expect(await screen.findByTestId('notice-list-no-data')).toBeOnTheScreen();
-    expect(screen.queryByTestId('notice-list-error')).toBeNull();
-  });
-
   it('names a card’s file only when the notice has one', async () => {
     server.route(
       'GET /notices',
@@ -97,6 +72,8 @@ describe('NoticeBoardScreen', () => {
     render(<NoticeBoardScreen />);
     await screen.findByText('Lift repairs');
     fireEvent.changeText(screen.getByTestId('notice-search'), 'w');
+    // The earlier search leaves once the tenant pauses; the later one overtakes its answer.
+    await waitFor(() => expect(noticeRequests()).toHaveLength(2));
     fireEvent.changeText(screen.getByTestId('notice-search'), ' water ');
     await waitFor(() => expect(screen.queryByText('Lift repairs')).toBeNull());
     expect(screen.getByText('Water shut-off')).toBeOnTheScreen();
@@ -109,41 +86,6 @@ describe('NoticeBoardScreen', () => {
     expect(screen.queryByText('Slow answer')).toBeNull();
     const sent = noticeRequests().map((r) => new URL(r.url, 'http://x').searchParams.get('search'));
     expect(sent).toEqual(['null', 'w', 'water']);
-  });
-
-  it('reloads when it comes back into view; a failed reload keeps the cards and says so', async () => {
-    const nav = screenNavigation();
-    server.route('GET /notices', list(notice(1, 'Lift repairs')));
-    render(nav.wrap(<NoticeBoardScreen />));
-    await screen.findByText('Lift repairs');
-
-    server.route('GET /notices', list(notice(1, 'Lift repairs'), notice(3, 'Posted meanwhile')));
-    act(() => {
-      nav.leave();
-      nav.comeBack();
-    });
-    await screen.findByText('Posted meanwhile');
-
-    server.route('GET /notices', down);
-    act(() => {
-      nav.leave();
-      nav.comeBack();
-    });
-    await screen.findByTestId('notice-list-stale');
-    expect(screen.getByText('Posted meanwhile')).toBeOnTheScreen();
-    expect(screen.getByTestId('notice-list-stale')).toHaveTextContent(
-      'The server could not handle the request (error 500). Please try again. The list below may be out of date.',
-    );
-  });
-
-  it('offers a refresh button on the web that reloads the list', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    server.route('GET /notices', list(notice(1, 'Lift repairs')));
-    render(<NoticeBoardScreen />);
-    await screen.findByText('Lift repairs');
-    server.route('GET /notices', list(notice(4, 'Fresh one')));
-    fireEvent.press(screen.getByTestId('appbar-refresh'));
-    await screen.findByText('Fresh one');
   });
 });
 

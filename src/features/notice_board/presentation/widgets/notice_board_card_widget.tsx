@@ -6,6 +6,7 @@ import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { themedMemo } from '@/core/widgets/follows_theme';
+import { cardName } from '@/core/widgets/card_name';
 
 export interface NoticeBoardCardWidgetProps {
   title: string;
@@ -15,6 +16,8 @@ export interface NoticeBoardCardWidgetProps {
   startDate: string;
   endDate: string;
   onTap?: () => void;
+  /** What screen readers call the card (see `cardLabel`). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -29,6 +32,7 @@ export const NoticeBoardCardWidget = themedMemo(function NoticeBoardCardWidget({
   startDate,
   endDate,
   onTap,
+  accessibilityLabel,
   testID,
 }: NoticeBoardCardWidgetProps) {
   const { width } = useWindowDimensions();
@@ -39,6 +43,7 @@ export const NoticeBoardCardWidget = themedMemo(function NoticeBoardCardWidget({
       disabled={!onTap}
       style={styles.card}
       accessibilityRole="button"
+      accessibilityLabel={cardName(accessibilityLabel)}
     >
       <Text style={AppTextStyles.title} numberOfLines={scaledLines(2)}>
         {title}

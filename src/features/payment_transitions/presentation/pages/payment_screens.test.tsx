@@ -73,11 +73,11 @@ describe('PaymentScreen', () => {
     expect(textThatCannotGrow()).toEqual([]);
   });
 
-  it('shows five skeleton places, then one card per payment with its badge colour', async () => {
+  it('shows skeleton places, then one card per payment with its badge colour', async () => {
     servePayments();
     render(<PaymentScreen showBackArrow={false} />);
     expect(screen.getByTestId('payment-list-loading')).toBeOnTheScreen();
-    expect(screen.getAllByTestId(/^payment-card-\d$/)).toHaveLength(5);
+    expect(screen.getAllByTestId(/^payment-placeholder-\d$/)).toHaveLength(4);
     expect(await screen.findByText('Home 1')).toBeOnTheScreen();
     expect(screen.queryByTestId('appbar-back')).toBeNull();
     const expected = [
@@ -99,9 +99,9 @@ describe('PaymentScreen', () => {
     render(<PaymentScreen />);
     await screen.findByText('Home 1');
     fireEvent.changeText(screen.getByTestId('payment-search'), 'INV-1');
-    expect(screen.getAllByTestId(/^payment-card-\d$/)).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByTestId(/^payment-card-\d$/)).toHaveLength(1));
     fireEvent.changeText(screen.getByTestId('payment-search'), 'no such payment');
-    expect(screen.getByTestId('payment-list-no-data')).toBeOnTheScreen();
+    expect(await screen.findByTestId('payment-list-no-data')).toBeOnTheScreen();
   });
 
   it('opens the details of a card with its id and property; a card without an id opens nothing', async () => {
@@ -134,7 +134,7 @@ describe('PaymentScreen', () => {
     });
     await waitFor(() => expect(server.requests).toHaveLength(2));
     expect(await screen.findByTestId('payment-list-stale')).toHaveTextContent(
-      'The server could not handle the request (error 500). Please try again. The list below may be out of date.',
+      'The server could not handle the request (error 500). Please try again. The payments below may be out of date.',
     );
     expect(screen.getByText('Home 2')).toBeOnTheScreen();
     expect(screen.queryByTestId('payment-list-loading')).toBeNull();

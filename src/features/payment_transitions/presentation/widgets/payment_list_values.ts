@@ -1,8 +1,6 @@
 import type { Item } from '@/core/models/payment/payment_model';
+import { cardLabel } from '@/core/utils/card_label';
 import { sentDateText } from '@/core/utils/date_time_text';
-
-/** Places of the list while it loads. */
-export const LOADING_PLACES = 5;
 
 export const PLACEHOLDERS = {
   paymentNo: '12345678',
@@ -11,21 +9,6 @@ export const PLACEHOLDERS = {
   amount: '0000.00',
   status: 'N/A',
 } as const;
-
-export interface PaymentPlace {
-  key: string;
-  /** The payment this place stands for; absent on a loading place with no entry. */
-  item?: Item;
-}
-
-/** While loading, five places (each showing its entry when there is one); otherwise one per entry. */
-export function paymentPlaces(entries: readonly Item[], isLoading: boolean): PaymentPlace[] {
-  const count = isLoading ? LOADING_PLACES : entries.length;
-  return Array.from({ length: count }, (_, index) => {
-    const item = entries[index];
-    return { key: item ? `${item.id ?? 'x'}-${index}` : `place-${index}`, item };
-  });
-}
 
 /** The card's texts, with the placeholders standing in for absent values. */
 export function paymentCardTexts(item: Item | undefined) {
@@ -49,4 +32,9 @@ export function paymentMethodText(method: unknown): string {
   if (typeof method === 'string' && method.trim() !== '') return method;
   if (typeof method === 'number' || typeof method === 'boolean') return String(method);
   return 'N/A';
+}
+
+/** "Payment PAY-2026-0012, $3,780.00, completed": what screen readers call the card. */
+export function paymentCardLabel(item: Item): string {
+  return cardLabel('Payment', item.paymentNo, item.netAmount, item.status?.toLowerCase());
 }

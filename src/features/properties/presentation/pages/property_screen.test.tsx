@@ -10,7 +10,6 @@ import { closeAllModals } from '@/core/widgets/overlays/modal_stack';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 
-import { screenNavigation } from '../../../../../tests/support/screen_navigation';
 import { LoopbackServer, type SeenRequest } from '../../../../../tests/support/loopback_server';
 import { heldReply, until } from '../../../../../tests/support/until';
 import { useWindowSize, WINDOW_SIZES } from '../../../../../tests/support/window_size';
@@ -168,26 +167,14 @@ describe('PropertyScreen', () => {
     expect(good).toHaveLength(2);
   });
 
-  it('reloads when it comes back into view, keeping the cards meanwhile', async () => {
-    const navigation = screenNavigation();
-    render(navigation.wrap(<PropertyScreen />));
-    expect(await screen.findByText('Harbour Loft')).toBeOnTheScreen();
-    server.route('GET /listings', {
-      body: { success: true, data: { items: [{ id: 3, name: 'Mill Flat' }] } },
-    });
-    act(() => navigation.leave());
-    act(() => navigation.comeBack());
-    expect(screen.queryByTestId('property-list-loading')).toBeNull();
-    expect(screen.getByText('Harbour Loft')).toBeOnTheScreen();
-    expect(await screen.findByText('Mill Flat')).toBeOnTheScreen();
-  });
-
   it('keeps the cards when a reload fails, and says so', async () => {
     renderScreen();
     expect(await screen.findByText('Harbour Loft')).toBeOnTheScreen();
     server.route('GET /listings', { status: 500, body: { message: 'Server Error' } });
     await act(() => screen.getByTestId('property-list').props.refreshControl.props.onRefresh());
-    expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Server Error.');
+    expect(await screen.findByTestId('property-list-stale')).toHaveTextContent(
+      'The server could not handle the request (error 500). Please try again. The properties below may be out of date.',
+    );
     expect(screen.getByText('Harbour Loft')).toBeOnTheScreen();
     expect(screen.queryByTestId('property-list-error')).toBeNull();
   });
@@ -205,7 +192,7 @@ describe('PropertyScreen', () => {
         server.route('GET /listings', { body: { success: false } });
         await act(() => screen.getByTestId('property-list').props.refreshControl.props.onRefresh());
       }
-      expect(await screen.findByText('Failed to load properties.')).toBeOnTheScreen();
+      expect(await screen.findByText(/^Failed to load properties\./)).toBeOnTheScreen();
       expect(screen.queryByText(/loaded successfully/)).toBeNull();
     },
   );

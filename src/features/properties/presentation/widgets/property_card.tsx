@@ -10,6 +10,7 @@ import { Skeleton } from '@/core/widgets/skeleton';
 
 import { solidBadge } from '@/core/utils/contrast';
 import { BATHROOMS, BEDS, countText } from '@/core/utils/count_text';
+import { cardName } from '@/core/widgets/card_name';
 
 import { listingTypeBadgeColor, listingTypeBadgeLabel } from './property_card_values';
 
@@ -26,6 +27,8 @@ export interface PropertyCardProps {
   onTap: () => void;
   /** Only for the placeholder cards of the loading state. */
   isSkeleton?: boolean;
+  /** What screen readers call the card (see `cardLabel`). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -107,6 +110,7 @@ export function PropertyCard(props: PropertyCardProps): React.JSX.Element {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
+      accessibilityLabel={cardName(props.accessibilityLabel)}
       style={styles.card}
       onPress={props.onTap}
       disabled={skeleton}

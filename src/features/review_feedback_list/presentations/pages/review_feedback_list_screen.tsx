@@ -1,36 +1,29 @@
-import React, { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Item } from '@/core/models/review_and_feedback_model/review_and_feedback_model';
 import { ReviewAndFeedbackProvider } from '@/core/providers/review_and_feedback/review_and_feedback_provider';
 import { tr } from '@/core/services/translations';
-import { AppBarWidget } from '@/core/widgets/appbar_widget';
-import { AppRefreshControl } from '@/core/widgets/app_refresh_control';
-import { CardGridList } from '@/core/widgets/card_grid_list';
+import { cardLabel } from '@/core/utils/card_label';
+import { sentDateText } from '@/core/utils/date_time_text';
 import { CustomButton } from '@/core/widgets/custom_button';
+import { ListAddButton } from '@/core/widgets/list_add_button';
+import { ListScreen } from '@/core/widgets/list_screen';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
-import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
 import { SkeletonBone } from '@/core/widgets/skeleton';
-import { EmptyListView } from '@/core/widgets/empty_list_view';
-import { ListErrorRetry } from '@/core/widgets/list_error_retry';
-import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
 import { useProvider } from '@/core/widgets/use_provider';
-import { useRefresh } from '@/core/widgets/use_refresh';
-import { useFirstLoad } from '@/core/widgets/use_first_load';
-import { useOnReturn } from '@/core/widgets/use_on_return';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
-import { GRID_MAX_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout';
-import { sentDateText } from '@/core/utils/date_time_text';
 
 import { showCreateReviewScreen } from './create_review_screen';
 import { ReviewListWidget } from '../widgets/review_list_widget';
 
-const PLACEHOLDERS = [0, 1, 2, 3, 4];
+const LIST_PADDING = { paddingBottom: 96 };
 
 function ReviewCard({ item, index }: { item?: Item; index: number }) {
+  const rating = item?.rating;
   return (
     <ReviewListWidget
       testID={item ? `review-card-${index}` : `review-placeholder-${index}`}
@@ -40,7 +33,17 @@ function ReviewCard({ item, index }: { item?: Item; index: number }) {
       comment={
         item?.comment ?? 'This is a placeholder comment for the loading state of the review list widget.'
       }
-      rating={item?.rating ?? 5}
+      rating={rating ?? 5}
+      accessibilityLabel={
+        item
+          ? cardLabel(
+              'Review of',
+              item.property?.name,
+              rating === undefined ? undefined : `${rating} of 5 stars`,
+              item.user?.name && `by ${item.user.name}`,
+            )
+          : undefined
+      }
     />
   );
 }
@@ -63,16 +66,6 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
   const provider = useProvider(ReviewAndFeedbackProvider);
   const context = useScreenContext();
 
-  useFirstLoad(context, () => {
-    void provider.getReviewAndFeedback();
-  });
-
-  const { refreshing, refresh } = useRefresh(
-    useCallback(() => provider.refreshReviewAndFeedback(), [provider]),
-    context,
-  );
-  useOnReturn(() => void provider.refreshReviewAndFeedback());
-
   const onCreateReviewTapped = async () => {
     if (provider.isAgreementsLoading) return;
     await provider.getAvailableAgreements();
@@ -84,7 +77,7 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
     }
     const sent = await showCreateReviewScreen();
     if (context.mounted && sent) {
-      void provider.refreshReviewAndFeedback();
+      void provider.list.refresh();
       showSnackBar({
         text: 'Review Submitted Successfully',
         backgroundColor: AppColors.accent,
@@ -93,112 +86,32 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
     }
   };
 
-  const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
-  const items = provider.filteredItems;
-  let body: React.ReactNode;
-  if (provider.isLoading) {
-    body = (
-      <CardGridList
-        horizontalPadding={20}
-        testID="review-list-loading"
-        data={PLACEHOLDERS}
-        keyExtractor={(n) => `placeholder-${n}`}
-        contentContainerStyle={styles.list}
-        renderItem={({ index }) => (
-          <SkeletonBone skeleton>
-            <ReviewCard index={index} />
-          </SkeletonBone>
-        )}
-      />
-    );
-  } else if (items.length > 0) {
-    body = (
-      <CardGridList
-        horizontalPadding={20}
-        testID="review-list"
-        ListHeaderComponent={
-          provider.errorMessage ? (
-            <ReloadFailureNote message={provider.errorMessage} testID="review-list-stale" />
-          ) : null
-        }
-        data={items}
-        keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
-        contentContainerStyle={styles.list}
-        refreshControl={refreshControl}
-        renderItem={({ item, index }) => <ReviewCard item={item} index={index} />}
-      />
-    );
-  } else {
-    body = (
-      <EmptyListView
-        testID="review-list-empty"
-        pictureTestID="review-list-no-data"
-        contentContainerStyle={styles.list}
-        refreshControl={refreshControl}
-      >
-        {provider.errorMessage && provider.items.length === 0 ? (
-          <ListErrorRetry
-            message={provider.errorMessage}
-            onRetry={() => void provider.getReviewAndFeedback()}
-            testID="review-list"
-          />
-        ) : undefined}
-      </EmptyListView>
-    );
-  }
-
   return (
-    <View style={styles.root} testID="review-feedback-list-screen">
-      <AppBarWidget
-        title={tr('reviewAndFeedbackList')}
-        onRefresh={() => void refresh()}
-        refreshing={refreshing}
-      />
-      <View style={styles.search}>
-        <SearchBarWidget testID="review-search" onChanged={(text) => provider.setSearchQuery(text)} />
-      </View>
-      <View style={styles.flex}>{body}</View>
-      <Pressable
+    <ListScreen
+      list={provider.list}
+      texts={{ title: tr('reviewAndFeedbackList'), noun: ['review', 'reviews'], empty: 'No reviews yet.' }}
+      names={{ list: 'review-list', screen: 'review-feedback-list-screen', search: 'review-search' }}
+      horizontalPadding={20}
+      contentContainerStyle={LIST_PADDING}
+      renderSkeleton={(index) => (
+        <SkeletonBone skeleton>
+          <ReviewCard index={index} />
+        </SkeletonBone>
+      )}
+      renderCard={(item, index) => <ReviewCard item={item} index={index} />}
+    >
+      <ListAddButton
         testID="review-create"
-        accessibilityRole="button"
-        accessibilityLabel="Write a review"
-        style={styles.fab}
+        label="Write a review"
+        busy={provider.isAgreementsLoading}
         onPress={() => void onCreateReviewTapped()}
-      >
-        {provider.isAgreementsLoading ? (
-          <ActivityIndicator accessibilityLabel="Loading" color={AppColors.onAccent} size="small" />
-        ) : (
-          <Text style={styles.plus}>+</Text>
-        )}
-      </Pressable>
-    </View>
+      />
+    </ListScreen>
   );
 }
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-    root: { flex: 1, backgroundColor: AppColors.background },
-    search: {
-      ...readableWidthStyle(GRID_MAX_WIDTH),
-      paddingHorizontal: 20,
-      paddingTop: 12,
-      paddingBottom: 12,
-    },
-    flex: { flex: 1 },
-    list: { paddingBottom: 96 },
     dialog: { backgroundColor: AppColors.white, borderRadius: 16, padding: 24, gap: 12, width: 320 },
-    fab: {
-      position: 'absolute',
-      right: 20,
-      bottom: 24,
-      width: 56,
-      height: 56,
-      borderRadius: 28,
-      backgroundColor: AppColors.accent,
-      alignItems: 'center',
-      justifyContent: 'center',
-      elevation: 4,
-    },
-    plus: { color: AppColors.onAccent, fontSize: 30, lineHeight: 32 },
   }),
 );

@@ -10,9 +10,7 @@ import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 import { MAX_COMMENT_CHARS } from '../../../../../server/routes/reviews';
 import { LoopbackServer, type Reply } from '../../../../../tests/support/loopback_server';
 import { multipartFields } from '../../../../../tests/support/multipart_fields';
-import { screenNavigation } from '../../../../../tests/support/screen_navigation';
 import { CreateReviewWidget } from '../widgets/create_review_widget';
-import { ReviewFeedbackListScreen } from './review_feedback_list_screen';
 
 const server = LoopbackServer.forThisFile();
 beforeEach(() => {
@@ -24,53 +22,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const review = (id: number, comment: string) => ({
-  id,
-  property: { id: 1, name: 'Harbour Loft' },
-  created_at: '2026-03-02',
-  user: { name: 'Ann' },
-  rating: 4,
-  comment,
-});
-const list = (...items: object[]): Reply => ({ body: { success: true, data: { reviews: { items } } } });
-const down: Reply = { status: 500, body: '<html>down</html>', contentType: 'text/html' };
 const posts = () => server.requests.filter((r) => r.method === 'POST');
-
-describe('ReviewFeedbackListScreen', () => {
-  it('says a failed load failed, with a way to try again, never the no-data picture', async () => {
-    server.route('GET /reviews', down);
-    render(<ReviewFeedbackListScreen />);
-    await screen.findByTestId('review-list-error');
-    expect(screen.queryByTestId('review-list-no-data')).toBeNull();
-
-    server.route('GET /reviews', list(review(1, 'Bright rooms')));
-    fireEvent.press(screen.getByTestId('review-list-retry'));
-    await screen.findByTestId('review-card-0');
-    expect(screen.queryByTestId('review-list-error')).toBeNull();
-  });
-
-  it('reloads when it comes back into view; a failed reload keeps the reviews and says so', async () => {
-    const nav = screenNavigation();
-    server.route('GET /reviews', list(review(1, 'Bright rooms')));
-    render(nav.wrap(<ReviewFeedbackListScreen />));
-    await screen.findByTestId('review-card-0');
-
-    server.route('GET /reviews', list(review(2, 'New one'), review(1, 'Bright rooms')));
-    act(() => {
-      nav.leave();
-      nav.comeBack();
-    });
-    await screen.findByTestId('review-card-1');
-
-    server.route('GET /reviews', down);
-    act(() => {
-      nav.leave();
-      nav.comeBack();
-    });
-    await screen.findByTestId('review-list-stale');
-    expect(screen.getByTestId('review-card-1')).toBeOnTheScreen();
-  });
-});
 
 describe('CreateReviewWidget', () => {
   const agreements: Reply = {

@@ -8,6 +8,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { StarRatingBar } from '@/core/widgets/star_rating_bar';
 import { themedMemo } from '@/core/widgets/follows_theme';
+import { cardName } from '@/core/widgets/card_name';
 
 export interface ReviewListWidgetProps {
   propertyName: string;
@@ -15,6 +16,8 @@ export interface ReviewListWidgetProps {
   userName: string;
   comment: string;
   rating: number;
+  /** What screen readers call the card (see `cardLabel`). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -25,6 +28,7 @@ export const ReviewListWidget = themedMemo(function ReviewListWidget({
   userName,
   comment,
   rating,
+  accessibilityLabel,
   testID = 'review-card',
 }: ReviewListWidgetProps) {
   const [open, setOpen] = useState(false);
@@ -33,6 +37,7 @@ export const ReviewListWidget = themedMemo(function ReviewListWidget({
       <Pressable
         testID={`${testID}-toggle`}
         accessibilityRole="button"
+        accessibilityLabel={cardName(accessibilityLabel)}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((o) => !o)}
         style={styles.upper}
@@ -75,7 +80,6 @@ const styles = themedStyles(() =>
       backgroundColor: AppColors.white,
       borderRadius: 12,
       padding: 14,
-      marginBottom: 12,
     },
     upper: { gap: 8 },
     titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

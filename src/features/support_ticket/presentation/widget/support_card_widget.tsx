@@ -8,6 +8,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import { themedMemo } from '@/core/widgets/follows_theme';
+import { cardName } from '@/core/widgets/card_name';
 import { useFocusOnShow } from '@/core/widgets/use_focus_on_show';
 
 import { type SupportCardTexts, supportStatusColor } from './support_ticket_values';
@@ -15,6 +16,8 @@ import { type SupportCardTexts, supportStatusColor } from './support_ticket_valu
 export interface SupportCardWidgetProps extends SupportCardTexts {
   onTap?: () => void;
   isSkeleton?: boolean;
+  /** What screen readers call the card (see `cardLabel`). */
+  accessibilityLabel?: string;
   testID?: string;
   /** The ticket the tenant has just made: it takes the focus as it shows, then says so. */
   takesFocus?: boolean;
@@ -30,6 +33,7 @@ export const SupportCardWidget = themedMemo(function SupportCardWidget({
   status,
   onTap,
   isSkeleton = false,
+  accessibilityLabel,
   testID,
   takesFocus = false,
   onFocused,
@@ -48,6 +52,7 @@ export const SupportCardWidget = themedMemo(function SupportCardWidget({
       ref={ref}
       testID={testID}
       accessibilityRole={tappable ? 'button' : undefined}
+      accessibilityLabel={cardName(accessibilityLabel)}
       onPress={tappable ? onTap : undefined}
       disabled={!tappable}
       style={({ pressed }) => [styles.card, pressed && tappable && styles.pressed]}
@@ -88,7 +93,6 @@ const styles = themedStyles(() =>
       borderRadius: 8,
       padding: 14,
       gap: 6,
-      marginBottom: 16,
     },
     pressed: { opacity: 0.85 },
     top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },

@@ -1,6 +1,7 @@
 import { AppColors } from '@/core/constants/app_colors';
 import type { Item } from '@/core/models/support_tickets/support_tickets_model';
 import type { SupportTicket } from '@/core/models/support_tickets/tickets_details_model';
+import { cardLabel } from '@/core/utils/card_label';
 import { dateText, dateTimeText } from '@/core/utils/date_time_text';
 
 export interface SupportCardTexts {
@@ -19,6 +20,11 @@ export function supportCardTexts(item: Item | undefined): SupportCardTexts {
     category: item?.category ?? 'Loading category...',
     status: item?.status ?? '',
   };
+}
+
+/** "Ticket TKT-1001, Intercom is silent, pending": what screen readers call the card. */
+export function ticketCardLabel(item: Item): string {
+  return cardLabel('Ticket', item.ticketNumber, item.subject, item.status?.toLowerCase());
 }
 
 /** The pill's fill, chosen on the status in lower case. */
