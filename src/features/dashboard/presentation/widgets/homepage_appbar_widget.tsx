@@ -14,7 +14,8 @@ import { useArrivalFocus } from '@/core/widgets/use_arrival_focus';
 import { homepageAvatarSource } from './dashboard_values';
 
 export interface HomepageAppbarWidgetProps {
-  name: string;
+  /** Absent while the profile loads, or when the profile has none. */
+  name?: string;
   /** An address or an asset path; may be empty. */
   image: string;
   onMenuTap: () => void;
@@ -40,6 +41,7 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
 }: HomepageAppbarWidgetProps) {
   const insets = useSafeAreaInsets();
   const heading = useArrivalFocus<View>();
+  const shownName = name?.trim();
   return (
     <ScreenBanner
       style={[styles.band, { paddingTop: insets.top, minHeight: 95 + insets.top }]}
@@ -61,11 +63,21 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
       <View style={styles.greeting}>
         {/* The heading stays the same element while its skeleton comes and goes, keeping the focus. */}
         <View ref={heading} accessible testID="homepage-heading" accessibilityRole="header">
-          <SkeletonBone skeleton={isLoading}>
-            <Text style={AppTextStyles.titleH2} numberOfLines={1} testID="homepage-greeting">
-              {`${tr('hi')}, ${name}`}
-            </Text>
-          </SkeletonBone>
+          {shownName || !isLoading ? (
+            <SkeletonBone skeleton={isLoading}>
+              <Text style={AppTextStyles.titleH2} numberOfLines={1} testID="homepage-greeting">
+                {shownName ? `${tr('hi')}, ${shownName}` : tr('hi')}
+              </Text>
+            </SkeletonBone>
+          ) : (
+            // No name yet: a plain greeting and a bar where the name will come.
+            <View style={styles.waiting}>
+              <Text style={AppTextStyles.titleH2} numberOfLines={1} testID="homepage-greeting">
+                {tr('hi')}
+              </Text>
+              <Skeleton width={120} height={20} radius={4} testID="homepage-name-placeholder" />
+            </View>
+          )}
         </View>
         <Text style={[AppTextStyles.subTitle, styles.welcome]} numberOfLines={1}>
           {tr('welcomeBack')}
@@ -123,6 +135,7 @@ const styles = themedStyles(() =>
     },
     avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: AppColors.lightGrey },
     greeting: { flex: 1, gap: 2 },
+    waiting: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     welcome: { color: AppColors.textGrey },
     round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
     bell: { backgroundColor: AppColors.lightGrey },
