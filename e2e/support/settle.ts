@@ -6,8 +6,7 @@ import type { Page } from 'playwright-core';
  */
 export async function drawn(page: Page): Promise<void> {
   await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
 }
 
@@ -16,25 +15,29 @@ export async function drawn(page: Page): Promise<void> {
  * inline styles each frame) has written none for three frames running.
  */
 export async function stillness(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+  // No async code inside: the transpiled helpers it would call do not exist in the page.
+  await page.evaluate(() => {
     const ending = document
       .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
-    await new Promise<void>((resolve) => {
-      let quiet = 0;
-      const moves = new MutationObserver(() => {
-        quiet = 0;
-      });
-      moves.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
-      const frame = () => {
-        quiet += 1;
-        if (quiet < 3) return void requestAnimationFrame(frame);
-        moves.disconnect();
-        resolve();
-      };
-      requestAnimationFrame(frame);
-    });
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+      .map((animation) => animation.finished.catch(() => undefined));
+    return Promise.all(ending).then(
+      () =>
+        new Promise<void>((resolve) => {
+          let quiet = 0;
+          const moves = new MutationObserver(() => {
+            quiet = 0;
+          });
+          moves.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+          const frame = () => {
+            quiet += 1;
+            if (quiet < 3) return void requestAnimationFrame(frame);
+            moves.disconnect();
+            resolve();
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
   });
 }
 
