@@ -101,6 +101,31 @@ const oneClock = {
   },
 };
 
+/** Journeys wait for what a pause stands for (a request, an element, the end of an animation), never for a time. */
+const noFixedWaits = [
+  {
+    files: ['e2e/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: 'Wait for the condition the pause stands for.' },
+      ],
+    },
+  },
+  {
+    files: ['e2e/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='setTimeout']",
+          message: 'Journeys never sleep: wait for the condition the pause stands for.',
+        },
+      ],
+    },
+  },
+];
+
 module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'server/data/*', 'coverage/*'] },
   expoConfig,
@@ -136,4 +161,5 @@ module.exports = defineConfig([
   },
   ...layers,
   oneClock,
+  ...noFixedWaits,
 ]);

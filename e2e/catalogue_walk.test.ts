@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { eventually, launchBrowser, openApp, shot } from './support/browser';
 import { signIn } from './support/login';
+import { stillness } from './support/settle';
 
 let browser: Browser;
 let page: Page;
@@ -142,7 +143,8 @@ test('a search stays in the field when the catalogue is opened again', async () 
 test('two quick taps open one filter sheet; a typed area shows the chip it sends', async () => {
   await page.getByTestId('property-filter-button').dblclick();
   await page.getByTestId('property-filter-sheet').waitFor();
-  await page.waitForTimeout(400);
+  // A second sheet would be on its way up by the time the first has risen.
+  await stillness(page);
   expect(await page.getByTestId('property-filter-sheet').count()).toBe(1);
   await page.getByTestId('property-filter-max-area').fill('1,200');
   expect(await page.getByTestId('property-filter-max-area').inputValue()).toBe('1200');

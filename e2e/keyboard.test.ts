@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_TENANT } from '../server/demo_credentials';
 import { BROWSER_THEME, eventually, launchBrowser, openApp, PHONE, shot } from './support/browser';
 import { startFreshSandbox } from './support/fresh_sandbox';
+import { drawn } from './support/settle';
 
 // The whole journey with the keyboard alone: no clicks, no filled-in fields. The sale it books is
 // one more booking of the demo tenant, which the other journeys count from the sandbox.
@@ -142,7 +143,7 @@ test('books the listing with Enter, and Escape does not close the screen', async
   await page.keyboard.press('Enter');
   await page.getByTestId('booking-sale-screen').waitFor();
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
+  await drawn(page);
   expect(await page.getByTestId('booking-sale-screen').isVisible()).toBe(true);
 
   await tabTo('sale-submit');

@@ -8,6 +8,7 @@ import sharp from 'sharp';
 import { SECOND_TENANT } from '../server/demo_credentials';
 import { eventually, launchBrowser, openApp, shot } from './support/browser';
 import { signIn } from './support/login';
+import { drawn } from './support/settle';
 
 let browser: Browser;
 let page: Page;
@@ -53,11 +54,13 @@ async function openCardMenu(index: number, entry: 'delete' | 'update') {
 }
 
 test('the list shows skeletons, then the requests; search narrows them', async () => {
-  // Hold the first answer back a moment so the skeleton can be seen.
+  // Hold the first answer back until the skeleton has been seen.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(
     '**/maintenance-requests?*',
     async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1200));
+      await released;
       await route.continue();
     },
     { times: 1 },
@@ -65,6 +68,7 @@ test('the list shows skeletons, then the requests; search narrows them', async (
   await byId('tab-request').click();
   await byId('maintenance-list-loading').waitFor();
   await shot(page, 'maintenance-01-skeleton');
+  release();
   await byId('maintenance-list').waitFor();
   await shot(page, 'maintenance-02-list');
 
@@ -216,7 +220,7 @@ test('the update form pre-selects the choices, keeps the photo and saves a chang
 
   // A cleared note stays cleared.
   await byId('maintenance-note').fill('');
-  await page.waitForTimeout(300);
+  await drawn(page);
   expect(await byId('maintenance-note').inputValue()).toBe('');
   await byId('maintenance-note').fill('Flickers only in the evening.');
   await choose('maintenance-issue', 'Doors and Locks');

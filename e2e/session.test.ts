@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_TENANT, type DemoCredentials, SECOND_TENANT } from '../server/demo_credentials';
 import { BASE_URL, eventually, launchBrowser, openApp, shot } from './support/browser';
+import { backTaken, drawn } from './support/settle';
 
 let browser: Browser;
 let page: Page;
@@ -68,7 +69,7 @@ test('back acts on the topmost thing only, and never shows two exit questions', 
   await page.getByTestId('exit-dialog').waitFor({ state: 'detached' });
   await page.goBack();
   await page.goBack();
-  await page.waitForTimeout(300);
+  await backTaken(page);
   expect(await count('exit-dialog')).toBeLessThanOrEqual(1);
   if ((await count('exit-dialog')) === 1) await page.getByTestId('exit-stay').click();
   await page.getByTestId('exit-dialog').waitFor({ state: 'detached' });
@@ -78,7 +79,7 @@ test('back acts on the topmost thing only, and never shows two exit questions', 
   await shots('session-01-drawer');
   await page.goBack();
   await page.getByTestId('drawer').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await backTaken(page);
   expect(await count('exit-dialog')).toBe(0);
 
   // The logout question closes, with no exit question over it.
@@ -87,7 +88,7 @@ test('back acts on the topmost thing only, and never shows two exit questions', 
   await page.getByTestId('logout-dialog').waitFor();
   await page.goBack();
   await page.getByTestId('logout-dialog').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await backTaken(page);
   expect(await count('exit-dialog')).toBe(0);
   await page.getByTestId('app-bottom-nav').waitFor();
 
@@ -100,7 +101,7 @@ test('back acts on the topmost thing only, and never shows two exit questions', 
   await shots('session-02-filter-sheet');
   await page.goBack();
   await page.getByTestId('property-filter-sheet').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await backTaken(page);
   expect(await count('property-screen')).toBe(1);
   await page.goBack();
   await page.getByTestId('property-screen').waitFor({ state: 'detached' });
@@ -136,7 +137,7 @@ test('a 401 in the middle of a session lands on the login screen with the messag
 test('after logging out and in as the second tenant, no screen shows the first tenant\u2019s data', async () => {
   await signInAs(DEMO_TENANT, false);
   // The greeting names the tenant once the profile has come.
-  const greeted = (text: string) => text.startsWith('Hi') && !text.includes('N/A');
+  const greeted = (text: string) => text.startsWith('Hi, ');
   const firstGreeting = await eventually(() => page.getByTestId('homepage-greeting').innerText(), greeted);
   await page.getByTestId('summary-card-bookings').click();
   await page.getByTestId('booking-card-0-amount').waitFor();
@@ -144,8 +145,11 @@ test('after logging out and in as the second tenant, no screen shows the first t
   await page.getByTestId('bottom-bar').waitFor();
   await openDrawer();
   await page.getByTestId('drawer-property-list').click();
+  const searched = page.waitForResponse(
+    (r) => r.url().includes('/listings?') && new URL(r.url()).searchParams.get('search') === 'Harbour',
+  );
   await page.getByTestId('property-search').fill('Harbour');
-  await page.waitForTimeout(600);
+  await searched;
   await page.goBack();
   await page.getByTestId('bottom-bar').waitFor();
 
@@ -160,14 +164,22 @@ test('after logging out and in as the second tenant, no screen shows the first t
   expect(secondGreeting).not.toBe(firstGreeting);
   await shots('session-04-second-tenant');
 
+  const listed = page.waitForResponse((r) => r.url().includes('/bookings?'));
   await page.getByTestId('summary-card-bookings').click();
   const expected = await bookingCountOf(SECOND_TENANT);
+  await listed;
   await eventually(
     () => count('booking-card-0-amount'),
     (n) => n === (expected > 0 ? 1 : 0),
   );
-  await page.waitForTimeout(500);
-  const cards = await page.locator('[data-testid$="-amount"][data-testid^="booking-card-"]').count();
+  const bookingCards = page.locator('[data-testid$="-amount"][data-testid^="booking-card-"]');
+  // The list draws its first page in batches: wait for the last card the answer holds.
+  await eventually(
+    () => bookingCards.count(),
+    (n) => n >= expected,
+  );
+  await drawn(page);
+  const cards = await bookingCards.count();
   expect(cards).toBe(expected);
   await shots('session-05-second-tenant-bookings');
   await page.goBack();

@@ -6,6 +6,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { checkA11y } from './axe';
 import { E2E_NOW, E2E_TZ, momentSet } from './moment';
+import { stillness } from './settle';
 
 export { checkA11y };
 
@@ -140,12 +141,12 @@ export async function openAppWithFontSize(
 }
 
 /**
- * Lets the screen's animations finish (drawer, bar, dialogs: 350 ms at most), saves a picture, and
+ * Lets the screen's animations finish (drawer, bar, dialogs), saves a picture, and
  * checks the screen with axe-core (every screen a journey shows must pass it).
  */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(450);
+  await stillness(page);
   const shown = BROWSER_THEME === 'dark' ? `${name}-dark` : name;
   // The passes at fixed moments check the screens without replacing the pictures of today's.
   if (!E2E_NOW) await page.screenshot({ path: join(SHOTS, `${shown}.png`) });

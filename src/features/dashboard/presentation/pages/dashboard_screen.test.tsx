@@ -80,6 +80,33 @@ describe('DashboardScreen', () => {
     expect(screen.getByTestId('purchase-card-0')).toHaveTextContent(/Harbor View.*ID: #AGR-7.*Active/);
   });
 
+  it('greets plainly, with a bar for the name, until the profile answers', async () => {
+    let answer: (reply: { body: unknown }) => void = () => undefined;
+    const held = new Promise<{ body: unknown }>((resolve) => (answer = resolve));
+    server.route('GET /profile-info', () => held);
+    server.route('GET /dashboard', { body: dashboard });
+    render(<DashboardScreen />);
+    await screen.findByTestId('homepage-name-placeholder');
+    expect(screen.getByTestId('homepage-greeting')).toHaveTextContent('Hi', { exact: true });
+    answer({ body: { success: true, data: { name: 'Amelia Hart' } } });
+    await waitFor(() => expect(screen.getByTestId('homepage-greeting')).toHaveTextContent('Hi, Amelia Hart'));
+    expect(screen.queryByTestId('homepage-name-placeholder')).toBeNull();
+  });
+
+  it.each([
+    ['no name', {}],
+    ['an empty name', { name: '' }],
+    ['a blank name', { name: '   ' }],
+  ])('greets a profile with %s as a plain "Hi"', async (_case, data) => {
+    server.route('GET /profile-info', { body: { success: true, data } });
+    server.route('GET /dashboard', { body: dashboard });
+    render(<DashboardScreen />);
+    // Settled: the profile answered and holds what it was sent.
+    const profile = ProviderRegistry.read(ProfileInfoProvider);
+    await waitFor(() => expect(profile.profileData && !profile.isLoading).toBe(true));
+    expect(screen.getByTestId('homepage-greeting')).toHaveTextContent('Hi', { exact: true });
+  });
+
   it('a tap on an agreement without an id does nothing; with one it opens the agreement', async () => {
     const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
     server.route('GET /dashboard', { body: dashboard });

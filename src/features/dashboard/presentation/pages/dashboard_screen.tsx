@@ -57,7 +57,7 @@ export function DashboardScreen(): React.JSX.Element {
   return (
     <View style={styles.root} testID="dashboard-screen">
       <HomepageAppbarWidget
-        name={profile.profileData?.name ?? 'N/A'}
+        name={profile.profileData?.name}
         image={profile.profileData?.image ?? ''}
         isLoading={profile.isLoading}
         onMenuTap={() => dashboard.setDrawerOpen(true)}

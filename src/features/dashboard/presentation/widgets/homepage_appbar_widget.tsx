@@ -16,7 +16,8 @@ import { READABLE_WIDTH, readableWidthStyle } from '@/core/widgets/window_layout
 import { homepageAvatarSource } from './dashboard_values';
 
 export interface HomepageAppbarWidgetProps {
-  name: string;
+  /** Absent while the profile loads, or when the profile has none. */
+  name?: string;
   /** An address or an asset path; may be empty. */
   image: string;
   onMenuTap: () => void;
@@ -48,6 +49,7 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
 }: HomepageAppbarWidgetProps) {
   const insets = useSafeAreaInsets();
   const heading = useArrivalFocus<View>();
+  const shownName = name?.trim();
   return (
     <ScreenBanner style={[styles.band, { paddingTop: insets.top }]} testID="homepage-appbar">
       <View style={[styles.row, readableWidthStyle(contentMaxWidth)]} testID="homepage-appbar-row">
@@ -67,11 +69,21 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
         <View style={[styles.greeting, { minWidth: scaledWidth(GREETING_MIN_WIDTH) }]}>
           {/* The heading stays the same element while its skeleton comes and goes, keeping the focus. */}
           <View ref={heading} accessible testID="homepage-heading" accessibilityRole="header">
-            <SkeletonBone skeleton={isLoading}>
-              <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(1)} testID="homepage-greeting">
-                {`${tr('hi')}, ${name}`}
-              </Text>
-            </SkeletonBone>
+            {shownName || !isLoading ? (
+              <SkeletonBone skeleton={isLoading}>
+                <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(1)} testID="homepage-greeting">
+                  {shownName ? `${tr('hi')}, ${shownName}` : tr('hi')}
+                </Text>
+              </SkeletonBone>
+            ) : (
+              // No name yet: a plain greeting and a bar where the name will come.
+              <View style={styles.waiting}>
+                <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(1)} testID="homepage-greeting">
+                  {tr('hi')}
+                </Text>
+                <Skeleton width={120} height={20} radius={4} testID="homepage-name-placeholder" />
+              </View>
+            )}
           </View>
           <Text style={[AppTextStyles.subTitle, styles.welcome]} numberOfLines={scaledLines(1)}>
             {tr('welcomeBack')}
@@ -139,6 +151,7 @@ const styles = themedStyles(() =>
     greeting: { flex: 1, gap: 2 },
     // Large text puts the buttons on a line of their own, at the right, below the greeting.
     actions: { flexDirection: 'row', alignItems: 'center', gap: 10, marginLeft: 'auto' },
+    waiting: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     welcome: { color: AppColors.textGrey },
     round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
     bell: { backgroundColor: AppColors.lightGrey },
