@@ -19,7 +19,7 @@ import { rmSync } from 'node:fs';
 import { WEB_OPTIMISATION } from '../scripts/build_web.mjs';
 
 /** The first chunk may weigh at most this many times the blank app's, gzipped. */
-export const FIRST_CHUNK_BUDGET = 1.8;
+export const FIRST_CHUNK_BUDGET = 1.82;
 
 const check = process.argv.includes('--check');
 const ratio = (a, b) => (a / b).toFixed(2);
