@@ -48,6 +48,18 @@ it.each([
   },
 );
 
+it('leaves a control pressed with a pointer where it is, and clears it again once keys move the focus', () => {
+  place(el('control'), { top: 700, height: 44, left: 20, width: 280 });
+  place(el('bar'), { top: 720, height: 70, left: 20, width: 360 });
+  el('control').dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+  el('control').focus();
+  expect(el('scroller').scrollTop).toBe(0);
+  el('control').blur();
+  document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+  el('control').focus();
+  expect(el('scroller').scrollTop).toBe(32);
+});
+
 it('leaves the bar’s own tabs where they are', () => {
   el('bar').innerHTML = '<button id="tab">Home</button>';
   place(el('bar'), { top: 720, height: 70, left: 20, width: 360 });

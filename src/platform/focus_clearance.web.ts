@@ -40,11 +40,30 @@ export function clearFocusedControl(control: HTMLElement): void {
   scroller.scrollTop += Math.max(0, Math.min(rect.bottom - (top - GAP), room));
 }
 
-/** From now on every control that takes the focus is kept clear of the bars; returns the way to stop. */
+/**
+ * From now on every control that takes the focus from the keyboard is kept clear of the bars;
+ * returns the way to stop. A control pressed with a pointer stays put: scrolling it between the
+ * press and the release would move the release onto something else, and the press would be lost.
+ */
 export function keepFocusClearOfBars(): () => void {
-  const listener = (event: FocusEvent) => {
-    if (event.target instanceof HTMLElement) clearFocusedControl(event.target);
+  let byPointer = false;
+  const pressed = () => {
+    byPointer = true;
   };
+  const typed = () => {
+    byPointer = false;
+  };
+  const listener = (event: FocusEvent) => {
+    if (!byPointer && event.target instanceof HTMLElement) clearFocusedControl(event.target);
+  };
+  document.addEventListener('pointerdown', pressed, true);
+  document.addEventListener('mousedown', pressed, true);
+  document.addEventListener('keydown', typed, true);
   document.addEventListener('focusin', listener);
-  return () => document.removeEventListener('focusin', listener);
+  return () => {
+    document.removeEventListener('pointerdown', pressed, true);
+    document.removeEventListener('mousedown', pressed, true);
+    document.removeEventListener('keydown', typed, true);
+    document.removeEventListener('focusin', listener);
+  };
 }
