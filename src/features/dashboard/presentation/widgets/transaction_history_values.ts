@@ -4,6 +4,7 @@ import { AppColors } from '@/core/constants/app_colors';
 export function paymentStatusColor(status: string | undefined): string | undefined {
   switch (status?.toLowerCase()) {
     case 'failed':
+    case 'overdue':
     case 'refunded':
     case 'cancelled':
       return AppColors.error;

@@ -43,6 +43,7 @@ const STATUSES = [
   'failed',
   'refunded',
   'cancelled',
+  'overdue',
   'on_hold',
 ];
 
@@ -88,9 +89,10 @@ describe('PaymentScreen', () => {
       '#C42B3A19',
       '#C42B3A19',
       '#C42B3A19',
+      '#C42B3A19',
     ];
     expected.forEach((color, i) => expect(badgeColor(`payment-card-${i}-status`)).toBe(color));
-    expect(screen.queryByTestId('payment-card-7-status')).toBeNull();
+    expect(screen.queryByTestId('payment-card-8-status')).toBeNull();
     expect(screen.getByText('ID: PAY-3')).toBeOnTheScreen();
   });
 
