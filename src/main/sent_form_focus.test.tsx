@@ -73,9 +73,25 @@ async function fillTicket(): Promise<void> {
   fireEvent.changeText(screen.getByTestId('create-ticket-description'), 'Silent since Monday');
 }
 
+/** The recovery form with a well-formed address, as the first step sends it. */
+async function fillRecovery(reply?: Reply): Promise<void> {
+  if (reply) server.route('POST /forgot-password', reply);
+  await openApp('EnterMailToResetPasswordScreen');
+  fireEvent.changeText(
+    await screen.findByTestId('forgot-email'),
+    reply ? 'tenant@example.com' : 'not an address',
+  );
+}
+
 describe('a refused form puts the focus on why', () => {
-  it.each<[string, () => Promise<void>, string, string]>([
-    ['the ticket form left empty', () => openApp('CreateTicketScreen'), 'toast', 'Please enter the Subject'],
+  it.each<[string, () => Promise<void>, string, string, string | RegExp]>([
+    [
+      'the ticket form left empty',
+      () => openApp('CreateTicketScreen'),
+      'create-ticket-submit',
+      'toast',
+      'Please enter the Subject',
+    ],
     [
       'the ticket form refused by the back end',
       async () => {
@@ -86,22 +102,38 @@ describe('a refused form puts the focus on why', () => {
         await openApp('CreateTicketScreen');
         await fillTicket();
       },
+      'create-ticket-submit',
       'toast',
       'The subject has already been used today.',
     ],
     [
       'the password-recovery address refused',
-      async () => {
-        await openApp('EnterMailToResetPasswordScreen');
-        fireEvent.changeText(await screen.findByTestId('forgot-email'), 'not an address');
-      },
+      () => fillRecovery(),
+      'forgot-send',
       'forgot-error',
       'Please enter a valid email',
     ],
-  ])('%s', async (_case, fill, messageID, text) => {
+    [
+      'the password-recovery address refused by the back end',
+      () =>
+        fillRecovery({
+          status: 422,
+          body: { success: false, message: 'We can not find a tenant with that e-mail address.' },
+        }),
+      'forgot-send',
+      'forgot-error',
+      'We can not find a tenant with that e-mail address.',
+    ],
+    [
+      'the password-recovery step failing on the server',
+      () => fillRecovery({ status: 500, body: { success: false, message: 'SQLSTATE[HY000] general error' } }),
+      'forgot-send',
+      'forgot-error',
+      /^Something went wrong\. Please try again\.$/,
+    ],
+  ])('%s', async (_case, fill, submitID, messageID, text) => {
     await fill();
-    const submit = screen.queryByTestId('create-ticket-submit') ?? screen.getByTestId('forgot-send');
-    fireEvent.press(submit);
+    fireEvent.press(screen.getByTestId(submitID));
     const message = await screen.findByTestId(messageID);
     await waitFor(() => expect(message).toHaveTextContent(text));
     await waitFor(() => expect(focused()).toBe(messageID));
