@@ -83,6 +83,14 @@ async function fillRecovery(reply?: Reply): Promise<void> {
   );
 }
 
+async function openEditProfile(): Promise<void> {
+  server.route('GET /profile-info', {
+    body: { success: true, data: { name: 'Amelia Hart', email: 'tenant@hallmere.test' } },
+  });
+  await openApp('EditProfile');
+  await waitFor(() => expect(screen.getByTestId('edit-profile-name').props.value).toBe('Amelia Hart'));
+}
+
 describe('a refused form puts the focus on why', () => {
   it.each<[string, () => Promise<void>, string, string, string | RegExp]>([
     [
@@ -130,6 +138,44 @@ describe('a refused form puts the focus on why', () => {
       'forgot-send',
       'forgot-error',
       /^Something went wrong\. Please try again\.$/,
+    ],
+    [
+      'the maintenance request left empty',
+      () => openApp('CreateMaintenanceRequestScreen'),
+      'maintenance-submit',
+      'snack-bar',
+      /^Select a /,
+    ],
+    [
+      'the profile refused by the back end',
+      async () => {
+        server.route('POST /update-profile', {
+          status: 422,
+          body: { success: false, message: 'The name may not be greater than 40 characters.' },
+        });
+        await openEditProfile();
+        fireEvent.changeText(screen.getByTestId('edit-profile-name'), 'Amelia Rose Hart');
+      },
+      'edit-profile-save',
+      'snack-bar',
+      'The name may not be greater than 40 characters.',
+    ],
+    [
+      'the new password refused by the back end',
+      async () => {
+        server.route('POST /change-password', {
+          status: 422,
+          body: { success: false, message: 'The current password is incorrect.' },
+        });
+        await openEditProfile();
+        fireEvent.press(screen.getByTestId('edit-profile-tab-password'));
+        fireEvent.changeText(screen.getByTestId('change-password-current'), 'old-pass-1');
+        fireEvent.changeText(screen.getByTestId('change-password-new'), 'new-pass-1');
+        fireEvent.changeText(screen.getByTestId('change-password-confirm'), 'new-pass-1');
+      },
+      'change-password-save',
+      'snack-bar',
+      'The current password is incorrect.',
     ],
   ])('%s', async (_case, fill, submitID, messageID, text) => {
     await fill();
