@@ -128,7 +128,7 @@ describe('entering the code', () => {
       body: { success: false, message: 'The code is invalid or has expired.' },
     });
     expect(await auth.postOtp(context)).toBe(false);
-    expect(messages).toEqual([{ text: 'Enter Otp Correctly', backgroundColor: '#C42B3A' }]);
+    expect(messages).toEqual([{ text: 'Enter Otp Correctly', backgroundColor: '#C42B3A', takesFocus: true }]);
     expect(push).not.toHaveBeenCalled();
   });
 });
@@ -174,7 +174,7 @@ describe('setting the new password', () => {
       body: { success: false, message: reason, errors: { password: [reason] } },
     });
     expect(await auth.postResetPassword(context)).toBe(false);
-    expect(messages).toEqual([{ text: reason, backgroundColor: '#C42B3A' }]);
+    expect(messages).toEqual([{ text: reason, backgroundColor: '#C42B3A', takesFocus: true }]);
     expect(resetTo).not.toHaveBeenCalled();
     expect(auth.newPasswordController.text).toBe('new-pass');
   });
