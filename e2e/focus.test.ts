@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_TENANT } from '../server/demo_credentials';
 import { BROWSER_THEME, eventually, launchBrowser, openApp, shot } from './support/browser';
+import { bandedPicture } from './support/png';
 
 // With the keyboard alone: the focus follows the tenant from screen to screen and back, out of a
 // dialog closed by Escape, and to the login after logout.
@@ -137,6 +138,54 @@ test('a pointer over a card, a link or a tab rings it in the theme accent; off i
   }
   await page.mouse.move(0, 0);
   expect(await outline('homepage-bell')).toBe('none');
+});
+
+test('a ticket sent empty puts the focus on why; one made with the keyboard alone heads the list', async () => {
+  await tabTo('summary-card-support');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('support-ticket-screen').waitFor();
+  await tabTo('support-create');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('create-ticket-screen').waitFor();
+
+  await tabTo('create-ticket-submit');
+  await page.keyboard.press('Enter');
+  await focusOn('toast');
+  expect((await focused()).text).toContain('Please enter the Subject');
+  await shot(page, 'focus-04-ticket-refused');
+
+  await tabTo('create-ticket-subject');
+  await page.keyboard.type('Lift stops between floors');
+  for (const field of ['create-ticket-category', 'create-ticket-priority']) {
+    await tabTo(`${field}-field`);
+    await page.keyboard.press('Enter');
+    await tabTo(`${field}-option-0`);
+    await page.keyboard.press('Enter');
+    await page.getByTestId(`${field}-menu`).waitFor({ state: 'detached' });
+  }
+  await tabTo('create-ticket-attachment');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('image-picker-dialog').waitFor();
+  await tabTo('image-picker-gallery');
+  const chooser = page.waitForEvent('filechooser');
+  await page.keyboard.press('Enter');
+  await (await chooser).setFiles({ name: 'lift.png', mimeType: 'image/png', buffer: bandedPicture(300) });
+  await page.getByTestId('create-ticket-picked').waitFor();
+  await tabTo('create-ticket-description');
+  await page.keyboard.type('It stopped twice this week.');
+  await tabTo('create-ticket-submit');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('create-ticket-screen').waitFor({ state: 'detached' });
+  await eventually(
+    () => page.getByTestId('support-card-0').innerText(),
+    (t) => t.includes('Lift stops between floors'),
+  );
+  await shot(page, 'focus-05-ticket-made');
+
+  await tabTo('appbar-back');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('support-ticket-screen').waitFor({ state: 'hidden' });
+  await focusOn('summary-card-support');
 });
 
 test('logout puts the focus on the login first field', async () => {

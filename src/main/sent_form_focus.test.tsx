@@ -73,9 +73,33 @@ async function fillTicket(): Promise<void> {
   fireEvent.changeText(screen.getByTestId('create-ticket-description'), 'Silent since Monday');
 }
 
+/** The recovery form with a well-formed address, as the first step sends it. */
+async function fillRecovery(reply?: Reply): Promise<void> {
+  if (reply) server.route('POST /forgot-password', reply);
+  await openApp('EnterMailToResetPasswordScreen');
+  fireEvent.changeText(
+    await screen.findByTestId('forgot-email'),
+    reply ? 'tenant@example.com' : 'not an address',
+  );
+}
+
+async function openEditProfile(): Promise<void> {
+  server.route('GET /profile-info', {
+    body: { success: true, data: { name: 'Amelia Hart', email: 'tenant@hallmere.test' } },
+  });
+  await openApp('EditProfile');
+  await waitFor(() => expect(screen.getByTestId('edit-profile-name').props.value).toBe('Amelia Hart'));
+}
+
 describe('a refused form puts the focus on why', () => {
-  it.each<[string, () => Promise<void>, string, string]>([
-    ['the ticket form left empty', () => openApp('CreateTicketScreen'), 'toast', 'Please enter the Subject'],
+  it.each<[string, () => Promise<void>, string, string, string | RegExp]>([
+    [
+      'the ticket form left empty',
+      () => openApp('CreateTicketScreen'),
+      'create-ticket-submit',
+      'toast',
+      'Please enter the Subject',
+    ],
     [
       'the ticket form refused by the back end',
       async () => {
@@ -86,22 +110,76 @@ describe('a refused form puts the focus on why', () => {
         await openApp('CreateTicketScreen');
         await fillTicket();
       },
+      'create-ticket-submit',
       'toast',
       'The subject has already been used today.',
     ],
     [
       'the password-recovery address refused',
-      async () => {
-        await openApp('EnterMailToResetPasswordScreen');
-        fireEvent.changeText(await screen.findByTestId('forgot-email'), 'not an address');
-      },
+      () => fillRecovery(),
+      'forgot-send',
       'forgot-error',
       'Please enter a valid email',
     ],
-  ])('%s', async (_case, fill, messageID, text) => {
+    [
+      'the password-recovery address refused by the back end',
+      () =>
+        fillRecovery({
+          status: 422,
+          body: { success: false, message: 'We can not find a tenant with that e-mail address.' },
+        }),
+      'forgot-send',
+      'forgot-error',
+      'We can not find a tenant with that e-mail address.',
+    ],
+    [
+      'the password-recovery step failing on the server',
+      () => fillRecovery({ status: 500, body: { success: false, message: 'SQLSTATE[HY000] general error' } }),
+      'forgot-send',
+      'forgot-error',
+      /^Something went wrong\. Please try again\.$/,
+    ],
+    [
+      'the maintenance request left empty',
+      () => openApp('CreateMaintenanceRequestScreen'),
+      'maintenance-submit',
+      'snack-bar',
+      /^Select a /,
+    ],
+    [
+      'the profile refused by the back end',
+      async () => {
+        server.route('POST /update-profile', {
+          status: 422,
+          body: { success: false, message: 'The name may not be greater than 40 characters.' },
+        });
+        await openEditProfile();
+        fireEvent.changeText(screen.getByTestId('edit-profile-name'), 'Amelia Rose Hart');
+      },
+      'edit-profile-save',
+      'snack-bar',
+      'The name may not be greater than 40 characters.',
+    ],
+    [
+      'the new password refused by the back end',
+      async () => {
+        server.route('POST /change-password', {
+          status: 422,
+          body: { success: false, message: 'The current password is incorrect.' },
+        });
+        await openEditProfile();
+        fireEvent.press(screen.getByTestId('edit-profile-tab-password'));
+        fireEvent.changeText(screen.getByTestId('change-password-current'), 'old-pass-1');
+        fireEvent.changeText(screen.getByTestId('change-password-new'), 'new-pass-1');
+        fireEvent.changeText(screen.getByTestId('change-password-confirm'), 'new-pass-1');
+      },
+      'change-password-save',
+      'snack-bar',
+      'The current password is incorrect.',
+    ],
+  ])('%s', async (_case, fill, submitID, messageID, text) => {
     await fill();
-    const submit = screen.queryByTestId('create-ticket-submit') ?? screen.getByTestId('forgot-send');
-    fireEvent.press(submit);
+    fireEvent.press(screen.getByTestId(submitID));
     const message = await screen.findByTestId(messageID);
     await waitFor(() => expect(message).toHaveTextContent(text));
     await waitFor(() => expect(focused()).toBe(messageID));

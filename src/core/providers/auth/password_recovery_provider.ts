@@ -3,6 +3,7 @@ import { ChangeNotifier, TextController } from '@/core/providers/change_notifier
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
 import { debugLog } from '@/core/utils/debug_log';
+import { failureSentence } from '@/core/utils/failure_sentence';
 import { isValidEmail } from '@/core/utils/email_pattern';
 import { passwordRuleError } from '@/core/utils/password_rule';
 import type { ApiResponse } from '@/data/service/api_response';
@@ -69,9 +70,13 @@ export class PasswordRecoveryProvider extends ChangeNotifier {
       (await recovery()).postResetPasswordMail({ email: this.forgotEmailController.text }),
     );
     if (!step) return false;
-    const { outcome } = step;
+    const { outcome, reason } = step;
     if (outcome !== 'done') {
-      if (outcome === 'refused') debugLog('Kindly Fill all the Required Forms');
+      if (outcome === 'refused') {
+        debugLog('Kindly Fill all the Required Forms');
+        // Under the field, in the back end's words when it gave them, so the tenant knows what to change.
+        this.setRecoveryError(reason ?? failureSentence(undefined));
+      }
       return false;
     }
     if (context.mounted) void AppNavigator.push('EnterOtpScreen');
