@@ -13,17 +13,20 @@ export interface DialogChoice {
   danger?: boolean;
 }
 
-/** A small dialog: a heading, an optional sentence and its choices as text buttons. */
+/** A small dialog: a heading, an optional sentence, what it asks for, and its choices as text buttons. */
 export function DialogCard({
   testID,
   title,
   text,
   choices,
+  children,
 }: {
   testID: string;
   title: string;
   text?: string;
   choices: DialogChoice[];
+  /** Fields the dialog asks the tenant to fill, between the sentence and the choices. */
+  children?: React.ReactNode;
 }) {
   return (
     <View style={styles.dialog} testID={testID}>
@@ -31,6 +34,7 @@ export function DialogCard({
         {title}
       </Text>
       {text ? <Text style={styles.text}>{text}</Text> : null}
+      {children}
       <View style={styles.buttons}>
         {choices.map((choice) => (
           <Pressable

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { FIELD_LIMITS } from '@/core/constants/field_limits';
-import { textTarget } from '@/core/constants/touch_target';
 import type { DeviceUnlockProvider } from '@/core/providers/auth/device_unlock_provider';
+import { DialogCard } from '@/core/widgets/dialog_card';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { useNotifier } from '@/core/widgets/use_provider';
@@ -24,13 +24,12 @@ function PasswordDialog({ close }: { close: (password?: string) => void }) {
     { text: 'Turn on', testID: 'device-unlock-password-ok', onPress: () => close(password) },
   ];
   return (
-    <View style={styles.dialog} testID="device-unlock-password">
-      <Text style={styles.dialogTitle} accessibilityRole="header">
-        {PASSWORD_TITLE}
-      </Text>
-      <Text style={styles.dialogText}>
-        Type your password once; this device keeps it locked behind its own check.
-      </Text>
+    <DialogCard
+      testID="device-unlock-password"
+      title={PASSWORD_TITLE}
+      text="Type your password once; this device keeps it locked behind its own check."
+      choices={choices}
+    >
       <TextInput
         testID="device-unlock-password-field"
         value={password}
@@ -46,20 +45,7 @@ function PasswordDialog({ close }: { close: (password?: string) => void }) {
         style={styles.input}
         onSubmitEditing={() => close(password)}
       />
-      <View style={styles.buttons}>
-        {choices.map((choice) => (
-          <Pressable
-            key={choice.testID}
-            testID={choice.testID}
-            accessibilityRole="button"
-            style={[styles.button, textTarget]}
-            onPress={choice.onPress}
-          >
-            <Text style={styles.buttonText}>{choice.text}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </View>
+    </DialogCard>
   );
 }
 
@@ -130,19 +116,6 @@ const styles = themedStyles(() =>
       gap: 12,
     },
     title: { flex: 1, fontSize: 16, fontWeight: '600', color: AppColors.textDark },
-    dialog: {
-      width: '100%',
-      maxWidth: 360,
-      backgroundColor: AppColors.white,
-      borderRadius: 10,
-      padding: 20,
-      gap: 12,
-    },
-    dialogTitle: { fontSize: 18, fontWeight: '600', color: AppColors.textDark },
-    dialogText: { fontSize: 14, color: AppColors.textGrey, lineHeight: 20 },
-    buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-    button: { paddingHorizontal: 12, paddingVertical: 8 },
-    buttonText: { fontSize: 15, fontWeight: '600', color: AppColors.accent },
     input: {
       minHeight: 48,
       borderWidth: 1,
