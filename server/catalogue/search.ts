@@ -25,15 +25,18 @@ export interface ListingSearch {
   count: string;
 }
 
-/** Joins shared by the listing details lookup and the filter options. */
-export const LISTING_FROM = `
-  FROM listings l
+/** A listing's (`l`) space, property, place and category. */
+const LISTING_PLACE = `
   JOIN property_spaces s ON s.id = l.space_id
   JOIN properties p ON p.id = s.property_id
   JOIN cities ci ON ci.id = p.city_id
   JOIN states st ON st.id = ci.state_id
   JOIN countries co ON co.id = st.country_id
-  JOIN categories c ON c.id = l.category_id
+  JOIN categories c ON c.id = l.category_id`;
+
+/** Joins shared by the listing details lookup and the filter options. */
+export const LISTING_FROM = `
+  FROM listings l${LISTING_PLACE}
   LEFT JOIN listing_pricings dp ON dp.id = (
     SELECT id FROM listing_pricings WHERE listing_id = l.id ORDER BY is_default DESC, id LIMIT 1
   )`;
@@ -41,13 +44,7 @@ export const LISTING_FROM = `
 /** A page's rows in full, from the facts of the listings chosen (`f`), with their default price. */
 export const LISTING_PAGE_FROM = `
   FROM listing_facts f
-  JOIN listings l ON l.id = f.listing_id
-  JOIN property_spaces s ON s.id = l.space_id
-  JOIN properties p ON p.id = s.property_id
-  JOIN cities ci ON ci.id = p.city_id
-  JOIN states st ON st.id = ci.state_id
-  JOIN countries co ON co.id = st.country_id
-  JOIN categories c ON c.id = l.category_id
+  JOIN listings l ON l.id = f.listing_id${LISTING_PLACE}
   LEFT JOIN listing_pricings dp ON dp.id = f.pricing_id`;
 
 /** Trigram search needs three characters; a shorter term is looked for in each listing's texts. */
