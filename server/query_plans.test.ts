@@ -1,12 +1,8 @@
 import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import { API_PREFIX, buildServer } from './app';
-import { DEMO_TENANT } from './demo_credentials';
-import { seedLarge } from './seed_large';
+import { API_PREFIX } from './app';
+import { type LargeSandbox, startLargeSandbox } from './large_sandbox_support';
 
 // Big enough that a full scan of the catalogue or of a tenant's records would show in every answer.
 const SIZES = { listings: 20_000, records: 2_000 };
@@ -102,29 +98,17 @@ function fullScans(app: FastifyInstance, call: Call): string[] {
 }
 
 describe('the main routes on a large database', () => {
-  let dir: string;
+  let sandbox: LargeSandbox;
   let app: FastifyInstance;
-  let token: string;
   let origin: string;
+  let token: string;
 
   beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hallmere-plans-'));
-    const dbPath = path.join(dir, 'large.db');
-    await seedLarge(dbPath, SIZES);
-    app = buildServer({ dbPath, uploadsDir: path.join(dir, 'uploads'), answerCache: false });
-    origin = await app.listen({ host: '127.0.0.1', port: 0 });
-    const login = await fetch(`${origin}${API_PREFIX}/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: DEMO_TENANT.email, password: DEMO_TENANT.password }),
-    });
-    token = ((await login.json()) as { data: { token: string } }).data.token;
+    sandbox = await startLargeSandbox('plans', SIZES);
+    ({ app, origin, token } = sandbox);
   }, 120_000);
 
-  afterAll(async () => {
-    await app.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
+  afterAll(() => sandbox.close());
 
   it('hold the data set they are measured on', () => {
     const count = (sql: string) => app.db.prepare(sql).pluck().get() as number;

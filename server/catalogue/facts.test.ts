@@ -1,11 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import { API_PREFIX, buildServer } from '../app';
-import { DEMO_TENANT } from '../demo_credentials';
-import { seedLarge } from '../seed_large';
+import { API_PREFIX } from '../app';
+import { type LargeSandbox, startLargeSandbox } from '../large_sandbox_support';
 
 interface Listing {
   id: number;
@@ -88,29 +84,17 @@ const CASES: Case[] = [
 ];
 
 describe('the catalogue filters over their kept facts', () => {
-  let dir: string;
+  let sandbox: LargeSandbox;
   let app: FastifyInstance;
   let origin: string;
   let token: string;
 
   beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hallmere-facts-'));
-    const dbPath = path.join(dir, 'large.db');
-    await seedLarge(dbPath, { listings: 1_500, records: 20 });
-    app = buildServer({ dbPath, uploadsDir: path.join(dir, 'uploads'), answerCache: false });
-    origin = await app.listen({ host: '127.0.0.1', port: 0 });
-    const login = await fetch(`${origin}${API_PREFIX}/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: DEMO_TENANT.email, password: DEMO_TENANT.password }),
-    });
-    token = ((await login.json()) as { data: { token: string } }).data.token;
+    sandbox = await startLargeSandbox('facts', { listings: 1_500, records: 20 });
+    ({ app, origin, token } = sandbox);
   }, 120_000);
 
-  afterAll(async () => {
-    await app.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
+  afterAll(() => sandbox.close());
 
   /** The route's total and its first two pages' ids against the plain reading of the tables. */
   async function expectAsTables(): Promise<void> {
