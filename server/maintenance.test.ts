@@ -254,11 +254,11 @@ describe('store and update', () => {
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ result: true, message: 'Maintenance request updated successfully' });
     const after = (res.body.data as { maintenance_request: Json }).maintenance_request;
-    expect(after).toMatchObject({
-      id: before.id,
-      note: 'Fixed itself?',
-      attachment_url: before.attachment_url,
-    });
+    expect(after).toMatchObject({ id: before.id, note: 'Fixed itself?' });
+    // The same stored file; its link is signed afresh, with an expiry that may have moved a second.
+    const storedFile = (url: unknown) => String(url).replace(/-\d+-[\w-]+\//, '/');
+    expect(storedFile(after.attachment_url)).toBe(storedFile(before.attachment_url));
+    expect(storedFile(after.attachment_url)).toMatch(/\/files\/[0-9a-f]+\/maintenance_request_\d+\.jpg$/);
   });
 
   it('replaces the picture when a new one is sent, and removes the old file', async () => {
