@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { AuthErrorHandler } from '@/core/services/auth_error_handler';
+import { localeTag } from '@/core/services/translations';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 import { ApiFailure, type ApiFailureKind, type HttpResponse } from '@/data/service/api_failure';
 import type { FormValue, HttpClient, QueryParams } from '@/data/service/http_client';
@@ -39,6 +40,8 @@ async function addBearerToken(config: InternalAxiosRequestConfig): Promise<Inter
   const token = await SharedPref.getValue(SharedPrefKeys.keyAuthToken);
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
   else config.headers.delete('Authorization');
+  // The back end may word its messages in the tenant's language.
+  config.headers.set('Accept-Language', localeTag());
   return config;
 }
 

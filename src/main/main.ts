@@ -2,6 +2,8 @@ import { registerRootComponent } from 'expo';
 
 import { ApiConfig } from '@/configs/api_configs';
 import { whenStartUpClear } from '@/core/services/start_up_clear';
+import { LanguageProvider } from '@/core/providers/language/language_provider';
+import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { initTranslations } from '@/core/services/translations';
 import { loadSharedChunkWithChunks } from '@/platform/shared_chunk';
 
@@ -11,11 +13,13 @@ import { MyApp } from './my_app';
 import { registerProviders } from './register_providers';
 import { installSessionEnd } from './session_end';
 
-/** Texts first, then the state holders, then the first screen. */
+/** The state holders, then the texts of the tenant's language, then the first screen. */
 export async function main(): Promise<void> {
   loadSharedChunkWithChunks();
-  await initTranslations();
   registerProviders();
+  await ProviderRegistry.read(LanguageProvider).load();
+  // English when the chosen language's texts could not be fetched.
+  await initTranslations();
   installSessionEnd();
   registerRootComponent(MyApp);
   // The address table is needed when the splash ends: it comes meanwhile.

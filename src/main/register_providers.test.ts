@@ -39,6 +39,7 @@ test('the eighteen state holders are registered in their fixed order', () => {
     'PropertyProvider',
     'PropertyDetailsProvider',
     'AppearanceProvider',
+    'LanguageProvider',
   ]);
 });
 

@@ -15,13 +15,14 @@ import type { PropertyDetailsProvider } from '@/core/providers/property/property
 import type { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import { AppearanceProvider } from '@/core/providers/appearance/appearance_provider';
 import { AuthProvider } from '@/core/providers/auth/auth_provider';
+import { LanguageProvider } from '@/core/providers/language/language_provider';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 
 /**
  * The app-wide state holders, in their fixed order; each is created at its first use. The ones
  * registered with their class are in the first chunk (the sign-in, the profile that several screens
- * share, the appearance); the others are registered by name, so that their code (and their
+ * share, the appearance and the language); the others are registered by name, so that their code (and their
  * models') loads with the screens that use them.
  */
 export function registerProviders(): void {
@@ -43,4 +44,5 @@ export function registerProviders(): void {
   ProviderRegistry.registerOnDemand<typeof PropertyProvider>('PropertyProvider');
   ProviderRegistry.registerOnDemand<typeof PropertyDetailsProvider>('PropertyDetailsProvider');
   ProviderRegistry.register(AppearanceProvider, () => new AppearanceProvider());
+  ProviderRegistry.register(LanguageProvider, () => new LanguageProvider());
 }

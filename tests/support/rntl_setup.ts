@@ -3,6 +3,7 @@ import { format } from 'node:util';
 // The pure entry registers no cleanup of its own, so the one below runs before the library's.
 import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 
+import { initTranslations } from '@/core/services/translations';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 import { clearToast } from '@/core/widgets/overlays/toasts';
 
@@ -44,3 +45,6 @@ afterAll(() => {
 });
 // Warnings after a file's last check (in its own later hooks) still fail it.
 afterAll(failOnActWarnings);
+
+// The texts come in their own chunk in the app; every render test reads them in English.
+beforeAll(() => initTranslations());

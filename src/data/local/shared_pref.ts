@@ -13,6 +13,7 @@ export const SharedPrefKeys = {
   keyRememberedPassword: 'keyRememberedPassword',
   keyHasSeenCheckInTooltip: 'keyHasSeenCheckInTooltip',
   keyAppearance: 'keyAppearance',
+  keyLanguage: 'keyLanguage',
 } as const;
 
 export type SharedPrefKey = (typeof SharedPrefKeys)[keyof typeof SharedPrefKeys];
@@ -24,7 +25,7 @@ const SECRET_KEYS: ReadonlySet<SharedPrefKey> = new Set([
 ]);
 
 /** The device's own settings, which outlast every session. */
-const DEVICE_KEYS: readonly SharedPrefKey[] = [SharedPrefKeys.keyAppearance];
+const DEVICE_KEYS: readonly SharedPrefKey[] = [SharedPrefKeys.keyAppearance, SharedPrefKeys.keyLanguage];
 
 const storeFor = (key: SharedPrefKey) => (SECRET_KEYS.has(key) ? secureStore : keyValueStore);
 

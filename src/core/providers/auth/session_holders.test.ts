@@ -8,7 +8,7 @@ import { registerProviders } from '@/main/register_providers';
 import { clearSessionHolders, SESSION_HOLDERS } from './session_holders';
 
 /** Holders that keep no tenant data of their own: the session's owner and the device's appearance. */
-const NOT_TENANT_DATA = ['AuthProvider', 'AppearanceProvider'];
+const NOT_TENANT_DATA = ['AuthProvider', 'AppearanceProvider', 'LanguageProvider'];
 /** Tenant data kept outside any holder, cleared with them. */
 const OUTSIDE_HOLDERS = ['KeptAnswers'];
 
