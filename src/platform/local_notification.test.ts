@@ -14,8 +14,14 @@ const permission = (granted: boolean, canAskAgain = true) =>
   Promise.resolve({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' });
 
 /** A fresh module registry per test: the permission is asked once per app run. */
-function load(os: 'android' | 'ios' = 'ios'): { updates: Updates; notifications: Notifications } {
+async function load(
+  os: 'android' | 'ios' = 'ios',
+): Promise<{ updates: Updates; notifications: Notifications }> {
   jest.resetModules();
+  // The fresh registry has its own texts to load.
+  await (
+    require('@/core/services/translations') as typeof import('@/core/services/translations')
+  ).initTranslations();
   const { Platform } = require('react-native') as typeof import('react-native');
   jest.replaceProperty(Platform, 'OS', os);
   const notifications = require('expo-notifications') as Notifications;
@@ -34,7 +40,7 @@ describe('download end notifications', () => {
     [true, 'Download complete', 3],
     [false, 'Download failed', 4],
   ])('complete=%s shows "%s" with the file name and still reports status %i', async (ok, title, status) => {
-    const { updates, notifications } = load('android');
+    const { updates, notifications } = await load('android');
     const seen: number[] = [];
     updates.onDownloadUpdate((update) => seen.push(update.status));
     updates.reportDownloadEnd('task-1', 'plan.pdf', ok);
@@ -55,7 +61,7 @@ describe('download end notifications', () => {
   });
 
   it('asks for permission once for many downloads, and not before the first ends', async () => {
-    const { updates, notifications } = load();
+    const { updates, notifications } = await load();
     expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
     updates.reportDownloadEnd('a', 'a.pdf', true);
     updates.reportDownloadEnd('b', 'b.pdf', false);
@@ -78,7 +84,7 @@ describe('download end notifications', () => {
       0,
     ],
   ] as const)('shows nothing and asks no more when %s', async (_case, refuse, prompts) => {
-    const { updates, notifications } = load();
+    const { updates, notifications } = await load();
     refuse(notifications);
     updates.reportDownloadEnd('a', 'a.pdf', true);
     await settle();
@@ -103,7 +109,7 @@ describe('download end notifications', () => {
     ],
     ['showing', (n: Notifications) => n.scheduleNotificationAsync.mockRejectedValue(new Error('no module'))],
   ])('a module failing at %s neither throws nor keeps the update from the screen', async (_case, breakIt) => {
-    const { updates, notifications } = load();
+    const { updates, notifications } = await load();
     breakIt(notifications);
     const seen: number[] = [];
     updates.onDownloadUpdate((update) => seen.push(update.status));
