@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { scaledWidth } from '@/core/constants/text_scale';
 import { MIN_TOUCH } from '@/core/constants/touch_target';
 import { rovingGroupProps, rovingItemProps } from '@/core/widgets/roving_keys';
 import { spaceToPress } from '@/core/widgets/space_to_press';
@@ -71,9 +72,12 @@ const styles = themedStyles(() =>
   StyleSheet.create({
     card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, marginTop: 16, gap: 12 },
     title: { fontSize: 16, fontWeight: '600', color: AppColors.textDark },
-    row: { flexDirection: 'row', gap: 8 },
+    // At a large text size the choices wrap, two or one to a line, rather than cut their names.
+    row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     option: {
       flex: 1,
+      minWidth: scaledWidth(72),
+      paddingHorizontal: 8,
       minHeight: MIN_TOUCH,
       alignItems: 'center',
       justifyContent: 'center',
