@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, PHONE, shot, BROWSER_THEME } from './support/browser';
+import { BROWSER_THEME, DESKTOP, launchBrowser, openApp, PHONE, shot } from './support/browser';
 import { signIn } from './support/login';
 
 let browser: Browser;
@@ -77,5 +77,16 @@ test('"System" with the browser in Arabic speaks Arabic, right to left', async (
   expect(await pageLanguage(page)).toEqual({ lang: 'ar', dir: 'rtl' });
   expect(await page.getByTestId('language-choice').innerText()).toContain('اللغة');
   await shot(page, 'language-05-profile-arabic');
+  await page.context().close();
+});
+
+test('on a desktop window the choice reads the same', async () => {
+  const page = await openApp(browser, '/', DESKTOP);
+  await signIn(page);
+  await openProfile(page);
+  await choose(page, 'es');
+  await page.getByText('Información personal').waitFor();
+  expect(await page.getByTestId('language-choice').innerText()).toContain('Idioma');
+  await shot(page, 'language-06-profile-desktop-spanish');
   await page.context().close();
 });
