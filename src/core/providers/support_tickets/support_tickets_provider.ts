@@ -1,6 +1,7 @@
 import type { Item } from '@/core/models/support_tickets/support_tickets_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { acceptedPage, PagedList } from '@/core/providers/paged_list';
+import { tr } from '@/core/services/translations';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
@@ -18,7 +19,10 @@ export class SupportTicketsProvider extends ChangeNotifier {
 
   readonly list = new PagedList<Item>({
     perPage: 10,
-    failureText: 'The support tickets could not be loaded. Please try again.',
+    // Read when a load fails, so it is worded in the language in force then.
+    get failureText() {
+      return tr('support.listLoadFailed');
+    },
     notify: () => this.notifyListeners(),
     matches: (item, query) =>
       [item.subject, item.category, item.priority, item.ticketNumber].some((field) =>
