@@ -3,6 +3,8 @@ import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { acceptedPage, PagedList } from '@/core/providers/paged_list';
 import { tr } from '@/core/services/translations';
 
+import { ticketCategoryText, ticketPriorityText } from './ticket_choice_texts';
+
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
   import('@/data/repositories/support_ticket_repository/support_ticket_repository').then(
@@ -24,10 +26,16 @@ export class SupportTicketsProvider extends ChangeNotifier {
       return tr('support.listLoadFailed');
     },
     notify: () => this.notifyListeners(),
+    // The category and priority are found as sent and as the list words them.
     matches: (item, query) =>
-      [item.subject, item.category, item.priority, item.ticketNumber].some((field) =>
-        (field ?? '').toLowerCase().includes(query),
-      ),
+      [
+        item.subject,
+        item.category,
+        item.category && ticketCategoryText(item.category),
+        item.priority,
+        item.priority && ticketPriorityText(item.priority),
+        item.ticketNumber,
+      ].some((field) => (field ?? '').toLowerCase().includes(query)),
     fetchPage: async (page, perPage) => {
       const model = await (await repository()).getSupportTicket(page, perPage);
       return acceptedPage(model, (data) => data.supportTickets);

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import type { TextController } from '@/core/providers/change_notifier';
 import { CreateTicketProvider } from '@/core/providers/support_tickets/create_ticket_provider';
+import { ticketCategoryText, ticketPriorityText } from '@/core/providers/support_tickets/ticket_choice_texts';
 import { tr } from '@/core/services/translations';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { CustomButton } from '@/core/widgets/custom_button';
@@ -17,12 +18,7 @@ import { NoteSection } from '@/features/maintenance_request/presentation/widgets
 import { CustomTextField } from '@/features/profile_settings/presentations/widgets/custom_text_field';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
-import {
-  TICKET_DESCRIPTION_MAX_LENGTH,
-  TICKET_SUBJECT_MAX_LENGTH,
-  ticketCategoryText,
-  ticketPriorityText,
-} from './widget/support_ticket_values';
+import { TICKET_DESCRIPTION_MAX_LENGTH, TICKET_SUBJECT_MAX_LENGTH } from './widget/support_ticket_values';
 
 function setText(controller: TextController, text: string): void {
   controller.text = text;

@@ -1,6 +1,7 @@
 import { AppColors } from '@/core/constants/app_colors';
 import type { Item } from '@/core/models/support_tickets/support_tickets_model';
 import type { SupportTicket } from '@/core/models/support_tickets/tickets_details_model';
+import { ticketCategoryText, ticketPriorityText } from '@/core/providers/support_tickets/ticket_choice_texts';
 import { tr } from '@/core/services/translations';
 import { cardLabel } from '@/core/utils/card_label';
 import { dateText, dateTimeText } from '@/core/utils/date_time_text';
@@ -28,30 +29,6 @@ export function supportCardTexts(item: Item | undefined): SupportCardTexts {
 export function ticketCardLabel(item: Item): string {
   return cardLabel(tr('support.ticket'), item.ticketNumber, item.subject, item.status?.toLowerCase());
 }
-
-// The form's fixed choices, as the back end stores them, and the words the app shows for them.
-const CATEGORY_KEYS: Readonly<Record<string, string>> = {
-  'maintenance requests': 'support.categoryMaintenance',
-  'complaints and issues': 'support.categoryComplaints',
-  'security and safety concerns': 'support.categorySecurity',
-};
-const PRIORITY_KEYS: Readonly<Record<string, string>> = {
-  low: 'support.priorityLow',
-  medium: 'support.priorityMedium',
-  high: 'support.priorityHigh',
-  urgent: 'support.priorityUrgent',
-};
-
-const choiceText = (keys: Readonly<Record<string, string>>, value: string): string => {
-  const key = Object.hasOwn(keys, value) ? keys[value] : undefined;
-  return key === undefined ? value : tr(key);
-};
-
-/** A category in the tenant's language; one the form does not offer reads as sent. */
-export const ticketCategoryText = (category: string): string => choiceText(CATEGORY_KEYS, category);
-
-/** A priority in the tenant's language; one the form does not offer reads as sent. */
-export const ticketPriorityText = (priority: string): string => choiceText(PRIORITY_KEYS, priority);
 
 /** The pill's fill, chosen on the status in lower case. */
 export function supportStatusColor(status: string): string {
