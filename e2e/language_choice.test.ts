@@ -57,7 +57,8 @@ test('Español holds through a reload and a logout', async () => {
   await page.getByTestId('logout-confirm').click();
   await page.getByTestId('login-screen').waitFor();
   expect(await pageLanguage(page)).toEqual({ lang: 'es', dir: 'ltr' });
-  expect(await page.getByText('Remember me', { exact: true }).count()).toBe(0);
+  await page.getByText('Crear una cuenta nueva', { exact: true }).waitFor();
+  expect(await page.getByText('Create a new account', { exact: true }).count()).toBe(0);
   await shot(page, 'language-04-login-spanish');
   await page.context().close();
 });
