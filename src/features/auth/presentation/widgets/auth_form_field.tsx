@@ -103,7 +103,7 @@ const styles = themedStyles(() =>
     },
     // minWidth 0: a web input is as wide as twenty characters otherwise, past a phone at large text.
     input: { flex: 1, minWidth: 0, minHeight: 48, fontSize: 16, color: AppColors.textDark },
-    eye: { ...iconTarget, marginRight: -10 },
+    eye: { ...iconTarget, marginEnd: -10 },
     eyeOuter: {
       width: 22,
       height: 14,

@@ -135,8 +135,8 @@ const styles = themedStyles(() =>
   StyleSheet.create({
     band: {
       backgroundColor: AppColors.white,
-      borderBottomLeftRadius: 20,
-      borderBottomRightRadius: 20,
+      borderBottomStartRadius: 20,
+      borderBottomEndRadius: 20,
     },
     row: {
       flexDirection: 'row',
@@ -150,7 +150,7 @@ const styles = themedStyles(() =>
     avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: AppColors.lightGrey },
     greeting: { flex: 1, gap: 2 },
     // Large text puts the buttons on a line of their own, at the right, below the greeting.
-    actions: { flexDirection: 'row', alignItems: 'center', gap: 10, marginLeft: 'auto' },
+    actions: { flexDirection: 'row', alignItems: 'center', gap: 10, marginStart: 'auto' },
     waiting: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     welcome: { color: AppColors.textGrey },
     round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },

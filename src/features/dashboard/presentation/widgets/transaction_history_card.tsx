@@ -152,7 +152,7 @@ const styles = themedStyles(() =>
       position: 'absolute',
       // Above the card's opener, which covers the whole card.
       zIndex: 2,
-      right: 0,
+      end: 0,
       bottom: 0,
       paddingHorizontal: 14,
       paddingTop: 14,

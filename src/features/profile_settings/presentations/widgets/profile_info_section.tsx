@@ -107,7 +107,7 @@ const styles = themedStyles(() =>
     // A 44-point target centred on the 30-point badge, so the badge itself stays where it was.
     editTarget: {
       position: 'absolute',
-      right: -7,
+      end: -7,
       bottom: -5,
       width: MIN_TOUCH,
       height: MIN_TOUCH,

@@ -365,7 +365,7 @@ const styles = themedStyles(() =>
     tabText: { fontSize: 13, fontWeight: '500', color: AppColors.black },
     tabTextActive: { color: AppColors.onAccent },
     tabTextLoading: { color: AppColors.placeholder },
-    veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.35 },
+    veil: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, opacity: 0.35 },
     cta: { padding: 16, backgroundColor: AppColors.background },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     centredText: { textAlign: 'center' },
