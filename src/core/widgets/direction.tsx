@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
+import { type KeyboardTypeOptions, Platform, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { layoutIsRtl } from '@/platform/layout_direction';
 
@@ -25,6 +25,10 @@ const LTR_DIR = { dir: 'ltr' } as object;
 
 /** What a field where the tenant types an e-mail or a password takes: it stays left to right. */
 export const LTR_FIELD = LTR_DIR;
+
+/** Whether a field takes `LTR_FIELD`: a password, or a keyboard for an e-mail, a phone or a number. */
+export const typesLtr = (keyboardType: KeyboardTypeOptions | undefined, hidden: boolean): boolean =>
+  hidden || (keyboardType !== undefined && keyboardType !== 'default');
 
 function ltrStyle(): TextStyle {
   // The text itself runs left to right, but its box still starts at the layout's start side: the

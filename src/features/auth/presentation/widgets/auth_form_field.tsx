@@ -5,6 +5,7 @@ import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { TextController } from '@/core/providers/change_notifier';
 import { useNotifier } from '@/core/widgets/use_provider';
+import { LTR_FIELD, typesLtr } from '@/core/widgets/direction';
 import { iconTarget } from '@/core/constants/touch_target';
 
 /** Typing writes through to the state holder's controller, outside React's own state. */
@@ -57,6 +58,7 @@ export function AuthFromField({
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType={keyboardType}
+          {...(typesLtr(keyboardType, hidden) ? LTR_FIELD : {})}
           onSubmitEditing={onSubmit}
           maxLength={maxLength}
           autoComplete={autoComplete}

@@ -6,6 +6,7 @@ import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { ChangePasswordProvider } from '@/core/providers/auth/change_password_provider';
+import { LtrText } from '@/core/widgets/direction';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { showImagePickerDialog } from '@/core/widgets/custom_widgets/custom_dialog';
 import { askToDiscardChanges } from '@/core/widgets/discard_changes_dialog';
@@ -52,7 +53,7 @@ function AvatarCard() {
         <Text style={styles.change}>Tap to change photo</Text>
       </Pressable>
       <Text style={styles.name}>{data?.name ?? 'N/A'}</Text>
-      <Text style={[AppTextStyles.subTitle, styles.centred]}>{data?.email ?? 'N/A'}</Text>
+      <LtrText style={[AppTextStyles.subTitle, styles.centred]}>{data?.email ?? 'N/A'}</LtrText>
     </View>
   );
 }

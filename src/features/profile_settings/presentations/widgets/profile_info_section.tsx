@@ -7,6 +7,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { MIN_TOUCH } from '@/core/constants/touch_target';
 import type { ProfileData } from '@/core/models/profile/profile_info_model';
 import { AppNavigator } from '@/core/services/navigator';
+import { LtrText } from '@/core/widgets/direction';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
@@ -44,9 +45,9 @@ function ProfileHeaderCard({ data }: { data: ProfileData | undefined }) {
       <Text style={styles.name} testID="profile-name">
         {data?.name ?? NOT_AVAILABLE}
       </Text>
-      <Text style={[AppTextStyles.subTitle, styles.centred]} testID="profile-email">
+      <LtrText style={[AppTextStyles.subTitle, styles.centred]} testID="profile-email">
         {data?.email ?? NOT_AVAILABLE}
-      </Text>
+      </LtrText>
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { scaledLines, scaledWidth } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
-import { directionalIcon } from '@/core/widgets/direction';
+import { directionalIcon, LtrText } from '@/core/widgets/direction';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { Skeleton } from '@/core/widgets/skeleton';
 
@@ -170,7 +170,7 @@ export function PropertyCard(props: PropertyCardProps): React.JSX.Element {
         </View>
         <View style={styles.divider} />
         <View style={styles.priceRow}>
-          <Text
+          <LtrText
             style={[
               styles.price,
               { minWidth: scaledWidth(PRICE_MIN_WIDTH) },
@@ -179,7 +179,7 @@ export function PropertyCard(props: PropertyCardProps): React.JSX.Element {
             numberOfLines={scaledLines(1)}
           >
             {props.price}
-          </Text>
+          </LtrText>
           <View style={styles.explore}>
             <Text style={[styles.exploreText, skeleton && styles.skeletonText]}>Explore Now</Text>
             <Text style={[styles.arrow, skeleton && styles.skeletonText, directionalIcon()]}>↗</Text>
