@@ -95,14 +95,20 @@ export const DESKTOP = { width: 1280, height: 800 };
 /** `E2E_THEME=dark` runs every journey with the browser set to a dark appearance. */
 export const BROWSER_THEME: 'light' | 'dark' = process.env.E2E_THEME === 'dark' ? 'dark' : 'light';
 
-/** A page on a fresh profile, phone-sized unless another window size is asked for. */
+/** A page on a fresh profile, phone-sized unless another window size is asked for, in `locale` if given. */
 export async function openApp(
   browser: Browser,
   path = '/',
   viewport: { width: number; height: number } = PHONE,
   colorScheme: 'light' | 'dark' = BROWSER_THEME,
+  locale: string | undefined = E2E_LOCALE,
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, colorScheme });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 1,
+    colorScheme,
+    ...(locale ? { locale } : {}),
+  });
   return openIn(context, path);
 }
 
