@@ -61,7 +61,9 @@ describe(PSEUDO ? 'with every text longer on a phone' : 'with the text at twice 
   async function look(name: string, testID: string) {
     await page.getByTestId(testID).first().waitFor();
     await shot(page, `${WALK_SHOTS}-${name}`);
-    const problems = await fitProblems(page);
+    // At the usual size a sent text (an address, a file's name) may end in an ellipsis by design;
+    // the pseudo-language pass looks at the app's own texts, which it marks and makes longer.
+    const problems = (await fitProblems(page)).filter((problem) => !PSEUDO || problem.includes('⟦'));
     if (problems.length > 0) misfits[name] = problems;
   }
 

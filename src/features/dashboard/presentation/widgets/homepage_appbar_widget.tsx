@@ -71,21 +71,21 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
           <View ref={heading} accessible testID="homepage-heading" accessibilityRole="header">
             {shownName || !isLoading ? (
               <SkeletonBone skeleton={isLoading}>
-                <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(1)} testID="homepage-greeting">
+                <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(2)} testID="homepage-greeting">
                   {shownName ? `${tr('hi')}, ${shownName}` : tr('hi')}
                 </Text>
               </SkeletonBone>
             ) : (
               // No name yet: a plain greeting and a bar where the name will come.
               <View style={styles.waiting}>
-                <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(1)} testID="homepage-greeting">
+                <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(2)} testID="homepage-greeting">
                   {tr('hi')}
                 </Text>
                 <Skeleton width={120} height={20} radius={4} testID="homepage-name-placeholder" />
               </View>
             )}
           </View>
-          <Text style={[AppTextStyles.subTitle, styles.welcome]} numberOfLines={scaledLines(1)}>
+          <Text style={[AppTextStyles.subTitle, styles.welcome]} numberOfLines={scaledLines(2)}>
             {tr('welcomeBack')}
           </Text>
         </View>

@@ -110,7 +110,7 @@ function TabBar({
             ]}
           >
             <Text
-              numberOfLines={scaledLines(1)}
+              numberOfLines={scaledLines(2)}
               style={[
                 styles.tabText,
                 active && styles.tabTextActive,
@@ -362,7 +362,7 @@ const styles = themedStyles(() =>
     tabIdle: { backgroundColor: AppColors.transparent, borderWidth: 1, borderColor: AppColors.border },
     tabActiveLoading: { backgroundColor: AppColors.placeholder },
     tabIdleLoading: { opacity: 0.6 },
-    tabText: { fontSize: 13, fontWeight: '500', color: AppColors.black },
+    tabText: { fontSize: 13, fontWeight: '500', color: AppColors.black, textAlign: 'center' },
     tabTextActive: { color: AppColors.onAccent },
     tabTextLoading: { color: AppColors.placeholder },
     veil: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, opacity: 0.35 },
