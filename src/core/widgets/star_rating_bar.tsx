@@ -2,6 +2,7 @@ import React, { useId, useRef } from 'react';
 import { type GestureResponderEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { layoutIsRtl } from '@/platform/layout_direction';
 import { ClipPath, Defs, Path, Rect, Svg } from '@/platform/vector_graphics';
 
 const STAR = 'M12 1.5l3.09 6.26 6.91 1-5 4.87 1.18 6.87L12 17.27l-6.18 3.23L7 13.63 2 8.76l6.91-1L12 1.5z';
@@ -25,7 +26,8 @@ export interface StarRatingBarProps {
 
 /**
  * The value a slider's key leads to, after the WAI-ARIA slider: Up and Right raise it by a step,
- * Down and Left lower it, Home and End go to the ends; undefined for any other key.
+ * Down and Left lower it (Left and Right swap in a right-to-left layout, where the stars fill from
+ * the right), Home and End go to the ends; undefined for any other key.
  */
 export function sliderValueAfterKey(
   key: string,
@@ -33,7 +35,8 @@ export function sliderValueAfterKey(
   { min, max, step }: { min: number; max: number; step: number },
 ): number | undefined {
   const clamp = (n: number) => Math.min(max, Math.max(min, n));
-  switch (key) {
+  const across = { ArrowLeft: 'ArrowRight', ArrowRight: 'ArrowLeft' }[key];
+  switch (across && layoutIsRtl() ? across : key) {
     case 'ArrowUp':
     case 'ArrowRight':
       return clamp(value + step);
@@ -55,7 +58,7 @@ function StarGlyph({ size, colour, fill }: { size: number; colour: string; fill:
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Defs>
         <ClipPath id={clipId}>
-          <Rect x={0} y={0} width={24 * fill} height={24} />
+          <Rect x={layoutIsRtl() ? 24 * (1 - fill) : 0} y={0} width={24 * fill} height={24} />
         </ClipPath>
       </Defs>
       <Path d={STAR} fill={AppColors.starEmpty} />
@@ -90,7 +93,9 @@ export function StarRatingBar({
     if (clamped !== value) onChanged?.(clamped);
   };
   const fromPosition = (pageX: number) => {
-    const stars = (pageX - origin.current) / size;
+    // The stars fill from the start edge: the right in a right-to-left layout.
+    const along = layoutIsRtl() ? origin.current + max * size - pageX : pageX - origin.current;
+    const stars = along / size;
     change(Math.ceil(stars / step) * step);
   };
   const onGrant = (e: GestureResponderEvent) => {

@@ -87,6 +87,6 @@ const styles = themedStyles(() =>
   StyleSheet.create({
     root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
     logo: { height: 100, width: 158 },
-    shape: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 160 },
+    shape: { position: 'absolute', start: 0, end: 0, bottom: 0, width: '100%', height: 160 },
   }),
 );

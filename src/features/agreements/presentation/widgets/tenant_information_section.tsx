@@ -9,8 +9,8 @@ export function TenantInformationSection({ tenant }: { tenant?: Tenant }) {
   return (
     <AgreementSectionCard title="Tenant Information" testID="agreement-tenant">
       <BasicInfoWidget label="Name" value={tenant?.name ?? 'N/A'} />
-      <BasicInfoWidget label="Email" value={tenant?.email ?? 'N/A'} />
-      <BasicInfoWidget label="Phone" value={tenant?.phone ?? 'N/A'} />
+      <BasicInfoWidget label="Email" value={tenant?.email ?? 'N/A'} ltr />
+      <BasicInfoWidget label="Phone" value={tenant?.phone ?? 'N/A'} ltr />
     </AgreementSectionCard>
   );
 }

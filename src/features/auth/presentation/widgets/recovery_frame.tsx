@@ -8,6 +8,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { iconTarget } from '@/core/constants/touch_target';
 import { AppNavigator } from '@/core/services/navigator';
 import { tr } from '@/core/services/translations';
+import { directionalIcon } from '@/core/widgets/direction';
 import { useArrivalFocus } from '@/core/widgets/use_arrival_focus';
 
 interface Props {
@@ -32,7 +33,7 @@ export function RecoveryFrame({ title, subtitle, testID, showBack = false, child
           style={[iconTarget, styles.back]}
           onPress={() => AppNavigator.pop()}
         >
-          <Image source={AppAssets.arrowBack} style={styles.arrow} />
+          <Image source={AppAssets.arrowBack} style={[styles.arrow, directionalIcon()]} />
         </Pressable>
       ) : null}
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -69,7 +70,7 @@ const styles = themedStyles(() =>
       alignSelf: 'center',
     },
     logo: { height: 90, width: 142, alignSelf: 'center', marginBottom: 4 },
-    back: { alignSelf: 'flex-start', marginLeft: 6, marginTop: 4 },
+    back: { alignSelf: 'flex-start', marginStart: 6, marginTop: 4 },
     arrow: { ...darkTint(AppColors.textDark), width: 24, height: 24 },
     center: { textAlign: 'center' },
   }),

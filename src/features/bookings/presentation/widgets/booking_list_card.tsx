@@ -7,6 +7,7 @@ import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { BookingItem } from '@/core/models/booking/booking_list_model';
 import { AppNavigator } from '@/core/services/navigator';
+import { LtrText } from '@/core/widgets/direction';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
@@ -93,9 +94,9 @@ function BookingListCardView({
         </SkeletonBone>
         <View style={styles.footer}>
           <SkeletonBone skeleton={isSkeleton}>
-            <Text style={AppTextStyles.money} testID={testID ? `${testID}-amount` : undefined}>
+            <LtrText style={AppTextStyles.money} testID={testID ? `${testID}-amount` : undefined}>
               {texts.amount}
-            </Text>
+            </LtrText>
           </SkeletonBone>
           <SkeletonBone skeleton={isSkeleton}>
             <StatusBadge text={status} color={color} testID={testID ? `${testID}-status` : undefined} />

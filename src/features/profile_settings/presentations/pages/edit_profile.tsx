@@ -7,6 +7,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { ChangePasswordProvider } from '@/core/providers/auth/change_password_provider';
 import { tr } from '@/core/services/translations';
+import { LtrText } from '@/core/widgets/direction';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { showImagePickerDialog } from '@/core/widgets/custom_widgets/custom_dialog';
 import { askToDiscardChanges } from '@/core/widgets/discard_changes_dialog';
@@ -56,7 +57,7 @@ function AvatarCard() {
         <Text style={styles.change}>{tr('profile.tapToChangePhoto')}</Text>
       </Pressable>
       <Text style={styles.name}>{data?.name ?? notAvailable()}</Text>
-      <Text style={[AppTextStyles.subTitle, styles.centred]}>{data?.email ?? notAvailable()}</Text>
+      <LtrText style={[AppTextStyles.subTitle, styles.centred]}>{data?.email ?? notAvailable()}</LtrText>
     </View>
   );
 }

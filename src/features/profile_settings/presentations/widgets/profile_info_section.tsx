@@ -8,6 +8,7 @@ import { MIN_TOUCH } from '@/core/constants/touch_target';
 import type { ProfileData } from '@/core/models/profile/profile_info_model';
 import { AppNavigator } from '@/core/services/navigator';
 import { tr } from '@/core/services/translations';
+import { LtrText } from '@/core/widgets/direction';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
@@ -45,9 +46,9 @@ function ProfileHeaderCard({ data }: { data: ProfileData | undefined }) {
       <Text style={styles.name} testID="profile-name">
         {data?.name ?? notAvailable()}
       </Text>
-      <Text style={[AppTextStyles.subTitle, styles.centred]} testID="profile-email">
+      <LtrText style={[AppTextStyles.subTitle, styles.centred]} testID="profile-email">
         {data?.email ?? notAvailable()}
-      </Text>
+      </LtrText>
     </View>
   );
 }
@@ -103,7 +104,7 @@ const styles = themedStyles(() =>
     // A 44-point target centred on the 30-point badge, so the badge itself stays where it was.
     editTarget: {
       position: 'absolute',
-      right: -7,
+      end: -7,
       bottom: -5,
       width: MIN_TOUCH,
       height: MIN_TOUCH,

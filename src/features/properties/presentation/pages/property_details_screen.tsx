@@ -110,7 +110,7 @@ function TabBar({
             ]}
           >
             <Text
-              numberOfLines={scaledLines(1)}
+              numberOfLines={scaledLines(2)}
               style={[
                 styles.tabText,
                 active && styles.tabTextActive,
@@ -362,10 +362,10 @@ const styles = themedStyles(() =>
     tabIdle: { backgroundColor: AppColors.transparent, borderWidth: 1, borderColor: AppColors.border },
     tabActiveLoading: { backgroundColor: AppColors.placeholder },
     tabIdleLoading: { opacity: 0.6 },
-    tabText: { fontSize: 13, fontWeight: '500', color: AppColors.black },
+    tabText: { fontSize: 13, fontWeight: '500', color: AppColors.black, textAlign: 'center' },
     tabTextActive: { color: AppColors.onAccent },
     tabTextLoading: { color: AppColors.placeholder },
-    veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.35 },
+    veil: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, opacity: 0.35 },
     cta: { padding: 16, backgroundColor: AppColors.background },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     centredText: { textAlign: 'center' },

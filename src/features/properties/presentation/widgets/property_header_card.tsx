@@ -6,6 +6,7 @@ import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
+import { LtrText } from '@/core/widgets/direction';
 
 export interface PropertyHeaderCardProps {
   title: string;
@@ -37,13 +38,13 @@ export function PropertyHeaderCard({
       >
         {title}
       </Text>
-      <Text
+      <LtrText
         style={[AppTextStyles.moneyTitle, grey]}
         numberOfLines={scaledLines(2)}
         testID="property-header-price"
       >
         {price}
-      </Text>
+      </LtrText>
       <View style={styles.row}>
         <Image source={AppAssets.starIcon} style={icon} />
         <Text style={[AppTextStyles.subtitleH1, grey]} testID="property-header-rating">
