@@ -50,66 +50,66 @@ const withOverlays = (node: React.ReactElement) =>
 
 type DetailsProps = NativeStackScreenProps<RouteParams, 'MaintenanceDetailsScreen'>;
 
-/** What a tenant reads in each language; the back end's own words (names, statuses) stay as sent. */
-const LANGUAGES: [Locale, Record<string, string>][] = [
-  [
-    'es',
-    {
-      notAssigned: 'Sin asignar',
-      create: 'Crear solicitud de mantenimiento',
-      card: 'Solicitud de mantenimiento 3, Kitchen Sink, Harbor View, pending',
-      empty: 'Aún no hay solicitudes de mantenimiento.',
-      more: 'Más opciones',
-      update: 'Actualizar',
-      deleteQuestion: '¿Desea eliminar esta solicitud?',
-      delete: 'Eliminar',
-      detailsTitle: 'Detalle de mantenimiento',
-      maintainerInfo: 'Datos del técnico',
-      property: 'Propiedad',
-      requestDate: 'Fecha de la solicitud',
-      issueType: 'Tipo de problema',
-      phone: 'Teléfono',
-      notAvailable: 'N/D',
-      space: 'Espacio de la propiedad',
-      attachment: 'Archivo adjunto',
-      selectProperty: 'Seleccione la propiedad',
-      selectFile: 'Seleccionar archivo',
-      notePlaceholder: 'Nota...',
-      submit: 'Enviar solicitud',
-      missingProperty: 'Seleccione una propiedad.',
-      missingPhoto: 'Agregue una foto del problema.',
-      unavailable: 'No se encontraron propiedades activas.',
-    },
-  ],
-  [
-    'ar',
-    {
-      notAssigned: 'لم يُسنَد بعد',
-      create: 'إنشاء طلب صيانة',
-      card: 'طلب صيانة 3, Kitchen Sink, Harbor View, pending',
-      empty: 'لا توجد طلبات صيانة بعد.',
-      more: 'خيارات إضافية',
-      update: 'تعديل',
-      deleteQuestion: 'هل تريد حذف هذا الطلب؟',
-      delete: 'حذف',
-      detailsTitle: 'تفاصيل الصيانة',
-      maintainerInfo: 'بيانات فني الصيانة',
-      property: 'العقار',
-      requestDate: 'تاريخ الطلب',
-      issueType: 'نوع المشكلة',
-      phone: 'الهاتف',
-      notAvailable: 'غير متوفر',
-      space: 'المساحة في العقار',
-      attachment: 'المرفق',
-      selectProperty: 'اختر العقار',
-      selectFile: 'اختر ملفًا',
-      notePlaceholder: 'ملاحظة...',
-      submit: 'إرسال الطلب',
-      missingProperty: 'اختر عقارًا.',
-      missingPhoto: 'أضف صورة للمشكلة.',
-      unavailable: 'لم يُعثر على عقارات نشطة.',
-    },
-  ],
+/** What a tenant reads in Spanish; the back end's own words (names, statuses) stay as sent. */
+const SPANISH = {
+  notAssigned: 'Sin asignar',
+  create: 'Crear solicitud de mantenimiento',
+  card: 'Solicitud de mantenimiento 3, Kitchen Sink, Harbor View, pending',
+  empty: 'Aún no hay solicitudes de mantenimiento.',
+  more: 'Más opciones',
+  update: 'Actualizar',
+  deleteQuestion: '¿Desea eliminar esta solicitud?',
+  delete: 'Eliminar',
+  detailsTitle: 'Detalle de mantenimiento',
+  maintainerInfo: 'Datos del técnico',
+  property: 'Propiedad',
+  requestDate: 'Fecha de la solicitud',
+  issueType: 'Tipo de problema',
+  phone: 'Teléfono',
+  notAvailable: 'N/D',
+  space: 'Espacio de la propiedad',
+  attachment: 'Archivo adjunto',
+  selectProperty: 'Seleccione la propiedad',
+  selectFile: 'Seleccionar archivo',
+  notePlaceholder: 'Nota...',
+  submit: 'Enviar solicitud',
+  missingProperty: 'Seleccione una propiedad.',
+  missingPhoto: 'Agregue una foto del problema.',
+  unavailable: 'No se encontraron propiedades activas.',
+};
+
+type Texts = Record<keyof typeof SPANISH, string>;
+
+const ARABIC: Texts = {
+  notAssigned: 'لم يُسنَد بعد',
+  create: 'إنشاء طلب صيانة',
+  card: 'طلب صيانة 3, Kitchen Sink, Harbor View, pending',
+  empty: 'لا توجد طلبات صيانة بعد.',
+  more: 'خيارات إضافية',
+  update: 'تعديل',
+  deleteQuestion: 'هل تريد حذف هذا الطلب؟',
+  delete: 'حذف',
+  detailsTitle: 'تفاصيل الصيانة',
+  maintainerInfo: 'بيانات فني الصيانة',
+  property: 'العقار',
+  requestDate: 'تاريخ الطلب',
+  issueType: 'نوع المشكلة',
+  phone: 'الهاتف',
+  notAvailable: 'غير متوفر',
+  space: 'المساحة في العقار',
+  attachment: 'المرفق',
+  selectProperty: 'اختر العقار',
+  selectFile: 'اختر ملفًا',
+  notePlaceholder: 'ملاحظة...',
+  submit: 'إرسال الطلب',
+  missingProperty: 'اختر عقارًا.',
+  missingPhoto: 'أضف صورة للمشكلة.',
+  unavailable: 'لم يُعثر على عقارات نشطة.',
+};
+
+const LANGUAGES: [Locale, Texts][] = [
+  ['es', SPANISH],
+  ['ar', ARABIC],
 ];
 
 describe.each(LANGUAGES)('in %s', (locale, t) => {
@@ -126,7 +126,7 @@ describe.each(LANGUAGES)('in %s', (locale, t) => {
     expect(screen.getByTestId('maintenance-card-0-more')).toHaveAccessibleName(t.more);
     expect(screen.getByTestId('maintenance-add')).toHaveAccessibleName(t.create);
 
-    measuredAt(screen.getByTestId('maintenance-card-0-more'));
+    measuredAt('maintenance-card-0-more');
     fireEvent.press(screen.getByTestId('maintenance-card-0-more'));
     expect(await screen.findByTestId('maintenance-menu-update')).toHaveTextContent(t.update);
     fireEvent.press(screen.getByTestId('maintenance-menu-delete'));
@@ -137,9 +137,9 @@ describe.each(LANGUAGES)('in %s', (locale, t) => {
     await waitFor(() => expect(screen.queryByTestId('maintenance-delete-dialog')).toBeNull());
 
     fireEvent.press(screen.getByTestId('maintenance-add'));
-    expect(await screen.findByTestId('property-unavailable-dialog')).toHaveTextContent(
-      new RegExp(`^.*${t.unavailable}`),
-    );
+    expect(await screen.findByTestId('property-unavailable-dialog')).toHaveTextContent(t.unavailable, {
+      exact: false,
+    });
   });
 
   it('the list says it is empty in the language', async () => {

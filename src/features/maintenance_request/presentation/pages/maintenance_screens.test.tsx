@@ -188,7 +188,7 @@ describe('MaintenanceRequestListScreen answered with a status it does not take',
       'a deletion answered with a 202',
       () => server.route('GET /delete-maintenance-requests/3', { status: 202, body: {} }),
       async () => {
-        measuredAt(screen.getByTestId('maintenance-card-0-more'));
+        measuredAt('maintenance-card-0-more');
         fireEvent.press(screen.getByTestId('maintenance-card-0-more'));
         fireEvent.press(await screen.findByTestId('maintenance-menu-delete'));
         fireEvent.press(await screen.findByTestId('maintenance-delete-confirm'));
