@@ -17,6 +17,10 @@ export interface StarRatingBarProps {
   min?: number;
   max?: number;
   testID?: string;
+  /** What screen readers say of the value, in the caller's words ("3 of 5 stars"). */
+  valueText: (value: number, max: number) => string;
+  /** An editable bar's name for screen readers ("Rating"). */
+  label?: string;
 }
 
 /**
@@ -73,6 +77,8 @@ export function StarRatingBar({
   min = 0,
   max = 5,
   testID = 'star-rating-bar',
+  valueText,
+  label,
 }: StarRatingBarProps) {
   const origin = useRef(0);
   const view = useRef<View>(null);
@@ -109,7 +115,7 @@ export function StarRatingBar({
 
   if (!onChanged) {
     return (
-      <View style={styles.row} testID={testID} role="img" aria-label={`${value} of ${max} stars`}>
+      <View style={styles.row} testID={testID} role="img" aria-label={valueText(value, max)}>
         {stars}
       </View>
     );
@@ -135,11 +141,11 @@ export function StarRatingBar({
       style={styles.row}
       accessible
       role="slider"
-      aria-label="Rating"
+      aria-label={label}
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={value}
-      aria-valuetext={`${value} of ${max} stars`}
+      aria-valuetext={valueText(value, max)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => change(value + (e.nativeEvent.actionName === 'increment' ? step : -step))}
       onStartShouldSetResponder={() => true}
