@@ -13,6 +13,7 @@ import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { acceptedPage, PagedList } from '@/core/providers/paged_list';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
 import { debugLog } from '@/core/utils/debug_log';
 import { submissionReason } from '@/data/service/api_failure';
 import { errorText } from '@/core/utils/exception';
@@ -39,7 +40,7 @@ const createRequest = () =>
   );
 
 const IMAGE_LIMIT: ImageSizeLimit = { maxWidth: 300, maxHeight: 300 };
-const MISSING_PHOTO_TEXT = 'Add a photo of the problem.';
+const missingPhotoText = () => tr('maintenance.missingPhoto');
 const idText = (id: number | undefined) => (id === undefined ? undefined : String(id));
 
 /** How a deletion ended; a refusal or a failure carries its text when there is one. */
@@ -56,7 +57,10 @@ export class MaintenanceProvider extends ChangeNotifier {
 
   readonly list = new PagedList<Item>({
     perPage: 100,
-    failureText: 'The requests could not be loaded. Please try again.',
+    // Read when a load fails, so it is worded in the language in force then.
+    get failureText() {
+      return tr('maintenance.listLoadFailed');
+    },
     notify: () => this.notifyListeners(),
     matches: (item, query) => filterMaintenanceItems([item], query).length > 0,
     fetchPage: async (page, perPage) => {
@@ -159,7 +163,7 @@ export class MaintenanceProvider extends ChangeNotifier {
         this.maintenanceDetailsId = id;
         this.applyMaintenanceDetailsSelection();
       } else {
-        this.errorMessage = response.message ?? 'Something went wrong';
+        this.errorMessage = response.message ?? tr('maintenance.somethingWentWrong');
         this.detailsFailure = { id, text: this.errorMessage };
         debugLog('Error loading maintenance details: ', this.errorMessage);
         this.notifyListeners();
@@ -217,6 +221,7 @@ export class MaintenanceProvider extends ChangeNotifier {
     try {
       const response = await (await createRequest()).getActiveProperty();
       if (response.success !== true || !response.data) {
+        // not shown: the stored failure's form, which failureSentence takes off
         this.activePropertyError = `Exception: ${response.message ?? ''}`;
         this.notifyListeners();
         return;
@@ -395,7 +400,7 @@ export class MaintenanceProvider extends ChangeNotifier {
     this.errorMessage = undefined;
     const missing = this.missingField();
     const image = this.selectedImage;
-    if (missing !== undefined || !image) return this.failValidation(missing ?? MISSING_PHOTO_TEXT);
+    if (missing !== undefined || !image) return this.failValidation(missing ?? missingPhotoText());
     this.isSubmitting = true;
     this.notifyListeners();
     try {
@@ -430,7 +435,7 @@ export class MaintenanceProvider extends ChangeNotifier {
       if (this.selectedImage) form.attachment = attachmentPart(this.selectedImage);
       const response = await (await createRequest()).updateMaintenanceRequest(form);
       if (response?.result !== true) {
-        this.errorMessage = submissionReason(response) ?? 'Failed to update maintenance request';
+        this.errorMessage = submissionReason(response) ?? tr('maintenance.updateFailed');
         debugLog('Update failed: ', this.errorMessage);
         return this.endSubmission(false);
       }
@@ -438,7 +443,7 @@ export class MaintenanceProvider extends ChangeNotifier {
       this.editingRequestId = undefined;
       return this.endSubmission(true);
     } catch (error) {
-      this.errorMessage = `Error: ${errorText(error)}`;
+      this.errorMessage = tr('maintenance.updateError', { reason: errorText(error) });
       debugLog('Update failed: ', this.errorMessage);
       return this.endSubmission(false);
     }
@@ -446,10 +451,10 @@ export class MaintenanceProvider extends ChangeNotifier {
 
   /** What the tenant is told about the first required field left empty, in the form's order. */
   private missingField(): string | undefined {
-    if (this.propertyId === undefined) return 'Select a property.';
-    if (this.unitId === undefined) return 'Select a property space.';
-    if (this.issueTypeId === undefined) return 'Select an issue type.';
-    if (!this.selectedImage && this.existingAttachmentUrl === undefined) return MISSING_PHOTO_TEXT;
+    if (this.propertyId === undefined) return tr('maintenance.missingProperty');
+    if (this.unitId === undefined) return tr('maintenance.missingSpace');
+    if (this.issueTypeId === undefined) return tr('maintenance.missingIssueType');
+    if (!this.selectedImage && this.existingAttachmentUrl === undefined) return missingPhotoText();
     return undefined;
   }
 

@@ -12,21 +12,27 @@ export type MaintenanceForm = Record<string, FormValue>;
 export class CreateMaintenanceRequestRepository {
   static getActiveProperty(): Promise<ActivePropertyModel> {
     return throwing(() => ApiConfig.getDio().get('/active-property'), ActivePropertyModel.fromJson, {
-      loadFailureText: 'Failed to active-property : ',
+      // not shown: a trace whose status failureSentence words for the tenant
+      loadFailureText: 'Failed to load active-property : ',
+      // not shown: a trace of the failure, which failureSentence words for the tenant
       fetchErrorText: 'error fetching active-property : ',
     });
   }
 
   static getPropertySpace(id: number): Promise<PropertySpaceModel> {
     return throwing(() => ApiConfig.getDio().get(`/property-space/${id}`), PropertySpaceModel.fromJson, {
+      // not shown: a trace whose status failureSentence words for the tenant
       loadFailureText: 'Failed to load property Space : ',
+      // not shown: a trace of the failure, which failureSentence words for the tenant
       fetchErrorText: 'error fetching Property Space : ',
     });
   }
 
   static getMaintenanceIssues(): Promise<MaintenanceIssuesModel> {
     return throwing(() => ApiConfig.getDio().get('/maintenance-issues'), MaintenanceIssuesModel.fromJson, {
+      // not shown: a trace whose status failureSentence words for the tenant
       loadFailureText: 'Failed to load maintenance issues : ',
+      // not shown: a trace of the failure, which failureSentence words for the tenant
       fetchErrorText: 'Error fetching maintenance issues : ',
     });
   }
@@ -35,6 +41,7 @@ export class CreateMaintenanceRequestRepository {
   static postMaintenanceRequest(form: MaintenanceForm): Promise<ApiResponse<never> | undefined> {
     return resultMap(
       () => ApiConfig.getDio().postMultipart('/store-maintenance-requests', form),
+      // not shown: the debug log's prefix
       'postMaintenanceRequest error: ',
     );
   }
@@ -42,6 +49,7 @@ export class CreateMaintenanceRequestRepository {
   static updateMaintenanceRequest(form: MaintenanceForm): Promise<ApiResponse<never> | undefined> {
     return resultMap(
       () => ApiConfig.getDio().postMultipart('/update-maintenance-requests', form),
+      // not shown: the debug log's prefix
       'updateMaintenanceRequest error: ',
     );
   }

@@ -54,14 +54,14 @@ describe('the reads', () => {
       'GET /delete-maintenance-requests/5',
       { status: 202, body: {} },
       () => MaintenanceRepository.deleteMaintenanceRequest(5),
-      'Exception: error deleting maintenance : Exception: Failed to delete maintenance : 202',
+      "Exception: error deleting maintenance : Exception: Failed to load the deletion's answer : 202",
     ],
     [
       'the active properties, a 204',
       'GET /active-property',
       { status: 204 },
       () => CreateMaintenanceRequestRepository.getActiveProperty(),
-      'Exception: error fetching active-property : Exception: Failed to active-property : 204',
+      'Exception: error fetching active-property : Exception: Failed to load active-property : 204',
     ],
     [
       'the spaces, a 204',

@@ -12,7 +12,9 @@ export class MaintenanceRepository {
       () => ApiConfig.getDio().get('/maintenance-requests', { current_page: page, per_page: perPage }),
       MaintenanceRequestModel.fromJson,
       {
+        // not shown: a trace whose status failureSentence words for the tenant
         loadFailureText: 'Failed to load Notifications : ',
+        // not shown: a trace of the failure, which failureSentence words for the tenant
         fetchErrorText: 'error fetching Notifications : ',
       },
     );
@@ -23,7 +25,9 @@ export class MaintenanceRepository {
       () => ApiConfig.getDio().get(`/maintenance-requests/${id}`),
       ShowMaintenanceRequestModel.fromJson,
       {
+        // not shown: a trace whose status failureSentence words for the tenant
         loadFailureText: 'Failed to load maintenances details : ',
+        // not shown: a trace of the failure, which failureSentence words for the tenant
         fetchErrorText: 'error fetching maintenance details : ',
       },
     );
@@ -35,7 +39,9 @@ export class MaintenanceRepository {
       () => ApiConfig.getDio().get(`/delete-maintenance-requests/${id}`),
       DeleteMaintenanceRequest.fromJson,
       {
-        loadFailureText: 'Failed to delete maintenance : ',
+        // not shown: a trace whose status failureSentence words for the tenant
+        loadFailureText: "Failed to load the deletion's answer : ",
+        // not shown: a trace of the failure, which failureSentence words for the tenant
         fetchErrorText: 'error deleting maintenance : ',
         acceptedStatuses: [200, 201],
       },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
 import { AppNavigator } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { useProvider } from '@/core/widgets/use_provider';
@@ -42,7 +43,7 @@ export function CreateMaintenanceRequestScreen(): React.JSX.Element {
     } else if (context.mounted) {
       // The back end's own reason when it gave one.
       showSnackBar({
-        text: provider.errorMessage ?? 'Kindly Fill all the Required Fields',
+        text: provider.errorMessage ?? tr('maintenance.fillRequired'),
         backgroundColor: AppColors.error,
         durationMs: 4000,
         takesFocus: true,
@@ -53,7 +54,7 @@ export function CreateMaintenanceRequestScreen(): React.JSX.Element {
   return (
     <View style={styles.root} testID="create-maintenance-screen">
       <AppBarWidget
-        title="Create Maintenance Request"
+        title={tr('maintenance.create')}
         onBack={() => {
           AppNavigator.pop();
           provider.resetForm();

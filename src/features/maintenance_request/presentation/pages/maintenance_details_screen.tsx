@@ -9,6 +9,7 @@ import {
   MaintenanceProvider,
 } from '@/core/providers/maintenance_request/maintenance_provider';
 import type { RouteParams } from '@/core/services/routes';
+import { tr } from '@/core/services/translations';
 import { failureSentence } from '@/core/utils/failure_sentence';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { useRecordTitle } from '@/core/widgets/use_record_title';
@@ -24,7 +25,7 @@ import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
 import { contentMaxWidth, readableWidthStyle, TwoColumns, useTwoColumns } from '@/core/widgets/window_layout';
 
-import { maintenanceDetailRows } from '../widgets/maintenance_request_values';
+import { detailLabel, maintenanceDetailRows } from '../widgets/maintenance_request_values';
 
 type Props = NativeStackScreenProps<RouteParams, 'MaintenanceDetailsScreen'>;
 
@@ -43,7 +44,7 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
   const own = provider.maintenanceDetailsId === id;
   const request = own ? provider.maintenanceDetails?.data?.maintenanceRequest : undefined;
   const rows = maintenanceDetailRows(request);
-  useRecordTitle(request && `Maintenance request ${request.issueType ?? id}`);
+  useRecordTitle(request && tr('maintenance.recordTitle', { name: request.issueType ?? String(id) }));
   const photo = request?.attachmentUrl?.trim() || undefined;
   // On a wide window the photo stands beside the rows, in a card of its own.
   const twoColumns = useTwoColumns(photo !== undefined);
@@ -51,7 +52,7 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
   const photoPicture =
     photo === undefined ? null : (
       <AttachmentPicture
-        label="Attachment"
+        label={tr('maintenance.attachment')}
         url={photo}
         fileName={lastSegmentOfAddress(photo) ?? 'maintenance_request_attachment'}
         testID="maintenance-detail-Attachment"
@@ -59,26 +60,33 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
     );
   const details = (
     <View style={styles.card} testID="maintenance-details-card">
-      <Text style={[AppTextStyles.titleH2, styles.heading]}>Maintenance Detail</Text>
-      {rows.request.map(([label, value]) =>
+      <Text style={[AppTextStyles.titleH2, styles.heading]}>{tr('maintenance.detailsTitle')}</Text>
+      {rows.request.map(([name, value]) =>
         // The photo shows as a picture, never as its long signed address.
-        label === 'Attachment' && photoPicture !== null ? (
+        name === 'Attachment' && photoPicture !== null ? (
           twoColumns ? null : (
-            <React.Fragment key={label}>{photoPicture}</React.Fragment>
+            <React.Fragment key={name}>{photoPicture}</React.Fragment>
           )
         ) : (
           <BasicInfoWidget
-            key={label}
-            label={label}
+            key={name}
+            label={detailLabel(name)}
             value={value}
-            fullValue={label === 'Note'}
-            testID={`maintenance-detail-${label}`}
+            fullValue={name === 'Note'}
+            testID={`maintenance-detail-${name}`}
           />
         ),
       )}
-      <Text style={[AppTextStyles.titleH2, styles.heading, styles.second]}>Maintainer Info</Text>
-      {rows.maintainer.map(([label, value]) => (
-        <BasicInfoWidget key={label} label={label} value={value} testID={`maintenance-maintainer-${label}`} />
+      <Text style={[AppTextStyles.titleH2, styles.heading, styles.second]}>
+        {tr('maintenance.maintainerInfo')}
+      </Text>
+      {rows.maintainer.map(([name, value]) => (
+        <BasicInfoWidget
+          key={name}
+          label={detailLabel(name)}
+          value={value}
+          testID={`maintenance-maintainer-${name}`}
+        />
       ))}
     </View>
   );
@@ -95,7 +103,7 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
 
   const failure = provider.detailsFailure?.id === id ? provider.detailsFailure.text : undefined;
   const failureText =
-    failure === undefined ? undefined : failureSentence(failure, 'The request could not be loaded.');
+    failure === undefined ? undefined : failureSentence(failure, tr('maintenance.detailsLoadFailed'));
   let body: React.ReactNode;
   if (own && (!provider.isLoading || request !== undefined)) {
     // A failed reload keeps the copy loaded before, and says it may be out of date.
@@ -124,7 +132,7 @@ export function MaintenanceDetailsScreen({ route }: Props): React.JSX.Element {
   return (
     <View style={styles.root} testID="maintenance-details-screen">
       <AppBarWidget
-        title="Maintenance Detail"
+        title={tr('maintenance.detailsTitle')}
         onRefresh={() => void refresh()}
         refreshing={refreshing}
         contentMaxWidth={maxWidth}

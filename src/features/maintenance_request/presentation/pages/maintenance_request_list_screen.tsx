@@ -44,7 +44,9 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
     if (!context.mounted) return;
     // Offline is not the same as having no property, and a form that cannot be sent helps nobody.
     if (provider.activePropertyError !== undefined) {
-      errorSnack(`Your properties could not be loaded. ${failureSentence(provider.activePropertyError)}`);
+      errorSnack(
+        tr('maintenance.propertiesLoadFailed', { reason: failureSentence(provider.activePropertyError) }),
+      );
       return;
     }
     if (provider.propertyItems.length === 0) {
@@ -56,15 +58,15 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
 
   const deleteRequest = async (id: number) => {
     const confirmed = await showDialog<boolean>((close) => <DeleteRequestDialog close={close} />, {
-      label: 'Delete this request?',
+      label: tr('maintenance.deleteQuestion'),
     });
     if (confirmed !== true || !context.mounted) return;
     const outcome = await provider.deleteMaintenanceList(id);
     if (!context.mounted) return;
     if (outcome.deleted) {
-      showSnackBar({ text: 'The request was deleted.', durationMs: 4000 });
+      showSnackBar({ text: tr('maintenance.deleted'), durationMs: 4000 });
     } else {
-      errorSnack(`The request could not be deleted. ${failureSentence(outcome.reason)}`);
+      errorSnack(tr('maintenance.deleteFailed', { reason: failureSentence(outcome.reason) }));
     }
   };
 
@@ -76,7 +78,7 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
       accessibilityLabel={
         item
           ? cardLabel(
-              'Maintenance request',
+              tr('maintenance.cardKind'),
               item.id === undefined ? undefined : String(item.id),
               item.issueType,
               item.property,
@@ -105,8 +107,8 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
       list={provider.list}
       texts={{
         title: tr('maintenanceRequestsList'),
-        noun: ['request', 'requests'],
-        empty: 'No maintenance requests yet.',
+        noun: [tr('maintenance.requestNoun'), tr('maintenance.requestsNoun')],
+        empty: tr('maintenance.listEmpty'),
       }}
       showBackArrow={showBackButton}
       names={{ list: 'maintenance-list', screen: 'maintenance-list-screen', search: 'maintenance-search' }}
@@ -116,7 +118,7 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
     >
       <ListAddButton
         testID="maintenance-add"
-        label="Create Maintenance Request"
+        label={tr('maintenance.create')}
         busy={provider.isActivePropertyLoading}
         bottom={FAB_BOTTOM}
         onPress={() => void openCreate()}

@@ -12,6 +12,7 @@ import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
 
 import { LoopbackServer, type Reply } from '../../../../../tests/support/loopback_server';
+import { measuredAt } from '../../../../../tests/support/measured_at';
 import { heldReply } from '../../../../../tests/support/until';
 import {
   COLUMN_WIDTHS,
@@ -168,6 +169,39 @@ describe('MaintenanceRequestListScreen', () => {
     }
     expect(push).not.toHaveBeenCalled();
     // The list is still there.
+    expect(screen.getByText('Harbor View')).toBeOnTheScreen();
+  });
+});
+
+describe('MaintenanceRequestListScreen answered with a status it does not take', () => {
+  const serverStatus = (status: number) =>
+    `The server could not handle the request (error ${status}). Please try again.`;
+
+  it.each([
+    [
+      'the "+" meets active properties answered with a 204',
+      () => server.route('GET /active-property', { status: 204 }),
+      () => fireEvent.press(screen.getByTestId('maintenance-add')),
+      `Your properties could not be loaded. ${serverStatus(204)}`,
+    ],
+    [
+      'a deletion answered with a 202',
+      () => server.route('GET /delete-maintenance-requests/3', { status: 202, body: {} }),
+      async () => {
+        measuredAt('maintenance-card-0-more');
+        fireEvent.press(screen.getByTestId('maintenance-card-0-more'));
+        fireEvent.press(await screen.findByTestId('maintenance-menu-delete'));
+        fireEvent.press(await screen.findByTestId('maintenance-delete-confirm'));
+      },
+      `The request could not be deleted. ${serverStatus(202)}`,
+    ],
+  ])('says so in a sentence when %s', async (_case, arrange, tap, text) => {
+    serveList();
+    arrange();
+    withOverlays(<MaintenanceRequestListScreen />);
+    await screen.findByText('Harbor View');
+    await tap();
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent(text);
     expect(screen.getByText('Harbor View')).toBeOnTheScreen();
   });
 });

@@ -9,6 +9,7 @@ import {
 } from '@/core/providers/maintenance_request/maintenance_provider';
 import { AppNavigator } from '@/core/services/navigator';
 import type { RouteParams } from '@/core/services/routes';
+import { tr } from '@/core/services/translations';
 import { afterFrame } from '@/core/utils/after_frame';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
@@ -67,7 +68,7 @@ export function UpdateMaintenanceRequestScreen({ route }: Props): React.JSX.Elem
       if (context.mounted) AppNavigator.pop();
     } else if (context.mounted) {
       showSnackBar({
-        text: provider.errorMessage ?? 'Kindly Fill all the Required Fields',
+        text: provider.errorMessage ?? tr('maintenance.fillRequired'),
         backgroundColor: AppColors.error,
         durationMs: 4000,
         takesFocus: true,
@@ -78,7 +79,7 @@ export function UpdateMaintenanceRequestScreen({ route }: Props): React.JSX.Elem
   const existing = provider.existingAttachmentUrl;
   return (
     <View style={styles.root} testID="update-maintenance-screen">
-      <AppBarWidget title="Update Maintenance Request" />
+      <AppBarWidget title={tr('maintenance.updateTitle')} />
       <MaintenanceRequestForm
         provider={provider}
         property={provider.selectedActiveProperty}

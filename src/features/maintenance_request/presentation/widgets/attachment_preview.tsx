@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { MIN_TOUCH } from '@/core/constants/touch_target';
+import { tr } from '@/core/services/translations';
 
 export interface AttachmentPreviewProps {
   uri: string;
@@ -14,11 +15,16 @@ export interface AttachmentPreviewProps {
 export function AttachmentPreview({ uri, onRemove, testID = 'attachment-preview' }: AttachmentPreviewProps) {
   return (
     <View style={styles.frame} testID={testID}>
-      <Image source={{ uri }} style={styles.image} resizeMode="cover" accessibilityLabel="Attached picture" />
+      <Image
+        source={{ uri }}
+        style={styles.image}
+        resizeMode="cover"
+        accessibilityLabel={tr('maintenance.attachedPicture')}
+      />
       <Pressable
         testID={`${testID}-remove`}
         accessibilityRole="button"
-        accessibilityLabel="Remove picture"
+        accessibilityLabel={tr('maintenance.removePicture')}
         style={styles.removeTarget}
         onPress={onRemove}
       >

@@ -5,6 +5,7 @@ import { scaledLines } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { tr } from '@/core/services/translations';
 
 export interface AttachmentSectionProps {
   /** The name of the attached file; "Select File" while there is none. */
@@ -20,10 +21,11 @@ export interface AttachmentSectionProps {
 export function AttachmentSection({
   fileName,
   onTap,
-  label = 'Attachment',
+  label = tr('maintenance.attachment'),
   testID = 'attachment',
   isRequired = false,
 }: AttachmentSectionProps) {
+  const shownName = fileName || tr('maintenance.selectFile');
   return (
     <View style={styles.section}>
       <Text style={AppTextStyles.label}>
@@ -33,7 +35,7 @@ export function AttachmentSection({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${fileName || 'Select File'}`}
+        accessibilityLabel={`${label}: ${shownName}`}
         style={styles.box}
         onPress={onTap}
       >
@@ -43,7 +45,7 @@ export function AttachmentSection({
           numberOfLines={scaledLines(1)}
           ellipsizeMode="tail"
         >
-          {fileName || 'Select File'}
+          {shownName}
         </Text>
         <Image source={AppAssets.attachmentIconTwo} style={styles.icon} resizeMode="contain" />
       </Pressable>

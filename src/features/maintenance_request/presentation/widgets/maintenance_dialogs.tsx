@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { tr } from '@/core/services/translations';
 import { DialogCard } from '@/core/widgets/dialog_card';
 
 /** The tenant has no active property, so there is nothing to raise a request for. */
@@ -7,9 +8,9 @@ export function PropertyUnavailableDialog({ close }: { close: () => void }) {
   return (
     <DialogCard
       testID="property-unavailable-dialog"
-      title="Property unavailable"
-      text="No active properties found. You cannot create a maintenance request right now."
-      choices={[{ text: 'OK', testID: 'property-unavailable-ok', onPress: close }]}
+      title={tr('maintenance.unavailableTitle')}
+      text={tr('maintenance.unavailableText')}
+      choices={[{ text: tr('maintenance.ok'), testID: 'property-unavailable-ok', onPress: close }]}
     />
   );
 }
@@ -19,10 +20,15 @@ export function DeleteRequestDialog({ close }: { close: (confirmed?: boolean) =>
   return (
     <DialogCard
       testID="maintenance-delete-dialog"
-      title="Delete this request?"
+      title={tr('maintenance.deleteQuestion')}
       choices={[
-        { text: 'Cancel', testID: 'maintenance-delete-cancel', onPress: () => close(false) },
-        { text: 'Delete', testID: 'maintenance-delete-confirm', onPress: () => close(true), danger: true },
+        { text: tr('cancel'), testID: 'maintenance-delete-cancel', onPress: () => close(false) },
+        {
+          text: tr('maintenance.delete'),
+          testID: 'maintenance-delete-confirm',
+          onPress: () => close(true),
+          danger: true,
+        },
       ]}
     />
   );

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import type { Property } from '@/core/models/create_request_model/active_property_model';
 import type { MaintenanceProvider } from '@/core/providers/maintenance_request/maintenance_provider';
+import { tr } from '@/core/services/translations';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomDropdownWidget } from '@/core/widgets/custom_dropdown_widget';
 import { showImagePickerDialog } from '@/core/widgets/custom_widgets/custom_dialog';
@@ -43,8 +44,8 @@ export function MaintenanceRequestForm({
     >
       <CustomDropdownWidget
         testID="maintenance-property"
-        label="Property"
-        hint="Select Property"
+        label={tr('maintenance.property')}
+        hint={tr('maintenance.selectProperty')}
         isRequired
         isLoading={provider.isActivePropertyLoading && provider.propertyItems.length === 0}
         items={provider.propertyItems}
@@ -54,8 +55,8 @@ export function MaintenanceRequestForm({
       />
       <CustomDropdownWidget
         testID="maintenance-space"
-        label="Property Space"
-        hint="Select Property Space"
+        label={tr('maintenance.propertySpace')}
+        hint={tr('maintenance.selectPropertySpace')}
         isRequired
         items={provider.propertySpaceModel?.data?.propertySpaces ?? []}
         value={provider.selectedPropertySpace}
@@ -64,8 +65,8 @@ export function MaintenanceRequestForm({
       />
       <CustomDropdownWidget
         testID="maintenance-issue"
-        label="Issue Type"
-        hint="Select Type"
+        label={tr('maintenance.issueType')}
+        hint={tr('maintenance.selectIssueType')}
         isRequired
         items={provider.maintenanceIssuesModel?.data?.maintenanceIssues ?? []}
         value={provider.selectedMaintenanceIssue}
@@ -94,7 +95,7 @@ export function MaintenanceRequestForm({
       <View style={styles.submit}>
         <CustomButton
           testID="maintenance-submit"
-          text="Submit Request"
+          text={tr('maintenance.submit')}
           backgroundColor={AppColors.button}
           // Both screens send through the holder: Submit waits while either sends.
           isLoading={provider.isSubmitting}

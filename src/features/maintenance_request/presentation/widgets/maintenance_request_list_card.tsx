@@ -64,8 +64,8 @@ function MaintenanceRequestListCardView({
     more.current?.measureInWindow((x, y, width, height) => {
       // The menu opens on its first entry: the harmless one, so Enter straight away deletes nothing.
       void showPopoverMenu({ x, y, width, height }, [
-        { label: 'Update', testID: 'maintenance-menu-update', onPress: onUpdate },
-        { label: 'Delete', testID: 'maintenance-menu-delete', onPress: onDelete },
+        { label: tr('maintenance.menuUpdate'), testID: 'maintenance-menu-update', onPress: onUpdate },
+        { label: tr('maintenance.delete'), testID: 'maintenance-menu-delete', onPress: onDelete },
       ]);
     });
   };
@@ -117,7 +117,7 @@ function MaintenanceRequestListCardView({
               numberOfLines={scaledLines(1)}
               testID={testID ? `${testID}-maintainer` : undefined}
             >
-              {maintainer ?? 'Not Assigned'}
+              {maintainer ?? tr('maintenance.notAssigned')}
             </Text>
           </Bone>
           {color ? (
@@ -131,7 +131,7 @@ function MaintenanceRequestListCardView({
         ref={more}
         testID={testID ? `${testID}-more` : undefined}
         accessibilityRole="button"
-        accessibilityLabel="More"
+        accessibilityLabel={tr('maintenance.more')}
         disabled={isSkeleton}
         onPress={openMenu}
         style={styles.moreButton}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { scaledLines } from '@/core/constants/text_scale';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { tr } from '@/core/services/translations';
 
 export interface NoteSectionProps {
   value: string;
@@ -21,8 +22,8 @@ export interface NoteSectionProps {
 export function NoteSection({
   value,
   onChange,
-  label = 'Note',
-  hint = 'Note....',
+  label = tr('note'),
+  hint = tr('maintenance.notePlaceholder'),
   maxLength,
   testID = 'note',
   isRequired = false,
