@@ -1,3 +1,4 @@
+import { intlTag } from '@/core/services/translations';
 import { type JsonReader, parseIsoDate } from '@/core/utils/json_readers';
 
 /** A date-time as the back end sent it: the instant, and whether it came with an offset (then shown in UTC). */
@@ -27,21 +28,36 @@ export function readSentDateTime(r: JsonReader, key: string): SentDateTime | und
   return { date, isUtc: endsWithZone(text.trim()) };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 // ---------------------------------------------------------------------------------------------
-// What a tenant reads: one date form and one date-time form, in English and the device's zone.
+// What a tenant reads: one date form and one date-time form, in the tenant's language and the
+// device's zone ("3 Jan 2027", "3 ene 2027", "3 يناير 2027"; "3 Jan 2027, 09:15").
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const DAY: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };
+const MOMENT: Intl.DateTimeFormatOptions = { ...DAY, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
 
-const dayText = (year: number, month: number, day: number) => `${day} ${MONTHS[month] ?? ''} ${year}`;
+// Making a formatter costs far more than using one: one per language, form and zone.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+function formatter(form: 'day' | 'moment', utc: boolean): Intl.DateTimeFormat {
+  const tag = intlTag();
+  const name = `${tag}|${form}|${utc ? 'utc' : 'device'}`;
+  let made = formatters.get(name);
+  if (!made) {
+    const options = form === 'day' ? DAY : MOMENT;
+    made = new Intl.DateTimeFormat(tag, utc ? { ...options, timeZone: 'UTC' } : options);
+    formatters.set(name, made);
+  }
+  return made;
+}
+
+// Intl throws on an invalid date, where no text is all there is to show.
+const shown = (date: Date, format: Intl.DateTimeFormat) =>
+  Number.isNaN(date.getTime()) ? '' : format.format(date);
 
 /** A day as a tenant reads it: "1 May 1990". */
-export const dateText = (date: Date): string => dayText(date.getFullYear(), date.getMonth(), date.getDate());
+export const dateText = (date: Date): string => shown(date, formatter('day', false));
 
 /** A moment as a tenant reads it: "3 Jan 2027, 09:15". */
-export const dateTimeText = (date: Date): string =>
-  `${dateText(date)}, ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+export const dateTimeText = (date: Date): string => shown(date, formatter('moment', false));
 
 /**
  * A calendar day the back end sent (a date of birth): the day as written, also when it came as
@@ -49,7 +65,7 @@ export const dateTimeText = (date: Date): string =>
  */
 export function sentDayText(value: SentDateTime): string {
   const { date, isUtc } = value;
-  return isUtc ? dayText(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()) : dateText(date);
+  return shown(date, formatter('day', isUtc));
 }
 
 // A day written inside a longer text, such as "Due 2027-02-01".

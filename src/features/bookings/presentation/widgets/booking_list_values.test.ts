@@ -76,6 +76,6 @@ describe('bookingCardTexts', () => {
     );
     expect(datesLine).toBe('Stay Dates : 1\u00a0Sep\u00a02027 — 5\u00a0Sep\u00a02027');
     // The line still breaks, but only around the dash between the two dates.
-    expect(datesLine?.replace(/\u00a0/g, ' ')).toBe('Stay Dates : 1 Sep 2027 — 5 Sep 2027');
+    expect(datesLine?.replace(/\u00a0/g, ' ')).toBe('Stay Dates : 1 Sept 2027 — 5 Sept 2027');
   });
 });
