@@ -33,16 +33,18 @@ export function readSentDateTime(r: JsonReader, key: string): SentDateTime | und
 // device's zone ("3 Jan 2027", "3 ene 2027", "3 يناير 2027"; "3 Jan 2027, 09:15").
 
 const DAY: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };
-const MOMENT: Intl.DateTimeFormatOptions = { ...DAY, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+const MOMENT: Intl.DateTimeFormatOptions = { ...DAY, ...TIME };
+const FORMS = { day: DAY, moment: MOMENT, time: TIME };
 
 // Making a formatter costs far more than using one: one per language, form and zone.
 const formatters = new Map<string, Intl.DateTimeFormat>();
-function formatter(form: 'day' | 'moment', utc: boolean): Intl.DateTimeFormat {
+function formatter(form: keyof typeof FORMS, utc: boolean): Intl.DateTimeFormat {
   const tag = intlTag();
   const name = `${tag}|${form}|${utc ? 'utc' : 'device'}`;
   let made = formatters.get(name);
   if (!made) {
-    const options = form === 'day' ? DAY : MOMENT;
+    const options = FORMS[form];
     made = new Intl.DateTimeFormat(tag, utc ? { ...options, timeZone: 'UTC' } : options);
     formatters.set(name, made);
   }
@@ -58,6 +60,9 @@ export const dateText = (date: Date): string => shown(date, formatter('day', fal
 
 /** A moment as a tenant reads it: "3 Jan 2027, 09:15". */
 export const dateTimeText = (date: Date): string => shown(date, formatter('moment', false));
+
+/** A time of day as a tenant reads it, 24-hour: "09:15". */
+export const timeText = (date: Date): string => shown(date, formatter('time', false));
 
 /**
  * A calendar day the back end sent (a date of birth): the day as written, also when it came as

@@ -4,7 +4,7 @@ import { ReviewAndFeedbackModel } from '@/core/models/review_and_feedback_model/
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
 import { isJsonObject, JsonReader } from '@/core/utils/json_readers';
-import { isApiFailure, isUnsentWrite, OFFLINE_WRITE_TEXT } from '@/data/service/api_failure';
+import { isApiFailure, isUnsentWrite, offlineWriteText } from '@/data/service/api_failure';
 import { ApiResponse } from '@/data/service/api_response';
 import { readOutcome } from '@/data/service/outcome_reader';
 import { answerSucceeded, throwing, type ThrowingTexts } from '@/data/service/result_conventions';
@@ -73,7 +73,7 @@ export class ReviewAndFeedbackRepository {
       }
       if (!isApiFailure(error)) throw error;
       debugLog('postReviews error: ', error);
-      if (isUnsentWrite(error)) return new ApiResponse<never>(-1, undefined, OFFLINE_WRITE_TEXT);
+      if (isUnsentWrite(error)) return new ApiResponse<never>(-1, undefined, offlineWriteText());
       return new ApiResponse<never>(-1, undefined, `Error (${error.failureMessage ?? errorText(error)})`);
     }
   }
