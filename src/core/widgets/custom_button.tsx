@@ -12,6 +12,7 @@ import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { scaledLines } from '@/core/constants/text_scale';
+import { tr } from '@/core/services/translations';
 
 export interface CustomButtonProps {
   text: string;
@@ -60,7 +61,7 @@ export function CustomButton({
     >
       {isLoading ? (
         <ActivityIndicator
-          accessibilityLabel="Loading"
+          accessibilityLabel={tr('widgets.loading')}
           testID={`${testID}-progress`}
           size="small"
           color={textColor}

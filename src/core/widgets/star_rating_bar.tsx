@@ -3,6 +3,7 @@ import { type GestureResponderEvent, Platform, StyleSheet, View } from 'react-na
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { ClipPath, Defs, Path, Rect, Svg } from '@/platform/vector_graphics';
+import { tr } from '@/core/services/translations';
 
 const STAR = 'M12 1.5l3.09 6.26 6.91 1-5 4.87 1.18 6.87L12 17.27l-6.18 3.23L7 13.63 2 8.76l6.91-1L12 1.5z';
 
@@ -109,7 +110,12 @@ export function StarRatingBar({
 
   if (!onChanged) {
     return (
-      <View style={styles.row} testID={testID} role="img" aria-label={`${value} of ${max} stars`}>
+      <View
+        style={styles.row}
+        testID={testID}
+        role="img"
+        aria-label={tr('widgets.starsValue', { value, count: max })}
+      >
         {stars}
       </View>
     );
@@ -135,11 +141,11 @@ export function StarRatingBar({
       style={styles.row}
       accessible
       role="slider"
-      aria-label="Rating"
+      aria-label={tr('widgets.rating')}
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={value}
-      aria-valuetext={`${value} of ${max} stars`}
+      aria-valuetext={tr('widgets.starsValue', { value, count: max })}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => change(value + (e.nativeEvent.actionName === 'increment' ? step : -step))}
       onStartShouldSetResponder={() => true}
