@@ -33,10 +33,7 @@ function clientFailureSentence(message: string): string | undefined {
  * A stored failure text as a tenant should read it: without the "Exception: " form the holders keep,
  * a parse failure as one plain sentence, and never empty.
  */
-export function failureSentence(
-  text: string | undefined,
-  fallback = tr('app.somethingWentWrong'),
-): string {
+export function failureSentence(text: string | undefined, fallback = tr('app.somethingWentWrong')): string {
   let message = (text ?? '').trim();
   // not shown: the form the holders store failures in, taken off here
   while (message.startsWith('Exception:')) message = message.slice('Exception:'.length).trim();

@@ -200,7 +200,11 @@ export async function resultMap(
     if (error.kind === 'badResponse' && error.response) return resultMapResponse(error.response);
     debugLog(logPrefix, error);
     if (isUnsentWrite(error)) return new ApiResponse<never>(-1, undefined, offlineWriteText());
-    return new ApiResponse<never>(-1, undefined, tr('app.requestError', { message: error.failureMessage ?? '' }));
+    return new ApiResponse<never>(
+      -1,
+      undefined,
+      tr('app.requestError', { message: error.failureMessage ?? '' }),
+    );
   }
   LoadingOverlay.dismiss();
   if (!isDelivered(res.status)) return undefined;
