@@ -64,7 +64,9 @@ function showList(list: PagedListHolder<{ id: number }>) {
   );
 }
 
-describe.each<[Locale, Record<string, string>]>([
+type Texts = Record<'search' | 'exitTitle' | 'exitText' | 'stay' | 'leave' | 'offline' | 'kept', string>;
+
+describe.each<[Locale, Texts]>([
   [
     'es',
     {
