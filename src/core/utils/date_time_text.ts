@@ -37,32 +37,43 @@ const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', h
 const MOMENT: Intl.DateTimeFormatOptions = { ...DAY, ...TIME };
 const FORMS = { day: DAY, moment: MOMENT, time: TIME };
 
-// Making a formatter costs far more than using one: one per language, form and zone.
+// Making a formatter costs far more than using one: one per language and form. Each writes in UTC
+// what it is given; a moment in the device's zone is handed over as its local fields, so the
+// formatters follow the zone as it is now (tests and travellers change it) without being made anew.
 const formatters = new Map<string, Intl.DateTimeFormat>();
-function formatter(form: keyof typeof FORMS, utc: boolean): Intl.DateTimeFormat {
+function formatter(form: keyof typeof FORMS): Intl.DateTimeFormat {
   const tag = intlTag();
-  const name = `${tag}|${form}|${utc ? 'utc' : 'device'}`;
+  const name = `${tag}|${form}`;
   let made = formatters.get(name);
   if (!made) {
-    const options = FORMS[form];
-    made = new Intl.DateTimeFormat(tag, utc ? { ...options, timeZone: 'UTC' } : options);
+    made = new Intl.DateTimeFormat(tag, { ...FORMS[form], timeZone: 'UTC' });
     formatters.set(name, made);
   }
   return made;
 }
 
+/** The instant whose UTC fields are `date`'s fields in the device's zone. */
+function localFields(date: Date): Date {
+  const fields = new Date(0);
+  fields.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  fields.setUTCHours(date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+  return fields;
+}
+
 // Intl throws on an invalid date, where no text is all there is to show.
-const shown = (date: Date, format: Intl.DateTimeFormat) =>
-  Number.isNaN(date.getTime()) ? '' : format.format(date);
+function shown(date: Date, form: keyof typeof FORMS, inUtc = false): string {
+  if (Number.isNaN(date.getTime())) return '';
+  return formatter(form).format(inUtc ? date : localFields(date));
+}
 
 /** A day as a tenant reads it: "1 May 1990". */
-export const dateText = (date: Date): string => shown(date, formatter('day', false));
+export const dateText = (date: Date): string => shown(date, 'day');
 
 /** A moment as a tenant reads it: "3 Jan 2027, 09:15". */
-export const dateTimeText = (date: Date): string => shown(date, formatter('moment', false));
+export const dateTimeText = (date: Date): string => shown(date, 'moment');
 
 /** A time of day as a tenant reads it, 24-hour: "09:15". */
-export const timeText = (date: Date): string => shown(date, formatter('time', false));
+export const timeText = (date: Date): string => shown(date, 'time');
 
 /**
  * A calendar day the back end sent (a date of birth): the day as written, also when it came as
@@ -70,7 +81,7 @@ export const timeText = (date: Date): string => shown(date, formatter('time', fa
  */
 export function sentDayText(value: SentDateTime): string {
   const { date, isUtc } = value;
-  return shown(date, formatter('day', isUtc));
+  return shown(date, 'day', isUtc);
 }
 
 // A day written inside a longer text, such as "Due 2027-02-01".
