@@ -2,7 +2,6 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AppColors } from '@/core/constants/app_colors';
 import { OfflineStatus } from '@/core/services/offline_status';
 import { type Locale, setLocale } from '@/core/services/translations';
 import type { ConnectionSignals } from '@/platform/connectivity_signals';
@@ -13,7 +12,6 @@ import { ListScreen, type PagedListHolder } from './list_screen';
 import { OfflineBanner } from './offline_banner';
 import { closeAllModals } from './overlays/modal_stack';
 import { OverlayHosts } from './overlays/overlay_hosts';
-import { StarRatingBar } from './star_rating_bar';
 
 jest.mock('@/platform/exit_app', () => ({ exitApp: jest.fn() }));
 jest.mock('@/platform/connectivity', () => ({
@@ -136,18 +134,4 @@ test.each<[Locale, number, string, string]>([
   await act(() => setLocale(locale));
   showList(loadedList(count, query));
   expect(screen.getByTestId('parcel-list-end')).toHaveTextContent(end);
-});
-
-test.each<[Locale, number, number, string]>([
-  ['es', 4, 5, '4 de 5 estrellas'],
-  ['es', 1, 1, '1 de 1 estrella'],
-  ['es', 4.5, 5, '4,5 de 5 estrellas'],
-  ['ar', 1, 2, '1 من نجمتين'],
-  ['ar', 4, 5, '4 من 5 نجوم'],
-  ['ar', 3, 11, '3 من 11 نجمة'],
-  ['ar', 1, 1, '1 من نجمة واحدة'],
-])('in %s, %p of %p stars read as %p', async (locale, value, max, label) => {
-  await act(() => setLocale(locale));
-  render(<StarRatingBar testID="stars" value={value} max={max} size={16} colour={AppColors.accent} />);
-  expect(screen.getByTestId('stars').props['aria-label']).toBe(label);
 });

@@ -3,7 +3,6 @@ import { type GestureResponderEvent, Platform, StyleSheet, View } from 'react-na
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { ClipPath, Defs, Path, Rect, Svg } from '@/platform/vector_graphics';
-import { tr } from '@/core/services/translations';
 
 const STAR = 'M12 1.5l3.09 6.26 6.91 1-5 4.87 1.18 6.87L12 17.27l-6.18 3.23L7 13.63 2 8.76l6.91-1L12 1.5z';
 
@@ -18,6 +17,10 @@ export interface StarRatingBarProps {
   min?: number;
   max?: number;
   testID?: string;
+  /** What screen readers say of the value, in the caller's words ("3 of 5 stars"). */
+  valueText: (value: number, max: number) => string;
+  /** An editable bar's name for screen readers ("Rating"). */
+  label?: string;
 }
 
 /**
@@ -74,6 +77,8 @@ export function StarRatingBar({
   min = 0,
   max = 5,
   testID = 'star-rating-bar',
+  valueText,
+  label,
 }: StarRatingBarProps) {
   const origin = useRef(0);
   const view = useRef<View>(null);
@@ -110,12 +115,7 @@ export function StarRatingBar({
 
   if (!onChanged) {
     return (
-      <View
-        style={styles.row}
-        testID={testID}
-        role="img"
-        aria-label={tr('widgets.starsValue', { value, count: max })}
-      >
+      <View style={styles.row} testID={testID} role="img" aria-label={valueText(value, max)}>
         {stars}
       </View>
     );
@@ -141,11 +141,11 @@ export function StarRatingBar({
       style={styles.row}
       accessible
       role="slider"
-      aria-label={tr('widgets.rating')}
+      aria-label={label}
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={value}
-      aria-valuetext={tr('widgets.starsValue', { value, count: max })}
+      aria-valuetext={valueText(value, max)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => change(value + (e.nativeEvent.actionName === 'increment' ? step : -step))}
       onStartShouldSetResponder={() => true}

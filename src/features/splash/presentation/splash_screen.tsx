@@ -7,6 +7,7 @@ import { AuthProvider } from '@/core/providers/auth/auth_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
 import { markStartUpClear } from '@/core/services/start_up_clear';
+import { tr } from '@/core/services/translations';
 import { afterFrame } from '@/core/utils/after_frame';
 import { hideBootSplash, msSinceSplashPainted } from '@/platform/boot_splash';
 
@@ -73,7 +74,7 @@ export function SplashScreen(): React.JSX.Element {
         style={styles.logo}
         resizeMode="contain"
         accessibilityRole="image"
-        accessibilityLabel="Hallmere"
+        accessibilityLabel={tr('auth.logoLabel')}
         onLoad={startWait}
         onError={startWait}
       />

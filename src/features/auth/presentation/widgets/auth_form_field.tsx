@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { TextController } from '@/core/providers/change_notifier';
+import { tr } from '@/core/services/translations';
 import { useNotifier } from '@/core/widgets/use_provider';
 import { iconTarget } from '@/core/constants/touch_target';
 
@@ -68,7 +69,7 @@ export function AuthFromField({
             testID={testID ? `${testID}-eye` : undefined}
             onPress={() => setObscured((v) => !v)}
             accessibilityRole="button"
-            accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+            accessibilityLabel={obscured ? tr('auth.showPassword') : tr('auth.hidePassword')}
             style={styles.eye}
           >
             <EyeGlyph crossed={obscured} />

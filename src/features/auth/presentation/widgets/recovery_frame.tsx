@@ -7,6 +7,7 @@ import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { iconTarget } from '@/core/constants/touch_target';
 import { AppNavigator } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
 import { useArrivalFocus } from '@/core/widgets/use_arrival_focus';
 
 interface Props {
@@ -27,7 +28,7 @@ export function RecoveryFrame({ title, subtitle, testID, showBack = false, child
         <Pressable
           testID={`${testID}-back`}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={tr('auth.back')}
           style={[iconTarget, styles.back]}
           onPress={() => AppNavigator.pop()}
         >
@@ -41,7 +42,7 @@ export function RecoveryFrame({ title, subtitle, testID, showBack = false, child
             style={styles.logo}
             resizeMode="contain"
             accessibilityRole="image"
-            accessibilityLabel="Hallmere"
+            accessibilityLabel={tr('auth.logoLabel')}
           />
           <Text ref={heading} style={[AppTextStyles.titleH1, styles.center]} accessibilityRole="header">
             {title}

@@ -18,9 +18,10 @@ import {
   bookingCardTexts,
   bookingListingId,
   bookingStatusTone,
-  SKELETON_TITLE,
+  skeletonTitle,
   type BookingCardSource,
 } from './booking_list_values';
+import { tr } from '@/core/services/translations';
 
 export interface BookingListCardProps {
   item: BookingCardSource;
@@ -41,7 +42,7 @@ function BookingListCardView({
   testID,
 }: BookingListCardProps) {
   const texts = bookingCardTexts(item);
-  const status = isSkeleton ? 'Status' : texts.status;
+  const status = isSkeleton ? tr('properties.sampleStatus') : texts.status;
   const color = BOOKING_STATUS_COLORS[bookingStatusTone(status)];
   const tappable = !isSkeleton && onTap !== undefined;
   return (
@@ -66,7 +67,7 @@ function BookingListCardView({
       <View style={styles.body}>
         <SkeletonBone skeleton={isSkeleton}>
           <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(2)}>
-            {isSkeleton ? SKELETON_TITLE : texts.title}
+            {isSkeleton ? skeletonTitle() : texts.title}
           </Text>
         </SkeletonBone>
         <SkeletonBone skeleton={isSkeleton}>

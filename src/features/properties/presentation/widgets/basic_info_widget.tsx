@@ -12,6 +12,7 @@ import {
   YesStatusCard,
 } from '@/core/widgets/status_cards';
 import { themedMemo } from '@/core/widgets/follows_theme';
+import { tr } from '@/core/services/translations';
 
 export interface BasicInfoWidgetProps {
   label: string;
@@ -36,7 +37,9 @@ function statusChip(status: string | null | undefined): React.JSX.Element | null
     case 'accept':
       return <ActiveStatusCard />;
     case 'pending':
-      return <StatusBadge text="Pending" color={AppColors.warning} testID="status-pending" />;
+      return (
+        <StatusBadge text={tr('properties.pending')} color={AppColors.warning} testID="status-pending" />
+      );
     default:
       return null;
   }

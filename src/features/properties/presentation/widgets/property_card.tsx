@@ -13,6 +13,7 @@ import { BATHROOMS, BEDS, countText } from '@/core/utils/count_text';
 import { cardName } from '@/core/widgets/card_name';
 
 import { listingTypeBadgeColor, listingTypeBadgeLabel } from './property_card_values';
+import { tr } from '@/core/services/translations';
 
 export interface PropertyCardProps {
   imageUrl: string | undefined;
@@ -165,7 +166,7 @@ export function PropertyCard(props: PropertyCardProps): React.JSX.Element {
         <View style={[styles.row, styles.wraps]}>
           <Feature kind="bed" text={countText(props.bedrooms, BEDS)} skeleton={skeleton} />
           <Feature kind="bath" text={countText(props.bathrooms, BATHROOMS)} skeleton={skeleton} />
-          <Feature kind="area" text={`${props.area} sqft`} skeleton={skeleton} />
+          <Feature kind="area" text={tr('properties.area', { area: props.area })} skeleton={skeleton} />
         </View>
         <View style={styles.divider} />
         <View style={styles.priceRow}>
@@ -180,7 +181,9 @@ export function PropertyCard(props: PropertyCardProps): React.JSX.Element {
             {props.price}
           </Text>
           <View style={styles.explore}>
-            <Text style={[styles.exploreText, skeleton && styles.skeletonText]}>Explore Now</Text>
+            <Text style={[styles.exploreText, skeleton && styles.skeletonText]}>
+              {tr('properties.exploreNow')}
+            </Text>
             <Text style={[styles.arrow, skeleton && styles.skeletonText]}>↗</Text>
           </View>
         </View>

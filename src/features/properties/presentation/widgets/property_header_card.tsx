@@ -49,9 +49,7 @@ export function PropertyHeaderCard({
         <Text style={[AppTextStyles.subtitleH1, grey]} testID="property-header-rating">
           {rating}
         </Text>
-        <Text style={[AppTextStyles.subTitle, grey]}>
-          {tr(reviewCount === 1 ? 'reviewsCountOne' : 'reviewsCount', { count: reviewCount })}
-        </Text>
+        <Text style={[AppTextStyles.subTitle, grey]}>{tr('properties.reviews', { count: reviewCount })}</Text>
       </View>
       <View style={styles.row}>
         <Image

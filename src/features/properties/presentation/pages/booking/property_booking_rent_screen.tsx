@@ -126,7 +126,7 @@ function RentBookingForm({ listing }: { listing: Listing }): React.JSX.Element {
               <Pressable
                 testID={`rent-guest-${index}-remove`}
                 accessibilityRole="button"
-                accessibilityLabel={`Remove ${guest.name}`}
+                accessibilityLabel={tr('properties.removeGuest', { name: guest.name })}
                 style={chipButtonTarget}
                 onPress={() => setGuests((list) => list.filter((_, i) => i !== index))}
               >
