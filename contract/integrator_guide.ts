@@ -40,6 +40,9 @@ value starting with \`/\` names that path on the origin that served the web app.
   reaches the readers as text and fails, even when the body is JSON.
 - **Compression.** Requests carry \`Accept-Encoding: gzip, deflate, br\` (browsers add more); any
   answer may be compressed with one of these, named in \`Content-Encoding\`.
+- **Language.** Every request carries \`Accept-Language\` with the tenant's language: \`en\`, \`es\`
+  or \`ar\`. The back end may word its \`message\` texts in it; the app shows them, and every other
+  text it sends, as they come. It is a header browsers send across origins without asking first.
 - **Statuses.** A read answers its delivered status (200) whenever the tenant may see the record:
   the ids the app asks for are the ones the lists gave it, so a 404 or a 422 there leaves a screen
   empty. Errors carry \`message\` (a text, or a list of texts: the booking form shows the first),

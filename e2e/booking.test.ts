@@ -28,7 +28,7 @@ const shownDay = (iso: string) => {
   return `${m}/${d}/${y}`;
 };
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'];
 /** A day in the app's one date form, "1 May 2027", as the date fields show it. */
 const readDay = (iso: string) => {
   const [y, m, d] = iso.split('-').map(Number);

@@ -33,15 +33,17 @@ function createAxios(timeoutMs: number): AxiosInstance {
 
 /** Whether the failed request was sent inside a session (with a bearer token). */
 function carriedToken(error: unknown): boolean {
+  // not shown: header names
   return error instanceof AxiosError && Boolean(error.config?.headers?.has?.('Authorization'));
 }
 
 async function addBearerToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const token = await SharedPref.getValue(SharedPrefKeys.keyAuthToken);
+  // not shown: header names and the token's scheme
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
-  else config.headers.delete('Authorization');
+  else config.headers.delete('Authorization'); // not shown: a header name
   // The back end may word its messages in the tenant's language.
-  config.headers.set('Accept-Language', localeTag());
+  config.headers.set('Accept-Language', localeTag()); // not shown: a header name
   return config;
 }
 

@@ -11,7 +11,7 @@ import {
   type HttpResponse,
   isApiFailure,
   isTimeout,
-  OFFLINE_WRITE_TEXT,
+  offlineWriteText,
 } from '@/data/service/api_failure';
 import type { FormValue, HttpClient, QueryParams } from '@/data/service/http_client';
 
@@ -33,7 +33,7 @@ async function unsentSaysSo(send: () => Promise<HttpResponse>): Promise<HttpResp
     return res;
   } catch (error) {
     if (isApiFailure(error) && !error.response && error.kind === 'connectionError') {
-      throw new ApiFailure('connectionError', OFFLINE_WRITE_TEXT);
+      throw new ApiFailure('connectionError', offlineWriteText());
     }
     throw error;
   }

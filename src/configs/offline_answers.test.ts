@@ -2,7 +2,7 @@ import { ApiConfig } from '@/configs/api_configs';
 import { OfflineStatus } from '@/core/services/offline_status';
 import { AnswerCache } from '@/data/local/answer_cache';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
-import { OFFLINE_WRITE_TEXT } from '@/data/service/api_failure';
+import { offlineWriteText } from '@/data/service/api_failure';
 
 import { clientFailureOf } from '../../tests/support/client_failure';
 import { LoopbackServer } from '../../tests/support/loopback_server';
@@ -124,6 +124,6 @@ describe('writing without a connection', () => {
     goOffline();
     const failure = await failureOf(send());
     expect(failure.kind).toBe('connectionError');
-    expect(failure.failureMessage).toBe(OFFLINE_WRITE_TEXT);
+    expect(failure.failureMessage).toBe(offlineWriteText());
   });
 });

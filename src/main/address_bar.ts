@@ -1,13 +1,14 @@
 import type { LinkingOptions, NavigationState } from '@react-navigation/native';
 
 import { navigationRef } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
 import { rememberAddress, stackOf } from '@/core/services/route_paths';
 import type { RouteParams } from '@/core/services/routes';
 
 /** Phones have no address bar; their links come through `linking`. */
 export function followAddresses(): void {}
 export function onStackChange(_state: NavigationState | undefined): void {}
-export const pageTitle = (_title: string | undefined, _route: { name: string }): string => 'Hallmere';
+export const pageTitle = (_title: string | undefined, _route: { name: string }): string => tr('app.brand');
 
 /**
  * Links to the app (`hallmere://payments/12`, or the web's own addresses as universal links and

@@ -1,5 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 
+import { tr } from '@/core/services/translations';
+
 type Sync = typeof import('./address_sync');
 let sync: Sync | undefined;
 
@@ -18,7 +20,7 @@ export const onStackChange = (state: NavigationState | undefined): void => sync?
 /** The page's title: the screen's (or its record's, once a screen names it), then the app's. */
 export function pageTitle(title: string | undefined, route: { name: string; params?: object }): string {
   const name = title ?? sync?.titleOf(route.name, route.params);
-  return name ? `${name} · Hallmere` : 'Hallmere';
+  return name ? tr('app.pageTitle', { title: name }) : tr('app.brand');
 }
 
 /** The web's container reads no deep links: the history above does. */

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PALETTES, type ThemeName } from '@/core/constants/app_colors';
 import { navigationRef, onNavigationStateChange } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
 import { AppThemeScope } from '@/core/widgets/app_theme';
 import { OfflineBanner } from '@/core/widgets/offline_banner';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
@@ -27,7 +28,7 @@ const DOCUMENT_TITLE = {
   formatter: (
     options: { title?: string } | undefined,
     route: { name: string; params?: object } | undefined,
-  ) => (route ? pageTitle(options?.title, route) : 'Hallmere'),
+  ) => (route ? pageTitle(options?.title, route) : tr('app.brand')),
 };
 
 function onStateChange(state: NavigationState | undefined): void {

@@ -13,6 +13,8 @@ import {
 } from '@react-navigation/native';
 import React, { forwardRef, useCallback, useEffect, useRef } from 'react';
 
+import { onLocaleChange } from '@/core/services/translations';
+
 type Props = React.ComponentProps<typeof NavigationContainer>;
 
 function AppNavigationContainerInner(
@@ -48,6 +50,8 @@ function AppNavigationContainerInner(
     },
     [documentTitle],
   );
+  // A new language names the page anew.
+  useEffect(() => onLocaleChange(() => showTitle(undefined)), [showTitle]);
   // A screen naming its record once loaded changes its options, not the state.
   useEffect(() => own.current?.addListener('options', (event) => showTitle(event.data.options)), [showTitle]);
   const onChange = useCallback(

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { localeTag, tr } from '@/core/services/translations';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
 
 import { type DatePickerProps, localMidnight } from './date_picker_props';
@@ -27,6 +28,8 @@ function IosPickerCard({
     <View style={styles.card} testID="date-picker-dialog">
       <DateTimePicker
         value={pending}
+        // The calendar's month and day names in the tenant's language (the picker's iOS setting).
+        locale={localeTag()}
         minimumDate={firstDate}
         maximumDate={lastDate}
         mode="date"
@@ -36,7 +39,7 @@ function IosPickerCard({
       />
       <View style={styles.actions}>
         <Pressable testID="date-picker-cancel" accessibilityRole="button" hitSlop={8} onPress={() => close()}>
-          <Text style={styles.action}>Cancel</Text>
+          <Text style={styles.action}>{tr('widgets.datePickerCancel')}</Text>
         </Pressable>
         <Pressable
           testID="date-picker-done"
@@ -44,7 +47,7 @@ function IosPickerCard({
           hitSlop={8}
           onPress={() => close(localMidnight(pending))}
         >
-          <Text style={styles.action}>Done</Text>
+          <Text style={styles.action}>{tr('widgets.datePickerDone')}</Text>
         </Pressable>
       </View>
     </View>

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { localeTag, tr } from '@/core/services/translations';
 import { dateText } from '@/core/utils/date_time_text';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 
@@ -46,6 +47,8 @@ export function DatePicker({
       {React.createElement('input', {
         ref: input,
         type: 'date',
+        // Browsers that honour it write the field's day and month in the tenant's language.
+        lang: localeTag(),
         'data-testid': testID ? `${testID}-input` : undefined,
         'aria-label': accessibilityLabel,
         min: isoDay(firstDate),
@@ -57,7 +60,9 @@ export function DatePicker({
             onPicked(typed.date);
           } else if (typed.kind === 'outOfRange') {
             event.target.value = shown;
-            showSnackBar({ text: `Choose a date from ${dateText(firstDate)} to ${dateText(lastDate)}.` });
+            showSnackBar({
+              text: tr('widgets.datePickerRange', { first: dateText(firstDate), last: dateText(lastDate) }),
+            });
           }
         },
         // Leaving with a year half typed: the input goes back to the date the field shows.

@@ -4,15 +4,17 @@
  * the file, and saving that under "invoice.pdf" would only hand the tenant a broken file.
  */
 
+import { tr } from '@/core/services/translations';
+
 /** Enough of the start of a file to recognise it (a PDF's marker may follow some leading bytes). */
 export const HEAD_LENGTH = 1024;
 
-export const NOT_THE_FILE_TEXT = 'The file could not be downloaded.';
+export const notTheFileText = (): string => tr('widgets.downloadNotTheFile');
 
 /** The answer was not the file; nothing was kept. */
 export class NotTheFileError extends Error {
   constructor() {
-    super(NOT_THE_FILE_TEXT);
+    super(notTheFileText());
     this.name = 'NotTheFileError';
   }
 }

@@ -1,4 +1,6 @@
 /** What the image picker hands back, and the pure rules it follows on every target. */
+import { tr } from '@/core/services/translations';
+
 export type ImageSource = 'camera' | 'gallery';
 
 /** A picture on this device: a file path on a phone, a blob address on the web. */
@@ -18,7 +20,7 @@ export interface ImageSizeLimit {
 
 /** A chosen file that could not be read as a picture (a text file named .png, say). */
 export const NOT_A_PICTURE = 'not-a-picture';
-export const NOT_A_PICTURE_TEXT = 'This file is not a picture.';
+export const notAPictureText = (): string => tr('widgets.notAPicture');
 
 /** How one pick ended: the picture, nothing (cancelled or refused), or a file that is not a picture. */
 export type PickOutcome = PickedImage | typeof NOT_A_PICTURE | undefined;

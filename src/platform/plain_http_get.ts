@@ -9,7 +9,7 @@ export interface PlainHttpAnswer {
 /** No answer (head and whole body) arrived within the time limit. */
 export class PlainHttpTimeout extends Error {
   constructor() {
-    super('Download timeout');
+    super('Download timeout'); // not shown: the download's failure text words it
     this.name = 'PlainHttpTimeout';
   }
 }

@@ -13,14 +13,16 @@ let keyPromise: Promise<CryptoKey> | undefined;
 
 /** The login says so when the browser cannot keep a secret, instead of blaming the connection. */
 export function requireSecureStorage(): void {
+  // not shown: the login words this failure itself
   if (typeof indexedDB === 'undefined') throw new SecureStoreUnavailableError('no IndexedDB');
   if (typeof crypto === 'undefined' || typeof crypto.subtle === 'undefined') {
-    throw new SecureStoreUnavailableError('no WebCrypto');
+    throw new SecureStoreUnavailableError('no WebCrypto'); // not shown: as above
   }
 }
 
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
+    // not shown: the login words this failure itself
     const unavailable = () => reject(new SecureStoreUnavailableError('IndexedDB refused to open'));
     let request: IDBOpenDBRequest;
     try {

@@ -4,7 +4,7 @@
  */
 export class SecureStoreUnavailableError extends Error {
   constructor(why: string) {
-    super(`Secure storage is not available: ${why}`);
+    super(`Secure storage is not available: ${why}`); // not shown: the login words it itself
     this.name = 'SecureStoreUnavailableError';
   }
 }

@@ -38,8 +38,11 @@ export interface PagedListOptions<T> {
   fetchPage: (page: number, perPage: number, search: string) => Promise<PageAnswer<T>>;
   /** The page size asked for until an answer names its own. */
   perPage: number;
-  /** Said when a load fails for a reason the tenant cannot be told better. */
-  failureText: string;
+  /**
+   * Said when a load fails for a reason the tenant cannot be told better; a function is read when
+   * the failure happens, in the language of that moment (`() => tr('parcels.loadFailed')`).
+   */
+  failureText: string | (() => string);
   /** The owning holder's `notifyListeners`. */
   notify: () => void;
   /** A search over the loaded items, given the query lower-cased; `searchOnServer` has the back end search instead. */
@@ -178,7 +181,11 @@ export class PagedList<T> {
     } catch (error) {
       if (generation !== this.generation) return;
       debugLog('A list failed to load: ', error);
-      this.error = failureSentence(errorText(error), this.options.failureText);
+      const { failureText } = this.options;
+      this.error = failureSentence(
+        errorText(error),
+        typeof failureText === 'function' ? failureText() : failureText,
+      );
     }
     this.answered = true;
     this.isLoading = false;

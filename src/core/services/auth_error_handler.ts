@@ -1,8 +1,9 @@
+import { tr } from '@/core/services/translations';
 import { debugLog } from '@/core/utils/debug_log';
 import { isJsonObject } from '@/core/utils/json_readers';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
 
-const SESSION_EXPIRED = 'Your session has expired. Please login again.';
+const sessionExpired = () => tr('app.sessionExpired');
 const SESSION_WORDS = ['unauthenticated', 'unauthorized', 'token', 'expired'];
 
 type SessionEndListener = (message: string) => void;
@@ -36,9 +37,9 @@ export class AuthErrorHandler {
 
   static messageFor(body: unknown): string {
     const message = isJsonObject(body) ? body.message : undefined;
-    if (typeof message !== 'string') return SESSION_EXPIRED;
+    if (typeof message !== 'string') return sessionExpired();
     const lower = message.toLowerCase();
-    return SESSION_WORDS.some((word) => lower.includes(word)) ? SESSION_EXPIRED : message;
+    return SESSION_WORDS.some((word) => lower.includes(word)) ? sessionExpired() : message;
   }
 
   static async _clearSession(): Promise<void> {

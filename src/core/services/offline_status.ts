@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { tr } from '@/core/services/translations';
+import { timeText } from '@/core/utils/date_time_text';
 
 type Listener = () => void;
 
@@ -88,13 +90,10 @@ class OfflineStatusNotifier extends ChangeNotifier {
 
 export const OfflineStatus = new OfflineStatusNotifier();
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The strip while the device is offline and nothing kept is on screen. */
-export const OFFLINE_TEXT = 'Offline: no connection';
+export const offlineText = (): string => tr('app.offlineNoConnection');
 
 /** "Offline: showing what was loaded at 14:05", in the device's own time zone. */
 export function offlineBannerText(savedAt: number): string {
-  const at = new Date(savedAt);
-  return `Offline: showing what was loaded at ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  return tr('app.offlineShowingKept', { time: timeText(new Date(savedAt)) });
 }

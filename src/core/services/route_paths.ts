@@ -1,3 +1,4 @@
+import { tr } from '@/core/services/translations';
 import { openedAddress } from '@/platform/opened_address';
 
 import type { RouteName } from './routes';
@@ -6,44 +7,44 @@ import type { RouteName } from './routes';
 export type RouteStep = { name: RouteName; params?: { id?: number; tab?: number } };
 
 /**
- * Every screen's address and name. `:id` is a record's number. An address names its stack too: the
+ * Every screen's address and the key of its name. `:id` is a record's number. An address names its stack too: the
  * screens of its shorter addresses lie below it (`/payments/12` over `/payments`), over the shell
  * (`/`) or, signed out, over the login. The shell's tabs are its first four rows. A `~` marks a
  * step that needs what the steps before it held: its address shows, but read back it opens the
  * step before.
  */
 const TABLE: readonly (readonly [RouteName, string, string])[] = [
-  ['AppBottomNav', '/', 'Home'],
-  ['PaymentScreen', '/payments', 'Payments'],
-  ['MaintenanceRequestListScreen', '/maintenance', 'Maintenance requests'],
-  ['ProfileInfoScreen', '/profile', 'Profile'],
-  ['PaymentDetailsScreen', '/payments/:id', 'Payment'],
-  ['CreateMaintenanceRequestScreen', '/maintenance/new', 'New maintenance request'],
-  ['MaintenanceDetailsScreen', '/maintenance/:id', 'Maintenance request'],
-  ['UpdateMaintenanceRequestScreen', '/maintenance/:id/edit', 'Edit maintenance request'],
-  ['EditProfile', '/profile/edit', 'Edit profile'],
-  ['AgreementsListScreen', '/agreements', 'Agreements'],
-  ['AgreementDetailsScreen', '/agreements/:id', 'Agreement'],
-  ['PropertyScreen', '/properties', 'Properties'],
-  ['PropertyDetailsScreen', '/properties/:id', 'Property'],
-  ['PropertyBookingRentScreen', '/properties/:id/book/rent', 'Rent booking'],
-  ['PropertyBookingLeaseScreen', '/properties/:id/book/lease', 'Lease booking'],
-  ['PropertyBookingSaleScreen', '/properties/:id/book/sale', 'Purchase booking'],
-  ['BookingListScreen', '/bookings', 'Bookings'],
-  ['NoticeBoardScreen', '/notices', 'Notices'],
-  ['NoticeBoardDetailsScreen', '/notices/:id', 'Notice'],
-  ['SupportTicketScreen', '/tickets', 'Support tickets'],
-  ['CreateTicketScreen', '/tickets/new', 'New ticket'],
-  ['TicketDetailsScreen', '/tickets/:id', 'Ticket'],
-  ['ReviewFeedbackListScreen', '/reviews', 'Reviews'],
-  ['NotificationScreen', '/notifications', 'Notifications'],
+  ['AppBottomNav', '/', 'app.titleHome'],
+  ['PaymentScreen', '/payments', 'app.titlePayments'],
+  ['MaintenanceRequestListScreen', '/maintenance', 'app.titleMaintenanceRequests'],
+  ['ProfileInfoScreen', '/profile', 'app.titleProfile'],
+  ['PaymentDetailsScreen', '/payments/:id', 'app.titlePayment'],
+  ['CreateMaintenanceRequestScreen', '/maintenance/new', 'app.titleNewMaintenanceRequest'],
+  ['MaintenanceDetailsScreen', '/maintenance/:id', 'app.titleMaintenanceRequest'],
+  ['UpdateMaintenanceRequestScreen', '/maintenance/:id/edit', 'app.titleEditMaintenanceRequest'],
+  ['EditProfile', '/profile/edit', 'app.titleEditProfile'],
+  ['AgreementsListScreen', '/agreements', 'app.titleAgreements'],
+  ['AgreementDetailsScreen', '/agreements/:id', 'app.titleAgreement'],
+  ['PropertyScreen', '/properties', 'app.titleProperties'],
+  ['PropertyDetailsScreen', '/properties/:id', 'app.titleProperty'],
+  ['PropertyBookingRentScreen', '/properties/:id/book/rent', 'app.titleRentBooking'],
+  ['PropertyBookingLeaseScreen', '/properties/:id/book/lease', 'app.titleLeaseBooking'],
+  ['PropertyBookingSaleScreen', '/properties/:id/book/sale', 'app.titlePurchaseBooking'],
+  ['BookingListScreen', '/bookings', 'app.titleBookings'],
+  ['NoticeBoardScreen', '/notices', 'app.titleNotices'],
+  ['NoticeBoardDetailsScreen', '/notices/:id', 'app.titleNotice'],
+  ['SupportTicketScreen', '/tickets', 'app.titleSupportTickets'],
+  ['CreateTicketScreen', '/tickets/new', 'app.titleNewTicket'],
+  ['TicketDetailsScreen', '/tickets/:id', 'app.titleTicket'],
+  ['ReviewFeedbackListScreen', '/reviews', 'app.titleReviews'],
+  ['NotificationScreen', '/notifications', 'app.titleNotifications'],
   // Signed out from here on.
-  ['LoginScreen', '/login', 'Sign in'],
-  ['RegistrationScreen', '/register', 'Register'],
-  ['EmailVerificationScreen', '~/register/verify', 'Email verification'],
-  ['EnterMailToResetPasswordScreen', '/forgot-password', 'Forgot password'],
-  ['EnterOtpScreen', '~/forgot-password/code', 'Reset code'],
-  ['SetNewPasswordScreen', '~/forgot-password/new', 'New password'],
+  ['LoginScreen', '/login', 'app.titleSignIn'],
+  ['RegistrationScreen', '/register', 'app.titleRegister'],
+  ['EmailVerificationScreen', '~/register/verify', 'app.titleEmailVerification'],
+  ['EnterMailToResetPasswordScreen', '/forgot-password', 'app.titleForgotPassword'],
+  ['EnterOtpScreen', '~/forgot-password/code', 'app.titleResetCode'],
+  ['SetNewPasswordScreen', '~/forgot-password/new', 'app.titleNewPassword'],
 ];
 const TABS = 4;
 const FIRST_PUBLIC = TABLE.findIndex(([name]) => name === 'LoginScreen');
@@ -63,7 +64,8 @@ export function pathOf(name: string, params?: object): string {
 /** What the tenant reads as the page's title; undefined for a screen without one (the splash). */
 export function titleOf(name: string, params?: object): string | undefined {
   const { tab } = (params ?? {}) as RouteStep['params'] & object;
-  return TABLE[name === 'AppBottomNav' && tab ? tab : row(name)]?.[2];
+  const key = TABLE[name === 'AppBottomNav' && tab ? tab : row(name)]?.[2];
+  return key === undefined ? undefined : tr(key);
 }
 
 function stepOf(path: string): RouteStep | undefined {

@@ -22,12 +22,12 @@ test('a missing key gives the key itself and a warning naming it', () => {
   expect(lines).toEqual(['Missing translation key: noSuchKey.really']);
 });
 
-// Counts agree with their nouns through countText, never through the lookup.
+// A plural text picks its form by `count` alone; other arguments pick nothing.
 test.each([
-  [{ count: 1 }, '(1 reviews)'],
+  [{ count: 1 }, '(1 review)'],
   [{ count: 5 }, '(5 reviews)'],
   [{ count: 0, context: 'male' }, '(0 reviews)'],
   [{ other: 'x' }, '({count} reviews)'],
-])('no lookup uses plural or context forms: %p', (args, text) => {
+])('a plural lookup picks its form by count only: %p', (args, text) => {
   expect(tr('reviewsCount', args)).toBe(text);
 });

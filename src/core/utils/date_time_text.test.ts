@@ -1,4 +1,7 @@
+import { act } from '@testing-library/react-native';
 import fc from 'fast-check';
+
+import { type Locale, setLocale } from '@/core/services/translations';
 
 import {
   dateText,
@@ -95,4 +98,43 @@ describe('what a tenant reads: one date form and one date-time form', () => {
       expect(value && sentDayText(value)).toBe('1 May 1990');
     },
   );
+});
+
+describe('in the tenant’s language', () => {
+  afterEach(() => act(() => setLocale('en')));
+
+  it.each<[Locale, Date, string, string]>([
+    ['en', new Date(2027, 8, 3, 9, 15), '3 Sept 2027', '3 Sept 2027, 09:15'],
+    ['es', new Date(2027, 0, 3, 9, 15), '3 ene 2027', '3 ene 2027, 09:15'],
+    ['es', new Date(2028, 1, 29, 23, 59), '29 feb 2028', '29 feb 2028, 23:59'],
+    ['ar', new Date(2027, 0, 3, 9, 15), '3 يناير 2027', '3 يناير 2027، 09:15'],
+    ['ar', new Date(2027, 11, 31, 0, 0), '31 ديسمبر 2027', '31 ديسمبر 2027، 00:00'],
+  ])('in %s, %p reads %p and, with its time, %p', async (locale, date, day, moment) => {
+    await act(() => setLocale(locale));
+    expect(dateText(date)).toBe(day);
+    expect(dateTimeText(date)).toBe(moment);
+  });
+
+  it.each<[Locale, string]>([
+    ['es', 'Vence 1 feb 2027'],
+    ['ar', 'Vence 1 فبراير 2027'],
+  ])('in %s, a day inside a text the back end sent reads %p', async (locale, text) => {
+    await act(() => setLocale(locale));
+    expect(sentDateText('Vence 2027-02-01')).toBe(text);
+  });
+
+  it('a date of birth sent with an offset keeps its day in Arabic too', async () => {
+    await act(() => setLocale('ar'));
+    const value = read('1990-05-01T00:00:00Z');
+    expect(value && sentDayText(value)).toBe('1 مايو 1990');
+  });
+
+  it('follows a change of language at once', async () => {
+    const day = new Date(2027, 4, 3);
+    expect(dateText(day)).toBe('3 May 2027');
+    await act(() => setLocale('es'));
+    expect(dateText(day)).toBe('3 may 2027');
+    await act(() => setLocale('en'));
+    expect(dateText(day)).toBe('3 May 2027');
+  });
 });

@@ -1,3 +1,4 @@
+import { intlTag } from '@/core/services/translations';
 import { type JsonReader, parseIsoDate } from '@/core/utils/json_readers';
 
 /** A date-time as the back end sent it: the instant, and whether it came with an offset (then shown in UTC). */
@@ -27,21 +28,52 @@ export function readSentDateTime(r: JsonReader, key: string): SentDateTime | und
   return { date, isUtc: endsWithZone(text.trim()) };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 // ---------------------------------------------------------------------------------------------
-// What a tenant reads: one date form and one date-time form, in English and the device's zone.
+// What a tenant reads: one date form and one date-time form, in the tenant's language and the
+// device's zone ("3 Jan 2027", "3 ene 2027", "3 يناير 2027"; "3 Jan 2027, 09:15").
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const DAY: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };
+const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+const MOMENT: Intl.DateTimeFormatOptions = { ...DAY, ...TIME };
+const FORMS = { day: DAY, moment: MOMENT, time: TIME };
 
-const dayText = (year: number, month: number, day: number) => `${day} ${MONTHS[month] ?? ''} ${year}`;
+// Making a formatter costs far more than using one: one per language and form. Each writes in UTC
+// what it is given; a moment in the device's zone is handed over as its local fields, so the
+// formatters follow the zone as it is now (tests and travellers change it) without being made anew.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+function formatter(form: keyof typeof FORMS): Intl.DateTimeFormat {
+  const tag = intlTag();
+  const name = `${tag}|${form}`;
+  let made = formatters.get(name);
+  if (!made) {
+    made = new Intl.DateTimeFormat(tag, { ...FORMS[form], timeZone: 'UTC' });
+    formatters.set(name, made);
+  }
+  return made;
+}
+
+/** The instant whose UTC fields are `date`'s fields in the device's zone. */
+function localFields(date: Date): Date {
+  const fields = new Date(0);
+  fields.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  fields.setUTCHours(date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+  return fields;
+}
+
+// Intl throws on an invalid date, where no text is all there is to show.
+function shown(date: Date, form: keyof typeof FORMS, inUtc = false): string {
+  if (Number.isNaN(date.getTime())) return '';
+  return formatter(form).format(inUtc ? date : localFields(date));
+}
 
 /** A day as a tenant reads it: "1 May 1990". */
-export const dateText = (date: Date): string => dayText(date.getFullYear(), date.getMonth(), date.getDate());
+export const dateText = (date: Date): string => shown(date, 'day');
 
 /** A moment as a tenant reads it: "3 Jan 2027, 09:15". */
-export const dateTimeText = (date: Date): string =>
-  `${dateText(date)}, ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+export const dateTimeText = (date: Date): string => shown(date, 'moment');
+
+/** A time of day as a tenant reads it, 24-hour: "09:15". */
+export const timeText = (date: Date): string => shown(date, 'time');
 
 /**
  * A calendar day the back end sent (a date of birth): the day as written, also when it came as
@@ -49,7 +81,7 @@ export const dateTimeText = (date: Date): string =>
  */
 export function sentDayText(value: SentDateTime): string {
   const { date, isUtc } = value;
-  return isUtc ? dayText(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()) : dateText(date);
+  return shown(date, 'day', isUtc);
 }
 
 // A day written inside a longer text, such as "Due 2027-02-01".

@@ -2,10 +2,11 @@
 export class AppException extends Error {
   constructor(message?: string) {
     super(message ?? '');
-    this.name = 'Exception';
+    this.name = 'Exception'; // not shown: the stored form, which `failureSentence` takes off
   }
 
   override toString(): string {
+    // not shown: the stored form, which `failureSentence` takes off
     return this.message ? `Exception: ${this.message}` : 'Exception';
   }
 }

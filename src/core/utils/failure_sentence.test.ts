@@ -1,25 +1,26 @@
-import {
-  failureSentence,
-  TIMED_OUT_TEXT,
-  UNREACHABLE_TEXT,
-  UNREADABLE_ANSWER_TEXT,
-} from './failure_sentence';
+import { failureSentence } from './failure_sentence';
+
+// Written out: a table is built before the texts load.
+const UNREADABLE = "The server's answer could not be read. Please try again.";
 
 describe('failureSentence', () => {
   it.each([
     ['Exception: No internet connection.', 'No internet connection.'],
     ['Exception: Failed to load payments', 'Failed to load payments.'],
     ['Exception: Exception: Nested', 'Nested.'],
-    ['Exception: JsonTypeError: expected a boolean at success, found a string', UNREADABLE_ANSWER_TEXT],
-    ['Exception: Unexpected error: SyntaxError: Unexpected token <', UNREADABLE_ANSWER_TEXT],
+    ['Exception: JsonTypeError: expected a boolean at success, found a string', UNREADABLE],
+    ['Exception: Unexpected error: SyntaxError: Unexpected token <', UNREADABLE],
     ['Exception', 'Something went wrong. Please try again.'],
     ['', 'Something went wrong. Please try again.'],
     [undefined, 'Something went wrong. Please try again.'],
     ['Is the server up?', 'Is the server up?'],
-    ['Exception: error fetching notices : ApiFailure(connectionError): Network Error', UNREACHABLE_TEXT],
+    [
+      'Exception: error fetching notices : ApiFailure(connectionError): Network Error',
+      'The server could not be reached. Please check your connection and try again.',
+    ],
     [
       'Exception: error fetching notices : ApiFailure(receiveTimeout): timeout of 30000ms exceeded',
-      TIMED_OUT_TEXT,
+      'The server took too long to answer. Please try again.',
     ],
     [
       'Exception: error fetching notices : ApiFailure(badResponse) [500]: Request failed with status code 500',

@@ -11,6 +11,7 @@ export class JsonTypeError extends Error {
     readonly expected: string,
     readonly found: string,
   ) {
+    // not shown: the readers' developer-only type errors
     super(`expected ${expected} at ${path}, found ${found}`);
     this.name = 'JsonTypeError';
   }
@@ -18,15 +19,20 @@ export class JsonTypeError extends Error {
 
 export function jsonTypeName(value: unknown): string {
   if (value === null) return 'null';
+  // not shown: the readers' developer-only type errors
   if (Array.isArray(value)) return 'a list';
   switch (typeof value) {
     case 'string':
+      // not shown: the readers' developer-only type errors
       return 'a string';
     case 'boolean':
+      // not shown: the readers' developer-only type errors
       return 'a boolean';
     case 'number':
+      // not shown: the readers' developer-only type errors
       return Number.isInteger(value) ? 'an integer' : 'a number';
     case 'object':
+      // not shown: the readers' developer-only type errors
       return 'an object';
     default:
       return typeof value;
@@ -87,6 +93,7 @@ export class JsonReader {
   ) {}
 
   static root(value: unknown, path = 'root'): JsonReader {
+    // not shown: the readers' developer-only type errors
     if (!isJsonObject(value)) throw new JsonTypeError(path, 'an object', jsonTypeName(value));
     checkJsonDepth(value, path);
     return new JsonReader(value, path);
@@ -111,6 +118,7 @@ export class JsonReader {
   bool(key: string): boolean | undefined {
     const value = this.json[key];
     if (value === undefined || value === null) return undefined;
+    // not shown: the readers' developer-only type errors
     if (typeof value !== 'boolean') this.fail(key, 'a boolean', value);
     return value;
   }
@@ -118,6 +126,7 @@ export class JsonReader {
   int(key: string): number | undefined {
     const value = this.json[key];
     if (value === undefined || value === null) return undefined;
+    // not shown: the readers' developer-only type errors
     if (typeof value !== 'number' || !Number.isInteger(value)) this.fail(key, 'an integer', value);
     return value;
   }
@@ -125,6 +134,7 @@ export class JsonReader {
   num(key: string): number | undefined {
     const value = this.json[key];
     if (value === undefined || value === null) return undefined;
+    // not shown: the readers' developer-only type errors
     if (typeof value !== 'number' || !Number.isFinite(value)) this.fail(key, 'a number', value);
     return value;
   }
@@ -132,6 +142,7 @@ export class JsonReader {
   str(key: string): string | undefined {
     const value = this.json[key];
     if (value === undefined || value === null) return undefined;
+    // not shown: the readers' developer-only type errors
     if (typeof value !== 'string') this.fail(key, 'a string', value);
     return value;
   }
@@ -145,6 +156,7 @@ export class JsonReader {
   object<T>(key: string, parse: (reader: JsonReader) => T): T | undefined {
     const value = this.json[key];
     if (value === undefined || value === null) return undefined;
+    // not shown: the readers' developer-only type errors
     if (!isJsonObject(value)) this.fail(key, 'an object', value);
     return parse(new JsonReader(value, '', this, key));
   }
@@ -153,6 +165,7 @@ export class JsonReader {
   list(key: string): unknown[] | undefined {
     const value = this.json[key];
     if (value === undefined || value === null) return undefined;
+    // not shown: the readers' developer-only type errors
     if (!Array.isArray(value)) this.fail(key, 'a list', value);
     return value as unknown[];
   }
@@ -165,6 +178,7 @@ export class JsonReader {
     for (let index = 0; index < list.length; index += 1) {
       const item: unknown = list[index];
       if (!isJsonObject(item)) {
+        // not shown: the readers' developer-only type errors
         throw new JsonTypeError(`${this.childPath(key)}[${index}]`, 'an object', jsonTypeName(item));
       }
       out.push(parse(new JsonReader(item, '', this, key, index)));
@@ -180,6 +194,7 @@ export class JsonReader {
     for (let index = 0; index < list.length; index += 1) {
       const item: unknown = list[index];
       if (typeof item !== 'string') {
+        // not shown: the readers' developer-only type errors
         throw new JsonTypeError(`${this.childPath(key)}[${index}]`, 'a string', jsonTypeName(item));
       }
       out.push(item);

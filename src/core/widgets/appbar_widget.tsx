@@ -8,6 +8,7 @@ import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { iconTarget } from '@/core/constants/touch_target';
 import { AppNavigator } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
 
 import { directionalIcon } from './direction';
 import { ScreenBanner } from './landmarks';
@@ -68,7 +69,7 @@ export function AppBarWidget({
           <Pressable
             testID={`${testID}-back`}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={tr('widgets.back')}
             style={styles.back}
             onPress={onBack ?? (() => AppNavigator.pop())}
           >
@@ -79,14 +80,18 @@ export function AppBarWidget({
           <Pressable
             testID={`${testID}-refresh`}
             accessibilityRole="button"
-            accessibilityLabel="Refresh"
+            accessibilityLabel={tr('widgets.refresh')}
             accessibilityState={{ busy: refreshing, disabled: refreshing }}
             disabled={refreshing}
             style={[iconTarget, styles.refresh]}
             onPress={onRefresh}
           >
             {refreshing ? (
-              <ActivityIndicator size="small" color={AppColors.accent} accessibilityLabel="Refreshing" />
+              <ActivityIndicator
+                size="small"
+                color={AppColors.accent}
+                accessibilityLabel={tr('widgets.refreshing')}
+              />
             ) : (
               <Text style={styles.refreshGlyph}>↻</Text>
             )}

@@ -5,6 +5,7 @@ import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { downloadFile } from '@/core/widgets/download_file_widget';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
+import { tr } from '@/core/services/translations';
 
 export interface AttachmentPictureProps {
   label: string;
@@ -30,14 +31,14 @@ export function AttachmentPicture({ label, url, fileName, testID }: AttachmentPi
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: download the picture`}
+        accessibilityLabel={tr('widgets.downloadPictureLabel', { label })}
         onPress={() => void downloadFile(context, fileName, url)}
         style={styles.button}
       >
         <View style={styles.frame}>
           {failed === url ? (
             <Text testID={`${testID}-unavailable`} style={[AppTextStyles.subTitle, styles.unavailable]}>
-              The picture could not be shown.
+              {tr('widgets.pictureUnavailable')}
             </Text>
           ) : (
             <Image
@@ -50,7 +51,7 @@ export function AttachmentPicture({ label, url, fileName, testID }: AttachmentPi
             />
           )}
         </View>
-        <Text style={AppTextStyles.buttonGreen}>Download</Text>
+        <Text style={AppTextStyles.buttonGreen}>{tr('widgets.download')}</Text>
       </Pressable>
     </View>
   );

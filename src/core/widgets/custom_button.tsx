@@ -13,6 +13,7 @@ import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { scaledLines } from '@/core/constants/text_scale';
 import { directionalIcon } from './direction';
+import { tr } from '@/core/services/translations';
 
 export interface CustomButtonProps {
   text: string;
@@ -61,7 +62,7 @@ export function CustomButton({
     >
       {isLoading ? (
         <ActivityIndicator
-          accessibilityLabel="Loading"
+          accessibilityLabel={tr('widgets.loading')}
           testID={`${testID}-progress`}
           size="small"
           color={textColor}

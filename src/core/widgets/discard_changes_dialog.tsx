@@ -1,19 +1,26 @@
 import React from 'react';
 
+import { tr } from '@/core/services/translations';
+
 import { DialogCard } from './dialog_card';
 import { showDialog } from './overlays/dialogs';
 
-const TITLE = 'Discard your changes?';
+const title = () => tr('widgets.discardTitle');
 
 function DiscardDialog({ close }: { close: (discard: boolean) => void }) {
   return (
     <DialogCard
       testID="discard-changes-dialog"
-      title={TITLE}
-      text="What you typed has not been saved."
+      title={title()}
+      text={tr('widgets.discardText')}
       choices={[
-        { text: 'Keep editing', testID: 'discard-changes-keep', onPress: () => close(false) },
-        { text: 'Discard', testID: 'discard-changes-discard', onPress: () => close(true), danger: true },
+        { text: tr('widgets.discardKeep'), testID: 'discard-changes-keep', onPress: () => close(false) },
+        {
+          text: tr('widgets.discardConfirm'),
+          testID: 'discard-changes-discard',
+          onPress: () => close(true),
+          danger: true,
+        },
       ]}
     />
   );
@@ -22,7 +29,7 @@ function DiscardDialog({ close }: { close: (discard: boolean) => void }) {
 /** True when the tenant chose to discard; a tap outside or the back gesture keeps editing. */
 export async function askToDiscardChanges(): Promise<boolean> {
   const discard = await showDialog<boolean>((close) => <DiscardDialog close={close} />, {
-    label: TITLE,
+    label: title(),
     backValue: false,
   });
   return discard === true;

@@ -6,25 +6,35 @@ import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { SavedCopies } from '@/core/services/saved_copies';
+import { tr } from '@/core/services/translations';
 import { debugLog } from '@/core/utils/debug_log';
 import { downloadFileName } from '@/core/utils/download_file_name';
 import { AppException, errorText } from '@/core/utils/exception';
 import { openDialog } from '@/core/widgets/overlays/dialogs';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { documentsFolder } from '@/platform/documents_folder';
-import { HEAD_LENGTH, isExpectedFile, NOT_THE_FILE_TEXT, NotTheFileError } from '@/platform/downloaded_bytes';
+import { HEAD_LENGTH, isExpectedFile, notTheFileText, NotTheFileError } from '@/platform/downloaded_bytes';
 import { openFile } from '@/platform/file_opener';
 import { removeFile, writeBytes } from '@/platform/file_writer';
 import { PlainHttpNetworkError, PlainHttpTimeout, plainHttpGet } from '@/platform/plain_http_get';
 
 export const DOWNLOAD_TIME_LIMIT_MS = 300_000;
 
+/** Read when shown, in the language of that moment. */
 export const DownloadTexts = {
-  downloading: 'Downloading...',
-  success: 'File downloaded successfully',
-  notTheFile: NOT_THE_FILE_TEXT,
-  openedSavedCopy: 'No connection: opened the copy saved on this device.',
-} as const;
+  get downloading(): string {
+    return tr('widgets.downloading');
+  },
+  get success(): string {
+    return tr('widgets.downloadDone');
+  },
+  get notTheFile(): string {
+    return notTheFileText();
+  },
+  get openedSavedCopy(): string {
+    return tr('widgets.downloadOpenedSavedCopy');
+  },
+};
 
 /** Test seams: the clock that stamps file names and the time limit. */
 export const downloadSettings = {
@@ -53,9 +63,10 @@ export async function downloadFile(context: ScreenContext, fileName: string, url
   const savedName = downloadFileName(fileName, url, downloadSettings.now());
   const target = `${documentsFolder()}${savedName}`;
   try {
-    if (!/^https?:\/\//i.test(url.trim())) throw new AppException('Invalid download address');
+    if (!/^https?:\/\//i.test(url.trim())) throw new AppException(tr('widgets.downloadBadAddress'));
     const answer = await plainHttpGet(url.trim(), downloadSettings.timeLimitMs);
-    if (answer.status !== 200) throw new AppException(`Failed to download file: ${answer.status}`);
+    if (answer.status !== 200)
+      throw new AppException(tr('widgets.downloadRefused', { status: String(answer.status) }));
     const { bytes, contentType } = answer;
     if (!isExpectedFile(savedName, bytes.subarray(0, HEAD_LENGTH), bytes.length, contentType)) {
       throw new NotTheFileError();
@@ -98,9 +109,10 @@ export async function downloadFile(context: ScreenContext, fileName: string, url
 
 function failureText(error: unknown): string {
   if (error instanceof NotTheFileError) return DownloadTexts.notTheFile;
-  if (error instanceof PlainHttpNetworkError) return `Network error: ${error.message}`;
-  if (error instanceof PlainHttpTimeout) return `Error: ${new AppException('Download timeout').toString()}`;
-  return `Error: ${errorText(error)}`;
+  if (error instanceof PlainHttpNetworkError)
+    return tr('widgets.downloadNetworkError', { message: error.message });
+  if (error instanceof PlainHttpTimeout) return tr('widgets.downloadTimedOut');
+  return tr('widgets.downloadError', { error: errorText(error) });
 }
 
 function DownloadingDialog() {
@@ -111,7 +123,7 @@ function DownloadingDialog() {
       accessibilityRole="progressbar"
       accessibilityLabel={DownloadTexts.downloading}
     >
-      <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
+      <ActivityIndicator accessibilityLabel={tr('widgets.loading')} color={AppColors.accent} />
       <Text style={AppTextStyles.subtitleH1}>{DownloadTexts.downloading}</Text>
     </View>
   );

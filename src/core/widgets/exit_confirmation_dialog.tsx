@@ -5,6 +5,7 @@ import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { exitApp } from '@/platform/exit_app';
+import { tr } from '@/core/services/translations';
 
 import { SECTION_HEADING } from './landmarks';
 import { showDialog } from './overlays/dialogs';
@@ -16,9 +17,9 @@ function ExitDialog({ close }: { close: (leave: boolean) => void }) {
         <Image source={AppAssets.drawerLogoutIcon} style={styles.icon} resizeMode="contain" />
       </View>
       <Text style={styles.title} {...SECTION_HEADING}>
-        Exit App?
+        {tr('widgets.exitTitle')}
       </Text>
-      <Text style={AppTextStyles.subTitle}>Are you sure you want to exit?</Text>
+      <Text style={AppTextStyles.subTitle}>{tr('widgets.exitText')}</Text>
       <View style={styles.buttons}>
         <Pressable
           testID="exit-stay"
@@ -26,7 +27,7 @@ function ExitDialog({ close }: { close: (leave: boolean) => void }) {
           style={[styles.button, styles.stay]}
           onPress={() => close(false)}
         >
-          <Text style={AppTextStyles.buttonGreen}>Stay</Text>
+          <Text style={AppTextStyles.buttonGreen}>{tr('widgets.exitStay')}</Text>
         </Pressable>
         <Pressable
           testID="exit-leave"
@@ -37,7 +38,7 @@ function ExitDialog({ close }: { close: (leave: boolean) => void }) {
             exitApp();
           }}
         >
-          <Text style={AppTextStyles.buttonWhite}>Leave</Text>
+          <Text style={AppTextStyles.buttonWhite}>{tr('widgets.exitLeave')}</Text>
         </Pressable>
       </View>
     </View>
@@ -50,7 +51,7 @@ export const ExitConfirmationDialog = {
     const leave = await showDialog<boolean>((close) => <ExitDialog close={close} />, {
       dismissible: false,
       backValue: false,
-      label: 'Exit App?',
+      label: tr('widgets.exitTitle'),
     });
     return leave ?? false;
   },

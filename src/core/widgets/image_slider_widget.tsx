@@ -20,6 +20,7 @@ import { directionalIcon, layoutIsRtl } from '@/core/widgets/direction';
 import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { Path, Svg } from '@/platform/vector_graphics';
+import { tr } from '@/core/services/translations';
 
 export const SLIDER_HEIGHT = 180;
 /** On a wide column the carousel grows with it, up to this, so its pictures are not cut to a strip. */
@@ -72,7 +73,7 @@ function TurnButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={side === 'previous' ? 'Previous picture' : 'Next picture'}
+      accessibilityLabel={tr(side === 'previous' ? 'widgets.previousPicture' : 'widgets.nextPicture')}
       onPress={onPress}
       style={[styles.turn, side === 'previous' ? styles.turnPrevious : styles.turnNext]}
     >
@@ -210,7 +211,7 @@ export function ImageSliderWidget({
       testID={testID}
       role="region"
       aria-roledescription="carousel"
-      aria-label={`Pictures, ${current + 1} of ${count}`}
+      aria-label={tr('widgets.picturesPosition', { current: current + 1, total: count })}
       onPointerEnter={() => setHeld((h) => ({ ...h, pointer: true }))}
       onPointerLeave={() => setHeld((h) => ({ ...h, pointer: false }))}
       onFocus={() => setHeld((h) => ({ ...h, focus: true }))}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { tr } from '@/core/services/translations';
 
 import { CustomButton } from './custom_button';
 import { Skeleton } from './skeleton';
@@ -91,7 +92,7 @@ export function lazyScreen(
 /** What a screen shows while its code is on the way: the bar and a few shimmering blocks. */
 export function ScreenSkeleton(): React.JSX.Element {
   return (
-    <View style={styles.root} testID="screen-loading" accessibilityLabel="Loading">
+    <View style={styles.root} testID="screen-loading" accessibilityLabel={tr('widgets.loading')}>
       <View style={styles.bar} />
       <View style={styles.body}>
         <Skeleton height={120} radius={12} />
@@ -105,10 +106,10 @@ export function ScreenSkeleton(): React.JSX.Element {
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }): React.JSX.Element {
   return (
     <View style={[styles.root, styles.failed]} testID="screen-load-failed">
-      <Text style={AppTextStyles.title}>This page could not be loaded</Text>
-      <Text style={[AppTextStyles.subTitle, styles.hint]}>Check your connection and try again.</Text>
+      <Text style={AppTextStyles.title}>{tr('widgets.pageLoadFailed')}</Text>
+      <Text style={[AppTextStyles.subTitle, styles.hint]}>{tr('widgets.pageLoadFailedHint')}</Text>
       <CustomButton
-        text="Try again"
+        text={tr('widgets.tryAgain')}
         onTap={onRetry}
         backgroundColor={AppColors.button}
         testID="screen-load-retry"

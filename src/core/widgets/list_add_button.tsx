@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { tr } from '@/core/services/translations';
 
 const SIZE = 56;
 
@@ -30,7 +31,7 @@ export function ListAddButton({
     >
       {busy ? (
         <ActivityIndicator
-          accessibilityLabel="Loading"
+          accessibilityLabel={tr('widgets.loading')}
           size="small"
           color={AppColors.onAccent}
           testID={`${testID}-loading`}

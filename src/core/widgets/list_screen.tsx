@@ -12,6 +12,7 @@ import {
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { tr } from '@/core/services/translations';
 
 import { AppBarWidget } from './appbar_widget';
 import { AppRefreshControl } from './app_refresh_control';
@@ -53,10 +54,15 @@ export interface PagedListHolder<T> {
   setQuery(text: string): unknown;
 }
 
-/** What a list says: its title, its items' noun (one, many: "payment", "payments"), its empty text. */
+/**
+ * What a list says: its title, its items' noun, its empty text. The noun is the key of a plural
+ * text of the list's own area (`'payments.listNoun'`: `{ "one": "payment", "other": "payments" }`,
+ * each form the noun as it reads after that count, the `one` form as "That is your only …" takes
+ * it); the pair of English words (`['payment', 'payments']`) still works. Without one: "items".
+ */
 export interface ListTexts {
   title: string;
-  noun: readonly [one: string, many: string];
+  noun?: string | readonly [one: string, many: string];
   /** Under the no-data picture of a list with nothing in it. */
   empty: string;
 }
@@ -100,15 +106,20 @@ export interface ListScreenProps<T> {
 
 const Separator = () => <View style={styles.separator} />;
 
+/** The list's noun for a count of its items, or as its sentences name them all without one. */
+export function listNoun(noun: ListTexts['noun'] = 'widgets.listItems', count?: number): string {
+  if (typeof noun === 'string') return tr(noun, count === undefined ? undefined : { count });
+  return count === 1 ? noun[0] : noun[1];
+}
+
 /** The line under the last card once nothing more is to come. */
 export function endOfListText(
-  [one, many]: ListTexts['noun'],
+  noun: ListTexts['noun'],
   total: number | undefined,
   searching: boolean,
 ): string {
-  if (searching || total === undefined) return `No more ${many}.`;
-  if (total === 1) return `That is your only ${one}.`;
-  return `That is all ${total} ${many}.`;
+  if (searching || total === undefined) return tr('widgets.listNoMore', { noun: listNoun(noun) });
+  return tr('widgets.listEnd', { count: total, noun: listNoun(noun, total) });
 }
 
 /** A card's key: the item's id when it has one, and its place (ids may repeat across pages). */
@@ -196,7 +207,7 @@ export function ListScreen<T>(props: ListScreenProps<T>): React.JSX.Element {
         scrollEventThrottle={32}
         ListHeaderComponent={
           list.stale && list.error !== undefined ? (
-            <ReloadFailureNote testID={`${testID}-stale`} message={list.error} shown={texts.noun[1]} />
+            <ReloadFailureNote testID={`${testID}-stale`} message={list.error} shown={listNoun(texts.noun)} />
           ) : null
         }
         ListFooterComponent={<ListEnd list={list} noun={texts.noun} testID={testID} />}
@@ -208,7 +219,9 @@ export function ListScreen<T>(props: ListScreenProps<T>): React.JSX.Element {
       <EmptyListView
         testID={`${testID}-empty`}
         pictureTestID={`${testID}-no-data`}
-        text={list.query.trim() === '' ? texts.empty : `No ${texts.noun[1]} match your search.`}
+        text={
+          list.query.trim() === '' ? texts.empty : tr('widgets.listNoMatch', { noun: listNoun(texts.noun) })
+        }
         contentContainerStyle={listStyle}
         refreshControl={refreshControl}
         keyboardShouldPersistTaps="handled"
@@ -259,7 +272,7 @@ function ListEnd<T>({
     return (
       <View style={styles.more} testID={`${testID}-loading-more`}>
         <ActivityIndicator size="small" color={AppColors.accent} />
-        <Text style={[AppTextStyles.subTitle, styles.endText]}>Loading more…</Text>
+        <Text style={[AppTextStyles.subTitle, styles.endText]}>{tr('widgets.listLoadingMore')}</Text>
       </View>
     );
   }

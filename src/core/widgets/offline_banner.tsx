@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
-import { OFFLINE_TEXT, OfflineStatus, offlineBannerText } from '@/core/services/offline_status';
+import { OfflineStatus, offlineText, offlineBannerText } from '@/core/services/offline_status';
 import { watchConnection } from '@/platform/connectivity';
 
 import { useNotifier } from './use_provider';
@@ -44,7 +44,7 @@ export function OfflineBanner({ children }: { children: React.ReactNode }): Reac
           accessibilityLiveRegion="polite"
         >
           <Text style={[AppTextStyles.subTitle, styles.text]}>
-            {kept === undefined ? OFFLINE_TEXT : offlineBannerText(kept)}
+            {kept === undefined ? offlineText() : offlineBannerText(kept)}
           </Text>
         </View>
       ) : null}

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { tr } from '@/core/services/translations';
 
 /**
  * Above a list whose reload failed: the list stays as it was, and this says why it may be out of
@@ -25,7 +26,7 @@ export function ReloadFailureNote({
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      {`${message} The ${shown} below may be out of date.`}
+      {tr('widgets.staleNote', { message, shown })}
     </Text>
   );
 }

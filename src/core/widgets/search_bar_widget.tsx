@@ -4,6 +4,7 @@ import { Image, Platform, StyleSheet, TextInput, type TextStyle, View } from 're
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { tr } from '@/core/services/translations';
 
 export interface SearchBarWidgetProps {
   /** Called with the whole text on every change. */
@@ -26,7 +27,7 @@ export function SearchBarWidget({
       <Image source={AppAssets.searchIcon} style={styles.icon} />
       <TextInput
         testID={testID}
-        placeholder="Search"
+        placeholder={tr('widgets.search')}
         placeholderTextColor={AppColors.placeholder}
         defaultValue={initialText}
         onChangeText={onChanged}

@@ -1,3 +1,5 @@
+import { tr } from '@/core/services/translations';
+
 /** The one failure type of the shared HTTP client; repositories read its kind, response and message. */
 export type ApiFailureKind =
   | 'connectionTimeout'
@@ -44,11 +46,11 @@ export function isTimeout(failure: ApiFailure): boolean {
 }
 
 /** What a form says when it could not reach the back end: the tenant knows nothing left. */
-export const OFFLINE_WRITE_TEXT = 'You are offline. Nothing was sent; your entries are kept.';
+export const offlineWriteText = (): string => tr('app.offlineWrite');
 
-/** A write the client could not send at all (no connection): its text is OFFLINE_WRITE_TEXT. */
+/** A write the client could not send at all (no connection): its text is `offlineWriteText()`. */
 export function isUnsentWrite(failure: ApiFailure): boolean {
-  return failure.kind === 'connectionError' && failure.failureMessage === OFFLINE_WRITE_TEXT;
+  return failure.kind === 'connectionError' && failure.failureMessage === offlineWriteText();
 }
 
 /**
@@ -61,5 +63,5 @@ export function submissionReason(
   const code = response?.httpCode ?? 0;
   const message = response?.message?.trim();
   if (!message) return undefined;
-  return message === OFFLINE_WRITE_TEXT || (code >= 400 && code < 500) ? message : undefined;
+  return message === offlineWriteText() || (code >= 400 && code < 500) ? message : undefined;
 }

@@ -8,6 +8,7 @@ export class ApiResponse<T> {
   ) {}
 
   toString(): string {
+    // not shown: a developer's description of an answer without a message
     return this.message ?? `ApiResponse(httpCode: ${this.httpCode}, result: ${this.result})`;
   }
 }

@@ -1,15 +1,16 @@
+import { tr } from '@/core/services/translations';
 import { isJsonObject } from '@/core/utils/json_readers';
 
-import { type ApiFailure, isTimeout, isUnsentWrite, OFFLINE_WRITE_TEXT } from './api_failure';
+import { type ApiFailure, isTimeout, isUnsentWrite, offlineWriteText } from './api_failure';
 
-export const CONNECTION_TIMEOUT_TEXT = 'Connection timeout. Please try again.';
-export const NO_INTERNET_TEXT = 'No internet connection. Please check your network.';
+export const connectionTimeoutText = (): string => tr('app.connectionTimeout');
+export const noInternetText = (): string => tr('app.noInternet');
 
 /** The user-facing text of a client failure, shared by the repositories that report one. */
 export function extractErrorMessage(failure: ApiFailure, fallback: string): string {
-  if (isTimeout(failure)) return CONNECTION_TIMEOUT_TEXT;
-  if (isUnsentWrite(failure)) return OFFLINE_WRITE_TEXT;
-  if (failure.kind === 'connectionError') return NO_INTERNET_TEXT;
+  if (isTimeout(failure)) return connectionTimeoutText();
+  if (isUnsentWrite(failure)) return offlineWriteText();
+  if (failure.kind === 'connectionError') return noInternetText();
   const body = failure.response?.data;
   if (isJsonObject(body)) {
     if (typeof body.message === 'string') return body.message;

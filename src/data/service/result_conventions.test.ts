@@ -1,4 +1,4 @@
-import { OFFLINE_WRITE_TEXT, ApiFailure } from '@/data/service/api_failure';
+import { offlineWriteText, ApiFailure } from '@/data/service/api_failure';
 import { ApiConfig } from '@/configs/api_configs';
 import { LoadingOverlay } from '@/core/services/loading_overlay';
 import { JsonReader } from '@/core/utils/json_readers';
@@ -254,7 +254,7 @@ describe('result map', () => {
     const res = await resultMap(() => ApiConfig.getDio().post('http://127.0.0.1:1/f', {}), 'x');
     expect(res?.httpCode).toBe(-1);
     expect(res?.result).toBeUndefined();
-    expect(res?.message).toBe(OFFLINE_WRITE_TEXT);
+    expect(res?.message).toBe(offlineWriteText());
   });
 });
 

@@ -3,6 +3,7 @@
  * model reader; the rules themselves live here once.
  */
 import { LoadingOverlay } from '@/core/services/loading_overlay';
+import { tr } from '@/core/services/translations';
 import { debugLog } from '@/core/utils/debug_log';
 import { AppException, errorText, RefusalException } from '@/core/utils/exception';
 import { isJsonObject, JsonReader, JsonTypeError, jsonTypeName } from '@/core/utils/json_readers';
@@ -13,14 +14,14 @@ import {
   isApiFailure,
   isTimeout,
   isUnsentWrite,
-  OFFLINE_WRITE_TEXT,
+  offlineWriteText,
 } from './api_failure';
 import { ApiResponse } from './api_response';
 import {
-  CONNECTION_TIMEOUT_TEXT,
+  connectionTimeoutText,
   extractErrorMessage,
   firstErrorsValue,
-  NO_INTERNET_TEXT,
+  noInternetText,
 } from './extract_error_message';
 import { readOutcome } from './outcome_reader';
 
@@ -80,7 +81,7 @@ export async function wrappedPlain<M extends Envelope>(
       const extract = texts.extractError ?? extractErrorMessage;
       return new ApiResponse<M>(error.response?.status ?? -1, false, extract(error, texts.failureText));
     }
-    return new ApiResponse<M>(-1, false, `Unexpected error: ${errorText(error)}`);
+    return new ApiResponse<M>(-1, false, tr('app.unexpectedError', { error: errorText(error) }));
   }
 }
 
@@ -130,13 +131,13 @@ export async function wrappedDetailed<M extends Envelope>(
       return new ApiResponse<M>(res.status, false, texts.failureText);
     }
   } catch (error) {
-    return new ApiResponse<M>(-1, false, `An unexpected error occurred: ${errorText(error)}`);
+    return new ApiResponse<M>(-1, false, tr('app.unexpectedErrorOccurred', { error: errorText(error) }));
   }
 }
 
 function detailedFailure<M>(error: unknown, texts: DetailedTexts): ApiResponse<M> {
   if (!isApiFailure(error)) {
-    return new ApiResponse<M>(-1, false, `An unexpected error occurred: ${errorText(error)}`);
+    return new ApiResponse<M>(-1, false, tr('app.unexpectedErrorOccurred', { error: errorText(error) }));
   }
   if (error.kind === 'badResponse' && error.response) {
     const { status, data } = error.response;
@@ -148,10 +149,10 @@ function detailedFailure<M>(error: unknown, texts: DetailedTexts): ApiResponse<M
     }
     return new ApiResponse<M>(status, false, message);
   }
-  if (isTimeout(error)) return new ApiResponse<M>(-1, false, CONNECTION_TIMEOUT_TEXT);
-  if (isUnsentWrite(error)) return new ApiResponse<M>(-1, false, OFFLINE_WRITE_TEXT);
-  if (error.kind === 'connectionError') return new ApiResponse<M>(-1, false, NO_INTERNET_TEXT);
-  return new ApiResponse<M>(-1, false, error.failureMessage || 'Connection error. Please try again.');
+  if (isTimeout(error)) return new ApiResponse<M>(-1, false, connectionTimeoutText());
+  if (isUnsentWrite(error)) return new ApiResponse<M>(-1, false, offlineWriteText());
+  if (error.kind === 'connectionError') return new ApiResponse<M>(-1, false, noInternetText());
+  return new ApiResponse<M>(-1, false, error.failureMessage || tr('app.connectionError'));
 }
 
 /**
@@ -198,8 +199,12 @@ export async function resultMap(
     if (!isApiFailure(error)) throw error;
     if (error.kind === 'badResponse' && error.response) return resultMapResponse(error.response);
     debugLog(logPrefix, error);
-    if (isUnsentWrite(error)) return new ApiResponse<never>(-1, undefined, OFFLINE_WRITE_TEXT);
-    return new ApiResponse<never>(-1, undefined, `Error (~~type ${error.failureMessage ?? ''})`);
+    if (isUnsentWrite(error)) return new ApiResponse<never>(-1, undefined, offlineWriteText());
+    return new ApiResponse<never>(
+      -1,
+      undefined,
+      tr('app.requestError', { message: error.failureMessage ?? '' }),
+    );
   }
   LoadingOverlay.dismiss();
   if (!isDelivered(res.status)) return undefined;

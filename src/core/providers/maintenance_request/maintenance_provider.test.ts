@@ -2,7 +2,7 @@ import { ApiConfig } from '@/configs/api_configs';
 import { Property } from '@/core/models/create_request_model/active_property_model';
 import { PropertySpace } from '@/core/models/create_request_model/property_space_model';
 import { AppNavigator } from '@/core/services/navigator';
-import { UNREACHABLE_TEXT } from '@/core/utils/failure_sentence';
+import { unreachableText } from '@/core/utils/failure_sentence';
 import { chooseImage } from '@/platform/image_choice';
 import type { PickedImage } from '@/platform/picked_image';
 
@@ -164,7 +164,7 @@ describe('the list', () => {
     const provider = await loaded();
     await offline(() => provider.refreshMaintenanceList());
     expect(provider.maintenanceItems.map((i) => i.id)).toEqual([112, 120, 7]);
-    expect(provider.list.error).toBe(UNREACHABLE_TEXT);
+    expect(provider.list.error).toBe(unreachableText());
   });
 });
 

@@ -1,4 +1,4 @@
-import { OFFLINE_WRITE_TEXT } from '@/data/service/api_failure';
+import { offlineWriteText } from '@/data/service/api_failure';
 import {
   CreateTicketCategory,
   CreateTicketPriority,
@@ -306,7 +306,7 @@ describe('CreateTicketProvider.postCreateTicket', () => {
     try {
       const toasts: string[] = [];
       expect(await form().postCreateTicket(mounted, (t) => toasts.push(t))).toBe(false);
-      expect(toasts).toEqual([OFFLINE_WRITE_TEXT]);
+      expect(toasts).toEqual([offlineWriteText()]);
       expect(pop).not.toHaveBeenCalled();
     } finally {
       await server.listen();

@@ -7,9 +7,10 @@ import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import {
   type ImageSourceActions,
   NOT_A_PICTURE,
-  NOT_A_PICTURE_TEXT,
+  notAPictureText,
   type PickOutcome,
 } from '@/platform/picked_image';
+import { tr } from '@/core/services/translations';
 
 import { CameraGlyph, PictureGlyph } from './picker_glyphs';
 
@@ -33,7 +34,7 @@ export function CustomDialogImagePicker({ onCamera, onGallery, close }: CustomDi
       testID="image-picker-dialog"
       style={[styles.card, { height: height * 0.3, width: Math.min(width - 48, 400) }]}
     >
-      <Text style={styles.title}>Select Options</Text>
+      <Text style={styles.title}>{tr('widgets.imageChooserTitle')}</Text>
       <View style={styles.choices}>
         <Pressable
           testID="image-picker-camera"
@@ -42,7 +43,7 @@ export function CustomDialogImagePicker({ onCamera, onGallery, close }: CustomDi
           onPress={choose(onCamera)}
         >
           <CameraGlyph />
-          <Text style={styles.choiceText}>Camera</Text>
+          <Text style={styles.choiceText}>{tr('widgets.imageChooserCamera')}</Text>
         </Pressable>
         <Pressable
           testID="image-picker-gallery"
@@ -51,7 +52,7 @@ export function CustomDialogImagePicker({ onCamera, onGallery, close }: CustomDi
           onPress={choose(onGallery)}
         >
           <PictureGlyph />
-          <Text style={styles.choiceText}>Gallery</Text>
+          <Text style={styles.choiceText}>{tr('widgets.imageChooserGallery')}</Text>
         </Pressable>
       </View>
       <Pressable
@@ -61,7 +62,7 @@ export function CustomDialogImagePicker({ onCamera, onGallery, close }: CustomDi
         style={styles.cancel}
         onPress={close}
       >
-        <Text style={styles.cancelText}>Cancel</Text>
+        <Text style={styles.cancelText}>{tr('widgets.imageChooserCancel')}</Text>
       </Pressable>
     </View>
   );
@@ -86,7 +87,7 @@ export async function showImagePickerDialog({ onCamera, onGallery }: ImageSource
   ));
   const outcome = await picking?.catch(() => undefined);
   if (outcome === NOT_A_PICTURE) {
-    showSnackBar({ text: NOT_A_PICTURE_TEXT, backgroundColor: AppColors.error, durationMs: 4000 });
+    showSnackBar({ text: notAPictureText(), backgroundColor: AppColors.error, durationMs: 4000 });
   }
 }
 

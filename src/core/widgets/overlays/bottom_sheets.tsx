@@ -6,6 +6,7 @@ import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { useFocusScope } from '@/core/widgets/use_focus_scope';
 import { OVERLAY_MAX_WIDTH } from '@/core/widgets/window_layout';
+import { tr } from '@/core/services/translations';
 
 import { Backdrop } from './backdrop';
 import { KeyboardAwareLayer } from './keyboard_aware_layer';
@@ -68,7 +69,7 @@ export function showBottomSheet<T>(render: Render<T>, options?: BottomSheetOptio
   return openModal<T>(
     (close) => <SheetLayer render={render} close={close} heightFraction={options?.heightFraction} />,
     (close) => close(),
-    options?.label ?? 'Options',
+    options?.label ?? tr('widgets.options'),
   );
 }
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { LoadingOverlay } from '@/core/services/loading_overlay';
+import { tr } from '@/core/services/translations';
 
 const subscribe = (onChange: () => void) => LoadingOverlay.subscribe(onChange);
 
@@ -16,8 +17,8 @@ export function LoadingOverlayLayer() {
   return (
     <View testID="loading-overlay" style={[StyleSheet.absoluteFill, styles.backdrop]}>
       <View style={styles.card}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.accent} />
-        <Text style={styles.text}>Loading...</Text>
+        <ActivityIndicator accessibilityLabel={tr('widgets.loading')} size="large" color={AppColors.accent} />
+        <Text style={styles.text}>{tr('widgets.loadingDots')}</Text>
       </View>
     </View>
   );

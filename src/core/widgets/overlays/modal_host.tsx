@@ -1,6 +1,8 @@
 import React, { cloneElement, Fragment, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { tr } from '@/core/services/translations';
+
 import { useLoadingOverlayVisible, LoadingOverlayLayer } from './loading_overlay_host';
 import { FloatingMessages } from './floating_messages';
 import { modalStack } from './modal_stack';
@@ -33,7 +35,13 @@ export function ModalHost() {
 
   return (
     <Modal
-      aria-label={shown ? (loading ? 'Loading' : (entries.at(-1)?.label ?? 'Dialog')) : undefined}
+      aria-label={
+        shown
+          ? loading
+            ? tr('widgets.loading')
+            : (entries.at(-1)?.label ?? tr('widgets.dialog'))
+          : undefined
+      }
       onShow={() => setShown(true)}
       visible={visible}
       transparent

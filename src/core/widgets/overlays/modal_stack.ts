@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { tr } from '@/core/services/translations';
+
 import { createOverlayStore } from './overlay_store';
 
 /** One dialog or sheet on screen; later entries lie above earlier ones. */
@@ -29,7 +31,7 @@ let nextId = 1;
 export function openModal<T>(
   build: (close: (value?: T) => void) => ReactElement,
   onBack: (close: (value?: T) => void) => void,
-  label = 'Dialog',
+  label = tr('widgets.dialog'),
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;

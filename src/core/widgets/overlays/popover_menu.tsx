@@ -5,6 +5,7 @@ import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { rovingGroupProps, rovingItemProps } from '@/core/widgets/roving_keys';
 import { spaceToPress } from '@/core/widgets/space_to_press';
 import { useFocusScope } from '@/core/widgets/use_focus_scope';
+import { tr } from '@/core/services/translations';
 
 import { Backdrop } from './backdrop';
 import { openModal } from './modal_stack';
@@ -73,7 +74,7 @@ export function showPopoverMenu(anchor: PopoverAnchor, entries: PopoverEntry[]):
   return openModal<void>(
     (close) => <PopoverLayer anchor={anchor} entries={entries} close={() => close()} />,
     (close) => close(),
-    'Menu',
+    tr('widgets.menu'),
   ).then(() => undefined);
 }
 

@@ -1,9 +1,10 @@
 import React from 'react';
 
 import { AppColors } from '@/core/constants/app_colors';
+import { tr } from '@/core/services/translations';
 
 import { StatusBadge } from './status_badge';
 
 export function ActiveStatusCard() {
-  return <StatusBadge text="Active" color={AppColors.button} testID="status-active" />;
+  return <StatusBadge text={tr('widgets.statusActive')} color={AppColors.button} testID="status-active" />;
 }

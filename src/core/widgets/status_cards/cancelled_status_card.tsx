@@ -1,9 +1,12 @@
 import React from 'react';
 
 import { AppColors } from '@/core/constants/app_colors';
+import { tr } from '@/core/services/translations';
 
 import { StatusBadge } from './status_badge';
 
 export function CancelledStatusCard() {
-  return <StatusBadge text="Cancelled" color={AppColors.error} testID="status-cancelled" />;
+  return (
+    <StatusBadge text={tr('widgets.statusCancelled')} color={AppColors.error} testID="status-cancelled" />
+  );
 }

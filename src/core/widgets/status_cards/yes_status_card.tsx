@@ -1,9 +1,10 @@
 import React from 'react';
 
 import { AppColors } from '@/core/constants/app_colors';
+import { tr } from '@/core/services/translations';
 
 import { StatusBadge } from './status_badge';
 
 export function YesStatusCard() {
-  return <StatusBadge text="Yes" color={AppColors.button} testID="status-yes" />;
+  return <StatusBadge text={tr('widgets.statusYes')} color={AppColors.button} testID="status-yes" />;
 }

@@ -1,4 +1,4 @@
-import { OFFLINE_WRITE_TEXT } from '@/data/service/api_failure';
+import { offlineWriteText } from '@/data/service/api_failure';
 import { ApiConfig } from '@/configs/api_configs';
 import type { BookingRequestBody } from '@/core/models/booking/booking_request_model';
 import { errorText } from '@/core/utils/exception';
@@ -85,7 +85,7 @@ describe('BookingRepository.createBooking', () => {
       const res = await BookingRepository.createBooking(sale);
       expect(res.httpCode).toBe(-1);
       expect(res.result).toBe(false);
-      expect(res.message).toBe(OFFLINE_WRITE_TEXT);
+      expect(res.message).toBe(offlineWriteText());
     } finally {
       process.env.EXPO_PUBLIC_API_BASE_URL = server.baseUrl;
       ApiConfig.resetDio();

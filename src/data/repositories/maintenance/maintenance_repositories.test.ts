@@ -1,4 +1,4 @@
-import { OFFLINE_WRITE_TEXT } from '@/data/service/api_failure';
+import { offlineWriteText } from '@/data/service/api_failure';
 import { errorText } from '@/core/utils/exception';
 import { CreateMaintenanceRequestRepository } from '@/data/repositories/create_request_repository/create_maintenance_request_repository';
 import { LoadingOverlay } from '@/core/services/loading_overlay';
@@ -155,7 +155,7 @@ describe('the submissions', () => {
     try {
       const res = await CreateMaintenanceRequestRepository.updateMaintenanceRequest({ id: '1' });
       expect(res).toMatchObject({ httpCode: -1 });
-      expect(res?.message).toBe(OFFLINE_WRITE_TEXT);
+      expect(res?.message).toBe(offlineWriteText());
     } finally {
       await server.listen();
     }

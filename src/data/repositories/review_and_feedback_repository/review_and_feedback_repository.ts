@@ -5,7 +5,7 @@ import { tr } from '@/core/services/translations';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
 import { isJsonObject, JsonReader } from '@/core/utils/json_readers';
-import { isApiFailure, isUnsentWrite, OFFLINE_WRITE_TEXT } from '@/data/service/api_failure';
+import { isApiFailure, isUnsentWrite, offlineWriteText } from '@/data/service/api_failure';
 import { ApiResponse } from '@/data/service/api_response';
 import { readOutcome } from '@/data/service/outcome_reader';
 import { answerSucceeded, throwing, type ThrowingTexts } from '@/data/service/result_conventions';
@@ -76,7 +76,7 @@ export class ReviewAndFeedbackRepository {
       }
       if (!isApiFailure(error)) throw error;
       debugLog('postReviews error: ', error);
-      if (isUnsentWrite(error)) return new ApiResponse<never>(-1, undefined, OFFLINE_WRITE_TEXT);
+      if (isUnsentWrite(error)) return new ApiResponse<never>(-1, undefined, offlineWriteText());
       // not shown: a trace for the log; the form words a failure that gave no answer itself
       return new ApiResponse<never>(-1, undefined, `Error (${error.failureMessage ?? errorText(error)})`);
     }

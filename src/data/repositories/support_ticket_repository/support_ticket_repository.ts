@@ -2,7 +2,7 @@ import { ApiConfig } from '@/configs/api_configs';
 import { SupportTicketsModel } from '@/core/models/support_tickets/support_tickets_model';
 import { TicketsDetailsModel } from '@/core/models/support_tickets/tickets_details_model';
 import { isJsonObject, type JsonReader } from '@/core/utils/json_readers';
-import { type ApiFailure, isUnsentWrite, OFFLINE_WRITE_TEXT } from '@/data/service/api_failure';
+import { type ApiFailure, isUnsentWrite, offlineWriteText } from '@/data/service/api_failure';
 import type { ApiResponse } from '@/data/service/api_response';
 import { extractErrorMessage } from '@/data/service/extract_error_message';
 import type { FormFile } from '@/data/service/http_client';
@@ -25,7 +25,7 @@ const readOutcome = (r: JsonReader): Envelope => ({ success: r.bool('success'), 
  * any other failure, so the form says its own fixed text.
  */
 function refusalReason(failure: ApiFailure): string {
-  if (isUnsentWrite(failure)) return OFFLINE_WRITE_TEXT;
+  if (isUnsentWrite(failure)) return offlineWriteText();
   const status = failure.response?.status ?? 0;
   if (status < 400 || status >= 500 || !isJsonObject(failure.response?.data)) return '';
   return extractErrorMessage(failure, '');

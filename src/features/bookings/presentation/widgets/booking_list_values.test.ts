@@ -59,12 +59,12 @@ describe('bookingCardTexts', () => {
     [
       'a stay with its check-in only',
       { check_in_date: '2027-09-01' },
-      'Stay Dates : 1\u00a0Sep\u00a02027 — —',
+      'Stay Dates : 1\u00a0Sept\u00a02027 — —',
     ],
     [
       'a stay with its check-out only',
       { check_out_date: '2027-09-05' },
-      'Stay Dates : — — 5\u00a0Sep\u00a02027',
+      'Stay Dates : — — 5\u00a0Sept\u00a02027',
     ],
   ])('gives %s the dates line %p', (_case, json, datesLine) => {
     expect(bookingCardTexts(item(json)).datesLine).toBe(datesLine);
@@ -74,8 +74,8 @@ describe('bookingCardTexts', () => {
     const { datesLine } = bookingCardTexts(
       item({ check_in_date: '2027-09-01', check_out_date: '2027-09-05' }),
     );
-    expect(datesLine).toBe('Stay Dates : 1\u00a0Sep\u00a02027 — 5\u00a0Sep\u00a02027');
+    expect(datesLine).toBe('Stay Dates : 1\u00a0Sept\u00a02027 — 5\u00a0Sept\u00a02027');
     // The line still breaks, but only around the dash between the two dates.
-    expect(datesLine?.replace(/\u00a0/g, ' ')).toBe('Stay Dates : 1 Sep 2027 — 5 Sep 2027');
+    expect(datesLine?.replace(/\u00a0/g, ' ')).toBe('Stay Dates : 1 Sept 2027 — 5 Sept 2027');
   });
 });

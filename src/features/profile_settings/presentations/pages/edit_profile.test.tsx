@@ -4,7 +4,6 @@ import React from 'react';
 import { ChangePasswordProvider } from '@/core/providers/auth/change_password_provider';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
-import { UNREADABLE_ANSWER_TEXT } from '@/core/utils/failure_sentence';
 import { closeAllModals } from '@/core/widgets/overlays/modal_stack';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { clearSnackBars } from '@/core/widgets/overlays/snack_bars';
@@ -131,7 +130,11 @@ describe('a password change', () => {
     ['success false on a 200', { body: { success: false } }, 'Failed to change password.'],
     ['success false with its reason', { body: { success: false, message: 'Too soon' } }, 'Too soon.'],
     ['success false on a 422', { status: 422, body: { success: false } }, 'Failed to change password.'],
-    ['an unreadable answer', { body: { success: 'no' } }, UNREADABLE_ANSWER_TEXT],
+    [
+      'an unreadable answer',
+      { body: { success: 'no' } },
+      "The server's answer could not be read. Please try again.",
+    ],
   ])('shows %s as a failure, never as a success', async (_case, reply, shown) => {
     server.route('POST /change-password', reply);
     await opened();

@@ -106,7 +106,7 @@ describe('the lease form', () => {
     expect(screen.getByTestId('lease-subtotal')).toHaveTextContent('$16800');
     expect(screen.getByTestId('lease-price-panel-total')).toHaveTextContent('$19700');
     expect(screen.getByTestId('lease-calculated-duration')).toHaveTextContent(
-      `Calculated duration:  5 Mar ${nextYear} – 5 Sep ${nextYear} · 184 nights`,
+      `Calculated duration:  5 Mar ${nextYear} – 5 Sept ${nextYear} · 184 nights`,
     );
 
     // Six months restated in weeks, then billed as whole months again.
