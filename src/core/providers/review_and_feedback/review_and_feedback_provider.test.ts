@@ -118,9 +118,20 @@ describe('postReview checks before sending', () => {
       },
       'This agreement has already been reviewed or has not started yet.',
     ],
-    ['a refusal without one', 422, 'Unprocessable', ''],
-    ['a server failure', 500, { message: 'Server Error' }, ''],
-    ['a 201 that does not say success', 201, { result: true, message: 'Review submitted' }, ''],
+    // Never the form's "fill in every field", which would blame the tenant for the server.
+    ['a refusal without one', 422, 'Unprocessable', 'Your review could not be sent. Please try again.'],
+    [
+      'a server failure',
+      500,
+      { message: 'Server Error' },
+      'Your review could not be sent. Please try again.',
+    ],
+    [
+      'a 201 that does not say success',
+      201,
+      { result: true, message: 'Review submitted' },
+      'Your review could not be sent. Please try again.',
+    ],
   ])('after %s keeps the reason %j for the form', async (_case, status, body, reason) => {
     server.route('POST /reviews', { status, body });
     const p = new ReviewAndFeedbackProvider();

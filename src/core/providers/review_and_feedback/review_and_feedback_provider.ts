@@ -116,7 +116,10 @@ export class ReviewAndFeedbackProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sends the form; on a refusal `submitFailure` holds the back end's reason. */
+  /**
+   * Sends the form. When it is not sent, `submitFailure` holds why: the back end's reason, or that
+   * the review could not be sent; it stays empty for a form that is not filled in.
+   */
   async postReview(): Promise<boolean> {
     const { agreementId, rating, comment } = this;
     this.submitFailure = '';
@@ -146,9 +149,10 @@ export class ReviewAndFeedbackProvider extends ChangeNotifier {
         this.notifyListeners();
         return true;
       }
-      this.submitFailure = submissionReason(res) ?? '';
+      this.submitFailure = submissionReason(res) ?? tr('support.reviewNotSent');
       debugLog('postReview refused: ', res.httpCode);
     } catch (error) {
+      this.submitFailure = tr('support.reviewNotSent');
       debugLog('postReview failed: ', error);
       debugLog('', error instanceof Error ? error.stack : undefined);
     }
