@@ -31,6 +31,17 @@ function commonText(language: string, key: string): string | undefined {
 const pageLanguage = () =>
   page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
 
+/** Words on the page that look like a translation key shown in place of its text ("payments.title"). */
+const rawKeys = () =>
+  page.evaluate(() =>
+    document.body.innerText
+      .split(/\s+/)
+      .filter((word) => !/[@/]/.test(word))
+      .filter((word) =>
+        /^[a-z]+(\.[a-z][A-Za-z]+|[A-Z][a-z]+[A-Za-z]*)$/.test(word.replace(/[.,:;!?()]+$/, '')),
+      ),
+  );
+
 const scrollsSideways = () => page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
 
 /** The box of the shown one of `selector`: the screens below the top one stay mounted, hidden. */
@@ -50,6 +61,7 @@ describe.each([
     await shot(page, `languages-ar-${name}-${window}`);
     expect(await pageLanguage()).toEqual({ lang: 'ar', dir: 'rtl' });
     expect(await scrollsSideways()).toBe(false);
+    expect(await rawKeys()).toEqual([]);
     if (!backArrow) return;
     // The back arrow sits at the right edge of the title bar, where a right-to-left line starts.
     const arrow = await shownBox('[data-testid$="-back"]');
@@ -76,6 +88,10 @@ describe.each([
 
     await signIn(page);
     await look('02-home', 'purchase-card-0', { backArrow: false });
+    await eventually(
+      () => page.getByTestId('homepage-greeting').innerText(),
+      (t) => t.startsWith(commonText('ar', 'hi') ?? '?'),
+    );
     await page.getByTestId('dashboard-menu').click();
     await look('03-drawer', 'drawer-property-list', { backArrow: false });
     const panel = await shownBox('[data-testid="drawer-panel"]');
@@ -135,17 +151,23 @@ describe.each([
   });
 });
 
-test('with the browser in Spanish, the dashboard greets in Spanish', async () => {
+test('with the browser in Spanish, the dashboard greets in Spanish and payments are dated in Spanish', async () => {
   page = await openApp(browser, '/', UPRIGHT_PHONE, BROWSER_THEME, 'es');
   await signIn(page);
   await page.getByTestId('purchase-card-0').waitFor();
-  await shot(page, 'languages-es-home');
   expect(await pageLanguage()).toEqual({ lang: 'es', dir: 'ltr' });
-  const hi = commonText('es', 'hi');
-  if (hi === undefined) return;
   // The name comes with the profile, after the first greeting.
   await eventually(
     () => page.getByTestId('homepage-greeting').innerText(),
-    (t) => t === `${hi}, Amelia Hart`,
+    (t) => t === `${commonText('es', 'hi')}, Amelia Hart`,
+  );
+  await shot(page, 'languages-es-home');
+  await page.getByTestId('tab-payments').click();
+  const card = page.getByTestId('payment-card-0');
+  await card.waitFor();
+  await shot(page, 'languages-es-payments');
+  // "3 ene 2027": the day, Spanish's short month and the year.
+  expect(await card.innerText()).toMatch(
+    /\b\d{1,2} (ene|feb|mar|abr|may|jun|jul|ago|sept?|oct|nov|dic) \d{4}\b/,
   );
 });
