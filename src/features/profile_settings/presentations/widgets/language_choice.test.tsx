@@ -180,3 +180,18 @@ test.each([
   expect(checked('language-system')).toBe(true);
   await waitFor(async () => expect(await storedChoice()).toBe('system'));
 });
+
+// A phone lays out in the direction it started with (the test's React Native starts left to right).
+test('on a phone, a change of direction says it comes at the next start, and nothing else does', async () => {
+  await openProfileAndEditor();
+  expect(screen.queryByTestId('language-restart-note')).toBeNull();
+  fireEvent.press(screen.getByTestId('language-es'));
+  expect(await screen.findByText('Idioma')).toBeOnTheScreen();
+  expect(screen.queryByTestId('language-restart-note')).toBeNull();
+  fireEvent.press(screen.getByTestId('language-ar'));
+  expect(await screen.findByTestId('language-restart-note')).toHaveTextContent(
+    'سيتغيّر اتجاه التخطيط عند فتح التطبيق في المرة القادمة.',
+  );
+  fireEvent.press(screen.getByTestId('language-en'));
+  await waitFor(() => expect(screen.queryByTestId('language-restart-note')).toBeNull());
+});

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import {
@@ -6,9 +7,11 @@ import {
   type LanguageChoice,
   LanguageProvider,
 } from '@/core/providers/language/language_provider';
-import { tr } from '@/core/services/translations';
+import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { isRtl, tr } from '@/core/services/translations';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { useProvider } from '@/core/widgets/use_provider';
+import { needsRestartForDirection } from '@/platform/layout_direction';
 
 import { ChoiceRow } from './choice_row';
 
@@ -28,13 +31,23 @@ export function LanguageChoiceRow(): React.JSX.Element {
     showSnackBar({ text: tr('profile.languageFailed'), backgroundColor: AppColors.error, takesFocus: true });
   };
   return (
-    <ChoiceRow
-      name="language"
-      title={tr('profile.language')}
-      choices={LANGUAGE_CHOICES}
-      chosen={language.choice}
-      label={(choice) => tr(LABELS[choice])}
-      onChoose={(choice) => void choose(choice)}
-    />
+    <View>
+      <ChoiceRow
+        name="language"
+        title={tr('profile.language')}
+        choices={LANGUAGE_CHOICES}
+        chosen={language.choice}
+        label={(choice) => tr(LABELS[choice])}
+        onChoose={(choice) => void choose(choice)}
+      />
+      {/* A phone mirrors its layout only when it starts: the texts change now, the direction then. */}
+      {needsRestartForDirection(isRtl()) ? (
+        <Text style={[AppTextStyles.subTitle, styles.note]} testID="language-restart-note">
+          {tr('profile.languageRestart')}
+        </Text>
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ note: { marginTop: 4, marginHorizontal: 16 } });
