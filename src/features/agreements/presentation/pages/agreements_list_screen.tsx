@@ -15,7 +15,11 @@ export function AgreementsListScreen(): React.JSX.Element {
   return (
     <ListScreen
       list={provider.list}
-      texts={{ title: tr('agreementList'), noun: ['agreement', 'agreements'], empty: 'No agreements yet.' }}
+      texts={{
+        title: tr('agreementList'),
+        noun: [tr('agreements.nounOne'), tr('agreements.nounMany')],
+        empty: tr('agreements.listEmpty'),
+      }}
       names={{ list: 'agreement-list', screen: 'agreements-list-screen' }}
       renderSkeleton={(index) => <AgreementCard isSkeleton testID={`agreement-placeholder-${index}`} />}
       renderCard={(item, index) => {

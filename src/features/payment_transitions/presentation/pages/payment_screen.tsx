@@ -59,7 +59,11 @@ export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): Rea
   return (
     <ListScreen
       list={provider.list}
-      texts={{ title: tr('payment'), noun: ['payment', 'payments'], empty: 'No payments yet.' }}
+      texts={{
+        title: tr('payment'),
+        noun: [tr('payments.nounOne'), tr('payments.nounMany')],
+        empty: tr('payments.listEmpty'),
+      }}
       showBackArrow={showBackArrow ?? route?.params?.showBackArrow ?? true}
       names={{ list: 'payment-list', screen: 'payment-screen', search: 'payment-search' }}
       contentContainerStyle={keyboardOpen ? SPACE_WITH_KEYBOARD : SPACE_FOR_BAR}
