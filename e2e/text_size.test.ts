@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { DESKTOP, eventually, openAppWithFontSize, shot } from './support/browser';
+import { DESKTOP, E2E_LOCALE, eventually, openAppWithFontSize, shot } from './support/browser';
 import { signIn } from './support/login';
 import { fitProblems } from './support/text_fit';
 
 // The browser's font-size setting at 20 px, a quarter above the usual 16.
 const FONT_PX = 20;
+// In the pseudo-language every text is about 40 % longer: the walk below runs at the usual size,
+// and the font-size check, which the texts' length does not change, is left to the other passes.
+const PSEUDO = E2E_LOCALE === 'en-XA';
 let page: Page;
 let close: () => Promise<void>;
 
@@ -23,7 +26,7 @@ const selectedLabelFits = () =>
     return label !== null && label.scrollWidth <= label.clientWidth + 1 && label.clientWidth > 0;
   });
 
-test.each([
+(PSEUDO ? test.skip : test).each([
   ['phone', undefined],
   ['desktop', DESKTOP],
 ] as const)('on a %s window, the text follows the browser’s font size', async (window, viewport) => {
@@ -47,16 +50,20 @@ test.each([
 // Twice the usual size, on a phone held upright.
 const DOUBLE_PX = 32;
 const UPRIGHT_PHONE = { width: 390, height: 844 };
+const WALK_PX = PSEUDO ? 16 : DOUBLE_PX;
+const WALK_SHOTS = PSEUDO ? 'text-size-pseudo' : 'text-size-2x';
 
-describe('with the text at twice its size on a phone', () => {
+describe(PSEUDO ? 'with every text longer on a phone' : 'with the text at twice its size on a phone', () => {
   /** What did not fit, screen by screen; every screen is looked at before the test says so. */
   const misfits: Record<string, string[]> = {};
 
   /** Waits for `testID`, takes its picture, and notes whatever does not fit the window. */
   async function look(name: string, testID: string) {
     await page.getByTestId(testID).first().waitFor();
-    await shot(page, `text-size-2x-${name}`);
-    const problems = await fitProblems(page);
+    await shot(page, `${WALK_SHOTS}-${name}`);
+    // At the usual size a sent text (an address, a file's name) may end in an ellipsis by design;
+    // the pseudo-language pass looks at the app's own texts, which it marks and makes longer.
+    const problems = (await fitProblems(page)).filter((problem) => !PSEUDO || problem.includes('⟦'));
     if (problems.length > 0) misfits[name] = problems;
   }
 
@@ -71,7 +78,7 @@ describe('with the text at twice its size on a phone', () => {
   }
 
   test('every screen fits the window, its labels wrapping rather than cut', async () => {
-    ({ page, close } = await openAppWithFontSize(DOUBLE_PX, UPRIGHT_PHONE));
+    ({ page, close } = await openAppWithFontSize(WALK_PX, UPRIGHT_PHONE));
     await look('01-login', 'login-password');
     await page.getByTestId('login-forgot-password').click();
     await look('02-forgot-password', 'forgot-email');

@@ -1,6 +1,6 @@
 // `npm run test:e2e`: build the web app, start the sandbox on a free port with a fresh database,
-// make sure Chromium is there, run the browser journeys (in the light and then the dark theme), and
-// stop everything however they end.
+// make sure Chromium is there, run the browser journeys (in the light and then the dark theme, then
+// the text-size walk in the longer pseudo-language), and stop everything however they end.
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +11,9 @@ import { buildWeb } from './build_web.mjs';
 import { MOMENTS } from './test_moments.mjs';
 
 const DATED_JOURNEYS = ['e2e/(booking|payments|dashboard|agreements|notices)\\.test'];
+// With every text about 40 % longer, the walk that finds cut texts runs once more at the usual size.
+const PSEUDO_JOURNEYS = ['e2e/text_size\\.test'];
+const PSEUDO_LOCALE = 'en-XA';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -83,7 +86,7 @@ if (!process.env.E2E_SKIP_BUILD) buildWeb();
  * One pass of the journeys with the browser in `theme`, against a sandbox with a fresh database; at
  * a fixed `moment`, the browser, this runner's jest and the sandbox all take it for now.
  */
-async function runJourneys(theme, moment, journeys = process.argv.slice(2)) {
+async function runJourneys(theme, moment, journeys = process.argv.slice(2), locale = process.env.E2E_LOCALE) {
   const dataDir = mkdtempSync(join(tmpdir(), 'hallmere-e2e-'));
   let sandbox;
   try {
@@ -91,7 +94,7 @@ async function runJourneys(theme, moment, journeys = process.argv.slice(2)) {
     console.log(
       moment
         ? `\nJourneys that show dates, at ${moment.name} (${moment.at}, ${moment.zone}):`
-        : `\nJourneys with the browser set to ${theme}:`,
+        : `\nJourneys with the browser set to ${theme}${locale ? ` and ${locale}` : ''}:`,
     );
     const args = ['jest', '--selectProjects', 'e2e', '--runInBand', ...journeys];
     // The theme journey sets its own appearance: once is enough.
@@ -105,6 +108,7 @@ async function runJourneys(theme, moment, journeys = process.argv.slice(2)) {
         E2E_BASE_URL: sandbox.url,
         CHROMIUM_PATH: chromium,
         E2E_THEME: theme,
+        ...(locale ? { E2E_LOCALE: locale } : {}),
         ...(moment ? { E2E_NOW: moment.at, E2E_TZ: moment.zone, TZ: moment.zone } : {}),
       },
     });
@@ -123,13 +127,22 @@ async function runJourneys(theme, moment, journeys = process.argv.slice(2)) {
 }
 
 // Every journey (and its axe checks) in both themes, unless E2E_THEME names one.
+// Then the text-size walk in the pseudo-language (light only), unless journeys were named or
+// E2E_PSEUDO is 0; E2E_PSEUDO=only runs just that.
 // Then the journeys that show dates at each fixed moment, unless journeys were named or E2E_MOMENTS
 // is 0; E2E_MOMENTS=only runs just those.
 const themes = process.env.E2E_THEME ? [process.env.E2E_THEME] : ['light', 'dark'];
 const moments = process.env.E2E_MOMENTS;
+const pseudo = process.env.E2E_PSEUDO;
+const everything = process.argv.length === 2 && moments !== 'only' && pseudo !== 'only';
 let status = 0;
-if (moments !== 'only') for (const theme of themes) status = (await runJourneys(theme)) || status;
-if (moments === 'only' || (process.argv.length === 2 && moments !== '0')) {
+if (moments !== 'only' && pseudo !== 'only') {
+  for (const theme of themes) status = (await runJourneys(theme)) || status;
+}
+if (pseudo === 'only' || (everything && pseudo !== '0')) {
+  status = (await runJourneys('light', undefined, PSEUDO_JOURNEYS, PSEUDO_LOCALE)) || status;
+}
+if (moments === 'only' || (everything && moments !== '0')) {
   for (const moment of MOMENTS) status = (await runJourneys('light', moment, DATED_JOURNEYS)) || status;
 }
 process.exit(status);

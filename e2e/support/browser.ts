@@ -55,6 +55,13 @@ const CHROMIUM = {
 /** The zone a journey at a fixed moment runs in. */
 const AT_MOMENT = E2E_TZ ? { timezoneId: E2E_TZ } : {};
 
+/**
+ * `E2E_LOCALE` sets the browser's language (`en-XA`: the longer pseudo-language), which the app
+ * follows; unset, the browser keeps its own.
+ */
+export const E2E_LOCALE = process.env.E2E_LOCALE as string | undefined;
+const IN_LOCALE = E2E_LOCALE ? { locale: E2E_LOCALE } : {};
+
 /** At a fixed moment the page's clock starts there and runs on, so animations and timers still move. */
 async function keepMoment(context: BrowserContext): Promise<void> {
   if (!E2E_NOW) return;
@@ -67,7 +74,7 @@ export async function launchBrowser(): Promise<Browser> {
   const browser = await chromium.launch(CHROMIUM);
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options = {}) => {
-    const context = await newContext({ ...AT_MOMENT, ...options });
+    const context = await newContext({ ...AT_MOMENT, ...IN_LOCALE, ...options });
     await watchPolicy(context);
     await keepMoment(context);
     return context;
@@ -88,14 +95,20 @@ export const DESKTOP = { width: 1280, height: 800 };
 /** `E2E_THEME=dark` runs every journey with the browser set to a dark appearance. */
 export const BROWSER_THEME: 'light' | 'dark' = process.env.E2E_THEME === 'dark' ? 'dark' : 'light';
 
-/** A page on a fresh profile, phone-sized unless another window size is asked for. */
+/** A page on a fresh profile, phone-sized unless another window size is asked for, in `locale` if given. */
 export async function openApp(
   browser: Browser,
   path = '/',
   viewport: { width: number; height: number } = PHONE,
   colorScheme: 'light' | 'dark' = BROWSER_THEME,
+  locale: string | undefined = E2E_LOCALE,
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, colorScheme });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 1,
+    colorScheme,
+    ...(locale ? { locale } : {}),
+  });
   return openIn(context, path);
 }
 
@@ -127,6 +140,7 @@ export async function openAppWithFontSize(
     deviceScaleFactor: 1,
     colorScheme: BROWSER_THEME,
     ...AT_MOMENT,
+    ...IN_LOCALE,
   });
   await watchPolicy(context);
   await keepMoment(context);

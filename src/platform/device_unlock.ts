@@ -2,6 +2,8 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import type { LocalAuthenticationError } from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 
+import { tr } from '@/core/services/translations';
+
 import { keyValueStore } from './key_value_store';
 import type { DeviceUnlock, UnlockCredentials, VerifyFailure } from './device_unlock_types';
 
@@ -9,8 +11,11 @@ import type { DeviceUnlock, UnlockCredentials, VerifyFailure } from './device_un
 // store only says whose they are, so the login can offer the button without a prompt.
 const SEALED_KEY = 'keyDeviceUnlockCredentials';
 const OWNER_KEY = 'keyDeviceUnlockOwner';
-const PROMPT = 'Unlock Hallmere';
-const guarded: SecureStore.SecureStoreOptions = { requireAuthentication: true, authenticationPrompt: PROMPT };
+// The prompts are worded when shown, in the tenant's language.
+const guarded = (): SecureStore.SecureStoreOptions => ({
+  requireAuthentication: true,
+  authenticationPrompt: tr('auth.unlockPrompt'),
+});
 
 const FAILURES: Partial<Record<LocalAuthenticationError, VerifyFailure>> = {
   user_cancel: 'cancelled',
@@ -26,9 +31,9 @@ const FAILURES: Partial<Record<LocalAuthenticationError, VerifyFailure>> = {
 async function verify(): Promise<VerifyFailure | undefined> {
   try {
     const result = await LocalAuthentication.authenticateAsync({
-      promptMessage: PROMPT,
+      promptMessage: tr('auth.unlockPrompt'),
       disableDeviceFallback: true,
-      cancelLabel: 'Cancel',
+      cancelLabel: tr('cancel'),
     });
     return result.success ? undefined : (FAILURES[result.error] ?? 'failed');
   } catch {
@@ -71,7 +76,7 @@ export const deviceUnlock: DeviceUnlock = {
     const refused = await verify();
     if (refused) return { outcome: refused };
     try {
-      await SecureStore.setItemAsync(SEALED_KEY, JSON.stringify(credentials), guarded);
+      await SecureStore.setItemAsync(SEALED_KEY, JSON.stringify(credentials), guarded());
       await keyValueStore.setItem(OWNER_KEY, credentials.email);
       return { outcome: 'sealed' };
     } catch {
@@ -85,7 +90,7 @@ export const deviceUnlock: DeviceUnlock = {
     if (refused) return { outcome: refused };
     let text: string | null;
     try {
-      text = await SecureStore.getItemAsync(SEALED_KEY, guarded);
+      text = await SecureStore.getItemAsync(SEALED_KEY, guarded());
     } catch {
       // Enrolling another finger or face invalidates the keychain item: it cannot open again.
       return { outcome: 'unavailable' };
@@ -96,6 +101,6 @@ export const deviceUnlock: DeviceUnlock = {
 
   async forget() {
     await keyValueStore.removeItem(OWNER_KEY).catch(() => undefined);
-    await SecureStore.deleteItemAsync(SEALED_KEY, guarded).catch(() => undefined);
+    await SecureStore.deleteItemAsync(SEALED_KEY, guarded()).catch(() => undefined);
   },
 };

@@ -4,6 +4,7 @@ import type { DeviceUnlock, UnlockCredentials, VerifyFailure } from './device_un
 // credentials is derived from the PRF output at each verification and never stored. What stays in
 // localStorage (the credential id, the salt, the sealed blob) opens nothing without the user.
 const RECORD_KEY = 'hallmere-device-unlock';
+// not shown: the key derivation's context bytes; changing it would open no record sealed before
 const HKDF_INFO = 'hallmere device unlock';
 
 interface SealedRecord {

@@ -13,7 +13,10 @@ const LOADERS: Record<Locale, () => Promise<TextTable>> = {
   en: () => import('./locale_texts/en').then((m) => m.default),
   es: () => import('./locale_texts/es').then((m) => m.default),
   ar: () => import('./locale_texts/ar').then((m) => m.default),
-  pseudo: () => import('./locale_texts/pseudo').then((m) => m.default),
+  pseudo: () =>
+    Promise.all([import('./locale_texts/pseudo'), import('./locale_texts/en')]).then(([m, en]) =>
+      m.pseudoTable(en.default),
+    ),
 };
 
 /** The tag `Intl` formats with: day-month-year English, and Arabic with the digits amounts use. */

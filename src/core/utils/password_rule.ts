@@ -1,5 +1,4 @@
-/** Shown wherever a new password is chosen: registration, recovery and the change form. */
-export const PASSWORD_EDGE_SPACE_TEXT = 'Password must not start or end with a space';
+import { tr } from '@/core/services/translations';
 
 /** The shortest password the login and registration forms send; a back end may ask more. */
 export const MIN_PASSWORD_LENGTH = 6;
@@ -9,5 +8,6 @@ export const MIN_PASSWORD_LENGTH = 6;
  * password set through one form can never differ from the one another form sends.
  */
 export function passwordRuleError(password: string): string | undefined {
-  return password !== password.trim() ? PASSWORD_EDGE_SPACE_TEXT : undefined;
+  // Shown wherever a new password is chosen: registration, recovery and the change form.
+  return password !== password.trim() ? tr('auth.passwordEdgeSpace') : undefined;
 }

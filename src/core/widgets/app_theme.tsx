@@ -6,6 +6,7 @@ import { setTextScale } from '@/core/constants/text_scale';
 import { AppearanceProvider } from '@/core/providers/appearance/appearance_provider';
 import { activeLocale, type Locale, onLocaleChange } from '@/core/services/translations';
 import { applyDocumentTheme } from '@/platform/document_theme';
+import { LayoutDirection } from '@/platform/layout_direction';
 import { deviceTextScale } from '@/platform/text_scale';
 
 import { useProvider } from './use_provider';
@@ -62,7 +63,9 @@ export function AppThemeScope({
   const tree = useMemo(() => children(name), [children, name, locale]);
   return (
     <LocaleContext.Provider value={locale}>
-      <ThemeContext.Provider value={name}>{tree}</ThemeContext.Provider>
+      <ThemeContext.Provider value={name}>
+        <LayoutDirection>{tree}</LayoutDirection>
+      </ThemeContext.Provider>
     </LocaleContext.Provider>
   );
 }

@@ -9,6 +9,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { iconTarget } from '@/core/constants/touch_target';
 import { AppNavigator } from '@/core/services/navigator';
 
+import { directionalIcon } from './direction';
 import { ScreenBanner } from './landmarks';
 import { useArrivalFocus } from './use_arrival_focus';
 import { GRID_MAX_WIDTH, readableWidthStyle } from './window_layout';
@@ -71,7 +72,7 @@ export function AppBarWidget({
             style={styles.back}
             onPress={onBack ?? (() => AppNavigator.pop())}
           >
-            <Image source={AppAssets.arrowBack} style={styles.arrow} />
+            <Image source={AppAssets.arrowBack} style={[styles.arrow, directionalIcon()]} />
           </Pressable>
         )}
         {onRefresh && Platform.OS === 'web' ? (
@@ -100,8 +101,8 @@ const styles = themedStyles(() =>
   StyleSheet.create({
     bar: {
       backgroundColor: AppColors.white,
-      borderBottomLeftRadius: 20,
-      borderBottomRightRadius: 20,
+      borderBottomStartRadius: 20,
+      borderBottomEndRadius: 20,
     },
     row: { minHeight: 50, justifyContent: 'center' },
     // Centred on the whole bar, not on the space beside the arrow.
@@ -109,7 +110,7 @@ const styles = themedStyles(() =>
     // 44 wide and the bar's height: a target a thumb finds, on the web too (where hitSlop is not).
     back: {
       position: 'absolute',
-      left: 6,
+      start: 6,
       top: 0,
       bottom: 0,
       width: 44,
@@ -117,7 +118,7 @@ const styles = themedStyles(() =>
       justifyContent: 'center',
     },
     arrow: { ...darkTint(AppColors.textDark), width: 24, height: 24 },
-    refresh: { position: 'absolute', right: 6, top: 0, bottom: 0 },
+    refresh: { position: 'absolute', end: 6, top: 0, bottom: 0 },
     refreshGlyph: { fontSize: 22, color: AppColors.accent },
   }),
 );

@@ -12,6 +12,7 @@ import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { scaledLines } from '@/core/constants/text_scale';
+import { directionalIcon } from './direction';
 
 export interface CustomButtonProps {
   text: string;
@@ -80,7 +81,7 @@ export function CustomButton({
         <Image
           testID={`${testID}-arrow`}
           source={AppAssets.arrowPreviousArrow}
-          style={[styles.icon, { tintColor: textColor }]}
+          style={[styles.icon, { tintColor: textColor }, directionalIcon()]}
         />
       ) : null}
       {text ? (

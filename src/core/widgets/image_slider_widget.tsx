@@ -16,6 +16,7 @@ import {
 import { AppAssets, assetFromPath } from '@/core/constants/app_assets';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { iconTarget } from '@/core/constants/touch_target';
+import { directionalIcon, layoutIsRtl } from '@/core/widgets/direction';
 import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { Path, Svg } from '@/platform/vector_graphics';
@@ -53,7 +54,9 @@ function SliderPicture({ address }: { address: string | undefined }) {
   return <Image source={source} style={styles.picture} resizeMode="cover" />;
 }
 
-const CAROUSEL_KEYS: Record<string, 1 | -1 | undefined> = { ArrowRight: 1, ArrowLeft: -1 };
+// The next picture lies towards the layout's end: on the left in a right-to-left layout.
+const carouselKeys = (rtl: boolean): Record<string, 1 | -1 | undefined> =>
+  rtl ? { ArrowLeft: 1, ArrowRight: -1 } : { ArrowRight: 1, ArrowLeft: -1 };
 
 /** A round button over one edge of the track, for the keyboard and for those who cannot swipe. */
 function TurnButton({
@@ -73,7 +76,7 @@ function TurnButton({
       onPress={onPress}
       style={[styles.turn, side === 'previous' ? styles.turnPrevious : styles.turnNext]}
     >
-      <View style={styles.turnDisc}>
+      <View style={[styles.turnDisc, directionalIcon()]}>
         <Svg width={20} height={20} viewBox="0 0 20 20" decorative>
           <Path
             d={side === 'previous' ? 'M12.5 4 6.5 10l6 6' : 'M7.5 4l6 6-6 6'}
@@ -116,6 +119,9 @@ export function ImageSliderWidget({
   const [held, setHeld] = useState({ pointer: false, focus: false });
   const [lessMotion, setLessMotion] = useState(false);
   const pageWidth = width * SLIDER_PAGE_FRACTION;
+  // `offset` runs towards the layout's end; on screen it is mirrored in a right-to-left layout.
+  const rtl = layoutIsRtl();
+  const shift = useMemo(() => (rtl ? Animated.multiply(offset, -1) : offset), [rtl, offset]);
 
   // The new index and the reset offset have to reach the screen in the same frame.
   useLayoutEffect(() => {
@@ -161,19 +167,20 @@ export function ImageSliderWidget({
   }, [slide, pageWidth, count, autoplay]);
 
   const pan = useMemo(() => {
+    const along = (dx: number) => (rtl ? -dx : dx);
     const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderMove: (_e, g) => offset.setValue(g.dx),
+      onPanResponderMove: (_e, g) => offset.setValue(along(g.dx)),
       onPanResponderRelease: (_e, g) => {
         setTurnedByTenant(true);
-        if (g.dx <= -SWIPE_THRESHOLD) slide(1, SLIDER_SLIDE_MS / 2);
-        else if (g.dx >= SWIPE_THRESHOLD) slide(-1, SLIDER_SLIDE_MS / 2);
+        if (along(g.dx) <= -SWIPE_THRESHOLD) slide(1, SLIDER_SLIDE_MS / 2);
+        else if (along(g.dx) >= SWIPE_THRESHOLD) slide(-1, SLIDER_SLIDE_MS / 2);
         else settle();
       },
       onPanResponderTerminate: settle,
     });
-  }, [offset, slide]);
+  }, [offset, slide, rtl]);
 
   // The buttons and the arrow keys turn it as a swipe does.
   const turn = (direction: 1 | -1) => {
@@ -184,7 +191,7 @@ export function ImageSliderWidget({
     Platform.OS === 'web' && count > 1
       ? {
           onKeyDown: (e: { key: string; preventDefault: () => void }) => {
-            const direction = CAROUSEL_KEYS[e.key];
+            const direction = carouselKeys(rtl)[e.key];
             if (direction === undefined) return;
             e.preventDefault();
             turn(direction);
@@ -225,8 +232,8 @@ export function ImageSliderWidget({
                   styles.page,
                   {
                     width: pageWidth,
-                    left: inset + (at - index) * pageWidth,
-                    transform: [{ translateX: offset }],
+                    start: inset + (at - index) * pageWidth,
+                    transform: [{ translateX: shift }],
                   },
                 ]}
               >
@@ -267,8 +274,8 @@ const styles = themedStyles(() =>
       backgroundColor: AppColors.skeletonBase,
     },
     turn: { ...iconTarget, position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-    turnPrevious: { left: 4 },
-    turnNext: { right: 4 },
+    turnPrevious: { start: 4 },
+    turnNext: { end: 4 },
     turnDisc: {
       width: 36,
       height: 36,

@@ -123,8 +123,8 @@ const styles = themedStyles(() =>
     bar: {
       height: 50,
       backgroundColor: AppColors.white,
-      borderBottomLeftRadius: 20,
-      borderBottomRightRadius: 20,
+      borderBottomStartRadius: 20,
+      borderBottomEndRadius: 20,
     },
     body: { padding: 16, gap: 12 },
     failed: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },

@@ -46,7 +46,7 @@ const styles = themedStyles(() =>
   StyleSheet.create({
     fab: {
       position: 'absolute',
-      right: 20,
+      end: 20,
       width: SIZE,
       height: SIZE,
       borderRadius: SIZE / 2,

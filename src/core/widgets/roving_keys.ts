@@ -1,5 +1,7 @@
 import { Platform, type Role } from 'react-native';
 
+import { layoutIsRtl } from '@/platform/layout_direction';
+
 /**
  * The keyboard of a group of items that is one Tab stop, after the WAI-ARIA patterns: in a radio
  * group every arrow moves the choice and the focus, round the ends; in a menu or an option list
@@ -18,12 +20,19 @@ const ITEM_ROLE: Record<RovingPattern, string> = {
 
 const STEP: Record<string, number | undefined> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
 
+/** The step of an arrow: the row's next item lies on the left in a right-to-left layout. */
+export function arrowStep(key: string): number | undefined {
+  const step = STEP[key];
+  const across = key === 'ArrowLeft' || key === 'ArrowRight';
+  return step !== undefined && across && layoutIsRtl() ? -step : step;
+}
+
 /** The index the key leads to from `from` among `count` tabs, wrapping round; undefined for other keys. */
 export function tabIndexAfterKey(key: string, from: number, count: number): number | undefined {
   if (count <= 0) return undefined;
   if (key === 'Home') return 0;
   if (key === 'End') return count - 1;
-  const step = STEP[key];
+  const step = arrowStep(key);
   return step === undefined ? undefined : (from + step + count) % count;
 }
 

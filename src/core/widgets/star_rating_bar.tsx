@@ -2,6 +2,7 @@ import React, { useId, useRef } from 'react';
 import { type GestureResponderEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { layoutIsRtl } from '@/platform/layout_direction';
 import { ClipPath, Defs, Path, Rect, Svg } from '@/platform/vector_graphics';
 
 const STAR = 'M12 1.5l3.09 6.26 6.91 1-5 4.87 1.18 6.87L12 17.27l-6.18 3.23L7 13.63 2 8.76l6.91-1L12 1.5z';
@@ -17,11 +18,16 @@ export interface StarRatingBarProps {
   min?: number;
   max?: number;
   testID?: string;
+  /** What screen readers say of the value, in the caller's words ("3 of 5 stars"). */
+  valueText: (value: number, max: number) => string;
+  /** An editable bar's name for screen readers ("Rating"). */
+  label?: string;
 }
 
 /**
  * The value a slider's key leads to, after the WAI-ARIA slider: Up and Right raise it by a step,
- * Down and Left lower it, Home and End go to the ends; undefined for any other key.
+ * Down and Left lower it (Left and Right swap in a right-to-left layout, where the stars fill from
+ * the right), Home and End go to the ends; undefined for any other key.
  */
 export function sliderValueAfterKey(
   key: string,
@@ -29,7 +35,8 @@ export function sliderValueAfterKey(
   { min, max, step }: { min: number; max: number; step: number },
 ): number | undefined {
   const clamp = (n: number) => Math.min(max, Math.max(min, n));
-  switch (key) {
+  const across = { ArrowLeft: 'ArrowRight', ArrowRight: 'ArrowLeft' }[key];
+  switch (across && layoutIsRtl() ? across : key) {
     case 'ArrowUp':
     case 'ArrowRight':
       return clamp(value + step);
@@ -51,7 +58,7 @@ function StarGlyph({ size, colour, fill }: { size: number; colour: string; fill:
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Defs>
         <ClipPath id={clipId}>
-          <Rect x={0} y={0} width={24 * fill} height={24} />
+          <Rect x={layoutIsRtl() ? 24 * (1 - fill) : 0} y={0} width={24 * fill} height={24} />
         </ClipPath>
       </Defs>
       <Path d={STAR} fill={AppColors.starEmpty} />
@@ -73,6 +80,8 @@ export function StarRatingBar({
   min = 0,
   max = 5,
   testID = 'star-rating-bar',
+  valueText,
+  label,
 }: StarRatingBarProps) {
   const origin = useRef(0);
   const view = useRef<View>(null);
@@ -84,7 +93,9 @@ export function StarRatingBar({
     if (clamped !== value) onChanged?.(clamped);
   };
   const fromPosition = (pageX: number) => {
-    const stars = (pageX - origin.current) / size;
+    // The stars fill from the start edge: the right in a right-to-left layout.
+    const along = layoutIsRtl() ? origin.current + max * size - pageX : pageX - origin.current;
+    const stars = along / size;
     change(Math.ceil(stars / step) * step);
   };
   const onGrant = (e: GestureResponderEvent) => {
@@ -109,7 +120,7 @@ export function StarRatingBar({
 
   if (!onChanged) {
     return (
-      <View style={styles.row} testID={testID} role="img" aria-label={`${value} of ${max} stars`}>
+      <View style={styles.row} testID={testID} role="img" aria-label={valueText(value, max)}>
         {stars}
       </View>
     );
@@ -135,11 +146,11 @@ export function StarRatingBar({
       style={styles.row}
       accessible
       role="slider"
-      aria-label="Rating"
+      aria-label={label}
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={value}
-      aria-valuetext={`${value} of ${max} stars`}
+      aria-valuetext={valueText(value, max)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => change(value + (e.nativeEvent.actionName === 'increment' ? step : -step))}
       onStartShouldSetResponder={() => true}

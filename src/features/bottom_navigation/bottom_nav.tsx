@@ -118,7 +118,7 @@ export function AppBottomNav(): React.JSX.Element {
         <View
           role="navigation"
           aria-label={tr('dashboard.mainMenu')}
-          style={[styles.nav, { bottom: 16 + insets.bottom, width: barWidth, left: (width - barWidth) / 2 }]}
+          style={[styles.nav, { bottom: 16 + insets.bottom, width: barWidth, start: (width - barWidth) / 2 }]}
         >
           <TabList
             style={styles.bar}

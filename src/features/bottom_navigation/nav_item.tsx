@@ -75,7 +75,7 @@ export const NavItemButton = themedMemo(function NavItemButton({ item, selected,
         <Animated.Text
           numberOfLines={1}
           maxFontSizeMultiplier={LABEL_MAX_SCALE}
-          style={[styles.label, { maxWidth: labelWidth, opacity: label, marginLeft: selected ? 8 : 0 }]}
+          style={[styles.label, { maxWidth: labelWidth, opacity: label, marginStart: selected ? 8 : 0 }]}
         >
           {item.label()}
         </Animated.Text>

@@ -189,14 +189,15 @@ export class PropertyInformation {
       _readString(pick('space_code', 'spaceCode')),
       _readString(pick('space_type', 'spaceType')),
       _readString(json.size),
-      _readInt(pick('bedrooms', 'Bedrooms')),
-      _readInt(pick('bathrooms', 'Bathrooms')),
-      _readInt(pick('kitchen', 'Kitchen')),
-      _readInt(pick('balconies', 'Balconies')),
-      _readString(pick('living_room', 'livingRoom', 'Living Room')),
-      _readInt(pick('floor_number', 'floorNumber', 'Floor Number')),
-      _readString(pick('unit_facing', 'unitFacing', 'Unit Facing')),
-      _readString(pick('furnishing', 'Furnishing')),
+      // The capitalised and spaced names are keys some back ends send for these fields.
+      _readInt(pick('bedrooms', 'Bedrooms')), // not shown: a JSON key
+      _readInt(pick('bathrooms', 'Bathrooms')), // not shown: a JSON key
+      _readInt(pick('kitchen', 'Kitchen')), // not shown: a JSON key
+      _readInt(pick('balconies', 'Balconies')), // not shown: a JSON key
+      _readString(pick('living_room', 'livingRoom', 'Living Room')), // not shown: a JSON key
+      _readInt(pick('floor_number', 'floorNumber', 'Floor Number')), // not shown: a JSON key
+      _readString(pick('unit_facing', 'unitFacing', 'Unit Facing')), // not shown: a JSON key
+      _readString(pick('furnishing', 'Furnishing')), // not shown: a JSON key
     );
   }
 

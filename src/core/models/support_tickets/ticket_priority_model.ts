@@ -25,8 +25,12 @@ export class CreateTicketCategory {
 }
 
 export const TICKET_PRIORITIES: readonly string[] = ['low', 'medium', 'high', 'urgent'];
+// The values the back end stores; the form shows each in the tenant's language.
 export const TICKET_CATEGORIES: readonly string[] = [
+  // not shown: a value the back end expects
   'maintenance requests',
+  // not shown: a value the back end expects
   'complaints and issues',
+  // not shown: a value the back end expects
   'security and safety concerns',
 ];

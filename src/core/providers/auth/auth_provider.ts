@@ -2,6 +2,7 @@ import { BodyLogin } from '@/core/models/auth/body_login';
 import { ChangeNotifier, TextController, ValueNotifier } from '@/core/providers/change_notifier';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
 import { afterFrame } from '@/core/utils/after_frame';
 import { debugLog } from '@/core/utils/debug_log';
 import { isValidEmail } from '@/core/utils/email_pattern';
@@ -13,10 +14,6 @@ import { SecureStoreUnavailableError } from '@/platform/secure_store_unavailable
 
 import { clearSessionHolders } from './session_holders';
 
-const CONNECTION_ERROR = 'Connection error. Please check your internet and try again.';
-const SECURE_STORE_UNAVAILABLE =
-  'This browser cannot store your session securely (it needs IndexedDB and WebCrypto, which private windows may turn off). Please use another browser or window.';
-const LOGOUT_STORE_FAILED = 'Logged out, but the saved session could not be fully removed from this device.';
 // What a login with remember-me on wrote for the next login form; logout keeps it (a reload of the
 // web app forgets the box's state in memory, so the store is what remembers). The password is not
 // among them: only the device unlock keeps it, sealed behind the user's verification.
@@ -57,12 +54,12 @@ export class AuthProvider extends ChangeNotifier {
   private validate(): string | undefined {
     const email = this.emailController.text.trim();
     const password = this.passwordController.text;
-    if (email === '') return 'Email is required';
-    if (!this._isValidEmail(email)) return 'Please enter a valid email';
-    if (password.trim() === '') return 'Password is required';
+    if (email === '') return tr('auth.emailRequired');
+    if (!this._isValidEmail(email)) return tr('auth.emailInvalid');
+    if (password.trim() === '') return tr('auth.passwordRequired');
     // No edge-space rule here: an existing password may have one, and is sent as typed.
     if (password.length < MIN_PASSWORD_LENGTH)
-      return `Password must be at least ${MIN_PASSWORD_LENGTH} characters`;
+      return tr('auth.passwordTooShort', { count: MIN_PASSWORD_LENGTH });
     return undefined;
   }
 
@@ -95,7 +92,9 @@ export class AuthProvider extends ChangeNotifier {
       outcome = await this.signIn(context, email, password);
     } catch (error) {
       this.errorMessage =
-        error instanceof SecureStoreUnavailableError ? SECURE_STORE_UNAVAILABLE : CONNECTION_ERROR;
+        error instanceof SecureStoreUnavailableError
+          ? tr('auth.secureStoreUnavailable')
+          : tr('auth.connectionError');
       debugLog('Login exception: ', error);
       await this.forgetPartialSession();
     }
@@ -129,7 +128,7 @@ export class AuthProvider extends ChangeNotifier {
     if (response.result !== true || !response.data) {
       // A parsed refusal speaks with its own message only: the call's success text is not one.
       const message = response.data ? response.data.message : response.message;
-      this.errorMessage = message ?? 'Login failed. Please try again.';
+      this.errorMessage = message ?? tr('auth.loginRetry');
       debugLog('Login failed: ', this.errorMessage);
       return response.httpCode === 401 ? 'refused' : 'failed';
     }
@@ -137,7 +136,7 @@ export class AuthProvider extends ChangeNotifier {
     this.token = user?.token;
     debugLog('Token extracted: ', this.token ? 'yes' : 'no');
     if (!this.token) {
-      this.errorMessage = 'Login failed: No token received';
+      this.errorMessage = tr('auth.noToken');
       debugLog('Error: No token in response');
       return 'failed';
     }
@@ -214,7 +213,7 @@ export class AuthProvider extends ChangeNotifier {
         await SharedPref.clearAll(remembered ? REMEMBERED_KEYS : []);
       } catch (error) {
         debugLog('Error clearing session: ', error);
-        this.errorMessage = LOGOUT_STORE_FAILED;
+        this.errorMessage = tr('auth.logoutStoreFailed');
         await this.forgetPartialSession();
       }
       AuthRepository.closeClient();

@@ -1,4 +1,5 @@
 import { ChangeNotifier, TextController } from '@/core/providers/change_notifier';
+import { tr } from '@/core/services/translations';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
 import { failureSentence } from '@/core/utils/failure_sentence';
@@ -34,13 +35,13 @@ export class ChangePasswordProvider extends ChangeNotifier {
     const current = this.currentPasswordController.text;
     const next = this.newPasswordController.text;
     const confirmation = this.confirmPasswordController.text;
-    if (current.trim() === '') return 'Current password is required';
-    if (next.trim() === '') return 'New password is required';
-    if (confirmation.trim() === '') return 'Confirm password is required';
+    if (current.trim() === '') return tr('auth.currentPasswordRequired');
+    if (next.trim() === '') return tr('auth.newPasswordRequired');
+    if (confirmation.trim() === '') return tr('auth.confirmPasswordRequired');
     const spaced = passwordRuleError(next);
     if (spaced) return spaced;
-    if (next !== confirmation) return 'Passwords do not match';
-    if (current === next) return 'New Password must be different from current password';
+    if (next !== confirmation) return tr('auth.passwordsDiffer');
+    if (current === next) return tr('auth.newPasswordSame');
     return undefined;
   }
 
@@ -66,17 +67,17 @@ export class ChangePasswordProvider extends ChangeNotifier {
       );
       this.isLoading = false;
       if (res.result === true) {
-        this.successMessage = res.message ?? 'Password Changed Successfully';
+        this.successMessage = res.message ?? tr('auth.passwordChanged');
         await this.turnOffDeviceUnlock(this.newPasswordController.text);
         this.clearForm();
       } else {
         // A refusal in the back end's words; an unreadable answer as one plain sentence.
-        this.errorMessage = failureSentence(res.message, 'Password Change Failed');
+        this.errorMessage = failureSentence(res.message, tr('auth.passwordChangeFailed'));
       }
     } catch (error) {
       debugLog('Error changing password: ', errorText(error));
       this.isLoading = false;
-      this.errorMessage = `An error occurred while changing password : ${errorText(error)}`;
+      this.errorMessage = tr('auth.passwordChangeError', { reason: errorText(error) });
     }
     this.notifyListeners();
   }

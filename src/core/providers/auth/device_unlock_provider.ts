@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
+import { tr } from '@/core/services/translations';
 import { debugLog } from '@/core/utils/debug_log';
 import { DeviceUnlockMarks } from '@/data/local/device_unlock_marks';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
@@ -9,22 +10,23 @@ import type { UnlockCredentials, VerifyFailure } from '@/platform/device_unlock_
 /** Failed verifications in a row after which the unlock waits for the next password sign-in. */
 export const MAX_UNLOCK_FAILURES = 5;
 
+// Keys of the texts, worded in the tenant's language when the failure happens.
 const OPEN_FAILURES: Record<VerifyFailure, string> = {
-  cancelled: 'Unlock was cancelled. Sign in with your password.',
-  failed: 'This device could not verify you. Sign in with your password.',
-  lockout: 'This device has locked its check after too many tries. Sign in with your password.',
-  unavailable: 'This device can no longer unlock Hallmere. Sign in with your password.',
+  cancelled: 'auth.unlockCancelled',
+  failed: 'auth.unlockNotVerified',
+  lockout: 'auth.unlockLockedOut',
+  unavailable: 'auth.unlockUnavailable',
 };
-const TOO_MANY_FAILURES =
-  'Unlock with this device is off after five failed tries. Sign in with your password.';
+const openFailure = (failure: VerifyFailure) => tr(OPEN_FAILURES[failure]);
 
 const SEAL_FAILURES: Record<VerifyFailure, string> = {
-  cancelled: 'Unlock with this device stays off: the check was cancelled.',
-  failed: 'Unlock with this device stays off: this device could not verify you.',
-  lockout: 'Unlock with this device stays off: the device has locked its check for now.',
-  unavailable: 'Unlock with this device stays off: this device cannot keep your sign-in locked.',
+  cancelled: 'auth.sealCancelled',
+  failed: 'auth.sealNotVerified',
+  lockout: 'auth.sealLockedOut',
+  unavailable: 'auth.sealUnavailable',
 };
-const NO_CREDENTIALS = 'Sign in with your password again to turn on unlock with this device.';
+const sealFailure = (failure: VerifyFailure) => tr(SEAL_FAILURES[failure]);
+const noCredentials = () => tr('auth.unlockNeedsPassword');
 
 export type UnlockResult =
   { outcome: 'opened'; credentials: UnlockCredentials } | { outcome: 'failed'; message: string };
@@ -97,7 +99,7 @@ export class DeviceUnlockProvider extends ChangeNotifier {
   /** Verifies the user and seals the credentials; the text to show when it stays off. */
   async turnOn(credentials = this.sessionCredentials): Promise<string | undefined> {
     if (this.isBusy) return undefined;
-    if (!credentials) return NO_CREDENTIALS;
+    if (!credentials) return noCredentials();
     this.isBusy = true;
     this.notifyListeners();
     let message: string | undefined;
@@ -109,11 +111,11 @@ export class DeviceUnlockProvider extends ChangeNotifier {
         this.sessionCredentials = credentials;
         await DeviceUnlockMarks.setFailures(0);
       } else {
-        message = SEAL_FAILURES[outcome];
+        message = sealFailure(outcome);
       }
     } catch (error) {
       debugLog('Turning on device unlock failed: ', error);
-      message = SEAL_FAILURES.unavailable;
+      message = sealFailure('unavailable');
     }
     this.isOn = message === undefined;
     this.isBusy = false;
@@ -124,7 +126,7 @@ export class DeviceUnlockProvider extends ChangeNotifier {
   /** The profile's switch when this session has no password in memory (a restart): the tenant types it. */
   async turnOnWithPassword(password: string): Promise<string | undefined> {
     const email = await SharedPref.getValue(SharedPrefKeys.keyUserEmail);
-    if (!email || password === '') return NO_CREDENTIALS;
+    if (!email || password === '') return noCredentials();
     return this.turnOn({ email, password });
   }
 
@@ -155,7 +157,7 @@ export class DeviceUnlockProvider extends ChangeNotifier {
 
   /** The login's button: the device verifies the user and the sealed credentials open. */
   async unlock(): Promise<UnlockResult> {
-    if (this.isBusy) return { outcome: 'failed', message: OPEN_FAILURES.cancelled };
+    if (this.isBusy) return { outcome: 'failed', message: openFailure('cancelled') };
     this.isBusy = true;
     this.notifyListeners();
     try {
@@ -175,19 +177,19 @@ export class DeviceUnlockProvider extends ChangeNotifier {
   }
 
   private async unlockFailed(failure: VerifyFailure): Promise<string> {
-    if (failure === 'cancelled') return OPEN_FAILURES.cancelled;
+    if (failure === 'cancelled') return openFailure('cancelled');
     if (failure === 'unavailable') {
       await this.turnOffUntilNextSignIn();
-      return OPEN_FAILURES.unavailable;
+      return openFailure('unavailable');
     }
     const failures = (await DeviceUnlockMarks.failures()) + 1;
     if (failures < MAX_UNLOCK_FAILURES) {
       await DeviceUnlockMarks.setFailures(failures);
-      return OPEN_FAILURES[failure];
+      return openFailure(failure);
     }
     await DeviceUnlockMarks.setFailures(0);
     await this.turnOffUntilNextSignIn();
-    return TOO_MANY_FAILURES;
+    return tr('auth.unlockTooManyFailures');
   }
 
   private async forget(): Promise<void> {

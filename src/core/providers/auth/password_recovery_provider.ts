@@ -2,6 +2,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import { ChangeNotifier, TextController } from '@/core/providers/change_notifier';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
 import { debugLog } from '@/core/utils/debug_log';
 import { failureSentence } from '@/core/utils/failure_sentence';
 import { isValidEmail } from '@/core/utils/email_pattern';
@@ -56,8 +57,8 @@ export class PasswordRecoveryProvider extends ChangeNotifier {
 
   private forgotEmailError(): string | undefined {
     const email = this.forgotEmailController.text.trim();
-    if (email === '') return 'Email is required';
-    if (!isValidEmail(email)) return 'Please enter a valid email';
+    if (email === '') return tr('auth.emailRequired');
+    if (!isValidEmail(email)) return tr('auth.emailInvalid');
     return undefined;
   }
 
@@ -107,7 +108,7 @@ export class PasswordRecoveryProvider extends ChangeNotifier {
       debugLog('Kindly Enter Correct Otp.');
       if (context.mounted)
         context.showSnackBar?.({
-          text: 'Enter Otp Correctly',
+          text: tr('auth.otpIncorrect'),
           backgroundColor: AppColors.error,
           takesFocus: true,
         });
@@ -118,7 +119,7 @@ export class PasswordRecoveryProvider extends ChangeNotifier {
       debugLog('OTP sent successfully');
     }
     if (context.mounted) {
-      context.showSnackBar?.({ text: 'OTP entered successfully', backgroundColor: AppColors.button });
+      context.showSnackBar?.({ text: tr('auth.otpAccepted'), backgroundColor: AppColors.button });
     }
     return true;
   }
@@ -147,8 +148,12 @@ export class PasswordRecoveryProvider extends ChangeNotifier {
         context.showSnackBar?.({ text: reason, backgroundColor: AppColors.error, takesFocus: true });
         return false;
       }
-      if (password === confirmation) context.showSnackBar?.({ text: 'Server Error', takesFocus: true });
-      context.showSnackBar?.({ text: 'Password did not matched or server error', takesFocus: true });
+      if (password === confirmation)
+        context.showSnackBar?.({ text: tr('auth.serverError'), takesFocus: true });
+      context.showSnackBar?.({
+        text: tr('auth.passwordMismatchOrServer'),
+        takesFocus: true,
+      });
       return false;
     }
     try {
@@ -163,7 +168,7 @@ export class PasswordRecoveryProvider extends ChangeNotifier {
       void AppNavigator.resetTo('LoginScreen');
       this.resetForgetPasswordForm();
       context.showSnackBar?.({
-        text: 'Password Changed Successfully',
+        text: tr('auth.passwordChanged'),
         backgroundColor: AppColors.button,
         forNextScreen: true,
       });

@@ -3,6 +3,7 @@ import type { City } from '@/core/models/location/city_list_model';
 import type { Country } from '@/core/models/location/country_list_model';
 import type { StateModel } from '@/core/models/location/state_list_model';
 import { ChangeNotifier, TextController } from '@/core/providers/change_notifier';
+import { tr } from '@/core/services/translations';
 import { debugLog } from '@/core/utils/debug_log';
 import { isValidEmail } from '@/core/utils/email_pattern';
 import type { RegistrationRepository } from '@/data/repositories/auth/registration_repository';
@@ -12,8 +13,6 @@ import { registrationError, verificationError } from './registration_validation'
 
 // The choices live with the models, where the API contract reads them too.
 export { GENDERS, type Gender } from '@/core/models/auth/gender';
-
-const CONNECTION_ERROR = 'Connection error. Please check your internet and try again.';
 
 // Registration's repository and the models of its answers load with its first call.
 const registration = () =>
@@ -28,7 +27,7 @@ async function registrationCall<T>(
     repository = await registration();
   } catch (error) {
     debugLog('Registration request not sent: ', error);
-    return new ApiResponse<T>(-1, false, CONNECTION_ERROR);
+    return new ApiResponse<T>(-1, false, tr('auth.connectionError'));
   }
   return call(repository);
 }
@@ -66,7 +65,7 @@ export class RegistrationProvider extends ChangeNotifier {
     this.notifyListeners();
     const response = await registrationCall((r) => r.getCountries());
     if (response.result === true && response.data) this.countries = response.data.data;
-    else this.errorMessage = response.message ?? 'Failed to load countries';
+    else this.errorMessage = response.message ?? tr('auth.countriesFailed');
     this.isCountriesLoading = false;
     this.notifyListeners();
   }
@@ -82,7 +81,7 @@ export class RegistrationProvider extends ChangeNotifier {
     this.isCitiesLoading = false;
     this.notifyListeners();
     if (country?.id === undefined) {
-      this.errorMessage = 'Invalid country selected';
+      this.errorMessage = tr('auth.countryInvalid');
       this.notifyListeners();
       return;
     }
@@ -94,7 +93,7 @@ export class RegistrationProvider extends ChangeNotifier {
     // A quicker second choice wins: the answer for a country no longer chosen is dropped.
     if (this.selectedCountry !== country) return;
     if (response.result === true && response.data) this.states = response.data.data;
-    else this.errorMessage = response.message ?? 'Failed to load states';
+    else this.errorMessage = response.message ?? tr('auth.statesFailed');
     this.isStatesLoading = false;
     this.notifyListeners();
   }
@@ -107,7 +106,7 @@ export class RegistrationProvider extends ChangeNotifier {
     this.notifyListeners();
     const countryId = this.selectedCountry?.id;
     if (countryId === undefined || state?.id === undefined) {
-      this.errorMessage = 'Invalid state selected';
+      this.errorMessage = tr('auth.stateInvalid');
       this.notifyListeners();
       return;
     }
@@ -118,7 +117,7 @@ export class RegistrationProvider extends ChangeNotifier {
     const response = await registrationCall((r) => r.getCities(countryId, stateId));
     if (this.selectedState !== state) return;
     if (response.result === true && response.data) this.cities = response.data.data;
-    else this.errorMessage = response.message ?? 'Failed to load cities';
+    else this.errorMessage = response.message ?? tr('auth.citiesFailed');
     this.isCitiesLoading = false;
     this.notifyListeners();
   }
@@ -175,7 +174,7 @@ export class RegistrationProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     }
-    this.errorMessage = response.message ?? 'Registration failed';
+    this.errorMessage = response.message ?? tr('auth.registrationFailed');
     this.notifyListeners();
     return false;
   }
@@ -199,7 +198,7 @@ export class RegistrationProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     }
-    this.errorMessage = response.message ?? 'Email verification failed';
+    this.errorMessage = response.message ?? tr('auth.emailVerificationFailed');
     this.notifyListeners();
     return false;
   }

@@ -1,3 +1,4 @@
+import { tr } from '@/core/services/translations';
 import { MIN_PASSWORD_LENGTH, passwordRuleError } from '@/core/utils/password_rule';
 
 /** What the registration and verification forms hold, as the state holder reads it. */
@@ -16,21 +17,21 @@ export function registrationError(
   input: RegistrationInput,
   isValidEmail: (text: string) => boolean,
 ): string | undefined {
-  if (input.name.trim() === '') return 'Name is required';
-  if (!isValidEmail(input.email.trim())) return 'Please enter a valid email';
+  if (input.name.trim() === '') return tr('auth.nameRequired');
+  if (!isValidEmail(input.email.trim())) return tr('auth.emailInvalid');
   const spaced = passwordRuleError(input.password);
   if (spaced) return spaced;
   if (input.password.length < MIN_PASSWORD_LENGTH)
-    return `Password must be at least ${MIN_PASSWORD_LENGTH} characters`;
-  if (input.phone.trim() === '') return 'Phone is required';
+    return tr('auth.passwordTooShort', { count: MIN_PASSWORD_LENGTH });
+  if (input.phone.trim() === '') return tr('auth.phoneRequired');
   if (input.countryId === undefined || input.stateId === undefined || input.cityId === undefined) {
-    return 'Please select country, state and city';
+    return tr('auth.placeRequired');
   }
   return undefined;
 }
 
 export function verificationError(registeredEmail: string | undefined, code: string): string | undefined {
-  if (!registeredEmail) return 'Email is missing. Please register again.';
-  if (code.trim() === '') return 'Verification code is required';
+  if (!registeredEmail) return tr('auth.emailMissing');
+  if (code.trim() === '') return tr('auth.codeRequired');
   return undefined;
 }

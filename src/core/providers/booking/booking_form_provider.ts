@@ -3,6 +3,7 @@ import { ChangeNotifier } from '@/core/providers/change_notifier';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { debugLog } from '@/core/utils/debug_log';
 import { ApiResponse } from '@/data/service/api_response';
+import { tr } from '@/core/services/translations';
 
 // Loaded with the first request, like the booking list's: the module is reached only through import().
 const repository = () =>
@@ -35,13 +36,16 @@ export class BookingFormProvider extends ChangeNotifier {
     } catch (error) {
       // The repository's code could not be fetched (offline): nothing was sent.
       debugLog('Booking not sent: ', error);
-      response = new ApiResponse(-1, false, 'Failed to submit booking');
+      response = new ApiResponse(-1, false, tr('properties.bookingNotSent'));
     }
     if (!context.mounted) return undefined;
     this.isSubmitting = false;
     this.notifyListeners();
     const code = response.httpCode ?? -1;
     const success = response.result === true && code >= 200 && code <= 299;
-    return { success, message: response.message ?? (success ? 'Ok' : 'Error') };
+    return {
+      success,
+      message: response.message ?? tr(success ? 'properties.outcomeOk' : 'properties.outcomeError'),
+    };
   }
 }

@@ -1,6 +1,7 @@
 import type { BookingItem } from '@/core/models/booking/booking_list_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { acceptedPage, PagedList } from '@/core/providers/paged_list';
+import { tr } from '@/core/services/translations';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
@@ -13,7 +14,10 @@ export class BookingListProvider extends ChangeNotifier {
 
   readonly list = new PagedList<BookingItem>({
     perPage: 15,
-    failureText: 'The bookings could not be loaded. Please try again.',
+    // Read when a load fails, in the language of that moment.
+    get failureText() {
+      return tr('properties.bookingsLoadFailed');
+    },
     notify: () => this.notifyListeners(),
     fetchPage: async (page, perPage) => {
       const model = await (await repository()).getBookings(page, perPage);

@@ -2,6 +2,7 @@ import type { City } from '@/core/models/location/city_list_model';
 import type { Country } from '@/core/models/location/country_list_model';
 import type { StateModel } from '@/core/models/location/state_list_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { tr } from '@/core/services/translations';
 import { debugLog } from '@/core/utils/debug_log';
 import type { ApiResponse } from '@/data/service/api_response';
 
@@ -48,7 +49,7 @@ export class LocationChoices extends ChangeNotifier {
     this.isCountriesLoading = true;
     this.errorMessage = undefined;
     this.notifyListeners();
-    const result = await loadList((r) => r.getCountries(), 'Failed to load countries');
+    const result = await loadList((r) => r.getCountries(), tr('auth.countriesFailed'));
     if ('items' in result) this.countries = result.items;
     else this.errorMessage = result.error;
     this.isCountriesLoading = false;
@@ -67,7 +68,7 @@ export class LocationChoices extends ChangeNotifier {
     this.errorMessage = undefined;
     this.notifyListeners();
     if (countryId === undefined) return;
-    const result = await loadList((r) => r.getStates(countryId), 'Failed to load states');
+    const result = await loadList((r) => r.getStates(countryId), tr('auth.statesFailed'));
     // A quicker second choice wins: the answer for a country no longer chosen is dropped.
     if (this.selectedCountry !== country) return;
     if ('items' in result) this.states = result.items;
@@ -86,7 +87,7 @@ export class LocationChoices extends ChangeNotifier {
     this.errorMessage = undefined;
     this.notifyListeners();
     if (countryId === undefined || stateId === undefined) return;
-    const result = await loadList((r) => r.getCities(countryId, stateId), 'Failed to load cities');
+    const result = await loadList((r) => r.getCities(countryId, stateId), tr('auth.citiesFailed'));
     if (this.selectedState !== state) return;
     if ('items' in result) this.cities = result.items;
     else this.errorMessage = result.error;

@@ -2,6 +2,7 @@ import type { ProfileData } from '@/core/models/profile/profile_info_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { ProfileDraft } from '@/core/providers/profile/profile_draft';
 import type { ScreenContext } from '@/core/providers/screen_context';
+import { tr } from '@/core/services/translations';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
 import type { ProfileFormTexts } from '@/core/models/profile/profile_form_texts';
@@ -25,15 +26,15 @@ export type ProfileUpdateOutcome =
   /** The screen has gone: nothing to show. */
   | { kind: 'gone' };
 
-export const PROFILE_SAVE_FAILED = 'The profile could not be saved. Please try again.';
+const saveFailed = () => tr('profile.saveFailed');
 
 function failureText(error: unknown): string {
   const text = errorText(error).toLowerCase();
-  if (['connection refused', 'failed host lookup', 'network is unreachable'].some((s) => text.includes(s))) {
-    return 'Unable to connect to server.\nPlease check your internet connection or try again later.';
-  }
-  if (text.includes('timeout')) return 'Connection timeout.\nPlease try again.';
-  return 'An error occurred while loading profile.\nPlease try again.';
+  // not shown: the HTTP client's own words for a connection that failed
+  const unreachable = ['connection refused', 'failed host lookup', 'network is unreachable'];
+  if (unreachable.some((s) => text.includes(s))) return tr('profile.unreachable');
+  if (text.includes('timeout')) return tr('profile.timedOut');
+  return tr('profile.loadError');
 }
 
 export class ProfileInfoProvider extends ChangeNotifier {
@@ -84,7 +85,7 @@ export class ProfileInfoProvider extends ChangeNotifier {
     try {
       const response = await (await repository()).getProfileInfo();
       if (response.result !== true || !response.data) {
-        this.errorMessage = response.message ?? 'Failed to load profile info';
+        this.errorMessage = response.message ?? tr('profile.loadInfoFailed');
         this.loadFailure = this.errorMessage;
       } else {
         this.profileData = response.data.data;
@@ -128,7 +129,7 @@ export class ProfileInfoProvider extends ChangeNotifier {
     this.isUpdating = true;
     this.errorMessage = undefined;
     this.notifyListeners();
-    let outcome: ProfileUpdateOutcome = { kind: 'failed', message: PROFILE_SAVE_FAILED };
+    let outcome: ProfileUpdateOutcome = { kind: 'failed', message: saveFailed() };
     try {
       const image = this.selectedImage;
       const res = await (
@@ -141,13 +142,13 @@ export class ProfileInfoProvider extends ChangeNotifier {
         this.signatureImage = undefined;
         this.signatureBase64 = undefined;
         await this.fetchProfileInfo({ refresh: true });
-        outcome = { kind: 'saved', message: res.message ?? 'Profile updated successfully' };
+        outcome = { kind: 'saved', message: res.message ?? tr('profile.updated') };
       } else {
-        this.errorMessage = res.message ?? 'Failed to update profile';
+        this.errorMessage = res.message ?? tr('profile.updateFailed');
         outcome = { kind: 'refused', message: this.errorMessage };
       }
     } catch (error) {
-      this.errorMessage = `Error updating profile: ${errorText(error)}`;
+      this.errorMessage = tr('profile.updateError', { error: errorText(error) });
     }
     this.isUpdating = false;
     this.notifyListeners();

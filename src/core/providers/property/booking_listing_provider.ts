@@ -2,11 +2,12 @@ import { ChangeNotifier } from '@/core/providers/change_notifier';
 import type { Listing } from '@/core/models/property/property_details_model';
 import { debugLog } from '@/core/utils/debug_log';
 import { failureSentence } from '@/core/utils/failure_sentence';
+import { tr } from '@/core/services/translations';
 
 const repository = () =>
   import('@/data/repositories/property/property_repository').then((m) => m.PropertyRepository);
 
-const LOAD_FAILED = 'The property could not be loaded. Please try again.';
+const loadFailed = () => tr('properties.propertyLoadFailed');
 
 /**
  * The listing of a booking form opened from its address, private to that form: the form's own
@@ -32,11 +33,14 @@ export class BookingListingProvider extends ChangeNotifier {
       if (response.result === true && listing) this.listing = listing;
       else {
         const status = response.httpCode ?? -1;
-        this.failure = failureSentence(status >= 400 ? `Failed : ${status}` : response.message, LOAD_FAILED);
+        this.failure = failureSentence(
+          status >= 400 ? tr('properties.failedStatus', { status: String(status) }) : response.message,
+          loadFailed(),
+        );
       }
     } catch (error) {
       debugLog('Error fetching the listing to book: ', error);
-      this.failure = LOAD_FAILED;
+      this.failure = loadFailed();
     }
     this.isLoading = false;
     this.notifyListeners();

@@ -3,14 +3,17 @@ import type { Listing } from '@/core/models/property/property_details_model';
 import { debugLog } from '@/core/utils/debug_log';
 import { failureSentence } from '@/core/utils/failure_sentence';
 import type { ApiResponse } from '@/data/service/api_response';
+import { tr } from '@/core/services/translations';
 
 // The repository and the listing models load with the first listing request: only the catalogue
 // screens need them, and this holder is registered in the first chunk.
 const repository = () =>
   import('@/data/repositories/property/property_repository').then((m) => m.PropertyRepository);
 
-const DETAILS_FAILED = 'Failed to load property details';
-const LOAD_FAILED = 'The property could not be loaded. Please try again.';
+// not shown: the status form failureSentence turns into its own sentence ("… : 500")
+const DETAILS_FAILED_STATUS = 'Failed to load property details';
+const loadFailed = () => tr('properties.propertyLoadFailed');
+const detailsFailed = () => tr('properties.detailsFailed');
 
 /**
  * A failed answer as the tenant reads it. An error status reads as on the other details screens,
@@ -19,9 +22,9 @@ const LOAD_FAILED = 'The property could not be loaded. Please try again.';
  */
 function failureOf(response: ApiResponse<unknown>): string {
   const status = response.httpCode ?? -1;
-  if (status >= 400) return failureSentence(`${DETAILS_FAILED} : ${status}`, LOAD_FAILED);
+  if (status >= 400) return failureSentence(`${DETAILS_FAILED_STATUS} : ${status}`, loadFailed());
   // The repository's own text for an answer without a listing says no more than the fallback.
-  return failureSentence(response.message === DETAILS_FAILED ? undefined : response.message, LOAD_FAILED);
+  return failureSentence(response.message === detailsFailed() ? undefined : response.message, loadFailed());
 }
 
 /**
@@ -66,13 +69,13 @@ export class PropertyDetailsProvider extends ChangeNotifier {
       listing = response.data?.data?.listing;
       if (!listing || response.result !== true) {
         listing = undefined;
-        errorMessage = response.message ?? DETAILS_FAILED;
+        errorMessage = response.message ?? detailsFailed();
         failure = failureOf(response);
       }
     } catch (error) {
       debugLog('Error fetching property details: ', error);
       listing = undefined;
-      errorMessage = 'Something went wrong. Please try again.';
+      errorMessage = tr('properties.somethingWentWrong');
       failure = errorMessage;
     }
     if (this.loadingId !== id) return;

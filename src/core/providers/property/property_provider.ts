@@ -8,12 +8,14 @@ import type {
   Room,
 } from '@/core/models/property/properties_filter_option_model';
 import type { PropertyListData, Property } from '@/core/models/property/property_list_model';
+import { listingStatusText } from '@/core/models/property/listing_status';
 import { hasPageAfter } from '@/core/providers/paged_list';
 import { debugLog } from '@/core/utils/debug_log';
 import { failureSentence } from '@/core/utils/failure_sentence';
 import { rangeFieldNumber } from '@/core/utils/range_field_number';
 import { LISTING_PAGE_SIZE } from '@/data/repositories/property/listing_page_size';
 import type { PropertyListingFilters } from '@/data/repositories/property/property_repository';
+import { tr } from '@/core/services/translations';
 
 // The repository and the listing models load with the first listing request: only the catalogue
 // screens need them, and this holder is registered in the first chunk.
@@ -50,7 +52,7 @@ type Timer = ReturnType<typeof setTimeout>;
 const morePagesAfter = (page: number, data: PropertyListData | undefined): boolean =>
   hasPageAfter(page, data?.paginate, data?.items.length ?? 0, LISTING_PAGE_SIZE);
 
-const LISTINGS_FAILURE_TEXT = 'The properties could not be loaded. Please try again.';
+const listingsFailureText = () => tr('properties.propertiesLoadFailed');
 
 const blank = (text: string | undefined) => (text ?? '').trim() === '';
 
@@ -144,10 +146,10 @@ export class PropertyProvider extends ChangeNotifier {
     try {
       const response = await (await repository()).getPropertyListings(filters, 1);
       if (response.result === true) page = response.data?.data;
-      else failure = response.message ?? 'Failed to load properties';
+      else failure = response.message ?? tr('properties.listingsFailed');
     } catch (error) {
       debugLog('Error fetching properties: ', error);
-      failure = 'Something went wrong. Please try again.';
+      failure = tr('properties.somethingWentWrong');
     }
     // Overtaken by a later query, or by a logout.
     if (generation !== this.listGeneration) return undefined;
@@ -474,35 +476,60 @@ export class PropertyProvider extends ChangeNotifier {
     const add = (label: string, remove: () => void) =>
       out.push({ label, onRemove: () => void this._removeAndApply(remove) });
     const city = this.selectedCity;
-    if (city) add(`City: ${city.shownName}`, () => (this.selectedCity = undefined));
+    if (city)
+      add(tr('properties.chipCity', { value: city.shownName }), () => (this.selectedCity = undefined));
     const category = this.selectedCategory;
-    if (category) add(`Category: ${category.name ?? ''}`, () => (this.selectedCategory = undefined));
+    if (category)
+      add(
+        tr('properties.chipCategory', { value: category.name ?? '' }),
+        () => (this.selectedCategory = undefined),
+      );
     const purpose = this.selectedPurpose;
-    if (purpose) add(`Purpose: ${purpose.displayLabel}`, () => (this.selectedPurpose = undefined));
+    if (purpose)
+      add(
+        tr('properties.chipPurpose', { value: purpose.displayLabel }),
+        () => (this.selectedPurpose = undefined),
+      );
     const pricing = this.selectedPricingType;
-    if (pricing) add(`Pricing: ${pricing.displayLabel}`, () => (this.selectedPricingType = undefined));
+    if (pricing)
+      add(
+        tr('properties.chipPricing', { value: pricing.displayLabel }),
+        () => (this.selectedPricingType = undefined),
+      );
     const bedrooms = this.selectedBedrooms;
-    if (bedrooms) add(`Bedrooms: ${bedrooms.displayLabel}`, () => (this.selectedBedrooms = undefined));
+    if (bedrooms)
+      add(
+        tr('properties.chipBedrooms', { value: bedrooms.displayLabel }),
+        () => (this.selectedBedrooms = undefined),
+      );
     for (const room of this.selectedBathrooms) {
-      add(`Bathrooms: ${room.displayLabel}`, () => this.selectedBathrooms.delete(room));
+      add(tr('properties.chipBathrooms', { value: room.displayLabel }), () =>
+        this.selectedBathrooms.delete(room),
+      );
     }
     for (const range of this.selectedAreaRanges) {
-      add(`Area: ${range.displayLabel}`, () => this.selectedAreaRanges.delete(range));
+      add(tr('properties.chipArea', { value: range.displayLabel }), () =>
+        this.selectedAreaRanges.delete(range),
+      );
     }
     // Only a field the query sends (one that reads as a number) shows in its chip.
-    const range = (label: string, min: TextController, max: TextController) => {
+    const range = (labelKey: string, min: TextController, max: TextController) => {
       const low = rangeFieldNumber(min.text) === undefined ? '' : min.text.trim();
       const high = rangeFieldNumber(max.text) === undefined ? '' : max.text.trim();
       if (low === '' && high === '') return;
-      add(`${label}: ${low || '0'} - ${high || 'Any'}`, () => {
+      add(tr(labelKey, { low: low || '0', high: high || tr('properties.rangeAny') }), () => {
         min.clear();
         max.clear();
       });
     };
-    range('Price', this.minPriceController, this.maxPriceController);
-    range('Area size', this.minAreaController, this.maxAreaController);
+    range('properties.chipPriceRange', this.minPriceController, this.maxPriceController);
+    range('properties.chipAreaSizeRange', this.minAreaController, this.maxAreaController);
     const status = this.selectedStatus;
-    if (!blank(status)) add(`Status: ${status ?? ''}`, () => (this.selectedStatus = undefined));
+    if (!blank(status))
+      add(
+        tr('properties.chipStatus', { value: listingStatusText(status ?? '') }),
+        () => (this.selectedStatus = undefined),
+      );
     return out;
   }
 
@@ -558,7 +585,7 @@ class CatalogueList {
 
   get error(): string | undefined {
     const text = this.catalogue.errorMessage ?? this.catalogue.reloadFailure;
-    return text === undefined ? undefined : failureSentence(text, LISTINGS_FAILURE_TEXT);
+    return text === undefined ? undefined : failureSentence(text, listingsFailureText());
   }
 
   get stale(): boolean {

@@ -5,6 +5,7 @@ import type {
 import type { Item } from '@/core/models/review_and_feedback_model/review_and_feedback_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { acceptedPage, PagedList } from '@/core/providers/paged_list';
+import { tr } from '@/core/services/translations';
 import { debugLog } from '@/core/utils/debug_log';
 import { submissionReason } from '@/data/service/api_failure';
 
@@ -47,7 +48,10 @@ export class ReviewAndFeedbackProvider extends ChangeNotifier {
 
   readonly list = new PagedList<Item>({
     perPage: 15,
-    failureText: 'The reviews could not be loaded. Please try again.',
+    // Read when a load fails, so it is worded in the language in force then.
+    get failureText() {
+      return tr('support.reviewsLoadFailed');
+    },
     notify: () => this.notifyListeners(),
     matches: reviewMatches,
     fetchPage: async (page, perPage) => {

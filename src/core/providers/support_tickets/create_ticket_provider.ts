@@ -7,6 +7,7 @@ import {
 import { ChangeNotifier, TextController } from '@/core/providers/change_notifier';
 import type { ScreenContext } from '@/core/providers/screen_context';
 import { AppNavigator } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
 import { debugLog } from '@/core/utils/debug_log';
 import { submissionReason } from '@/data/service/api_failure';
 import { formFile } from '@/data/service/http_client';
@@ -20,8 +21,9 @@ const repository = () =>
   );
 
 const IMAGE_LIMIT = { maxWidth: 300, maxHeight: 300 };
-const FAILURE_TEXT = 'Failed to create ticket';
-const MISSING_PICTURE_TEXT = 'Please select an attachment';
+// Worded when the tenant meets them, in the language in force then.
+const failureText = () => tr('support.createFailed');
+const missingPictureText = () => tr('support.missingPicture');
 // A refusal's message takes the focus, so the tenant hears why; a new ticket takes it on the list.
 const REFUSAL: TicketMessageOptions = { takesFocus: true };
 
@@ -78,7 +80,7 @@ export class CreateTicketProvider extends ChangeNotifier {
     const missing = this.missingField();
     const image = this.selectedImage;
     if (missing !== undefined || !image) {
-      showToast(missing ?? MISSING_PICTURE_TEXT, REFUSAL);
+      showToast(missing ?? missingPictureText(), REFUSAL);
       return false;
     }
     this.isSubmitting = true;
@@ -95,18 +97,18 @@ export class CreateTicketProvider extends ChangeNotifier {
       });
       if (context.mounted) {
         if ((res.httpCode === 200 || res.httpCode === 201) && res.result === true) {
-          showToast('Ticket created successfully');
+          showToast(tr('support.created'));
           AppNavigator.pop(true);
           this.isSubmitting = false;
           this.notifyListeners();
           return true;
         }
         const reason = submissionReason(res);
-        showToast(reason ?? FAILURE_TEXT, REFUSAL);
+        showToast(reason ?? failureText(), REFUSAL);
       }
     } catch (error) {
       debugLog('Error creating ticket: ', error);
-      if (context.mounted) showToast(FAILURE_TEXT, REFUSAL);
+      if (context.mounted) showToast(failureText(), REFUSAL);
     }
     this.isSubmitting = false;
     this.notifyListeners();
@@ -115,11 +117,11 @@ export class CreateTicketProvider extends ChangeNotifier {
 
   /** What the tenant is told about the first required field left empty, top to bottom. */
   private missingField(): string | undefined {
-    if (this.subjectController.text.trim() === '') return 'Please enter the Subject';
-    if (!this.selectedCategoryValue) return 'Please select the Category';
-    if (!this.selectedPriorityValue) return 'Please select the Priority';
-    if (!this.selectedImage) return MISSING_PICTURE_TEXT;
-    if (this.descriptionController.text.trim() === '') return 'Please enter the Note';
+    if (this.subjectController.text.trim() === '') return tr('support.missingSubject');
+    if (!this.selectedCategoryValue) return tr('support.missingCategory');
+    if (!this.selectedPriorityValue) return tr('support.missingPriority');
+    if (!this.selectedImage) return missingPictureText();
+    if (this.descriptionController.text.trim() === '') return tr('support.missingNote');
     return undefined;
   }
 

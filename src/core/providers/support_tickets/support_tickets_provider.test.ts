@@ -8,6 +8,7 @@ import { CreateTicketProvider } from '@/core/providers/support_tickets/create_ti
 import { SupportTicketsProvider } from '@/core/providers/support_tickets/support_tickets_provider';
 import { TicketsDetailsProvider } from '@/core/providers/support_tickets/tickets_details_provider';
 import { AppNavigator } from '@/core/services/navigator';
+import { setLocale } from '@/core/services/translations';
 import { dateText, dateTimeText } from '@/core/utils/date_time_text';
 import { ApiResponse } from '@/data/service/api_response';
 import { SupportTicketRepository } from '@/data/repositories/support_ticket_repository/support_ticket_repository';
@@ -79,6 +80,24 @@ describe('SupportTicketsProvider', () => {
     const provider = await loaded();
     provider.setSearchQuery(query);
     expect(provider.filteredItems.map((t) => t.ticketNumber)).toEqual(numbers);
+  });
+
+  describe('in Spanish', () => {
+    beforeEach(() => setLocale('es'));
+    afterEach(() => setLocale('en'));
+
+    // The list shows a category and a priority in the tenant's words; the search finds those too.
+    it.each([
+      ['quejas', ['TKT-1002']],
+      ['urgente', ['TKT-1001']],
+      ['seguridad', ['TKT-1003']],
+      ['complaints', ['TKT-1002']],
+      ['alta', ['TKT-1003']],
+    ])('the search %p finds %p', async (query, numbers) => {
+      const provider = await loaded();
+      provider.setSearchQuery(query);
+      expect(provider.filteredItems.map((t) => t.ticketNumber)).toEqual(numbers);
+    });
   });
 
   it.each([

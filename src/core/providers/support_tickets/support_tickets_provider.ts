@@ -1,6 +1,9 @@
 import type { Item } from '@/core/models/support_tickets/support_tickets_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { acceptedPage, PagedList } from '@/core/providers/paged_list';
+import { tr } from '@/core/services/translations';
+
+import { ticketCategoryText, ticketPriorityText } from './ticket_choice_texts';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
@@ -18,12 +21,21 @@ export class SupportTicketsProvider extends ChangeNotifier {
 
   readonly list = new PagedList<Item>({
     perPage: 10,
-    failureText: 'The support tickets could not be loaded. Please try again.',
+    // Read when a load fails, so it is worded in the language in force then.
+    get failureText() {
+      return tr('support.listLoadFailed');
+    },
     notify: () => this.notifyListeners(),
+    // The category and priority are found as sent and as the list words them.
     matches: (item, query) =>
-      [item.subject, item.category, item.priority, item.ticketNumber].some((field) =>
-        (field ?? '').toLowerCase().includes(query),
-      ),
+      [
+        item.subject,
+        item.category,
+        item.category && ticketCategoryText(item.category),
+        item.priority,
+        item.priority && ticketPriorityText(item.priority),
+        item.ticketNumber,
+      ].some((field) => (field ?? '').toLowerCase().includes(query)),
     fetchPage: async (page, perPage) => {
       const model = await (await repository()).getSupportTicket(page, perPage);
       return acceptedPage(model, (data) => data.supportTickets);

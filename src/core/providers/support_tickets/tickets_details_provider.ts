@@ -1,5 +1,6 @@
 import type { TicketsDetailsModel } from '@/core/models/support_tickets/tickets_details_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { tr } from '@/core/services/translations';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
 import { failureSentence } from '@/core/utils/failure_sentence';
@@ -10,7 +11,7 @@ const repository = () =>
     (m) => m.SupportTicketRepository,
   );
 
-const LOAD_FAILURE_TEXT = 'This ticket could not be loaded. Please try again.';
+const loadFailureText = () => tr('support.ticketLoadFailed');
 
 /**
  * One ticket, for its details screen only; loading starts when it is made. It only ever holds the
@@ -36,15 +37,15 @@ export class TicketsDetailsProvider extends ChangeNotifier {
       const model = await (await repository()).getTicketsDetails(id);
       const ticket = model.data?.supportTicket;
       if (model.success !== true) {
-        this.errorMessage = failureSentence(model.message, LOAD_FAILURE_TEXT);
+        this.errorMessage = failureSentence(model.message, loadFailureText());
       } else if (!ticket || (ticket.id !== undefined && ticket.id !== id)) {
-        this.errorMessage = LOAD_FAILURE_TEXT;
+        this.errorMessage = loadFailureText();
       }
       // A failed reload keeps the ticket loaded before (it is this holder's own), to show as it was.
       if (!this.errorMessage) this.ticketsDetailsModel = model;
     } catch (error) {
       debugLog('Failed to load ticket details: ', error);
-      this.errorMessage = failureSentence(errorText(error), LOAD_FAILURE_TEXT);
+      this.errorMessage = failureSentence(errorText(error), loadFailureText());
     }
     this.isLoading = false;
     this.notifyListeners();

@@ -132,7 +132,7 @@ export function SnackBarView() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-    position: { position: 'absolute', left: 16, right: 16 },
+    position: { position: 'absolute', start: 16, end: 16 },
     card: {
       borderRadius: 8,
       paddingHorizontal: 16,

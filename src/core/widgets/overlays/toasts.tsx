@@ -68,7 +68,7 @@ function ToastPill({ toast, bottom }: { toast: ToastEntry; bottom: number }) {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-    position: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
+    position: { position: 'absolute', start: 24, end: 24, alignItems: 'center' },
     pill: {
       backgroundColor: AppColors.toast,
       borderRadius: 20,

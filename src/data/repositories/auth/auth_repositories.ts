@@ -3,6 +3,7 @@ import type { BodyLogin } from '@/core/models/auth/body_login';
 import { LoginResponse } from '@/core/models/auth/login_response';
 import { ApiFailure } from '@/data/service/api_failure';
 import type { ApiResponse } from '@/data/service/api_response';
+import { tr } from '@/core/services/translations';
 import { debugLog } from '@/core/utils/debug_log';
 import { extractErrorMessage } from '@/data/service/extract_error_message';
 import { messageFromErrorBody, wrappedDetailed } from '@/data/service/result_conventions';
@@ -18,12 +19,12 @@ function describeFailure(error: unknown): string {
 export class AuthRepository {
   static getLogin(body: BodyLogin): Promise<ApiResponse<LoginResponse>> {
     return wrappedDetailed(() => ApiConfig.getDio().post('/login', body.toJson()), LoginResponse.fromJson, {
-      successText: 'Login successful',
-      parseFailureText: () => 'Error parsing response',
-      failureText: 'Login failed',
+      successText: tr('auth.loginSucceeded'),
+      parseFailureText: () => tr('auth.responseUnreadable'),
+      failureText: tr('auth.loginFailed'),
       readOtherStatusBody: true,
-      errorBodyMessage: (errorBody) => messageFromErrorBody(errorBody, 'Login failed'),
-      unreadableErrorText: 'Invalid email or password',
+      errorBodyMessage: (errorBody) => messageFromErrorBody(errorBody, tr('auth.loginFailed')),
+      unreadableErrorText: tr('auth.invalidCredentials'),
     });
   }
 

@@ -3,6 +3,7 @@ import type { ApiResponse } from '@/data/service/api_response';
 import type { FormValue } from '@/data/service/http_client';
 import { resultMap } from '@/data/service/result_conventions';
 
+// not shown: the debug log's prefix
 const LOG_PREFIX = 'forget-password flow error: ';
 
 type RecoveryForm = Record<string, FormValue>;

@@ -4,6 +4,7 @@ import { RegisterResponse } from '@/core/models/auth/register_response';
 import { CityListModel } from '@/core/models/location/city_list_model';
 import { CountryListModel } from '@/core/models/location/country_list_model';
 import { StateListModel } from '@/core/models/location/state_list_model';
+import { tr } from '@/core/services/translations';
 import type { ApiResponse } from '@/data/service/api_response';
 import { extractErrorMessage } from '@/data/service/extract_error_message';
 import type { FormValue } from '@/data/service/http_client';
@@ -27,7 +28,7 @@ export class RegistrationRepository {
     return wrappedPlain(
       () => ApiConfig.getDio().postMultipart('/register', form),
       RegisterResponse.fromJson,
-      texts('Registration successful', 'Registration failed'),
+      texts(tr('auth.registrationSucceeded'), tr('auth.registrationFailed')),
     );
   }
 
@@ -35,7 +36,7 @@ export class RegistrationRepository {
     return wrappedPlain(
       () => ApiConfig.getDio().postMultipart('/email/verify', form),
       LoginResponse.fromJson,
-      texts('Email verified successfully', 'Email verification failed'),
+      texts(tr('auth.emailVerified'), tr('auth.emailVerificationFailed')),
     );
   }
 
@@ -43,7 +44,7 @@ export class RegistrationRepository {
     return wrappedPlain(
       () => ApiConfig.getDio().get('/countries'),
       CountryListModel.fromJson,
-      texts('Countries loaded successfully', 'Failed to load countries'),
+      texts(tr('auth.countriesLoaded'), tr('auth.countriesFailed')),
     );
   }
 
@@ -51,7 +52,7 @@ export class RegistrationRepository {
     return wrappedPlain(
       () => ApiConfig.getDio().get('/states', { country_id: countryId }),
       StateListModel.fromJson,
-      texts('States loaded successfully', 'Failed to load states'),
+      texts(tr('auth.statesLoaded'), tr('auth.statesFailed')),
     );
   }
 
@@ -59,7 +60,7 @@ export class RegistrationRepository {
     return wrappedPlain(
       () => ApiConfig.getDio().get('/cities', { country_id: countryId, state_id: stateId }),
       CityListModel.fromJson,
-      texts('Cities loaded successfully', 'Failed to load cities'),
+      texts(tr('auth.citiesLoaded'), tr('auth.citiesFailed')),
     );
   }
 }

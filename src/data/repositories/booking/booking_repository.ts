@@ -7,16 +7,21 @@ import { type ApiFailure, isApiFailure } from '@/data/service/api_failure';
 import { ApiResponse } from '@/data/service/api_response';
 import { textForm } from '@/data/service/extract_error_message';
 import { answerSucceeded } from '@/data/service/result_conventions';
+import { tr } from '@/core/services/translations';
 
-const SUBMIT_FAILED = 'Failed to submit booking';
-const LOAD_FAILED = 'Failed to load bookings';
+const submitFailed = () => tr('properties.bookingNotSent');
+const loadFailed = () => tr('properties.bookingsLoadFailedShort');
+// not shown: the status form failureSentence turns into its own sentence ("… : 500")
+const LOAD_FAILED_STATUS = 'Failed to load bookings';
+
+const unexpectedError = (error: unknown) => tr('properties.unexpectedError', { error: errorText(error) });
 
 const bodyObject = (data: unknown): JsonObject => (isJsonObject(data) ? data : {});
 
 /** A delivered refusal's own words, else the failure text. */
 function refusalMessage(body: JsonObject): string {
   const message = typeof body.message === 'string' ? body.message.trim() : '';
-  return message !== '' ? message : SUBMIT_FAILED;
+  return message !== '' ? message : submitFailed();
 }
 
 export class BookingRepository {
@@ -25,7 +30,7 @@ export class BookingRepository {
     try {
       const res = await ApiConfig.getDio().post('/bookings', body);
       if (res.status !== 200 && res.status !== 201) {
-        return new ApiResponse(res.status, false, SUBMIT_FAILED, bodyObject(res.data));
+        return new ApiResponse(res.status, false, submitFailed(), bodyObject(res.data));
       }
       const answer = bodyObject(res.data);
       const done = answerSucceeded(res.status, answer.success === true);
@@ -36,11 +41,11 @@ export class BookingRepository {
         return new ApiResponse(
           error.response?.status ?? -1,
           false,
-          BookingRepository._extractErrorMessage(error, SUBMIT_FAILED),
+          BookingRepository._extractErrorMessage(error, submitFailed()),
           bodyObject(error.response?.data),
         );
       }
-      return new ApiResponse<JsonObject>(-1, false, `Unexpected error: ${errorText(error)}`, {});
+      return new ApiResponse<JsonObject>(-1, false, unexpectedError(error), {});
     }
   }
 
@@ -52,25 +57,25 @@ export class BookingRepository {
     } catch (error) {
       const status = isApiFailure(error) ? error.response?.status : undefined;
       // A server fault's bare words ("Server Error.") tell a tenant nothing: every list says its status.
-      if (status !== undefined && status >= 500) throw new AppException(`${LOAD_FAILED}: ${status}`);
+      if (status !== undefined && status >= 500) throw new AppException(`${LOAD_FAILED_STATUS}: ${status}`);
       if (isApiFailure(error)) {
-        throw new AppException(BookingRepository._extractErrorMessage(error, LOAD_FAILED));
+        throw new AppException(BookingRepository._extractErrorMessage(error, loadFailed()));
       }
       throw error;
     }
     if (res.status !== 200 && res.status !== 201) {
-      throw new AppException(`${LOAD_FAILED}: HTTP ${res.status}`);
+      throw new AppException(tr('properties.bookingsLoadFailedHttp', { status: String(res.status) }));
     }
     // A text body that is not JSON raises its own syntax error.
     const json: unknown = typeof res.data === 'string' ? JSON.parse(res.data) : res.data;
-    if (!isJsonObject(json)) throw new AppException('Invalid bookings response shape');
+    if (!isJsonObject(json)) throw new AppException(tr('properties.bookingsAnswerUnreadable'));
     return BookingListModel.fromJson(JsonReader.root(json));
   }
 
   static _messageFromPayload(payload: unknown): string {
     const message = isJsonObject(payload) ? payload.message : undefined;
     const trimmed = typeof message === 'string' ? message.trim() : '';
-    return trimmed !== '' ? trimmed : 'Booking submitted';
+    return trimmed !== '' ? trimmed : tr('properties.bookingSubmitted');
   }
 
   /**

@@ -1,6 +1,7 @@
 import { ApiConfig } from '@/configs/api_configs';
 import type { ProfileFormTexts } from '@/core/models/profile/profile_form_texts';
 import { ProfileInfoModel } from '@/core/models/profile/profile_info_model';
+import { tr } from '@/core/services/translations';
 import { errorText } from '@/core/utils/exception';
 import { isJsonObject } from '@/core/utils/json_readers';
 import { isApiFailure } from '@/data/service/api_failure';
@@ -13,7 +14,7 @@ import {
   wrappedDetailed,
 } from '@/data/service/result_conventions';
 
-const UPDATE_FAILED = 'Failed to update profile';
+const updateFailed = () => tr('profile.updateFailed');
 
 /** The multipart fields in their order: trimmed texts, then the signature text and the avatar file. */
 export function profileFormFields(
@@ -44,17 +45,17 @@ export function profileFormFields(
   return fields;
 }
 
-const FAILED = 'Failed to load profile info';
+const loadFailed = () => tr('profile.loadInfoFailed');
 
 export class ProfileInfoRepository {
   static getProfileInfo(): Promise<ApiResponse<ProfileInfoModel>> {
     return wrappedDetailed(() => ApiConfig.getDio().get('/profile-info'), ProfileInfoModel.fromJson, {
-      successText: 'Profile info loaded successfully',
-      parseFailureText: (error) => `Error parsing response: ${errorText(error)}`,
-      failureText: FAILED,
+      successText: tr('profile.loaded'),
+      parseFailureText: (error) => tr('profile.parseError', { error: errorText(error) }),
+      failureText: loadFailed(),
       readOtherStatusBody: false,
-      errorBodyMessage: (body) => messageFromErrorBody(body, FAILED),
-      unreadableErrorText: 'Server error. Please try again later.',
+      errorBodyMessage: (body) => messageFromErrorBody(body, loadFailed()),
+      unreadableErrorText: tr('profile.serverError'),
     });
   }
 
@@ -70,20 +71,24 @@ export class ProfileInfoRepository {
         profileFormFields(texts, signatureBase64, image),
       );
       if (res.status !== 200 && res.status !== 201) {
-        return new ApiResponse<ProfileInfoModel>(res.status, false, UPDATE_FAILED);
+        return new ApiResponse<ProfileInfoModel>(res.status, false, updateFailed());
       }
       const model = readBody(res.data, ProfileInfoModel.fromJson, true);
       const done = answerSucceeded(res.status, model.success);
-      const message = model.message ?? (done ? 'Profile updated successfully' : UPDATE_FAILED);
+      const message = model.message ?? (done ? tr('profile.updated') : updateFailed());
       return new ApiResponse(res.status, done, message, model);
     } catch (error) {
       if (isApiFailure(error)) {
         const body = error.response?.data;
         const bodyMessage = isJsonObject(body) && typeof body.message === 'string' ? body.message : '';
-        const message = bodyMessage || error.failureMessage || UPDATE_FAILED;
+        const message = bodyMessage || error.failureMessage || updateFailed();
         return new ApiResponse<ProfileInfoModel>(error.response?.status ?? -1, false, message);
       }
-      return new ApiResponse<ProfileInfoModel>(-1, false, `Error updating profile: ${errorText(error)}`);
+      return new ApiResponse<ProfileInfoModel>(
+        -1,
+        false,
+        tr('profile.updateError', { error: errorText(error) }),
+      );
     }
   }
 }

@@ -19,6 +19,7 @@ import { extractErrorMessage } from '@/data/service/extract_error_message';
 import type { QueryParams } from '@/data/service/http_client';
 import { wrappedPlain } from '@/data/service/result_conventions';
 import { LISTING_PAGE_SIZE } from './listing_page_size';
+import { tr } from '@/core/services/translations';
 
 /** The filter state a listing request is built from. */
 export interface PropertyListingFilters {
@@ -37,8 +38,8 @@ export interface PropertyListingFilters {
   city?: City;
 }
 
-const LISTINGS_FAILED = 'Failed to load properties';
-const DETAILS_FAILED = 'Failed to load property details';
+const listingsFailed = () => tr('properties.listingsFailed');
+const detailsFailed = () => tr('properties.detailsFailed');
 
 const nonBlank = (text: string | undefined): string | undefined => {
   const trimmed = text?.trim();
@@ -84,8 +85,8 @@ export class PropertyRepository {
       () => ApiConfig.getDio().get('/listings', buildListingQuery(filters, page)),
       PropertyListModel.fromJson,
       {
-        successText: 'Properties loaded successfully',
-        failureText: LISTINGS_FAILED,
+        successText: tr('properties.listingsLoaded'),
+        failureText: listingsFailed(),
         extractError: listingsError,
       },
     );
@@ -96,8 +97,8 @@ export class PropertyRepository {
       () => ApiConfig.getDio().get('/listings/filter-options'),
       PropertiesFilterOptionsModel.fromJson,
       {
-        successText: 'Filter options loaded successfully',
-        failureText: 'Failed to load filter options',
+        successText: tr('properties.filterOptionsLoaded'),
+        failureText: tr('properties.filterOptionsFailed'),
         extractError,
       },
     );
@@ -107,7 +108,11 @@ export class PropertyRepository {
     return wrappedPlain(
       () => ApiConfig.getDio().get('/listings/cities-search', { search: query.trim() }),
       PropertiesFilterCitySearchListModel.fromJson,
-      { successText: 'Cities loaded successfully', failureText: 'Failed to load cities', extractError },
+      {
+        successText: tr('properties.citiesLoaded'),
+        failureText: tr('properties.citiesFailed'),
+        extractError,
+      },
     );
   }
 
@@ -119,24 +124,28 @@ export class PropertyRepository {
     try {
       const res = await ApiConfig.getDio().get(`/listings/${id}`);
       if (res.status !== 200 && res.status !== 201) {
-        return new ApiResponse<PropertyDetailsModel>(res.status, false, DETAILS_FAILED);
+        return new ApiResponse<PropertyDetailsModel>(res.status, false, detailsFailed());
       }
       if (!isJsonObject(res.data)) {
-        return new ApiResponse<PropertyDetailsModel>(res.status, false, 'Invalid property details response');
+        return new ApiResponse<PropertyDetailsModel>(res.status, false, tr('properties.detailsUnreadable'));
       }
       const model = PropertyDetailsModel.fromJson(res.data);
       const result = model.data?.listing !== undefined && model.success !== false;
-      const message = model.message ?? (result ? 'Property details loaded successfully' : DETAILS_FAILED);
+      const message = model.message ?? (result ? tr('properties.detailsLoaded') : detailsFailed());
       return new ApiResponse(res.status, result, message, model);
     } catch (error) {
       if (isApiFailure(error)) {
         return new ApiResponse<PropertyDetailsModel>(
           error.response?.status ?? -1,
           false,
-          extractError(error, DETAILS_FAILED),
+          extractError(error, detailsFailed()),
         );
       }
-      return new ApiResponse<PropertyDetailsModel>(-1, false, `Unexpected error: ${errorText(error)}`);
+      return new ApiResponse<PropertyDetailsModel>(
+        -1,
+        false,
+        tr('properties.unexpectedError', { error: errorText(error) }),
+      );
     }
   }
 

@@ -1,6 +1,7 @@
 import { ApiConfig } from '@/configs/api_configs';
 import { AvailableAgreementsModel } from '@/core/models/review_and_feedback_model/available_agreements_model';
 import { ReviewAndFeedbackModel } from '@/core/models/review_and_feedback_model/review_and_feedback_model';
+import { tr } from '@/core/services/translations';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
 import { isJsonObject, JsonReader } from '@/core/utils/json_readers';
@@ -10,7 +11,9 @@ import { readOutcome } from '@/data/service/outcome_reader';
 import { answerSucceeded, throwing, type ThrowingTexts } from '@/data/service/result_conventions';
 
 const LOAD_TEXTS: ThrowingTexts = {
+  // not shown: failureSentence reads this trace's English pattern and words what the tenant reads
   loadFailureText: 'Failed to load Review And Feedback : ',
+  // not shown: a trace of the failure, which failureSentence words for the tenant
   fetchErrorText: 'error fetching Review And Feedback : ',
 };
 
@@ -62,7 +65,7 @@ export class ReviewAndFeedbackRepository {
       }
       return outcome
         ? new ApiResponse<never>(res.status, false, outcome.message)
-        : new ApiResponse<never>(res.status, false, 'Failed to submit review');
+        : new ApiResponse<never>(res.status, false, tr('support.reviewSendFailed'));
     } catch (error) {
       if (isApiFailure(error) && error.kind === 'badResponse' && error.response) {
         const outcome = bodyOutcome(error.response.data);
@@ -74,6 +77,7 @@ export class ReviewAndFeedbackRepository {
       if (!isApiFailure(error)) throw error;
       debugLog('postReviews error: ', error);
       if (isUnsentWrite(error)) return new ApiResponse<never>(-1, undefined, OFFLINE_WRITE_TEXT);
+      // not shown: a trace for the log; the form words a failure that gave no answer itself
       return new ApiResponse<never>(-1, undefined, `Error (${error.failureMessage ?? errorText(error)})`);
     }
   }

@@ -38,7 +38,9 @@ export class SupportTicketRepository {
       () => ApiConfig.getDio().get('/support-tickets', { current_page: page, per_page: perPage }),
       SupportTicketsModel.fromJson,
       {
+        // not shown: failureSentence reads this trace's English pattern and words what the tenant reads
         loadFailureText: 'Failed to load support tickets : ',
+        // not shown: a trace of the failure, which failureSentence words for the tenant
         fetchErrorText: 'error fetching support tickets : ',
       },
     );
@@ -49,7 +51,9 @@ export class SupportTicketRepository {
       () => ApiConfig.getDio().get(`/support-tickets/${encodeURIComponent(String(id))}`),
       TicketsDetailsModel.fromJson,
       {
+        // not shown: failureSentence reads this trace's English pattern and words what the tenant reads
         loadFailureText: 'Failed to load the ticket : ',
+        // not shown: a trace of the failure, which failureSentence words for the tenant
         fetchErrorText: 'error fetching the ticket : ',
       },
     );

@@ -7,6 +7,7 @@ import { AuthProvider } from '@/core/providers/auth/auth_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
 import { markStartUpClear } from '@/core/services/start_up_clear';
+import { tr } from '@/core/services/translations';
 import { afterFrame } from '@/core/utils/after_frame';
 import { hideBootSplash, msSinceSplashPainted } from '@/platform/boot_splash';
 
@@ -73,7 +74,7 @@ export function SplashScreen(): React.JSX.Element {
         style={styles.logo}
         resizeMode="contain"
         accessibilityRole="image"
-        accessibilityLabel="Hallmere"
+        accessibilityLabel={tr('auth.logoLabel')}
         onLoad={startWait}
         onError={startWait}
       />
@@ -86,6 +87,6 @@ const styles = themedStyles(() =>
   StyleSheet.create({
     root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
     logo: { height: 100, width: 158 },
-    shape: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 160 },
+    shape: { position: 'absolute', start: 0, end: 0, bottom: 0, width: '100%', height: 160 },
   }),
 );

@@ -4,6 +4,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import type { TextController } from '@/core/providers/change_notifier';
 import { CreateTicketProvider } from '@/core/providers/support_tickets/create_ticket_provider';
+import { ticketCategoryText, ticketPriorityText } from '@/core/providers/support_tickets/ticket_choice_texts';
+import { tr } from '@/core/services/translations';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomDropdownWidget } from '@/core/widgets/custom_dropdown_widget';
@@ -30,40 +32,41 @@ export function CreateTicketScreen(): React.JSX.Element {
 
   return (
     <View style={styles.root} testID="create-ticket-screen">
-      <AppBarWidget title="Create Ticket" />
+      <AppBarWidget title={tr('support.createTicketTitle')} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <CustomTextField
           testID="create-ticket-subject"
-          label="Subject"
-          hint="Enter Subject"
+          label={tr('support.subject')}
+          hint={tr('support.subjectHint')}
           controller={provider.subjectController}
           maxLength={TICKET_SUBJECT_MAX_LENGTH}
           isRequired
         />
         <CustomDropdownWidget
           testID="create-ticket-category"
-          label="Category"
-          hint="Select Category"
+          label={tr('Category')}
+          hint={tr('support.categoryHint')}
           isRequired
           items={provider.categories}
           value={provider.selectedCategoryValue}
-          itemLabel={(c) => c.category}
+          itemLabel={(c) => ticketCategoryText(c.category)}
           onChanged={(c) => provider.selectedCategory(c)}
         />
         <CustomDropdownWidget
           testID="create-ticket-priority"
-          label="Priority"
-          hint="Select Priority"
+          label={tr('support.priority')}
+          hint={tr('support.priorityHint')}
           isRequired
           items={provider.priorities}
           value={provider.selectedPriorityValue}
-          itemLabel={(p) => p.priority}
+          itemLabel={(p) => ticketPriorityText(p.priority)}
           onChanged={(p) => provider.selectedPriority(p)}
         />
         <AttachmentSection
           testID="create-ticket-attachment"
           isRequired
-          fileName="Select Image"
+          label={tr('support.attachment')}
+          fileName={tr('support.selectImage')}
           onTap={() => void provider.pickImage(showImagePickerDialog)}
         />
         {provider.selectedImage ? (
@@ -76,6 +79,8 @@ export function CreateTicketScreen(): React.JSX.Element {
         ) : null}
         <NoteSection
           testID="create-ticket-description"
+          label={tr('note')}
+          hint={tr('support.noteHint')}
           isRequired
           maxLength={TICKET_DESCRIPTION_MAX_LENGTH}
           value={provider.descriptionController.text}
@@ -83,7 +88,7 @@ export function CreateTicketScreen(): React.JSX.Element {
         />
         <CustomButton
           testID="create-ticket-submit"
-          text="Submit Request"
+          text={tr('support.submitRequest')}
           backgroundColor={AppColors.button}
           isLoading={provider.isSubmitting}
           onTap={() => void provider.postCreateTicket(context, showToast)}

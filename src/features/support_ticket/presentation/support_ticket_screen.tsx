@@ -37,7 +37,7 @@ export function SupportTicketScreen(): React.JSX.Element {
   return (
     <ListScreen
       list={provider.list}
-      texts={{ title: tr('Support Tickets'), noun: ['ticket', 'tickets'], empty: 'No support tickets yet.' }}
+      texts={{ title: tr('Support Tickets'), noun: ['ticket', 'tickets'], empty: tr('support.emptyList') }}
       names={{ list: 'support-list', screen: 'support-ticket-screen', search: 'support-search' }}
       contentContainerStyle={LIST_PADDING}
       renderSkeleton={() => <SupportCardWidget {...supportCardTexts(undefined)} isSkeleton />}
@@ -55,7 +55,7 @@ export function SupportTicketScreen(): React.JSX.Element {
       {/* After a new ticket the list reloads on its return. */}
       <ListAddButton
         testID="support-create"
-        label="Create ticket"
+        label={tr('support.createTicket')}
         bottom={24 + insets.bottom}
         onPress={openForm}
       />

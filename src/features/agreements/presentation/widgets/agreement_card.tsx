@@ -5,6 +5,7 @@ import { scaledLines } from '@/core/constants/text_scale';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { Item } from '@/core/models/agreements/agreements_model';
+import { LtrText } from '@/core/widgets/direction';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards';
 import { themedMemo } from '@/core/widgets/follows_theme';
@@ -57,9 +58,9 @@ export const AgreementCard = themedMemo(function AgreementCard({
       ))}
       <View style={styles.footer}>
         <SkeletonBone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.money} testID={testID ? `${testID}-price` : undefined}>
+          <LtrText style={AppTextStyles.money} testID={testID ? `${testID}-price` : undefined}>
             {texts.price}
-          </Text>
+          </LtrText>
         </SkeletonBone>
         {isSkeleton ? null : (
           <StatusBadge text={texts.status} color={pill} testID={testID ? `${testID}-status` : undefined} />

@@ -14,7 +14,7 @@ export function AgreementTermsSection({ agreement }: { agreement?: Agreement }) 
     <AgreementSectionCard title={tr('agreementTerms')} testID="agreement-terms">
       <BasicInfoWidget label={tr('startDate')} value={sentDateText(agreement?.startDate) ?? 'N/A'} />
       <BasicInfoWidget label={tr('endDate')} value={sentDateText(agreement?.endDate) ?? 'N/A'} />
-      <BasicInfoWidget label={tr('price')} value={agreement?.price ?? 'N/A'} />
+      <BasicInfoWidget label={tr('price')} value={agreement?.price ?? 'N/A'} ltr />
       <BasicInfoWidget
         testID="agreement-payment-type"
         label={tr('paymentType')}

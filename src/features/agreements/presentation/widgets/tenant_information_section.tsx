@@ -10,8 +10,8 @@ export function TenantInformationSection({ tenant }: { tenant?: Tenant }) {
   return (
     <AgreementSectionCard title={tr('agreements.tenantInformation')} testID="agreement-tenant">
       <BasicInfoWidget label={tr('agreements.tenantName')} value={tenant?.name ?? 'N/A'} />
-      <BasicInfoWidget label={tr('agreements.tenantEmail')} value={tenant?.email ?? 'N/A'} />
-      <BasicInfoWidget label={tr('agreements.tenantPhone')} value={tenant?.phone ?? 'N/A'} />
+      <BasicInfoWidget label={tr('agreements.tenantEmail')} value={tenant?.email ?? 'N/A'} ltr />
+      <BasicInfoWidget label={tr('agreements.tenantPhone')} value={tenant?.phone ?? 'N/A'} ltr />
     </AgreementSectionCard>
   );
 }

@@ -6,6 +6,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { AuthProvider } from '@/core/providers/auth/auth_provider';
 import { RegistrationProvider } from '@/core/providers/auth/registration_provider';
 import { AppNavigator } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { useProvider } from '@/core/widgets/use_provider';
@@ -31,7 +32,7 @@ export function EmailVerificationScreen(): React.JSX.Element {
     if (verified) {
       auth.resetRegistrationForm();
       showSnackBar({
-        text: 'Email verified successfully',
+        text: tr('auth.emailVerified'),
         backgroundColor: AppColors.button,
         durationMs: 4000,
       });
@@ -42,14 +43,14 @@ export function EmailVerificationScreen(): React.JSX.Element {
   };
 
   return (
-    <RegistrationFrame title="Email verification" testID="email-verification-screen">
+    <RegistrationFrame title={tr('auth.verifyTitle')} testID="email-verification-screen">
       <Text style={[AppTextStyles.subTitle, styles.center]} testID="verify-address">
-        {`Enter verification code sent to ${address}`}
+        {tr('auth.verifyCodeSent', { address })}
       </Text>
       <AuthFromField
         controller={auth.verificationCodeController}
-        label="Verification code"
-        hint="Enter code"
+        label={tr('auth.verifyCode')}
+        hint={tr('auth.verifyCodeHint')}
         keyboardType="number-pad"
         testID="verify-code"
         onSubmit={() => void onVerify()}
@@ -57,7 +58,7 @@ export function EmailVerificationScreen(): React.JSX.Element {
       <FormErrorText text={auth.errorMessage} testID="verify-error" />
       <CustomButton
         testID="verify-button"
-        text={auth.isVerifying ? '' : 'Verify email'}
+        text={auth.isVerifying ? '' : tr('auth.verifyEmail')}
         isLoading={auth.isVerifying}
         onTap={() => void onVerify()}
         backgroundColor={AppColors.button}

@@ -70,7 +70,7 @@ export function LoginScreen(): React.JSX.Element {
               style={styles.logo}
               resizeMode="contain"
               accessibilityRole="image"
-              accessibilityLabel="Hallmere"
+              accessibilityLabel={tr('auth.logoLabel')}
             />
           </View>
           <AuthFromField
@@ -125,7 +125,7 @@ export function LoginScreen(): React.JSX.Element {
             icon={
               auth.isLoading ? (
                 <ActivityIndicator
-                  accessibilityLabel="Loading"
+                  accessibilityLabel={tr('auth.signingIn')}
                   testID="login-button-progress"
                   size="small"
                   color={AppColors.onAccent}
@@ -141,7 +141,7 @@ export function LoginScreen(): React.JSX.Element {
             accessibilityRole="button"
             style={[textTarget, styles.create]}
           >
-            <Text style={AppTextStyles.buttonGreen}>Create a new account</Text>
+            <Text style={AppTextStyles.buttonGreen}>{tr('auth.createAccount')}</Text>
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>

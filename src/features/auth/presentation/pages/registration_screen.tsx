@@ -6,6 +6,7 @@ import type { Country } from '@/core/models/location/country_list_model';
 import type { StateModel } from '@/core/models/location/state_list_model';
 import { GENDERS, RegistrationProvider, type Gender } from '@/core/providers/auth/registration_provider';
 import { AppNavigator } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomDropdownWidget } from '@/core/widgets/custom_dropdown_widget';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
@@ -18,6 +19,14 @@ import { FormErrorText } from '../widgets/form_error_text';
 import { RegistrationFrame } from '../widgets/registration_frame';
 
 const placeName = (place: Country | StateModel | City) => place.name ?? '';
+
+// The back end stores the value; the tenant reads it in their language.
+const GENDER_KEYS: Record<Gender, string> = {
+  male: 'auth.genderMale',
+  female: 'auth.genderFemale',
+  other: 'auth.genderOther',
+};
+const genderName = (gender: Gender) => tr(GENDER_KEYS[gender]);
 
 /** A newcomer's account: name, address, phone, password, where they live and their gender. */
 export function RegistrationScreen(): React.JSX.Element {
@@ -39,41 +48,41 @@ export function RegistrationScreen(): React.JSX.Element {
   };
 
   return (
-    <RegistrationFrame title="Create account" testID="registration-screen">
+    <RegistrationFrame title={tr('auth.registerTitle')} testID="registration-screen">
       <AuthFromField
         controller={auth.nameController}
-        label="Name"
-        hint="Enter full name"
+        label={tr('name')}
+        hint={tr('auth.nameHint')}
         testID="register-name"
         maxLength={FIELD_LIMITS.name}
       />
       <AuthFromField
         controller={auth.registerEmailController}
-        label="Email"
-        hint="Enter email"
+        label={tr('email')}
+        hint={tr('auth.emailHint')}
         keyboardType="email-address"
         testID="register-email"
         maxLength={FIELD_LIMITS.email}
       />
       <AuthFromField
         controller={auth.phoneController}
-        label="Phone"
-        hint="Enter phone number"
+        label={tr('auth.phone')}
+        hint={tr('auth.phoneHint')}
         keyboardType="phone-pad"
         testID="register-phone"
         maxLength={FIELD_LIMITS.registrationPhone}
       />
       <AuthFromField
         controller={auth.registerPasswordController}
-        label="Password"
-        hint="Enter password"
+        label={tr('password')}
+        hint={tr('auth.passwordHint')}
         hidden
         testID="register-password"
         maxLength={FIELD_LIMITS.password}
       />
       <CustomDropdownWidget<Country>
-        label="Country"
-        hint="Select country"
+        label={tr('auth.country')}
+        hint={tr('auth.countryHint')}
         items={auth.countries}
         value={auth.selectedCountry}
         itemLabel={placeName}
@@ -82,8 +91,8 @@ export function RegistrationScreen(): React.JSX.Element {
         testID="register-country"
       />
       <CustomDropdownWidget<StateModel>
-        label="State"
-        hint="Select state"
+        label={tr('auth.state')}
+        hint={tr('auth.stateHint')}
         items={auth.states}
         value={auth.selectedState}
         itemLabel={placeName}
@@ -92,8 +101,8 @@ export function RegistrationScreen(): React.JSX.Element {
         testID="register-state"
       />
       <CustomDropdownWidget<City>
-        label="City"
-        hint="Select city"
+        label={tr('auth.city')}
+        hint={tr('auth.cityHint')}
         items={auth.cities}
         value={auth.selectedCity}
         itemLabel={placeName}
@@ -102,9 +111,10 @@ export function RegistrationScreen(): React.JSX.Element {
         testID="register-city"
       />
       <CustomDropdownWidget<Gender>
-        label="Gender"
-        hint="Select gender"
+        label={tr('auth.gender')}
+        hint={tr('auth.genderHint')}
         items={GENDERS}
+        itemLabel={genderName}
         value={auth.gender}
         onChanged={(gender) => auth.setGender(gender)}
         testID="register-gender"
@@ -112,7 +122,7 @@ export function RegistrationScreen(): React.JSX.Element {
       <FormErrorText text={auth.errorMessage} testID="register-error" />
       <CustomButton
         testID="register-button"
-        text={auth.isRegistering ? '' : 'Register'}
+        text={auth.isRegistering ? '' : tr('auth.register')}
         isLoading={auth.isRegistering}
         onTap={() => void onRegister()}
         backgroundColor={AppColors.button}

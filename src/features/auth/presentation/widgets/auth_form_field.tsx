@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { TextController } from '@/core/providers/change_notifier';
+import { tr } from '@/core/services/translations';
 import { useNotifier } from '@/core/widgets/use_provider';
+import { LTR_FIELD, typesLtr } from '@/core/widgets/direction';
 import { iconTarget } from '@/core/constants/touch_target';
 
 /** Typing writes through to the state holder's controller, outside React's own state. */
@@ -57,6 +59,7 @@ export function AuthFromField({
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType={keyboardType}
+          {...(typesLtr(keyboardType, hidden) ? LTR_FIELD : {})}
           onSubmitEditing={onSubmit}
           maxLength={maxLength}
           autoComplete={autoComplete}
@@ -68,7 +71,7 @@ export function AuthFromField({
             testID={testID ? `${testID}-eye` : undefined}
             onPress={() => setObscured((v) => !v)}
             accessibilityRole="button"
-            accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+            accessibilityLabel={obscured ? tr('auth.showPassword') : tr('auth.hidePassword')}
             style={styles.eye}
           >
             <EyeGlyph crossed={obscured} />
@@ -103,7 +106,7 @@ const styles = themedStyles(() =>
     },
     // minWidth 0: a web input is as wide as twenty characters otherwise, past a phone at large text.
     input: { flex: 1, minWidth: 0, minHeight: 48, fontSize: 16, color: AppColors.textDark },
-    eye: { ...iconTarget, marginRight: -10 },
+    eye: { ...iconTarget, marginEnd: -10 },
     eyeOuter: {
       width: 22,
       height: 14,

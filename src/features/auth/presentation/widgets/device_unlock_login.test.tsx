@@ -7,6 +7,7 @@ import React from 'react';
 import { DeviceUnlockProvider } from '@/core/providers/auth/device_unlock_provider';
 import { ProviderRegistry } from '@/core/providers/provider_registry';
 import { AppNavigator } from '@/core/services/navigator';
+import { setLocale } from '@/core/services/translations';
 import { OverlayHosts } from '@/core/widgets/overlays/overlay_hosts';
 import { DeviceUnlockMarks } from '@/data/local/device_unlock_marks';
 import { SharedPref, SharedPrefKeys } from '@/data/local/shared_pref';
@@ -155,6 +156,36 @@ test('no unlock button where nothing is sealed', async () => {
   await waitFor(() => expect(unlock.canVerify).toBe(true));
   await act(() => Promise.resolve());
   expect(screen.queryByTestId('login-device-unlock')).toBeNull();
+});
+
+describe('in Spanish', () => {
+  beforeEach(() => act(() => setLocale('es')));
+  afterEach(() => setLocale('en'));
+
+  test('the offer asks in the language and its choices read in it', async () => {
+    signInWithPassword(true);
+    expect(
+      await screen.findByText('¿Desea iniciar sesión con su huella o su rostro la próxima vez?'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Ahora no')).toBeOnTheScreen();
+    answer({ success: true });
+    fireEvent.press(screen.getByText('Activar'));
+    await waitFor(() => expect(DeviceUnlockProvider.shared().isOn).toBe(true));
+    expect(sensor.authenticateAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ promptMessage: 'Desbloquear Hallmere' }),
+    );
+  });
+
+  test('the button and a cancelled check read in the language', async () => {
+    await turnedOn();
+    renderWith(<LoginScreen />);
+    answer({ success: false, error: 'user_cancel' });
+    fireEvent.press(await screen.findByText('Desbloquear con huella o rostro'));
+    expect(
+      await screen.findByText('Se canceló el desbloqueo. Inicie sesión con su contraseña.'),
+    ).toBeOnTheScreen();
+    expect(server.requests).toHaveLength(0);
+  });
 });
 
 describe('the profile switch', () => {

@@ -4,6 +4,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import { AuthProvider, type SignedIn } from '@/core/providers/auth/auth_provider';
 import type { DeviceUnlockProvider } from '@/core/providers/auth/device_unlock_provider';
 import type { ScreenContext } from '@/core/providers/screen_context';
+import { tr } from '@/core/services/translations';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { DialogCard } from '@/core/widgets/dialog_card';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
@@ -16,14 +17,14 @@ const loadDeviceUnlock = async () =>
 
 // The login's device unlock, in a chunk of its own: the first paint never waits for the passkey code.
 
-const OFFER_TEXT = {
-  biometrics: 'Sign in with your fingerprint or face next time?',
-  passkey: "Use this device's screen lock or a passkey to sign in next time?",
+const OFFER_KEYS = {
+  biometrics: 'auth.unlockOfferBiometrics',
+  passkey: 'auth.unlockOfferPasskey',
 } as const;
 
-const BUTTON_TEXT = {
-  biometrics: 'Unlock with fingerprint or face',
-  passkey: 'Unlock with this device',
+const BUTTON_KEYS = {
+  biometrics: 'auth.unlockButtonBiometrics',
+  passkey: 'auth.unlockButtonPasskey',
 } as const;
 
 const showError = (text: string) =>
@@ -33,19 +34,19 @@ const showError = (text: string) =>
 export async function offerDeviceUnlock(signedIn: SignedIn): Promise<void> {
   const unlock = await loadDeviceUnlock();
   if (!(await unlock.afterPasswordSignIn(signedIn))) return;
-  const title = OFFER_TEXT[unlock.kind];
+  const titleKey = OFFER_KEYS[unlock.kind];
   const turnOn = await showDialog<boolean>(
     (close) => (
       <DialogCard
         testID="device-unlock-offer"
-        title={title}
+        title={tr(titleKey)}
         choices={[
-          { text: 'Not now', testID: 'device-unlock-not-now', onPress: () => close(false) },
-          { text: 'Turn on', testID: 'device-unlock-turn-on', onPress: () => close(true) },
+          { text: tr('auth.unlockNotNow'), testID: 'device-unlock-not-now', onPress: () => close(false) },
+          { text: tr('auth.unlockTurnOn'), testID: 'device-unlock-turn-on', onPress: () => close(true) },
         ]}
       />
     ),
-    { label: title, backValue: false },
+    { label: tr(titleKey), backValue: false },
   );
   if (turnOn !== true) {
     await unlock.turnOff();
@@ -90,7 +91,7 @@ function UnlockButton({ unlock, context }: { unlock: DeviceUnlockProvider; conte
   return (
     <CustomButton
       testID="login-device-unlock"
-      text={BUTTON_TEXT[unlock.kind]}
+      text={tr(BUTTON_KEYS[unlock.kind])}
       onTap={() => void onUnlock()}
       backgroundColor={AppColors.white}
       textColor={AppColors.accent}

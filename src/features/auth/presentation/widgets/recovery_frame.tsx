@@ -7,6 +7,8 @@ import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { iconTarget } from '@/core/constants/touch_target';
 import { AppNavigator } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
+import { directionalIcon } from '@/core/widgets/direction';
 import { useArrivalFocus } from '@/core/widgets/use_arrival_focus';
 
 interface Props {
@@ -27,11 +29,11 @@ export function RecoveryFrame({ title, subtitle, testID, showBack = false, child
         <Pressable
           testID={`${testID}-back`}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={tr('auth.back')}
           style={[iconTarget, styles.back]}
           onPress={() => AppNavigator.pop()}
         >
-          <Image source={AppAssets.arrowBack} style={styles.arrow} />
+          <Image source={AppAssets.arrowBack} style={[styles.arrow, directionalIcon()]} />
         </Pressable>
       ) : null}
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -41,7 +43,7 @@ export function RecoveryFrame({ title, subtitle, testID, showBack = false, child
             style={styles.logo}
             resizeMode="contain"
             accessibilityRole="image"
-            accessibilityLabel="Hallmere"
+            accessibilityLabel={tr('auth.logoLabel')}
           />
           <Text ref={heading} style={[AppTextStyles.titleH1, styles.center]} accessibilityRole="header">
             {title}
@@ -68,7 +70,7 @@ const styles = themedStyles(() =>
       alignSelf: 'center',
     },
     logo: { height: 90, width: 142, alignSelf: 'center', marginBottom: 4 },
-    back: { alignSelf: 'flex-start', marginLeft: 6, marginTop: 4 },
+    back: { alignSelf: 'flex-start', marginStart: 6, marginTop: 4 },
     arrow: { ...darkTint(AppColors.textDark), width: 24, height: 24 },
     center: { textAlign: 'center' },
   }),

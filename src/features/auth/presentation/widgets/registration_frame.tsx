@@ -3,6 +3,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'r
 
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { tr } from '@/core/services/translations';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 
 interface Props {
@@ -26,7 +27,7 @@ export function RegistrationFrame({ title, testID, children }: Props) {
           style={styles.logo}
           resizeMode="contain"
           accessibilityRole="image"
-          accessibilityLabel="Hallmere"
+          accessibilityLabel={tr('auth.logoLabel')}
         />
         {children}
       </ScrollView>

@@ -49,7 +49,7 @@ const styles = themedStyles(() =>
     label: { fontSize: 16, fontWeight: '500' },
     waitingText: { color: AppColors.textDark },
     readyText: { color: AppColors.onAccent },
-    countSlot: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
+    countSlot: { position: 'absolute', end: 16, top: 0, bottom: 0, justifyContent: 'center' },
     count: { color: AppColors.error, fontSize: 16, fontWeight: '500', fontVariant: ['tabular-nums'] },
   }),
 );

@@ -14,7 +14,11 @@ export function BookingListScreen(): React.JSX.Element {
   return (
     <ListScreen
       list={provider.list}
-      texts={{ title: tr('bookingListTitle'), noun: ['booking', 'bookings'], empty: 'No bookings yet.' }}
+      texts={{
+        title: tr('bookingListTitle'),
+        noun: [tr('properties.bookingsNounOne'), tr('properties.bookingsNounMany')],
+        empty: tr('properties.bookingsEmpty'),
+      }}
       names={{ list: 'booking-list', screen: 'booking-list-screen' }}
       renderSkeleton={(index) => <BookingListCard item={sampleBooking(index)} isSkeleton />}
       renderCard={(item, index) => (

@@ -7,6 +7,7 @@ import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { BookingItem } from '@/core/models/booking/booking_list_model';
 import { AppNavigator } from '@/core/services/navigator';
+import { LtrText } from '@/core/widgets/direction';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
@@ -18,9 +19,10 @@ import {
   bookingCardTexts,
   bookingListingId,
   bookingStatusTone,
-  SKELETON_TITLE,
+  skeletonTitle,
   type BookingCardSource,
 } from './booking_list_values';
+import { tr } from '@/core/services/translations';
 
 export interface BookingListCardProps {
   item: BookingCardSource;
@@ -41,7 +43,7 @@ function BookingListCardView({
   testID,
 }: BookingListCardProps) {
   const texts = bookingCardTexts(item);
-  const status = isSkeleton ? 'Status' : texts.status;
+  const status = isSkeleton ? tr('properties.sampleStatus') : texts.status;
   const color = BOOKING_STATUS_COLORS[bookingStatusTone(status)];
   const tappable = !isSkeleton && onTap !== undefined;
   return (
@@ -66,7 +68,7 @@ function BookingListCardView({
       <View style={styles.body}>
         <SkeletonBone skeleton={isSkeleton}>
           <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(2)}>
-            {isSkeleton ? SKELETON_TITLE : texts.title}
+            {isSkeleton ? skeletonTitle() : texts.title}
           </Text>
         </SkeletonBone>
         <SkeletonBone skeleton={isSkeleton}>
@@ -92,9 +94,9 @@ function BookingListCardView({
         </SkeletonBone>
         <View style={styles.footer}>
           <SkeletonBone skeleton={isSkeleton}>
-            <Text style={AppTextStyles.money} testID={testID ? `${testID}-amount` : undefined}>
+            <LtrText style={AppTextStyles.money} testID={testID ? `${testID}-amount` : undefined}>
               {texts.amount}
-            </Text>
+            </LtrText>
           </SkeletonBone>
           <SkeletonBone skeleton={isSkeleton}>
             <StatusBadge text={status} color={color} testID={testID ? `${testID}-status` : undefined} />

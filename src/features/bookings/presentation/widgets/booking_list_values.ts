@@ -87,7 +87,7 @@ export function bookingListingId(item: BookingItem): number | undefined {
   return item.listing?.id;
 }
 
-export const SKELETON_TITLE = 'Sample property title for shimmer layout text';
+export const skeletonTitle = () => tr('properties.sampleBookingTitle');
 
 /** The stand-in the skeleton card at `index` is laid out from: a plain record, so no model class is needed. */
 export function sampleBooking(index: number): BookingCardSource {
@@ -95,12 +95,12 @@ export function sampleBooking(index: number): BookingCardSource {
     id: index,
     bookingNo: `BK-${1000 + index}`,
     status: 'pending',
-    statusLabel: 'Pending',
-    listingTypeLabel: 'Rent',
+    statusLabel: tr('properties.sampleBookingStatus'),
+    listingTypeLabel: tr('properties.sampleBookingType'),
     checkInDate: '2026-05-01',
     checkOutDate: '2026-05-08',
     totalAmount: '$1,250.00',
-    property: { name: 'Urban residence sample title used only for shimmer layout preview' },
+    property: { name: tr('properties.sampleBookingProperty') },
     listing: {},
   };
 }
@@ -109,7 +109,7 @@ export function sampleBooking(index: number): BookingCardSource {
 export function bookingCardLabel(item: BookingItem): string {
   const status = nonEmpty(item.statusLabel) ?? item.status;
   return cardLabel(
-    'Booking',
+    tr('properties.bookingCardKind'),
     item.bookingNo,
     nonEmpty(item.property?.name) ?? item.listing?.name,
     nonEmpty(item.totalAmount) ?? item.price,

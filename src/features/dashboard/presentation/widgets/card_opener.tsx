@@ -30,9 +30,9 @@ export function CardOpener({
 const OPENER = {
   position: 'absolute',
   top: 0,
-  right: 0,
+  end: 0,
   bottom: 0,
-  left: 0,
+  start: 0,
   zIndex: 1,
   borderRadius: 12,
 } as const;

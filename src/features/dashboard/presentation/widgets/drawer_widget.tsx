@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
+import { layoutIsRtl } from '@/core/widgets/direction';
 import { NATIVE_DRIVER } from '@/core/widgets/native_driver';
 import { DashboardProvider } from '@/core/providers/dashboard/dashboard_provider';
 import type { ScreenContext } from '@/core/providers/screen_context';
@@ -61,7 +62,9 @@ export function DrawerWidget({ open, onClose, context }: Props): React.JSX.Eleme
 
   if (!open && !closing) return null;
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
+  // It comes in from the start edge: the left, or the right in a right-to-left layout.
+  const hidden = layoutIsRtl() ? drawerWidth : -drawerWidth;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
   const tap = (entry: DrawerEntry) =>
     void onDrawerEntryTap(entry, { dashboard, closeDrawer: onClose, context, openLogout: showLogoutDialog });
 
@@ -136,10 +139,10 @@ const styles = themedStyles(() =>
       position: 'absolute',
       top: 0,
       bottom: 0,
-      left: 0,
+      start: 0,
       backgroundColor: AppColors.white,
-      borderTopRightRadius: 16,
-      borderBottomRightRadius: 16,
+      borderTopEndRadius: 16,
+      borderBottomEndRadius: 16,
     },
     list: { paddingHorizontal: 16, paddingBottom: 24, gap: 4 },
     logo: { height: 100, alignSelf: 'center', marginBottom: 24 },

@@ -71,21 +71,21 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
           <View ref={heading} accessible testID="homepage-heading" accessibilityRole="header">
             {shownName || !isLoading ? (
               <SkeletonBone skeleton={isLoading}>
-                <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(1)} testID="homepage-greeting">
+                <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(2)} testID="homepage-greeting">
                   {shownName ? tr('dashboard.greeting', { name: shownName }) : tr('hi')}
                 </Text>
               </SkeletonBone>
             ) : (
               // No name yet: a plain greeting and a bar where the name will come.
               <View style={styles.waiting}>
-                <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(1)} testID="homepage-greeting">
+                <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(2)} testID="homepage-greeting">
                   {tr('hi')}
                 </Text>
                 <Skeleton width={120} height={20} radius={4} testID="homepage-name-placeholder" />
               </View>
             )}
           </View>
-          <Text style={[AppTextStyles.subTitle, styles.welcome]} numberOfLines={scaledLines(1)}>
+          <Text style={[AppTextStyles.subTitle, styles.welcome]} numberOfLines={scaledLines(2)}>
             {tr('welcomeBack')}
           </Text>
         </View>
@@ -139,8 +139,8 @@ const styles = themedStyles(() =>
   StyleSheet.create({
     band: {
       backgroundColor: AppColors.white,
-      borderBottomLeftRadius: 20,
-      borderBottomRightRadius: 20,
+      borderBottomStartRadius: 20,
+      borderBottomEndRadius: 20,
     },
     row: {
       flexDirection: 'row',
@@ -154,7 +154,7 @@ const styles = themedStyles(() =>
     avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: AppColors.lightGrey },
     greeting: { flex: 1, gap: 2 },
     // Large text puts the buttons on a line of their own, at the right, below the greeting.
-    actions: { flexDirection: 'row', alignItems: 'center', gap: 10, marginLeft: 'auto' },
+    actions: { flexDirection: 'row', alignItems: 'center', gap: 10, marginStart: 'auto' },
     waiting: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     welcome: { color: AppColors.textGrey },
     round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },

@@ -34,7 +34,7 @@ export const TotalSummaryCard = themedMemo(function TotalSummaryCard({
     >
       <Image testID={testID && `${testID}-icon`} source={icon} style={styles.icon} resizeMode="contain" />
       <View style={styles.texts}>
-        <Text style={AppTextStyles.summaryCardTitle} numberOfLines={scaledLines(1)} ellipsizeMode="tail">
+        <Text style={AppTextStyles.summaryCardTitle} numberOfLines={scaledLines(2)} ellipsizeMode="tail">
           {title}
         </Text>
         <Text style={AppTextStyles.totalSummarySubTitle} numberOfLines={scaledLines(1)} ellipsizeMode="tail">

@@ -5,6 +5,7 @@ import { scaledLines } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { LtrText } from '@/core/widgets/direction';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
 import { ActiveStatusCard, InactiveStatusCard, StatusBadge } from '@/core/widgets/status_cards';
@@ -84,7 +85,7 @@ export const PurchaseHistoryCard = themedMemo(function PurchaseHistoryCard({
         </SkeletonBone>
         <View style={styles.footer}>
           <SkeletonBone skeleton={isSkeleton}>
-            <Text style={AppTextStyles.money}>{texts.price}</Text>
+            <LtrText style={AppTextStyles.money}>{texts.price}</LtrText>
           </SkeletonBone>
           {isSkeleton ? null : <Badge status={texts.status} />}
         </View>

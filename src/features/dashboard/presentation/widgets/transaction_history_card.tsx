@@ -5,6 +5,7 @@ import { scaledLines, scaledWidth } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { LtrText } from '@/core/widgets/direction';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
 import { themedMemo } from '@/core/widgets/follows_theme';
@@ -84,15 +85,15 @@ function TransactionHistoryCardView({
           >
             {propertyName}
           </Text>
-          <Text style={AppTextStyles.money} testID={id('amount')}>
+          <LtrText style={AppTextStyles.money} testID={id('amount')}>
             {amount}
-          </Text>
+          </LtrText>
         </View>
         <View style={[styles.row, styles.wraps]}>
           <View style={[styles.iconText, styles.grow, { minWidth: scaledWidth(NUMBER_MIN_WIDTH) }]}>
             <Image source={AppAssets.idIcon} style={styles.icon} />
             <Text style={styles.number} numberOfLines={scaledLines(1)} testID={id('number')}>
-              {tr('dashboard.paymentNumber', { number: paymentNo })}
+              {tr('dashboard.paymentIdLabel')} <LtrText>{paymentNo}</LtrText>
             </Text>
           </View>
           <View style={styles.iconText}>
@@ -153,7 +154,7 @@ const styles = themedStyles(() =>
       position: 'absolute',
       // Above the card's opener, which covers the whole card.
       zIndex: 2,
-      right: 0,
+      end: 0,
       bottom: 0,
       paddingHorizontal: 14,
       paddingTop: 14,

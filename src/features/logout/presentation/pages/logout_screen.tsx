@@ -38,7 +38,7 @@ export function LogoutScreen({ close }: { close: () => void }): React.JSX.Elemen
       <Text style={AppTextStyles.logout} {...SECTION_HEADING}>
         {tr('logout')}
       </Text>
-      <Text style={AppTextStyles.subTitle}>Are you sure you want to logout?</Text>
+      <Text style={AppTextStyles.subTitle}>{tr('auth.logoutQuestion')}</Text>
       <View style={styles.buttons}>
         <View style={styles.flex}>
           <CustomButton

@@ -38,7 +38,7 @@ const styles = themedStyles(() =>
     removeTarget: {
       position: 'absolute',
       top: -19,
-      right: -19,
+      end: -19,
       width: MIN_TOUCH,
       height: MIN_TOUCH,
       alignItems: 'center',

@@ -163,7 +163,7 @@ const styles = themedStyles(() =>
     moreButton: {
       position: 'absolute',
       top: 2,
-      right: 2,
+      end: 2,
       width: 44,
       height: 44,
       alignItems: 'center',

@@ -154,10 +154,10 @@ const styles = themedStyles(() =>
       paddingHorizontal: 12,
       gap: 12,
     },
-    end: { flexDirection: 'row', alignItems: 'center', gap: 12, marginLeft: 'auto' },
+    end: { flexDirection: 'row', alignItems: 'center', gap: 12, marginStart: 'auto' },
     fileIcon: { ...darkTint(AppColors.accent), height: 32, width: 32, resizeMode: 'contain' },
     texts: { flex: 1, gap: 4 },
-    button: { ...iconTarget, marginRight: -6 },
+    button: { ...iconTarget, marginEnd: -6 },
     downloadIcon: { ...darkTint(AppColors.textGrey), height: 20, width: 20, resizeMode: 'contain' },
   }),
 );

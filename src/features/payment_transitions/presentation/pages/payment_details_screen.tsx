@@ -118,14 +118,16 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
           <BasicInfoWidget
             label={tr('payments.subtotal')}
             value={invoice?.subtotal ?? NA}
+            ltr
             testID="payment-details-subtotal"
           />
           {invoiceAdjustments(invoice).map((row) => (
-            <BasicInfoWidget key={row.testID} label={row.label} value={row.value} testID={row.testID} />
+            <BasicInfoWidget key={row.testID} label={row.label} value={row.value} testID={row.testID} ltr />
           ))}
           <BasicInfoWidget
             label={tr('totalAmount')}
             value={invoice?.totalAmount ?? payment?.amount ?? NA}
+            ltr
             testID="payment-details-total"
           />
           <BasicInfoWidget label={tr('paymentDate')} value={sentDateText(payment?.date) ?? NA} />

@@ -6,6 +6,8 @@ import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { ChangePasswordProvider } from '@/core/providers/auth/change_password_provider';
+import { tr } from '@/core/services/translations';
+import { LtrText } from '@/core/widgets/direction';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { showImagePickerDialog } from '@/core/widgets/custom_widgets/custom_dialog';
 import { askToDiscardChanges } from '@/core/widgets/discard_changes_dialog';
@@ -20,8 +22,11 @@ import { readableWidthStyle } from '@/core/widgets/window_layout';
 import { AvatarRing, avatarStyles } from '../widgets/avatar_ring';
 import { BasicInfoSection } from '../widgets/basic_info_section';
 import { ChangePasswordSection } from '../widgets/change_password_section';
+import { notAvailable } from '../widgets/profile_info_values';
 
-const TABS = ['Basic Info', 'Password'] as const;
+const TABS = ['basic', 'password'] as const;
+type EditTab = (typeof TABS)[number];
+const TAB_TEXTS: Record<EditTab, string> = { basic: 'profile.tabBasicInfo', password: 'profile.tabPassword' };
 
 function AvatarCard() {
   const provider = useProvider(ProfileInfoProvider);
@@ -33,7 +38,7 @@ function AvatarCard() {
       <Pressable
         onPress={pick}
         accessibilityRole="button"
-        accessibilityLabel="Change photo"
+        accessibilityLabel={tr('profile.changePhoto')}
         testID="edit-profile-avatar"
       >
         <AvatarRing>
@@ -49,10 +54,10 @@ function AvatarCard() {
         </AvatarRing>
       </Pressable>
       <Pressable onPress={pick} hitSlop={8}>
-        <Text style={styles.change}>Tap to change photo</Text>
+        <Text style={styles.change}>{tr('profile.tapToChangePhoto')}</Text>
       </Pressable>
-      <Text style={styles.name}>{data?.name ?? 'N/A'}</Text>
-      <Text style={[AppTextStyles.subTitle, styles.centred]}>{data?.email ?? 'N/A'}</Text>
+      <Text style={styles.name}>{data?.name ?? notAvailable()}</Text>
+      <LtrText style={[AppTextStyles.subTitle, styles.centred]}>{data?.email ?? notAvailable()}</LtrText>
     </View>
   );
 }
@@ -65,7 +70,7 @@ export function EditProfile(): React.JSX.Element {
   const provider = useProvider(ProfileInfoProvider);
   const passwords = useProvider(ChangePasswordProvider);
   const context = useScreenContext();
-  const [tab, setTab] = useState<(typeof TABS)[number]>('Basic Info');
+  const [tab, setTab] = useState<EditTab>('basic');
 
   useFirstLoad(context, () => {
     if (!provider.profileData && !provider.isLoading) void provider.fetchProfileInfo();
@@ -82,7 +87,7 @@ export function EditProfile(): React.JSX.Element {
 
   return (
     <View style={styles.root} testID="edit-profile-screen">
-      <AppBarWidget title="Edit Profile" />
+      <AppBarWidget title={tr('profile.editProfile')} />
       <View style={styles.content}>
         <AvatarCard />
         <TabList
@@ -96,19 +101,19 @@ export function EditProfile(): React.JSX.Element {
             return (
               <Pressable
                 key={name}
-                testID={`edit-profile-tab-${name === 'Password' ? 'password' : 'basic'}`}
+                testID={`edit-profile-tab-${name}`}
                 {...tabProps(selected)}
                 onPress={() => setTab(name)}
                 style={[styles.tab, selected && styles.tabSelected]}
               >
-                <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{name}</Text>
+                <Text style={[styles.tabText, selected && styles.tabTextSelected]}>
+                  {tr(TAB_TEXTS[name])}
+                </Text>
               </Pressable>
             );
           })}
         </TabList>
-        <View style={styles.page}>
-          {tab === 'Basic Info' ? <BasicInfoSection /> : <ChangePasswordSection />}
-        </View>
+        <View style={styles.page}>{tab === 'basic' ? <BasicInfoSection /> : <ChangePasswordSection />}</View>
       </View>
     </View>
   );

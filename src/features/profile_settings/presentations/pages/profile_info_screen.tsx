@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ProfileInfoProvider } from '@/core/providers/profile/profile_info_provider';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import type { RouteParams } from '@/core/services/routes';
+import { tr } from '@/core/services/translations';
 import { failureSentence } from '@/core/utils/failure_sentence';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
@@ -17,6 +18,7 @@ import { useScreenContext } from '@/core/widgets/use_screen_context';
 import { readableWidthStyle } from '@/core/widgets/window_layout';
 
 import { AppearanceChoice } from '../widgets/appearance_choice';
+import { LanguageChoiceRow } from '../widgets/language_choice';
 import { DeviceUnlockSwitch } from '../widgets/device_unlock_switch';
 import { ProfileInfoSection } from '../widgets/profile_info_section';
 
@@ -54,7 +56,7 @@ export function ProfileInfoScreen(props: ProfileInfoScreenProps): React.JSX.Elem
   return (
     <View style={styles.root} testID="profile-screen">
       <AppBarWidget
-        title="Profile"
+        title={tr('profile.title')}
         showBackArrow={showBackButton}
         onRefresh={() => void refresh()}
         refreshing={refreshing}
@@ -66,7 +68,7 @@ export function ProfileInfoScreen(props: ProfileInfoScreenProps): React.JSX.Elem
       >
         {provider.profileData && provider.loadFailure !== undefined && !provider.isLoading ? (
           <ReloadFailureNote
-            message={failureSentence(provider.loadFailure, 'The profile could not be loaded.')}
+            message={failureSentence(provider.loadFailure, tr('profile.loadFailed'))}
             testID="profile-stale"
             shown="details"
           />
@@ -77,6 +79,7 @@ export function ProfileInfoScreen(props: ProfileInfoScreenProps): React.JSX.Elem
           <ProfileInfoSection data={provider.profileData} />
         )}
         <AppearanceChoice />
+        <LanguageChoiceRow />
         <DeviceUnlockSwitch />
       </ScrollView>
     </View>

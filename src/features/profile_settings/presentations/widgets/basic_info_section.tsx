@@ -11,10 +11,11 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { showImagePickerDialog } from '@/core/widgets/custom_widgets/custom_dialog';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { AppNavigator } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
-import { birthDateRange, LOCATION_AFTER, PROFILE_FIELDS, prefillTexts } from './basic_info_values';
+import { birthDateRange, LOCATION_AFTER, prefillTexts, profileFields } from './basic_info_values';
 import { LocationPickers } from './location_pickers';
 import { CustomTextField } from './custom_text_field';
 
@@ -54,9 +55,9 @@ export function BasicInfoSection(): React.JSX.Element {
   const today = clock.now();
   const range = birthDateRange(today);
   const signatureAttached = provider.signatureImage !== undefined || provider.signatureBase64 !== undefined;
-  let signatureText = 'Add signature image';
-  if (signatureAttached) signatureText = 'Signature attached';
-  else if (data?.signature) signatureText = 'Signature saved';
+  let signatureText = tr('profile.addSignature');
+  if (signatureAttached) signatureText = tr('profile.signatureAttached');
+  else if (data?.signature) signatureText = tr('profile.signatureSaved');
 
   return (
     <ScrollView
@@ -64,7 +65,7 @@ export function BasicInfoSection(): React.JSX.Element {
       keyboardShouldPersistTaps="handled"
       testID="basic-info-section"
     >
-      {PROFILE_FIELDS.map((field) => (
+      {profileFields().map((field) => (
         <React.Fragment key={field.key}>
           <CustomTextField
             testID={`edit-profile-${field.key}`}
@@ -111,7 +112,7 @@ export function BasicInfoSection(): React.JSX.Element {
         />
         <CustomButton
           testID="edit-profile-save"
-          text="Save"
+          text={tr('profile.save')}
           icon={AppAssets.saveIcon}
           backgroundColor={AppColors.button}
           isLoading={busy}

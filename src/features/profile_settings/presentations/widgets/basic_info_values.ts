@@ -4,6 +4,7 @@ import type { ProfileData } from '@/core/models/profile/profile_info_model';
 import { formatIsoDate } from '@/core/utils/json_readers';
 import type { ProfileFormTexts } from '@/core/models/profile/profile_form_texts';
 import { FIELD_LIMITS } from '@/core/constants/field_limits';
+import { tr } from '@/core/services/translations';
 
 export type ProfileFieldKey = keyof ProfileFormTexts;
 
@@ -19,32 +20,63 @@ export interface ProfileFieldSpec {
 
 /**
  * The text fields on screen, in order; `altPhone` is filled and sent but not shown, and the place
- * ids are chosen from the location lists, which follow `religion` (LOCATION_AFTER).
+ * ids are chosen from the location lists, which follow `religion` (LOCATION_AFTER). Made when shown,
+ * in the language in force.
  */
-export const PROFILE_FIELDS: readonly ProfileFieldSpec[] = [
-  { key: 'name', label: 'Name', hint: 'Your full name', maxLength: FIELD_LIMITS.name },
+export const profileFields = (): readonly ProfileFieldSpec[] => [
+  { key: 'name', label: tr('profile.name'), hint: tr('profile.nameHint'), maxLength: FIELD_LIMITS.name },
   {
     key: 'email',
-    label: 'Email',
-    hint: 'e.g. name@example.com',
+    label: tr('profile.email'),
+    hint: tr('profile.emailHint'),
     keyboardType: 'email-address',
     maxLength: FIELD_LIMITS.email,
   },
   {
     key: 'phone',
-    label: 'Phone',
-    hint: 'Your phone number',
+    label: tr('profile.phone'),
+    hint: tr('profile.phoneHint'),
     keyboardType: 'phone-pad',
     maxLength: FIELD_LIMITS.profilePhone,
   },
-  { key: 'gender', label: 'Gender', hint: 'e.g. female', maxLength: FIELD_LIMITS.gender },
-  { key: 'dateOfBirth', label: 'Date Of Birth', hint: 'e.g. 1 May 1990' },
-  { key: 'bloodGroup', label: 'Blood Group', hint: 'e.g. A+', maxLength: FIELD_LIMITS.bloodGroup },
-  { key: 'occupation', label: 'Occupation', hint: 'Your occupation', maxLength: FIELD_LIMITS.occupation },
-  { key: 'nid', label: 'NID No', hint: 'Your national ID number', maxLength: FIELD_LIMITS.nid },
-  { key: 'religion', label: 'Religion', hint: 'Your religion', maxLength: FIELD_LIMITS.religion },
-  { key: 'zipCode', label: 'Zip Code', hint: 'Your zip code', maxLength: FIELD_LIMITS.zipCode },
-  { key: 'address', label: 'Address', hint: 'Your street address', maxLength: FIELD_LIMITS.address },
+  {
+    key: 'gender',
+    label: tr('profile.gender'),
+    hint: tr('profile.genderHint'),
+    maxLength: FIELD_LIMITS.gender,
+  },
+  { key: 'dateOfBirth', label: tr('profile.dateOfBirth'), hint: tr('profile.dateOfBirthHint') },
+  {
+    key: 'bloodGroup',
+    label: tr('profile.bloodGroup'),
+    hint: tr('profile.bloodGroupHint'),
+    maxLength: FIELD_LIMITS.bloodGroup,
+  },
+  {
+    key: 'occupation',
+    label: tr('profile.occupation'),
+    hint: tr('profile.occupationHint'),
+    maxLength: FIELD_LIMITS.occupation,
+  },
+  { key: 'nid', label: tr('profile.nid'), hint: tr('profile.nidHint'), maxLength: FIELD_LIMITS.nid },
+  {
+    key: 'religion',
+    label: tr('profile.religion'),
+    hint: tr('profile.religionHint'),
+    maxLength: FIELD_LIMITS.religion,
+  },
+  {
+    key: 'zipCode',
+    label: tr('profile.zipCode'),
+    hint: tr('profile.zipCodeHint'),
+    maxLength: FIELD_LIMITS.zipCode,
+  },
+  {
+    key: 'address',
+    label: tr('profile.address'),
+    hint: tr('profile.addressHint'),
+    maxLength: FIELD_LIMITS.address,
+  },
 ];
 
 /** The field after which the country, state and city lists stand. */

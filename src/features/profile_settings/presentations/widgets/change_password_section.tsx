@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { ChangePasswordProvider } from '@/core/providers/auth/change_password_provider';
+import { tr } from '@/core/services/translations';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { useProvider } from '@/core/widgets/use_provider';
@@ -37,7 +38,7 @@ export function ChangePasswordSection(): React.JSX.Element {
         testID="change-password-current"
         maxLength={FIELD_LIMITS.password}
         controller={provider.currentPasswordController}
-        label="Current Password"
+        label={tr('profile.currentPassword')}
         hint="************"
         hidden
       />
@@ -45,23 +46,23 @@ export function ChangePasswordSection(): React.JSX.Element {
         testID="change-password-new"
         maxLength={FIELD_LIMITS.password}
         controller={provider.newPasswordController}
-        label="New Password"
-        hint="New Password"
+        label={tr('profile.newPassword')}
+        hint={tr('profile.newPassword')}
         hidden
       />
       <AuthFromField
         testID="change-password-confirm"
         maxLength={FIELD_LIMITS.password}
         controller={provider.confirmPasswordController}
-        label="Confirm Password"
-        hint="Confirm Password"
+        label={tr('profile.confirmPassword')}
+        hint={tr('profile.confirmPassword')}
         hidden
         onSubmit={() => void save()}
       />
       <View style={styles.button}>
         <CustomButton
           testID="change-password-save"
-          text="Save New Password"
+          text={tr('profile.saveNewPassword')}
           icon={AppAssets.saveIcon}
           backgroundColor={AppColors.button}
           isLoading={provider.isLoading}

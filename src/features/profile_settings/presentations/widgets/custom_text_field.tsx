@@ -7,6 +7,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { TextController } from '@/core/providers/change_notifier';
 import { dateText } from '@/core/utils/date_time_text';
 import { useNotifier } from '@/core/widgets/use_provider';
+import { LTR_FIELD, typesLtr } from '@/core/widgets/direction';
 import { DatePicker, type DatePickerProps } from '@/platform/date_picker';
 import { readTypedDate } from '@/platform/typed_date';
 
@@ -106,6 +107,7 @@ export function CustomTextField({
           placeholder={hint}
           placeholderTextColor={AppColors.placeholder}
           keyboardType={keyboardType}
+          {...(typesLtr(keyboardType, false) ? LTR_FIELD : {})}
           multiline={multiline}
           maxLength={maxLength}
           style={[styles.input, AppTextStyles.subtitleH1, multiline && styles.multiline]}

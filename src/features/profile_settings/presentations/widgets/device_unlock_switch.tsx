@@ -4,6 +4,7 @@ import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { FIELD_LIMITS } from '@/core/constants/field_limits';
 import type { DeviceUnlockProvider } from '@/core/providers/auth/device_unlock_provider';
+import { tr } from '@/core/services/translations';
 import { DialogCard } from '@/core/widgets/dialog_card';
 import { showDialog } from '@/core/widgets/overlays/dialogs';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
@@ -13,21 +14,29 @@ import { useNotifier } from '@/core/widgets/use_provider';
 const loadDeviceUnlock = async () =>
   (await import('@/core/providers/auth/device_unlock_provider')).DeviceUnlockProvider.shared();
 
-const LABEL = 'Unlock with this device';
-const PASSWORD_TITLE = 'Your password';
+const label = () => tr('profile.deviceUnlock');
+const passwordTitle = () => tr('profile.deviceUnlockTitle');
 
 /** After a restart the session has no password in memory: the tenant types it to seal it. */
 function PasswordDialog({ close }: { close: (password?: string) => void }) {
   const [password, setPassword] = useState('');
   const choices = [
-    { text: 'Cancel', testID: 'device-unlock-password-cancel', onPress: () => close() },
-    { text: 'Turn on', testID: 'device-unlock-password-ok', onPress: () => close(password) },
+    {
+      text: tr('profile.deviceUnlockCancel'),
+      testID: 'device-unlock-password-cancel',
+      onPress: () => close(),
+    },
+    {
+      text: tr('profile.deviceUnlockTurnOn'),
+      testID: 'device-unlock-password-ok',
+      onPress: () => close(password),
+    },
   ];
   return (
     <DialogCard
       testID="device-unlock-password"
-      title={PASSWORD_TITLE}
-      text="Type your password once; this device keeps it locked behind its own check."
+      title={passwordTitle()}
+      text={tr('profile.deviceUnlockText')}
       choices={choices}
     >
       <TextInput
@@ -39,8 +48,8 @@ function PasswordDialog({ close }: { close: (password?: string) => void }) {
         autoCapitalize="none"
         autoCorrect={false}
         maxLength={FIELD_LIMITS.password}
-        accessibilityLabel="Password"
-        placeholder="Password"
+        accessibilityLabel={tr('profile.deviceUnlockPassword')}
+        placeholder={tr('profile.deviceUnlockPassword')}
         placeholderTextColor={AppColors.placeholder}
         style={styles.input}
         onSubmitEditing={() => close(password)}
@@ -79,7 +88,7 @@ function UnlockSwitch({ unlock }: { unlock: DeviceUnlockProvider }) {
       refusal = await unlock.turnOn();
     } else {
       const password = await showDialog<string>((close) => <PasswordDialog close={close} />, {
-        label: PASSWORD_TITLE,
+        label: passwordTitle(),
       });
       if (password === undefined) return;
       refusal = await unlock.turnOnWithPassword(password);
@@ -89,14 +98,14 @@ function UnlockSwitch({ unlock }: { unlock: DeviceUnlockProvider }) {
   return (
     <View style={styles.card} testID="device-unlock-choice">
       <Text style={styles.title} nativeID="device-unlock-label">
-        {LABEL}
+        {label()}
       </Text>
       <Switch
         testID="device-unlock-switch"
         value={unlock.isOn}
         disabled={unlock.isBusy}
         onValueChange={(on) => void toggle(on)}
-        accessibilityLabel={LABEL}
+        accessibilityLabel={label()}
         trackColor={{ true: AppColors.button, false: AppColors.border }}
       />
     </View>

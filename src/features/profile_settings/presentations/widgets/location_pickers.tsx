@@ -7,6 +7,7 @@ import type { Country } from '@/core/models/location/country_list_model';
 import type { StateModel } from '@/core/models/location/state_list_model';
 import type { ProfileData } from '@/core/models/profile/profile_info_model';
 import { LocationChoices } from '@/core/providers/location/location_choices';
+import { tr } from '@/core/services/translations';
 import { CustomDropdownWidget } from '@/core/widgets/custom_dropdown_widget';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 
@@ -51,8 +52,8 @@ export function LocationPickers({
   return (
     <View style={styles.wrap}>
       <CustomDropdownWidget<Country>
-        label="Country"
-        hint="Select country"
+        label={tr('profile.country')}
+        hint={tr('profile.selectCountry')}
         items={places.countries}
         value={places.selectedCountry}
         itemLabel={placeName}
@@ -65,8 +66,8 @@ export function LocationPickers({
         testID="edit-profile-country"
       />
       <CustomDropdownWidget<StateModel>
-        label="State"
-        hint="Select state"
+        label={tr('profile.state')}
+        hint={tr('profile.selectState')}
         items={places.states}
         value={places.selectedState}
         itemLabel={placeName}
@@ -79,8 +80,8 @@ export function LocationPickers({
         testID="edit-profile-state"
       />
       <CustomDropdownWidget<City>
-        label="City"
-        hint="Select city"
+        label={tr('profile.city')}
+        hint={tr('profile.selectCity')}
         items={places.cities}
         value={places.selectedCity}
         itemLabel={placeName}

@@ -7,13 +7,15 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { MIN_TOUCH } from '@/core/constants/touch_target';
 import type { ProfileData } from '@/core/models/profile/profile_info_model';
 import { AppNavigator } from '@/core/services/navigator';
+import { tr } from '@/core/services/translations';
+import { LtrText } from '@/core/widgets/direction';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { BasicInfoWidget } from '@/features/properties/presentation/widgets/basic_info_widget';
 import { themedMemo } from '@/core/widgets/follows_theme';
 
 import { AvatarRing, avatarStyles } from './avatar_ring';
-import { NOT_AVAILABLE, profileAvatarUri, type ProfileCard, profileCards } from './profile_info_values';
+import { notAvailable, profileAvatarUri, type ProfileCard, profileCards } from './profile_info_values';
 
 export function openEditProfile(): void {
   void AppNavigator.push('EditProfile');
@@ -32,7 +34,7 @@ function ProfileHeaderCard({ data }: { data: ProfileData | undefined }) {
         <Pressable
           testID="profile-avatar-edit"
           accessibilityRole="button"
-          accessibilityLabel="Edit profile"
+          accessibilityLabel={tr('profile.editProfileLabel')}
           onPress={openEditProfile}
           style={styles.editTarget}
         >
@@ -42,11 +44,11 @@ function ProfileHeaderCard({ data }: { data: ProfileData | undefined }) {
         </Pressable>
       </AvatarRing>
       <Text style={styles.name} testID="profile-name">
-        {data?.name ?? NOT_AVAILABLE}
+        {data?.name ?? notAvailable()}
       </Text>
-      <Text style={[AppTextStyles.subTitle, styles.centred]} testID="profile-email">
-        {data?.email ?? NOT_AVAILABLE}
-      </Text>
+      <LtrText style={[AppTextStyles.subTitle, styles.centred]} testID="profile-email">
+        {data?.email ?? notAvailable()}
+      </LtrText>
     </View>
   );
 }
@@ -56,12 +58,7 @@ function InfoSectionCard({ card }: { card: ProfileCard }) {
     <View style={[styles.card, styles.info]}>
       <Text style={styles.cardTitle}>{card.title}</Text>
       {card.rows.map((row) => (
-        <BasicInfoWidget
-          key={row.label}
-          label={row.label}
-          value={row.value}
-          testID={`profile-row-${row.label}`}
-        />
+        <BasicInfoWidget key={row.testID} label={row.label} value={row.value} testID={row.testID} />
       ))}
     </View>
   );
@@ -77,11 +74,11 @@ export const ProfileInfoSection = themedMemo(function ProfileInfoSection({
     <View style={styles.section}>
       <ProfileHeaderCard data={data} />
       {profileCards(data).map((card) => (
-        <InfoSectionCard key={card.title} card={card} />
+        <InfoSectionCard key={card.id} card={card} />
       ))}
       <CustomButton
         testID="profile-edit-button"
-        text="Edit Profile"
+        text={tr('profile.editProfile')}
         icon={AppAssets.editPen}
         backgroundColor={AppColors.button}
         onTap={openEditProfile}
@@ -107,7 +104,7 @@ const styles = themedStyles(() =>
     // A 44-point target centred on the 30-point badge, so the badge itself stays where it was.
     editTarget: {
       position: 'absolute',
-      right: -7,
+      end: -7,
       bottom: -5,
       width: MIN_TOUCH,
       height: MIN_TOUCH,

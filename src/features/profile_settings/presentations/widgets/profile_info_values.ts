@@ -1,51 +1,65 @@
 import type { ProfileData } from '@/core/models/profile/profile_info_model';
+import { tr } from '@/core/services/translations';
 import { sentDayText } from '@/core/utils/date_time_text';
 
-export const NOT_AVAILABLE = 'N/A';
+/** Shown for a value the profile does not have. */
+export const notAvailable = (): string => tr('profile.notAvailable');
 
 /** The date of birth as people read it, "1 May 1990": the day the back end sent. */
 export function dateOfBirthText(data: ProfileData | undefined): string {
   const date = data?.dateOfBirth;
-  return date ? sentDayText({ date, isUtc: data.dateOfBirthIsUtc }) : NOT_AVAILABLE;
+  return date ? sentDayText({ date, isUtc: data.dateOfBirthIsUtc }) : notAvailable();
 }
 
 export interface ProfileCard {
+  id: 'personal' | 'contact' | 'address';
   title: string;
-  rows: readonly { label: string; value: string }[];
+  rows: readonly { label: string; value: string; testID: string }[];
 }
 
-const shown = (value: string | undefined) => value ?? NOT_AVAILABLE;
+const shown = (value: string | undefined) => value ?? notAvailable();
 
-/** The three information cards of the profile, every missing value as "N/A". */
+/** The three information cards of the profile, every missing value as "N/A" (its test id in English). */
 export function profileCards(data: ProfileData | undefined): readonly ProfileCard[] {
   return [
     {
-      title: 'Personal information',
+      id: 'personal',
+      title: tr('profile.personalInfo'),
       rows: [
-        { label: 'Full Name', value: shown(data?.name) },
-        { label: 'Gender', value: shown(data?.gender) },
-        { label: 'Date Of Birth', value: dateOfBirthText(data) },
-        { label: 'Blood Group', value: shown(data?.bloodGroup) },
-        { label: 'Occupation', value: shown(data?.occupation) },
-        { label: 'NID No', value: shown(data?.nid) },
-        { label: 'Religion', value: shown(data?.religion) },
+        { testID: 'profile-row-Full Name', label: tr('profile.fullName'), value: shown(data?.name) },
+        { testID: 'profile-row-Gender', label: tr('profile.gender'), value: shown(data?.gender) },
+        {
+          testID: 'profile-row-Date Of Birth',
+          label: tr('profile.dateOfBirth'),
+          value: dateOfBirthText(data),
+        },
+        {
+          testID: 'profile-row-Blood Group',
+          label: tr('profile.bloodGroup'),
+          value: shown(data?.bloodGroup),
+        },
+        { testID: 'profile-row-Occupation', label: tr('profile.occupation'), value: shown(data?.occupation) },
+        { testID: 'profile-row-NID No', label: tr('profile.nid'), value: shown(data?.nid) },
+        { testID: 'profile-row-Religion', label: tr('profile.religion'), value: shown(data?.religion) },
       ],
     },
     {
-      title: 'Contact information',
+      id: 'contact',
+      title: tr('profile.contactInfo'),
       rows: [
-        { label: 'Email', value: shown(data?.email) },
-        { label: 'Phone', value: shown(data?.phone) },
+        { testID: 'profile-row-Email', label: tr('profile.email'), value: shown(data?.email) },
+        { testID: 'profile-row-Phone', label: tr('profile.phone'), value: shown(data?.phone) },
       ],
     },
     {
-      title: 'Address information',
+      id: 'address',
+      title: tr('profile.addressInfo'),
       rows: [
-        { label: 'Country', value: shown(data?.country?.name) },
-        { label: 'State', value: shown(data?.state?.name) },
-        { label: 'City', value: shown(data?.city?.name) },
-        { label: 'Zip Code', value: shown(data?.zipCode) },
-        { label: 'Address', value: shown(data?.address) },
+        { testID: 'profile-row-Country', label: tr('profile.country'), value: shown(data?.country?.name) },
+        { testID: 'profile-row-State', label: tr('profile.state'), value: shown(data?.state?.name) },
+        { testID: 'profile-row-City', label: tr('profile.city'), value: shown(data?.city?.name) },
+        { testID: 'profile-row-Zip Code', label: tr('profile.zipCode'), value: shown(data?.zipCode) },
+        { testID: 'profile-row-Address', label: tr('profile.address'), value: shown(data?.address) },
       ],
     },
   ];

@@ -48,8 +48,8 @@ import {
   _displayRent,
   _formatLocation,
   _resolveListingImages,
-  LOADING_LOCATION,
-  LOADING_TITLE,
+  loadingLocation,
+  loadingTitle,
   ratingText,
   reviewCount,
 } from './property_details_values';
@@ -110,7 +110,7 @@ function TabBar({
             ]}
           >
             <Text
-              numberOfLines={scaledLines(1)}
+              numberOfLines={scaledLines(2)}
               style={[
                 styles.tabText,
                 active && styles.tabTextActive,
@@ -211,11 +211,11 @@ function Content({ listing, isLoading }: { listing: Listing | undefined; isLoadi
           <View style={styles.carouselPlaceholder} testID="property-image-placeholder" />
         )}
         <PropertyHeaderCard
-          title={listing?.name ?? (listing ? '' : LOADING_TITLE)}
-          price={listing ? _displayRent(listing) : LOADING_TITLE}
+          title={listing?.name ?? (listing ? '' : loadingTitle())}
+          price={listing ? _displayRent(listing) : loadingTitle()}
           rating={ratingText(listing)}
           reviewCount={reviewCount(listing)}
-          location={listing ? _formatLocation(listing.location) : LOADING_LOCATION}
+          location={listing ? _formatLocation(listing.location) : loadingLocation()}
           isLoading={isLoading}
         />
         <TabBar selected={selected} onSelect={select} disabled={isLoading} />
@@ -281,7 +281,7 @@ export function PropertyDetailsScreen({
   const failure = own ? provider.failure : undefined;
   const context = useScreenContext();
   const { refreshing, refresh } = useRefresh(() => provider.fetchPropertyDetails(id), context);
-  useRecordTitle(listing?.name && `Property ${listing.name}`);
+  useRecordTitle(listing?.name && tr('properties.recordTitle', { name: listing.name }));
   // Listings are not kept on the device: only a failure is worth loading again.
   useOnReconnect(() => {
     if (failure !== undefined) void provider.fetchPropertyDetails(id);
@@ -298,7 +298,7 @@ export function PropertyDetailsScreen({
       </View>
     );
   } else if (!isLoading && !listing) {
-    body = <CentredText text="Property details not found" testID="property-details-not-found" />;
+    body = <CentredText text={tr('properties.detailsNotFound')} testID="property-details-not-found" />;
   } else {
     body = (
       <>
@@ -362,10 +362,10 @@ const styles = themedStyles(() =>
     tabIdle: { backgroundColor: AppColors.transparent, borderWidth: 1, borderColor: AppColors.border },
     tabActiveLoading: { backgroundColor: AppColors.placeholder },
     tabIdleLoading: { opacity: 0.6 },
-    tabText: { fontSize: 13, fontWeight: '500', color: AppColors.black },
+    tabText: { fontSize: 13, fontWeight: '500', color: AppColors.black, textAlign: 'center' },
     tabTextActive: { color: AppColors.onAccent },
     tabTextLoading: { color: AppColors.placeholder },
-    veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.35 },
+    veil: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, opacity: 0.35 },
     cta: { padding: 16, backgroundColor: AppColors.background },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     centredText: { textAlign: 'center' },

@@ -5,13 +5,18 @@ import type { Listing, Location, Pricing } from '@/core/models/property/property
 import { resolveListingMediaUrl } from '@/core/utils/listing_media_url';
 import { PropertyBookingKind, resolvePropertyBookingKind } from '@/core/utils/property_booking_kind';
 
+import { decimalText } from '../widgets/booking_numbers';
 import { _normalizePricingPeriod, bookingPeriodIsYearly } from '../widgets/booking_period';
+import { tr } from '@/core/services/translations';
 
-export const LOADING_TITLE = 'Property title and short values loading preview';
-export const LOADING_LOCATION = 'Street and area line loading preview with enough characters to shimmer';
+// What the loading preview lays its shimmer out from, in the tenant's language so it has the length
+// of the texts to come.
+export const loadingTitle = () => tr('properties.sampleDetailsTitle');
+export const loadingLocation = () => tr('properties.sampleDetailsLocation');
 export const LOADING_RENT = '$———';
-export const LOADING_DESCRIPTION =
-  'Overview description paragraph loading preview. Secondary line for layout. Third line completes the shimmer block layout for this detail screen.';
+export const loadingDescription = () => tr('properties.sampleDescription');
+
+const notAvailable = () => tr('properties.notAvailable');
 
 const trimmedOrUndefined = (text: string | undefined): string | undefined => {
   const trimmed = text?.trim();
@@ -19,15 +24,15 @@ const trimmedOrUndefined = (text: string | undefined): string | undefined => {
 };
 
 export function _intLabel(n: number | undefined): string {
-  return n === undefined ? 'N/A' : String(n);
+  return n === undefined ? notAvailable() : String(n);
 }
 
 export function _formatLocation(location: Location | undefined): string {
-  if (!location) return 'N/A';
+  if (!location) return notAvailable();
   const parts = [location.address, location.city, location.state, location.postalCode, location.country]
     .map(trimmedOrUndefined)
     .filter((part): part is string => part !== undefined);
-  return parts.length > 0 ? parts.join(', ') : 'N/A';
+  return parts.length > 0 ? parts.join(', ') : notAvailable();
 }
 
 export function _descriptionText(listing: Listing): string {
@@ -44,12 +49,16 @@ export function _pickDefaultPricing(pricings: readonly Pricing[]): Pricing | und
 
 /** What a price is per ('day', 'month'…), as the listing cards name it; undefined for a price once paid. */
 export function pricePeriodWord(period: string | undefined): string | undefined {
-  const normalized = _normalizePricingPeriod(period);
-  if (bookingPeriodIsYearly(normalized)) return 'year';
-  if (normalized.includes('month')) return 'month';
-  if (normalized.includes('week')) return 'week';
-  if (normalized.includes('night')) return 'night';
-  if (normalized.includes('day') || normalized.includes('daily')) return 'day';
+  const key = pricePeriodKey(_normalizePricingPeriod(period));
+  return key && tr(key);
+}
+
+function pricePeriodKey(normalized: string): string | undefined {
+  if (bookingPeriodIsYearly(normalized)) return 'properties.perYear';
+  if (normalized.includes('month')) return 'properties.perMonth';
+  if (normalized.includes('week')) return 'properties.perWeek';
+  if (normalized.includes('night')) return 'properties.perNight';
+  if (normalized.includes('day') || normalized.includes('daily')) return 'properties.perDay';
   return undefined;
 }
 
@@ -64,9 +73,9 @@ export function _displayRent(listing: Listing): string {
   const price =
     trimmedOrUndefined(pricing?.priceFormatted) ??
     (pricing?.price === undefined ? undefined : String(pricing.price));
-  if (price === undefined) return 'N/A';
+  if (price === undefined) return notAvailable();
   const per = pricePeriodWord(pricing?.pricingPeriod);
-  return per === undefined || price.includes('/') ? price : `${price} / ${per}`;
+  return per === undefined || price.includes('/') ? price : tr('properties.pricePer', { price, period: per });
 }
 
 export function _resolveListingImages(listing: Listing): string[] {
@@ -96,7 +105,7 @@ export function _ctaTrKey(listing: Listing | undefined): string {
 
 /** The header's rating, always with one decimal. */
 export function ratingText(listing: Listing | undefined): string {
-  return (listing?.feedbacks?.summary?.averageRating ?? 0).toFixed(1);
+  return decimalText(listing?.feedbacks?.summary?.averageRating ?? 0, 1);
 }
 
 export function reviewCount(listing: Listing | undefined): number {
@@ -109,12 +118,12 @@ export function typeText(listing: Listing): string {
     listing.propertyDetails?.propertyInformation?.propertyType ??
     listing.listingTypeLabel ??
     listing.listingType ??
-    'N/A'
+    notAvailable()
   );
 }
 
 export function completionText(listing: Listing): string {
-  return listing.statusLabel ?? listing.status ?? 'N/A';
+  return listing.statusLabel ?? listing.status ?? notAvailable();
 }
 
 /** A media address is drawn from the network only when it is a web address. */

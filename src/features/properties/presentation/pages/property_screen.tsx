@@ -22,14 +22,14 @@ function SkeletonCard() {
     <PropertyCard
       isSkeleton
       imageUrl={undefined}
-      title="Seoul Downtown Studio Flat"
-      location="Jongno-gu, Seoul, South Korea"
+      title={tr('properties.sampleTitle')}
+      location={tr('properties.sampleLocation')}
       price="21,300.00"
       bedrooms={1}
       bathrooms={2}
       area="363"
-      listingType="Lease"
-      category="Apartment"
+      listingType="lease"
+      category={tr('properties.sampleCategory')}
       onTap={() => undefined}
     />
   );
@@ -46,7 +46,11 @@ export function PropertyScreen(): React.JSX.Element {
   return (
     <ListScreen
       list={provider.list}
-      texts={{ title: tr('property'), noun: ['property', 'properties'], empty: 'No properties found' }}
+      texts={{
+        title: tr('property'),
+        noun: [tr('properties.nounOne'), tr('properties.nounMany')],
+        empty: tr('properties.emptyList'),
+      }}
       names={{ list: 'property-list', screen: 'property-screen', search: 'property-search' }}
       searchAccessory={
         <PropertyFilterButton
@@ -66,7 +70,12 @@ export function PropertyScreen(): React.JSX.Element {
           <PropertyCard
             testID={`property-card-${index}`}
             {...values}
-            accessibilityLabel={cardLabel('Property', item.name, item.price, values.listingType)}
+            accessibilityLabel={cardLabel(
+              tr('properties.cardKind'),
+              item.name,
+              item.price,
+              values.listingType,
+            )}
             onTap={() => openDetails(item)}
           />
         );

@@ -11,7 +11,9 @@ import {
   StatusBadge,
   YesStatusCard,
 } from '@/core/widgets/status_cards';
+import { LtrText } from '@/core/widgets/direction';
 import { themedMemo } from '@/core/widgets/follows_theme';
+import { tr } from '@/core/services/translations';
 
 export interface BasicInfoWidgetProps {
   label: string;
@@ -23,6 +25,8 @@ export interface BasicInfoWidgetProps {
   yesNoValue?: boolean;
   /** The value in full however long (a note, say), instead of cut after four lines. */
   fullValue?: boolean;
+  /** A value that keeps its own direction in Arabic: an amount, a number, a date, an e-mail, a phone. */
+  ltr?: boolean;
   testID?: string;
 }
 
@@ -36,7 +40,9 @@ function statusChip(status: string | null | undefined): React.JSX.Element | null
     case 'accept':
       return <ActiveStatusCard />;
     case 'pending':
-      return <StatusBadge text="Pending" color={AppColors.warning} testID="status-pending" />;
+      return (
+        <StatusBadge text={tr('properties.pending')} color={AppColors.warning} testID="status-pending" />
+      );
     default:
       return null;
   }
@@ -48,18 +54,20 @@ function ValueColumn({
   yesNoMode,
   yesNoValue,
   fullValue,
+  ltr,
 }: Omit<BasicInfoWidgetProps, 'label'>) {
   const chip = statusChip(status);
   if (chip) return chip;
   if (yesNoMode) return yesNoValue ? <YesStatusCard /> : <NoStatusCard />;
+  const ValueText = ltr ? LtrText : Text;
   return (
-    <Text
+    <ValueText
       style={AppTextStyles.subTitle}
       numberOfLines={fullValue ? undefined : scaledLines(4)}
       ellipsizeMode="tail"
     >
       {value ?? ''}
-    </Text>
+    </ValueText>
   );
 }
 

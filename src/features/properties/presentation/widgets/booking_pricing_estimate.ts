@@ -1,6 +1,7 @@
 import { tr } from '@/core/services/translations';
 import { countText, type CountNoun, MONTHS, NIGHTS, WEEKS, YEARS } from '@/core/utils/count_text';
 
+import { decimalText, moneyText } from './booking_numbers';
 import { _normalizePricingPeriod, bookingPeriodIsYearly } from './booking_period';
 
 /** Added to every estimate and shown as its own row. */
@@ -75,19 +76,28 @@ export function bookingRentDurationUnitFromPeriod(period?: string): BookingRentD
   return BookingRentDurationUnit.daily;
 }
 
-/** '$1250' for (nearly) whole amounts, '$1250.50' otherwise; no thousands separator. */
+/**
+ * '$1250' for (nearly) whole amounts, '$1250.50' otherwise; no thousands separator in English, the
+ * language's separators in the others ('$1.234,50').
+ */
 export function bookingFormatCurrency(value: number): string {
   const rounded = roundHalfAwayFromZero(value);
-  if (Math.abs(value - rounded) < BOOKING_MONEY_TOLERANCE) return `$${rounded}`;
-  return `$${value.toFixed(2)}`;
+  if (Math.abs(value - rounded) < BOOKING_MONEY_TOLERANCE) return moneyText(rounded, 0);
+  return moneyText(value, 2);
 }
 
-/** A prorated count: '2' when (nearly) whole, '1.43' otherwise, '0' when it is not a finite number. */
-export function _bookingFmtFraction(value: number): string {
-  if (!Number.isFinite(value)) return '0';
+/** A prorated count as it is shown: whole when (nearly) whole, else to two decimals; 0 when not finite. */
+function shownFraction(value: number): { count: number; decimals: number } {
+  if (!Number.isFinite(value)) return { count: 0, decimals: 0 };
   const rounded = roundHalfAwayFromZero(value);
-  if (Math.abs(value - rounded) < BOOKING_FRACTION_TOLERANCE) return `${rounded}`;
-  return value.toFixed(2);
+  if (Math.abs(value - rounded) < BOOKING_FRACTION_TOLERANCE) return { count: rounded, decimals: 0 };
+  return { count: Math.round(value * 100) / 100, decimals: 2 };
+}
+
+/** A prorated count: '2' when (nearly) whole, '1.43' ('1,43') otherwise, '0' when it is not a finite number. */
+export function _bookingFmtFraction(value: number): string {
+  const { count, decimals } = shownFraction(value);
+  return decimalText(count, decimals);
 }
 
 /** The priced-for text of the option when it has one, else the money text of its price. */
@@ -152,9 +162,11 @@ export function _rentPeriodUnits(
 
 /** A prorated count as written ("2.97 months", "1 week"): the noun agrees with what is shown. */
 function fractionText(value: number, noun: CountNoun): string {
-  const written = _bookingFmtFraction(value);
-  return countText(Number(written), noun, written);
+  const { count, decimals } = shownFraction(value);
+  return countText(count, noun, decimalText(count, decimals));
 }
+
+const proratedNote = (nights: string, units: string) => tr('properties.proratedTo', { nights, units });
 
 function rentUnitsNote(labelKey: BookingRentRateLabelKey, nights: number): string {
   const nightsText = countText(nights, NIGHTS);
@@ -162,11 +174,11 @@ function rentUnitsNote(labelKey: BookingRentRateLabelKey, nights: number): strin
     case 'bookingDailyRent':
       return nightsText;
     case 'bookingWeeklyRent':
-      return `${nightsText}, prorated to ${fractionText(nights / BOOKING_DAYS_PER_WEEK, WEEKS)}`;
+      return proratedNote(nightsText, fractionText(nights / BOOKING_DAYS_PER_WEEK, WEEKS));
     case 'bookingMonthlyRentProrated':
-      return `${nightsText}, prorated to ${fractionText(nights / BOOKING_DAYS_PER_MONTH, MONTHS)}`;
+      return proratedNote(nightsText, fractionText(nights / BOOKING_DAYS_PER_MONTH, MONTHS));
     case 'bookingYearlyRentProrated':
-      return `${nightsText}, prorated to ${fractionText(nights / BOOKING_DAYS_PER_YEAR, YEARS)}`;
+      return proratedNote(nightsText, fractionText(nights / BOOKING_DAYS_PER_YEAR, YEARS));
     default:
       return tr('bookingProratedHint');
   }

@@ -72,7 +72,7 @@ export function usableBookingPricings(pricings: readonly Pricing[]): Pricing[] {
 /** 'Monthly ($1,200)': the period and the price as the server formats it. */
 export function bookingPricingChoiceLabel(pricing: Pricing): string {
   const price = pricing.priceFormatted ?? (pricing.price !== undefined ? String(pricing.price) : '—');
-  return `${pricing.pricingPeriod ?? 'Period'} (${price})`;
+  return `${pricing.pricingPeriod ?? tr('properties.pricingOptionPeriod')} (${price})`;
 }
 
 /** The preview picture's full address, or undefined when there is none the network can serve. */
@@ -105,7 +105,7 @@ export function bookingPreviewFacts(listing: Listing): string[] {
   if (info?.balconies !== undefined) facts.push(countText(info.balconies, BALCONIES));
   if (info?.bathrooms !== undefined) facts.push(countText(info.bathrooms, BATHROOMS));
   const size = info?.size?.trim();
-  if (size) facts.push(`${size} sqft`);
+  if (size) facts.push(tr('properties.area', { area: size }));
   return facts;
 }
 

@@ -26,6 +26,7 @@ import { tr } from '@/core/services/translations';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { PictureGlyph } from '@/core/widgets/custom_widgets/picker_glyphs';
+import { TEXT_END } from '@/core/widgets/direction';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { DatePicker } from '@/platform/date_picker';
 import { overWhite, readableOn } from '@/core/utils/contrast';
@@ -543,7 +544,7 @@ const styles = themedStyles(() =>
     fieldIcon: { ...darkTint(AppColors.textGrey), width: 18, height: 18 },
     fieldValue: { fontSize: 16, color: AppColors.textDark },
     priceRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 2 },
-    priceValue: { fontSize: 15, fontWeight: '500', color: AppColors.textDark, textAlign: 'right' },
+    priceValue: { fontSize: 15, fontWeight: '500', color: AppColors.textDark, textAlign: TEXT_END },
     note: { fontSize: 12, color: AppColors.textGrey, marginTop: -4 },
     divider: { height: 1, backgroundColor: AppColors.border, marginVertical: 6 },
     totalLabel: { fontSize: 17, fontWeight: '700', color: AppColors.textDark },

@@ -5,6 +5,7 @@ import { scaledLines, scaledWidth } from '@/core/constants/text_scale';
 import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { directionalIcon, LtrText } from '@/core/widgets/direction';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { Skeleton } from '@/core/widgets/skeleton';
 
@@ -13,6 +14,7 @@ import { BATHROOMS, BEDS, countText } from '@/core/utils/count_text';
 import { cardName } from '@/core/widgets/card_name';
 
 import { listingTypeBadgeColor, listingTypeBadgeLabel } from './property_card_values';
+import { tr } from '@/core/services/translations';
 
 export interface PropertyCardProps {
   imageUrl: string | undefined;
@@ -165,11 +167,11 @@ export function PropertyCard(props: PropertyCardProps): React.JSX.Element {
         <View style={[styles.row, styles.wraps]}>
           <Feature kind="bed" text={countText(props.bedrooms, BEDS)} skeleton={skeleton} />
           <Feature kind="bath" text={countText(props.bathrooms, BATHROOMS)} skeleton={skeleton} />
-          <Feature kind="area" text={`${props.area} sqft`} skeleton={skeleton} />
+          <Feature kind="area" text={tr('properties.area', { area: props.area })} skeleton={skeleton} />
         </View>
         <View style={styles.divider} />
         <View style={styles.priceRow}>
-          <Text
+          <LtrText
             style={[
               styles.price,
               { minWidth: scaledWidth(PRICE_MIN_WIDTH) },
@@ -178,10 +180,12 @@ export function PropertyCard(props: PropertyCardProps): React.JSX.Element {
             numberOfLines={scaledLines(1)}
           >
             {props.price}
-          </Text>
+          </LtrText>
           <View style={styles.explore}>
-            <Text style={[styles.exploreText, skeleton && styles.skeletonText]}>Explore Now</Text>
-            <Text style={[styles.arrow, skeleton && styles.skeletonText]}>↗</Text>
+            <Text style={[styles.exploreText, skeleton && styles.skeletonText]}>
+              {tr('properties.exploreNow')}
+            </Text>
+            <Text style={[styles.arrow, skeleton && styles.skeletonText, directionalIcon()]}>↗</Text>
           </View>
         </View>
       </View>
@@ -197,9 +201,9 @@ const styles = themedStyles(() =>
     card: { backgroundColor: AppColors.white, borderRadius: 16, overflow: 'hidden' },
     // Two to one on a phone and in every column of a wider grid, so a wide card shows the whole house.
     imageArea: { aspectRatio: 2, overflow: 'hidden', backgroundColor: AppColors.skeletonBase },
-    fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-    badgeTop: { position: 'absolute', top: 12, left: 12 },
-    badgeBottom: { position: 'absolute', bottom: 12, left: 12 },
+    fill: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
+    badgeTop: { position: 'absolute', top: 12, start: 12 },
+    badgeBottom: { position: 'absolute', bottom: 12, start: 12 },
     badge: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4, maxWidth: 220 },
     badgeText: { fontSize: 12, fontWeight: '600' },
     body: { padding: 14, gap: 10 },
@@ -217,8 +221,8 @@ const styles = themedStyles(() =>
       height: 7,
       borderWidth: 1.5,
       borderTopWidth: 0,
-      borderBottomLeftRadius: 4,
-      borderBottomRightRadius: 4,
+      borderBottomStartRadius: 4,
+      borderBottomEndRadius: 4,
     },
     areaSquare: { width: 13, height: 13, borderWidth: 1.5, borderRadius: 2, borderStyle: 'dashed' },
     featureText: { ...AppTextStyles.subTitle, fontSize: 13, flexShrink: 1 },
@@ -226,7 +230,7 @@ const styles = themedStyles(() =>
     // Large text puts "Explore Now" on a line of its own, at the right.
     priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
     price: { ...AppTextStyles.money, flex: 1 },
-    explore: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 'auto' },
+    explore: { flexDirection: 'row', alignItems: 'center', gap: 6, marginStart: 'auto' },
     exploreText: { ...AppTextStyles.subtitleH1, color: AppColors.textDark },
     arrow: { fontSize: 16, color: AppColors.accent },
     skeletonText: { color: AppColors.skeletonBadge },

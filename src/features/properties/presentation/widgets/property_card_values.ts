@@ -1,5 +1,6 @@
 import { AppColors } from '@/core/constants/app_colors';
 import type { Property } from '@/core/models/property/property_list_model';
+import { tr } from '@/core/services/translations';
 
 /** Lower case without whitespace, underscores or hyphens, so 'FOR-SALE' and 'for_sale' read alike. */
 function normalise(type: string): string {
@@ -8,11 +9,11 @@ function normalise(type: string): string {
 
 export function listingTypeBadgeLabel(type: string): string {
   const key = normalise(type);
-  if (key.includes('sale')) return 'Sale';
-  if (key.includes('lease')) return 'Lease';
-  if (key.includes('rent')) return 'Rent';
+  if (key.includes('sale')) return tr('properties.badgeSale');
+  if (key.includes('lease')) return tr('properties.badgeLease');
+  if (key.includes('rent')) return tr('properties.badgeRent');
   const trimmed = type.trim();
-  if (trimmed === '') return 'Property';
+  if (trimmed === '') return tr('properties.badgeProperty');
   return trimmed
     .split(/[\s_]+/)
     .filter((piece) => piece !== '')
@@ -47,13 +48,13 @@ export function propertyCardValues(p: Property): PropertyCardValues {
   return {
     id: p.id ?? 0,
     imageUrl: p.image,
-    title: p.name ?? 'N/A',
-    location: p.address ?? 'N/A',
+    title: p.name ?? tr('properties.notAvailable'),
+    location: p.address ?? tr('properties.notAvailable'),
     price: p.price ?? '0',
     bedrooms: p.bedrooms ?? 0,
     bathrooms: p.bathrooms ?? 0,
     area: p.size ?? '0',
-    listingType: p.listingType ?? 'Listing',
-    category: p.category ?? 'Property',
+    listingType: p.listingType ?? tr('properties.defaultListingType'),
+    category: p.category ?? tr('properties.defaultCategory'),
   };
 }

@@ -88,7 +88,7 @@ const styles = themedStyles(() =>
     subHeading: { marginTop: 4 },
     gap: { height: 16 },
     category: { gap: 6 },
-    place: { gap: 2, paddingLeft: 4 },
+    place: { gap: 2, paddingStart: 4 },
     bold: { fontWeight: '700' },
   }),
 );

@@ -16,7 +16,11 @@ import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles, withAlpha } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import type { TextController } from '@/core/providers/change_notifier';
-import { LISTING_STATUSES, type ListingStatus } from '@/core/models/property/listing_status';
+import {
+  LISTING_STATUSES,
+  listingStatusText,
+  type ListingStatus,
+} from '@/core/models/property/listing_status';
 import type { City } from '@/core/models/property/properties_filter_city_search_list_model';
 import type { PropertyProvider } from '@/core/providers/property/property_provider';
 import type { ScreenContext } from '@/core/providers/screen_context';
@@ -28,6 +32,7 @@ import { LISTBOX_ROLE, rovingGroupProps, rovingItemProps } from '@/core/widgets/
 import { useNotifier } from '@/core/widgets/use_provider';
 import { spaceToPress } from '@/core/widgets/space_to_press';
 import { chipButtonTarget, iconTarget, MIN_TOUCH } from '@/core/constants/touch_target';
+import { tr } from '@/core/services/translations';
 
 const FILTER_SHEET_HEIGHT = 0.86;
 const CITY_PICKER_HEIGHT = 0.8;
@@ -90,7 +95,7 @@ function SheetHeader({
         <Pressable
           testID={closeTestID}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={tr('properties.close')}
           style={iconTarget}
           onPress={onClose}
         >
@@ -126,13 +131,17 @@ function PropertyFilterSheet({
 
   return (
     <View style={styles.sheet} testID="property-filter-sheet">
-      <SheetHeader title="Filters" onClose={() => close(false)} closeTestID="property-filter-close" />
+      <SheetHeader
+        title={tr('properties.filters')}
+        onClose={() => close(false)}
+        closeTestID="property-filter-close"
+      />
       <ScrollView contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
         <CitySelectorField provider={provider} />
         <CustomDropdownWidget
           testID="property-filter-category"
-          label="Category"
-          hint="Select Category"
+          label={tr('properties.category')}
+          hint={tr('properties.selectCategory')}
           items={data?.categories ?? []}
           value={provider.selectedCategory}
           itemLabel={(c) => c.displayLabel}
@@ -141,8 +150,8 @@ function PropertyFilterSheet({
         />
         <CustomDropdownWidget
           testID="property-filter-purpose"
-          label="Purpose"
-          hint="Select Purpose"
+          label={tr('properties.purpose')}
+          hint={tr('properties.selectPurpose')}
           items={data?.purposes ?? []}
           value={provider.selectedPurpose}
           itemLabel={(p) => p.displayLabel}
@@ -151,8 +160,8 @@ function PropertyFilterSheet({
         />
         <CustomDropdownWidget
           testID="property-filter-pricing-type"
-          label="Pricing Type"
-          hint="Select Pricing Type"
+          label={tr('properties.pricingType')}
+          hint={tr('properties.selectPricingType')}
           items={data?.pricingTypes ?? []}
           value={provider.selectedPricingType}
           itemLabel={(p) => p.displayLabel}
@@ -161,8 +170,8 @@ function PropertyFilterSheet({
         />
         <CustomDropdownWidget
           testID="property-filter-bedrooms"
-          label="Bedrooms"
-          hint="Select Bedrooms"
+          label={tr('properties.bedrooms')}
+          hint={tr('properties.selectBedrooms')}
           items={data?.bedrooms ?? []}
           value={provider.selectedBedrooms}
           itemLabel={(r) => r.displayLabel}
@@ -170,7 +179,7 @@ function PropertyFilterSheet({
           onChanged={(r) => provider.setBedrooms(r)}
         />
         <MultiChipSection
-          title="Bathrooms"
+          title={tr('properties.bathroomsFilter')}
           testID="property-filter-bathrooms"
           items={data?.bathrooms ?? []}
           isSelected={(r) => provider.selectedBathrooms.has(r)}
@@ -178,7 +187,7 @@ function PropertyFilterSheet({
           onToggle={(r) => provider.toggleBathroom(r)}
         />
         <MultiChipSection
-          title="Area range"
+          title={tr('properties.areaRange')}
           testID="property-filter-area-ranges"
           items={data?.areaRanges ?? []}
           isSelected={(a) => provider.selectedAreaRanges.has(a)}
@@ -187,35 +196,35 @@ function PropertyFilterSheet({
         />
         <View style={styles.pair}>
           <RangeField
-            label="Min price"
+            label={tr('properties.minPrice')}
             controller={provider.minPriceController}
             testID="property-filter-min-price"
           />
           <RangeField
-            label="Max price"
+            label={tr('properties.maxPrice')}
             controller={provider.maxPriceController}
             testID="property-filter-max-price"
           />
         </View>
         <View style={styles.pair}>
           <RangeField
-            label="Min area"
+            label={tr('properties.minArea')}
             controller={provider.minAreaController}
             testID="property-filter-min-area"
           />
           <RangeField
-            label="Max area"
+            label={tr('properties.maxArea')}
             controller={provider.maxAreaController}
             testID="property-filter-max-area"
           />
         </View>
         <CustomDropdownWidget
           testID="property-filter-status"
-          label="Status"
-          hint="Select Status"
+          label={tr('properties.status')}
+          hint={tr('properties.selectStatus')}
           items={[...LISTING_STATUSES]}
           value={provider.selectedStatus as ListingStatus | undefined}
-          itemLabel={(s) => s}
+          itemLabel={listingStatusText}
           onChanged={(s) => provider.setStatus(s)}
         />
       </ScrollView>
@@ -228,7 +237,7 @@ function CitySelectorField({ provider }: { provider: PropertyProvider }) {
   const city = provider.selectedCity;
   return (
     <View style={styles.field}>
-      <Text style={AppTextStyles.label}>City</Text>
+      <Text style={AppTextStyles.label}>{tr('properties.city')}</Text>
       <Pressable
         testID="property-filter-city"
         accessibilityRole="button"
@@ -236,13 +245,13 @@ function CitySelectorField({ provider }: { provider: PropertyProvider }) {
         onPress={() => void _openCitySearchPicker(provider)}
       >
         <Text style={[styles.boxText, !city && AppTextStyles.placeHolder]} numberOfLines={scaledLines(1)}>
-          {city ? city.shownName : 'Search and select a city'}
+          {city ? city.shownName : tr('properties.cityPlaceholder')}
         </Text>
         {city && (
           <Pressable
             testID="property-filter-city-clear"
             accessibilityRole="button"
-            accessibilityLabel="Clear city"
+            accessibilityLabel={tr('properties.clearCity')}
             style={chipButtonTarget}
             onPress={() => provider.setSelectedCity(undefined)}
           >
@@ -332,7 +341,7 @@ function FilterActionsBar({ onReset, onApply }: { onReset: () => void; onApply: 
       <View style={styles.half}>
         <CustomButton
           testID="property-filter-reset"
-          text="Reset"
+          text={tr('properties.reset')}
           onTap={onReset}
           backgroundColor={AppColors.white}
           textColor={AppColors.textDark}
@@ -342,7 +351,7 @@ function FilterActionsBar({ onReset, onApply }: { onReset: () => void; onApply: 
       <View style={styles.half}>
         <CustomButton
           testID="property-filter-apply"
-          text="Apply"
+          text={tr('properties.apply')}
           onTap={() => void onApply()}
           backgroundColor={AppColors.button}
         />
@@ -366,7 +375,7 @@ function CitySearchPicker({ provider, close }: { provider: PropertyProvider; clo
   if (provider.isCitiesLoading && cities.length === 0) {
     results = (
       <ActivityIndicator
-        accessibilityLabel="Loading"
+        accessibilityLabel={tr('properties.loading')}
         testID="city-picker-loading"
         color={AppColors.accent}
         style={styles.centre}
@@ -381,7 +390,7 @@ function CitySearchPicker({ provider, close }: { provider: PropertyProvider; clo
       <View
         style={styles.flex}
         role={LISTBOX_ROLE}
-        aria-label="Cities"
+        aria-label={tr('properties.cities')}
         {...rovingGroupProps('listbox', { selectedIndex: stop })}
       >
         <FlatList
@@ -414,12 +423,12 @@ function CitySearchPicker({ provider, close }: { provider: PropertyProvider; clo
       </View>
     );
   } else {
-    results = <Text style={[AppTextStyles.subTitle, styles.centre]}>No cities found</Text>;
+    results = <Text style={[AppTextStyles.subTitle, styles.centre]}>{tr('properties.noCities')}</Text>;
   }
 
   return (
     <View style={styles.sheet} testID="city-picker">
-      <SheetHeader title="Select City" onClose={close} closeTestID="city-picker-close" />
+      <SheetHeader title={tr('properties.selectCity')} onClose={close} closeTestID="city-picker-close" />
       <View style={[styles.box, styles.pickerSearch]}>
         <Image source={AppAssets.searchIcon} style={styles.searchIcon} />
         <TextInput
@@ -427,7 +436,7 @@ function CitySearchPicker({ provider, close }: { provider: PropertyProvider; clo
           style={styles.searchInput}
           value={query}
           autoFocus
-          placeholder="Search city by name"
+          placeholder={tr('properties.searchCity')}
           placeholderTextColor={AppColors.placeholder}
           onChangeText={(text) => {
             setQuery(text);

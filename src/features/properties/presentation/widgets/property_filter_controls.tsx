@@ -6,6 +6,7 @@ import { AppColors, withAlpha, themedStyles } from '@/core/constants/app_colors'
 import type { ActiveFilter, PropertyProvider } from '@/core/providers/property/property_provider';
 import { useNotifier } from '@/core/widgets/use_provider';
 import { chipButtonTarget } from '@/core/constants/touch_target';
+import { tr } from '@/core/services/translations';
 
 /** The range fields are edited outside the holder's operations, so their changes are followed too. */
 function useFilterState(provider: PropertyProvider): void {
@@ -42,7 +43,7 @@ export function PropertyFilterButton({
     <Pressable
       testID="property-filter-button"
       accessibilityRole="button"
-      accessibilityLabel={active ? 'Filters, some applied' : 'Filters'}
+      accessibilityLabel={tr(active ? 'properties.filtersSomeApplied' : 'properties.filters')}
       onPress={onPress}
       style={[styles.button, { backgroundColor: active ? withAlpha(AppColors.accent, 20) : AppColors.white }]}
     >
@@ -60,7 +61,7 @@ function FilterChipPill({ filter, index }: { filter: ActiveFilter; index: number
       <Pressable
         testID={`property-filter-chip-remove-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={`Remove ${filter.label}`}
+        accessibilityLabel={tr('properties.removeFilter', { label: filter.label })}
         style={chipButtonTarget}
         onPress={filter.onRemove}
       >

@@ -6,6 +6,7 @@ import { AppAssets } from '@/core/constants/app_assets';
 import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { tr } from '@/core/services/translations';
+import { LtrText } from '@/core/widgets/direction';
 
 export interface PropertyHeaderCardProps {
   title: string;
@@ -37,21 +38,19 @@ export function PropertyHeaderCard({
       >
         {title}
       </Text>
-      <Text
+      <LtrText
         style={[AppTextStyles.moneyTitle, grey]}
         numberOfLines={scaledLines(2)}
         testID="property-header-price"
       >
         {price}
-      </Text>
+      </LtrText>
       <View style={styles.row}>
         <Image source={AppAssets.starIcon} style={icon} />
         <Text style={[AppTextStyles.subtitleH1, grey]} testID="property-header-rating">
           {rating}
         </Text>
-        <Text style={[AppTextStyles.subTitle, grey]}>
-          {tr(reviewCount === 1 ? 'reviewsCountOne' : 'reviewsCount', { count: reviewCount })}
-        </Text>
+        <Text style={[AppTextStyles.subTitle, grey]}>{tr('properties.reviews', { count: reviewCount })}</Text>
       </View>
       <View style={styles.row}>
         <Image

@@ -6,10 +6,11 @@ import {
   _displayRent,
   _intLabel,
   completionText,
-  LOADING_DESCRIPTION,
+  loadingDescription,
   LOADING_RENT,
   typeText,
 } from '../pages/property_details_values';
+import { tr } from '@/core/services/translations';
 
 /** A label key and its value; optional rows are left out when their value is blank. */
 export interface InfoRow {
@@ -26,7 +27,7 @@ export function basicInfoRows(listing: Listing | undefined): InfoRow[] {
   const whenSet = (labelKey: string, value: string | undefined) => {
     if (!isBlank(value)) rows.push({ labelKey, value });
   };
-  always('size', info?.size ?? 'N/A');
+  always('size', info?.size ?? tr('properties.notAvailable'));
   always('beds', _intLabel(info?.bedrooms));
   always('bath', _intLabel(info?.bathrooms));
   always('kitchen', _intLabel(info?.kitchen));
@@ -36,15 +37,15 @@ export function basicInfoRows(listing: Listing | undefined): InfoRow[] {
   whenSet('unitFacing', info?.unitFacing);
   whenSet('furnishing', info?.furnishing);
   always('rent', listing ? _displayRent(listing) : LOADING_RENT);
-  always('type', listing ? typeText(listing) : 'N/A');
-  always('completion', listing ? completionText(listing) : 'N/A');
+  always('type', listing ? typeText(listing) : tr('properties.notAvailable'));
+  always('completion', listing ? completionText(listing) : tr('properties.notAvailable'));
   whenSet('spaceCode', info?.spaceCode);
   whenSet('availableFrom', listing?.propertyDetails?.availableFrom);
   return rows;
 }
 
 export function basicInfoDescription(listing: Listing | undefined): string {
-  return listing ? _descriptionText(listing) : LOADING_DESCRIPTION;
+  return listing ? _descriptionText(listing) : loadingDescription();
 }
 
 export function amenityLabel(entry: Ity): string {

@@ -18,6 +18,7 @@ import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { showCreateReviewScreen } from './create_review_screen';
+import { ratingText } from '../widgets/rating_text';
 import { ReviewListWidget } from '../widgets/review_list_widget';
 
 const LIST_PADDING = { paddingBottom: 96 };
@@ -27,20 +28,18 @@ function ReviewCard({ item, index }: { item?: Item; index: number }) {
   return (
     <ReviewListWidget
       testID={item ? `review-card-${index}` : `review-placeholder-${index}`}
-      propertyName={item?.property?.name ?? 'Loading Property Name...'}
+      propertyName={item?.property?.name ?? tr('support.loadingPropertyName')}
       date={sentDateText(item?.createdAt) ?? '2024-01-01'}
-      userName={item?.user?.name ?? 'User Name'}
-      comment={
-        item?.comment ?? 'This is a placeholder comment for the loading state of the review list widget.'
-      }
+      userName={item?.user?.name ?? tr('support.loadingUserName')}
+      comment={item?.comment ?? tr('support.loadingComment')}
       rating={rating ?? 5}
       accessibilityLabel={
         item
           ? cardLabel(
-              'Review of',
+              tr('support.reviewOf'),
               item.property?.name,
-              rating === undefined ? undefined : `${rating} of 5 stars`,
-              item.user?.name && `by ${item.user.name}`,
+              rating === undefined ? undefined : ratingText(rating, 5),
+              item.user?.name && tr('support.reviewBy', { name: item.user.name }),
             )
           : undefined
       }
@@ -51,12 +50,14 @@ function ReviewCard({ item, index }: { item?: Item; index: number }) {
 function NoPropertiesDialog({ close }: { close: () => void }) {
   return (
     <View style={styles.dialog} testID="no-properties-dialog">
-      <Text style={AppTextStyles.title}>No Properties Available</Text>
-      <Text style={AppTextStyles.subTitle}>
-        You don&apos;t have any properties available to leave a review for. Please complete a stay or rental
-        first.
-      </Text>
-      <CustomButton testID="no-properties-ok" text="OK" backgroundColor={AppColors.accent} onTap={close} />
+      <Text style={AppTextStyles.title}>{tr('support.noPropertiesTitle')}</Text>
+      <Text style={AppTextStyles.subTitle}>{tr('support.noPropertiesText')}</Text>
+      <CustomButton
+        testID="no-properties-ok"
+        text={tr('support.ok')}
+        backgroundColor={AppColors.accent}
+        onTap={close}
+      />
     </View>
   );
 }
@@ -79,7 +80,7 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
     if (context.mounted && sent) {
       void provider.list.refresh();
       showSnackBar({
-        text: 'Review Submitted Successfully',
+        text: tr('support.reviewSent'),
         backgroundColor: AppColors.accent,
         durationMs: 4000,
       });
@@ -89,7 +90,11 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
   return (
     <ListScreen
       list={provider.list}
-      texts={{ title: tr('reviewAndFeedbackList'), noun: ['review', 'reviews'], empty: 'No reviews yet.' }}
+      texts={{
+        title: tr('reviewAndFeedbackList'),
+        noun: ['review', 'reviews'],
+        empty: tr('support.reviewsEmpty'),
+      }}
       names={{ list: 'review-list', screen: 'review-feedback-list-screen', search: 'review-search' }}
       horizontalPadding={20}
       contentContainerStyle={LIST_PADDING}
@@ -102,7 +107,7 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
     >
       <ListAddButton
         testID="review-create"
-        label="Write a review"
+        label={tr('support.writeReview')}
         busy={provider.isAgreementsLoading}
         onPress={() => void onCreateReviewTapped()}
       />

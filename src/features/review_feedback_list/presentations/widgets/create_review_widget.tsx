@@ -7,13 +7,15 @@ import {
   ReviewAndFeedbackProvider,
   roundedRating,
 } from '@/core/providers/review_and_feedback/review_and_feedback_provider';
+import { tr } from '@/core/services/translations';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bars';
 import { StarRatingBar } from '@/core/widgets/star_rating_bar';
 import { useProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
 import { CustomDropdownField } from './custom_drop_down_field';
-import { DescriptionWidget } from './description_widget';
+import { DescriptionLabel, DescriptionWidget } from './description_widget';
+import { ratingText } from './rating_text';
 
 /** The review form: property, stars and text; closes with true once the review is sent. */
 export function CreateReviewWidget({ close }: { close: (sent?: boolean) => void }) {
@@ -44,7 +46,7 @@ export function CreateReviewWidget({ close }: { close: (sent?: boolean) => void 
     if (sent) close(true);
     else
       showSnackBar({
-        text: provider.submitFailure || 'Kindly Fill all the Required Fields',
+        text: provider.submitFailure || tr('support.reviewFieldsRequired'),
         backgroundColor: AppColors.error,
         durationMs: 4000,
         takesFocus: true,
@@ -60,24 +62,26 @@ export function CreateReviewWidget({ close }: { close: (sent?: boolean) => void 
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
       <View style={styles.card} testID="create-review-dialog">
-        <Text style={[AppTextStyles.title, styles.heading]}>Write Review</Text>
+        <Text style={[AppTextStyles.title, styles.heading]}>{tr('support.writeReviewTitle')}</Text>
         <View pointerEvents={submitting ? 'none' : 'auto'}>
           <CustomDropdownField
-            label="Property Name"
-            hint="Select Property"
+            label={tr('propertyName')}
+            hint={tr('support.selectProperty')}
             items={agreements.map((a) => a.title ?? '')}
             value={title}
             onChanged={choose}
             testID="review-property"
           />
         </View>
-        <Text style={AppTextStyles.label}>Rating</Text>
+        <Text style={AppTextStyles.label}>{tr('support.rating')}</Text>
         <View style={submitting ? styles.dimmed : undefined} pointerEvents={submitting ? 'none' : 'auto'}>
           <StarRatingBar
             value={stars}
             size={20}
             colour={AppColors.star}
             min={1}
+            label={tr('support.rating')}
+            valueText={ratingText}
             testID="review-rating"
             onChanged={(value) => {
               setStars(value);
@@ -85,7 +89,7 @@ export function CreateReviewWidget({ close }: { close: (sent?: boolean) => void 
             }}
           />
         </View>
-        <Text style={AppTextStyles.label}>Description</Text>
+        <DescriptionLabel />
         <View style={submitting ? styles.dimmed : undefined} pointerEvents={submitting ? 'none' : 'auto'}>
           <DescriptionWidget onChanged={(text) => provider.getComment(text)} editable={!submitting} />
         </View>
@@ -96,7 +100,7 @@ export function CreateReviewWidget({ close }: { close: (sent?: boolean) => void 
             style={[styles.button, styles.cancel]}
             onPress={cancel}
           >
-            <Text style={[AppTextStyles.buttonWhite, { color: AppColors.error }]}>Cancel</Text>
+            <Text style={[AppTextStyles.buttonWhite, { color: AppColors.error }]}>{tr('cancel')}</Text>
           </Pressable>
           <Pressable
             testID="review-submit"
@@ -106,9 +110,13 @@ export function CreateReviewWidget({ close }: { close: (sent?: boolean) => void 
             onPress={() => void submit()}
           >
             {submitting ? (
-              <ActivityIndicator accessibilityLabel="Loading" color={AppColors.onAccent} size="small" />
+              <ActivityIndicator
+                accessibilityLabel={tr('support.sending')}
+                color={AppColors.onAccent}
+                size="small"
+              />
             ) : (
-              <Text style={AppTextStyles.buttonWhite}>Submit</Text>
+              <Text style={AppTextStyles.buttonWhite}>{tr('submit')}</Text>
             )}
           </Pressable>
         </View>

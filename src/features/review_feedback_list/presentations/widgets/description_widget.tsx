@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { scaledLines } from '@/core/constants/text_scale';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { tr } from '@/core/services/translations';
 
 /** The longest review comment the back end takes. */
 export const REVIEW_COMMENT_MAX_LENGTH = 1000;
@@ -23,19 +24,19 @@ export function DescriptionWidget({
         multiline
         numberOfLines={scaledLines(3)}
         editable={editable}
-        placeholder="write something.."
+        placeholder={tr('support.reviewHint')}
         placeholderTextColor={AppColors.textGrey}
         onChangeText={onChanged}
         maxLength={REVIEW_COMMENT_MAX_LENGTH}
         style={[AppTextStyles.subTitle, styles.input]}
         textAlignVertical="top"
-        accessibilityLabel="Description"
+        accessibilityLabel={tr('description')}
       />
     </View>
   );
 }
 
-export const DescriptionLabel = () => <Text style={AppTextStyles.label}>Description</Text>;
+export const DescriptionLabel = () => <Text style={AppTextStyles.label}>{tr('description')}</Text>;
 
 const styles = themedStyles(() =>
   StyleSheet.create({

@@ -10,6 +10,8 @@ import { StarRatingBar } from '@/core/widgets/star_rating_bar';
 import { themedMemo } from '@/core/widgets/follows_theme';
 import { cardName } from '@/core/widgets/card_name';
 
+import { ratingText } from './rating_text';
+
 export interface ReviewListWidgetProps {
   propertyName: string;
   date: string;
@@ -57,7 +59,13 @@ export const ReviewListWidget = themedMemo(function ReviewListWidget({
           <Text style={[AppTextStyles.subTitle, styles.flex]} numberOfLines={scaledLines(1)}>
             {userName}
           </Text>
-          <StarRatingBar value={rating} size={18} colour={AppColors.star} testID={`${testID}-stars`} />
+          <StarRatingBar
+            value={rating}
+            size={18}
+            colour={AppColors.star}
+            valueText={ratingText}
+            testID={`${testID}-stars`}
+          />
         </View>
       </Pressable>
       {open ? (

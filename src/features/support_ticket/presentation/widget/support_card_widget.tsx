@@ -40,10 +40,10 @@ export const SupportCardWidget = themedMemo(function SupportCardWidget({
 }: SupportCardWidgetProps) {
   const ref = useFocusOnShow<View>(takesFocus, onFocused);
   const tappable = !isSkeleton && onTap !== undefined;
-  const line = (key: 'Ticket Number' | 'Created At' | 'Category', value: string) => (
+  const line = (label: string, value: string) => (
     <SkeletonBone skeleton={isSkeleton}>
       <Text style={AppTextStyles.subTitle} numberOfLines={scaledLines(2)}>
-        {`${tr(key)} : ${value}`}
+        {`${label} : ${value}`}
       </Text>
     </SkeletonBone>
   );
@@ -67,16 +67,16 @@ export const SupportCardWidget = themedMemo(function SupportCardWidget({
         </View>
         <Image source={AppAssets.moreDotIcon} style={styles.more} accessible={false} />
       </View>
-      {line('Ticket Number', ticketNumber)}
-      {line('Created At', createdAt)}
-      {line('Category', category)}
+      {line(tr('Ticket Number'), ticketNumber)}
+      {line(tr('Created At'), createdAt)}
+      {line(tr('Category'), category)}
       {status !== '' || isSkeleton ? (
         <SkeletonBone skeleton={isSkeleton}>
           <View
             style={[styles.pill, { backgroundColor: supportStatusColor(status) }]}
             testID={testID && `${testID}-status`}
           >
-            <Text style={AppTextStyles.notificationAccept}>{isSkeleton ? 'Status' : status}</Text>
+            <Text style={AppTextStyles.notificationAccept}>{isSkeleton ? tr('status') : status}</Text>
           </View>
         </SkeletonBone>
       ) : null}

@@ -1,6 +1,8 @@
 import { AppColors } from '@/core/constants/app_colors';
 import type { Item } from '@/core/models/support_tickets/support_tickets_model';
 import type { SupportTicket } from '@/core/models/support_tickets/tickets_details_model';
+import { ticketCategoryText, ticketPriorityText } from '@/core/providers/support_tickets/ticket_choice_texts';
+import { tr } from '@/core/services/translations';
 import { cardLabel } from '@/core/utils/card_label';
 import { dateText, dateTimeText } from '@/core/utils/date_time_text';
 
@@ -14,17 +16,18 @@ export interface SupportCardTexts {
 
 export function supportCardTexts(item: Item | undefined): SupportCardTexts {
   return {
-    subject: item?.subject ?? 'Loading subject...',
+    subject: item?.subject ?? tr('support.loadingSubject'),
     ticketNumber: item?.ticketNumber ?? 'TKT-00',
     createdAt: item?.createdAt ? dateText(item.createdAt.date) : 'YYYY-MM-DD',
-    category: item?.category ?? 'Loading category...',
+    category:
+      item?.category === undefined ? tr('support.loadingCategory') : ticketCategoryText(item.category),
     status: item?.status ?? '',
   };
 }
 
 /** "Ticket TKT-1001, Intercom is silent, pending": what screen readers call the card. */
 export function ticketCardLabel(item: Item): string {
-  return cardLabel('Ticket', item.ticketNumber, item.subject, item.status?.toLowerCase());
+  return cardLabel(tr('support.ticket'), item.ticketNumber, item.subject, item.status?.toLowerCase());
 }
 
 /** The pill's fill, chosen on the status in lower case. */
@@ -41,7 +44,26 @@ export function supportStatusColor(status: string): string {
   }
 }
 
+// Each row's label in the tenant's language, in the card's order; the names are the rows' test ids.
+const ROW_LABELS = {
+  'Ticket Number': () => tr('Ticket Number'),
+  Subject: () => tr('support.subject'),
+  Category: () => tr('Category'),
+  Priority: () => tr('support.priority'),
+  Status: () => tr('status'),
+  Description: () => tr('description'),
+  'Created At': () => tr('Created At'),
+  'Completed At': () => tr('support.completedAt'),
+  'Completed By': () => tr('support.completedBy'),
+  Attachment: () => tr('support.attachment'),
+};
+
+/** A row of the details card, by its name in English. */
+export type TicketRowName = keyof typeof ROW_LABELS;
+
 export interface TicketRow {
+  name: TicketRowName;
+  /** The row's label in the tenant's language. */
   label: string;
   value: string;
   /** The status row also shows its chip. */
@@ -50,31 +72,51 @@ export interface TicketRow {
   downloadUrl?: string;
 }
 
-const LOADING_VALUE = 'Field preview text while loading';
-const LOADING_DESCRIPTION =
-  'Sample ticket description placeholder used only for the loading shimmer layout state.';
+/** The rows that have a value, in the card's order. */
+function rowsOf(values: Partial<Record<TicketRowName, string>>, loaded: boolean): TicketRow[] {
+  return (Object.keys(ROW_LABELS) as TicketRowName[]).flatMap((name) => {
+    const value = values[name];
+    if (value === undefined) return [];
+    const row: TicketRow = { name, label: ROW_LABELS[name](), value };
+    if (loaded && name === 'Status') row.status = value;
+    if (loaded && name === 'Attachment') row.downloadUrl = value;
+    return [row];
+  });
+}
 
 /** The rows of the details card; the completed rows and the attachment only when present. */
 export function ticketRows(ticket: SupportTicket | undefined, isLoading: boolean): TicketRow[] {
   if (isLoading) {
-    return ['Ticket Number', 'Subject', 'Category', 'Priority', 'Status', 'Description', 'Created At'].map(
-      (label) => ({ label, value: label === 'Description' ? LOADING_DESCRIPTION : LOADING_VALUE }),
+    const value = tr('support.loadingValue');
+    return rowsOf(
+      {
+        'Ticket Number': value,
+        Subject: value,
+        Category: value,
+        Priority: value,
+        Status: value,
+        Description: tr('support.loadingDescription'),
+        'Created At': value,
+      },
+      false,
     );
   }
-  const rows: TicketRow[] = [
-    { label: 'Ticket Number', value: ticket?.ticketNumber ?? '' },
-    { label: 'Subject', value: ticket?.subject ?? '' },
-    { label: 'Category', value: ticket?.category ?? '' },
-    { label: 'Priority', value: ticket?.priority ?? '' },
-    { label: 'Status', value: ticket?.status ?? '', status: ticket?.status ?? '' },
-    { label: 'Description', value: ticket?.description ?? '' },
-    { label: 'Created At', value: ticket?.createdAt ? dateTimeText(ticket.createdAt.date) : '' },
-  ];
-  if (ticket?.completedAt) rows.push({ label: 'Completed At', value: dateTimeText(ticket.completedAt.date) });
-  if (ticket?.completedBy) rows.push({ label: 'Completed By', value: ticket.completedBy.name ?? '' });
   const url = ticket?.attachmentUrl;
-  if (typeof url === 'string') rows.push({ label: 'Attachment', value: url, downloadUrl: url });
-  return rows;
+  return rowsOf(
+    {
+      'Ticket Number': ticket?.ticketNumber ?? '',
+      Subject: ticket?.subject ?? '',
+      Category: ticketCategoryText(ticket?.category ?? ''),
+      Priority: ticketPriorityText(ticket?.priority ?? ''),
+      Status: ticket?.status ?? '',
+      Description: ticket?.description ?? '',
+      'Created At': ticket?.createdAt ? dateTimeText(ticket.createdAt.date) : '',
+      'Completed At': ticket?.completedAt && dateTimeText(ticket.completedAt.date),
+      'Completed By': ticket?.completedBy && (ticket.completedBy.name ?? ''),
+      Attachment: typeof url === 'string' ? url : undefined,
+    },
+    true,
+  );
 }
 
 /** The longest ticket subject the back end takes. */

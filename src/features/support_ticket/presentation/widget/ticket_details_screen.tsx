@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { TicketsDetailsProvider } from '@/core/providers/support_tickets/tickets_details_provider';
 import type { RouteParams } from '@/core/services/routes';
+import { tr } from '@/core/services/translations';
 import { AppBarWidget } from '@/core/widgets/appbar_widget';
 import { ReloadFailureNote } from '@/core/widgets/reload_failure_note';
 import { useRecordTitle } from '@/core/widgets/use_record_title';
@@ -30,7 +31,9 @@ export function TicketDetailsScreen({ route }: NativeStackScreenProps<RouteParam
   const context = useScreenContext();
   const { refreshing, refresh } = useRefresh(() => provider.getTicketsDetails(id), context);
   const ticket = provider.ticketsDetailsModel?.data?.supportTicket;
-  useRecordTitle(ticket && `Ticket ${ticket.ticketNumber ?? ticket.subject ?? id}`);
+  useRecordTitle(
+    ticket && tr('support.ticketTitle', { ticket: ticket.ticketNumber ?? ticket.subject ?? String(id) }),
+  );
   const failed = provider.errorMessage !== '' && !provider.isLoading;
   const attachment = ticketAttachmentUrl(provider);
   // On a wide window an attached picture stands beside the rows.
@@ -39,7 +42,7 @@ export function TicketDetailsScreen({ route }: NativeStackScreenProps<RouteParam
   return (
     <View style={styles.root} testID="ticket-details-screen">
       <AppBarWidget
-        title="Ticket Details"
+        title={tr('support.ticketDetails')}
         onRefresh={() => void refresh()}
         refreshing={refreshing}
         contentMaxWidth={maxWidth}

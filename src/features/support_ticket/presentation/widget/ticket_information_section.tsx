@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
+import { tr } from '@/core/services/translations';
 import type { TicketsDetailsProvider } from '@/core/providers/support_tickets/tickets_details_provider';
 import { AttachmentPicture } from '@/core/widgets/attachment_picture';
 import { SkeletonBone } from '@/core/widgets/skeleton';
@@ -24,7 +25,7 @@ export function ticketAttachmentUrl(provider: TicketsDetailsProvider): string | 
 export function TicketAttachment({ url }: { url: string }) {
   return (
     <AttachmentPicture
-      label="Attachment"
+      label={tr('support.attachment')}
       url={url}
       fileName={attachmentName(url)}
       testID="ticket-attachment"
@@ -50,7 +51,7 @@ export function TicketInformationSection({
   const rows = ticketRows(ticket, isLoading);
   return (
     <View style={styles.section} testID="ticket-information">
-      <Text style={AppTextStyles.title}>Ticket Information</Text>
+      <Text style={AppTextStyles.title}>{tr('support.ticketInformation')}</Text>
       {rows.map((row) => {
         const content = (
           <SkeletonBone skeleton={isLoading}>
@@ -58,16 +59,16 @@ export function TicketInformationSection({
               label={row.label}
               value={row.value}
               status={row.status}
-              testID={`ticket-row-${row.label}`}
+              testID={`ticket-row-${row.name}`}
             />
           </SkeletonBone>
         );
         const url = row.downloadUrl;
-        if (!url) return <React.Fragment key={row.label}>{content}</React.Fragment>;
+        if (!url) return <React.Fragment key={row.name}>{content}</React.Fragment>;
         if (!withAttachment) return null;
         return (
           <AttachmentPicture
-            key={row.label}
+            key={row.name}
             label={row.label}
             url={url}
             fileName={attachmentName(url)}

@@ -3,8 +3,6 @@ import { Listing, Pricing } from '@/core/models/property/property_details_model'
 import {
   buildSaleBody,
   currentBookingPricing,
-  GUEST_AGE_INVALID,
-  GUEST_NAME_REQUIRED,
   guestDraftFromInput,
   guestInputErrors,
   initialBookingPricingId,
@@ -73,11 +71,13 @@ describe('guestDraftFromInput', () => {
 });
 
 describe('guestInputErrors', () => {
+  const NAME_REQUIRED = "Please enter the guest's name.";
+  const AGE_INVALID = 'Please enter an age from 0 to 120.';
   it.each([
     ['Ana', '30', {}],
-    [' ', '30', { name: GUEST_NAME_REQUIRED }],
-    ['Ana', '121', { age: GUEST_AGE_INVALID }],
-    ['', '', { name: GUEST_NAME_REQUIRED, age: GUEST_AGE_INVALID }],
+    [' ', '30', { name: NAME_REQUIRED }],
+    ['Ana', '121', { age: AGE_INVALID }],
+    ['', '', { name: NAME_REQUIRED, age: AGE_INVALID }],
   ])('name %p and age %p give %p', (name, ageText, errors) => {
     expect(guestInputErrors({ name, ageText, gender: 'male' })).toEqual(errors);
   });

@@ -15,6 +15,7 @@ import {
   BookingRentDurationUnit,
   bookingRentDurationUnitFromPeriod,
 } from '../../widgets/booking_pricing_estimate';
+import { moneyText } from '../../widgets/booking_numbers';
 
 /** The option a form opens with: the default one, else the first (whose id may be missing). */
 export function initialBookingPricingId(pricings: readonly Pricing[]): number | undefined {
@@ -71,15 +72,18 @@ export interface SalePriceLines {
   downPayment: string;
 }
 
+/** A price the back end sent as a number, with every decimal it has. */
+const asSent = (value: number) => moneyText(value, 0, 20);
+
 export function salePriceLines(pricing: Pricing | undefined): SalePriceLines {
   const negotiable = ` (${tr('bookingNegotiable')})`;
   const formatted = pricing?.priceFormatted?.trim();
   let salePrice: string;
-  if (!pricing) salePrice = '$0';
+  if (!pricing) salePrice = asSent(0);
   else if (formatted) salePrice = `${formatted}${negotiable}`;
-  else if (pricing.price === undefined) salePrice = '$0';
-  else salePrice = `$${pricing.price}${negotiable}`;
-  return { salePrice, downPayment: `$${pricing?.amount ?? 0}` };
+  else if (pricing.price === undefined) salePrice = asSent(0);
+  else salePrice = `${asSent(pricing.price)}${negotiable}`;
+  return { salePrice, downPayment: asSent(pricing?.amount ?? 0) };
 }
 
 /** The sale request, or undefined when the listing or the option is missing. */
@@ -103,8 +107,9 @@ export interface GuestErrors {
   age?: string;
 }
 
-export const GUEST_NAME_REQUIRED = "Please enter the guest's name.";
-export const GUEST_AGE_INVALID = `Please enter an age from ${GUEST_AGE_RANGE.min} to ${GUEST_AGE_RANGE.max}.`;
+export const guestNameRequired = () => tr('properties.guestNameRequired');
+export const guestAgeInvalid = () =>
+  tr('properties.guestAgeInvalid', { min: GUEST_AGE_RANGE.min, max: GUEST_AGE_RANGE.max });
 
 /** A whole number of years within the guest age range, or undefined. */
 function guestAge(text: string): number | undefined {
@@ -116,8 +121,8 @@ function guestAge(text: string): number | undefined {
 
 export function guestInputErrors({ name, ageText }: GuestInput): GuestErrors {
   const errors: GuestErrors = {};
-  if (name.trim() === '') errors.name = GUEST_NAME_REQUIRED;
-  if (guestAge(ageText) === undefined) errors.age = GUEST_AGE_INVALID;
+  if (name.trim() === '') errors.name = guestNameRequired();
+  if (guestAge(ageText) === undefined) errors.age = guestAgeInvalid();
   return errors;
 }
 

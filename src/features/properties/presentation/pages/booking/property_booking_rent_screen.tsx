@@ -126,7 +126,7 @@ function RentBookingForm({ listing }: { listing: Listing }): React.JSX.Element {
               <Pressable
                 testID={`rent-guest-${index}-remove`}
                 accessibilityRole="button"
-                accessibilityLabel={`Remove ${guest.name}`}
+                accessibilityLabel={tr('properties.removeGuest', { name: guest.name })}
                 style={chipButtonTarget}
                 onPress={() => setGuests((list) => list.filter((_, i) => i !== index))}
               >
@@ -160,8 +160,8 @@ const styles = themedStyles(() =>
       flexDirection: 'row',
       alignItems: 'center',
       gap: 8,
-      paddingLeft: 12,
-      paddingRight: 10,
+      paddingStart: 12,
+      paddingEnd: 10,
       paddingVertical: 6,
       borderRadius: 16,
       backgroundColor: withAlpha(AppColors.accent, BADGE_ALPHA),

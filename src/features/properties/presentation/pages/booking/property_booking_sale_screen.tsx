@@ -7,6 +7,7 @@ import { BookingFormProvider } from '@/core/providers/booking/booking_form_provi
 import type { Listing } from '@/core/models/property/property_details_model';
 import { tr } from '@/core/services/translations';
 import { PropertyBookingKind } from '@/core/utils/property_booking_kind';
+import { TEXT_END } from '@/core/widgets/direction';
 import { usePrivateProvider } from '@/core/widgets/use_provider';
 import { useScreenContext } from '@/core/widgets/use_screen_context';
 
@@ -99,7 +100,7 @@ const styles = themedStyles(() =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     label: { flex: 1 },
-    value: { flexShrink: 1, fontSize: 15, color: AppColors.textDark, textAlign: 'right' },
+    value: { flexShrink: 1, fontSize: 15, color: AppColors.textDark, textAlign: TEXT_END },
     strong: { fontWeight: '600' },
     gap: { height: 8 },
   }),
