@@ -17,7 +17,8 @@ export function AgreementsListScreen(): React.JSX.Element {
       list={provider.list}
       texts={{
         title: tr('agreementList'),
-        noun: [tr('agreements.nounOne'), tr('agreements.nounMany')],
+        // The list's noun is a plural text: its one form and the form after any other count.
+        noun: [tr('agreements.listNoun', { count: 1 }), tr('agreements.listNoun', { count: 2 })],
         empty: tr('agreements.listEmpty'),
       }}
       names={{ list: 'agreement-list', screen: 'agreements-list-screen' }}

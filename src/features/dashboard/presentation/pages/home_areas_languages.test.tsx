@@ -60,6 +60,8 @@ interface Texts {
   agreementDates: (start: string) => string;
   paymentsEmpty: string;
   paymentListCard: string;
+  /** The list's noun as its end line takes it after a count of one, and of three. */
+  paymentNouns: [one: string, three: string];
   paymentRows: [label: string, value: string][];
   paymentFiles: [title: string, download: string][];
   agreementsEmpty: string;
@@ -102,6 +104,7 @@ const TEXTS: [Locale, Texts][] = [
       agreementDates: (start) => `Fecha: ${start} - 2024-12-31`,
       paymentsEmpty: 'Aún no tiene pagos.',
       paymentListCard: 'Pago PAY-1, $100.00, pending',
+      paymentNouns: ['un pago', 'pagos'],
       paymentRows: [
         ['Subtotal', '$3,600.00'],
         ['Impuesto', '$180.00'],
@@ -157,6 +160,7 @@ const TEXTS: [Locale, Texts][] = [
       agreementDates: (start) => `التاريخ: ${start} - 2024-12-31`,
       paymentsEmpty: 'لا توجد دفعات بعد.',
       paymentListCard: 'دفعة PAY-1, $100.00, pending',
+      paymentNouns: ['دفعة واحدة', 'الدفعات'],
       paymentRows: [
         ['المجموع الفرعي', '$3,600.00'],
         ['الضريبة', '$180.00'],
@@ -258,16 +262,30 @@ describe.each(TEXTS)('in %s', (locale, texts) => {
     expect(await screen.findByText(texts.paymentsEmpty)).toBeOnTheScreen();
     empty.unmount();
 
-    ProviderRegistry.resetForTests();
-    registerProviders();
-    const item = { id: 1, payment_no: 'PAY-1', property: 'Home 1', net_amount: '$100.00', status: 'pending' };
-    server.route('GET /payments', { body: { success: true, data: { payments: { items: [item] } } } });
-    const list = render(<PaymentScreen showBackArrow={false} />);
-    expect(await screen.findByTestId('payment-card-0')).toHaveProp(
-      'accessibilityLabel',
-      texts.paymentListCard,
-    );
-    list.unmount();
+    for (const [count, noun] of [
+      [1, texts.paymentNouns[0]],
+      [3, texts.paymentNouns[1]],
+    ] as const) {
+      ProviderRegistry.resetForTests();
+      registerProviders();
+      const items = Array.from({ length: count }, (_, i) => ({
+        id: i + 1,
+        payment_no: `PAY-${i + 1}`,
+        property: `Home ${i + 1}`,
+        net_amount: `$${i + 1}00.00`,
+        status: 'pending',
+      }));
+      const paginate = { current_page: 1, last_page: 1, total_items: count, total_pages: 1 };
+      server.route('GET /payments', { body: { success: true, data: { payments: { items, paginate } } } });
+      const list = render(<PaymentScreen showBackArrow={false} />);
+      expect(await screen.findByTestId('payment-card-0')).toHaveProp(
+        'accessibilityLabel',
+        texts.paymentListCard,
+      );
+      // The count's line names the payments in the form that agrees with the count.
+      expect(await screen.findByTestId('payment-list-end')).toHaveTextContent(noun, { exact: false });
+      list.unmount();
+    }
 
     server.route('GET /payments/9', {
       body: {

@@ -18,7 +18,11 @@ export function NotificationScreen(): React.JSX.Element {
       list={provider.list}
       texts={{
         title: tr('notices.notificationsTitle'),
-        noun: [tr('notices.notificationNounOne'), tr('notices.notificationNounMany')],
+        // The list's noun is a plural text: its one form and the form after any other count.
+        noun: [
+          tr('notices.notificationsListNoun', { count: 1 }),
+          tr('notices.notificationsListNoun', { count: 2 }),
+        ],
         empty: tr('notices.notificationsEmpty'),
       }}
       names={{ list: 'notification-list', screen: 'notification-screen' }}

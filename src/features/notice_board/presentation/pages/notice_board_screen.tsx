@@ -48,7 +48,8 @@ export function NoticeBoardScreen(): React.JSX.Element {
       list={provider.list}
       texts={{
         title: tr('noticeBoard'),
-        noun: [tr('notices.nounOne'), tr('notices.nounMany')],
+        // The list's noun is a plural text: its one form and the form after any other count.
+        noun: [tr('notices.listNoun', { count: 1 }), tr('notices.listNoun', { count: 2 })],
         empty: tr('notices.listEmpty'),
       }}
       names={{ list: 'notice-list', screen: 'notice-board-screen', search: 'notice-search' }}

@@ -61,7 +61,8 @@ export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): Rea
       list={provider.list}
       texts={{
         title: tr('payment'),
-        noun: [tr('payments.nounOne'), tr('payments.nounMany')],
+        // The list's noun is a plural text: its one form and the form after any other count.
+        noun: [tr('payments.listNoun', { count: 1 }), tr('payments.listNoun', { count: 2 })],
         empty: tr('payments.listEmpty'),
       }}
       showBackArrow={showBackArrow ?? route?.params?.showBackArrow ?? true}
