@@ -64,6 +64,7 @@ interface Texts {
   paymentNouns: [one: string, three: string];
   paymentRows: [label: string, value: string][];
   paymentFiles: [title: string, download: string][];
+  paymentFailed: string;
   agreementsEmpty: string;
   draftBadge: string;
   agreementListCard: string;
@@ -115,6 +116,7 @@ const TEXTS: [Locale, Texts][] = [
         ['Factura', 'Descargar Factura'],
         ['Recibo', 'Descargar Recibo'],
       ],
+      paymentFailed: 'No se pudo cargar el pago. Inténtelo de nuevo.',
       agreementsEmpty: 'Aún no tiene contratos.',
       draftBadge: 'Borrador',
       agreementListCard: 'Contrato AGR-3, Lakeshore, $10.00, borrador',
@@ -171,6 +173,7 @@ const TEXTS: [Locale, Texts][] = [
         ['الفاتورة', 'تنزيل الفاتورة'],
         ['الإيصال', 'تنزيل الإيصال'],
       ],
+      paymentFailed: 'تعذّر تحميل الدفعة. يُرجى المحاولة مرة أخرى.',
       agreementsEmpty: 'لا توجد عقود بعد.',
       draftBadge: 'مسودة',
       agreementListCard: 'عقد AGR-3, Lakeshore, $10.00, مسودة',
@@ -310,7 +313,7 @@ describe.each(TEXTS)('in %s', (locale, texts) => {
         },
       },
     });
-    render(<PaymentDetailsScreen {...paymentProps} />);
+    const details = render(<PaymentDetailsScreen {...paymentProps} />);
     await screen.findByText('$3,800.00');
     const rows = ['subtotal', 'tax', 'late-fee', 'discount'].map((row) =>
       screen.getByTestId(`payment-details-${row}`),
@@ -323,6 +326,14 @@ describe.each(TEXTS)('in %s', (locale, texts) => {
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.getByLabelText(download)).toBeOnTheScreen();
     }
+    details.unmount();
+
+    // An answer about another payment is a failure, worded when it happens.
+    server.route('GET /payments/9', { body: { success: true, data: { payment: { id: 10 } } } });
+    render(<PaymentDetailsScreen {...paymentProps} />);
+    expect(await screen.findByTestId('payment-details-failure')).toHaveTextContent(texts.paymentFailed, {
+      exact: false,
+    });
   });
 
   it('the agreements list and an agreement to sign read their texts in the language', async () => {
