@@ -80,6 +80,9 @@ interface Texts {
   notificationCard: (date: string) => string;
 }
 
+/** A run set apart from the direction of the text around it (first strong, pop directional isolate). */
+const isolated = (text: string) => `\u2068${text}\u2069`;
+
 const TEXTS: [Locale, Texts][] = [
   [
     'es',
@@ -142,7 +145,8 @@ const TEXTS: [Locale, Texts][] = [
     'ar',
     {
       greeting: 'مرحبًا، Amelia Hart',
-      agreementNumber: 'المعرّف: #AGR-7',
+      // Numbers and days written in Latin letters are isolated, so the line keeps their order.
+      agreementNumber: `المعرّف: ${isolated('#AGR-7')}`,
       figures: [
         ['summary-card-bookings', 'الحجوزات38'],
         ['summary-card-agreements', 'العقود3'],
@@ -159,7 +163,7 @@ const TEXTS: [Locale, Texts][] = [
       menu: 'فتح القائمة',
       drawer: ['قائمة العقارات', 'تسجيل الخروج'],
       tabs: ['الرئيسية', 'الدفعات', 'الطلبات', 'الملف الشخصي'],
-      agreementDates: (start) => `التاريخ: ${start} - 2024-12-31`,
+      agreementDates: (start) => `التاريخ: ${isolated(start)} - ${isolated('2024-12-31')}`,
       paymentsEmpty: 'لا توجد دفعات بعد.',
       paymentListCard: 'دفعة PAY-1, $100.00, pending',
       paymentNouns: ['دفعة واحدة', 'الدفعات'],
@@ -187,7 +191,7 @@ const TEXTS: [Locale, Texts][] = [
       },
       noticesEmpty: 'لا توجد إشعارات لمساكنك.',
       noticeCard: (start, end) => `إشعار Corte de agua, من ${start} إلى ${end}`,
-      noticeDates: (start, end) => [`البداية: ${start}`, `التاريخ: ${end}`],
+      noticeDates: (start, end) => [`البداية: ${isolated(start)}`, `التاريخ: ${isolated(end)}`],
       fileSize: '1.50 ميغابايت',
       download: 'تنزيل',
       notificationsTitle: 'التنبيهات',
