@@ -12,6 +12,7 @@ import { useProvider } from '@/core/widgets/use_provider';
 import { FLOATING_BAR_MAX_WIDTH } from '@/core/widgets/window_layout';
 import { DashboardScreen } from '@/features/dashboard/presentation/pages/dashboard_screen';
 import { lightHaptic } from '@/platform/haptics';
+import { tr } from '@/core/services/translations';
 
 import { type NavItem, NavItemButton } from './nav_item';
 
@@ -35,19 +36,32 @@ const ProfileInfoScreen = lazyScreen(
 
 const BAR_MARGIN = 20;
 
-const TABS: readonly (NavItem & { render: () => React.JSX.Element })[] = [
-  { label: 'Home', icon: AppAssets.drawerDashboardIcon, render: () => <DashboardScreen /> },
+// `name` keeps each tab's test id whatever the language.
+const TABS: readonly (NavItem & { name: string; render: () => React.JSX.Element })[] = [
   {
-    label: 'Payments',
+    name: 'home',
+    label: () => tr('dashboard.tabHome'),
+    icon: AppAssets.drawerDashboardIcon,
+    render: () => <DashboardScreen />,
+  },
+  {
+    name: 'payments',
+    label: () => tr('dashboard.tabPayments'),
     icon: AppAssets.paymentsTransitionsIcon,
     render: () => <PaymentScreen showBackArrow={false} />,
   },
   {
-    label: 'Request',
+    name: 'request',
+    label: () => tr('dashboard.tabRequest'),
     icon: AppAssets.maintenanceRequestIcon,
     render: () => <MaintenanceRequestListScreen />,
   },
-  { label: 'Profile', icon: AppAssets.profileIcon, render: () => <ProfileInfoScreen /> },
+  {
+    name: 'profile',
+    label: () => tr('dashboard.tabProfile'),
+    icon: AppAssets.profileIcon,
+    render: () => <ProfileInfoScreen />,
+  },
 ];
 
 /**
@@ -103,7 +117,7 @@ export function AppBottomNav(): React.JSX.Element {
       {barHidden ? null : (
         <View
           role="navigation"
-          aria-label="Main menu"
+          aria-label={tr('dashboard.mainMenu')}
           style={[styles.nav, { bottom: 16 + insets.bottom, width: barWidth, start: (width - barWidth) / 2 }]}
         >
           <TabList
@@ -115,11 +129,11 @@ export function AppBottomNav(): React.JSX.Element {
           >
             {TABS.map((item, i) => (
               <NavItemButton
-                key={item.label}
+                key={item.name}
                 item={item}
                 selected={i === index}
                 onPress={() => select(i)}
-                testID={`tab-${item.label.toLowerCase()}`}
+                testID={`tab-${item.name}`}
               />
             ))}
           </TabList>

@@ -15,7 +15,8 @@ import { tabProps } from '@/core/widgets/tab_list';
 import { themedMemo } from '@/core/widgets/follows_theme';
 
 export interface NavItem {
-  label: string;
+  /** Read while rendering, so the tab follows the language. */
+  label: () => string;
   icon: ImageSourcePropType;
 }
 
@@ -61,7 +62,7 @@ export const NavItemButton = themedMemo(function NavItemButton({ item, selected,
     <Pressable
       onPress={onPress}
       testID={testID}
-      accessibilityLabel={item.label}
+      accessibilityLabel={item.label()}
       style={styles.target}
       {...tabProps(selected)}
     >
@@ -76,7 +77,7 @@ export const NavItemButton = themedMemo(function NavItemButton({ item, selected,
           maxFontSizeMultiplier={LABEL_MAX_SCALE}
           style={[styles.label, { maxWidth: labelWidth, opacity: label, marginStart: selected ? 8 : 0 }]}
         >
-          {item.label}
+          {item.label()}
         </Animated.Text>
       </Animated.View>
     </Pressable>

@@ -3,14 +3,15 @@ import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { errorText, RefusalException } from '@/core/utils/exception';
 import { debugLog } from '@/core/utils/debug_log';
 import { failureSentence } from '@/core/utils/failure_sentence';
+import { tr } from '@/core/services/translations';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
   import('@/data/repositories/agreements/agreements_repository').then((m) => m.AgreementsRepository);
 
-const SUBMITTED = 'Signature submitted successfully';
-const LOAD_FAILED = 'The agreement could not be loaded. Please try again.';
-const OTHER_AGREEMENT = 'The server sent another agreement than the one asked for.';
+const submitted = () => tr('agreements.signatureSubmitted');
+const loadFailed = () => tr('agreements.detailsLoadFailed');
+const otherAgreement = () => tr('agreements.otherAgreement');
 
 /** One agreement for its details screen, which makes it on opening and disposes of it on closing. */
 export class AgreementDetailProvider extends ChangeNotifier {
@@ -40,8 +41,8 @@ export class AgreementDetailProvider extends ChangeNotifier {
       const model = await (await repository()).getAgreementDetails(id);
       const answeredId = model.data?.agreement?.id;
       if (id !== this.id || (answeredId !== undefined && answeredId !== id)) {
-        this.error = OTHER_AGREEMENT;
-        this.failure = LOAD_FAILED;
+        this.error = otherAgreement();
+        this.failure = loadFailed();
         debugLog('Agreement details for another agreement: ', answeredId ?? id);
       } else if (model.success === true) {
         this.model = model;
@@ -49,12 +50,12 @@ export class AgreementDetailProvider extends ChangeNotifier {
         this.failure = undefined;
       } else {
         this.error = model.message;
-        this.failure = failureSentence(model.message, LOAD_FAILED);
+        this.failure = failureSentence(model.message, loadFailed());
         debugLog('Agreement details refused: ', model.message ?? '');
       }
     } catch (error) {
       this.error = errorText(error);
-      this.failure = failureSentence(this.error, LOAD_FAILED);
+      this.failure = failureSentence(this.error, loadFailed());
       debugLog('Error fetching agreement details: ', this.error);
     } finally {
       this.isLoading = false;
@@ -81,7 +82,7 @@ export class AgreementDetailProvider extends ChangeNotifier {
       this.notifyListeners();
       return false;
     }
-    this.submitMessage = SUBMITTED;
+    this.submitMessage = submitted();
     await this.getAgreementDetails(id);
     this.isSubmitting = false;
     this.notifyListeners();

@@ -2,6 +2,7 @@ import type { Agreement, DashboardData, Transaction } from '@/core/models/dashbo
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 import { failureSentence } from '@/core/utils/failure_sentence';
+import { tr } from '@/core/services/translations';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
@@ -10,7 +11,7 @@ const repository = () =>
 const PAYMENT_REVEAL_MS = 5000;
 /** The shell's first tab, the dashboard's own. */
 const HOME_TAB = 0;
-const LOAD_FAILED = 'The dashboard could not be loaded. Please try again.';
+const loadFailed = () => tr('dashboard.loadFailed');
 
 /** The dashboard's figures, plus the shell's small navigation state (drawer, sub-route). */
 export class DashboardProvider extends ChangeNotifier {
@@ -52,12 +53,12 @@ export class DashboardProvider extends ChangeNotifier {
         this.failure = undefined;
       } else {
         // A failed fetch keeps what was shown, and says why.
-        this.failure = failureSentence(response.message, LOAD_FAILED);
+        this.failure = failureSentence(response.message, loadFailed());
         debugLog('Dashboard fetch refused: ', response.message ?? '');
       }
     } catch (error) {
       debugLog('Dashboard fetch failed: ', error);
-      this.failure = LOAD_FAILED;
+      this.failure = loadFailed();
     }
     this.isLoading = false;
     this.notifyListeners();

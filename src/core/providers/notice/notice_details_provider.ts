@@ -3,12 +3,13 @@ import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
 import { failureSentence } from '@/core/utils/failure_sentence';
+import { tr } from '@/core/services/translations';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
   import('@/data/repositories/notice/notice_repositories').then((m) => m.NoticeRepositories);
 
-const LOAD_FAILURE_TEXT = 'This notice could not be loaded. Please try again.';
+const loadFailureText = () => tr('notices.detailsLoadFailed');
 
 /**
  * One notice for its details screen; starts loading when created. It only ever holds the notice
@@ -34,14 +35,14 @@ export class NoticeDetailsProvider extends ChangeNotifier {
       const model = await (await repository()).getNoticeDetails(id);
       const notice = model.data?.notice;
       if (model.success !== true) {
-        this.errorMessage = failureSentence(model.message, LOAD_FAILURE_TEXT);
+        this.errorMessage = failureSentence(model.message, loadFailureText());
       } else if (!notice || (notice.id !== undefined && notice.id !== id)) {
-        this.errorMessage = LOAD_FAILURE_TEXT;
+        this.errorMessage = loadFailureText();
       } else {
         this.noticeDetailsModel = model;
       }
     } catch (error) {
-      this.errorMessage = failureSentence(errorText(error), LOAD_FAILURE_TEXT);
+      this.errorMessage = failureSentence(errorText(error), loadFailureText());
     }
     // A failed reload keeps the notice loaded before (it is this holder's own), to show as it was.
     if (this.errorMessage) debugLog('', this.errorMessage);

@@ -1,6 +1,7 @@
 import type { Item } from '@/core/models/notice/notice_board_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { acceptedPage, PagedList } from '@/core/providers/paged_list';
+import { tr } from '@/core/services/translations';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
@@ -16,7 +17,10 @@ export class NoticeProvider extends ChangeNotifier {
 
   readonly list = new PagedList<Item>({
     perPage: 10,
-    failureText: 'The notices could not be loaded. Please try again.',
+    // Read when a load fails, so it is worded in the language in force then.
+    get failureText() {
+      return tr('notices.listLoadFailed');
+    },
     notify: () => this.notifyListeners(),
     searchOnServer: true,
     fetchPage: async (page, perPage, search) => {

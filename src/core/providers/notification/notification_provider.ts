@@ -1,6 +1,7 @@
 import type { Item } from '@/core/models/notification/notification_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { acceptedPage, PagedList } from '@/core/providers/paged_list';
+import { tr } from '@/core/services/translations';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
@@ -13,7 +14,10 @@ export class NotificationProvider extends ChangeNotifier {
 
   readonly list = new PagedList<Item>({
     perPage: 15,
-    failureText: 'The notifications could not be loaded. Please try again.',
+    // Read when a load fails, so it is worded in the language in force then.
+    get failureText() {
+      return tr('notices.notificationsLoadFailed');
+    },
     notify: () => this.notifyListeners(),
     fetchPage: async (page, perPage) => {
       const model = await (await repository()).getNotifications(perPage, page);

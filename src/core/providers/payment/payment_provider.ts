@@ -1,6 +1,7 @@
 import type { Item } from '@/core/models/payment/payment_model';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { acceptedPage, PagedList } from '@/core/providers/paged_list';
+import { tr } from '@/core/services/translations';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
@@ -22,7 +23,10 @@ export class PaymentProvider extends ChangeNotifier {
 
   readonly list = new PagedList<Item>({
     perPage: 100,
-    failureText: 'The payments could not be loaded. Please try again.',
+    // Read when a load fails, so it is worded in the language in force then.
+    get failureText() {
+      return tr('payments.listLoadFailed');
+    },
     notify: () => this.notifyListeners(),
     // Lower-cased and untrimmed: a trailing space is part of what the tenant typed.
     matches: (item, query) =>

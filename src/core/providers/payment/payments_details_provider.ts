@@ -3,13 +3,14 @@ import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/exception';
 import { failureSentence } from '@/core/utils/failure_sentence';
+import { tr } from '@/core/services/translations';
 
 // Loaded with the first request, so it stays out of the first chunk.
 const repository = () =>
   import('@/data/repositories/payment/payment_repositories').then((m) => m.PaymentRepositories);
 
-const FALLBACK_ERROR = 'Something went wrong';
-const LOAD_FAILED = 'The payment could not be loaded. Please try again.';
+const fallbackError = () => tr('payments.somethingWentWrong');
+const loadFailed = () => tr('payments.detailsLoadFailed');
 
 /** One payment's details, private to its screen; starts loading when made. */
 export class PaymentsDetailsProvider extends ChangeNotifier {
@@ -32,21 +33,21 @@ export class PaymentsDetailsProvider extends ChangeNotifier {
       const model = await (await repository()).getPaymentDetails(id);
       const answeredId = model.data?.payment?.id;
       if (id !== this.id || (answeredId !== undefined && answeredId !== id)) {
-        this.error = 'The server sent another payment than the one asked for.';
-        this.failure = LOAD_FAILED;
+        this.error = tr('payments.otherPayment');
+        this.failure = loadFailed();
         debugLog('Payment details for another payment: ', answeredId ?? id);
       } else if (model.success === true) {
         this.model = model;
         this.error = undefined;
         this.failure = undefined;
       } else {
-        this.error = model.message ?? FALLBACK_ERROR;
-        this.failure = failureSentence(model.message, LOAD_FAILED);
+        this.error = model.message ?? fallbackError();
+        this.failure = failureSentence(model.message, loadFailed());
         debugLog('Error loading payment details: ', this.error);
       }
     } catch (error) {
       this.error = errorText(error);
-      this.failure = failureSentence(this.error, LOAD_FAILED);
+      this.failure = failureSentence(this.error, loadFailed());
       debugLog('Error loading payment details: ', this.error);
     } finally {
       this.isLoading = false;

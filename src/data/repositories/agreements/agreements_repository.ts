@@ -4,25 +4,28 @@ import { AgreementsModel } from '@/core/models/agreements/agreements_model';
 import { RefusalException } from '@/core/utils/exception';
 import type { JsonReader } from '@/core/utils/json_readers';
 import { throwing, type ThrowingTexts } from '@/data/service/result_conventions';
+import { tr } from '@/core/services/translations';
 
 const LOAD_TEXTS: ThrowingTexts = {
+  // not shown: a trace whose status failureSentence words for the tenant
   loadFailureText: 'Failed to load Agreements : ',
+  // not shown: a trace of the failure, which failureSentence words for the tenant
   fetchErrorText: 'error fetching Agreements : ',
 };
 
 const SIGNATURE_TEXTS: ThrowingTexts = {
+  // not shown: a trace whose status failureSentence words for the tenant
   loadFailureText: 'Failed to submit signature : ',
+  // not shown: a trace of the failure, which failureSentence words for the tenant
   fetchErrorText: 'error submitting signature : ',
   acceptedStatuses: [200, 201],
   passRefusals: true,
 };
 
-const SIGNATURE_REFUSED = 'The signature was not accepted. Please try again.';
-
 /** A delivered answer that does not say `success: true` refused the signature, in its own words when it has them. */
 function readSignatureAnswer(r: JsonReader): void {
   if (r.bool('success') === true) return;
-  throw new RefusalException(r.str('message')?.trim() || SIGNATURE_REFUSED);
+  throw new RefusalException(r.str('message')?.trim() || tr('agreements.signatureRefused'));
 }
 
 export class AgreementsRepository {

@@ -16,13 +16,20 @@ export class NoticeRepositories {
           ? ApiConfig.getDio().get('/notices?search=null', { current_page: page, per_page: perPage })
           : ApiConfig.getDio().get('/notices', { search: query, current_page: page, per_page: perPage }),
       NoticeBoardModel.fromJson,
-      { loadFailureText: 'Failed to load notices : ', fetchErrorText: 'error fetching notices : ' },
+      {
+        // not shown: a trace whose status failureSentence words for the tenant
+        loadFailureText: 'Failed to load notices : ',
+        // not shown: a trace of the failure, which failureSentence words for the tenant
+        fetchErrorText: 'error fetching notices : ',
+      },
     );
   }
 
   static getNoticeDetails(id: number): Promise<NoticeDetailsModel> {
     return throwing(() => ApiConfig.getDio().get(`/notices/${id}`), NoticeDetailsModel.fromJson, {
+      // not shown: a trace whose status failureSentence words for the tenant
       loadFailureText: 'Failed to load the notice : ',
+      // not shown: a trace of the failure, which failureSentence words for the tenant
       fetchErrorText: 'error fetching the notice : ',
     });
   }

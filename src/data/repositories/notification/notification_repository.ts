@@ -9,7 +9,9 @@ export class NotificationRepository {
       () => ApiConfig.getDio().get('/notifications', { current_page: page, per_page: perPage }),
       NotificationModel.fromJson,
       {
+        // not shown: a trace whose status failureSentence words for the tenant
         loadFailureText: 'Failed to load Notifications : ',
+        // not shown: a trace of the failure, which failureSentence words for the tenant
         fetchErrorText: 'error fetching Notifications : ',
       },
     );

@@ -4,7 +4,9 @@ import { PaymentModel } from '@/core/models/payment/payment_model';
 import { throwing, type ThrowingTexts } from '@/data/service/result_conventions';
 
 const TEXTS: ThrowingTexts = {
+  // not shown: a trace whose status failureSentence words for the tenant
   loadFailureText: 'Failed to load Payments : ',
+  // not shown: a trace of the failure, which failureSentence words for the tenant
   fetchErrorText: 'error fetching Payments : ',
 };
 

@@ -136,7 +136,7 @@ function AgreementDetails({ id }: { id: number }): React.JSX.Element {
   // A reload keeps the agreement shown (its signature pad hidden while it runs).
   const isLoading = provider.isLoading && !agreement;
   const reference = agreement && agreementReferenceDisplay(agreement);
-  useRecordTitle(reference && `Agreement ${reference}`);
+  useRecordTitle(reference && tr('agreements.recordTitle', { reference }));
 
   const _buildTermsPdfFile = useCallback(async (): Promise<string | undefined> => {
     const terms = agreement?.termsAndConditions?.trim() ?? '';
@@ -184,7 +184,7 @@ function AgreementDetails({ id }: { id: number }): React.JSX.Element {
       <Pressable
         testID="agreement-see-terms"
         accessibilityRole="link"
-        accessibilityLabel={`${tr('agreementSeeTerms')} (PDF)`}
+        accessibilityLabel={tr('agreements.seeTermsPdf', { text: tr('agreementSeeTerms') })}
         accessibilityState={{ disabled: generating, busy: generating }}
         disabled={generating || isLoading}
         onPress={() => void _viewTermsPdf()}
@@ -192,7 +192,7 @@ function AgreementDetails({ id }: { id: number }): React.JSX.Element {
       >
         {generating ? (
           <ActivityIndicator
-            accessibilityLabel="Loading"
+            accessibilityLabel={tr('agreements.loading')}
             size="small"
             color={AppColors.accent}
             testID="agreement-terms-spinner"

@@ -15,7 +15,12 @@ export function AgreementsListScreen(): React.JSX.Element {
   return (
     <ListScreen
       list={provider.list}
-      texts={{ title: tr('agreementList'), noun: ['agreement', 'agreements'], empty: 'No agreements yet.' }}
+      texts={{
+        title: tr('agreementList'),
+        // The list's noun is a plural text: its one form and the form after any other count.
+        noun: [tr('agreements.listNoun', { count: 1 }), tr('agreements.listNoun', { count: 2 })],
+        empty: tr('agreements.listEmpty'),
+      }}
       names={{ list: 'agreement-list', screen: 'agreements-list-screen' }}
       renderSkeleton={(index) => <AgreementCard isSkeleton testID={`agreement-placeholder-${index}`} />}
       renderCard={(item, index) => {

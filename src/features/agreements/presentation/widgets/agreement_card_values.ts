@@ -4,9 +4,12 @@ import { tr } from '@/core/services/translations';
 import { cardLabel } from '@/core/utils/card_label';
 import { sentDateText } from '@/core/utils/date_time_text';
 
+import { agreementStatusText } from './agreement_status_text';
+
 /** What a card shows while loading, and in place of any value the item lacks. */
 export const CARD_PLACEHOLDERS = {
-  propertyName: 'Loading Property Name...',
+  // A key: the name is read in the language in force where it is shown.
+  propertyName: 'agreements.placeholderPropertyName',
   agreementNo: 'AG-000000',
   startDate: '2024-01-01',
   endDate: '2024-12-31',
@@ -40,12 +43,24 @@ export function agreementCardTexts(item: Item | undefined, isSkeleton = false): 
   const status = isSkeleton ? '' : (item?.status ?? '');
   const badge = agreementBadgeOf(status);
   return {
-    title: item?.property?.name ?? p.propertyName,
-    numberLine: `${tr('agreementNo')} : ${agreementNumber(item?.agreementNo)}`,
-    datesLine: `${tr('date')} : ${sentDateText(item?.startDate) ?? p.startDate} - ${sentDateText(item?.endDate) ?? p.endDate}`,
-    sizeLine: `${tr('size')} : ${item?.propertySpace?.size ?? p.size} sqft`,
+    title: item?.property?.name ?? tr(p.propertyName),
+    numberLine: tr('agreements.cardLine', {
+      label: tr('agreementNo'),
+      value: agreementNumber(item?.agreementNo),
+    }),
+    datesLine: tr('agreements.cardLine', {
+      label: tr('date'),
+      value: tr('agreements.dateRange', {
+        start: sentDateText(item?.startDate) ?? p.startDate,
+        end: sentDateText(item?.endDate) ?? p.endDate,
+      }),
+    }),
+    sizeLine: tr('agreements.cardLine', {
+      label: tr('size'),
+      value: tr('agreements.sizeSqft', { size: item?.propertySpace?.size ?? p.size }),
+    }),
     price: item?.price ?? p.price,
-    status: badge?.label ?? '',
+    status: badge ? agreementStatusText(badge) : '',
     isDraft: isDraftAgreement(status),
     isUnknown: badge?.status === 'other',
   };
@@ -57,6 +72,7 @@ export function agreementCardLabel(item: Item): string {
   const { agreementNo } = item;
   const number =
     typeof agreementNo === 'string' || typeof agreementNo === 'number' ? String(agreementNo) : undefined;
-  const status = agreementBadgeOf(item.status ?? '')?.label.toLowerCase();
-  return cardLabel('Agreement', number, item.property?.name, item.price, status);
+  const badge = agreementBadgeOf(item.status ?? '');
+  const status = badge && agreementStatusText(badge).toLowerCase();
+  return cardLabel(tr('agreements.cardKind'), number, item.property?.name, item.price, status);
 }

@@ -13,8 +13,9 @@ import { AgreementStatusBadge } from './agreement_status_badge';
 
 export const HEADER_PREVIEW = {
   reference: 'AG-202600000',
-  propertyName: 'Property preview name',
-  address: 'Address line preview for layout shimmer',
+  // Keys: the preview is read in the language in force where it is shown.
+  propertyName: 'agreements.previewPropertyName',
+  address: 'agreements.previewAddress',
   status: 'active',
 } as const;
 
@@ -29,8 +30,8 @@ export function AgreementDetailHeaderCard({
   isLoading: boolean;
 }) {
   const reference = isLoading ? HEADER_PREVIEW.reference : agreementReferenceDisplay(agreement);
-  const name = isLoading ? HEADER_PREVIEW.propertyName : agreement?.property?.name;
-  const address = isLoading ? HEADER_PREVIEW.address : agreement?.property?.address;
+  const name = isLoading ? tr(HEADER_PREVIEW.propertyName) : agreement?.property?.name;
+  const address = isLoading ? tr(HEADER_PREVIEW.address) : agreement?.property?.address;
   const status = isLoading ? HEADER_PREVIEW.status : agreement?.status;
   return (
     <AgreementSectionCard testID="agreement-header">

@@ -8,7 +8,7 @@ import { useNotifier } from '@/core/widgets/use_provider';
 
 import { AgreementSectionCard } from './agreement_section_card';
 import type { SignatureController } from './signature/signature_controller';
-import { SIGNATURE_PAD_HINT, SignaturePad } from './signature/signature_pad';
+import { signaturePadHint, SignaturePad } from './signature/signature_pad';
 import { SignatureModeChoice } from './signature/signature_mode_choice';
 import { TypedSignatureField } from './signature/typed_signature_field';
 
@@ -36,7 +36,7 @@ export function AgreementSignatureCard({
       {controller.mode === 'draw' ? (
         <>
           <Text style={styles.padHint} nativeID="signature-pad-hint">
-            {SIGNATURE_PAD_HINT}
+            {signaturePadHint()}
           </Text>
           <SignaturePad
             testID="agreement-signature-pad"
@@ -70,7 +70,7 @@ export function AgreementSignatureCard({
         >
           {isSubmitting ? (
             <ActivityIndicator
-              accessibilityLabel="Loading"
+              accessibilityLabel={tr('agreements.loading')}
               size="small"
               color={AppColors.onAccent}
               testID="agreement-signature-spinner"

@@ -6,6 +6,7 @@ import { sentDateTimeText } from '@/core/utils/date_time_text';
 import { cardLabel } from '@/core/utils/card_label';
 import { ListScreen } from '@/core/widgets/list_screen';
 import { useProvider } from '@/core/widgets/use_provider';
+import { tr } from '@/core/services/translations';
 
 import { NotificationCardWidget } from '../widgets/notification_card_widget';
 
@@ -16,9 +17,13 @@ export function NotificationScreen(): React.JSX.Element {
     <ListScreen
       list={provider.list}
       texts={{
-        title: 'Notifications',
-        noun: ['notification', 'notifications'],
-        empty: 'No notifications yet.',
+        title: tr('notices.notificationsTitle'),
+        // The list's noun is a plural text: its one form and the form after any other count.
+        noun: [
+          tr('notices.notificationsListNoun', { count: 1 }),
+          tr('notices.notificationsListNoun', { count: 2 }),
+        ],
+        empty: tr('notices.notificationsEmpty'),
       }}
       names={{ list: 'notification-list', screen: 'notification-screen' }}
       keyOf={(_item: Item, index) => String(index)}
@@ -29,7 +34,11 @@ export function NotificationScreen(): React.JSX.Element {
         <NotificationCardWidget
           item={item}
           testID={`notification-card-${index}`}
-          accessibilityLabel={cardLabel('Notification', item.title, sentDateTimeText(item.date))}
+          accessibilityLabel={cardLabel(
+            tr('notices.notificationCard'),
+            item.title,
+            sentDateTimeText(item.date),
+          )}
         />
       )}
     />

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { AppAssets, assetFromPath } from '@/core/constants/app_assets';
 import type { Agreement, Statistics, Transaction } from '@/core/models/dashboard/dashboard_response_model';
 import { sentDateText } from '@/core/utils/date_time_text';
+import { formatNumber, tr } from '@/core/services/translations';
 
 /** Header avatar: empty gives the no-photo picture, "http…" the network, anything else an asset path. */
 export function homepageAvatarSource(image: string): { uri: string } | ImageSourcePropType {
@@ -47,9 +48,12 @@ const numberText = (value: unknown): string | undefined => {
 
 export function purchaseCardTexts(a: Agreement | undefined): PurchaseCardTexts {
   return {
-    name: a?.property?.name ?? 'Loading Property Name...',
-    number: `ID: #${numberText(a?.agreementNo) ?? 'AG-000000'}`,
-    dates: `Date: ${sentDateText(a?.startDate) ?? '2024-01-01'} - ${sentDateText(a?.endDate) ?? '2024-12-31'}`,
+    name: a?.property?.name ?? tr('dashboard.placeholderPropertyName'),
+    number: tr('dashboard.agreementNumber', { number: numberText(a?.agreementNo) ?? 'AG-000000' }),
+    dates: tr('dashboard.agreementDates', {
+      start: sentDateText(a?.startDate) ?? '2024-01-01',
+      end: sentDateText(a?.endDate) ?? '2024-12-31',
+    }),
     price: `${a?.price ?? '0000.00'}  `,
     status: a?.status ?? 'N/A',
     image: a?.property?.image ?? '',
@@ -60,12 +64,20 @@ export function purchaseCardTexts(a: Agreement | undefined): PurchaseCardTexts {
 export function purchaseCardLabel(a: Agreement): string {
   const number = numberText(a.agreementNo);
   const name = a.property?.name;
-  return ['Agreement', number, name ? `for ${name}` : undefined].filter(Boolean).join(' ');
+  if (number && name) return tr('dashboard.agreementCardLabelFor', { number, name });
+  if (number) return tr('dashboard.agreementCardLabel', { number });
+  return name
+    ? tr('dashboard.agreementCardLabelNameOnly', { name })
+    : tr('dashboard.agreementCardLabelPlain');
 }
 
 /** What a transaction card opens, as screen readers name it. */
 export function transactionCardLabel(t: Transaction): string {
-  return ['Payment', t.paymentNo, t.property ? `for ${t.property}` : undefined].filter(Boolean).join(' ');
+  const number = t.paymentNo || undefined;
+  const name = t.property || undefined;
+  if (number && name) return tr('dashboard.paymentCardLabelFor', { number, name });
+  if (number) return tr('dashboard.paymentCardLabel', { number });
+  return name ? tr('dashboard.paymentCardLabelNameOnly', { name }) : tr('dashboard.paymentCardLabelPlain');
 }
 
 export interface TransactionCardTexts {
@@ -79,7 +91,7 @@ export interface TransactionCardTexts {
 export function transactionCardTexts(t: Transaction | undefined): TransactionCardTexts {
   return {
     paymentNo: t?.paymentNo ?? '12345678',
-    propertyName: t?.property ?? 'Loading Property Name...',
+    propertyName: t?.property ?? tr('dashboard.placeholderPropertyName'),
     date: sentDateText(t?.paymentDate) ?? 'YYYY-MM-DD',
     amount: t?.paidAmount ?? '0000.00',
     status: t?.status,
@@ -89,7 +101,8 @@ export function transactionCardTexts(t: Transaction | undefined): TransactionCar
 export type SummaryTarget = 'bookings' | 'agreements' | 'maintenance' | 'support';
 
 export interface SummaryCardSpec {
-  titleKey: 'Bookings' | 'Agreements' | 'Maintenance' | 'Support';
+  /** The figure's name, a key of the dashboard's texts. */
+  titleKey: `dashboard.${string}`;
   icon: ImageSourcePropType;
   value: (s: Statistics | undefined) => number | undefined;
   target: SummaryTarget;
@@ -97,15 +110,30 @@ export interface SummaryCardSpec {
 
 /** The four figures, in grid order. Notices are counted by the back end but not shown. */
 export const SUMMARY_CARDS: readonly SummaryCardSpec[] = [
-  { titleKey: 'Bookings', icon: AppAssets.bookingsIcon, value: (s) => s?.bookings, target: 'bookings' },
-  { titleKey: 'Agreements', icon: AppAssets.ticketsIcon, value: (s) => s?.agreements, target: 'agreements' },
   {
-    titleKey: 'Maintenance',
+    titleKey: 'dashboard.figureBookings',
+    icon: AppAssets.bookingsIcon,
+    value: (s) => s?.bookings,
+    target: 'bookings',
+  },
+  {
+    titleKey: 'dashboard.figureAgreements',
+    icon: AppAssets.ticketsIcon,
+    value: (s) => s?.agreements,
+    target: 'agreements',
+  },
+  {
+    titleKey: 'dashboard.figureMaintenance',
     icon: AppAssets.mainteninceIcon,
     value: (s) => s?.maintenanceRequests,
     target: 'maintenance',
   },
-  { titleKey: 'Support', icon: AppAssets.agreementsIcon, value: (s) => s?.supportTickets, target: 'support' },
+  {
+    titleKey: 'dashboard.figureSupport',
+    icon: AppAssets.agreementsIcon,
+    value: (s) => s?.supportTickets,
+    target: 'support',
+  },
 ];
 
-export const summaryValue = (value: number | undefined): string => String(value ?? 0);
+export const summaryValue = (value: number | undefined): string => formatNumber(value ?? 0);

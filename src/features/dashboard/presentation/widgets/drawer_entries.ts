@@ -40,7 +40,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
     testID: 'drawer-agreements',
   },
   {
-    text: () => 'Property List',
+    text: () => tr('dashboard.drawerPropertyList'),
     icon: AppAssets.drawerPropertiesIcon,
     index: 6,
     target: { route: 'PropertyScreen' },
@@ -68,7 +68,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
     testID: 'drawer-support-tickets',
   },
   {
-    text: () => 'Logout',
+    text: () => tr('dashboard.drawerLogout'),
     icon: AppAssets.drawerLogoutIcon,
     index: 5,
     target: 'logout',

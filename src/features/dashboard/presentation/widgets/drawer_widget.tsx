@@ -22,6 +22,7 @@ import { useFocusScope } from '@/core/widgets/use_focus_scope';
 import { useProvider } from '@/core/widgets/use_provider';
 import { drawerWidthFor } from '@/core/widgets/window_layout';
 import { showLogoutDialog } from '@/features/logout/presentation/pages/logout_screen';
+import { tr } from '@/core/services/translations';
 
 import { onDrawerEntryTap } from './drawer_actions';
 import { DRAWER_ENTRIES, type DrawerEntry } from './drawer_entries';
@@ -70,12 +71,12 @@ export function DrawerWidget({ open, onClose, context }: Props): React.JSX.Eleme
   return (
     <View style={StyleSheet.absoluteFill} testID="drawer">
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-        <Backdrop testID="drawer-backdrop" label="Close menu" onPress={onClose} />
+        <Backdrop testID="drawer-backdrop" label={tr('dashboard.closeMenu')} onPress={onClose} />
       </Animated.View>
       <Animated.View
         ref={panel}
         role="navigation"
-        aria-label="Menu"
+        aria-label={tr('dashboard.menu')}
         testID="drawer-panel"
         style={[
           styles.panel,

@@ -56,7 +56,7 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
         <Pressable
           testID="homepage-avatar"
           accessibilityRole="button"
-          accessibilityLabel="Profile"
+          accessibilityLabel={tr('dashboard.profile')}
           onPress={onAvatarTap}
           disabled={!onAvatarTap}
         >
@@ -72,7 +72,7 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
             {shownName || !isLoading ? (
               <SkeletonBone skeleton={isLoading}>
                 <Text style={AppTextStyles.titleH2} numberOfLines={scaledLines(2)} testID="homepage-greeting">
-                  {shownName ? `${tr('hi')}, ${shownName}` : tr('hi')}
+                  {shownName ? tr('dashboard.greeting', { name: shownName }) : tr('hi')}
                 </Text>
               </SkeletonBone>
             ) : (
@@ -94,14 +94,18 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
             <Pressable
               testID="homepage-refresh"
               accessibilityRole="button"
-              accessibilityLabel="Refresh"
+              accessibilityLabel={tr('dashboard.refresh')}
               accessibilityState={{ busy: refreshing, disabled: refreshing }}
               disabled={refreshing}
               onPress={onRefresh}
               style={[styles.round, styles.bell]}
             >
               {refreshing ? (
-                <ActivityIndicator size="small" color={AppColors.accent} accessibilityLabel="Refreshing" />
+                <ActivityIndicator
+                  size="small"
+                  color={AppColors.accent}
+                  accessibilityLabel={tr('dashboard.refreshing')}
+                />
               ) : (
                 <Text style={styles.refreshGlyph}>↻</Text>
               )}
@@ -110,7 +114,7 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
           <Pressable
             testID="homepage-bell"
             accessibilityRole="button"
-            accessibilityLabel="Notifications"
+            accessibilityLabel={tr('dashboard.notifications')}
             onPress={onNotificationTap}
             style={[styles.round, styles.bell]}
           >
@@ -119,7 +123,7 @@ export const HomepageAppbarWidget = themedMemo(function HomepageAppbarWidget({
           <Pressable
             testID="dashboard-menu"
             accessibilityRole="button"
-            accessibilityLabel="Open menu"
+            accessibilityLabel={tr('dashboard.openMenu')}
             onPress={onMenuTap}
             style={styles.round}
           >

@@ -41,7 +41,7 @@ export function HomepagePurchaseHistory(): React.JSX.Element {
       <SectionHeader
         title={tr('purchaseHistory')}
         onSeeMore={() => void DashboardTargets.agreements()}
-        seeMoreLabel="See more agreements"
+        seeMoreLabel={tr('dashboard.seeMoreAgreements')}
         testID="purchase-see-more"
       />
       <View style={styles.list}>{body}</View>

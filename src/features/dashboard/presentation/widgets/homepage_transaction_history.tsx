@@ -59,7 +59,7 @@ export function HomepageTransactionHistory(): React.JSX.Element {
       <SectionHeader
         title={tr('transactionHistory')}
         onSeeMore={() => void DashboardTargets.payments()}
-        seeMoreLabel="See more payments"
+        seeMoreLabel={tr('dashboard.seeMorePayments')}
         testID="transaction-see-more"
       />
       {/* The cards keep their own space below them. */}

@@ -8,13 +8,14 @@ import type { Item } from '@/core/models/notification/notification_model';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import { sentDateTimeText } from '@/core/utils/date_time_text';
 import { themedMemo } from '@/core/widgets/follows_theme';
+import { tr } from '@/core/services/translations';
 
-export const NOTIFICATION_PLACEHOLDER = {
-  title: 'Loading Notification Title...',
-  message:
-    'This is a placeholder message so the skeleton loading box spans multiple lines and looks realistic.',
+// Read while rendering, so a placeholder follows the language.
+const placeholder = () => ({
+  title: tr('notices.notificationPlaceholderTitle'),
+  message: tr('notices.notificationPlaceholderMessage'),
   date: 'YYYY-MM-DD',
-} as const;
+});
 
 export interface NotificationCardWidgetProps {
   /** Absent on a placeholder entry. */
@@ -44,14 +45,14 @@ function NotificationCardView({
       </SkeletonBone>
       <View style={styles.body}>
         <SkeletonBone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.titleH2}>{item?.title ?? NOTIFICATION_PLACEHOLDER.title}</Text>
+          <Text style={AppTextStyles.titleH2}>{item?.title ?? placeholder().title}</Text>
         </SkeletonBone>
         <SkeletonBone skeleton={isSkeleton}>
-          <Text style={AppTextStyles.subTitle}>{item?.message ?? NOTIFICATION_PLACEHOLDER.message}</Text>
+          <Text style={AppTextStyles.subTitle}>{item?.message ?? placeholder().message}</Text>
         </SkeletonBone>
         <SkeletonBone skeleton={isSkeleton}>
           <Text style={AppTextStyles.notificationTime}>
-            {sentDateTimeText(item?.date) ?? NOTIFICATION_PLACEHOLDER.date}
+            {sentDateTimeText(item?.date) ?? placeholder().date}
           </Text>
         </SkeletonBone>
       </View>

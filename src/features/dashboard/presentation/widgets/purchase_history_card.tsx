@@ -10,6 +10,7 @@ import { NetworkImage } from '@/core/widgets/network_image';
 import { Skeleton, SkeletonBone } from '@/core/widgets/skeleton';
 import { ActiveStatusCard, InactiveStatusCard, StatusBadge } from '@/core/widgets/status_cards';
 import { themedMemo } from '@/core/widgets/follows_theme';
+import { tr } from '@/core/services/translations';
 
 import { CardOpener } from './card_opener';
 import { purchaseBadge, type PurchaseCardTexts } from './dashboard_values';
@@ -28,11 +29,15 @@ function Badge({ status }: { status: string }) {
     case 'active':
       return <ActiveStatusCard />;
     case 'signed':
-      return <StatusBadge text="Signed" color={AppColors.button} testID="status-signed" />;
+      return (
+        <StatusBadge text={tr('dashboard.badgeSigned')} color={AppColors.button} testID="status-signed" />
+      );
     case 'inactive':
       return <InactiveStatusCard />;
     case 'pending':
-      return <StatusBadge text="Pending" color={AppColors.warning} testID="status-pending" />;
+      return (
+        <StatusBadge text={tr('dashboard.badgePending')} color={AppColors.warning} testID="status-pending" />
+      );
     case 'none':
       return null;
   }

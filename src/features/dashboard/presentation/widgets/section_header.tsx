@@ -5,6 +5,7 @@ import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { textTarget } from '@/core/constants/touch_target';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { SECTION_HEADING } from '@/core/widgets/landmarks';
+import { tr } from '@/core/services/translations';
 
 /** A dashboard section's heading with its "see more" link at the far end, named by what it shows. */
 export function SectionHeader({
@@ -31,7 +32,7 @@ export function SectionHeader({
         hitSlop={8}
         style={textTarget}
       >
-        <Text style={styles.link}>see more</Text>
+        <Text style={styles.link}>{tr('dashboard.seeMore')}</Text>
       </Pressable>
     </View>
   );

@@ -39,7 +39,7 @@ export function HomePageTotalSummarySection(): React.JSX.Element {
               tintColor={AppColors.onAccent}
             />
             <Text style={styles.bannerText} numberOfLines={scaledLines(1)} testID="summary-payments">
-              {reveal ? (statistics?.paymentsTotal ?? ' ') : 'Payments'}
+              {reveal ? (statistics?.paymentsTotal ?? ' ') : tr('dashboard.paymentsBand')}
             </Text>
           </View>
           <Pressable
@@ -49,7 +49,7 @@ export function HomePageTotalSummarySection(): React.JSX.Element {
             hitSlop={8}
             style={textTarget}
           >
-            <Text style={styles.link}>{reveal ? 'Hide' : 'See Total Payment'}</Text>
+            <Text style={styles.link}>{reveal ? tr('dashboard.hideTotal') : tr('dashboard.seeTotal')}</Text>
           </Pressable>
         </View>
       )}

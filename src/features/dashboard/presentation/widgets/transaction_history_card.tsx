@@ -10,6 +10,7 @@ import { Skeleton } from '@/core/widgets/skeleton';
 import { StatusBadge } from '@/core/widgets/status_cards/status_badge';
 import { themedMemo } from '@/core/widgets/follows_theme';
 import { cardName } from '@/core/widgets/card_name';
+import { tr } from '@/core/services/translations';
 
 import { paymentStatusColor } from './transaction_history_values';
 
@@ -92,7 +93,7 @@ function TransactionHistoryCardView({
           <View style={[styles.iconText, styles.grow, { minWidth: scaledWidth(NUMBER_MIN_WIDTH) }]}>
             <Image source={AppAssets.idIcon} style={styles.icon} />
             <Text style={styles.number} numberOfLines={scaledLines(1)} testID={id('number')}>
-              ID: <LtrText>{paymentNo}</LtrText>
+              {tr('dashboard.paymentIdLabel')} <LtrText>{paymentNo}</LtrText>
             </Text>
           </View>
           <View style={styles.iconText}>
@@ -118,7 +119,7 @@ function TransactionHistoryCardView({
         style={[styles.iconText, styles.invoiceLink]}
       >
         <Image source={AppAssets.invoiceIcons} style={styles.icon} />
-        <Text style={styles.invoice}>invoice</Text>
+        <Text style={styles.invoice}>{tr('dashboard.invoiceLink')}</Text>
       </Pressable>
     </View>
   );

@@ -41,7 +41,7 @@ export function NoticeBoardDetailsScreen({ route }: Props): React.JSX.Element {
 
   const { refreshing, refresh } = useRefresh(() => provider.getNoticeDetailsResponse(id), context);
   const notice = provider.noticeDetailsModel?.data?.notice;
-  useRecordTitle(notice?.title && `Notice ${notice.title}`);
+  useRecordTitle(notice?.title && tr('notices.recordTitle', { title: notice.title }));
   const attachment = notice?.attachment;
   // On a wide window an attached file stands beside the notice.
   const twoColumns = useTwoColumns(attachment !== undefined);

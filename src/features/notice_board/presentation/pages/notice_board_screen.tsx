@@ -19,14 +19,18 @@ function NoticeCard({ item, index }: { item?: Item; index: number }) {
   return (
     <NoticeBoardCardWidget
       testID={item ? `notice-card-${index}` : `notice-placeholder-${index}`}
-      title={item?.title ?? 'Loading Notice Title...'}
-      addedBy={item?.addedBy?.name ?? 'Admin Name'}
-      fileName={item ? cardFileName(item.attachmentLink) : 'File Name.pdf'}
+      title={item?.title ?? tr('notices.placeholderTitle')}
+      addedBy={item?.addedBy?.name ?? tr('notices.placeholderAuthor')}
+      fileName={item ? cardFileName(item.attachmentLink) : tr('notices.placeholderFileName')}
       startDate={startDate ?? '2024-01-01'}
       endDate={endDate ?? '2024-01-01'}
       accessibilityLabel={
         item
-          ? cardLabel('Notice', item.title, startDate && endDate && `${startDate} to ${endDate}`)
+          ? cardLabel(
+              tr('notices.cardKind'),
+              item.title,
+              startDate && endDate && tr('notices.cardDates', { start: startDate, end: endDate }),
+            )
           : undefined
       }
       onTap={
@@ -42,7 +46,12 @@ export function NoticeBoardScreen(): React.JSX.Element {
   return (
     <ListScreen
       list={provider.list}
-      texts={{ title: tr('noticeBoard'), noun: ['notice', 'notices'], empty: 'No notices for your homes.' }}
+      texts={{
+        title: tr('noticeBoard'),
+        // The list's noun is a plural text: its one form and the form after any other count.
+        noun: [tr('notices.listNoun', { count: 1 }), tr('notices.listNoun', { count: 2 })],
+        empty: tr('notices.listEmpty'),
+      }}
       names={{ list: 'notice-list', screen: 'notice-board-screen', search: 'notice-search' }}
       horizontalPadding={20}
       renderSkeleton={(index) => (

@@ -15,10 +15,11 @@ import {
   onDownloadUpdate,
   pickDownloadFolder,
 } from '@/platform/background_download';
+import { tr } from '@/core/services/translations';
 
 import { generateFileName } from './notice_attachment_values';
 
-const FAILED = 'Error occurred while downloading. Please try again.';
+const failed = () => tr('notices.downloadFailed');
 
 export interface FileAttachmentWidgetProps {
   fileName: string;
@@ -57,7 +58,7 @@ export function FileAttachmentWidget({
 
   const download = async () => {
     if (fileUrl === '') {
-      say('File URL not available');
+      say(tr('notices.fileUrlMissing'));
       return;
     }
     if (running.current) return;
@@ -65,7 +66,7 @@ export function FileAttachmentWidget({
     setBusy(true);
     try {
       const folder = (await pickDownloadFolder()) ?? defaultDownloadFolder();
-      if (context.mounted) say('Started downloading...');
+      if (context.mounted) say(tr('notices.downloadStarted'));
       const taskId = await enqueue(fileUrl, folder, generateFileName(fileUrl, fileName));
       if (taskId === undefined) {
         finish();
@@ -75,15 +76,15 @@ export function FileAttachmentWidget({
       stopListening.current = onDownloadUpdate((update) => {
         if (update.taskId !== taskId || !context.mounted) return;
         if (update.status === DownloadTaskStatus.complete) {
-          say('Completed Download');
+          say(tr('notices.downloadCompleted'));
           finish();
         } else if (update.status === DownloadTaskStatus.failed) {
-          say(FAILED);
+          say(failed());
           finish();
         }
       });
     } catch {
-      if (context.mounted) say(FAILED);
+      if (context.mounted) say(failed());
       finish();
     }
   };
@@ -116,7 +117,7 @@ export function FileAttachmentWidget({
         <Pressable
           testID="file-attachment-download"
           accessibilityRole="button"
-          accessibilityLabel="Download"
+          accessibilityLabel={tr('notices.download')}
           accessibilityState={{ busy, disabled: busy }}
           disabled={busy}
           onPress={() => void download()}
@@ -124,7 +125,7 @@ export function FileAttachmentWidget({
         >
           {busy ? (
             <ActivityIndicator
-              accessibilityLabel="Loading"
+              accessibilityLabel={tr('notices.loading')}
               size={20}
               color={AppColors.accent}
               testID="file-attachment-busy"

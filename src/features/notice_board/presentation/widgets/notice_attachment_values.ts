@@ -1,11 +1,23 @@
 import type { Attachment } from '@/core/models/notice/notice_details_model';
+import { intlTag, tr } from '@/core/services/translations';
 import { dateText } from '@/core/utils/date_time_text';
 import { safeFileName } from '@/core/utils/safe_file_name';
+
+/** A size as the language writes numbers, ungrouped as a file's size reads ("1023 KB", "1,50 MB"). */
+function sizeNumber(value: number, decimals: number): string {
+  return new Intl.NumberFormat(intlTag(), {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+    useGrouping: false,
+  }).format(value);
+}
 
 /** Kilobytes as "512 KB", or above 1023 as megabytes with two decimals ("1.50 MB"). */
 export function fileSizeText(sizeKb: number | undefined): string {
   const s = sizeKb ?? 0;
-  return s > 1023 ? `${(s / 1024).toFixed(2)} MB` : `${Math.trunc(s)} KB`;
+  return s > 1023
+    ? tr('notices.sizeMegabytes', { size: sizeNumber(s / 1024, 2) })
+    : tr('notices.sizeKilobytes', { size: sizeNumber(Math.trunc(s), 0) });
 }
 
 /** The day of the upload where the device is, in the app's one date form. */

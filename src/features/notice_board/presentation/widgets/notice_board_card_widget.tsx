@@ -7,6 +7,7 @@ import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { themedMemo } from '@/core/widgets/follows_theme';
 import { cardName } from '@/core/widgets/card_name';
+import { tr } from '@/core/services/translations';
 
 export interface NoticeBoardCardWidgetProps {
   title: string;
@@ -55,7 +56,7 @@ export const NoticeBoardCardWidget = themedMemo(function NoticeBoardCardWidget({
             {addedBy}
           </Text>
         </View>
-        <Text style={AppTextStyles.subTitle}>Start: {startDate}</Text>
+        <Text style={AppTextStyles.subTitle}>{tr('notices.cardStart', { date: startDate })}</Text>
       </View>
       <View style={styles.row}>
         <View style={[styles.lead, { minWidth: scaledWidth(LEAD_MIN_WIDTH) }]}>
@@ -74,7 +75,7 @@ export const NoticeBoardCardWidget = themedMemo(function NoticeBoardCardWidget({
             </>
           ) : null}
         </View>
-        <Text style={AppTextStyles.subTitle}>Date : {endDate}</Text>
+        <Text style={AppTextStyles.subTitle}>{tr('notices.cardEnd', { date: endDate })}</Text>
       </View>
     </Pressable>
   );

@@ -70,7 +70,7 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
   const { refreshing, refresh } = useRefresh(() => provider.getPaymentDetailsResponse(id), context);
 
   const payment: Payment | undefined = provider.model?.data?.payment;
-  useRecordTitle(payment?.paymentNo && `Payment ${payment.paymentNo}`);
+  useRecordTitle(payment?.paymentNo && tr('payments.recordTitle', { number: payment.paymentNo }));
   const invoice = payment?.invoice;
   const propertyName = invoice?.property ?? listedProperty ?? NA;
   const tenantName = profile.profileData?.name?.trim() || NA;
@@ -116,7 +116,7 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
           <BasicInfoWidget label={tr('tenantsName')} value={tenantName} testID="payment-details-tenant" />
           {/* The total is what the list's card shows, tax included; before tax is the subtotal. */}
           <BasicInfoWidget
-            label="Subtotal"
+            label={tr('payments.subtotal')}
             value={invoice?.subtotal ?? NA}
             ltr
             testID="payment-details-subtotal"
@@ -143,7 +143,7 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
         <View style={styles.files}>
           <FileAttachmentWidget
             testID="payment-details-invoice"
-            title="Invoice"
+            title={tr('payments.invoice')}
             subtitle={sentDateText(invoice?.invoiceDate) ?? NA}
             image={AppAssets.invoice}
             onDownload={() => download(paymentFileNames.invoice(invoice?.id), payment?.invoiceDownloadUrl)}
@@ -152,7 +152,7 @@ function PaymentDetails({ id, listedProperty }: { id: number; listedProperty?: s
           {payment === undefined || payment.receiptDownloadUrl !== undefined ? (
             <FileAttachmentWidget
               testID="payment-details-receipt"
-              title="Receipt"
+              title={tr('payments.receipt')}
               subtitle={sentDateText(payment?.date) ?? ''}
               image={AppAssets.receipt}
               onDownload={() => download(paymentFileNames.receipt(payment?.id), payment?.receiptDownloadUrl)}

@@ -59,7 +59,12 @@ export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): Rea
   return (
     <ListScreen
       list={provider.list}
-      texts={{ title: tr('payment'), noun: ['payment', 'payments'], empty: 'No payments yet.' }}
+      texts={{
+        title: tr('payment'),
+        // The list's noun is a plural text: its one form and the form after any other count.
+        noun: [tr('payments.listNoun', { count: 1 }), tr('payments.listNoun', { count: 2 })],
+        empty: tr('payments.listEmpty'),
+      }}
       showBackArrow={showBackArrow ?? route?.params?.showBackArrow ?? true}
       names={{ list: 'payment-list', screen: 'payment-screen', search: 'payment-search' }}
       contentContainerStyle={keyboardOpen ? SPACE_WITH_KEYBOARD : SPACE_FOR_BAR}

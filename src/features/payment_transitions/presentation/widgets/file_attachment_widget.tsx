@@ -7,6 +7,7 @@ import { AppColors, darkTint, themedStyles } from '@/core/constants/app_colors';
 import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { iconTarget } from '@/core/constants/touch_target';
 import { themedMemo } from '@/core/widgets/follows_theme';
+import { tr } from '@/core/services/translations';
 
 export interface FileAttachmentWidgetProps {
   title: string;
@@ -40,7 +41,7 @@ function FileAttachmentWidgetView({
       <Pressable
         testID={testID ? `${testID}-download` : undefined}
         accessibilityRole="button"
-        accessibilityLabel={`Download ${title}`}
+        accessibilityLabel={tr('payments.downloadFile', { title })}
         onPress={onDownload}
         style={iconTarget}
       >

@@ -1,4 +1,5 @@
 import type { Invoice } from '@/core/models/payment/payment_details_model';
+import { tr } from '@/core/services/translations';
 
 export interface InvoiceAdjustment {
   label: string;
@@ -20,12 +21,17 @@ export function invoiceAdjustments(invoice: Invoice | undefined): InvoiceAdjustm
   const rows: InvoiceAdjustment[] = [];
   if (!invoice) return rows;
   const { taxAmount, lateFeeAmount, discountAmount } = invoice;
-  if (taxAmount !== undefined) rows.push({ label: 'Tax', value: taxAmount, testID: 'payment-details-tax' });
+  if (taxAmount !== undefined)
+    rows.push({ label: tr('payments.tax'), value: taxAmount, testID: 'payment-details-tax' });
   if (lateFeeAmount !== undefined && !isNothing(lateFeeAmount)) {
-    rows.push({ label: 'Late fee', value: lateFeeAmount, testID: 'payment-details-late-fee' });
+    rows.push({ label: tr('payments.lateFee'), value: lateFeeAmount, testID: 'payment-details-late-fee' });
   }
   if (discountAmount !== undefined && !isNothing(discountAmount)) {
-    rows.push({ label: 'Discount', value: takenOff(discountAmount), testID: 'payment-details-discount' });
+    rows.push({
+      label: tr('payments.discount'),
+      value: takenOff(discountAmount),
+      testID: 'payment-details-discount',
+    });
   }
   return rows;
 }

@@ -1,10 +1,12 @@
 import type { Item } from '@/core/models/payment/payment_model';
 import { cardLabel } from '@/core/utils/card_label';
 import { sentDateText } from '@/core/utils/date_time_text';
+import { tr } from '@/core/services/translations';
 
 export const PLACEHOLDERS = {
   paymentNo: '12345678',
-  property: 'Loading Property Name...',
+  // A key: the name is read in the language in force where it is shown.
+  property: 'payments.placeholderPropertyName',
   date: 'YYYY-MM-DD',
   amount: '0000.00',
   status: 'N/A',
@@ -14,7 +16,7 @@ export const PLACEHOLDERS = {
 export function paymentCardTexts(item: Item | undefined) {
   return {
     paymentNo: item?.paymentNo ?? PLACEHOLDERS.paymentNo,
-    propertyName: item?.property ?? PLACEHOLDERS.property,
+    propertyName: item?.property ?? tr(PLACEHOLDERS.property),
     date: sentDateText(item?.paymentDate) ?? PLACEHOLDERS.date,
     amount: item?.netAmount ?? PLACEHOLDERS.amount,
     status: item?.status ?? PLACEHOLDERS.status,
@@ -36,5 +38,5 @@ export function paymentMethodText(method: unknown): string {
 
 /** "Payment PAY-2026-0012, $3,780.00, completed": what screen readers call the card. */
 export function paymentCardLabel(item: Item): string {
-  return cardLabel('Payment', item.paymentNo, item.netAmount, item.status?.toLowerCase());
+  return cardLabel(tr('payments.cardKind'), item.paymentNo, item.netAmount, item.status?.toLowerCase());
 }

@@ -9,7 +9,9 @@ import { htmlToPrintableText } from './html_to_printable_text';
 
 export const A4: [number, number] = [595.28, 841.89];
 export const MARGIN = 24;
+// not shown: the terms document stays in the language it is written in
 export const TITLE = 'Agreement Terms & Conditions';
+// not shown: the terms document stays in the language it is written in
 export const NO_TERMS = 'No terms available.';
 const TITLE_SIZE = 18;
 const HEADER_SIZE = 12;
@@ -141,7 +143,7 @@ export async function buildTermsPdf(
   const doc = await PDFDocument.create();
   doc.registerFontkit(fontkit);
   doc.setTitle(TITLE);
-  doc.setCreator('Hallmere');
+  doc.setCreator('Hallmere'); // not shown: the terms document stays in the language it is written in
   const regular = new Face(await doc.embedFont(fonts.regular, { subset: true }));
   const bold = new Face(await doc.embedFont(fonts.bold, { subset: true }));
 
@@ -150,8 +152,11 @@ export async function buildTermsPdf(
   const flow = new Flow(doc);
   flow.paragraph(TITLE, bold, TITLE_SIZE, true);
   flow.gap(8);
+  // not shown: the terms document stays in the language it is written in
   flow.paragraph(`Agreement: ${input.reference}`, regular, HEADER_SIZE, false);
+  // not shown: the terms document stays in the language it is written in
   flow.paragraph(`Status: ${status}`, regular, HEADER_SIZE, false);
+  // not shown: the terms document stays in the language it is written in
   flow.paragraph(`Generated: ${localIsoDateTime(input.generatedAt)}`, regular, HEADER_SIZE, false);
   flow.gap(16);
   flow.paragraph(body === '' ? NO_TERMS : body, regular, BODY_SIZE, false, BODY_LINE_SPACING);

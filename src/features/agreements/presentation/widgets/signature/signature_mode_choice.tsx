@@ -5,12 +5,14 @@ import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { MIN_TOUCH } from '@/core/constants/touch_target';
 import { rovingGroupProps, rovingItemProps } from '@/core/widgets/roving_keys';
 import { spaceToPress } from '@/core/widgets/space_to_press';
+import { tr } from '@/core/services/translations';
 
 import type { SignatureController, SignatureMode } from './signature_controller';
 
+// Each mode with the key of its name, read while rendering.
 const MODES: readonly [SignatureMode, string][] = [
-  ['draw', 'Draw'],
-  ['type', 'Type your name'],
+  ['draw', 'agreements.signatureModeDraw'],
+  ['type', 'agreements.signatureModeType'],
 ];
 
 /** Draw on the pad, or type a name: the keyboard's and screen readers' way to sign. */
@@ -29,7 +31,7 @@ export function SignatureModeChoice({
     <View
       style={styles.row}
       accessibilityRole="radiogroup"
-      accessibilityLabel="How to sign"
+      accessibilityLabel={tr('agreements.signatureModeChoice')}
       testID="agreement-signature-mode"
       {...rovingGroupProps('radiogroup', {
         selectedIndex: chosen,
@@ -40,7 +42,7 @@ export function SignatureModeChoice({
         },
       })}
     >
-      {MODES.map(([mode, label], index) => {
+      {MODES.map(([mode, labelKey], index) => {
         const selected = index === chosen;
         const choose = () => controller.choose(mode);
         return (
@@ -56,7 +58,7 @@ export function SignatureModeChoice({
             {...spaceToPress(choose)}
             style={[styles.option, selected && styles.selected]}
           >
-            <Text style={[styles.optionText, selected && styles.selectedText]}>{label}</Text>
+            <Text style={[styles.optionText, selected && styles.selectedText]}>{tr(labelKey)}</Text>
           </Pressable>
         );
       })}

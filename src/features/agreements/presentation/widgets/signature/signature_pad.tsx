@@ -12,6 +12,7 @@ import {
 import { AppColors, themedStyles } from '@/core/constants/app_colors';
 import { useNotifier } from '@/core/widgets/use_provider';
 import { Circle, Path, Svg } from '@/platform/vector_graphics';
+import { tr } from '@/core/services/translations';
 
 import type { SignatureController } from './signature_controller';
 import { SIGNATURE_PEN, type SignaturePoint, type SignatureStroke } from './signature_pen';
@@ -23,8 +24,9 @@ const WEB_DRAWING_SURFACE = Platform.select<ViewStyle | undefined>({
   web: { touchAction: 'none', userSelect: 'none' } as unknown as ViewStyle,
 });
 
-export const SIGNATURE_PAD_NAME = 'Signature pad';
-export const SIGNATURE_PAD_HINT = 'Draw with a finger or mouse, or choose "Type your name".';
+export const signaturePadName = (): string => tr('agreements.signaturePad');
+export const signaturePadHint = (): string =>
+  tr('agreements.signaturePadHint', { typeMode: tr('agreements.signatureModeType') });
 
 export interface SignaturePadProps {
   controller: SignatureController;
@@ -112,8 +114,8 @@ export function SignaturePad({
     <View
       testID={testID}
       role="img"
-      aria-label={SIGNATURE_PAD_NAME}
-      accessibilityHint={SIGNATURE_PAD_HINT}
+      aria-label={signaturePadName()}
+      accessibilityHint={signaturePadHint()}
       aria-describedby={describedBy}
       style={[styles.pad, WEB_DRAWING_SURFACE, disabled && styles.disabled]}
       onLayout={onLayout}

@@ -14,6 +14,7 @@ import { AppTextStyles } from '@/core/constants/app_text_styles';
 import { debugLog } from '@/core/utils/debug_log';
 import { useNotifier } from '@/core/widgets/use_provider';
 import { Path, Svg } from '@/platform/vector_graphics';
+import { tr } from '@/core/services/translations';
 
 import { type SignatureController, TYPED_NAME_MAX_LENGTH } from './signature_controller';
 import { SIGNATURE_PAD_HEIGHT } from './signature_pad';
@@ -74,7 +75,7 @@ export function TypedSignatureField({ controller, disabled = false }: TypedSigna
   return (
     <View style={styles.column}>
       <Text style={AppTextStyles.label} nativeID="typed-signature-label">
-        Your name
+        {tr('agreements.typedNameLabel')}
       </Text>
       <TextInput
         testID="agreement-signature-name"
@@ -88,13 +89,17 @@ export function TypedSignatureField({ controller, disabled = false }: TypedSigna
         autoCapitalize="words"
         autoComplete="name"
         autoCorrect={false}
-        placeholder="Your full name"
+        placeholder={tr('agreements.typedNamePlaceholder')}
         placeholderTextColor={AppColors.placeholder}
       />
       <View
         testID="agreement-signature-typed"
         role="img"
-        aria-label={name.trim() === '' ? 'Signature: nothing typed yet' : `Signature: ${name.trim()}`}
+        aria-label={
+          name.trim() === ''
+            ? tr('agreements.typedSignatureEmpty')
+            : tr('agreements.typedSignature', { name: name.trim() })
+        }
         style={[styles.paper, disabled && styles.disabled]}
         onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout)}
       >
