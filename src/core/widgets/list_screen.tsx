@@ -58,11 +58,11 @@ export interface PagedListHolder<T> {
  * What a list says: its title, its items' noun, its empty text. The noun is the key of a plural
  * text of the list's own area (`'payments.listNoun'`: `{ "one": "payment", "other": "payments" }`,
  * each form the noun as it reads after that count, the `one` form as "That is your only …" takes
- * it); the pair of English words (`['payment', 'payments']`) still works. Without one: "items".
+ * it). Without one: "items".
  */
 export interface ListTexts {
   title: string;
-  noun?: string | readonly [one: string, many: string];
+  noun?: string;
   /** Under the no-data picture of a list with nothing in it. */
   empty: string;
 }
@@ -108,8 +108,7 @@ const Separator = () => <View style={styles.separator} />;
 
 /** The list's noun for a count of its items, or as its sentences name them all without one. */
 export function listNoun(noun: ListTexts['noun'] = 'widgets.listItems', count?: number): string {
-  if (typeof noun === 'string') return tr(noun, count === undefined ? undefined : { count });
-  return count === 1 ? noun[0] : noun[1];
+  return tr(noun, count === undefined ? undefined : { count });
 }
 
 /** The line under the last card once nothing more is to come. */

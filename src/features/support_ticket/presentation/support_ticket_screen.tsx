@@ -37,7 +37,11 @@ export function SupportTicketScreen(): React.JSX.Element {
   return (
     <ListScreen
       list={provider.list}
-      texts={{ title: tr('Support Tickets'), noun: ['ticket', 'tickets'], empty: tr('support.emptyList') }}
+      texts={{
+        title: tr('Support Tickets'),
+        noun: 'support.ticketsListNoun',
+        empty: tr('support.emptyList'),
+      }}
       names={{ list: 'support-list', screen: 'support-ticket-screen', search: 'support-search' }}
       contentContainerStyle={LIST_PADDING}
       renderSkeleton={() => <SupportCardWidget {...supportCardTexts(undefined)} isSkeleton />}

@@ -18,7 +18,7 @@ export function AgreementsListScreen(): React.JSX.Element {
       texts={{
         title: tr('agreementList'),
         // The list's noun is a plural text: its one form and the form after any other count.
-        noun: [tr('agreements.listNoun', { count: 1 }), tr('agreements.listNoun', { count: 2 })],
+        noun: 'agreements.listNoun',
         empty: tr('agreements.listEmpty'),
       }}
       names={{ list: 'agreement-list', screen: 'agreements-list-screen' }}

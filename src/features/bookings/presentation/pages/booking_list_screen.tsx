@@ -16,7 +16,7 @@ export function BookingListScreen(): React.JSX.Element {
       list={provider.list}
       texts={{
         title: tr('bookingListTitle'),
-        noun: [tr('properties.bookingsNounOne'), tr('properties.bookingsNounMany')],
+        noun: 'properties.bookingsListNoun',
         empty: tr('properties.bookingsEmpty'),
       }}
       names={{ list: 'booking-list', screen: 'booking-list-screen' }}

@@ -18,11 +18,7 @@ export function NotificationScreen(): React.JSX.Element {
       list={provider.list}
       texts={{
         title: tr('notices.notificationsTitle'),
-        // The list's noun is a plural text: its one form and the form after any other count.
-        noun: [
-          tr('notices.notificationsListNoun', { count: 1 }),
-          tr('notices.notificationsListNoun', { count: 2 }),
-        ],
+        noun: 'notices.notificationsListNoun',
         empty: tr('notices.notificationsEmpty'),
       }}
       names={{ list: 'notification-list', screen: 'notification-screen' }}

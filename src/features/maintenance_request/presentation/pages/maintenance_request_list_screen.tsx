@@ -107,7 +107,7 @@ export function MaintenanceRequestListScreen(props: MaintenanceRequestListScreen
       list={provider.list}
       texts={{
         title: tr('maintenanceRequestsList'),
-        noun: [tr('maintenance.requestNoun'), tr('maintenance.requestsNoun')],
+        noun: 'maintenance.listNoun',
         empty: tr('maintenance.listEmpty'),
       }}
       showBackArrow={showBackButton}

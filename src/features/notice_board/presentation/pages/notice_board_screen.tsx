@@ -49,7 +49,7 @@ export function NoticeBoardScreen(): React.JSX.Element {
       texts={{
         title: tr('noticeBoard'),
         // The list's noun is a plural text: its one form and the form after any other count.
-        noun: [tr('notices.listNoun', { count: 1 }), tr('notices.listNoun', { count: 2 })],
+        noun: 'notices.listNoun',
         empty: tr('notices.listEmpty'),
       }}
       names={{ list: 'notice-list', screen: 'notice-board-screen', search: 'notice-search' }}

@@ -62,7 +62,7 @@ export function PaymentScreen({ showBackArrow, route }: PaymentScreenProps): Rea
       texts={{
         title: tr('payment'),
         // The list's noun is a plural text: its one form and the form after any other count.
-        noun: [tr('payments.listNoun', { count: 1 }), tr('payments.listNoun', { count: 2 })],
+        noun: 'payments.listNoun',
         empty: tr('payments.listEmpty'),
       }}
       showBackArrow={showBackArrow ?? route?.params?.showBackArrow ?? true}

@@ -48,7 +48,7 @@ export function PropertyScreen(): React.JSX.Element {
       list={provider.list}
       texts={{
         title: tr('property'),
-        noun: [tr('properties.nounOne'), tr('properties.nounMany')],
+        noun: 'properties.listNoun',
         empty: tr('properties.emptyList'),
       }}
       names={{ list: 'property-list', screen: 'property-screen', search: 'property-search' }}

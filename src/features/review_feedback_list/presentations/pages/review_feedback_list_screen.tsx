@@ -92,7 +92,7 @@ export function ReviewFeedbackListScreen(): React.JSX.Element {
       list={provider.list}
       texts={{
         title: tr('reviewAndFeedbackList'),
-        noun: ['review', 'reviews'],
+        noun: 'support.reviewsListNoun',
         empty: tr('support.reviewsEmpty'),
       }}
       names={{ list: 'review-list', screen: 'review-feedback-list-screen', search: 'review-search' }}
