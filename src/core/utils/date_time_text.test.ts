@@ -117,7 +117,8 @@ describe('in the tenant’s language', () => {
 
   it.each<[Locale, string]>([
     ['es', 'Vence 1 feb 2027'],
-    ['ar', 'Vence 1 فبراير 2027'],
+    // Set apart, or the Arabic day's words and digits trade places with the text around them.
+    ['ar', 'Vence \u20681 فبراير 2027\u2069'],
   ])('in %s, a day inside a text the back end sent reads %p', async (locale, text) => {
     await act(() => setLocale(locale));
     expect(sentDateText('Vence 2027-02-01')).toBe(text);

@@ -1,4 +1,4 @@
-import { intlTag } from '@/core/services/translations';
+import { intlTag, isRtl } from '@/core/services/translations';
 import { type JsonReader, parseIsoDate } from '@/core/utils/json_readers';
 
 /** A date-time as the back end sent it: the instant, and whether it came with an offset (then shown in UTC). */
@@ -97,9 +97,11 @@ export function sentDateText(text: string | undefined): string | undefined {
   if (text === undefined) return undefined;
   const date = parseIsoDate(text);
   if (date) return dateText(date);
+  // Inside a right-to-left line the day's words and digits keep their order only set apart.
+  const [open, close] = isRtl() ? ['\u2068', '\u2069'] : ['', ''];
   return text.replace(DAY_IN_TEXT, (day) => {
     const inside = parseIsoDate(day);
-    return inside ? dateText(inside) : day;
+    return inside ? `${open}${dateText(inside)}${close}` : day;
   });
 }
 
