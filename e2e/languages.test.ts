@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { BROWSER_THEME, DESKTOP, eventually, launchBrowser, openApp, shot } from './support/browser';
 import { signIn } from './support/login';
+import { fitProblems } from './support/text_fit';
 
 const UPRIGHT_PHONE = { width: 390, height: 844 };
 
@@ -62,6 +63,8 @@ describe.each([
     expect(await pageLanguage()).toEqual({ lang: 'ar', dir: 'rtl' });
     expect(await scrollsSideways()).toBe(false);
     expect(await rawKeys()).toEqual([]);
+    // The app's own Arabic texts fit; what the back end sends (an address) may end in an ellipsis.
+    expect((await fitProblems(page)).filter((problem) => /[\u0600-\u06FF]/.test(problem))).toEqual([]);
     if (!backArrow) return;
     // The back arrow sits at the right edge of the title bar, where a right-to-left line starts.
     const arrow = await shownBox('[data-testid$="-back"]');
@@ -142,6 +145,9 @@ describe.each([
     await look('14-maintenance', 'maintenance-card-0', { backArrow: false });
     await page.getByTestId('maintenance-add').click();
     await look('15-new-maintenance-request', 'create-maintenance-screen');
+    // The note's hint starts at the right, as the line does.
+    const note = page.locator('[data-testid="create-maintenance-screen"] textarea >> visible=true').first();
+    expect(await note.evaluate((field) => getComputedStyle(field).textAlign)).toBe('right');
     await back('maintenance-list');
     await page.getByTestId('tab-profile').click();
     await look('16-profile', 'profile-screen', { backArrow: false });

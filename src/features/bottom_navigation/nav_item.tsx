@@ -30,6 +30,7 @@ interface Props {
 const SIZE_MS = 350;
 const LABEL_MS = 300;
 // The floating bar holds four pills in one row: past this the labels would push it off the screen.
+// 110 points hold the longest tab name of the three languages ("الملف الشخصي").
 const LABEL_MAX_SCALE = 2;
 const easing = Easing.inOut(Easing.ease);
 
@@ -55,7 +56,7 @@ export const NavItemButton = themedMemo(function NavItemButton({ item, selected,
   const { fontScale } = useWindowDimensions();
   const labelWidth = label.interpolate({
     inputRange: [0, 1],
-    outputRange: [0, 90 * Math.min(LABEL_MAX_SCALE, Math.max(1, fontScale * textScale()))],
+    outputRange: [0, 110 * Math.min(LABEL_MAX_SCALE, Math.max(1, fontScale * textScale()))],
   });
 
   return (
