@@ -75,6 +75,11 @@ test('the login opens on its first field; signing in puts the focus on the dashb
   await page.getByTestId('dashboard-screen').waitFor();
   await focusOn('homepage-heading');
   expect((await focused()).level).toBe('1');
+  // The greeting names the tenant once the profile has come.
+  await eventually(
+    () => page.getByTestId('homepage-greeting').innerText(),
+    (text) => /^Hi, /.test(text),
+  );
   expect(await landmarks()).toEqual({
     main: 1,
     banner: 1,
