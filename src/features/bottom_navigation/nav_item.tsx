@@ -73,8 +73,9 @@ export const NavItemButton = themedMemo(function NavItemButton({ item, selected,
           style={[styles.icon, { tintColor: selected ? AppColors.onAccent : AppColors.navGrey }]}
           resizeMode="contain"
         />
+        {/* A name longer than the room takes a second line, which the pill's height already holds. */}
         <Animated.Text
-          numberOfLines={1}
+          numberOfLines={2}
           maxFontSizeMultiplier={LABEL_MAX_SCALE}
           style={[styles.label, { maxWidth: labelWidth, opacity: label, marginStart: selected ? 8 : 0 }]}
         >

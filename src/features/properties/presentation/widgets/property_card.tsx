@@ -93,7 +93,8 @@ function Feature({ kind, text, skeleton }: { kind: FeatureKind; text: string; sk
   return (
     <View style={[styles.feature, { minWidth: scaledWidth(FEATURE_MIN_WIDTH) }]}>
       <FeatureIcon kind={kind} color={skeleton ? AppColors.skeletonBadge : AppColors.textGrey} />
-      <Text style={[styles.featureText, skeleton && styles.skeletonText]} numberOfLines={scaledLines(1)}>
+      {/* A longer language takes a second line rather than cut "2 Bathrooms" short. */}
+      <Text style={[styles.featureText, skeleton && styles.skeletonText]} numberOfLines={scaledLines(2)}>
         {text}
       </Text>
     </View>
