@@ -88,8 +88,31 @@ export function initTranslations(): Promise<void> {
   return ready;
 }
 
-/** A number as the language writes it ("1,234.5", "1.234,5"). */
-export const formatNumber = (value: number): string => numbers.format(value);
+/** How many decimals a number shows, and whether its thousands are grouped. */
+export interface NumberStyle {
+  minDigits: number;
+  maxDigits: number;
+  grouping: 'always' | 'auto' | false;
+}
+
+const styledNumbers = new Map<string, Intl.NumberFormat>();
+
+/** A number as the language writes it ("1,234.5", "1.234,5"), in a given style if asked. */
+export function formatNumber(value: number, style?: NumberStyle): string {
+  if (!style) return numbers.format(value);
+  const tag = INTL_TAGS[locale];
+  const name = `${tag} ${style.minDigits} ${style.maxDigits} ${String(style.grouping)}`;
+  let format = styledNumbers.get(name);
+  if (!format) {
+    format = new Intl.NumberFormat(tag, {
+      minimumFractionDigits: style.minDigits,
+      maximumFractionDigits: style.maxDigits,
+      useGrouping: style.grouping,
+    });
+    styledNumbers.set(name, format);
+  }
+  return format.format(value);
+}
 
 const ARGUMENT = /\{([^{}]+)\}/g;
 

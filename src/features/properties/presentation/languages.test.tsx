@@ -20,16 +20,9 @@ import { PropertyDetailsScreen } from './pages/property_details_screen';
 import { PropertyCard } from './widgets/property_card';
 
 // The system picker cannot be driven from a test; a stand-in keeps its props to call `onPicked`.
-jest.mock('@/platform/date_picker', () => {
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    DatePicker: ({ testID, children, ...rest }: DatePickerProps) => (
-      <MockView testID={testID} {...rest}>
-        {children}
-      </MockView>
-    ),
-  };
-});
+jest.mock('@/platform/date_picker', () =>
+  jest.requireActual('../../../../tests/support/date_picker_stand_in'),
+);
 
 const server = LoopbackServer.forThisFile();
 beforeEach(() => {

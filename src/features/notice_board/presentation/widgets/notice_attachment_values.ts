@@ -1,16 +1,11 @@
 import type { Attachment } from '@/core/models/notice/notice_details_model';
-import { intlTag, tr } from '@/core/services/translations';
+import { formatNumber, tr } from '@/core/services/translations';
 import { dateText } from '@/core/utils/date_time_text';
 import { safeFileName } from '@/core/utils/safe_file_name';
 
 /** A size as the language writes numbers, ungrouped as a file's size reads ("1023 KB", "1,50 MB"). */
-function sizeNumber(value: number, decimals: number): string {
-  return new Intl.NumberFormat(intlTag(), {
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: decimals,
-    useGrouping: false,
-  }).format(value);
-}
+const sizeNumber = (value: number, decimals: number): string =>
+  formatNumber(value, { minDigits: decimals, maxDigits: decimals, grouping: false });
 
 /** Kilobytes as "512 KB", or above 1023 as megabytes with two decimals ("1.50 MB"). */
 export function fileSizeText(sizeKb: number | undefined): string {

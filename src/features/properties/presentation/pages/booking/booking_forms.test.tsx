@@ -21,16 +21,9 @@ import { PropertyBookingRentScreen } from './property_booking_rent_screen';
 import { PropertyBookingSaleScreen } from './property_booking_sale_screen';
 
 // The system picker cannot be driven from a test; a stand-in keeps its props to call `onPicked`.
-jest.mock('@/platform/date_picker', () => {
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    DatePicker: ({ testID, children, ...rest }: DatePickerProps) => (
-      <MockView testID={testID} {...rest}>
-        {children}
-      </MockView>
-    ),
-  };
-});
+jest.mock('@/platform/date_picker', () =>
+  jest.requireActual('../../../../../../tests/support/date_picker_stand_in'),
+);
 
 const server = LoopbackServer.forThisFile();
 afterEach(() => {
